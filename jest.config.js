@@ -1,0 +1,27 @@
+/** Two projects: pure logic in Node, screens under the React Native preset. */
+module.exports = {
+  projects: [
+    {
+      displayName: 'core',
+      testEnvironment: 'node',
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // Device libraries are replaced by small doubles in Node.
+      moduleNameMapper: {
+        '^react-native$': '<rootDir>/test/node-stubs/react-native.ts',
+        '^expo-constants$': '<rootDir>/test/node-stubs/expo-constants.ts',
+      },
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/standin/**/*.test.ts',
+      ],
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-svg|react-native-vector-icons|react-native-safe-area-context|react-native-screens|react-native-tab-view|react-native-pager-view)',
+      ],
+    },
+  ],
+};

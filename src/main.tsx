@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { ZarvoEjecutivoApp } from './app/ZarvoEjecutivoApp';
+
+registerRootComponent(ZarvoEjecutivoApp);
