@@ -1,0 +1,43 @@
+/**
+ * The access key (clave de acceso) of an Ecuadorian electronic tax document:
+ * 49 ASCII digits whose last digit is a modulo-11 check over the first 48.
+ * Position 24 (index 23) tells the SRI environment: "1" is the test one.
+ */
+export const LARGO_CLAVE = 49;
+
+const SOLO_DIGITOS = /^\d{49}$/;
+const CODIGO_CERO = 48;
+
+/** True exactly for a well-formed key with a correct check digit; never throws. */
+export function claveValida(texto: unknown): boolean {
+  if (typeof texto !== 'string' || texto.length !== LARGO_CLAVE || !SOLO_DIGITOS.test(texto)) return false;
+  let suma = 0;
+  let peso = 2;
+  for (let i = LARGO_CLAVE - 2; i >= 0; i--) {
+    suma += (texto.charCodeAt(i) - CODIGO_CERO) * peso;
+    peso = peso === 7 ? 2 : peso + 1;
+  }
+  const v = 11 - (suma % 11);
+  const esperado = v === 11 ? 0 : v === 10 ? 1 : v;
+  return texto.charCodeAt(LARGO_CLAVE - 1) - CODIGO_CERO === esperado;
+}
+
+/**
+ * The first valid key inside a barcode's raw value. A longer run of digits is
+ * cut into consecutive 49-digit pieces from its first digit, and a shorter
+ * remainder is never examined, so a key that starts mid-run is not found.
+ */
+export function extraerClave(texto: unknown): string | undefined {
+  if (typeof texto !== 'string') return undefined;
+  // A fresh expression per call: a shared global one would carry lastIndex over.
+  const piezas = /\d{49}/g;
+  for (let m = piezas.exec(texto); m !== null; m = piezas.exec(texto)) {
+    if (claveValida(m[0])) return m[0];
+  }
+  return undefined;
+}
+
+/** Position 24 of a key: "1" means the SRI test environment. */
+export function esClaveDePruebas(clave: string): boolean {
+  return clave.length === LARGO_CLAVE && clave.charAt(23) === '1';
+}
