@@ -1,0 +1,98 @@
+/**
+ * Readers for JSON records as the backend sends them. Every reader accepts any
+ * value and never throws: an absent key and a key holding null read alike.
+ */
+
+/** A string-keyed map of JSON values, as decoded from a response body. */
+export type Registro = Record<string, unknown>;
+
+/** The value as a record when it is a JSON object (not a list, not null). */
+export function comoRegistro(v: unknown): Registro | undefined {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
+  return v as Registro;
+}
+
+/** The value as a list, or an empty list when it is not one. */
+export function lista(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+/** The elements of a list that are records, in order. */
+export function registros(v: unknown): Registro[] {
+  const fuera: Registro[] = [];
+  for (const e of lista(v)) {
+    const r = comoRegistro(e);
+    if (r) fuera.push(r);
+  }
+  return fuera;
+}
+
+/**
+ * The text form of a scalar: a text as it is, a number or a boolean written
+ * out; anything else (absent, null, lists, records) is the empty text.
+ */
+export function texto(v: unknown): string {
+  switch (typeof v) {
+    case 'string':
+      return v;
+    case 'number':
+    case 'bigint':
+    case 'boolean':
+      return String(v);
+    default:
+      return '';
+  }
+}
+
+/** Like `texto`, but absent when it would be empty. */
+export function textoOpcional(v: unknown): string | undefined {
+  const t = texto(v);
+  return t === '' ? undefined : t;
+}
+
+const DIGITOS = /^[0-9]+$/;
+
+/**
+ * An integer: a JSON number without a fraction, or a text of decimal digits
+ * (identifiers sometimes travel as texts). Anything else, and integers too
+ * large to hold exactly, are absent.
+ */
+export function entero(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
+  if (typeof v === 'string' && DIGITOS.test(v)) {
+    const n = Number(v);
+    return Number.isSafeInteger(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** An identifier: a positive integer as `entero` reads it. */
+export function identificador(v: unknown): number | undefined {
+  const n = entero(v);
+  return n !== undefined && n > 0 ? n : undefined;
+}
+
+/** A boolean mark counts as set only when it holds the boolean true. */
+export function marcado(v: unknown): boolean {
+  return v === true;
+}
+
+/** "sri_validado" is the one mark the backend also writes as 1 or "1". */
+export function sriValidado(v: unknown): boolean {
+  return v === true || v === 1 || v === '1';
+}
+
+/** A deep copy of a JSON value, so callers may change what they get. */
+export function copiaJson<T>(v: T): T {
+  if (Array.isArray(v)) return v.map((e: unknown) => copiaJson(e)) as T;
+  if (typeof v === 'object' && v !== null) {
+    const copia: Registro = {};
+    for (const [k, e] of Object.entries(v)) {
+      // A plain assignment to "__proto__" would change the prototype instead of
+      // keeping the key that JSON.parse made an own property.
+      Object.defineProperty(copia, k, { value: copiaJson(e), enumerable: true, writable: true, configurable: true });
+    }
+    return copia as T;
+  }
+  return v;
+}
