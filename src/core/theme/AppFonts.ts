@@ -1,0 +1,60 @@
+import type { TextStyle } from 'react-native';
+
+import { DM_MONO, familiaPara, HANKEN, NEWSREADER } from './familias';
+
+export interface EstiloGeneral {
+  /** Absent: the colour of the surrounding text. */
+  color?: string;
+  /** Line height as a factor of the size; absent: the font's own. */
+  height?: number;
+  size?: number;
+  /** Letter spacing; absent: none. */
+  spacing?: number;
+  weight?: number;
+}
+
+export interface EstiloMoney {
+  color: string;
+  size: number;
+  weight?: number;
+}
+
+export interface EstiloVerse {
+  color: string;
+  size: number;
+}
+
+let sistema = false;
+
+function fuente(familia: Readonly<Partial<Record<number, string>>>, peso: number): TextStyle {
+  if (sistema) return { fontWeight: String(Math.round(peso / 100) * 100) as TextStyle['fontWeight'] };
+  // The weight lives in the family; an explicit "normal" also stops a bold
+  // parent from making the browser embolden an already bold face.
+  return { fontFamily: familiaPara(familia, peso), fontWeight: 'normal' };
+}
+
+export const AppFonts = {
+  general({ color, height, size = 14, spacing, weight = 400 }: EstiloGeneral = {}): TextStyle {
+    const estilo: TextStyle = { ...fuente(HANKEN, weight), fontSize: size };
+    if (color !== undefined) estilo.color = color;
+    if (height !== undefined) estilo.lineHeight = height * size;
+    if (spacing !== undefined) estilo.letterSpacing = spacing;
+    return estilo;
+  },
+
+  money({ color, size, weight = 500 }: EstiloMoney): TextStyle {
+    return { ...fuente(DM_MONO, weight), fontSize: size, color, fontVariant: ['tabular-nums'] };
+  },
+
+  verse({ color, size }: EstiloVerse): TextStyle {
+    return { ...fuente(NEWSREADER, 400), fontSize: size, color, lineHeight: 1.5 * size };
+  },
+
+  /**
+   * When the bundled fonts could not be loaded the app goes on with the
+   * system font; weights are then asked for the ordinary way.
+   */
+  usarFuentesDelSistema(activo: boolean): void {
+    sistema = activo;
+  },
+};

@@ -1,0 +1,121 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { AppColors } from './AppColors';
+import { AppFonts } from './AppFonts';
+import { familiaPara, HANKEN } from './familias';
+
+type Variante = keyof MD3Theme['fonts'];
+
+function fuentesHanken(): MD3Theme['fonts'] {
+  const base = MD3LightTheme.fonts;
+  const config: Partial<Record<Variante, { fontFamily: string; fontWeight: 'normal' }>> = {};
+  for (const variante of Object.keys(base) as Variante[]) {
+    const peso = Number(base[variante].fontWeight ?? 400) || 400;
+    config[variante] = { fontFamily: familiaPara(HANKEN, peso), fontWeight: 'normal' };
+  }
+  return configureFonts({ config });
+}
+
+function construirTema(): MD3Theme {
+  // With the bundled fonts missing, the toolkit's own families are the best system fallback.
+  const fonts = AppFonts.general().fontFamily ? fuentesHanken() : MD3LightTheme.fonts;
+  return {
+    ...MD3LightTheme,
+    fonts,
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: AppColors.primario,
+      secondary: AppColors.azul,
+      surface: AppColors.blanco,
+      background: AppColors.fondo,
+      // The toolkit colours every text variant with onSurface: this is the body text colour.
+      onSurface: AppColors.texto,
+    },
+  };
+}
+
+function etiquetaFab() {
+  const { fontFamily, fontWeight } = AppFonts.general({ weight: 700 });
+  return fontFamily ? { fontFamily, fontWeight: 'normal' as const, fontSize: 14 } : { fontWeight: fontWeight ?? '700', fontSize: 14 };
+}
+
+/** Settings of shared components, for screens that draw them. */
+function construirEstilos() {
+  return {
+    /** Text colours the toolkit cannot give per variant. */
+    textos: {
+      cuerpo: { color: AppColors.texto } satisfies TextStyle,
+      titulo: { color: AppColors.tinta } satisfies TextStyle,
+    },
+    /** Screen background. */
+    pantalla: { flex: 1, backgroundColor: AppColors.fondo } satisfies ViewStyle,
+    /** App bars: teal, white foreground, flat, title at the start. */
+    barra: {
+      fondo: AppColors.primario,
+      primerPlano: AppColors.blanco,
+      style: { backgroundColor: AppColors.primario, elevation: 0, shadowOpacity: 0 } satisfies ViewStyle,
+      titulo: AppFonts.general({ size: 18, weight: 700, color: AppColors.blanco }),
+    },
+    /** Cards: white, flat, radius 14, a 1-wide light border. */
+    tarjeta: {
+      backgroundColor: AppColors.blanco,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: AppColors.borde,
+      elevation: 0,
+    } satisfies ViewStyle,
+    /** Text fields: filled pale, radius 10, light border, light teal when focused. */
+    campo: {
+      relleno: AppColors.relleno,
+      borde: AppColors.borde,
+      bordeEnfocado: AppColors.tealClaro,
+      radio: 10,
+      anchoBorde: 1,
+      anchoBordeEnfocado: 1.6,
+      etiqueta: AppFonts.general({ size: 13, color: AppColors.apagado }),
+      /** Spread into a Paper `TextInput`; pass `enfocado` from its focus events. */
+      props(enfocado: boolean) {
+        return {
+          mode: 'outlined' as const,
+          dense: false,
+          outlineColor: AppColors.borde,
+          activeOutlineColor: AppColors.tealClaro,
+          outlineStyle: { borderRadius: 10, borderWidth: enfocado ? 1.6 : 1 } satisfies ViewStyle,
+          style: { backgroundColor: AppColors.relleno } satisfies TextStyle,
+          theme: { colors: { onSurfaceVariant: AppColors.apagado } },
+        };
+      },
+    },
+    /** Filled buttons: spread into a Paper `Button` with mode "contained". */
+    botonRelleno: {
+      buttonColor: AppColors.primario,
+      textColor: AppColors.blanco,
+      style: { borderRadius: 10 } satisfies ViewStyle,
+      labelStyle: AppFonts.general({ size: 15, weight: 700 }),
+    },
+    /** Floating action buttons: spread into a Paper `FAB` (its label takes the font from the theme). */
+    fab: {
+      color: AppColors.blanco,
+      style: { backgroundColor: AppColors.primario } satisfies ViewStyle,
+      theme: { fonts: { labelLarge: { ...MD3LightTheme.fonts.labelLarge, ...etiquetaFab() } } },
+    },
+  };
+}
+
+export type EstilosApp = ReturnType<typeof construirEstilos>;
+
+let tema: MD3Theme | undefined;
+let estilos: EstilosApp | undefined;
+
+export const AppTheme = {
+  /** Built on first use, after the root has settled the fonts. */
+  get light(): MD3Theme {
+    tema ??= construirTema();
+    return tema;
+  },
+  get estilos(): EstilosApp {
+    estilos ??= construirEstilos();
+    return estilos;
+  },
+};
