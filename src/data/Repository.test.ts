@@ -1,0 +1,251 @@
+import { type AxiosInstance, create } from 'axios';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import { FalloRepositorio, FalloSubida, Repository } from './Repository';
+
+// Node has no React Native FormData: here the file part is read into a Blob,
+// named and typed the way every platform's adapter names and types it.
+jest.mock('../core/platform/archivoFormulario', () => {
+  const { readFile } = jest.requireActual<typeof import('node:fs/promises')>('node:fs/promises');
+  const { describirArchivo } = jest.requireActual<typeof import('../core/platform/archivoNombre')>(
+    '../core/platform/archivoNombre',
+  );
+  return {
+    async adjuntarArchivo(form: FormData, campo: string, ruta: string): Promise<void> {
+      const { nombre, tipo } = describirArchivo(ruta);
+      form.append(campo, new Blob([await readFile(ruta)], { type: tipo }), nombre);
+    },
+  };
+});
+
+interface Pedido {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+interface Respuesta {
+  status?: number;
+  json?: unknown;
+  raw?: string;
+}
+
+let server: Server;
+let pedidos: Pedido[];
+let respuestas: Record<string, Respuesta>;
+let cliente: AxiosInstance;
+let repo: Repository;
+
+beforeEach(async () => {
+  pedidos = [];
+  respuestas = {};
+  server = createServer((req, res) => {
+    const partes: Buffer[] = [];
+    req.on('data', (c: Buffer) => partes.push(c));
+    req.on('end', () => {
+      const url = req.url ?? '';
+      pedidos.push({ method: req.method ?? '', url, headers: req.headers, body: Buffer.concat(partes) });
+      const r = respuestas[url.split('?')[0]] ?? { json: {} };
+      res.statusCode = r.status ?? 200;
+      if (r.raw !== undefined) {
+        res.setHeader('Content-Type', 'text/html');
+        res.end(r.raw);
+      } else {
+        res.setHeader('Content-Type', 'application/json');
+        res.end(JSON.stringify(r.json));
+      }
+    });
+  });
+  await new Promise<void>((listo) => server.listen(0, '127.0.0.1', listo));
+  const { port } = server.address() as AddressInfo;
+  // A JSON content type by default: the upload must still go out as multipart.
+  cliente = create({ baseURL: `http://127.0.0.1:${port}/backend`, headers: { Accept: 'application/json', 'Content-Type': 'application/json' } });
+  repo = new Repository(cliente);
+});
+
+afterEach(async () => {
+  await new Promise((listo) => server.close(listo));
+});
+
+function responder(ruta: string, r: Respuesta): void {
+  respuestas['/backend' + ruta] = r;
+}
+
+const V1 = { idviatico: 1, estado: 'autorizado', gastos: [{ monto: 100 }] };
+
+describe('Repository lists', () => {
+  it.each<[string, unknown]>([
+    ['a bare list', [V1]],
+    ['under "viaticos"', { viaticos: [V1] }],
+    ['under "data"', { data: [V1] }],
+    ['under "data" when "viaticos" is null', { viaticos: null, data: [V1] }],
+  ])('viáticos arrive as %s', async (_caso, cuerpo) => {
+    responder('/api/viaticos/getAll/todos', { json: cuerpo });
+    expect(await repo.viaticos()).toEqual([V1]);
+    expect(pedidos.map((p) => [p.method, p.url])).toEqual([['GET', '/backend/api/viaticos/getAll/todos']]);
+  });
+
+  it('viáticos: an object with neither key is an empty list', async () => {
+    responder('/api/viaticos/getAll/todos', { json: { total: 0 } });
+    expect(await repo.viaticos()).toEqual([]);
+  });
+
+  // A broken answer must not read as "no records": the screens would show samples over it.
+  it.each<[string, () => Promise<unknown>, string, Respuesta]>([
+    ['a bare comunicados list', () => repo.comunicados(), '/api/comunicados/getAll', { json: [{ idcomunicado: 1 }] }],
+    ['notificaciones that are not a list', () => repo.notificaciones(), '/api/notificaciones/getAll', { json: { notificaciones: 'x' } }],
+    ['eventos holding a non-record', () => repo.agenda(), '/api/ejecutivo/agenda', { json: { eventos: [{ titulo: 'a' }, 3] } }],
+    ['viáticos answered with HTML', () => repo.viaticos(), '/api/viaticos/getAll/todos', { raw: '<html>portal</html>' }],
+    ['viáticos under "data" as a record', () => repo.viaticos(), '/api/viaticos/getAll/todos', { json: { data: { a: 1 } } }],
+    ['home as a list', () => repo.home(), '/api/ejecutivo/home', { json: [] }],
+    ['a viático that is null', () => repo.viatico(4), '/api/viaticos/getById/4', { json: null }],
+  ])('fails on %s', async (_caso, llamar, ruta, respuesta) => {
+    responder(ruta, respuesta);
+    await expect(llamar()).rejects.toBeInstanceOf(FalloRepositorio);
+  });
+
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    ['comunicados', () => repo.comunicados(), '/api/comunicados/getAll', 'comunicados'],
+    ['notificaciones', () => repo.notificaciones(), '/api/notificaciones/getAll', 'notificaciones'],
+    ['agenda', () => repo.agenda(), '/api/ejecutivo/agenda', 'eventos'],
+  ])('%s: the list under its key, or empty when absent or null', async (_caso, llamar, ruta, clave) => {
+    responder(ruta, { json: { [clave]: [{ a: 1 }, { b: 2 }] } });
+    expect(await llamar()).toEqual([{ a: 1 }, { b: 2 }]);
+    responder(ruta, { json: { [clave]: null } });
+    expect(await llamar()).toEqual([]);
+    responder(ruta, { json: {} });
+    expect(await llamar()).toEqual([]);
+  });
+
+  it('passes a refused status on to the caller', async () => {
+    responder('/api/comunicados/getAll', { status: 500, json: { comunicados: [] } });
+    await expect(repo.comunicados()).rejects.toMatchObject({ response: { status: 500 } });
+  });
+});
+
+describe('Repository requests', () => {
+  it.each<[string | undefined, string | undefined, string]>([
+    [undefined, undefined, '/backend/api/ejecutivo/agenda'],
+    ['', '', '/backend/api/ejecutivo/agenda'],
+    ['2025-02-01', '2025-02-28', '/backend/api/ejecutivo/agenda?desde=2025-02-01&hasta=2025-02-28'],
+    [undefined, '2025-02-28', '/backend/api/ejecutivo/agenda?hasta=2025-02-28'],
+  ])('agenda(%p, %p) asks %p', async (desde, hasta, url) => {
+    responder('/api/ejecutivo/agenda', { json: { eventos: [] } });
+    await repo.agenda(desde, hasta);
+    expect(pedidos.map((p) => p.url)).toEqual([url]);
+  });
+
+  it('marks notifications read with GET requests', async () => {
+    await repo.marcarNotificacionLeida(12);
+    await repo.marcarTodasNotificaciones();
+    expect(pedidos.map((p) => [p.method, p.url])).toEqual([
+      ['GET', '/backend/api/notificaciones/marcarLeido/12'],
+      ['GET', '/backend/api/notificaciones/marcarTodas'],
+    ]);
+  });
+
+  it('writes ids in decimal and refuses sample or malformed ids without a request', async () => {
+    responder('/api/viaticos/getById/7', { json: V1 });
+    responder('/api/comunicados/getById/9', { json: { idcomunicado: 9 } });
+    await repo.viatico('007');
+    await repo.comunicado(9);
+    expect(pedidos.map((p) => p.url)).toEqual(['/backend/api/viaticos/getById/7', '/backend/api/comunicados/getById/9']);
+    for (const id of [-1, 0, 1.5, '3/../../auth', '']) {
+      await expect(repo.viatico(id)).rejects.toBeInstanceOf(FalloRepositorio);
+      await expect(repo.guardarLiquidacion(id, { gastos: [] })).rejects.toBeInstanceOf(FalloRepositorio);
+    }
+    expect(pedidos).toHaveLength(2);
+  });
+
+  it('hands out copies the caller may change', async () => {
+    responder('/api/viaticos/getById/1', { json: V1 });
+    const a = await repo.viatico(1);
+    (a.gastos as unknown[]).push({ monto: 5 });
+    const b = await repo.viatico(1);
+    expect(b).toEqual(V1);
+  });
+
+  it('posts the request and the settlement as JSON, keeping the key order', async () => {
+    const solicitud = { nombre_solicitante: 'Ana', cedula: '0102030405', estado: 'solicitado', fkidautoriza: null };
+    const liquidacion = { gastos: [{ fecha: '2025-03-05', monto: 4500, fkidarchivo: 15 }, { fecha: '2025-03-06', monto: 100, fkidarchivo: null }] };
+    responder('/api/viaticos/save', { json: { ok: true } });
+    expect(await repo.guardarViatico(solicitud)).toEqual({ ok: true });
+    await repo.guardarLiquidacion(42, liquidacion);
+    expect(pedidos.map((p) => [p.method, p.url, p.headers['content-type'], p.body.toString()])).toEqual([
+      ['POST', '/backend/api/viaticos/save', 'application/json', JSON.stringify(solicitud)],
+      ['POST', '/backend/api/viaticos/saveLiquidacion/42', 'application/json', JSON.stringify(liquidacion)],
+    ]);
+  });
+
+  it('refuses a settlement without its list of expenses, which would wipe the saved ones', async () => {
+    for (const liquidacion of [{}, { gastos: null }, { gastos: [{ monto: 1 }, 'x'] }]) {
+      await expect(repo.guardarLiquidacion(42, liquidacion)).rejects.toBeInstanceOf(FalloRepositorio);
+    }
+    expect(pedidos).toEqual([]);
+  });
+});
+
+describe('Repository.subirFactura', () => {
+  const FOTO = join(__dirname, '__fixtures__', 'factura.jpg');
+  const SUBIDA = '/api/archivosfinancieros/upload';
+
+  it('sends "rootFolder" and then the photo as "files[]", named and typed by its path', async () => {
+    responder(SUBIDA, { json: { status: 200, inserted_ids: [15], message: 'ok' } });
+    expect(await repo.subirFactura(FOTO)).toEqual([15]);
+    const [pedido] = pedidos;
+    expect([pedido.method, pedido.url]).toEqual(['POST', '/backend' + SUBIDA]);
+    // Node's own multipart reader; the DOM typing of its result is incomplete here.
+    const recibido = (await new Response(new Uint8Array(pedido.body), {
+      headers: { 'content-type': String(pedido.headers['content-type']) },
+    }).formData()) as unknown as { forEach(f: (valor: unknown, campo: string) => void): void };
+    const campos: [string, unknown][] = [];
+    recibido.forEach((valor, campo) => campos.push([campo, valor]));
+    expect(campos.map(([campo]) => campo)).toEqual(['rootFolder', 'files[]']);
+    expect(campos[0][1]).toBe('viaticosComprobantes');
+    const archivo = campos[1][1] as File;
+    expect([archivo.name, archivo.type, Buffer.from(await archivo.arrayBuffer())]).toEqual([
+      'factura.jpg',
+      'image/jpeg',
+      Buffer.from('\xff\xd8\xff\xe0fakejpeg', 'latin1'),
+    ]);
+  });
+
+  it.each<[unknown, number[]]>([
+    [{ status: 200, inserted_ids: ['15'] }, [15]],
+    [{ status: 200, inserted_ids: [7, '8'], message: 'ok' }, [7, 8]],
+  ])('answer %j gives %j', async (cuerpo, ids) => {
+    responder(SUBIDA, { json: cuerpo });
+    expect(await repo.subirFactura(FOTO)).toEqual(ids);
+  });
+
+  it.each<[string, Respuesta, string]>([
+    ['an empty id list', { json: { status: 200, inserted_ids: [] } }, 'el servidor no guardó la imagen (sin detalle)'],
+    ['an empty id list with a message', { json: { status: 200, inserted_ids: [], message: 'disco lleno' } }, 'el servidor no guardó la imagen (disco lleno)'],
+    ['the status as text', { json: { status: '200' } }, 'no se pudo subir la imagen'],
+    ['a failure with a message', { json: { status: 400, message: 'archivo muy grande' } }, 'archivo muy grande'],
+    ['no id list', { json: { status: 200, message: 'sin archivos' } }, 'sin archivos'],
+    ['a body that is not a record', { raw: 'OK' }, 'no se pudo subir la imagen'],
+    ['an id that is not a number', { json: { status: 200, inserted_ids: ['15', 'abc'] } }, 'respuesta inesperada del servidor'],
+    ['a negative id', { json: { status: 200, inserted_ids: [-3] } }, 'respuesta inesperada del servidor'],
+    ['ids that are not a list', { json: { status: 200, inserted_ids: '15' } }, 'respuesta inesperada del servidor'],
+  ])('fails on %s', async (_caso, respuesta, mensaje) => {
+    responder(SUBIDA, respuesta);
+    const fallo = await repo.subirFactura(FOTO).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(fallo).toBeInstanceOf(FalloSubida);
+    expect((fallo as Error).message).toBe(mensaje);
+    expect(String(fallo)).toBe('Exception: ' + mensaje);
+  });
+
+  it('fails without a request when the photo cannot be read', async () => {
+    await expect(repo.subirFactura(join(__dirname, '__fixtures__', 'no-existe.jpg'))).rejects.toThrow(
+      new FalloSubida('no se pudo leer la imagen'),
+    );
+    expect(pedidos).toEqual([]);
+  });
+});
