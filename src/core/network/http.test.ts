@@ -1,0 +1,92 @@
+import { clasificarFallo } from './fallos';
+import { crearClienteHttp } from './http';
+import { abrirServidor, abrirServidorMudo, type ServidorLocal } from './pruebas/servidorLocal';
+
+function esperar(ms: number): Promise<void> {
+  return new Promise((listo) => setTimeout(listo, ms));
+}
+
+async function fallar(promesa: Promise<unknown>): Promise<unknown> {
+  try {
+    await promesa;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the request did not fail');
+}
+
+describe('crearClienteHttp time limits', () => {
+  const abiertos: { cerrar(): Promise<void> }[] = [];
+  afterEach(async () => {
+    await Promise.all(abiertos.splice(0).map((s) => s.cerrar()));
+  });
+
+  async function servidor(manejar: Parameters<typeof abrirServidor>[0]): Promise<ServidorLocal> {
+    const s = await abrirServidor(manejar);
+    abiertos.push(s);
+    return s;
+  }
+
+  it('gives up connecting when the TLS handshake never completes', async () => {
+    const mudo = await abrirServidorMudo();
+    abiertos.push(mudo);
+    const cliente = crearClienteHttp({ baseURL: `https://127.0.0.1:${mudo.puerto}`, tiempos: { conectarMs: 100, recibirMs: 10_000 } });
+    const inicio = Date.now();
+    const error = await fallar(cliente.get('/'));
+    expect(clasificarFallo(error)).toEqual({ tipo: 'timeout', cual: 'connect' });
+    expect(Date.now() - inicio).toBeLessThan(2000);
+  });
+
+  it('gives up waiting for an answer that never comes', async () => {
+    const s = await servidor(() => undefined);
+    const cliente = crearClienteHttp({ baseURL: s.url, tiempos: { conectarMs: 10_000, recibirMs: 100 } });
+    const error = await fallar(cliente.post('/lento', { a: 1 }));
+    expect(clasificarFallo(error)).toEqual({ tipo: 'timeout', cual: 'receive' });
+  });
+
+  it('gives up when the body stalls after the headers', async () => {
+    const s = await servidor((_p, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"a":');
+    });
+    const cliente = crearClienteHttp({ baseURL: s.url, tiempos: { conectarMs: 10_000, recibirMs: 150 } });
+    const error = await fallar(cliente.get('/'));
+    expect(clasificarFallo(error)).toEqual({ tipo: 'timeout', cual: 'receive' });
+  });
+
+  it('lets a slow body through as long as its pieces keep coming', async () => {
+    const s = await servidor(async (_p, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      for (const parte of ['[1', ',2', ',3', ',4', ',5', ',6', ']']) {
+        res.write(parte);
+        await esperar(60);
+      }
+      res.end();
+    });
+    const cliente = crearClienteHttp({ baseURL: s.url, tiempos: { conectarMs: 10_000, recibirMs: 250 } });
+    const respuesta = await cliente.get('/');
+    expect(respuesta.data).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it('still reports a cancellation by the caller as cancelled', async () => {
+    const s = await servidor(() => undefined);
+    const cliente = crearClienteHttp({ baseURL: s.url, tiempos: { conectarMs: 10_000, recibirMs: 10_000 } });
+    const controlador = new AbortController();
+    const pendiente = fallar(cliente.get('/', { signal: controlador.signal }));
+    await esperar(50);
+    controlador.abort();
+    expect(clasificarFallo(await pendiente)).toEqual({ tipo: 'cancelled' });
+  });
+
+  it('watches a request sent again with the config of a timed-out one afresh', async () => {
+    const s = await servidor(() => undefined);
+    const cliente = crearClienteHttp({ baseURL: s.url, tiempos: { conectarMs: 10_000, recibirMs: 100 } });
+    const primero = await fallar(cliente.get('/'));
+    const config = (primero as { config: Parameters<typeof cliente.request>[0] }).config;
+    // The first attempt's aborted signal must not cancel the second at once.
+    const inicio = Date.now();
+    expect(clasificarFallo(await fallar(cliente.request({ ...config })))).toEqual({ tipo: 'timeout', cual: 'receive' });
+    expect(Date.now() - inicio).toBeGreaterThanOrEqual(90);
+    expect(s.peticiones).toHaveLength(2);
+  });
+});

@@ -1,0 +1,147 @@
+import {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type CreateAxiosDefaults,
+  type GenericAbortSignal,
+  type InternalAxiosRequestConfig,
+  create,
+  isAxiosError,
+  isCancel,
+} from 'axios';
+
+import { type FaseHttp, PROPIEDAD_FASE } from './fallos';
+import { sondaDeConexion } from './sondaDeConexion';
+import { type TiemposHttp, Vigia } from './vigia';
+
+export type { TiemposHttp } from './vigia';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Data that travels with a request inside the client and is never sent. */
+    extra?: Record<string, unknown>;
+  }
+}
+
+export interface OpcionesHttp extends Omit<CreateAxiosDefaults, 'timeout'> {
+  /** Connect, receive and (optionally) send limits, enforced per request. */
+  tiempos: TiemposHttp;
+}
+
+type Progreso = (evento: AxiosProgressEvent) => void;
+
+/** What the caller gave before the watch took these options over. */
+interface Originales {
+  signal: GenericAbortSignal | undefined;
+  onUploadProgress: Progreso | undefined;
+  onDownloadProgress: Progreso | undefined;
+  httpAgent: unknown;
+  httpsAgent: unknown;
+}
+
+const CLAVE_VIGILANCIA = '__vigilancia';
+
+// A class instance, not a plain object: axios' config merge keeps it by
+// reference, so a repeated request finds the caller's own options in it.
+class Vigilancia {
+  constructor(
+    readonly vigia: Vigia,
+    readonly originales: Originales,
+    private readonly _soltar: () => void,
+  ) {}
+
+  terminar(): void {
+    this.vigia.terminar();
+    this._soltar();
+  }
+}
+
+function vigilanciaDe(config: unknown): Vigilancia | undefined {
+  if (typeof config !== 'object' || config === null) return undefined;
+  const valor = (config as Record<string, unknown>)[CLAVE_VIGILANCIA];
+  return valor instanceof Vigilancia ? valor : undefined;
+}
+
+function envioCompleto(evento: AxiosProgressEvent): boolean {
+  return evento.progress === 1 || (evento.total !== undefined && evento.total > 0 && evento.loaded >= evento.total);
+}
+
+function armar(config: InternalAxiosRequestConfig, tiempos: TiemposHttp): InternalAxiosRequestConfig {
+  const previa = vigilanciaDe(config);
+  const originales: Originales = previa
+    ? previa.originales
+    : {
+        signal: config.signal,
+        onUploadProgress: config.onUploadProgress,
+        onDownloadProgress: config.onDownloadProgress,
+        httpAgent: config.httpAgent,
+        httpsAgent: config.httpsAgent,
+      };
+  config.httpAgent = originales.httpAgent;
+  config.httpsAgent = originales.httpsAgent;
+
+  const metodo = (config.method ?? 'get').toLowerCase();
+  const conCuerpo = config.data !== undefined && config.data !== null && metodo !== 'get' && metodo !== 'head';
+  const controlador = new AbortController();
+  const vigia = new Vigia(tiempos, conCuerpo, () => controlador.abort());
+
+  // The caller's own cancellation still works through our signal.
+  const externa = originales.signal;
+  const cancelar = (): void => controlador.abort();
+  if (externa?.aborted) controlador.abort();
+  else externa?.addEventListener?.('abort', cancelar);
+  config.signal = controlador.signal;
+
+  config.onDownloadProgress = (evento) => {
+    vigia.datosRecibidos();
+    originales.onDownloadProgress?.(evento);
+  };
+  // Only a body gets an upload listener: in a browser the listener alone makes
+  // a request non-simple for CORS.
+  config.onUploadProgress = conCuerpo
+    ? (evento) => {
+        vigia.conectado();
+        vigia.progresoDeEnvio(envioCompleto(evento));
+        originales.onUploadProgress?.(evento);
+      }
+    : originales.onUploadProgress;
+
+  const visible = sondaDeConexion?.(config, vigia) ?? false;
+  (config as unknown as Record<string, unknown>)[CLAVE_VIGILANCIA] = new Vigilancia(vigia, originales, () =>
+    externa?.removeEventListener?.('abort', cancelar),
+  );
+  vigia.iniciar(visible);
+  return config;
+}
+
+function alFallar(error: unknown): Promise<never> {
+  const vigilancia = isAxiosError(error) || isCancel(error) ? vigilanciaDe((error as AxiosError).config) : undefined;
+  vigilancia?.terminar();
+  const fase: FaseHttp | undefined = vigilancia?.vigia.agotada;
+  if (fase !== undefined && isAxiosError(error) && !error.response) {
+    // We aborted the request ourselves, so axios only saw a cancellation.
+    const tiempo = new AxiosError(`timeout exceeded (${fase})`, AxiosError.ETIMEDOUT, error.config, error.request);
+    Object.assign(tiempo, { [PROPIEDAD_FASE]: fase });
+    return Promise.reject(tiempo);
+  }
+  return Promise.reject(error);
+}
+
+/**
+ * The one factory of HTTP clients (backend, SRI, OCR). axios knows a single
+ * overall time-out; the limits of `tiempos` are enforced per request by a
+ * watch that aborts it, and surface as the `timeout` kind of `clasificarFallo`.
+ */
+export function crearClienteHttp(opciones: OpcionesHttp): AxiosInstance {
+  const { tiempos, ...resto } = opciones;
+  const cliente = create({ ...resto, timeout: 0 });
+  // Registered first: as a request interceptor it runs last, right before the
+  // request leaves, so that time spent in other interceptors is not counted;
+  // as a response interceptor it runs first, before any retry logic.
+  cliente.interceptors.request.use((config) => armar(config, tiempos));
+  cliente.interceptors.response.use((respuesta) => {
+    vigilanciaDe(respuesta.config)?.terminar();
+    return respuesta;
+  }, alFallar);
+  return cliente;
+}

@@ -1,0 +1,96 @@
+import type { FaseHttp } from './fallos';
+
+/** Time limits of an HTTP client in milliseconds; 0 or absent means none. */
+export interface TiemposHttp {
+  conectarMs: number;
+  recibirMs: number;
+  enviarMs?: number;
+}
+
+function limite(ms: number | undefined): number | undefined {
+  return ms !== undefined && Number.isFinite(ms) && ms > 0 ? ms : undefined;
+}
+
+/**
+ * Watches one request and calls `alAgotarse` once when a phase takes longer
+ * than its limit. It is fed with what the platform lets us see: the socket's
+ * connection (Node only), progress of the upload and bytes of the response.
+ *
+ * Where the connection cannot be seen (XHR), the first wait covers connecting
+ * and the wait for the response together; the first sign of the server moves
+ * on to the receive limit, which then applies between two pieces of the body.
+ */
+export class Vigia {
+  private _fase: FaseHttp = 'connect';
+  private _reloj: ReturnType<typeof setTimeout> | undefined;
+  private _agotada: FaseHttp | undefined;
+  private _terminada = false;
+
+  constructor(
+    private readonly _tiempos: TiemposHttp,
+    private readonly _conCuerpo: boolean,
+    private readonly _alAgotarse: (fase: FaseHttp) => void,
+  ) {}
+
+  /** The phase whose limit ran out, if one did. */
+  get agotada(): FaseHttp | undefined {
+    return this._agotada;
+  }
+
+  iniciar(conexionVisible: boolean): void {
+    const conectar = limite(this._tiempos.conectarMs);
+    if (conexionVisible) {
+      this._armar('connect', conectar);
+      return;
+    }
+    const recibir = limite(this._tiempos.recibirMs);
+    this._armar('connect', conectar !== undefined && recibir !== undefined ? conectar + recibir : undefined);
+  }
+
+  conectado(): void {
+    if (this._fase !== 'connect') return;
+    if (this._conCuerpo) this._armar('send', this._limiteDeEnvio());
+    else this._armar('receive', limite(this._tiempos.recibirMs));
+  }
+
+  /** Some of the body went out; `completo` once all of it has. */
+  progresoDeEnvio(completo: boolean): void {
+    if (this._fase === 'receive') return;
+    if (completo) this._armar('receive', limite(this._tiempos.recibirMs));
+    else this._armar('send', this._limiteDeEnvio());
+  }
+
+  datosRecibidos(): void {
+    this._armar('receive', limite(this._tiempos.recibirMs));
+  }
+
+  terminar(): void {
+    this._terminada = true;
+    this._parar();
+  }
+
+  // An upload without a limit of its own must still not wait forever on a
+  // peer that stopped reading: an idle upload gets the receive limit.
+  private _limiteDeEnvio(): number | undefined {
+    return limite(this._tiempos.enviarMs) ?? limite(this._tiempos.recibirMs);
+  }
+
+  private _armar(fase: FaseHttp, ms: number | undefined): void {
+    if (this._terminada) return;
+    this._parar();
+    this._fase = fase;
+    if (ms === undefined) return;
+    this._reloj = setTimeout(() => {
+      this._reloj = undefined;
+      if (this._terminada) return;
+      this._terminada = true;
+      this._agotada = fase;
+      this._alAgotarse(fase);
+    }, ms);
+  }
+
+  private _parar(): void {
+    if (this._reloj !== undefined) clearTimeout(this._reloj);
+    this._reloj = undefined;
+  }
+}
