@@ -3,6 +3,9 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
+import { AppConfig } from '../core/config/AppConfig';
+import { ApiClient } from '../core/network/ApiClient';
+import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../core/platform/secureStorage';
 import { FalloRepositorio, FalloSubida, Repository } from './Repository';
 
 // Node has no React Native FormData: here the file part is read into a Blob,
@@ -34,6 +37,7 @@ interface Respuesta {
 }
 
 let server: Server;
+let base: string;
 let pedidos: Pedido[];
 let respuestas: Record<string, Respuesta>;
 let cliente: AxiosInstance;
@@ -61,8 +65,9 @@ beforeEach(async () => {
   });
   await new Promise<void>((listo) => server.listen(0, '127.0.0.1', listo));
   const { port } = server.address() as AddressInfo;
+  base = `http://127.0.0.1:${port}/backend`;
   // A JSON content type by default: the upload must still go out as multipart.
-  cliente = create({ baseURL: `http://127.0.0.1:${port}/backend`, headers: { Accept: 'application/json', 'Content-Type': 'application/json' } });
+  cliente = create({ baseURL: base, headers: { Accept: 'application/json', 'Content-Type': 'application/json' } });
   repo = new Repository(cliente);
 });
 
@@ -247,5 +252,27 @@ describe('Repository.subirFactura', () => {
       new FalloSubida('no se pudo leer la imagen'),
     );
     expect(pedidos).toEqual([]);
+  });
+});
+
+describe('Repository on the app client', () => {
+  afterEach(() => {
+    usarAlmacenParaPruebas(undefined);
+    ApiClient.reiniciarParaPruebas();
+  });
+
+  it('sends every request with the stored token, the upload included', async () => {
+    AppConfig.usarParaPruebas({ backendBaseUrl: base });
+    ApiClient.reiniciarParaPruebas();
+    usarAlmacenParaPruebas(new AlmacenEnMemoria({ zarvo_token: 'aaa.bbb.ccc' }));
+    responder('/api/archivosfinancieros/upload', { json: { status: 200, inserted_ids: [3] } });
+    const enApp = new Repository();
+    await enApp.viaticos();
+    expect(await enApp.subirFactura(join(__dirname, '__fixtures__', 'factura.jpg'))).toEqual([3]);
+    expect(pedidos.map((p) => [p.url, p.headers.accept, p.headers.authorization])).toEqual([
+      ['/backend/api/viaticos/getAll/todos', 'application/json', 'Bearer aaa.bbb.ccc'],
+      ['/backend/api/archivosfinancieros/upload', 'application/json', 'Bearer aaa.bbb.ccc'],
+    ]);
+    expect(pedidos[1].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   });
 });

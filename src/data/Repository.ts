@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import { ApiClient } from '../core/network/ApiClient';
 import { adjuntarArchivo } from '../core/platform/archivoFormulario';
 import { comoRegistro, copiaJson, identificador, type Registro, texto } from '../shared/registro';
 
@@ -84,7 +85,7 @@ function idsSubidos(respuesta: unknown): number[] {
 export class Repository {
   private readonly _cliente: AxiosInstance;
 
-  constructor(cliente: AxiosInstance) {
+  constructor(cliente: AxiosInstance = ApiClient.instance.cliente) {
     this._cliente = cliente;
   }
 
