@@ -1,0 +1,47 @@
+import type { AxiosInstance } from 'axios';
+
+import { AppConfig } from '../config/AppConfig';
+import { crearClienteHttp, type TiemposHttp } from '../network/http';
+
+const TIEMPOS: TiemposHttp = { conectarMs: 20_000, recibirMs: 110_000, enviarMs: 60_000 };
+const RECIBIR_FEEDBACK_MS = 15_000;
+
+let cliente: AxiosInstance | undefined;
+let clienteFeedback: AxiosInstance | undefined;
+let tiempos: TiemposHttp = TIEMPOS;
+
+function crear(limites: TiemposHttp): AxiosInstance {
+  const ajustes = AppConfig.actual;
+  return crearClienteHttp({
+    tiempos: limites,
+    baseURL: ajustes.ocrBaseUrl,
+    // The key belongs to the OCR service alone: requests only ever name paths
+    // under its address, and a redirect elsewhere is not followed with it.
+    allowAbsoluteUrls: false,
+    maxRedirects: 0,
+    headers: { 'X-Api-Key': ajustes.ocrApiKey, Accept: 'application/json' },
+    validateStatus: () => true,
+  });
+}
+
+/** The client of the OCR service: its base address and key, every status a response. */
+export function clienteOcr(): AxiosInstance {
+  cliente ??= crear(tiempos);
+  return cliente;
+}
+
+/**
+ * The same client with the shorter wait of a feedback: the limits of a
+ * request are fixed per client, so the feedback has its own.
+ */
+export function clienteOcrFeedback(): AxiosInstance {
+  clienteFeedback ??= crear({ ...tiempos, recibirMs: Math.min(tiempos.recibirMs, RECIBIR_FEEDBACK_MS) });
+  return clienteFeedback;
+}
+
+/** Tests drop the clients (the settings may have changed) and may shorten the limits. */
+export function reiniciarClienteOcr(nuevos: TiemposHttp = TIEMPOS): void {
+  cliente = undefined;
+  clienteFeedback = undefined;
+  tiempos = nuevos;
+}
