@@ -9,6 +9,7 @@ module.exports = {
       moduleNameMapper: {
         '^react-native$': '<rootDir>/test/node-stubs/react-native.ts',
         '^expo-constants$': '<rootDir>/test/node-stubs/expo-constants.ts',
+        '^expo-secure-store$': '<rootDir>/test/node-stubs/expo-secure-store.ts',
       },
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
