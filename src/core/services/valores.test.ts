@@ -1,3 +1,4 @@
+import { conceptoSugerido } from './sriMapeo';
 import { _cents, _fecha, _map, _str } from './valores';
 
 describe('_str', () => {
@@ -77,5 +78,19 @@ describe('_map', () => {
     expect(copia).toEqual({ a: 1 });
     expect(copia).not.toBe(original);
     for (const otro of [null, undefined, [1, 2], 'x', 3, true]) expect(_map(otro)).toEqual({});
+  });
+});
+
+describe('huge inputs', () => {
+  it('are answered quickly and without throwing', () => {
+    const digitos = '1'.repeat(1_000_000);
+    const inicio = Date.now();
+    expect(_cents(digitos + 'x')).toBeUndefined();
+    expect(_cents('.' + digitos)).toBe(11);
+    expect(_fecha(digitos)).toBeUndefined();
+    expect(_fecha(`2024-03-05${digitos}`)).toBe('2024-03-05');
+    expect(_str(` ${digitos} `)).toHaveLength(1_000_000);
+    expect(conceptoSugerido('X'.repeat(1_000_000))).toBeUndefined();
+    expect(Date.now() - inicio).toBeLessThan(2000);
   });
 });

@@ -26,7 +26,8 @@ export function _str(valor: unknown): string | undefined {
   return texto === '' || texto === 'null' ? undefined : texto;
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// Written so that no two parts can take the same digits: linear on any text.
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
  * Whole cents of a positive amount, halves away from zero. A decimal comma is
