@@ -1,0 +1,33 @@
+import type { AxiosInstance } from 'axios';
+
+import { crearClienteHttp, type TiemposHttp } from '../network/http';
+import { MAXIMO_XML } from './xml';
+
+const TIEMPOS: TiemposHttp = { conectarMs: 20_000, recibirMs: 45_000 };
+
+let cliente: AxiosInstance | undefined;
+let tiempos: TiemposHttp = TIEMPOS;
+
+/**
+ * The client of the SRI web service: full URLs, no redirects followed (the
+ * SRI's rate limiter answers with one), every status a response, the body as
+ * text. It has none of the backend client's interceptors, so the backend's
+ * token never reaches the SRI.
+ */
+export function clienteSri(): AxiosInstance {
+  cliente ??= crearClienteHttp({
+    tiempos,
+    maxRedirects: 0,
+    validateStatus: () => true,
+    responseType: 'text',
+    transformResponse: [(datos: unknown) => datos],
+    maxContentLength: MAXIMO_XML * 4,
+  });
+  return cliente;
+}
+
+/** Tests drop the client between cases and may shorten its limits. */
+export function reiniciarClienteSri(nuevos: TiemposHttp = TIEMPOS): void {
+  cliente = undefined;
+  tiempos = nuevos;
+}
