@@ -1,9 +1,32 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppTheme } from '../core/theme/AppTheme';
+import { useFuentesApp } from '../core/theme/useFuentesApp';
+import { crearUiApp, PilaDeRutas } from '../core/ui/PilaDeRutas';
+import { UiProvider } from '../core/ui/UiContext';
+import { fijarIdioma } from './localizacion';
+import { RUTA_INICIAL, RUTAS } from './routes';
+
+export const TITULO_APP = 'ZARVO Dorezired';
+
+fijarIdioma();
+
+const TITULO_DOCUMENTO = { formatter: () => TITULO_APP };
 
 export function ZarvoEjecutivoApp() {
+  const [ui] = useState(crearUiApp);
+  // Nothing is drawn before the fonts are there, so no text jumps from the system font.
+  const fuentesListas = useFuentesApp();
+  if (!fuentesListas) return null;
   return (
-    <View>
-      <Text>ZARVO Dorezired</Text>
-    </View>
+    <UiProvider app={ui.app}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <PaperProvider theme={AppTheme.light}>
+          <PilaDeRutas ui={ui} rutas={RUTAS} inicial={RUTA_INICIAL} documentTitle={TITULO_DOCUMENTO} />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </UiProvider>
   );
 }

@@ -1,0 +1,11 @@
+import type { ComponentType } from 'react';
+
+import type { RutaNombrada } from '../core/ui/rutas';
+import { PantallaInicio } from './PantallaInicio';
+
+/** The named routes: one line per screen. Pushed pages are not listed here. */
+export const RUTAS: Readonly<Partial<Record<RutaNombrada, ComponentType>>> = {
+  '/': PantallaInicio,
+};
+
+export const RUTA_INICIAL: RutaNombrada = '/';

@@ -1,0 +1,93 @@
+import { Capas } from './Capas';
+import { Navegacion, type NavegadorRaiz } from './Navegacion';
+import type { RutaNombrada } from './rutas';
+import type { ComponenteDialogo, ComponentePagina, Dialogo, Hoja, OpcionesSnack, Ui } from './Ui';
+
+/**
+ * The app's `Ui`: layers drawn by the root host, navigation over the root
+ * stack. `paraRuta` gives each screen a view of it bound to that screen, so
+ * that `close` and `replace` act on the screen that asked, and its dialogs go
+ * away with it.
+ */
+export class UiApp implements Ui {
+  readonly capas: Capas;
+  readonly navegacion: Navegacion;
+  private readonly _porRuta = new Map<string, UiApp>();
+
+  constructor(
+    private readonly _nav: NavegadorRaiz,
+    private readonly _ruta?: string,
+    compartido?: { capas: Capas; navegacion: Navegacion },
+  ) {
+    this.capas = compartido?.capas ?? new Capas();
+    this.navegacion = compartido?.navegacion ?? new Navegacion(_nav);
+  }
+
+  paraRuta(clave: string | undefined): UiApp {
+    if (clave === undefined) return this;
+    let ui = this._porRuta.get(clave);
+    if (!ui) {
+      ui = new UiApp(this._nav, clave, { capas: this.capas, navegacion: this.navegacion });
+      this._porRuta.set(clave, ui);
+    }
+    return ui;
+  }
+
+  /** Wire to the container's state changes. */
+  alCambiarNavegacion = (): void => {
+    const vivas = this.navegacion.alCambiar();
+    this.capas.soltarHuerfanas(vivas);
+    for (const clave of [...this._porRuta.keys()]) if (!vivas.has(clave)) this._porRuta.delete(clave);
+  };
+
+  hoja(hoja: Hoja): Promise<string | undefined> {
+    return this.capas.abrir<string>({ tipo: 'hoja', hoja, propietario: this._ruta });
+  }
+
+  dialogo(dialogo: Dialogo): Promise<string | undefined> {
+    return this.capas.abrir<string>({ tipo: 'dialogo', dialogo, propietario: this._ruta });
+  }
+
+  dialogoPropio<A extends object>(
+    componente: ComponenteDialogo<A>,
+    args: A,
+    opciones: { descartable?: boolean } = {},
+  ): Promise<unknown> {
+    return this.capas.abrir<unknown>({
+      tipo: 'propio',
+      componente: componente as ComponenteDialogo<object>,
+      args,
+      descartable: opciones.descartable ?? true,
+      propietario: this._ruta,
+    });
+  }
+
+  snack(texto: string, opciones?: OpcionesSnack): void {
+    this.capas.snack(texto, opciones);
+  }
+
+  async conProgreso<T>(texto: string, operacion: () => Promise<T>): Promise<T> {
+    const cerrar = this.capas.abrirProgreso(texto, this._ruta);
+    try {
+      return await operacion();
+    } finally {
+      cerrar();
+    }
+  }
+
+  push(ruta: RutaNombrada): Promise<unknown> {
+    return this.navegacion.push(ruta);
+  }
+
+  replace(ruta: RutaNombrada): void {
+    this.navegacion.replace(ruta, this._ruta);
+  }
+
+  pushPage<A extends object>(pagina: ComponentePagina<A>, args: A): Promise<unknown> {
+    return this.navegacion.pushPage(pagina, args);
+  }
+
+  close(resultado?: unknown): void {
+    this.navegacion.close(resultado, this._ruta);
+  }
+}

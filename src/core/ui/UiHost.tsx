@@ -1,0 +1,216 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { createElement, type ComponentType, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Modal, Portal, Snackbar, Text, TouchableRipple } from 'react-native-paper';
+
+import { AppColors } from '../theme/AppColors';
+import { AppFonts } from '../theme/AppFonts';
+import type { Capa, SnackVisible } from './Capas';
+import type { BotonDialogo, EstiloBoton, PropsDialogoPropio, TipoSnack } from './Ui';
+import { useUiApp } from './UiContext';
+
+const MODO: Record<EstiloBoton, 'text' | 'contained' | 'outlined'> = {
+  text: 'text',
+  filled: 'contained',
+  outlined: 'outlined',
+};
+
+const COLOR_SNACK: Record<TipoSnack, string> = {
+  exito: AppColors.verde,
+  error: AppColors.rojo,
+  aviso: AppColors.ambar,
+};
+
+/** Draws every dialog, sheet, progress dialog and snack bar of the app, once, at the root. */
+export function UiHost() {
+  const app = useUiApp();
+  const capas = app.capas;
+  useSyncExternalStore(
+    capas.subscribe,
+    () => capas.version,
+    () => capas.version,
+  );
+  return (
+    <Portal>
+      {capas.capas.map((capa) => (
+        <CapaVista key={capa.id} capa={capa} />
+      ))}
+      {capas.snackVisible ? (
+        <SnackVista key={capas.snackVisible.id} snack={capas.snackVisible} ocultar={capas.ocultarSnack.bind(capas)} />
+      ) : null}
+    </Portal>
+  );
+}
+
+function CapaVista({ capa }: { capa: Capa }) {
+  switch (capa.tipo) {
+    case 'dialogo': {
+      const { dialogo } = capa;
+      const descartable = dialogo.descartable ?? true;
+      const pulsar = (boton: BotonDialogo) => {
+        boton.alPulsar?.();
+        if (!boton.mantieneAbierto) capa.cerrar(boton.codigo);
+      };
+      return (
+        <Dialog
+          visible
+          dismissable={descartable}
+          dismissableBackButton={descartable}
+          onDismiss={() => capa.cerrar(undefined)}
+          testID="ui.dialogo"
+        >
+          <Dialog.Title style={estilos.titulo}>{dialogo.titulo}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{dialogo.texto}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            {dialogo.botones.map((boton) => (
+              <Button
+                key={boton.codigo}
+                mode={MODO[boton.estilo ?? 'text']}
+                onPress={() => pulsar(boton)}
+                testID={`ui.dialogo.${boton.codigo}`}
+                {...(boton.estilo === 'filled' ? { buttonColor: AppColors.primario, textColor: AppColors.blanco } : {})}
+              >
+                {boton.etiqueta}
+              </Button>
+            ))}
+          </Dialog.Actions>
+        </Dialog>
+      );
+    }
+    case 'propio': {
+      const Contenido = capa.componente as unknown as ComponentType<object & PropsDialogoPropio>;
+      return (
+        <Dialog
+          visible
+          dismissable={capa.descartable}
+          dismissableBackButton={capa.descartable}
+          onDismiss={() => capa.cerrar(undefined)}
+          testID="ui.dialogo"
+        >
+          {createElement(Contenido, { ...capa.args, cerrar: capa.cerrar })}
+        </Dialog>
+      );
+    }
+    case 'progreso':
+      return (
+        <Dialog visible dismissable={false} dismissableBackButton={false} testID="ui.progreso">
+          <Dialog.Content style={estilos.progreso}>
+            <ActivityIndicator size={22} color={AppColors.primario} />
+            <Text variant="bodyMedium" style={estilos.textoProgreso}>
+              {capa.texto}
+            </Text>
+          </Dialog.Content>
+        </Dialog>
+      );
+    case 'hoja': {
+      const { hoja } = capa;
+      return (
+        <Modal
+          visible
+          onDismiss={() => capa.cerrar(undefined)}
+          style={estilos.hojaEnvoltura}
+          contentContainerStyle={estilos.hoja}
+          testID="ui.hoja"
+        >
+          <ScrollView>
+            <Text style={[AppFonts.general({ size: 17, weight: 700, color: AppColors.tinta }), estilos.hojaTitulo]}>
+              {hoja.titulo}
+            </Text>
+            {hoja.subtitulo ? (
+              <Text style={[AppFonts.general({ size: 13, color: AppColors.apagado }), estilos.hojaSubtitulo]}>
+                {hoja.subtitulo}
+              </Text>
+            ) : null}
+            {hoja.opciones.map((opcion) => (
+              <TouchableRipple
+                key={opcion.codigo}
+                onPress={() => capa.cerrar(opcion.codigo)}
+                testID={`ui.hoja.${opcion.codigo}`}
+                accessibilityRole="button"
+              >
+                <View style={estilos.opcion}>
+                  {opcion.icono ? (
+                    <View style={estilos.opcionIcono}>
+                      <MaterialCommunityIcons
+                        name={opcion.icono as keyof typeof MaterialCommunityIcons.glyphMap}
+                        size={22}
+                        color={AppColors.primario}
+                      />
+                    </View>
+                  ) : null}
+                  <View style={estilos.opcionTextos}>
+                    <Text style={AppFonts.general({ size: 15, weight: 600, color: AppColors.tinta })}>
+                      {opcion.titulo}
+                    </Text>
+                    {opcion.subtitulo ? (
+                      <Text style={AppFonts.general({ size: 12, color: AppColors.apagado })}>{opcion.subtitulo}</Text>
+                    ) : null}
+                  </View>
+                </View>
+              </TouchableRipple>
+            ))}
+          </ScrollView>
+        </Modal>
+      );
+    }
+  }
+}
+
+function SnackVista({ snack, ocultar }: { snack: SnackVisible; ocultar: (id: number) => void }) {
+  const accion = snack.accion;
+  return (
+    <Snackbar
+      visible
+      duration={snack.duracionMs}
+      onDismiss={() => ocultar(snack.id)}
+      style={{ backgroundColor: COLOR_SNACK[snack.tipo] }}
+      // Snack texts and their action are white on every background.
+      theme={{ colors: { inverseOnSurface: AppColors.blanco, inversePrimary: AppColors.blanco } }}
+      action={
+        accion
+          ? {
+              label: accion.etiqueta,
+              textColor: AppColors.blanco,
+              onPress: () => {
+                ocultar(snack.id);
+                accion.alPulsar();
+              },
+            }
+          : undefined
+      }
+      testID={`ui.snack.${snack.tipo}`}
+    >
+      {snack.texto}
+    </Snackbar>
+  );
+}
+
+const estilos = StyleSheet.create({
+  titulo: { color: AppColors.tinta },
+  progreso: { flexDirection: 'row', alignItems: 'center', paddingTop: 24 },
+  textoProgreso: { flex: 1, marginLeft: 16 },
+  hojaEnvoltura: { justifyContent: 'flex-end' },
+  hoja: {
+    backgroundColor: AppColors.blanco,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 20,
+    paddingBottom: 16,
+    maxHeight: '85%',
+  },
+  hojaTitulo: { paddingHorizontal: 20 },
+  hojaSubtitulo: { paddingHorizontal: 20, marginTop: 2, marginBottom: 8 },
+  opcion: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
+  opcionIcono: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: AppColors.relleno,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  opcionTextos: { flex: 1 },
+});
