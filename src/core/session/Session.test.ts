@@ -1,0 +1,163 @@
+import { usarAlmacenParaPruebas } from '../platform/secureStorage';
+import { AHORA_MS, type BackendDePrueba, prepararBackend, tokenCon } from '../network/pruebas/backendDePrueba';
+import { responderJson } from '../network/pruebas/servidorLocal';
+import { MENSAJE_CREDENCIALES, MENSAJE_INESPERADO, MENSAJE_SIN_CARGO, Session } from './Session';
+
+const PERFIL = { habilitado: true, usuario: { nombre: 'Ana Pérez', idusuario: 42 }, fkidperfil: 3 };
+
+interface Respuesta {
+  status: number;
+  cuerpo: unknown;
+}
+
+/** A backend whose sign-in and profile answer as told. */
+async function backendCon(
+  login: Respuesta,
+  perfil: Respuesta = { status: 200, cuerpo: PERFIL },
+  entradas: Record<string, string> = {},
+): Promise<BackendDePrueba> {
+  return prepararBackend((p, res) => {
+    const ruta = p.ruta.split('?')[0];
+    if (ruta === '/backend/auth/loginApp') responderJson(res, login.status, login.cuerpo);
+    else if (ruta === '/backend/api/ejecutivo/perfil') responderJson(res, perfil.status, perfil.cuerpo);
+    else responderJson(res, 404, {});
+  }, entradas);
+}
+
+/** The Session, and the value of `cargando` at each of its notifications. */
+function sesionObservada(backend: BackendDePrueba): { sesion: Session; cargas: boolean[] } {
+  const sesion = new Session(backend.api);
+  const cargas: boolean[] = [];
+  sesion.subscribe(() => cargas.push(sesion.cargando));
+  return { sesion, cargas };
+}
+
+describe('Session', () => {
+  let backend: BackendDePrueba | undefined;
+  afterEach(async () => {
+    await backend?.servidor.cerrar();
+    backend = undefined;
+    usarAlmacenParaPruebas(undefined);
+  });
+
+  it('signs in: stores the token and credentials, loads the profile with the new token', async () => {
+    backend = await backendCon({ status: 200, cuerpo: { token: 't1' } });
+    const { sesion, cargas } = sesionObservada(backend);
+    await expect(sesion.login('ana', ' clave ')).resolves.toBeUndefined();
+
+    expect(sesion.autenticado).toBe(true);
+    expect(sesion.perfil).toEqual(PERFIL);
+    expect(cargas).toEqual([true, false]);
+    expect(Object.fromEntries(backend.almacen.entradas)).toEqual({ zarvo_token: 't1', zarvo_user: 'ana', zarvo_pass: ' clave ' });
+    expect(JSON.parse(backend.vistas('/auth/loginApp')[0].cuerpo)).toEqual({ usuario: 'ana', clave: ' clave ', mantenersesion: 1 });
+    expect(backend.vistas('/api/ejecutivo/perfil')[0].cabeceras.authorization).toBe('Bearer t1');
+  });
+
+  // The last column: whether the sign-in stays stored. A failure after the
+  // token was saved leaves it there; a profile that is not enabled does not.
+  it.each<[string, Respuesta, Respuesta | undefined, string, boolean]>([
+    ['an empty token with an error', { status: 200, cuerpo: { token: '', error: 'Cuenta bloqueada' } }, undefined, 'Cuenta bloqueada', false],
+    ['an empty error', { status: 200, cuerpo: { token: '', error: '' } }, undefined, MENSAJE_CREDENCIALES, false],
+    ['an empty object', { status: 200, cuerpo: {} }, undefined, MENSAJE_CREDENCIALES, false],
+    ['a body that is no object', { status: 200, cuerpo: ['t1'] }, undefined, MENSAJE_CREDENCIALES, false],
+    ['a 401 whatever its body', { status: 401, cuerpo: { token: 't1', error: 'otra cosa' } }, undefined, MENSAJE_CREDENCIALES, false],
+    ['a 503', { status: 503, cuerpo: {} }, undefined, 'El servidor tuvo un error interno (503). Intente más tarde.', false],
+    ['a token that is no text', { status: 200, cuerpo: { token: 123 } }, undefined, MENSAJE_INESPERADO, false],
+    ['a profile that is no object', { status: 200, cuerpo: { token: 't1' } }, { status: 200, cuerpo: [PERFIL] }, MENSAJE_INESPERADO, true],
+    ['a profile with "habilitado": 1', { status: 200, cuerpo: { token: 't1' } }, { status: 200, cuerpo: { ...PERFIL, habilitado: 1 } }, MENSAJE_SIN_CARGO, false],
+  ])('a sign-in answered with %s fails with its message', async (_c, login, perfil, mensaje, guardado) => {
+    backend = await backendCon(login, perfil);
+    const { sesion, cargas } = sesionObservada(backend);
+    await expect(sesion.login('ana', 'clave')).resolves.toBe(mensaje);
+    expect(sesion.autenticado).toBe(false);
+    expect(sesion.cargando).toBe(false);
+    expect(cargas[0]).toBe(true);
+    expect(cargas[cargas.length - 1]).toBe(false);
+    expect(backend.almacen.entradas.has('zarvo_token')).toBe(guardado);
+    expect(backend.almacen.entradas.has('zarvo_pass')).toBe(guardado);
+  });
+
+  it('fails with the unexpected-error message when the storage refuses the token', async () => {
+    backend = await backendCon({ status: 200, cuerpo: { token: 'x'.repeat(5000) } });
+    backend.almacen.fallarEscrituras = true;
+    const { sesion } = sesionObservada(backend);
+    await expect(sesion.login('ana', 'clave')).resolves.toBe(MENSAJE_INESPERADO);
+    expect(sesion.autenticado).toBe(false);
+    expect(backend.vistas('/api/ejecutivo/perfil')).toHaveLength(0);
+  });
+
+  it('restores nothing, and asks nothing, without a stored token', async () => {
+    backend = await backendCon({ status: 200, cuerpo: { token: 't' } });
+    const { sesion, cargas } = sesionObservada(backend);
+    await expect(sesion.restaurar()).resolves.toBe(false);
+    expect(backend.servidor.peticiones).toHaveLength(0);
+    expect(cargas).toEqual([]);
+  });
+
+  it.each<[string, number, number]>([
+    ['a token good for weeks', 30 * 86_400, 0],
+    ['a token that expires within 7 days', 86_400, 1],
+  ])('restores %s, renewing it when needed', async (_c, segundos, logins) => {
+    const token = tokenCon({ exp: AHORA_MS / 1000 + segundos });
+    backend = await backendCon({ status: 200, cuerpo: { token: 'renovado' } }, { status: 200, cuerpo: { ...PERFIL, habilitado: false } }, {
+      zarvo_token: token,
+      zarvo_user: 'ana',
+      zarvo_pass: 'clave',
+    });
+    const { sesion } = sesionObservada(backend);
+    await expect(sesion.restaurar()).resolves.toBe(true);
+    expect(sesion.autenticado).toBe(true);
+    expect(sesion.nombre).toBe('Ana Pérez');
+    expect(backend.vistas('/auth/loginApp')).toHaveLength(logins);
+    expect(backend.almacen.entradas.get('zarvo_token')).toBe(logins ? 'renovado' : token);
+  });
+
+  it.each<[string, Respuesta, Respuesta]>([
+    ['the backend fails', { status: 200, cuerpo: { token: 't' } }, { status: 500, cuerpo: {} }],
+    ['the profile is no object', { status: 200, cuerpo: { token: 't' } }, { status: 200, cuerpo: 'perfil' }],
+    ['the silent re-login is refused', { status: 401, cuerpo: {} }, { status: 401, cuerpo: {} }],
+  ])('signs out when restoring fails because %s', async (_c, login, perfil) => {
+    backend = await backendCon(login, perfil, {
+      zarvo_token: tokenCon({ exp: AHORA_MS / 1000 + 30 * 86_400 }),
+      zarvo_user: 'ana',
+      zarvo_pass: 'clave',
+    });
+    const { sesion } = sesionObservada(backend);
+    await expect(sesion.restaurar()).resolves.toBe(false);
+    expect(sesion.autenticado).toBe(false);
+    expect(sesion.perfil).toBeUndefined();
+    expect(backend.almacen.entradas.size).toBe(0);
+  });
+
+  it('signs out in memory even when the storage cannot delete, and says so', async () => {
+    backend = await backendCon({ status: 200, cuerpo: { token: 't1' } });
+    const { sesion, cargas } = sesionObservada(backend);
+    await sesion.login('ana', 'clave');
+    backend.almacen.fallarBorrados = true;
+    await expect(sesion.cerrarSesion()).rejects.toThrow();
+    expect(sesion.autenticado).toBe(false);
+    expect(sesion.perfil).toBeUndefined();
+
+    backend.almacen.fallarBorrados = false;
+    await sesion.cerrarSesion();
+    expect(backend.almacen.entradas.size).toBe(0);
+    expect(cargas).toHaveLength(4);
+  });
+
+  it.each<[string, unknown, Partial<Record<keyof Session, unknown>>]>([
+    ['no profile loaded', undefined, { nombre: '', idusuario: 0, fkidperfil: 0, solicitante: {}, autorizaAlCrear: false, puedeSolicitarViatico: false }],
+    ['texts of digits', { usuario: { idusuario: '42' }, fkidperfil: '8' }, { idusuario: 42, fkidperfil: 8, autorizaAlCrear: true }],
+    ['numbers', { usuario: { nombre: 'Ana', idusuario: 7 }, fkidperfil: 8 }, { nombre: 'Ana', idusuario: 7, autorizaAlCrear: true }],
+    ['texts that are no integers', { usuario: { idusuario: 'x' }, fkidperfil: '8.0' }, { idusuario: 0, fkidperfil: 0, autorizaAlCrear: false }],
+    ['a usuario that is no record', { usuario: 'Ana', fkidperfil: 2 }, { nombre: '', idusuario: 0, autorizaAlCrear: false }],
+    ['applicant data', { solicitante: { cargo: 'Tesorero' }, solicitante_viatico: true }, { solicitante: { cargo: 'Tesorero' }, puedeSolicitarViatico: true }],
+    ['marks that are not the boolean true', { solicitante: 'x', solicitante_viatico: 1 }, { solicitante: {}, puedeSolicitarViatico: false }],
+  ])('reads the profile with %s', async (_c, perfil, esperado) => {
+    backend = await backendCon({ status: 200, cuerpo: {} }, { status: 200, cuerpo: perfil });
+    const sesion = new Session(backend.api);
+    if (perfil !== undefined) await sesion._cargarPerfil();
+    for (const [clave, valor] of Object.entries(esperado)) {
+      expect([clave, sesion[clave as keyof Session]]).toEqual([clave, valor]);
+    }
+  });
+});

@@ -1,0 +1,207 @@
+import { ApiClient } from '../network/ApiClient';
+import { ApiError } from '../network/ApiError';
+import { clasificarFallo } from '../network/fallos';
+import { esRegistro, type RegistroJson } from '../network/json';
+import { enteroDe, textoDe } from './lecturas';
+
+export const MENSAJE_CREDENCIALES = 'Usuario o contraseña incorrectos';
+export const MENSAJE_SIN_CARGO = 'Su usuario no tiene un cargo asignado para usar ZARVO Dorezired.';
+export const MENSAJE_INESPERADO = 'Ocurrió un error inesperado.';
+
+const RUTA_LOGIN = '/auth/loginApp';
+const RUTA_PERFIL = '/api/ejecutivo/perfil';
+
+/** A sign-in answer that cannot be used, whatever the network said. */
+class RespuestaInvalida extends Error {}
+
+type Oyente = () => void;
+
+/**
+ * The signed-in state of the app: whether an officer is signed in, whether a
+ * sign-in runs, and the officer's profile as the backend returned it.
+ */
+export class Session {
+  private _cargando = false;
+  private _autenticado = false;
+  private _perfil: RegistroJson | undefined;
+  private _version = 0;
+  private readonly _oyentes = new Set<Oyente>();
+
+  constructor(readonly api: ApiClient = ApiClient.instance) {
+    api.onSesionExpirada = () => this.cerrarSesion();
+  }
+
+  /** True while `login` runs. */
+  get cargando(): boolean {
+    return this._cargando;
+  }
+
+  get autenticado(): boolean {
+    return this._autenticado;
+  }
+
+  /** The record of "/api/ejecutivo/perfil", or undefined when signed out. */
+  get perfil(): Readonly<RegistroJson> | undefined {
+    return this._perfil;
+  }
+
+  /** Grows on every notification; a cheap snapshot for React. */
+  get version(): number {
+    return this._version;
+  }
+
+  get nombre(): string {
+    return textoDe(this._usuario().nombre);
+  }
+
+  get idusuario(): number {
+    return enteroDe(this._usuario().idusuario);
+  }
+
+  get fkidperfil(): number {
+    return enteroDe(this._datos().fkidperfil);
+  }
+
+  get solicitante(): RegistroJson {
+    const solicitante = this._datos().solicitante;
+    return esRegistro(solicitante) ? solicitante : {};
+  }
+
+  get autorizaAlCrear(): boolean {
+    return this.fkidperfil === 8;
+  }
+
+  get puedeSolicitarViatico(): boolean {
+    return this._datos().solicitante_viatico === true;
+  }
+
+  subscribe = (oyente: Oyente): (() => void) => {
+    this._oyentes.add(oyente);
+    return () => {
+      this._oyentes.delete(oyente);
+    };
+  };
+
+  /** Signs in; undefined on success, otherwise the Spanish message for the user. */
+  async login(usuario: string, clave: string): Promise<string | undefined> {
+    this._cargando = true;
+    this._notificar();
+    let resultado: string | undefined;
+    try {
+      resultado = await this._intentarLogin(usuario, clave);
+    } catch (error) {
+      resultado = Session._mensajeDeFallo(error);
+    }
+    this._cargando = false;
+    this._notificar();
+    return resultado;
+  }
+
+  /** Restores the previous sign-in at start; false when there is none or it fails. */
+  async restaurar(): Promise<boolean> {
+    let token: string | undefined;
+    try {
+      token = await this.api.readToken();
+    } catch {
+      return false;
+    }
+    if (!token) return false;
+    try {
+      await this.api.refrescarSiPorVencer();
+      await this._cargarPerfil();
+      this._autenticado = true;
+      this._notificar();
+      return true;
+    } catch {
+      try {
+        await this.cerrarSesion();
+      } catch {
+        // Already signed out in memory; the start leads to the login screen.
+      }
+      return false;
+    }
+  }
+
+  async _cargarPerfil(): Promise<void> {
+    const respuesta = await this.api.cliente.get<unknown>(RUTA_PERFIL);
+    const cuerpo = respuesta.data;
+    if (!esRegistro(cuerpo)) throw new RespuestaInvalida('the profile is not a JSON object');
+    this._perfil = { ...cuerpo };
+  }
+
+  /**
+   * Signs out: deletes the token and the credentials and forgets the profile.
+   * The officer is signed out in memory even when the storage refuses to
+   * delete; that refusal is then passed on, since the next start would find
+   * the old sign-in again.
+   */
+  async cerrarSesion(): Promise<void> {
+    let primerFallo: unknown;
+    for (const borrar of [() => this.api.clearToken(), () => this.api.clearCreds()]) {
+      try {
+        await borrar();
+      } catch (error) {
+        primerFallo ??= error;
+      }
+    }
+    this._autenticado = false;
+    this._perfil = undefined;
+    this._notificar();
+    if (primerFallo !== undefined) throw primerFallo;
+  }
+
+  private async _intentarLogin(usuario: string, clave: string): Promise<string | undefined> {
+    const respuesta = await this.api.cliente.post<unknown>(RUTA_LOGIN, { usuario, clave, mantenersesion: 1 });
+    const cuerpo = esRegistro(respuesta.data) ? respuesta.data : {};
+    const token = cuerpo.token;
+    if (token !== undefined && token !== null && typeof token !== 'string') {
+      throw new RespuestaInvalida('the token is not a text');
+    }
+    if (!token) {
+      // An empty "error" would read as no message at all, that is, as success.
+      const error = cuerpo.error;
+      const texto = error === undefined || error === null ? '' : Session._comoTexto(error);
+      return texto === '' ? MENSAJE_CREDENCIALES : texto;
+    }
+    await this.api.saveToken(token);
+    await this.api.saveCreds(usuario, clave);
+    await this._cargarPerfil();
+    if (this._datos().habilitado === true) {
+      this._autenticado = true;
+      return undefined;
+    }
+    await this.cerrarSesion();
+    return MENSAJE_SIN_CARGO;
+  }
+
+  private static _mensajeDeFallo(error: unknown): string {
+    const fallo = clasificarFallo(error);
+    if (!fallo) return MENSAJE_INESPERADO;
+    if (fallo.tipo === 'badResponse' && fallo.status === 401) return MENSAJE_CREDENCIALES;
+    return ApiError.mensaje(error);
+  }
+
+  private static _comoTexto(valor: unknown): string {
+    if (typeof valor === 'string') return valor;
+    if (typeof valor === 'number' || typeof valor === 'boolean') return String(valor);
+    try {
+      return JSON.stringify(valor) ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  private _datos(): RegistroJson {
+    return this._perfil ?? {};
+  }
+
+  private _usuario(): RegistroJson {
+    const usuario = this._datos().usuario;
+    return esRegistro(usuario) ? usuario : {};
+  }
+
+  private _notificar(): void {
+    this._version += 1;
+    for (const oyente of [...this._oyentes]) oyente();
+  }
+}
