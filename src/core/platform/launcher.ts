@@ -1,0 +1,32 @@
+import { Linking } from 'react-native';
+
+import { esUrlWeb, type Lanzador, urlCorreo } from './launcherUrls';
+
+export type { Lanzador } from './launcherUrls';
+
+async function abrir(url: string): Promise<boolean> {
+  try {
+    // Android answers "no app for this" by rejecting; canOpenURL would need
+    // the schemes declared in the manifest and says no to everything else.
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const delDispositivo: Lanzador = {
+  abrirUrl: (url) => (esUrlWeb(url) ? abrir(url) : Promise.resolve(false)),
+  abrirCorreo: (direccion, asunto) => abrir(urlCorreo(direccion, asunto)),
+};
+
+let instalado: Lanzador | undefined;
+
+export function launcher(): Lanzador {
+  return instalado ?? delDispositivo;
+}
+
+/** Installs a test double; undefined goes back to the platform's. */
+export function usarLauncherParaPruebas(lanzador: Lanzador | undefined): void {
+  instalado = lanzador;
+}

@@ -1,0 +1,36 @@
+import { esUrlWeb, type Lanzador, urlCorreo } from './launcherUrls';
+
+export type { Lanzador } from './launcherUrls';
+
+const delNavegador: Lanzador = {
+  async abrirUrl(url) {
+    if (!esUrlWeb(url) || typeof window === 'undefined') return false;
+    try {
+      // A new tab, with no handle back to this page.
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async abrirCorreo(direccion, asunto) {
+    if (typeof window === 'undefined') return false;
+    try {
+      // A mailto in the same page hands over to the mail application without leaving a blank tab behind.
+      window.location.href = urlCorreo(direccion, asunto);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+let instalado: Lanzador | undefined;
+
+export function launcher(): Lanzador {
+  return instalado ?? delNavegador;
+}
+
+export function usarLauncherParaPruebas(lanzador: Lanzador | undefined): void {
+  instalado = lanzador;
+}
