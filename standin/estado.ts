@@ -1,0 +1,112 @@
+import { rmSync } from 'node:fs';
+
+import { eventos, sembrar } from './backend/semilla';
+import type { DatosUsuario, Evento, Gasto } from './backend/tipos';
+import type { LecturaOcr } from './ocr/lecturas';
+import type { Falla } from './pruebas/fallas';
+
+export type ModoVersion = 'ninguna' | 'opcional' | 'obligatoria';
+export const MODOS_VERSION: readonly ModoVersion[] = ['ninguna', 'opcional', 'obligatoria'];
+
+export const VIDA_TOKEN_POR_DEFECTO = 30 * 24 * 3600;
+export const CLAVE_OCR_POR_DEFECTO = 'sd_' + '0123456789abcdef'.repeat(3);
+
+/** Settings that tests may change while the stand-in runs. */
+export interface Ajustables {
+  vidaTokenSegundos: number;
+  version: ModoVersion;
+}
+
+export interface Subida {
+  id: number;
+  usuario: string;
+  rootFolder: string;
+  /** The name the client gave; kept as text only, never used as a path. */
+  nombre: string;
+  tipo: string;
+  bytes: number;
+  ruta: string;
+}
+
+export interface Liquidacion {
+  idviatico: number;
+  usuario: string;
+  gastos: Gasto[];
+  fecha: string;
+}
+
+export interface SolicitudGuardada {
+  idviatico: number;
+  usuario: string;
+  cuerpo: Record<string, unknown>;
+}
+
+export interface PeticionRegistrada {
+  metodo: string;
+  ruta: string;
+  host: string;
+  estado: number;
+}
+
+export interface FeedbackOcr {
+  id: string;
+  cuerpo: unknown;
+}
+
+/** Everything the stand-in holds while it runs; `reiniciar` brings back the seed. */
+export class Estado {
+  usuarios = new Map<string, DatosUsuario>();
+  eventos: Evento[] = [];
+  subidas = new Map<number, Subida>();
+  liquidaciones: Liquidacion[] = [];
+  solicitudes: SolicitudGuardada[] = [];
+  peticiones: PeticionRegistrada[] = [];
+  feedbackOcr: FeedbackOcr[] = [];
+  /** Content hashes of the photos the OCR service has read, for duplicates. */
+  ocrVistos = new Set<string>();
+  /** What "/v1/process" and the feedback find by document id. */
+  ocrDocumentos = new Map<string, LecturaOcr>();
+  /** Cookies handed out by the rate-limited SRI, accepted on the repeat. */
+  cookiesSri = new Set<string>();
+  fallas: Falla[] = [];
+  ajustes: Ajustables;
+  siguienteViatico = 1401;
+  siguienteArchivo = 6001;
+
+  constructor(private readonly inicial: Ajustables) {
+    this.ajustes = { ...inicial };
+    this.reiniciar();
+  }
+
+  reiniciar(): void {
+    for (const s of this.subidas.values()) rmSync(s.ruta, { force: true });
+    const hoy = new Date();
+    this.usuarios = sembrar(hoy);
+    this.eventos = eventos(hoy);
+    this.subidas.clear();
+    this.liquidaciones = [];
+    this.solicitudes = [];
+    this.peticiones = [];
+    this.feedbackOcr = [];
+    this.ocrVistos.clear();
+    this.ocrDocumentos.clear();
+    this.cookiesSri.clear();
+    this.fallas = [];
+    this.ajustes = { ...this.inicial };
+    this.siguienteViatico = 1401;
+    this.siguienteArchivo = 6001;
+  }
+
+  /** What tests read back: what the app stored and asked for. */
+  resumen(): Record<string, unknown> {
+    return {
+      liquidaciones: this.liquidaciones,
+      subidas: [...this.subidas.values()],
+      solicitudes: this.solicitudes,
+      peticiones: this.peticiones,
+      feedbackOcr: this.feedbackOcr,
+      fallasPendientes: this.fallas,
+      ajustes: this.ajustes,
+    };
+  }
+}

@@ -1,0 +1,32 @@
+import { MODOS_VERSION, type ModoVersion } from './estado';
+import type { OpcionesStandin } from './server';
+
+/**
+ * Options from the command line and the environment:
+ * --port N / PORT, --test / ZARVO_STANDIN_TEST=1, --dist DIR,
+ * ZARVO_STANDIN_JWT_SECRET, ZARVO_STANDIN_TOKEN_TTL (seconds),
+ * ZARVO_STANDIN_VERSION (ninguna | opcional | obligatoria), ZARVO_OCR_API_KEY.
+ */
+export function leerOpciones(argv: string[], env: Record<string, string | undefined>, puertoPorDefecto: number): OpcionesStandin {
+  const valor = (nombre: string): string | undefined => {
+    const i = argv.indexOf(nombre);
+    return i >= 0 ? argv[i + 1] : undefined;
+  };
+  const puerto = Number(valor('--port') ?? env.PORT ?? puertoPorDefecto);
+  if (!Number.isInteger(puerto) || puerto < 0 || puerto > 65535) throw new Error(`Puerto inválido: ${valor('--port') ?? env.PORT}`);
+  const vida = env.ZARVO_STANDIN_TOKEN_TTL ? Number(env.ZARVO_STANDIN_TOKEN_TTL) : undefined;
+  if (vida !== undefined && (!Number.isInteger(vida) || vida < 1)) throw new Error('ZARVO_STANDIN_TOKEN_TTL debe ser un número de segundos');
+  const version = env.ZARVO_STANDIN_VERSION;
+  if (version !== undefined && !MODOS_VERSION.includes(version as ModoVersion)) {
+    throw new Error(`ZARVO_STANDIN_VERSION debe ser ${MODOS_VERSION.join(', ')}`);
+  }
+  return {
+    puerto,
+    dist: valor('--dist'),
+    modoPrueba: argv.includes('--test') || env.ZARVO_STANDIN_TEST === '1',
+    secretoJwt: env.ZARVO_STANDIN_JWT_SECRET || undefined,
+    vidaTokenSegundos: vida,
+    version: version as ModoVersion | undefined,
+    claveOcr: env.ZARVO_OCR_API_KEY || undefined,
+  };
+}
