@@ -106,11 +106,11 @@ function armar(config: InternalAxiosRequestConfig, tiempos: TiemposHttp): Intern
       }
     : originales.onUploadProgress;
 
-  const visible = sondaDeConexion?.(config, vigia) ?? false;
+  sondaDeConexion?.(config, vigia);
   (config as unknown as Record<string, unknown>)[CLAVE_VIGILANCIA] = new Vigilancia(vigia, originales, () =>
     externa?.removeEventListener?.('abort', cancelar),
   );
-  vigia.iniciar(visible);
+  vigia.iniciar();
   return config;
 }
 

@@ -11,6 +11,7 @@ import type { Vigia } from './vigia';
 
 function vigilar(socket: Duplex | null | undefined, evento: 'connect' | 'secureConnect', vigia: Vigia): void {
   if (!socket) return;
+  vigia.socketAbierto();
   socket.once(evento, () => vigia.conectado());
   socket.on('data', () => vigia.datosRecibidos());
 }
@@ -46,9 +47,10 @@ class AgenteHttps extends https.Agent {
 }
 
 export const sondaDeConexion: SondaDeConexion | undefined = (config, vigia) => {
-  // A caller's own agent (a proxy, pinned certificates) is left alone.
-  if (config.httpAgent !== undefined || config.httpsAgent !== undefined) return false;
+  // A caller's own agent (a proxy, pinned certificates) is left alone. So is
+  // a request that goes through a proxy of the environment: our agents are
+  // then never asked for a socket, and the watch keeps its combined wait.
+  if (config.httpAgent !== undefined || config.httpsAgent !== undefined) return;
   config.httpAgent = new AgenteHttp(vigia);
   config.httpsAgent = new AgenteHttps(vigia);
-  return true;
 };

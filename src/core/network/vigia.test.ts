@@ -9,7 +9,7 @@ describe('Vigia without a visible connection', () => {
   function vigia(conCuerpo: boolean): { v: Vigia; agotadas: FaseHttp[] } {
     const agotadas: FaseHttp[] = [];
     const v = new Vigia({ conectarMs: 100, recibirMs: 50, enviarMs: 30 }, conCuerpo, (f) => agotadas.push(f));
-    v.iniciar(false);
+    v.iniciar();
     return { v, agotadas };
   }
 

@@ -16,8 +16,9 @@ function limite(ms: number | undefined): number | undefined {
  * than its limit. It is fed with what the platform lets us see: the socket's
  * connection (Node only), progress of the upload and bytes of the response.
  *
- * Where the connection cannot be seen (XHR), the first wait covers connecting
- * and the wait for the response together; the first sign of the server moves
+ * The first wait covers connecting and the wait for the response together,
+ * since the XHR platforms show no connection. Where the socket can be seen
+ * (Node), connecting gets its own limit. The first sign of the server moves
  * on to the receive limit, which then applies between two pieces of the body.
  */
 export class Vigia {
@@ -37,14 +38,16 @@ export class Vigia {
     return this._agotada;
   }
 
-  iniciar(conexionVisible: boolean): void {
+  /** Starts the combined first wait: connecting and the wait for the answer. */
+  iniciar(): void {
     const conectar = limite(this._tiempos.conectarMs);
-    if (conexionVisible) {
-      this._armar('connect', conectar);
-      return;
-    }
     const recibir = limite(this._tiempos.recibirMs);
     this._armar('connect', conectar !== undefined && recibir !== undefined ? conectar + recibir : undefined);
+  }
+
+  /** A socket is being opened for the request: from now on connecting has its own limit. */
+  socketAbierto(): void {
+    this._armar('connect', limite(this._tiempos.conectarMs));
   }
 
   conectado(): void {
