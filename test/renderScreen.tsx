@@ -4,6 +4,8 @@ import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { Session } from '../src/core/session/Session';
+import { SessionProvider } from '../src/core/session/SessionContext';
 import { AppTheme } from '../src/core/theme/AppTheme';
 import { crearUiApp, PilaDeRutas, type TablaRutas } from '../src/core/ui/PilaDeRutas';
 import type { RutaNombrada } from '../src/core/ui/rutas';
@@ -42,6 +44,8 @@ function rutaSimulada(nombre: string): ComponentType {
 }
 
 export interface OpcionesRender {
+  /** The Session screens see; absent: the app's own, created on first use. */
+  session?: Session;
   /** A scripted `Ui` (test/ui/UiGuionizada): screens get it from `useUi()` instead of the real one. */
   ui?: Ui;
   /**
@@ -53,7 +57,7 @@ export interface OpcionesRender {
 
 /**
  * Renders a screen the way the app shows it: theme, safe area, navigation
- * stack, the UI host (dialogs, sheets, snack bars) and, when given, the session.
+ * stack, the UI host (dialogs, sheets, snack bars) and the session.
  */
 export function renderScreen(pantalla: ReactElement, opciones: OpcionesRender = {}) {
   const ui = crearUiApp();
@@ -66,7 +70,9 @@ export function renderScreen(pantalla: ReactElement, opciones: OpcionesRender = 
     <UiProvider app={ui.app} sustituto={opciones.ui}>
       <SafeAreaProvider initialMetrics={METRICAS}>
         <PaperProvider theme={AppTheme.light}>
-          <PilaDeRutas ui={ui} rutas={rutas} inicial={RUTA_PRUEBA} />
+          <SessionProvider session={opciones.session}>
+            <PilaDeRutas ui={ui} rutas={rutas} inicial={RUTA_PRUEBA} />
+          </SessionProvider>
         </PaperProvider>
       </SafeAreaProvider>
     </UiProvider>,

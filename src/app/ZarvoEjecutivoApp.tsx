@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SessionProvider } from '../core/session/SessionContext';
 import { AppTheme } from '../core/theme/AppTheme';
 import { useFuentesApp } from '../core/theme/useFuentesApp';
 import { crearUiApp, PilaDeRutas } from '../core/ui/PilaDeRutas';
@@ -24,7 +25,9 @@ export function ZarvoEjecutivoApp() {
     <UiProvider app={ui.app}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={AppTheme.light}>
-          <PilaDeRutas ui={ui} rutas={RUTAS} inicial={RUTA_INICIAL} documentTitle={TITULO_DOCUMENTO} />
+          <SessionProvider>
+            <PilaDeRutas ui={ui} rutas={RUTAS} inicial={RUTA_INICIAL} documentTitle={TITULO_DOCUMENTO} />
+          </SessionProvider>
         </PaperProvider>
       </SafeAreaProvider>
     </UiProvider>

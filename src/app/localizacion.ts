@@ -1,8 +1,7 @@
 import { Platform } from 'react-native';
 import { es, registerTranslation } from 'react-native-paper-dates';
 
-/** The app speaks Spanish whatever the device's language. */
-export const IDIOMA = 'es';
+import { IDIOMA } from '../core/ui/idioma';
 
 let hecho = false;
 

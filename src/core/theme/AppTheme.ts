@@ -17,6 +17,17 @@ function fuentesHanken(): MD3Theme['fonts'] {
   return configureFonts({ config });
 }
 
+/** `color` laid over white at `alfa`: the toolkit's raised surfaces, tinted with the brand instead of its default violet. */
+function sobreBlanco(color: string, alfa: number): string {
+  const canal = (i: number) => {
+    const valor = parseInt(color.slice(1 + 2 * i, 3 + 2 * i), 16);
+    return Math.round(255 - alfa * (255 - valor))
+      .toString(16)
+      .padStart(2, '0');
+  };
+  return `#${canal(0)}${canal(1)}${canal(2)}`.toUpperCase();
+}
+
 function construirTema(): MD3Theme {
   // With the bundled fonts missing, the toolkit's own families are the best system fallback.
   const fonts = AppFonts.general().fontFamily ? fuentesHanken() : MD3LightTheme.fonts;
@@ -31,6 +42,14 @@ function construirTema(): MD3Theme {
       background: AppColors.fondo,
       // The toolkit colours every text variant with onSurface: this is the body text colour.
       onSurface: AppColors.texto,
+      elevation: {
+        level0: 'transparent',
+        level1: sobreBlanco(AppColors.primario, 0.05),
+        level2: sobreBlanco(AppColors.primario, 0.08),
+        level3: sobreBlanco(AppColors.primario, 0.11),
+        level4: sobreBlanco(AppColors.primario, 0.12),
+        level5: sobreBlanco(AppColors.primario, 0.14),
+      },
     },
   };
 }

@@ -32,12 +32,13 @@ export function UiHost() {
   );
   return (
     <Portal>
-      {capas.capas.map((capa) => (
-        <CapaVista key={capa.id} capa={capa} />
-      ))}
+      {/* Under the dialogs and sheets, so a message never covers their buttons. */}
       {capas.snackVisible ? (
         <SnackVista key={capas.snackVisible.id} snack={capas.snackVisible} ocultar={capas.ocultarSnack.bind(capas)} />
       ) : null}
+      {capas.capas.map((capa) => (
+        <CapaVista key={capa.id} capa={capa} />
+      ))}
     </Portal>
   );
 }
