@@ -3,24 +3,25 @@ import { USUARIOS } from './fixtures/usuarios';
 
 /** What the demo prints: where to open the app and how to sign in. */
 export function textoBienvenida(origen: string, modoPrueba: boolean): string {
-  const ancho = Math.max(...Object.values(USUARIOS).map((u) => u.usuario.length));
-  const anchoClave = Math.max(...Object.values(USUARIOS).map((u) => u.clave.length));
-  const lineas = [
+  const cuentas = Object.values(USUARIOS);
+  const ancho = Math.max(...cuentas.map((u) => u.usuario.length));
+  const anchoClave = Math.max(...cuentas.map((u) => u.clave.length));
+  const sri = '/comprobantes-electronicos-ws/AutorizacionComprobantesOffline';
+  return [
     '',
-    `  ZARVO Dorezired (stand-in) en ${origen}/`,
+    `  ZARVO Dorezired on the local stand-in: open ${origen}/`,
     '',
-    `  Backend  ${origen}/backend`,
-    `  SRI      ${origen}/comprobantes-electronicos-ws/AutorizacionComprobantesOffline (pruebas)`,
-    `           ${origen.replace('127.0.0.1', 'localhost')}/comprobantes-electronicos-ws/AutorizacionComprobantesOffline (producción)`,
-    `  OCR      ${origen}/v1/validate`,
-    modoPrueba ? '  Modo de prueba: /__faults, /__state, /__reset, /__config activos' : '',
+    `  Backend   ${origen}/backend`,
+    `  SRI       ${origen}${sri} (test)`,
+    `            ${origen.replace('127.0.0.1', 'localhost')}${sri} (production)`,
+    `  OCR       ${origen}/v1/validate`,
+    ...(modoPrueba ? ['  Test mode: /__faults, /__state, /__reset and /__config are on'] : []),
     '',
-    '  Usuarios (contraseñas solo del stand-in):',
-    ...Object.values(USUARIOS).map((u) => `    ${u.usuario.padEnd(ancho)}  ${u.clave.padEnd(anchoClave)}  ${u.nota}`),
+    '  Sign in with (stand-in accounts only):',
+    ...cuentas.map((u) => `    ${u.usuario.padEnd(ancho)}  ${u.clave.padEnd(anchoClave)}  ${u.nota}`),
     '',
-    `  Clave de acceso de una factura autorizada: ${CLAVES.facturaAutorizada}`,
-    '  Ctrl-C detiene todo.',
+    `  An authorised invoice's access key: ${CLAVES.facturaAutorizada}`,
+    '  Ctrl-C stops everything.',
     '',
-  ];
-  return lineas.filter((l, i) => l !== '' || lineas[i - 1] !== '').join('\n');
+  ].join('\n');
 }

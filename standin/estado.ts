@@ -53,6 +53,17 @@ export interface FeedbackOcr {
   cuerpo: unknown;
 }
 
+/** What "/__state" answers. */
+export interface ResumenEstado {
+  liquidaciones: Liquidacion[];
+  subidas: Subida[];
+  solicitudes: SolicitudGuardada[];
+  peticiones: PeticionRegistrada[];
+  feedbackOcr: FeedbackOcr[];
+  fallasPendientes: Falla[];
+  ajustes: Ajustables;
+}
+
 /** Everything the stand-in holds while it runs; `reiniciar` brings back the seed. */
 export class Estado {
   usuarios = new Map<string, DatosUsuario>();
@@ -98,7 +109,7 @@ export class Estado {
   }
 
   /** What tests read back: what the app stored and asked for. */
-  resumen(): Record<string, unknown> {
+  resumen(): ResumenEstado {
     return {
       liquidaciones: this.liquidaciones,
       subidas: [...this.subidas.values()],

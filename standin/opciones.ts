@@ -13,12 +13,12 @@ export function leerOpciones(argv: string[], env: Record<string, string | undefi
     return i >= 0 ? argv[i + 1] : undefined;
   };
   const puerto = Number(valor('--port') ?? env.PORT ?? puertoPorDefecto);
-  if (!Number.isInteger(puerto) || puerto < 0 || puerto > 65535) throw new Error(`Puerto inválido: ${valor('--port') ?? env.PORT}`);
+  if (!Number.isInteger(puerto) || puerto < 0 || puerto > 65535) throw new Error(`Invalid port: ${valor('--port') ?? env.PORT}`);
   const vida = env.ZARVO_STANDIN_TOKEN_TTL ? Number(env.ZARVO_STANDIN_TOKEN_TTL) : undefined;
-  if (vida !== undefined && (!Number.isInteger(vida) || vida < 1)) throw new Error('ZARVO_STANDIN_TOKEN_TTL debe ser un número de segundos');
+  if (vida !== undefined && (!Number.isInteger(vida) || vida < 1)) throw new Error('ZARVO_STANDIN_TOKEN_TTL must be a number of seconds');
   const version = env.ZARVO_STANDIN_VERSION;
   if (version !== undefined && !MODOS_VERSION.includes(version as ModoVersion)) {
-    throw new Error(`ZARVO_STANDIN_VERSION debe ser ${MODOS_VERSION.join(', ')}`);
+    throw new Error(`ZARVO_STANDIN_VERSION must be one of ${MODOS_VERSION.join(', ')}`);
   }
   return {
     puerto,

@@ -44,7 +44,7 @@ export function asegurarWeb(raiz: string, log: (linea: string) => void, verSalid
   }
   try {
     if (!webDesactualizada(raiz)) return dist;
-    log('Construyendo la app web (expo export -p web)…');
+    log('Building the web bundle (expo export -p web)…');
     const salida = join(raiz, '.expo', `web-build-${process.pid}`);
     rmSync(salida, { recursive: true, force: true });
     const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', salida], {
@@ -55,7 +55,7 @@ export function asegurarWeb(raiz: string, log: (linea: string) => void, verSalid
     });
     if (r.status !== 0) {
       rmSync(salida, { recursive: true, force: true });
-      throw new Error(`La construcción de la app web falló.\n${verSalida ? '' : `${r.stdout ?? ''}${r.stderr ?? ''}`}`);
+      throw new Error(`The web build failed.\n${verSalida ? '' : `${r.stdout ?? ''}${r.stderr ?? ''}`}`);
     }
     const vieja = join(raiz, '.expo', `dist-old-${process.pid}`);
     if (existsSync(dist)) renameSync(dist, vieja);

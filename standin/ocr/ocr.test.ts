@@ -16,7 +16,7 @@ const foto = (marca: string) => Buffer.concat([JPEG, Buffer.from(` ${marca} ${Ma
 
 function validar(datos: Buffer, tipo = 'image/jpeg', clave = CLAVE_OCR_POR_DEFECTO): Promise<Response> {
   const form = new FormData();
-  form.append('file', new Blob([datos], { type: tipo }), 'factura.jpg');
+  form.append('file', new Blob([new Uint8Array(datos)], { type: tipo }), 'factura.jpg');
   return fetch(`${s.origen}/v1/validate`, { method: 'POST', headers: { 'X-Api-Key': clave, Accept: 'application/json' }, body: form });
 }
 

@@ -1,0 +1,119 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import type { Ajustables, ResumenEstado } from '../../standin/estado';
+import { type CuentaSemilla, USUARIOS } from '../../standin/fixtures/usuarios';
+import type { Falla } from '../../standin/pruebas/fallas';
+import { iniciarStandin, type OpcionesStandin, type Standin } from '../../standin/server';
+import { buscarChromium } from './chromium';
+
+const RAIZ = join(__dirname, '..', '..');
+export const ARTEFACTOS = join(RAIZ, 'e2e-artifacts');
+
+export type FallaPedida = Omit<Falla, 'veces'> & { veces?: number };
+
+/** One browser page on the web build, with a fresh stand-in (test mode) behind it. */
+export interface AppEnPrueba {
+  /** "http://127.0.0.1:<port>": the page and every service share it. */
+  origen: string;
+  page: Page;
+  standin: Standin;
+  /** Uncaught errors of the page, in order. */
+  erroresDePagina: string[];
+  /** Opens a path of the app ("/" by default) and waits for it to load. */
+  abrir(ruta?: string): Promise<void>;
+  /** Passes the splash and signs in through the login screen (mtorres by default). */
+  iniciarSesion(cuenta?: Pick<CuentaSemilla, 'usuario' | 'clave'>): Promise<void>;
+  /** Saves a screenshot as e2e-artifacts/<nombre>.png and gives its path. */
+  captura(nombre: string): Promise<string>;
+  /** Makes the next matching requests fail (see standin/README.md). */
+  fallar(falla: FallaPedida | FallaPedida[]): Promise<void>;
+  /** What the stand-in stored and was asked for. */
+  estado(): Promise<ResumenEstado>;
+  /** Token lifetime and the version check answer. */
+  ajustar(ajustes: Partial<Ajustables>): Promise<void>;
+  cerrar(): Promise<void>;
+}
+
+function rutaDeChromium(): string {
+  const b = buscarChromium(process.env);
+  if ('ruta' in b) return b.ruta;
+  throw new Error('falta' in b ? b.falta : b.mal);
+}
+
+async function pedir(origen: string, ruta: string, cuerpo?: unknown): Promise<unknown> {
+  const r = await fetch(`${origen}${ruta}`, {
+    method: cuerpo === undefined ? 'GET' : 'POST',
+    headers: cuerpo === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
+  });
+  const datos: unknown = await r.json();
+  if (!r.ok) throw new Error(`${ruta} respondió ${r.status}: ${JSON.stringify(datos)}`);
+  return datos;
+}
+
+/**
+ * Starts a stand-in on a free port serving the web build (the copy made by
+ * scripts/e2e.js, else dist/), launches Chromium and opens a phone-sized page.
+ */
+export async function abrirApp(opciones: OpcionesStandin = {}): Promise<AppEnPrueba> {
+  const standin = await iniciarStandin({ dist: process.env.ZARVO_E2E_DIST ?? join(RAIZ, 'dist'), ...opciones, modoPrueba: true, puerto: 0 });
+  let navegador: Browser | undefined;
+  try {
+    navegador = await chromium.launch({
+      executablePath: rutaDeChromium(),
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    });
+  } catch (e) {
+    await standin.cerrar();
+    throw e;
+  }
+  const contexto = await navegador.newContext({ viewport: { width: 412, height: 892 }, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
+  const page = await contexto.newPage();
+  const erroresDePagina: string[] = [];
+  page.on('pageerror', (e) => erroresDePagina.push(e.message));
+  const origen = standin.origen;
+  const abierto = navegador;
+
+  return {
+    origen,
+    page,
+    standin,
+    erroresDePagina,
+    async abrir(ruta = '/') {
+      await page.goto(origen + ruta, { waitUntil: 'load' });
+    },
+    async iniciarSesion(cuenta = USUARIOS.conViaticos) {
+      await page.goto(origen + '/', { waitUntil: 'load' });
+      const tocar = page.getByText('Toca para continuar');
+      const entrar = page.getByTestId('login.entrar').or(page.getByRole('button', { name: 'Iniciar sesión' }));
+      await tocar.or(entrar).first().waitFor();
+      if (await tocar.isVisible()) await tocar.click();
+      await page.getByTestId('login.usuario').or(page.getByLabel('Usuario')).first().fill(cuenta.usuario);
+      await page.getByTestId('login.clave').or(page.getByLabel('Contraseña')).first().fill(cuenta.clave);
+      await entrar.first().click();
+      await entrar.first().waitFor({ state: 'hidden' });
+    },
+    async captura(nombre) {
+      mkdirSync(ARTEFACTOS, { recursive: true });
+      const ruta = join(ARTEFACTOS, `${nombre}.png`);
+      await page.screenshot({ path: ruta });
+      return ruta;
+    },
+    async fallar(falla) {
+      await pedir(origen, '/__faults', falla);
+    },
+    async estado() {
+      return (await pedir(origen, '/__state')) as ResumenEstado;
+    },
+    async ajustar(ajustes) {
+      await pedir(origen, '/__config', ajustes);
+    },
+    async cerrar() {
+      await abierto.close();
+      await standin.cerrar();
+    },
+  };
+}
