@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { renderScreen } from '../../../test/renderScreen';
 import { simularBotonAtras } from '../../../test/ui/botonAtras';
+import { UiGuionizada } from '../../../test/ui/UiGuionizada';
 import type { Ui } from './Ui';
 import { useUi } from './UiContext';
 
@@ -151,6 +152,23 @@ describe('UI host', () => {
     });
     expect(valor).toBe(42);
     expect(screen.queryByTestId('ui.progreso')).toBeNull();
+  });
+});
+
+describe('renderScreen with a scripted Ui', () => {
+  it('hands screens the scripted Ui instead of the real one', async () => {
+    const guion = new UiGuionizada().responder('scan');
+    function Pantalla() {
+      const ui = useUi();
+      return <Button onPress={() => void ui.hoja({ titulo: 'Registrar gasto', opciones: [] }).then((c) => ui.snack(`elegido ${c}`))}>Subir factura</Button>;
+    }
+    renderScreen(<Pantalla />, { ui: guion });
+    fireEvent.press(screen.getByText('Subir factura'));
+    await act(async () => undefined);
+    expect(guion.hojas.map((h) => h.titulo)).toEqual(['Registrar gasto']);
+    expect(guion.snacks).toEqual([{ texto: 'elegido scan', opciones: {} }]);
+    // Nothing reached the real host.
+    expect(screen.queryByText('Registrar gasto')).toBeNull();
   });
 });
 
