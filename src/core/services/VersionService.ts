@@ -1,0 +1,69 @@
+import { ApiClient } from '../network/ApiClient';
+import { esRegistro, type RegistroJson } from '../network/json';
+import { appInfo } from '../platform/appInfo';
+import { texto } from '../../shared/registro';
+
+const RUTA = '/appversion/check';
+const APP = 'zarvo_ejecutivo';
+const PLATAFORMA = 'android';
+
+/** What the backend says about newer versions of the app. */
+export class VersionCheck {
+  private constructor(
+    /** A newer version exists. */
+    readonly hayActualizacion: boolean,
+    /** The newer version must be installed before the app may be used. */
+    readonly obligatoria: boolean,
+    /** The newest version's name, for the dialog. */
+    readonly versionUltima: string,
+    readonly urlActualizacion: string | undefined,
+    readonly notas: string | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  /**
+   * Reads an answer; undefined when it cannot be used (the address or the
+   * notes hold something other than a text).
+   */
+  static deRespuesta(cuerpo: RegistroJson, instalada: string): VersionCheck | undefined {
+    const url = textoONada(cuerpo.url_actualizacion);
+    const notas = textoONada(cuerpo.notas);
+    if (url === false || notas === false) return undefined;
+    const ultima = cuerpo.version_ultima;
+    return new VersionCheck(
+      cuerpo.hay_actualizacion === true,
+      cuerpo.actualizacion_obligatoria === true,
+      ultima === undefined || ultima === null ? instalada : texto(ultima),
+      url,
+      notas,
+    );
+  }
+}
+
+/** A text, undefined for absent or null, false for anything else. */
+function textoONada(valor: unknown): string | undefined | false {
+  if (valor === undefined || valor === null) return undefined;
+  return typeof valor === 'string' ? valor : false;
+}
+
+async function revisar(): Promise<VersionCheck | undefined> {
+  try {
+    const info = await appInfo().leer();
+    // Without the installed version the backend cannot judge; asking with a
+    // made-up one could block the app for nothing.
+    if (!info) return undefined;
+    const respuesta = await ApiClient.instance.cliente.get<unknown>(RUTA, {
+      params: { app: APP, plataforma: PLATAFORMA, version: info.version },
+      headers: { Accept: 'application/json' },
+    });
+    return esRegistro(respuesta.data) ? VersionCheck.deRespuesta(respuesta.data, info.version) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export const VersionService = {
+  /** Asks the backend for a newer version; undefined whenever anything goes wrong. Never rejects. */
+  revisar,
+};
