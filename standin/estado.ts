@@ -7,6 +7,13 @@ import type { Falla } from './pruebas/fallas';
 
 export type ModoVersion = 'ninguna' | 'opcional' | 'obligatoria';
 export const MODOS_VERSION: readonly ModoVersion[] = ['ninguna', 'opcional', 'obligatoria'];
+const ALIAS_VERSION: Record<string, ModoVersion> = { none: 'ninguna', optional: 'opcional', mandatory: 'obligatoria' };
+
+/** The version-check mode named by a setting, in Spanish or in English. */
+export function leerModoVersion(texto: unknown): ModoVersion | undefined {
+  if (typeof texto !== 'string') return undefined;
+  return MODOS_VERSION.includes(texto as ModoVersion) ? (texto as ModoVersion) : ALIAS_VERSION[texto];
+}
 
 export const VIDA_TOKEN_POR_DEFECTO = 30 * 24 * 3600;
 export const CLAVE_OCR_POR_DEFECTO = 'sd_' + '0123456789abcdef'.repeat(3);

@@ -1,11 +1,12 @@
-import { MODOS_VERSION, type ModoVersion } from './estado';
+import { leerModoVersion, MODOS_VERSION } from './estado';
 import type { OpcionesStandin } from './server';
 
 /**
  * Options from the command line and the environment:
  * --port N / PORT, --test / ZARVO_STANDIN_TEST=1, --dist DIR,
  * ZARVO_STANDIN_JWT_SECRET, ZARVO_STANDIN_TOKEN_TTL (seconds),
- * ZARVO_STANDIN_VERSION (ninguna | opcional | obligatoria), ZARVO_OCR_API_KEY.
+ * ZARVO_STANDIN_VERSION (ninguna | opcional | obligatoria, or none | optional | mandatory),
+ * ZARVO_OCR_API_KEY.
  */
 export function leerOpciones(argv: string[], env: Record<string, string | undefined>, puertoPorDefecto: number): OpcionesStandin {
   const valor = (nombre: string): string | undefined => {
@@ -16,8 +17,8 @@ export function leerOpciones(argv: string[], env: Record<string, string | undefi
   if (!Number.isInteger(puerto) || puerto < 0 || puerto > 65535) throw new Error(`Invalid port: ${valor('--port') ?? env.PORT}`);
   const vida = env.ZARVO_STANDIN_TOKEN_TTL ? Number(env.ZARVO_STANDIN_TOKEN_TTL) : undefined;
   if (vida !== undefined && (!Number.isInteger(vida) || vida < 1)) throw new Error('ZARVO_STANDIN_TOKEN_TTL must be a number of seconds');
-  const version = env.ZARVO_STANDIN_VERSION;
-  if (version !== undefined && !MODOS_VERSION.includes(version as ModoVersion)) {
+  const version = leerModoVersion(env.ZARVO_STANDIN_VERSION);
+  if (env.ZARVO_STANDIN_VERSION !== undefined && version === undefined) {
     throw new Error(`ZARVO_STANDIN_VERSION must be one of ${MODOS_VERSION.join(', ')}`);
   }
   return {
@@ -26,7 +27,7 @@ export function leerOpciones(argv: string[], env: Record<string, string | undefi
     modoPrueba: argv.includes('--test') || env.ZARVO_STANDIN_TEST === '1',
     secretoJwt: env.ZARVO_STANDIN_JWT_SECRET || undefined,
     vidaTokenSegundos: vida,
-    version: version as ModoVersion | undefined,
+    version,
     claveOcr: env.ZARVO_OCR_API_KEY || undefined,
   };
 }

@@ -64,6 +64,17 @@ describe('sign-in and tokens', () => {
     expect(await cuerpo(r)).toEqual({ error });
   });
 
+  it.each([
+    ['ninguna', false, false, '1.0.3'],
+    ['opcional', true, false, '1.1.0'],
+    ['obligatoria', true, true, '2.0.0'],
+  ] as const)('answers the version check in mode %s, whatever token comes with it', async (modo, hay, obligatoria, ultima) => {
+    s.estado.ajustes.version = modo;
+    const r = await backend(s.origen, tokenDe(SECRETO, ahora() - 1), '/appversion/check?app=zarvo_ejecutivo&plataforma=android&version=1.0.3');
+    expect(r.status).toBe(200);
+    expect(await cuerpo(r)).toMatchObject({ hay_actualizacion: hay, actualizacion_obligatoria: obligatoria, version_ultima: ultima });
+  });
+
   it('answers malformed JSON with 400 and keeps serving', async () => {
     const r = await fetch(`${s.origen}/backend/auth/loginApp`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"usuario":' });
     expect(r.status).toBe(400);

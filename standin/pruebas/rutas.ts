@@ -1,7 +1,7 @@
 import type { Hono, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import { MODOS_VERSION, type ModoVersion } from '../estado';
+import { leerModoVersion, MODOS_VERSION } from '../estado';
 import type { Contexto, Entorno } from '../http/entorno';
 import { esEntero, esObjeto, fallo, leerJson } from '../http/json';
 import { type Falla, leerFalla, tomarFalla } from './fallas';
@@ -84,11 +84,12 @@ export function rutasDePrueba(app: Hono<Entorno>, ctx: Contexto): void {
     if (vidaTokenSegundos !== undefined && (!esEntero(vidaTokenSegundos) || vidaTokenSegundos < 1)) {
       return fallo(c, 400, '"vidaTokenSegundos" debe ser un entero positivo');
     }
-    if (version !== undefined && !MODOS_VERSION.includes(version as ModoVersion)) {
+    const modo = leerModoVersion(version);
+    if (version !== undefined && modo === undefined) {
       return fallo(c, 400, `"version" debe ser ${MODOS_VERSION.join(', ')}`);
     }
     if (vidaTokenSegundos !== undefined) ctx.estado.ajustes.vidaTokenSegundos = vidaTokenSegundos;
-    if (version !== undefined) ctx.estado.ajustes.version = version as ModoVersion;
+    if (modo !== undefined) ctx.estado.ajustes.version = modo;
     return c.json({ ajustes: ctx.estado.ajustes });
   });
 }
