@@ -1,11 +1,13 @@
 import type { ComponentType } from 'react';
 
 import type { RutaNombrada } from '../core/ui/rutas';
+import { LoginScreen } from '../features/auth/LoginScreen';
 import { PantallaInicio } from './PantallaInicio';
 
 /** The named routes: one line per screen. Pushed pages are not listed here. */
 export const RUTAS: Readonly<Partial<Record<RutaNombrada, ComponentType>>> = {
   '/': PantallaInicio,
+  '/login': LoginScreen,
 };
 
 export const RUTA_INICIAL: RutaNombrada = '/';
