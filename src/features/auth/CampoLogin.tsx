@@ -1,0 +1,65 @@
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native-paper';
+
+import { AppColors } from '../../core/theme/AppColors';
+import { AppFonts } from '../../core/theme/AppFonts';
+
+const COLOR_ETIQUETA = '#9FB6CF';
+// White at 54 % opacity.
+const COLOR_ICONO = 'rgba(255, 255, 255, 0.54)';
+// White at alpha 17 of 255.
+const RELLENO = 'rgba(255, 255, 255, 0.0667)';
+// White at alpha 51 of 255.
+const BORDE = 'rgba(255, 255, 255, 0.2)';
+
+export interface CampoLoginProps
+  extends Pick<
+    TextInputProps,
+    'value' | 'onChangeText' | 'testID' | 'secureTextEntry' | 'autoCorrect' | 'autoCapitalize' | 'spellCheck'
+    | 'textContentType' | 'autoComplete' | 'smartInsertDelete'
+  > {
+  etiqueta: string;
+  /** A Material Community Icons name, drawn in front of the text. */
+  icono: string;
+  /** Drawn at the end of the field (the password's eye). */
+  alFinal?: ReactNode;
+}
+
+/** One field of the dark login form: translucent fill, a light border that turns sky when focused. */
+export function CampoLogin({ etiqueta, icono, alFinal, ...props }: CampoLoginProps) {
+  const [enfocado, setEnfocado] = useState(false);
+  return (
+    <TextInput
+      {...props}
+      mode="flat"
+      label={<Text style={AppFonts.general({ size: 13, color: COLOR_ETIQUETA })}>{etiqueta}</Text>}
+      textColor={AppColors.blanco}
+      activeUnderlineColor={AppColors.cielo}
+      // The box draws its own border; the flat field's underline would double it.
+      underlineStyle={estilos.sinSubrayado}
+      style={[estilos.caja, enfocado ? estilos.cajaEnfocada : null]}
+      contentStyle={AppFonts.general({ size: 15, color: AppColors.blanco })}
+      left={<TextInput.Icon icon={icono} size={20} color={COLOR_ICONO} forceTextInputFocus />}
+      right={alFinal}
+      onFocus={() => setEnfocado(true)}
+      onBlur={() => setEnfocado(false)}
+    />
+  );
+}
+
+const estilos = StyleSheet.create({
+  caja: {
+    backgroundColor: RELLENO,
+    // Each corner, since the flat field sets its top corners on its own.
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    borderWidth: 1,
+    borderColor: BORDE,
+    fontSize: 15,
+  },
+  cajaEnfocada: { borderWidth: 1.4, borderColor: AppColors.cielo },
+  sinSubrayado: { display: 'none' },
+});

@@ -1,0 +1,129 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useSession } from '../../core/session/SessionContext';
+import { AppColors } from '../../core/theme/AppColors';
+import { AppFonts } from '../../core/theme/AppFonts';
+import { useUi } from '../../core/ui/UiContext';
+import { useScreenState } from '../../core/ui/useScreenState';
+import { ZarvoLogoMark } from '../../shared/brand/ZarvoLogoMark';
+import { CampoLogin } from './CampoLogin';
+import { LoginState } from './LoginState';
+
+const DEGRADADO = ['#0E5F76', '#093F4E', '#07182C'] as const;
+const TINTA_BOTON = '#0A4F63';
+// #DC2626 at alpha 51 and 85 of 255.
+const ERROR_RELLENO = 'rgba(220, 38, 38, 0.2)';
+const ERROR_BORDE = 'rgba(220, 38, 38, 0.3333)';
+
+export function LoginScreen() {
+  // Subscribed so the button follows `cargando` as the session changes it.
+  const sesion = useSession();
+  const ui = useUi();
+  const estado = useScreenState(() => new LoginState(sesion, ui));
+  const cargando = estado.cargando;
+
+  return (
+    <LinearGradient colors={DEGRADADO} style={estilos.pantalla}>
+      <SafeAreaView style={estilos.pantalla}>
+        <ScrollView
+          contentContainerStyle={estilos.contenido}
+          // A tap on the button while the keyboard is up must sign in, not only hide the keyboard.
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={{ height: 20 }} />
+          <ZarvoLogoMark size={30} />
+          <View style={{ height: 34 }} />
+          <CampoLogin
+            etiqueta="Usuario"
+            icono="account-outline"
+            testID="login.usuario"
+            value={estado._usuario}
+            onChangeText={(texto) => estado.ponerUsuario(texto)}
+            // Officers' user names are lower case; a capital put in by the keyboard would not sign in.
+            autoCapitalize="none"
+          />
+          <View style={{ height: 14 }} />
+          <CampoLogin
+            etiqueta="Contraseña"
+            icono="lock-outline"
+            testID="login.clave"
+            value={estado._clave}
+            onChangeText={(texto) => estado.ponerClave(texto)}
+            secureTextEntry={!estado._verClave}
+            // Without autocorrection iOS also leaves quotes and dashes as typed; the
+            // password must reach the backend exactly as the officer typed it.
+            autoCorrect={false}
+            spellCheck={false}
+            smartInsertDelete={false}
+            autoCapitalize="none"
+            textContentType="password"
+            autoComplete="password"
+            alFinal={
+              <TextInput.Icon
+                icon={estado._verClave ? 'eye-off-outline' : 'eye-outline'}
+                size={20}
+                color="rgba(255, 255, 255, 0.54)"
+                onPress={() => estado.alternarVerClave()}
+                forceTextInputFocus={false}
+                testID="login.verClave"
+              />
+            }
+          />
+          {estado._error !== undefined ? (
+            <>
+              <View style={{ height: 14 }} />
+              <View style={estilos.cajaError} testID="login.error">
+                <Text style={AppFonts.general({ size: 13, color: '#FFD7D2' })}>{estado._error}</Text>
+              </View>
+            </>
+          ) : null}
+          <View style={{ height: 22 }} />
+          {/* Paper draws the ring with a border of size / 10: 2 wide at size 20. */}
+          <Button
+            mode="contained"
+            testID="login.entrar"
+            onPress={() => void estado._entrar()}
+            disabled={cargando}
+            buttonColor={AppColors.cielo}
+            textColor={TINTA_BOTON}
+            // A disabled button would turn grey; it keeps its colour so the progress ring stays visible.
+            style={[estilos.boton, cargando ? estilos.botonCargando : null]}
+            labelStyle={AppFonts.general({ size: 15, weight: 700, color: TINTA_BOTON })}
+            accessibilityState={{ disabled: cargando, busy: cargando }}
+          >
+            {cargando ? (
+              <View style={estilos.anillo}>
+                <ActivityIndicator testID="login.cargando" size={20} color={TINTA_BOTON} />
+              </View>
+            ) : (
+              'Iniciar sesión'
+            )}
+          </Button>
+          <View style={{ height: 24 }} />
+          <Text style={[AppFonts.general({ size: 11, spacing: 1, color: '#5F7896' }), estilos.pie]}>
+            ALDAVIA · Ecuador
+          </Text>
+        </ScrollView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pantalla: { flex: 1 },
+  contenido: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28 },
+  cajaError: {
+    backgroundColor: ERROR_RELLENO,
+    borderWidth: 1,
+    borderColor: ERROR_BORDE,
+    borderRadius: 9,
+    padding: 11,
+  },
+  boton: { alignSelf: 'stretch', borderRadius: 10 },
+  botonCargando: { backgroundColor: AppColors.cielo },
+  anillo: { width: 20, height: 20 },
+  pie: { textAlign: 'center' },
+});
