@@ -47,7 +47,8 @@ export async function iniciarStandin(op: OpcionesStandin = {}): Promise<Standin>
     dist: op.dist,
   };
   const app = crearApp(ctx);
-  const servidor = createServer(getRequestListener(app.fetch));
+  // Tests run the stand-in inside their own process: leave its Request and Response alone.
+  const servidor = createServer(getRequestListener(app.fetch, { overrideGlobalObjects: false }));
   // A client that vanishes mid-request must not bring the stand-in down.
   servidor.on('clientError', (_e, socket) => socket.destroy());
   await new Promise<void>((listo, falla) => {
