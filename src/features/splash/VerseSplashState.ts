@@ -1,0 +1,94 @@
+import type { Lanzador } from '../../core/platform/launcherUrls';
+import type { VersionCheck } from '../../core/services/VersionService';
+import type { Session } from '../../core/session/Session';
+import { ScreenState } from '../../core/ui/ScreenState';
+import type { BotonDialogo, Ui } from '../../core/ui/Ui';
+import type { Verse } from '../../data/verses';
+import { direccionActualizacion } from './direccionActualizacion';
+
+export const TITULO_ACTUALIZAR = 'Actualiza ZARVO Dorezired';
+
+export function textoObligatoria(version: string): string {
+  return `Hay una version nueva obligatoria (${version}). Debes actualizar para continuar.`;
+}
+
+export function textoOpcional(version: string, notas: string | undefined): string {
+  return `Hay una version nueva disponible (${version}).\n${notas ?? ''}`;
+}
+
+export interface DependenciasSplash {
+  ui: Ui;
+  session: Pick<Session, 'restaurar' | 'autenticado'>;
+  revisar: () => Promise<VersionCheck | undefined>;
+  lanzador: Lanzador;
+  /** The verse shown; picked once, when the screen is created. */
+  verso: Verse;
+}
+
+/**
+ * The start screen: checks for a newer version, restores the previous
+ * sign-in, then waits for a tap. A mandatory update keeps it here for good.
+ */
+export class VerseSplashState extends ScreenState {
+  readonly _verse: Verse;
+  private _listo = false;
+  private _salio = false;
+
+  constructor(private readonly _deps: DependenciasSplash) {
+    super();
+    this._verse = _deps.verso;
+  }
+
+  /** The start-up work is done and a tap continues. */
+  get listo(): boolean {
+    return this._listo;
+  }
+
+  override async iniciar(): Promise<void> {
+    const check = await this._deps.revisar();
+    if (!this.mounted) return;
+    if (check?.obligatoria) {
+      // This dialog never closes: nothing waits for it.
+      void this._dialogo(check, true);
+      return;
+    }
+    try {
+      await this._deps.session.restaurar();
+    } catch {
+      // A restore that fails leaves the officer signed out; the tap leads to the login.
+    }
+    if (!this.mounted) return;
+    this._listo = true;
+    this.notify();
+    if (check?.hayActualizacion) await this._dialogo(check, false);
+  }
+
+  /** A tap anywhere on the screen. */
+  continuar(): void {
+    if (!this._listo || !this.mounted || this._salio) return;
+    // A second tap before the screen is gone must not replace it twice.
+    this._salio = true;
+    this._deps.ui.replace(this._deps.session.autenticado ? '/home' : '/login');
+  }
+
+  private _dialogo(check: VersionCheck, obligatoria: boolean): Promise<string | undefined> {
+    const actualizar: BotonDialogo = {
+      codigo: 'actualizar',
+      etiqueta: 'Actualizar',
+      estilo: 'filled',
+      mantieneAbierto: true,
+      alPulsar: () => this._abrir(check.urlActualizacion),
+    };
+    return this._deps.ui.dialogo({
+      titulo: TITULO_ACTUALIZAR,
+      texto: obligatoria ? textoObligatoria(check.versionUltima) : textoOpcional(check.versionUltima, check.notas),
+      botones: obligatoria ? [actualizar] : [{ codigo: 'despues', etiqueta: 'Despues' }, actualizar],
+      descartable: !obligatoria,
+    });
+  }
+
+  private _abrir(url: string | undefined): void {
+    const direccion = direccionActualizacion(url);
+    if (direccion !== undefined) void this._deps.lanzador.abrirUrl(direccion);
+  }
+}
