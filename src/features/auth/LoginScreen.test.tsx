@@ -1,0 +1,81 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { renderScreen } from '../../../test/renderScreen';
+import { ApiClient } from '../../core/network/ApiClient';
+import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../../core/platform/secureStorage';
+import { Session } from '../../core/session/Session';
+import { LoginScreen } from './LoginScreen';
+
+const PERFIL = { habilitado: true, usuario: { nombre: 'Ana Pérez', idusuario: 42 } };
+
+function respuesta(data: unknown): AxiosResponse {
+  return { data, status: 200, statusText: 'OK', headers: {}, config: { headers: {} } as InternalAxiosRequestConfig };
+}
+
+/**
+ * A real Session whose sign-in requests wait until the test answers them.
+ * Screen tests have no Node HTTP underneath, so the backend's answers are
+ * handed to the client's calls directly.
+ */
+function sesionEnEspera() {
+  const session = new Session();
+  const pendientes: ((r: AxiosResponse) => void)[] = [];
+  const post = jest
+    .spyOn(session.api.cliente, 'post')
+    .mockImplementation(() => new Promise<AxiosResponse>((resolver) => pendientes.push(resolver)));
+  jest.spyOn(session.api.cliente, 'get').mockResolvedValue(respuesta(PERFIL));
+  const responder = (data: unknown) => {
+    const resolver = pendientes.shift();
+    if (!resolver) throw new Error('no sign-in is waiting');
+    resolver(respuesta(data));
+  };
+  return { session, post, responder };
+}
+
+describe('LoginScreen', () => {
+  beforeEach(() => {
+    ApiClient.reiniciarParaPruebas();
+    usarAlmacenParaPruebas(new AlmacenEnMemoria());
+  });
+  afterEach(() => usarAlmacenParaPruebas(undefined));
+
+  it('shows the failure in the error box, then a spinner on a disabled button while the next attempt runs, then the home screen', async () => {
+    const { session, post, responder } = sesionEnEspera();
+    renderScreen(<LoginScreen />, { session });
+
+    fireEvent.changeText(screen.getByTestId('login.usuario'), ' ana ');
+    fireEvent.changeText(screen.getByTestId('login.clave'), 'mala');
+    fireEvent.press(screen.getByText('Iniciar sesión'));
+    responder({ token: '', error: 'Cuenta bloqueada' });
+
+    expect(await screen.findByTestId('login.error')).toHaveTextContent('Cuenta bloqueada');
+    expect(screen.getByTestId('login.entrar')).toBeEnabled();
+
+    fireEvent.changeText(screen.getByTestId('login.clave'), 'buena ');
+    fireEvent.press(screen.getByText('Iniciar sesión'));
+    expect(screen.queryByTestId('login.error')).toBeNull();
+    expect(screen.getByTestId('login.cargando')).toBeTruthy();
+    expect(screen.queryByText('Iniciar sesión')).toBeNull();
+    expect(screen.getByTestId('login.entrar')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('login.entrar'));
+
+    responder({ token: 't1' });
+    expect(await screen.findByTestId('ruta./home')).toBeTruthy();
+    expect(post.mock.calls.map((llamada) => llamada[1])).toEqual([
+      { usuario: 'ana', clave: 'mala', mantenersesion: 1 },
+      { usuario: 'ana', clave: 'buena ', mantenersesion: 1 },
+    ]);
+  });
+
+  it('hides the password until the eye is tapped, and hides it again on the next tap', () => {
+    renderScreen(<LoginScreen />, { session: sesionEnEspera().session });
+
+    const oculta = () => screen.getByTestId('login.clave').props.secureTextEntry;
+    expect(oculta()).toBe(true);
+    fireEvent.press(screen.getByTestId('login.verClave'));
+    expect(oculta()).toBe(false);
+    fireEvent.press(screen.getByTestId('login.verClave'));
+    expect(oculta()).toBe(true);
+  });
+});
