@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import type { Ajustables, ResumenEstado } from '../../standin/estado';
 import { type CuentaSemilla, USUARIOS } from '../../standin/fixtures/usuarios';
@@ -18,10 +18,18 @@ export type FallaPedida = Omit<Falla, 'veces'> & { veces?: number };
 export interface AppEnPrueba {
   /** "http://127.0.0.1:<port>": the page and every service share it. */
   origen: string;
-  page: Page;
+  /** The current page; `nuevaPagina` replaces it. */
+  readonly page: Page;
   standin: Standin;
-  /** Uncaught errors of the page, in order. */
+  /** Uncaught errors of the current page, in order. */
   erroresDePagina: string[];
+  /**
+   * Closes the current page and its browser context and opens a fresh one, so
+   * a test starts without the storage, cookies or dialogs of the one before.
+   */
+  nuevaPagina(): Promise<Page>;
+  /** Brings back the stand-in's seed, settings and request log, and drops planned failures. */
+  reiniciar(): Promise<void>;
   /** Opens a path of the app ("/" by default) and waits for it to load. */
   abrir(ruta?: string): Promise<void>;
   /** Passes the splash and signs in through the login screen (mtorres by default). */
@@ -70,18 +78,33 @@ export async function abrirApp(opciones: OpcionesStandin = {}): Promise<AppEnPru
     await standin.cerrar();
     throw e;
   }
-  const contexto = await navegador.newContext({ viewport: { width: 412, height: 892 }, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
-  const page = await contexto.newPage();
-  const erroresDePagina: string[] = [];
-  page.on('pageerror', (e) => erroresDePagina.push(e.message));
-  const origen = standin.origen;
   const abierto = navegador;
+  const erroresDePagina: string[] = [];
+  const abrirPagina = async (): Promise<[BrowserContext, Page]> => {
+    const c = await abierto.newContext({ viewport: { width: 412, height: 892 }, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
+    const p = await c.newPage();
+    p.on('pageerror', (e) => erroresDePagina.push(e.message));
+    return [c, p];
+  };
+  let [contexto, page] = await abrirPagina();
+  const origen = standin.origen;
 
   return {
     origen,
-    page,
+    get page() {
+      return page;
+    },
     standin,
     erroresDePagina,
+    async nuevaPagina() {
+      await contexto.close();
+      erroresDePagina.length = 0;
+      [contexto, page] = await abrirPagina();
+      return page;
+    },
+    async reiniciar() {
+      await pedir(origen, '/__reset', {});
+    },
     async abrir(ruta = '/') {
       await page.goto(origen + ruta, { waitUntil: 'load' });
     },
