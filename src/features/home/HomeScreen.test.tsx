@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderScreen } from '../../../test/renderScreen';
+import { ApiClient } from '../../core/network/ApiClient';
+import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../../core/platform/secureStorage';
+import { Session } from '../../core/session/Session';
+import type { Registro } from '../../shared/registro';
+import { HomeScreen } from './HomeScreen';
+
+function diferido<T>() {
+  let resolver: (valor: T) => void = () => undefined;
+  const promesa = new Promise<T>((r) => (resolver = r));
+  return { promesa, resolver };
+}
+
+const RESUMEN: Registro = {
+  cargo: { nombre: 'Tesorero', departamento: 'Finanzas' },
+  viaticos: { por_liquidar: 12345 },
+  comunicados_no_leidos: 0,
+  notificaciones_no_leidas: 0,
+  proximos_eventos: 4,
+};
+
+/**
+ * The toolkit's menu runs a closing animation when it first mounts closed; a
+ * menu opened before it ends would be taken away again by its last step.
+ */
+async function abrirMenu(): Promise<void> {
+  await act(() => new Promise((r) => setTimeout(r, 400)));
+  fireEvent.press(screen.getByTestId('home.menu'));
+}
+
+function montar(home: () => Promise<Registro>, session = new Session()) {
+  const repo = { home: jest.fn(home) };
+  return { ...renderScreen(<HomeScreen repo={repo} />, { session }), repo, session };
+}
+
+describe('HomeScreen', () => {
+  beforeEach(() => {
+    ApiClient.reiniciarParaPruebas();
+    usarAlmacenParaPruebas(new AlmacenEnMemoria());
+  });
+  afterEach(() => usarAlmacenParaPruebas(undefined));
+
+  it('shows the progress and the defaults before the first load, then the counters', async () => {
+    const session = new Session();
+    jest.spyOn(session, 'nombre', 'get').mockReturnValue('Ana Pérez');
+    const carga = diferido<Registro>();
+    montar(() => carga.promesa, session);
+
+    expect(screen.getByTestId('home.resumen.cargando')).toBeTruthy();
+    expect(screen.getByText('Buen día')).toBeTruthy();
+    expect(screen.getByTestId('home.nombre')).toHaveTextContent('Ana Pérez');
+    expect(screen.getByTestId('home.cargo')).toHaveTextContent('Siervo Administrativo');
+    expect(screen.queryByTestId('home.badge.notificaciones')).toBeNull();
+    expect(screen.queryByTestId('home.badge.comunicados')).toBeNull();
+    for (const titulo of ['Mi Agenda', 'Comunicados', 'Mis Viáticos', 'Mi Gestión']) expect(screen.getByText(titulo)).toBeTruthy();
+
+    await act(async () => carga.resolver(RESUMEN));
+    expect(screen.queryByTestId('home.resumen.cargando')).toBeNull();
+    expect(screen.getByTestId('home.cargo')).toHaveTextContent('Tesorero · Finanzas');
+    expect(within(screen.getByTestId('home.stat.porLiquidar')).getByText('Viáticos por liquidar')).toBeTruthy();
+    expect(screen.getByTestId('home.stat.porLiquidar.valor')).toHaveTextContent('12345');
+    expect(within(screen.getByTestId('home.stat.eventos')).getByText('Próximos eventos')).toBeTruthy();
+    expect(screen.getByTestId('home.stat.eventos.valor')).toHaveTextContent('4');
+  });
+
+  it.each([
+    [0, null],
+    [1, '1'],
+    [250, '250'],
+  ])('with %i unread shows the badges %p', async (conteo, texto) => {
+    montar(async () => ({ ...RESUMEN, comunicados_no_leidos: conteo, notificaciones_no_leidas: conteo }));
+    await waitFor(() => expect(screen.queryByTestId('home.resumen.cargando')).toBeNull());
+    for (const id of ['home.badge.comunicados', 'home.badge.notificaciones']) {
+      if (texto === null) expect(screen.queryByTestId(id)).toBeNull();
+      else expect(screen.getByTestId(id)).toHaveTextContent(texto);
+    }
+  });
+
+  it('reloads when the officer comes back from a tile or the bell', async () => {
+    const r = montar(async () => RESUMEN);
+    await waitFor(() => expect(r.repo.home).toHaveBeenCalledTimes(1));
+
+    for (const [boton, ruta] of [
+      ['home.tile.viaticos', '/viaticos'],
+      ['home.campana', '/notificaciones'],
+    ]) {
+      const antes = r.repo.home.mock.calls.length;
+      fireEvent.press(screen.getByTestId(boton));
+      await waitFor(() => expect(r.rutaActual()).toBe(ruta));
+      expect(r.repo.home).toHaveBeenCalledTimes(antes);
+      act(() => r.atras());
+      await waitFor(() => expect(r.repo.home).toHaveBeenCalledTimes(antes + 1));
+    }
+  });
+
+  it('opens the legal page from the account menu without reloading on return', async () => {
+    const r = montar(async () => RESUMEN);
+    await waitFor(() => expect(r.repo.home).toHaveBeenCalledTimes(1));
+
+    await abrirMenu();
+    expect(await screen.findByText('Legal y privacidad')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home.menu.legal'));
+    await waitFor(() => expect(r.rutaActual()).toBe('/legal'));
+    act(() => r.atras());
+    await waitFor(() => expect(r.pila()).toEqual(['__prueba']));
+    expect(r.repo.home).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out from the account menu and leaves for the login, with no way back', async () => {
+    const r = montar(async () => RESUMEN);
+    const cerrar = jest.spyOn(r.session, 'cerrarSesion');
+    await waitFor(() => expect(r.repo.home).toHaveBeenCalledTimes(1));
+
+    await abrirMenu();
+    expect(await screen.findByText('Cerrar sesión')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home.menu.salir'));
+    await waitFor(() => expect(r.pila()).toEqual(['/login']));
+    expect(cerrar).toHaveBeenCalledTimes(1);
+  });
+});

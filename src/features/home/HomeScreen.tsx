@@ -1,0 +1,91 @@
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSession } from '../../core/session/SessionContext';
+import { AppColors } from '../../core/theme/AppColors';
+import { AppTheme } from '../../core/theme/AppTheme';
+import { useUi } from '../../core/ui/UiContext';
+import { useScreenState } from '../../core/ui/useScreenState';
+import { Repository } from '../../data/Repository';
+import { _header } from './encabezado';
+import { HomeState, type RepositorioHome } from './HomeState';
+import { _tile, MOSAICOS } from './mosaicos';
+import { _resumen } from './resumen';
+
+export interface HomeScreenProps {
+  /** Absent: the backend's, over the app's one client. Tests pass their own. */
+  repo?: RepositorioHome;
+}
+
+export function HomeScreen({ repo }: HomeScreenProps) {
+  // Subscribed, so the greeting follows the session's profile.
+  const session = useSession();
+  const ui = useUi();
+  const estado = useScreenState(() => new HomeState({ repo: repo ?? new Repository(), session, ui }));
+  const insets = useSafeAreaInsets();
+  const [menuVisible, setMenuVisible] = useState(false);
+
+  const abrir = estado.abrir.bind(estado);
+  const [fila1, fila2] = [MOSAICOS.slice(0, 2), MOSAICOS.slice(2, 4)];
+  const badgeDe = (clave: string) => (clave === 'comunicados' ? estado.comunicadosNoLeidos : 0);
+  const fila = (mosaicos: typeof MOSAICOS) => (
+    <View style={styles.filaMosaicos}>
+      {mosaicos.map((m) => _tile({ mosaico: m, alPulsar: (ruta) => void abrir(ruta), badge: badgeDe(m.clave) }))}
+    </View>
+  );
+
+  return (
+    <View style={AppTheme.estilos.pantalla}>
+      <StatusBar style="light" />
+      <ScrollView
+        testID="home.scroll"
+        alwaysBounceVertical
+        overScrollMode="always"
+        contentContainerStyle={styles.contenido}
+        refreshControl={
+          <RefreshControl
+            refreshing={estado._refrescando}
+            onRefresh={() => void estado.refrescar()}
+            colors={[AppColors.primario]}
+            tintColor={AppColors.primario}
+            // The spinner would be lost against the header's status-bar padding.
+            progressViewOffset={insets.top}
+          />
+        }
+      >
+        {_header({
+          margenSuperior: insets.top,
+          nombre: estado.nombre,
+          lineaCargo: estado.lineaCargo,
+          notificaciones: estado.notificacionesNoLeidas,
+          alCampana: () => void abrir('/notificaciones'),
+          menuVisible,
+          abrirMenu: () => setMenuVisible(true),
+          cerrarMenu: () => setMenuVisible(false),
+          alElegir: (opcion) => void estado.elegir(opcion),
+        })}
+        <View style={styles.cuerpo}>
+          {fila(fila1)}
+          {fila(fila2)}
+          <View style={styles.resumen}>
+            {_resumen({
+              cargando: estado._cargando,
+              porLiquidar: estado.porLiquidar,
+              proximosEventos: estado.proximosEventos,
+            })}
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Grows to the screen's height so a short page can still be pulled.
+  contenido: { flexGrow: 1, paddingBottom: 24 },
+  cuerpo: { padding: 16, gap: 12 },
+  filaMosaicos: { flexDirection: 'row', gap: 12 },
+  resumen: { marginTop: 12 },
+});

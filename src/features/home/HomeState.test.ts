@@ -1,0 +1,178 @@
+import { UiGuionizada } from '../../../test/ui/UiGuionizada';
+import type { Registro } from '../../shared/registro';
+import { HomeState, type SesionHome } from './HomeState';
+
+const RESUMEN: Registro = {
+  cargo: { nombre: 'Tesorero', departamento: 'Finanzas', tipo: 'adm' },
+  viaticos: { total: 9, por_liquidar: 3, por_estado: {} },
+  comunicados_no_leidos: 2,
+  notificaciones_no_leidas: 5,
+  proximos_eventos: 4,
+};
+
+/** A repository whose answers the test hands out one by one, in any order. */
+class RepoGuionizado {
+  readonly pendientes: { resolver: (r: Registro) => void; fallar: (e: unknown) => void }[] = [];
+  home = jest.fn(
+    () =>
+      new Promise<Registro>((resolver, fallar) => {
+        this.pendientes.push({ resolver, fallar });
+      }),
+  );
+}
+
+class SesionFalsa implements SesionHome {
+  cerradas = 0;
+  constructor(
+    public nombre = 'Ana Pérez',
+    private readonly _falla?: Error,
+  ) {}
+  async cerrarSesion(): Promise<void> {
+    this.cerradas++;
+    if (this._falla) throw this._falla;
+  }
+}
+
+function crear(opciones: { repo?: { home: () => Promise<Registro> }; session?: SesionHome; ui?: UiGuionizada } = {}) {
+  const repo = opciones.repo ?? { home: jest.fn(async () => RESUMEN) };
+  const session = opciones.session ?? new SesionFalsa();
+  const ui = opciones.ui ?? new UiGuionizada();
+  return { estado: new HomeState({ repo, session, ui }), repo, session, ui };
+}
+
+function figuras(e: HomeState) {
+  return {
+    linea: e.lineaCargo,
+    comunicados: e.comunicadosNoLeidos,
+    notificaciones: e.notificacionesNoLeidas,
+    eventos: e.proximosEventos,
+    porLiquidar: e.porLiquidar,
+  };
+}
+
+const FIGURAS_RESUMEN = { linea: 'Tesorero · Finanzas', comunicados: 2, notificaciones: 5, eventos: 4, porLiquidar: 3 };
+
+describe('HomeState', () => {
+  it('shows the defaults while the first load runs, then the summary', async () => {
+    const repo = new RepoGuionizado();
+    const { estado } = crear({ repo, session: new SesionFalsa('') });
+    expect(estado._cargando).toBe(true);
+
+    const carga = estado.iniciar();
+    expect(estado.nombre).toBe('Siervo Administrativo');
+    expect(figuras(estado)).toEqual({ linea: 'Siervo Administrativo', comunicados: 0, notificaciones: 0, eventos: 0, porLiquidar: 0 });
+
+    repo.pendientes[0].resolver(RESUMEN);
+    await carga;
+    expect(estado._cargando).toBe(false);
+    expect(figuras(estado)).toEqual(FIGURAS_RESUMEN);
+  });
+
+  it.each<[string, Registro, Partial<ReturnType<typeof figuras>>]>([
+    ['no viaticos record', { ...RESUMEN, viaticos: undefined }, { porLiquidar: 0 }],
+    ['no cargo', { ...RESUMEN, cargo: undefined }, { linea: 'Siervo Administrativo' }],
+    ['a null departamento', { ...RESUMEN, cargo: { nombre: 'Tesorero', departamento: null } }, { linea: 'Tesorero' }],
+    ['an empty departamento', { ...RESUMEN, cargo: { nombre: 'Tesorero', departamento: '' } }, { linea: 'Tesorero' }],
+    ['counts sent as digit texts', { ...RESUMEN, comunicados_no_leidos: '7', proximos_eventos: 'x' }, { comunicados: 7, eventos: 0 }],
+    ['an empty record', {}, { linea: 'Siervo Administrativo', comunicados: 0, notificaciones: 0, eventos: 0, porLiquidar: 0 }],
+  ])('reads a summary with %s', async (_caso, resumen, esperado) => {
+    const { estado } = crear({ repo: { home: async () => resumen } });
+    await estado.iniciar();
+    expect(figuras(estado)).toEqual({ ...FIGURAS_RESUMEN, ...esperado });
+  });
+
+  it.each([
+    ['the name of the profile', 'Ana Pérez', 'Ana Pérez'],
+    ['the default for an empty name', '', 'Siervo Administrativo'],
+  ])('greets with %s', (_caso, nombre, esperado) => {
+    expect(crear({ session: new SesionFalsa(nombre) }).estado.nombre).toBe(esperado);
+  });
+
+  it('keeps the previous figures when a reload fails, silently', async () => {
+    const repo = new RepoGuionizado();
+    const { estado, ui } = crear({ repo });
+    const primera = estado.iniciar();
+    repo.pendientes[0].resolver(RESUMEN);
+    await primera;
+
+    const segunda = estado.refrescar();
+    expect(estado._refrescando).toBe(true);
+    expect(estado._cargando).toBe(true);
+    repo.pendientes[1].fallar(new Error('sin red'));
+    await segunda;
+
+    expect(figuras(estado)).toEqual(FIGURAS_RESUMEN);
+    expect(estado._cargando).toBe(false);
+    expect(estado._refrescando).toBe(false);
+    expect(ui.eventos).toEqual([]);
+  });
+
+  it('lets the last load to complete win, each one ending the progress', async () => {
+    const repo = new RepoGuionizado();
+    const { estado } = crear({ repo });
+    const a = estado._cargar();
+    const b = estado._cargar();
+
+    repo.pendientes[1].resolver({ ...RESUMEN, proximos_eventos: 1 });
+    await b;
+    expect([estado.proximosEventos, estado._cargando]).toEqual([1, false]);
+
+    repo.pendientes[0].resolver({ ...RESUMEN, proximos_eventos: 8 });
+    await a;
+    expect([estado.proximosEventos, estado._cargando]).toEqual([8, false]);
+  });
+
+  it.each(['/agenda', '/comunicados', '/viaticos', '/gestion', '/notificaciones'] as const)(
+    'reloads once %s has been closed, whatever it returned',
+    async (ruta) => {
+      const ui = new UiGuionizada();
+      let cerrar: (resultado: unknown) => void = () => undefined;
+      const push = ui.push.bind(ui);
+      ui.push = async (r) => {
+        await push(r);
+        return new Promise((resolver) => (cerrar = resolver));
+      };
+      const { estado, repo } = crear({ ui });
+      await estado.iniciar();
+
+      const apertura = estado.abrir(ruta);
+      await Promise.resolve();
+      expect(ui.rutas).toEqual([{ tipo: 'push', ruta }]);
+      expect(repo.home).toHaveBeenCalledTimes(1);
+
+      cerrar(true);
+      await apertura;
+      expect(repo.home).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('does not reload after the legal page, nor after a screen that outlived the dashboard', async () => {
+    const { estado, repo, ui } = crear();
+    await estado.iniciar();
+    await estado.elegir('legal');
+    expect(ui.rutas).toEqual([{ tipo: 'push', ruta: '/legal' }]);
+
+    estado.mounted = false;
+    await estado.abrir('/agenda');
+    expect(repo.home).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['after signing out', undefined],
+    ['also when the storage refused to forget the sign-in', new Error('almacén bloqueado')],
+  ])('replaces itself with the login %s', async (_caso, falla) => {
+    const session = new SesionFalsa('Ana', falla);
+    let cerradasAlSalir = -1;
+    const ui = new UiGuionizada();
+    const replace = ui.replace.bind(ui);
+    ui.replace = (ruta) => {
+      cerradasAlSalir = session.cerradas;
+      replace(ruta);
+    };
+    const { estado } = crear({ session, ui });
+
+    await estado.elegir('salir');
+    expect(ui.rutas).toEqual([{ tipo: 'replace', ruta: '/login' }]);
+    expect(cerradasAlSalir).toBe(1);
+  });
+});

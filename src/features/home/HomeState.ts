@@ -1,0 +1,124 @@
+import type { Session } from '../../core/session/Session';
+import { ScreenState } from '../../core/ui/ScreenState';
+import type { RutaNombrada } from '../../core/ui/rutas';
+import type { Ui } from '../../core/ui/Ui';
+import type { Repository } from '../../data/Repository';
+import { comoRegistro, entero, type Registro, texto } from '../../shared/registro';
+
+/** Shown for the name and the post when the backend gives neither. */
+export const SIERVO_ADMINISTRATIVO = 'Siervo Administrativo';
+
+export type RepositorioHome = Pick<Repository, 'home'>;
+export type SesionHome = Pick<Session, 'nombre' | 'cerrarSesion'>;
+
+/** The account menu's entries, by value. */
+export type OpcionMenu = 'legal' | 'salir';
+
+export interface HomeDeps {
+  repo: RepositorioHome;
+  session: SesionHome;
+  ui: Ui;
+}
+
+function contador(v: unknown): number {
+  return entero(v) ?? 0;
+}
+
+/** The dashboard: one home summary, read again whenever the officer comes back from an area. */
+export class HomeState extends ScreenState {
+  readonly _repo: RepositorioHome;
+  private readonly _session: SesionHome;
+  private readonly _ui: Ui;
+
+  /** The last summary loaded successfully. */
+  _datos: Registro | undefined;
+  _cargando = true;
+  /** True while a pull-to-refresh waits for its load. */
+  _refrescando = false;
+
+  constructor({ repo, session, ui }: HomeDeps) {
+    super();
+    this._repo = repo;
+    this._session = session;
+    this._ui = ui;
+  }
+
+  override iniciar(): Promise<void> {
+    return this._cargar();
+  }
+
+  /**
+   * Loads the summary. A failure keeps the figures shown and says nothing: the
+   * officer can pull to refresh. Loads may overlap (a pull during a reload);
+   * each applies its own result, so the last to complete wins.
+   */
+  async _cargar(): Promise<void> {
+    this._cargando = true;
+    this.notify();
+    try {
+      this._datos = await this._repo.home();
+    } catch {
+      // Silent by design: the dashboard keeps its last figures.
+    }
+    if (!this.mounted) return;
+    this._cargando = false;
+    this.notify();
+  }
+
+  async refrescar(): Promise<void> {
+    this._refrescando = true;
+    this.notify();
+    await this._cargar();
+    this._refrescando = false;
+    this.notify();
+  }
+
+  /** Opens a tile's area (or the notifications); back here, the badges may have changed. */
+  async abrir(ruta: RutaNombrada): Promise<void> {
+    await this._ui.push(ruta);
+    if (!this.mounted) return;
+    await this._cargar();
+  }
+
+  async elegir(opcion: OpcionMenu): Promise<void> {
+    if (opcion === 'legal') {
+      await this._ui.push('/legal');
+      return;
+    }
+    try {
+      await this._session.cerrarSesion();
+    } catch {
+      // The officer is signed out in memory even when the storage refused to
+      // forget the sign-in; the dashboard must not stay up as if still signed in.
+    }
+    this._ui.replace('/login');
+  }
+
+  get nombre(): string {
+    return this._session.nombre || SIERVO_ADMINISTRATIVO;
+  }
+
+  /** The post and, where known, its department. */
+  get lineaCargo(): string {
+    const cargo = comoRegistro(this._datos?.cargo);
+    if (!cargo) return SIERVO_ADMINISTRATIVO;
+    const partes = [texto(cargo.nombre), texto(cargo.departamento)].filter((p) => p !== '');
+    return partes.length > 0 ? partes.join(' · ') : SIERVO_ADMINISTRATIVO;
+  }
+
+  get comunicadosNoLeidos(): number {
+    return contador(this._datos?.comunicados_no_leidos);
+  }
+
+  get notificacionesNoLeidas(): number {
+    return contador(this._datos?.notificaciones_no_leidas);
+  }
+
+  get proximosEventos(): number {
+    return contador(this._datos?.proximos_eventos);
+  }
+
+  get porLiquidar(): number {
+    return contador(comoRegistro(this._datos?.viaticos)?.por_liquidar);
+  }
+}

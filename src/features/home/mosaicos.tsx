@@ -1,0 +1,84 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../core/theme/AppColors';
+import { AppFonts } from '../../core/theme/AppFonts';
+import type { RutaNombrada } from '../../core/ui/rutas';
+
+type Icono = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface Mosaico {
+  /** Last part of the testID "home.tile.<clave>". */
+  clave: string;
+  titulo: string;
+  icono: Icono;
+  color: string;
+  ruta: RutaNombrada;
+}
+
+/** The four working areas, in the order of the grid. */
+export const MOSAICOS: readonly Mosaico[] = [
+  { clave: 'agenda', titulo: 'Mi Agenda', icono: 'calendar-month', color: '#2F9FC4', ruta: '/agenda' },
+  { clave: 'comunicados', titulo: 'Comunicados', icono: 'bullhorn', color: '#0D9488', ruta: '/comunicados' },
+  { clave: 'viaticos', titulo: 'Mis Viáticos', icono: 'receipt-text', color: '#1783A8', ruta: '/viaticos' },
+  { clave: 'gestion', titulo: 'Mi Gestión', icono: 'chart-timeline-variant-shimmer', color: '#7C3AED', ruta: '/gestion' },
+];
+
+export interface TileProps {
+  mosaico: Mosaico;
+  alPulsar: (ruta: RutaNombrada) => void;
+  /** Absent or 0: no badge. */
+  badge?: number;
+}
+
+export function _tile({ mosaico, alPulsar, badge = 0 }: TileProps): ReactElement {
+  return (
+    <Pressable
+      key={mosaico.clave}
+      style={({ pressed }) => [styles.tarjeta, pressed && styles.pulsada]}
+      onPress={() => alPulsar(mosaico.ruta)}
+      accessibilityRole="button"
+      accessibilityLabel={mosaico.titulo}
+      testID={`home.tile.${mosaico.clave}`}
+    >
+      <View style={styles.fila}>
+        <View style={[styles.cuadro, { backgroundColor: mosaico.color }]}>
+          <MaterialCommunityIcons name={mosaico.icono} size={24} color={AppColors.blanco} />
+        </View>
+        {badge > 0 ? (
+          <View style={styles.pastilla} testID={`home.badge.${mosaico.clave}`}>
+            <Text style={AppFonts.general({ size: 11, weight: 700, color: AppColors.blanco })}>{String(badge)}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text style={AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta })} numberOfLines={2}>
+        {mosaico.titulo}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tarjeta: {
+    flex: 1,
+    aspectRatio: 1.05,
+    padding: 14,
+    justifyContent: 'space-between',
+    backgroundColor: AppColors.blanco,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.borde,
+  },
+  pulsada: { opacity: 0.85 },
+  fila: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  cuadro: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  pastilla: {
+    minWidth: 22,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    borderRadius: 11,
+    backgroundColor: AppColors.rojoSenal,
+    alignItems: 'center',
+  },
+});
