@@ -42,7 +42,7 @@ export function _resumen({ cargando, porLiquidar, proximosEventos }: ResumenProp
   }
   return (
     <View style={styles.fila} testID="home.resumen">
-      {_stat({ clave: 'porLiquidar', icono: 'receipt', valor: porLiquidar, etiqueta: 'Viáticos por liquidar' })}
+      {_stat({ clave: 'porLiquidar', icono: 'receipt-text', valor: porLiquidar, etiqueta: 'Viáticos por liquidar' })}
       {_stat({ clave: 'eventos', icono: 'calendar-check', valor: proximosEventos, etiqueta: 'Próximos eventos' })}
     </View>
   );
