@@ -81,7 +81,6 @@ export function LoginScreen() {
             </>
           ) : null}
           <View style={{ height: 22 }} />
-          {/* Paper draws the ring with a border of size / 10: 2 wide at size 20. */}
           <Button
             mode="contained"
             testID="login.entrar"
@@ -91,11 +90,18 @@ export function LoginScreen() {
             textColor={TINTA_BOTON}
             // A disabled button would turn grey; it keeps its colour so the progress ring stays visible.
             style={[estilos.boton, cargando ? estilos.botonCargando : null]}
-            labelStyle={AppFonts.general({ size: 15, weight: 700, color: TINTA_BOTON })}
+            // The label's own height sets the button's; the ring, drawn inside the
+            // label's line, must not make the button taller than the label did.
+            contentStyle={estilos.contenidoBoton}
+            labelStyle={[
+              AppFonts.general({ size: 15, weight: 700, color: TINTA_BOTON }),
+              cargando ? estilos.etiquetaCargando : null,
+            ]}
             accessibilityState={{ disabled: cargando, busy: cargando }}
           >
             {cargando ? (
               <View style={estilos.anillo}>
+                {/* The ring's stroke is a tenth of its size: 2 at 20. */}
                 <ActivityIndicator testID="login.cargando" size={20} color={TINTA_BOTON} />
               </View>
             ) : (
@@ -124,6 +130,8 @@ const estilos = StyleSheet.create({
   },
   boton: { alignSelf: 'stretch', borderRadius: 10 },
   botonCargando: { backgroundColor: AppColors.cielo },
+  contenidoBoton: { minHeight: 40 },
+  etiquetaCargando: { marginVertical: 0 },
   anillo: { width: 20, height: 20 },
   pie: { textAlign: 'center' },
 });
