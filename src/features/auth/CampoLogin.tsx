@@ -7,7 +7,7 @@ import { AppFonts } from '../../core/theme/AppFonts';
 
 const COLOR_ETIQUETA = '#9FB6CF';
 // White at 54 % opacity.
-const COLOR_ICONO = 'rgba(255, 255, 255, 0.54)';
+export const COLOR_ICONO = 'rgba(255, 255, 255, 0.54)';
 // White at alpha 17 of 255.
 const RELLENO = 'rgba(255, 255, 255, 0.0667)';
 // White at alpha 51 of 255.
@@ -32,6 +32,8 @@ export function CampoLogin({ etiqueta, icono, alFinal, ...props }: CampoLoginPro
   return (
     <TextInput
       {...props}
+      // Outlined fields cover the border behind a floating label with their fill;
+      // a see-through fill cannot, so the label floats inside the box instead.
       mode="flat"
       label={<Text style={AppFonts.general({ size: 13, color: COLOR_ETIQUETA })}>{etiqueta}</Text>}
       textColor={AppColors.blanco}

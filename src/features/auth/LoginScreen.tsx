@@ -9,7 +9,7 @@ import { AppFonts } from '../../core/theme/AppFonts';
 import { useUi } from '../../core/ui/UiContext';
 import { useScreenState } from '../../core/ui/useScreenState';
 import { ZarvoLogoMark } from '../../shared/brand/ZarvoLogoMark';
-import { CampoLogin } from './CampoLogin';
+import { CampoLogin, COLOR_ICONO } from './CampoLogin';
 import { LoginState } from './LoginState';
 
 const DEGRADADO = ['#0E5F76', '#093F4E', '#07182C'] as const;
@@ -42,7 +42,7 @@ export function LoginScreen() {
             testID="login.usuario"
             value={estado._usuario}
             onChangeText={(texto) => estado.ponerUsuario(texto)}
-            // Officers' user names are lower case; a capital put in by the keyboard would not sign in.
+            // A capital the keyboard puts in by itself would change the user name that is sent.
             autoCapitalize="none"
           />
           <View style={{ height: 14 }} />
@@ -65,7 +65,7 @@ export function LoginScreen() {
               <TextInput.Icon
                 icon={estado._verClave ? 'eye-off-outline' : 'eye-outline'}
                 size={20}
-                color="rgba(255, 255, 255, 0.54)"
+                color={COLOR_ICONO}
                 onPress={() => estado.alternarVerClave()}
                 forceTextInputFocus={false}
                 testID="login.verClave"
