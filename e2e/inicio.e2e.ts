@@ -1,3 +1,4 @@
+import { HANKEN, NEWSREADER } from '../src/core/theme/familias';
 import { VERSES } from '../src/data/verses';
 import type { ModoVersion } from '../standin/estado';
 import { USUARIOS } from '../standin/fixtures/usuarios';
@@ -36,16 +37,13 @@ it('shows a verse of the list, ignores taps until the start-up work is done, the
   const verso = VERSES.find((v) => v.texto === texto);
   expect(verso).toBeDefined();
   await app.page.getByText(verso?.referencia ?? '', { exact: true }).waitFor();
-  expect(await fuenteDe(p.verso)).toEqual({ familia: expect.stringMatching(/^Newsreader/), cargada: true });
+  expect(await fuenteDe(p.verso)).toEqual({ familia: NEWSREADER[400], cargada: true });
   await app.captura('splash');
 
   await pasarSplash(app.page);
   await p.entrar.waitFor();
   await app.page.getByText('ALDAVIA · Ecuador', { exact: true }).waitFor();
-  expect(await fuenteDe(app.page.getByText('Iniciar sesión', { exact: true }))).toEqual({
-    familia: expect.stringMatching(/^HankenGrotesk|^Hanken Grotesk/),
-    cargada: true,
-  });
+  expect(await fuenteDe(app.page.getByText('Iniciar sesión', { exact: true }))).toEqual({ familia: HANKEN[700], cargada: true });
   await app.captura('login');
 });
 

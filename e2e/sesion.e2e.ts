@@ -1,3 +1,4 @@
+import { DM_MONO, HANKEN } from '../src/core/theme/familias';
 import { type CuentaSemilla, USUARIOS } from '../standin/fixtures/usuarios';
 import { type AppEnPrueba, abrirApp, type FallaPedida } from './support/app';
 import { fuenteDe, intentarSesion, pantallas, pasarSplash, pedidas, type ResumenHome, resumenHome, SIN_CONEXION } from './support/inicio';
@@ -79,8 +80,8 @@ it('a correct sign-in lands on the home screen with the name, cargo line, badges
   for (const titulo of ['Mi Agenda', 'Comunicados', 'Mis Viáticos', 'Mi Gestión']) {
     await app.page.getByText(titulo, { exact: true }).waitFor();
   }
-  expect(await fuenteDe(p.nombre)).toEqual({ familia: expect.stringMatching(/^HankenGrotesk|^Hanken Grotesk/), cargada: true });
-  expect(await fuenteDe(p.porLiquidar)).toEqual({ familia: expect.stringMatching(/^DMMono|^DM Mono/), cargada: true });
+  expect(await fuenteDe(p.nombre)).toEqual({ familia: HANKEN[700], cargada: true });
+  expect(await fuenteDe(p.porLiquidar)).toEqual({ familia: DM_MONO[500], cargada: true });
   await app.captura('home');
 });
 
@@ -90,6 +91,7 @@ it('"Cerrar sesión" returns to the login and forgets the sign-in', async () => 
   await p.nombre.waitFor();
   expect(await tokenGuardado()).not.toBeNull();
 
+  // Tapped as soon as the home screen shows: the menu must open however early it is asked for.
   await p.menu.click();
   await app.page.getByText('Cerrar sesión', { exact: true }).click();
   await p.entrar.waitFor();
