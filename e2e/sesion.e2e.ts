@@ -93,7 +93,7 @@ it('"Cerrar sesión" returns to the login and forgets the sign-in', async () => 
 
   // Tapped as soon as the home screen shows: the menu must open however early it is asked for.
   await p.menu.click();
-  await app.page.getByText('Cerrar sesión', { exact: true }).click();
+  await app.page.getByRole('menuitem', { name: 'Cerrar sesión' }).click();
   await p.entrar.waitFor();
   expect(await tokenGuardado()).toBeNull();
 
