@@ -3,11 +3,11 @@ import type { ComponentType } from 'react';
 import type { RutaNombrada } from '../core/ui/rutas';
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
-import { PantallaInicio } from './PantallaInicio';
+import { VerseSplashScreen } from '../features/splash/VerseSplashScreen';
 
 /** The named routes: one line per screen. Pushed pages are not listed here. */
 export const RUTAS: Readonly<Partial<Record<RutaNombrada, ComponentType>>> = {
-  '/': PantallaInicio,
+  '/': VerseSplashScreen,
   '/login': LoginScreen,
   '/home': HomeScreen,
 };
