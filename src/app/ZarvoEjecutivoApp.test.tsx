@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { getTranslation } from 'react-native-paper-dates';
 
+import { usarAppInfoParaPruebas } from '../core/platform/appInfo';
+import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../core/platform/secureStorage';
 import { ZarvoEjecutivoApp } from './ZarvoEjecutivoApp';
 
 // The calendar part of the date library pulls an ES-module colour package the
@@ -11,6 +13,14 @@ jest.mock('react-native-paper-dates', () => ({
 }));
 // No native window in Jest: the library's own double supplies the insets.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// The start screen asks the backend for a newer version and restores the
+// sign-in; without an installed version and a stored token it sends nothing,
+// so no request is left waiting for its time-out when the test ends.
+beforeEach(() => {
+  usarAppInfoParaPruebas({ leer: async () => undefined });
+  usarAlmacenParaPruebas(new AlmacenEnMemoria());
+});
 
 describe('ZarvoEjecutivoApp', () => {
   it('opens on the start route with the brand mark once the fonts are loaded', async () => {
