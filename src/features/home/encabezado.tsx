@@ -65,7 +65,10 @@ export function _header(p: HeaderProps): ReactElement {
     >
       <View style={styles.acciones}>
         {_iconBtn({ conteo: p.notificaciones, alPulsar: p.alCampana })}
+        {/* A new menu for each opening: the toolkit's menu runs a closing animation when it
+            mounts, and an opening asked for before it ends was undone, leaving the menu dead. */}
         <Menu
+          key={p.menuVisible ? 'abierto' : 'cerrado'}
           visible={p.menuVisible}
           onDismiss={p.cerrarMenu}
           anchorPosition="bottom"
