@@ -39,6 +39,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
+    // Plain http is for the stand-in during development only; a release build
+    // speaks https alone.
+    ['expo-build-properties', { android: { usesCleartextTraffic: !release } }],
     'expo-font',
     'expo-secure-store',
     [
@@ -58,5 +61,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   ],
-  extra: { ...ajustes, release, usesCleartextTraffic: !release },
+  extra: { ...ajustes, release },
 });
