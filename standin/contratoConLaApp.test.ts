@@ -1,0 +1,208 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { AppConfig } from '../src/core/config/AppConfig';
+import { ApiClient } from '../src/core/network/ApiClient';
+import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../src/core/platform/secureStorage';
+import type { OcrDatos } from '../src/core/services/OcrDatos';
+import { OcrResultado } from '../src/core/services/OcrResultado';
+import { OcrService } from '../src/core/services/OcrService';
+import { SriResultado } from '../src/core/services/SriResultado';
+import { SriService } from '../src/core/services/SriService';
+import { CLAVE_OCR_POR_DEFECTO } from './estado';
+import { CLAVES } from './fixtures/claves';
+import { USUARIOS } from './fixtures/usuarios';
+import { MARCAS_OCR, RECHAZO } from './ocr/lecturas';
+import { entrar } from './pruebas/cliente';
+import { iniciarStandin, type Standin } from './server';
+import { SRI_PATH } from './sri/rutas';
+
+// In Node the photo is read from disk, as the app's file adapter does on a phone.
+jest.mock('../src/core/platform/archivoFormulario', () => jest.requireActual('../src/core/services/__pruebas__/archivoEnNode'));
+
+/**
+ * The app's own SRI and OCR clients against the stand-in: whatever the stand-in
+ * answers for a seeded key or a marked photo is what the app makes of it.
+ */
+let s: Standin;
+let carpeta: string;
+
+const ajustes = () => ({
+  backendBaseUrl: `${s.origen}/backend`,
+  sriTestUrl: `${s.origen}${SRI_PATH}`,
+  sriProductionUrl: `http://localhost:${s.puerto}${SRI_PATH}`,
+  ocrBaseUrl: s.origen,
+  ocrApiKey: CLAVE_OCR_POR_DEFECTO,
+});
+
+beforeAll(async () => {
+  s = await iniciarStandin({ modoPrueba: true });
+  carpeta = mkdtempSync(join(tmpdir(), 'zarvo-contrato-'));
+});
+afterAll(async () => {
+  await s.cerrar();
+  rmSync(carpeta, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  s.estado.reiniciar();
+  const token = await entrar(s.origen, USUARIOS.conViaticos);
+  s.estado.peticiones = [];
+  usarAlmacenParaPruebas(new AlmacenEnMemoria({ zarvo_token: token }));
+  AppConfig.usarParaPruebas(ajustes());
+  ApiClient.reiniciarParaPruebas({ tiempos: { conectarMs: 2000, recibirMs: 2000 } });
+  SriService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: 2000 });
+  OcrService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: 2000, enviarMs: 2000 });
+});
+afterEach(() => usarAlmacenParaPruebas(undefined));
+
+const LIMITANDO = 'el SRI está limitando las consultas en este momento; intenta en unos minutos';
+const pedidos = () => s.estado.peticiones.map((p) => `${p.metodo} ${p.ruta.replace(/\d{49}$/, ':clave')} ${p.estado}`);
+
+describe('SriService.consultar against the stand-in', () => {
+  it.each<[string, string, { datos?: Partial<OcrDatos> } | SriResultado, string[]]>([
+    [
+      'an authorised invoice of the test environment',
+      CLAVES.facturaAutorizada,
+      { datos: { proveedor: 'RESTAURANTE LA CHOZA QUITEÑA', concepto: 'ALIMENTACION', numFactura: '001-002-000004512', totalCents: 1898, fecha: '2026-12-02', ocrDocType: 'factura' } },
+      ['GET /backend/api/ejecutivo/consultarSri/:clave 200', `POST ${SRI_PATH} 200`],
+    ],
+    [
+      'an authorised invoice of production',
+      CLAVES.facturaProduccion,
+      { datos: { concepto: 'COMBUSTIBLE', ocrDocType: 'factura' } },
+      ['GET /backend/api/ejecutivo/consultarSri/:clave 200', `POST ${SRI_PATH} 200`],
+    ],
+    [
+      'a credit note',
+      CLAVES.notaCredito,
+      { datos: { concepto: 'HOSPEDAJE', totalCents: 1150, ocrDocType: 'nota_credito' } },
+      ['GET /backend/api/ejecutivo/consultarSri/:clave 200', `POST ${SRI_PATH} 200`],
+    ],
+    [
+      'a rate limit that lets the cookie-carrying repeat through',
+      CLAVES.limitadaCookie,
+      { datos: { concepto: 'TRANSPORTE' } },
+      ['GET /backend/api/ejecutivo/consultarSri/:clave 200', `POST ${SRI_PATH} 302`, `POST ${SRI_PATH} 200`],
+    ],
+    [
+      'an invoice the backend already has',
+      CLAVES.backendConocida,
+      { datos: { concepto: 'PEAJES', numFactura: '004-003-000777001' } },
+      ['GET /backend/api/ejecutivo/consultarSri/:clave 200'],
+    ],
+    [
+      'a receipt only the second backend lookup has',
+      CLAVES.respaldoBackend,
+      { datos: { concepto: 'PARQUEDERO' } },
+      ['GET /backend/api/ejecutivo/consultarSri/:clave 200', `POST ${SRI_PATH} 429`, 'GET /backend/api/viaticos/consultarFacturaSRI/:clave 200'],
+    ],
+    [
+      'a document not authorised',
+      CLAVES.noAutorizada,
+      SriResultado.noEncontrado(
+        'FIRMA INVALIDA: La firma del comprobante no es válida · ' +
+          'FECHA EMISIÓN EXTEMPORANEA: La fecha de emisión está fuera del plazo permitido',
+      ),
+      ['GET /backend/api/ejecutivo/consultarSri/:clave 200', `POST ${SRI_PATH} 200`],
+    ],
+    [
+      'a key without authorisation',
+      CLAVES.sinAutorizacion,
+      SriResultado.noEncontrado(),
+      ['GET /backend/api/ejecutivo/consultarSri/:clave 200', `POST ${SRI_PATH} 200`],
+    ],
+    [
+      'a key the backend says does not exist',
+      CLAVES.backendNoEncontrada,
+      SriResultado.noEncontrado('El comprobante no consta como autorizado en los registros de la organización.'),
+      ['GET /backend/api/ejecutivo/consultarSri/:clave 200'],
+    ],
+    [
+      'a 429 nobody makes up for',
+      CLAVES.limitada429,
+      SriResultado.error(LIMITANDO),
+      ['GET /backend/api/ejecutivo/consultarSri/:clave 200', `POST ${SRI_PATH} 429`, 'GET /backend/api/viaticos/consultarFacturaSRI/:clave 200'],
+    ],
+    [
+      'an HTML page with status 200',
+      CLAVES.limitadaHtml,
+      SriResultado.error(LIMITANDO),
+      ['GET /backend/api/ejecutivo/consultarSri/:clave 200', `POST ${SRI_PATH} 200`, 'GET /backend/api/viaticos/consultarFacturaSRI/:clave 200'],
+    ],
+    [
+      'a reply that is not well-formed',
+      CLAVES.xmlRoto,
+      SriResultado.error('respuesta del SRI no válida'),
+      ['GET /backend/api/ejecutivo/consultarSri/:clave 200', `POST ${SRI_PATH} 200`, 'GET /backend/api/viaticos/consultarFacturaSRI/:clave 200'],
+    ],
+  ])('%s', async (_caso, clave, esperado, esperados) => {
+    const r = await SriService.consultar(clave);
+    expect(r).toMatchObject(esperado);
+    if (esperado.datos) expect(r.datos).toMatchObject({ origen: 'sri', claveAcceso: clave, sriValido: true, parcial: false });
+    expect(pedidos()).toEqual(esperados);
+  });
+
+  it('sends a production key to the production host only', async () => {
+    await SriService.consultar(CLAVES.facturaProduccion);
+    expect(s.estado.peticiones.filter((p) => p.ruta === SRI_PATH).map((p) => p.host)).toEqual([`localhost:${s.puerto}`]);
+  });
+});
+
+function foto(nombre: string, marca: string): string {
+  const ruta = join(carpeta, nombre);
+  writeFileSync(ruta, Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from(` ${marca} `)]));
+  return ruta;
+}
+
+describe('OcrService against the stand-in', () => {
+  it.each<[string, string, Partial<OcrDatos>, string[]]>([
+    [
+      'a restaurant invoice',
+      MARCAS_OCR.factura,
+      { parcial: false, concepto: 'ALIMENTACION', proveedor: 'CAFETERIA EL ESPAÑOL', totalCents: 1275, fecha: '2026-12-10', ocrDocType: 'factura' },
+      ['POST /v1/validate 201', 'POST /v1/process 200'],
+    ],
+    [
+      'a hotel invoice with a decimal comma',
+      MARCAS_OCR.hotel,
+      { parcial: false, concepto: 'HOSPEDAJE', totalCents: 9660, fecha: '2026-12-08', sriValido: true },
+      ['POST /v1/validate 201', 'POST /v1/process 200'],
+    ],
+    [
+      'a toll receipt known by its intent',
+      MARCAS_OCR.peaje,
+      { parcial: false, concepto: 'PEAJES', totalCents: 100, fecha: '2026-12-09', ocrDocType: 'recibo' },
+      ['POST /v1/validate 201', 'POST /v1/process 200'],
+    ],
+    ['an extraction still running', MARCAS_OCR.parcial, { parcial: true, concepto: 'TRANSPORTE' }, ['POST /v1/validate 201', 'POST /v1/process 202']],
+    ['a failing extraction', MARCAS_OCR.procesoFalla, { parcial: true, concepto: 'TRANSPORTE' }, ['POST /v1/validate 201', 'POST /v1/process 500']],
+    ['a validation without id', MARCAS_OCR.sinId, { parcial: true, ocrDocId: undefined }, ['POST /v1/validate 200']],
+  ])('reads %s', async (_caso, marca, esperado, esperados) => {
+    const r = await OcrService.analizar(foto(`${marca}.jpg`, marca));
+    expect(r.datos).toMatchObject({ origen: 'ocr', ...esperado });
+    expect(pedidos()).toEqual(esperados);
+  });
+
+  it('passes on a rejection with its tips', async () => {
+    const r = await OcrService.analizar(foto('gato.jpg', MARCAS_OCR.noComprobante));
+    expect(r).toEqual(OcrResultado.rechazo(RECHAZO.message, RECHAZO.tips));
+  });
+
+  it('knows a photo read before as a duplicate and stores the feedback for it', async () => {
+    const ruta = foto('repetida.jpg', MARCAS_OCR.peaje);
+    const primera = await OcrService.analizar(ruta);
+    const segunda = await OcrService.analizar(ruta);
+    expect(segunda.datos).toEqual(primera.datos);
+    expect(pedidos()).toEqual(['POST /v1/validate 201', 'POST /v1/process 200', 'POST /v1/validate 200']);
+    const id = segunda.datos?.ocrDocId ?? '';
+    await OcrService.feedback('PEAJES', id, 'recibo', 'otro');
+    expect(s.estado.feedbackOcr).toEqual([{ id, cuerpo: { correcto: true, source: 'app', categoria: 'peaje', doc_type: 'recibo', intent: 'peaje' } }]);
+  });
+
+  it('reports a key the service refuses', async () => {
+    AppConfig.usarParaPruebas({ ...ajustes(), ocrApiKey: 'sd_' + 'f'.repeat(48) });
+    OcrService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: 2000, enviarMs: 2000 });
+    expect(await OcrService.analizar(foto('otra.jpg', MARCAS_OCR.factura))).toEqual(OcrResultado.error('clave del OCR no autorizada'));
+  });
+});
