@@ -78,12 +78,15 @@ describe('HomeScreen', () => {
     }
   });
 
-  it('reloads when the officer comes back from a tile or the bell', async () => {
+  it('opens each tile\'s area and the bell\'s, and reloads when the officer comes back', async () => {
     const r = montar(async () => RESUMEN);
     await waitFor(() => expect(r.repo.home).toHaveBeenCalledTimes(1));
 
     for (const [boton, ruta] of [
+      ['home.tile.agenda', '/agenda'],
+      ['home.tile.comunicados', '/comunicados'],
       ['home.tile.viaticos', '/viaticos'],
+      ['home.tile.gestion', '/gestion'],
       ['home.campana', '/notificaciones'],
     ]) {
       const antes = r.repo.home.mock.calls.length;
