@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { renderScreen } from '../../../test/renderScreen';
 import { simularBotonAtras } from '../../../test/ui/botonAtras';
 import { UiGuionizada } from '../../../test/ui/UiGuionizada';
-import type { Ui } from './Ui';
+import type { TipoSnack, Ui } from './Ui';
 import { useUi } from './UiContext';
 
 /** A screen that hands its `Ui` to the test. */
@@ -35,7 +35,7 @@ function Detalle({ id }: { id: number }) {
 }
 
 describe('UI host', () => {
-  it('shows a snack bar in its colour, runs its action once and takes it away', async () => {
+  it('shows a snack bar, runs its action once and takes it away', async () => {
     const { ui } = montar();
     const alPulsar = jest.fn();
 
@@ -50,6 +50,18 @@ describe('UI host', () => {
     fireEvent.press(screen.getByText('Crear real'));
     expect(alPulsar).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Modo ejemplo')).toBeNull();
+  });
+
+  it.each<[string, string, TipoSnack | undefined]>([
+    ['an unmarked', '#0E7A63', undefined],
+    ['a success', '#0E7A63', 'exito'],
+    ['an error', '#DC2626', 'error'],
+    ['a warning', '#B45309', 'aviso'],
+  ])('paints %s snack bar %s', (_caso, color, tipo) => {
+    const { ui } = montar();
+    act(() => ui.snack('Mensaje', tipo ? { tipo } : undefined));
+    const snack = screen.getByTestId(`ui.snack.${tipo ?? 'exito'}`);
+    expect(StyleSheet.flatten(snack.props.style).backgroundColor).toBe(color);
   });
 
   it('gives back the code of the pressed dialog button, or undefined when dismissed by back', async () => {
