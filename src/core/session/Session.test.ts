@@ -104,9 +104,11 @@ describe('Session', () => {
       zarvo_user: 'ana',
       zarvo_pass: 'clave',
     });
-    const { sesion } = sesionObservada(backend);
+    const { sesion, cargas } = sesionObservada(backend);
     await expect(sesion.restaurar()).resolves.toBe(true);
     expect(sesion.autenticado).toBe(true);
+    // The splash screen and the home screen learn of the restored sign-in by this notification.
+    expect(cargas).toEqual([false]);
     expect(sesion.nombre).toBe('Ana Pérez');
     expect(backend.vistas('/auth/loginApp')).toHaveLength(logins);
     expect(backend.almacen.entradas.get('zarvo_token')).toBe(logins ? 'renovado' : token);
@@ -150,6 +152,7 @@ describe('Session', () => {
     ['numbers', { usuario: { nombre: 'Ana', idusuario: 7 }, fkidperfil: 8 }, { nombre: 'Ana', idusuario: 7, autorizaAlCrear: true }],
     ['texts that are no integers', { usuario: { idusuario: 'x' }, fkidperfil: '8.0' }, { idusuario: 0, fkidperfil: 0, autorizaAlCrear: false }],
     ['a usuario that is no record', { usuario: 'Ana', fkidperfil: 2 }, { nombre: '', idusuario: 0, autorizaAlCrear: false }],
+    ['a profile above 8', { fkidperfil: 18 }, { fkidperfil: 18, autorizaAlCrear: false }],
     ['applicant data', { solicitante: { cargo: 'Tesorero' }, solicitante_viatico: true }, { solicitante: { cargo: 'Tesorero' }, puedeSolicitarViatico: true }],
     ['marks that are not the boolean true', { solicitante: 'x', solicitante_viatico: 1 }, { solicitante: {}, puedeSolicitarViatico: false }],
   ])('reads the profile with %s', async (_c, perfil, esperado) => {
