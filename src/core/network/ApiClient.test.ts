@@ -73,6 +73,7 @@ describe('ApiClient', () => {
   it.each([
     ['answered without a token', 200, { error: 'x' }, {}],
     ['refused', 401, { error: 'x' }, { ...CREDENCIALES, zarvo_token: 'viejo' }],
+    ['refused though its body holds a token', 500, { token: 'no-vale' }, { ...CREDENCIALES, zarvo_token: 'viejo' }],
   ])('a re-login %s gives the caller its 401 after the session-expired callback', async (_c, status, cuerpo, quedan) => {
     backend = await prepararBackend(
       (p, res) => (p.ruta === '/backend/auth/loginApp' ? responderJson(res, status, cuerpo) : responderJson(res, 401, { primero: true })),
