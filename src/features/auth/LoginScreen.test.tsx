@@ -68,6 +68,16 @@ describe('LoginScreen', () => {
     ]);
   });
 
+  it('shows the brand, the two labelled fields, the button and the footer line', () => {
+    renderScreen(<LoginScreen />, { session: sesionEnEspera().session });
+
+    expect(screen.getByTestId('zarvo.logo')).toBeTruthy();
+    for (const texto of ['Usuario', 'Contraseña', 'Iniciar sesión', 'ALDAVIA · Ecuador']) {
+      expect(screen.getAllByText(texto, { exact: true }).length).toBeGreaterThan(0);
+    }
+    expect(screen.queryByTestId('login.error')).toBeNull();
+  });
+
   it('hides the password until the eye is tapped, and hides it again on the next tap', () => {
     renderScreen(<LoginScreen />, { session: sesionEnEspera().session });
 
