@@ -35,6 +35,7 @@ describe('ZarvoLogoMark', () => {
     expect(numero(punto.cy)).toBeCloseTo(12);
     expect(numero(punto.r)).toBeCloseTo(0.42 * 5.76);
 
+    expect(screen.getByText('ZARVO Dorezired', { exact: true })).toBeTruthy();
     expect(screen.getByText('SIERVO ADMINISTRATIVO')).toBeTruthy();
   });
 });
