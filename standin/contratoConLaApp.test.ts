@@ -19,7 +19,7 @@ import { iniciarStandin, type Standin } from './server';
 import { SRI_PATH } from './sri/rutas';
 
 // In Node the photo is read from disk, as the app's file adapter does on a phone.
-jest.mock('../src/core/platform/archivoFormulario', () => jest.requireActual('../src/core/services/__pruebas__/archivoEnNode'));
+jest.mock('../src/core/platform/archivoFormulario', () => jest.requireActual('../test/node/archivoEnNode'));
 
 /**
  * The app's own SRI and OCR clients against the stand-in: whatever the stand-in

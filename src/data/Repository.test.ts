@@ -1,8 +1,13 @@
 import { type AxiosInstance, create } from 'axios';
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
+import {
+  abrirServidor,
+  type PeticionVista,
+  responderJson,
+  responderTexto,
+  type ServidorLocal,
+} from '../../test/node/servidorLocal';
 import { AppConfig } from '../core/config/AppConfig';
 import { ApiClient } from '../core/network/ApiClient';
 import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../core/platform/secureStorage';
@@ -10,25 +15,7 @@ import { FalloRepositorio, FalloSubida, Repository } from './Repository';
 
 // Node has no React Native FormData: here the file part is read into a Blob,
 // named and typed the way every platform's adapter names and types it.
-jest.mock('../core/platform/archivoFormulario', () => {
-  const { readFile } = jest.requireActual<typeof import('node:fs/promises')>('node:fs/promises');
-  const { describirArchivo } = jest.requireActual<typeof import('../core/platform/archivoNombre')>(
-    '../core/platform/archivoNombre',
-  );
-  return {
-    async adjuntarArchivo(form: FormData, campo: string, ruta: string): Promise<void> {
-      const { nombre, tipo } = describirArchivo(ruta);
-      form.append(campo, new Blob([await readFile(ruta)], { type: tipo }), nombre);
-    },
-  };
-});
-
-interface Pedido {
-  method: string;
-  url: string;
-  headers: IncomingHttpHeaders;
-  body: Buffer;
-}
+jest.mock('../core/platform/archivoFormulario', () => jest.requireActual('../../test/node/archivoEnNode'));
 
 interface Respuesta {
   status?: number;
@@ -36,43 +23,29 @@ interface Respuesta {
   raw?: string;
 }
 
-let server: Server;
+let servidor: ServidorLocal;
 let base: string;
-let pedidos: Pedido[];
+let pedidos: PeticionVista[];
 let respuestas: Record<string, Respuesta>;
 let cliente: AxiosInstance;
 let repo: Repository;
 
 beforeEach(async () => {
-  pedidos = [];
   respuestas = {};
-  server = createServer((req, res) => {
-    const partes: Buffer[] = [];
-    req.on('data', (c: Buffer) => partes.push(c));
-    req.on('end', () => {
-      const url = req.url ?? '';
-      pedidos.push({ method: req.method ?? '', url, headers: req.headers, body: Buffer.concat(partes) });
-      const r = respuestas[url.split('?')[0]] ?? { json: {} };
-      res.statusCode = r.status ?? 200;
-      if (r.raw !== undefined) {
-        res.setHeader('Content-Type', 'text/html');
-        res.end(r.raw);
-      } else {
-        res.setHeader('Content-Type', 'application/json');
-        res.end(JSON.stringify(r.json));
-      }
-    });
+  servidor = await abrirServidor((pedido, res) => {
+    const r = respuestas[pedido.ruta.split('?')[0]] ?? { json: {} };
+    if (r.raw !== undefined) responderTexto(res, r.status ?? 200, r.raw, { 'Content-Type': 'text/html' });
+    else responderJson(res, r.status ?? 200, r.json);
   });
-  await new Promise<void>((listo) => server.listen(0, '127.0.0.1', listo));
-  const { port } = server.address() as AddressInfo;
-  base = `http://127.0.0.1:${port}/backend`;
+  pedidos = servidor.peticiones;
+  base = `${servidor.url}/backend`;
   // A JSON content type by default: the upload must still go out as multipart.
   cliente = create({ baseURL: base, headers: { Accept: 'application/json', 'Content-Type': 'application/json' } });
   repo = new Repository(cliente);
 });
 
 afterEach(async () => {
-  await new Promise((listo) => server.close(listo));
+  await servidor.cerrar();
 });
 
 function responder(ruta: string, r: Respuesta): void {
@@ -90,7 +63,7 @@ describe('Repository lists', () => {
   ])('viáticos arrive as %s', async (_caso, cuerpo) => {
     responder('/api/viaticos/getAll/todos', { json: cuerpo });
     expect(await repo.viaticos()).toEqual([V1]);
-    expect(pedidos.map((p) => [p.method, p.url])).toEqual([['GET', '/backend/api/viaticos/getAll/todos']]);
+    expect(pedidos.map((p) => [p.metodo, p.ruta])).toEqual([['GET', '/backend/api/viaticos/getAll/todos']]);
   });
 
   it('viáticos: an object with neither key is an empty list', async () => {
@@ -140,13 +113,13 @@ describe('Repository requests', () => {
   ])('agenda(%p, %p) asks %p', async (desde, hasta, url) => {
     responder('/api/ejecutivo/agenda', { json: { eventos: [] } });
     await repo.agenda(desde, hasta);
-    expect(pedidos.map((p) => p.url)).toEqual([url]);
+    expect(pedidos.map((p) => p.ruta)).toEqual([url]);
   });
 
   it('marks notifications read with GET requests', async () => {
     await repo.marcarNotificacionLeida(12);
     await repo.marcarTodasNotificaciones();
-    expect(pedidos.map((p) => [p.method, p.url])).toEqual([
+    expect(pedidos.map((p) => [p.metodo, p.ruta])).toEqual([
       ['GET', '/backend/api/notificaciones/marcarLeido/12'],
       ['GET', '/backend/api/notificaciones/marcarTodas'],
     ]);
@@ -157,7 +130,7 @@ describe('Repository requests', () => {
     responder('/api/comunicados/getById/9', { json: { idcomunicado: 9 } });
     await repo.viatico('007');
     await repo.comunicado(9);
-    expect(pedidos.map((p) => p.url)).toEqual(['/backend/api/viaticos/getById/7', '/backend/api/comunicados/getById/9']);
+    expect(pedidos.map((p) => p.ruta)).toEqual(['/backend/api/viaticos/getById/7', '/backend/api/comunicados/getById/9']);
     for (const id of [-1, 0, 1.5, '3/../../auth', '']) {
       await expect(repo.viatico(id)).rejects.toBeInstanceOf(FalloRepositorio);
       await expect(repo.guardarLiquidacion(id, { gastos: [] })).rejects.toBeInstanceOf(FalloRepositorio);
@@ -179,7 +152,7 @@ describe('Repository requests', () => {
     responder('/api/viaticos/save', { json: { ok: true } });
     expect(await repo.guardarViatico(solicitud)).toEqual({ ok: true });
     await repo.guardarLiquidacion(42, liquidacion);
-    expect(pedidos.map((p) => [p.method, p.url, p.headers['content-type'], p.body.toString()])).toEqual([
+    expect(pedidos.map((p) => [p.metodo, p.ruta, p.cabeceras['content-type'], p.cuerpo])).toEqual([
       ['POST', '/backend/api/viaticos/save', 'application/json', JSON.stringify(solicitud)],
       ['POST', '/backend/api/viaticos/saveLiquidacion/42', 'application/json', JSON.stringify(liquidacion)],
     ]);
@@ -201,10 +174,10 @@ describe('Repository.subirFactura', () => {
     responder(SUBIDA, { json: { status: 200, inserted_ids: [15], message: 'ok' } });
     expect(await repo.subirFactura(FOTO)).toEqual([15]);
     const [pedido] = pedidos;
-    expect([pedido.method, pedido.url]).toEqual(['POST', '/backend' + SUBIDA]);
+    expect([pedido.metodo, pedido.ruta]).toEqual(['POST', '/backend' + SUBIDA]);
     // Node's own multipart reader; the DOM typing of its result is incomplete here.
-    const recibido = (await new Response(new Uint8Array(pedido.body), {
-      headers: { 'content-type': String(pedido.headers['content-type']) },
+    const recibido = (await new Response(new Uint8Array(pedido.bytes), {
+      headers: { 'content-type': String(pedido.cabeceras['content-type']) },
     }).formData()) as unknown as { forEach(f: (valor: unknown, campo: string) => void): void };
     const campos: [string, unknown][] = [];
     recibido.forEach((valor, campo) => campos.push([campo, valor]));
@@ -269,10 +242,10 @@ describe('Repository on the app client', () => {
     const enApp = new Repository();
     await enApp.viaticos();
     expect(await enApp.subirFactura(join(__dirname, '__fixtures__', 'factura.jpg'))).toEqual([3]);
-    expect(pedidos.map((p) => [p.url, p.headers.accept, p.headers.authorization])).toEqual([
+    expect(pedidos.map((p) => [p.ruta, p.cabeceras.accept, p.cabeceras.authorization])).toEqual([
       ['/backend/api/viaticos/getAll/todos', 'application/json', 'Bearer aaa.bbb.ccc'],
       ['/backend/api/archivosfinancieros/upload', 'application/json', 'Bearer aaa.bbb.ccc'],
     ]);
-    expect(pedidos[1].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(pedidos[1].cabeceras['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   });
 });

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
-import { describirArchivo } from '../../platform/archivoNombre';
+import { describirArchivo } from '../../src/core/platform/archivoNombre';
 
 /**
  * The file adapter as it behaves under Node: the file is read from disk into

@@ -1,6 +1,6 @@
-import { AppConfig } from '../../config/AppConfig';
-import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../../platform/secureStorage';
-import { ApiClient } from '../ApiClient';
+import { AppConfig } from '../../src/core/config/AppConfig';
+import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../../src/core/platform/secureStorage';
+import { ApiClient } from '../../src/core/network/ApiClient';
 import { abrirServidor, type Manejador, type ServidorLocal } from './servidorLocal';
 
 /** A fixed "now" for tests that count a token's seconds. */

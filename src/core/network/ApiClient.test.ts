@@ -1,8 +1,8 @@
 import { AxiosError } from 'axios';
 
 import { usarAlmacenParaPruebas } from '../platform/secureStorage';
-import { AHORA_MS, type BackendDePrueba, prepararBackend, tokenCon } from './pruebas/backendDePrueba';
-import { responderJson } from './pruebas/servidorLocal';
+import { AHORA_MS, type BackendDePrueba, prepararBackend, tokenCon } from '../../../test/node/backendDePrueba';
+import { responderJson } from '../../../test/node/servidorLocal';
 
 const CREDENCIALES = { zarvo_user: 'ana', zarvo_pass: 'clave secreta' };
 const AHORA_S = AHORA_MS / 1000;

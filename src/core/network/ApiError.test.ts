@@ -4,7 +4,7 @@ import { AppConfig } from '../config/AppConfig';
 import { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
 import type { Fallo } from './fallos';
-import { abrirServidor, abrirServidorMudo, puertoCerrado } from './pruebas/servidorLocal';
+import { abrirServidor, abrirServidorMudo, puertoCerrado } from '../../../test/node/servidorLocal';
 
 const TARDO = 'El servidor tardó demasiado en responder. Revise su conexión o la dirección configurada del backend.';
 const NO_ENCONTRADO = 'No se encontró el servidor. Revise la dirección configurada.';

@@ -2,7 +2,7 @@ import axios, { AxiosError, CanceledError } from 'axios';
 
 import { clasificarFallo, type Fallo } from './fallos';
 import { crearClienteHttp } from './http';
-import { abrirServidor, puertoCerrado, responderJson } from './pruebas/servidorLocal';
+import { abrirServidor, puertoCerrado, responderJson } from '../../../test/node/servidorLocal';
 
 function deNode(mensaje: string, code: string): AxiosError {
   return AxiosError.from(Object.assign(new Error(mensaje), { code }));

@@ -1,6 +1,6 @@
 import { clasificarFallo } from './fallos';
 import { crearClienteHttp } from './http';
-import { abrirServidor, abrirServidorMudo, type ServidorLocal } from './pruebas/servidorLocal';
+import { abrirServidor, abrirServidorMudo, type ServidorLocal } from '../../../test/node/servidorLocal';
 
 function esperar(ms: number): Promise<void> {
   return new Promise((listo) => setTimeout(listo, ms));

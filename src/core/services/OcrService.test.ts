@@ -7,16 +7,17 @@ import { OcrDatos } from './OcrDatos';
 import { OcrResultado } from './OcrResultado';
 import { OcrService } from './OcrService';
 import {
+  abrirServidor,
   colgar,
   cortar,
   direccionCerrada,
   type Manejador,
-  responder,
+  responderJson,
+  responderTexto,
   type ServidorLocal,
-  servidorLocal,
-} from './__pruebas__/servidorLocal';
+} from '../../../test/node/servidorLocal';
 
-jest.mock('../platform/archivoFormulario', () => jest.requireActual('./__pruebas__/archivoEnNode'));
+jest.mock('../platform/archivoFormulario', () => jest.requireActual('../../../test/node/archivoEnNode'));
 
 const CLAVE_OCR = 'ts_' + 'a1'.repeat(24);
 const carpeta = mkdtempSync(join(tmpdir(), 'ocr-'));
@@ -26,7 +27,7 @@ writeFileSync(FOTO, Buffer.from('JPEG-bytes'));
 let servidor: ServidorLocal | undefined;
 
 async function levantar(manejador: Manejador): Promise<ServidorLocal> {
-  servidor = await servidorLocal(manejador);
+  servidor = await abrirServidor(manejador);
   AppConfig.usarParaPruebas({ ocrBaseUrl: servidor.url, ocrApiKey: CLAVE_OCR });
   OcrService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: 400, enviarMs: 2000 });
   return servidor;
@@ -68,7 +69,7 @@ function ocr(validate: (r: Parameters<Manejador>[1]) => void, process?: Manejado
   return (pedido, res) => {
     if (pedido.ruta === '/v1/validate') return validate(res);
     if (pedido.ruta === '/v1/process' && process) return process(pedido, res);
-    responder(res, 404, {});
+    responderJson(res, 404, {});
   };
 }
 
@@ -76,8 +77,8 @@ describe('OcrService.analizar', () => {
   it('validates the photo as a multipart file, then processes it by id, with the key and nothing else', async () => {
     const s = await levantar(
       ocr(
-        (res) => responder(res, 201, VALIDACION),
-        (_p, res) => responder(res, 200, { document: DOCUMENTO }),
+        (res) => responderJson(res, 201, VALIDACION),
+        (_p, res) => responderJson(res, 200, { document: DOCUMENTO }),
       ),
     );
     const r = await OcrService.analizar(FOTO);
@@ -91,16 +92,16 @@ describe('OcrService.analizar', () => {
         parcial: false,
       }),
     );
-    const [validar, procesar] = s.pedidos;
+    const [validar, procesar] = s.peticiones;
     expect(validar.metodo).toBe('POST');
     expect(validar.cabeceras['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    const multipart = validar.cuerpo.toString('latin1');
+    const multipart = validar.bytes.toString('latin1');
     expect(multipart).toContain('Content-Disposition: form-data; name="file"; filename="factura.jpg"');
     expect(multipart).toContain('Content-Type: image/jpeg');
     expect(multipart).toContain('JPEG-bytes');
     expect(procesar.ruta).toBe('/v1/process');
-    expect(JSON.parse(procesar.cuerpo.toString())).toEqual({ id: 'doc-9' });
-    for (const p of s.pedidos) {
+    expect(JSON.parse(procesar.cuerpo)).toEqual({ id: 'doc-9' });
+    for (const p of s.peticiones) {
       expect(p.cabeceras['x-api-key']).toBe(CLAVE_OCR);
       expect(p.cabeceras.accept).toBe('application/json');
       expect(p.cabeceras.authorization).toBeUndefined();
@@ -108,28 +109,28 @@ describe('OcrService.analizar', () => {
   });
 
   it('takes a known duplicate without processing it again', async () => {
-    const s = await levantar(ocr((res) => responder(res, 201, { ...VALIDACION, duplicate: true, document: DOCUMENTO })));
+    const s = await levantar(ocr((res) => responderJson(res, 201, { ...VALIDACION, duplicate: true, document: DOCUMENTO })));
     const r = await OcrService.analizar(FOTO);
     expect(r.datos?.parcial).toBe(false);
     expect(r.datos?.numFactura).toBe('001-001-000000321');
-    expect(s.pedidos.map((p) => p.ruta)).toEqual(['/v1/validate']);
+    expect(s.peticiones.map((p) => p.ruta)).toEqual(['/v1/validate']);
   });
 
   it('keeps the partial data when the validation gives no id', async () => {
-    const s = await levantar(ocr((res) => responder(res, 200, { ...VALIDACION, id: null })));
+    const s = await levantar(ocr((res) => responderJson(res, 200, { ...VALIDACION, id: null })));
     expect(await OcrService.analizar(FOTO)).toEqual(OcrResultado.ok(OcrDatos.crear({ ...PARCIAL, ocrDocId: undefined })));
-    expect(s.pedidos).toHaveLength(1);
+    expect(s.peticiones).toHaveLength(1);
   });
 
   it.each<[string, Manejador]>([
-    ['answers 202', (_p, res) => responder(res, 202, { status: 'queued' })],
-    ['answers 500', (_p, res) => responder(res, 500, { error: 'boom' })],
-    ['answers 200 without a document', (_p, res) => responder(res, 200, { document: 'x' })],
-    ['answers 200 with HTML', (_p, res) => responder(res, 200, '<html>hola</html>')],
+    ['answers 202', (_p, res) => responderJson(res, 202, { status: 'queued' })],
+    ['answers 500', (_p, res) => responderJson(res, 500, { error: 'boom' })],
+    ['answers 200 without a document', (_p, res) => responderJson(res, 200, { document: 'x' })],
+    ['answers 200 with HTML', (_p, res) => responderTexto(res, 200, '<html>hola</html>', { 'Content-Type': 'text/html' })],
     ['times out', colgar],
     ['drops the connection', (_p, res) => cortar(res)],
   ])('falls back to the partial data when "/v1/process" %s', async (_caso, process) => {
-    await levantar(ocr((res) => responder(res, 200, VALIDACION), process));
+    await levantar(ocr((res) => responderJson(res, 200, VALIDACION), process));
     expect(await OcrService.analizar(FOTO)).toEqual(OcrResultado.ok(PARCIAL));
   });
 
@@ -148,7 +149,7 @@ describe('OcrService.analizar', () => {
     [200, '<html>portal cautivo</html>', OcrResultado.error('error inesperado')],
     [201, [1, 2], OcrResultado.error('error inesperado')],
   ])('validation status %p (%p)', async (status, cuerpo, esperado) => {
-    await levantar(ocr((res) => responder(res, status, cuerpo)));
+    await levantar(ocr((res) => responderJson(res, status, cuerpo)));
     expect(await OcrService.analizar(FOTO)).toEqual(esperado);
   });
 
@@ -164,31 +165,31 @@ describe('OcrService.analizar', () => {
   });
 
   it('never follows a redirect with the key to another address', async () => {
-    const otro = await servidorLocal((_p, res) => responder(res, 200, VALIDACION));
+    const otro = await abrirServidor((_p, res) => responderJson(res, 200, VALIDACION));
     try {
-      await levantar(ocr((res) => responder(res, 302, {}, { Location: `${otro.url}/v1/validate` })));
+      await levantar(ocr((res) => responderJson(res, 302, {}, { Location: `${otro.url}/v1/validate` })));
       expect(await OcrService.analizar(FOTO)).toEqual(OcrResultado.error('respuesta 302 del OCR'));
-      expect(otro.pedidos).toHaveLength(0);
+      expect(otro.peticiones).toHaveLength(0);
     } finally {
       await otro.cerrar();
     }
   });
 
   it('reports a photo that cannot be read without sending anything', async () => {
-    const s = await levantar(ocr((res) => responder(res, 200, VALIDACION)));
+    const s = await levantar(ocr((res) => responderJson(res, 200, VALIDACION)));
     expect(await OcrService.analizar(join(carpeta, 'no-existe.jpg'))).toEqual(OcrResultado.error('error inesperado'));
-    expect(s.pedidos).toHaveLength(0);
+    expect(s.peticiones).toHaveLength(0);
   });
 });
 
 describe('OcrService.feedback', () => {
   it('posts the confirmed category in order, with an encoded id, and never rejects', async () => {
-    const s = await levantar((_p, res) => responder(res, 500, {}));
+    const s = await levantar((_p, res) => responderJson(res, 500, {}));
     await expect(OcrService.feedback('PEAJES', 'doc 9/..', 'factura', 'taxi')).resolves.toBeUndefined();
-    expect(s.pedidos).toHaveLength(1);
-    expect(s.pedidos[0].ruta).toBe('/v1/documents/doc%209%2F../feedback');
-    expect(s.pedidos[0].cuerpo.toString()).toBe('{"correcto":true,"source":"app","categoria":"peaje","doc_type":"factura","intent":"peaje"}');
-    expect(s.pedidos[0].cabeceras['x-api-key']).toBe(CLAVE_OCR);
+    expect(s.peticiones).toHaveLength(1);
+    expect(s.peticiones[0].ruta).toBe('/v1/documents/doc%209%2F../feedback');
+    expect(s.peticiones[0].cuerpo).toBe('{"correcto":true,"source":"app","categoria":"peaje","doc_type":"factura","intent":"peaje"}');
+    expect(s.peticiones[0].cabeceras['x-api-key']).toBe(CLAVE_OCR);
   });
 
   it.each<[string, Manejador]>([

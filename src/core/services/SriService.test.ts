@@ -8,15 +8,16 @@ import { _envelope } from './sriSoap';
 import { SriResultado } from './SriResultado';
 import { paresDeGalletas, SriService } from './SriService';
 import {
+  abrirServidor,
   colgar,
   cortar,
   direccionCerrada,
   type Manejador,
-  type Pedido,
-  responder,
+  type PeticionVista,
+  responderJson,
+  responderTexto,
   type ServidorLocal,
-  servidorLocal,
-} from './__pruebas__/servidorLocal';
+} from '../../../test/node/servidorLocal';
 
 const fixture = (nombre: string) => readFileSync(join(__dirname, '__fixtures__', nombre), 'utf8');
 const FACTURA = fixture('sri-factura-autorizada.xml');
@@ -30,10 +31,12 @@ const BACKEND_2 = `/backend/api/viaticos/consultarFacturaSRI/${CLAVE}`;
 const LIMITANDO = 'el SRI está limitando las consultas en este momento; intenta en unos minutos';
 const TOKEN = 'cabecera.cuerpo.firma';
 
-type Respuesta = (res: Parameters<Manejador>[1], pedido: Pedido) => void;
-const json = (status: number, cuerpo: object | string): Respuesta => (res) => responder(res, status, cuerpo);
+type Respuesta = (res: Parameters<Manejador>[1], pedido: PeticionVista) => void;
+const XML = { 'Content-Type': 'text/xml; charset=utf-8' };
+const json = (status: number, cuerpo: object | string): Respuesta => (res) =>
+  typeof cuerpo === 'string' ? responderTexto(res, status, cuerpo, XML) : responderJson(res, status, cuerpo);
 const soap = (status: number, cuerpo: string, cabeceras: Record<string, string | string[]> = {}): Respuesta => (res) =>
-  responder(res, status, cuerpo, cabeceras);
+  responderTexto(res, status, cuerpo, { ...XML, ...cabeceras });
 
 const AUTORIZADO_BACKEND = {
   encontrado: true,
@@ -55,7 +58,7 @@ let servidor: ServidorLocal | undefined;
  */
 async function mundo(respuestas: { b1?: Respuesta; sri?: Respuesta | Respuesta[]; b2?: Respuesta; sriPruebas?: Respuesta }) {
   let vecesSri = 0;
-  servidor = await servidorLocal((pedido, res) => {
+  servidor = await abrirServidor((pedido, res) => {
     const r =
       pedido.ruta === BACKEND_1
         ? respuestas.b1
@@ -78,7 +81,7 @@ async function mundo(respuestas: { b1?: Respuesta; sri?: Respuesta | Respuesta[]
   return servidor;
 }
 
-const rutas = () => (servidor?.pedidos ?? []).map((p) => p.ruta);
+const rutas = () => (servidor?.peticiones ?? []).map((p) => p.ruta);
 
 beforeEach(() => {
   usarAlmacenParaPruebas(new AlmacenEnMemoria({ zarvo_token: TOKEN }));
@@ -160,11 +163,11 @@ describe('SriService.consultar: the three sources in order', () => {
     const s = await mundo({ sri: soap(200, FACTURA) });
     const r = await SriService.consultar(CLAVE);
     expect(r.datos?.proveedor).toBe('RESTAURANTE EL FOGÓN');
-    const [backend, sri, segundo] = s.pedidos;
+    const [backend, sri, segundo] = s.peticiones;
     expect(segundo).toBeUndefined();
     expect(backend.cabeceras.authorization).toBe(`Bearer ${TOKEN}`);
     expect(sri.metodo).toBe('POST');
-    expect(sri.cuerpo.toString()).toBe(_envelope(CLAVE));
+    expect(sri.cuerpo).toBe(_envelope(CLAVE));
     expect(sri.cabeceras).toMatchObject({
       'content-type': 'text/xml; charset=utf-8',
       soapaction: '""',
@@ -226,7 +229,7 @@ describe('paresDeGalletas', () => {
 
 describe('SriService._directo', () => {
   it('repeats once with the cookies of a redirect, never following it', async () => {
-    const otro = await servidorLocal((_p, res) => responder(res, 200, FACTURA));
+    const otro = await abrirServidor((_p, res) => responderTexto(res, 200, FACTURA, XML));
     try {
       const s = await mundo({
         sri: [
@@ -236,11 +239,11 @@ describe('SriService._directo', () => {
       });
       const r = await SriService._directo(CLAVE);
       expect(r.datos?.totalCents).toBe(2598);
-      expect(s.pedidos).toHaveLength(2);
-      expect(s.pedidos[1].cabeceras.cookie).toBe('a=1; b=2');
-      expect(s.pedidos[1].cuerpo.toString()).toBe(_envelope(CLAVE));
-      expect(s.pedidos[1].cabeceras.soapaction).toBe('""');
-      expect(otro.pedidos).toHaveLength(0);
+      expect(s.peticiones).toHaveLength(2);
+      expect(s.peticiones[1].cabeceras.cookie).toBe('a=1; b=2');
+      expect(s.peticiones[1].cuerpo).toBe(_envelope(CLAVE));
+      expect(s.peticiones[1].cabeceras.soapaction).toBe('""');
+      expect(otro.peticiones).toHaveLength(0);
     } finally {
       await otro.cerrar();
     }
@@ -250,7 +253,7 @@ describe('SriService._directo', () => {
     const redirige = soap(307, '', { Location: '/otra', 'Set-Cookie': 'c=3; Path=/' });
     const s = await mundo({ sri: [redirige, redirige, redirige] });
     expect(await SriService._directo(CLAVE)).toEqual(SriResultado.error(LIMITANDO));
-    expect(s.pedidos).toHaveLength(2);
+    expect(s.peticiones).toHaveLength(2);
   });
 
   it.each<[string, Respuesta, SriResultado]>([
@@ -269,6 +272,6 @@ describe('SriService._directo', () => {
   ])('%s', async (_caso, respuesta, esperado) => {
     const s = await mundo({ sri: respuesta });
     expect(await SriService._directo(CLAVE)).toEqual(esperado);
-    expect(s.pedidos).toHaveLength(1);
+    expect(s.peticiones).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import { ApiClient } from '../network/ApiClient';
-import { type BackendDePrueba, prepararBackend } from '../network/pruebas/backendDePrueba';
-import { puertoCerrado, responderJson } from '../network/pruebas/servidorLocal';
+import { type BackendDePrueba, prepararBackend } from '../../../test/node/backendDePrueba';
+import { puertoCerrado, responderJson } from '../../../test/node/servidorLocal';
 import { AppConfig } from '../config/AppConfig';
 import { usarAppInfoParaPruebas } from '../platform/appInfo';
 import { usarAlmacenParaPruebas } from '../platform/secureStorage';

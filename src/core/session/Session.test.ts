@@ -1,6 +1,6 @@
 import { usarAlmacenParaPruebas } from '../platform/secureStorage';
-import { AHORA_MS, type BackendDePrueba, prepararBackend, tokenCon } from '../network/pruebas/backendDePrueba';
-import { responderJson } from '../network/pruebas/servidorLocal';
+import { AHORA_MS, type BackendDePrueba, prepararBackend, tokenCon } from '../../../test/node/backendDePrueba';
+import { responderJson } from '../../../test/node/servidorLocal';
 import { MENSAJE_CREDENCIALES, MENSAJE_INESPERADO, MENSAJE_SIN_CARGO, Session } from './Session';
 
 const PERFIL = { habilitado: true, usuario: { nombre: 'Ana Pérez', idusuario: 42 }, fkidperfil: 3 };
