@@ -230,6 +230,13 @@ describe('navigation with results', () => {
     expect(r.pila()).toEqual(['__prueba']);
   });
 
+  it('shows no back arrow on "Pantalla no disponible" when a screen replaced itself with it', async () => {
+    const r = renderScreen(<Text>Inicio</Text>, { rutas: { '/agenda': undefined } });
+    act(() => r.uiApp.replace('/agenda'));
+    expect(screen.getByText('Pantalla no disponible')).toBeTruthy();
+    expect(screen.queryByTestId('barra.volver')).toBeNull();
+  });
+
   it('a dialog opened by a page goes away with the page', async () => {
     function ConDialogo() {
       const ui = useUi();
