@@ -6,10 +6,14 @@
 /** A string-keyed map of JSON values, as decoded from a response body. */
 export type Registro = Record<string, unknown>;
 
+/** Whether the value is a JSON object (not a list, not null). */
+export function esRegistro(v: unknown): v is Registro {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 /** The value as a record when it is a JSON object (not a list, not null). */
 export function comoRegistro(v: unknown): Registro | undefined {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
-  return v as Registro;
+  return esRegistro(v) ? v : undefined;
 }
 
 /** The value as a list, or an empty list when it is not one. */

@@ -8,9 +8,9 @@ import {
 } from 'axios';
 
 import { AppConfig } from '../config/AppConfig';
+import { esRegistro } from '../../shared/registro';
 import { almacenSeguro } from '../platform/secureStorage';
 import { crearClienteHttp, type TiemposHttp } from './http';
-import { esRegistro } from './json';
 import { segundosRestantes } from './tokenJwt';
 
 const CLAVE_TOKEN = 'zarvo_token';

@@ -12,13 +12,10 @@ import {
   docTypeLabel,
 } from './ocrMapeo';
 import { OcrResultado } from './OcrResultado';
+import { esRegistro } from '../../shared/registro';
 import { _cents, _fecha, _map, _str, type Registro } from './valores';
 
 const INESPERADO = 'error inesperado';
-
-function esRegistro(valor: unknown): valor is Registro {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
 
 function textoDeFallo(error: unknown): string {
   const fallo = clasificarFallo(error);

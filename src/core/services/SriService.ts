@@ -9,6 +9,7 @@ import { clienteSri, reiniciarClienteSri } from './clienteSri';
 import { _desdeMapa, _docType, conceptoSugerido } from './sriMapeo';
 import { _envelope, _parseSoap, _t } from './sriSoap';
 import { SriResultado } from './SriResultado';
+import { esRegistro } from '../../shared/registro';
 import { _str, type Registro } from './valores';
 
 const LIMITANDO = 'el SRI está limitando las consultas en este momento; intenta en unos minutos';
@@ -22,10 +23,6 @@ const CABECERAS: Readonly<Record<string, string>> = {
   Accept: 'text/xml, application/xml',
   'User-Agent': 'Mozilla/5.0 (Linux; Android 14) ZARVOEjecutivo/1.0',
 };
-
-function esRegistro(valor: unknown): valor is Registro {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
 
 /**
  * The name=value pairs of the "set-cookie" values. Node hands a list; a

@@ -1,5 +1,5 @@
 import { ApiClient } from '../network/ApiClient';
-import { esRegistro, type RegistroJson } from '../network/json';
+import { esRegistro, type Registro } from '../../shared/registro';
 import { appInfo } from '../platform/appInfo';
 import { texto } from '../../shared/registro';
 
@@ -26,7 +26,7 @@ export class VersionCheck {
    * Reads an answer; undefined when it cannot be used (the address or the
    * notes hold something other than a text).
    */
-  static deRespuesta(cuerpo: RegistroJson, instalada: string): VersionCheck | undefined {
+  static deRespuesta(cuerpo: Registro, instalada: string): VersionCheck | undefined {
     const url = textoONada(cuerpo.url_actualizacion);
     const notas = textoONada(cuerpo.notas);
     if (url === false || notas === false) return undefined;

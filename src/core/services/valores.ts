@@ -3,7 +3,9 @@
  * backend into the fields of an expense. None of them throws.
  */
 
-export type Registro = Record<string, unknown>;
+import { esRegistro, type Registro } from '../../shared/registro';
+
+export type { Registro } from '../../shared/registro';
 
 /** Text form of any JSON-like value; objects and lists as JSON. */
 export function textoDe(valor: unknown): string {
@@ -91,6 +93,5 @@ function diasDelMes(anio: number, mes: number): number {
 
 /** A copy of a JSON object, or an empty record for anything else. */
 export function _map(valor: unknown): Registro {
-  if (valor === null || typeof valor !== 'object' || Array.isArray(valor)) return {};
-  return { ...(valor as Registro) };
+  return esRegistro(valor) ? { ...valor } : {};
 }

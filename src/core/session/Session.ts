@@ -1,7 +1,7 @@
 import { ApiClient } from '../network/ApiClient';
 import { ApiError } from '../network/ApiError';
 import { clasificarFallo } from '../network/fallos';
-import { esRegistro, type RegistroJson } from '../network/json';
+import { esRegistro, type Registro } from '../../shared/registro';
 import { enteroDe, textoDe } from './lecturas';
 
 export const MENSAJE_CREDENCIALES = 'Usuario o contraseña incorrectos';
@@ -23,7 +23,7 @@ type Oyente = () => void;
 export class Session {
   private _cargando = false;
   private _autenticado = false;
-  private _perfil: RegistroJson | undefined;
+  private _perfil: Registro | undefined;
   private _version = 0;
   private readonly _oyentes = new Set<Oyente>();
 
@@ -41,7 +41,7 @@ export class Session {
   }
 
   /** The record of "/api/ejecutivo/perfil", or undefined when signed out. */
-  get perfil(): Readonly<RegistroJson> | undefined {
+  get perfil(): Readonly<Registro> | undefined {
     return this._perfil;
   }
 
@@ -62,7 +62,7 @@ export class Session {
     return enteroDe(this._datos().fkidperfil);
   }
 
-  get solicitante(): RegistroJson {
+  get solicitante(): Registro {
     const solicitante = this._datos().solicitante;
     return esRegistro(solicitante) ? solicitante : {};
   }
@@ -191,11 +191,11 @@ export class Session {
     }
   }
 
-  private _datos(): RegistroJson {
+  private _datos(): Registro {
     return this._perfil ?? {};
   }
 
-  private _usuario(): RegistroJson {
+  private _usuario(): Registro {
     const usuario = this._datos().usuario;
     return esRegistro(usuario) ? usuario : {};
   }
