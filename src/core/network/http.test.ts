@@ -44,6 +44,19 @@ describe('crearClienteHttp time limits', () => {
     expect(clasificarFallo(error)).toEqual({ tipo: 'timeout', cual: 'receive' });
   });
 
+  it('lets one request wait less than its client does, never more', async () => {
+    const s = await servidor(() => undefined);
+    const cliente = crearClienteHttp({ baseURL: s.url, tiempos: { conectarMs: 10_000, recibirMs: 1200 } });
+    let inicio = Date.now();
+    const corto = await fallar(cliente.get('/', { tiemposMaximos: { recibirMs: 100 } }));
+    expect(clasificarFallo(corto)).toEqual({ tipo: 'timeout', cual: 'receive' });
+    expect(Date.now() - inicio).toBeLessThan(800);
+    inicio = Date.now();
+    const largo = await fallar(cliente.get('/', { tiemposMaximos: { recibirMs: 60_000 } }));
+    expect(clasificarFallo(largo)).toEqual({ tipo: 'timeout', cual: 'receive' });
+    expect(Date.now() - inicio).toBeLessThan(3000);
+  });
+
   it('gives up when the body stalls after the headers', async () => {
     const s = await servidor((_p, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });

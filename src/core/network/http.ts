@@ -20,6 +20,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Data that travels with a request inside the client and is never sent. */
     extra?: Record<string, unknown>;
+    /** Shorter limits for this one request than its client's (a longer one is ignored). */
+    tiemposMaximos?: Partial<TiemposHttp>;
   }
 }
 
@@ -66,6 +68,21 @@ function envioCompleto(evento: AxiosProgressEvent): boolean {
   return evento.progress === 1 || (evento.total !== undefined && evento.total > 0 && evento.loaded >= evento.total);
 }
 
+/** The tighter of two limits; 0 or absent is no limit. */
+function menor(a: number | undefined, b: number | undefined): number | undefined {
+  const con = [a, b].filter((ms): ms is number => ms !== undefined && ms > 0);
+  return con.length > 0 ? Math.min(...con) : a;
+}
+
+function acotar(tiempos: TiemposHttp, maximos: Partial<TiemposHttp> | undefined): TiemposHttp {
+  if (!maximos) return tiempos;
+  return {
+    conectarMs: menor(tiempos.conectarMs, maximos.conectarMs) ?? 0,
+    recibirMs: menor(tiempos.recibirMs, maximos.recibirMs) ?? 0,
+    enviarMs: menor(tiempos.enviarMs, maximos.enviarMs),
+  };
+}
+
 function armar(config: InternalAxiosRequestConfig, tiempos: TiemposHttp): InternalAxiosRequestConfig {
   const previa = vigilanciaDe(config);
   const originales: Originales = previa
@@ -83,7 +100,7 @@ function armar(config: InternalAxiosRequestConfig, tiempos: TiemposHttp): Intern
   const metodo = (config.method ?? 'get').toLowerCase();
   const conCuerpo = config.data !== undefined && config.data !== null && metodo !== 'get' && metodo !== 'head';
   const controlador = new AbortController();
-  const vigia = new Vigia(tiempos, conCuerpo, () => controlador.abort());
+  const vigia = new Vigia(acotar(tiempos, config.tiemposMaximos), conCuerpo, () => controlador.abort());
 
   // The caller's own cancellation still works through our signal.
   const externa = originales.signal;

@@ -1,7 +1,7 @@
 import { clasificarFallo } from '../network/fallos';
 import type { TiemposHttp } from '../network/http';
 import { adjuntarArchivo } from '../platform/archivoFormulario';
-import { clienteOcr, clienteOcrFeedback, reiniciarClienteOcr } from './clienteOcr';
+import { clienteOcr, reiniciarClienteOcr } from './clienteOcr';
 import {
   _concepto,
   _cuerpoFeedback,
@@ -16,6 +16,8 @@ import { esRegistro } from '../../shared/registro';
 import { _cents, _fecha, _map, _str, type Registro } from './valores';
 
 const INESPERADO = 'error inesperado';
+/** Nobody waits for a feedback, so it is not let to hang around for long. */
+const RECIBIR_FEEDBACK_MS = 15_000;
 
 function textoDeFallo(error: unknown): string {
   const fallo = clasificarFallo(error);
@@ -101,7 +103,9 @@ async function feedback(
     if (id === undefined) return;
     // The id comes from the service's answer; encoded, it stays one path segment.
     const ruta = `/v1/documents/${encodeURIComponent(id)}/feedback`;
-    await clienteOcrFeedback().post(ruta, _cuerpoFeedback(concepto, docType, intent));
+    await clienteOcr().post(ruta, _cuerpoFeedback(concepto, docType, intent), {
+      tiemposMaximos: { recibirMs: RECIBIR_FEEDBACK_MS },
+    });
   } catch {
     // Nobody waits for the feedback and nobody is told about it.
   }

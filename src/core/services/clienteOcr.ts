@@ -4,10 +4,8 @@ import { AppConfig } from '../config/AppConfig';
 import { crearClienteHttp, type TiemposHttp } from '../network/http';
 
 const TIEMPOS: TiemposHttp = { conectarMs: 20_000, recibirMs: 110_000, enviarMs: 60_000 };
-const RECIBIR_FEEDBACK_MS = 15_000;
 
 let cliente: AxiosInstance | undefined;
-let clienteFeedback: AxiosInstance | undefined;
 let tiempos: TiemposHttp = TIEMPOS;
 
 function crear(limites: TiemposHttp): AxiosInstance {
@@ -30,18 +28,8 @@ export function clienteOcr(): AxiosInstance {
   return cliente;
 }
 
-/**
- * The same client with the shorter wait of a feedback: the limits of a
- * request are fixed per client, so the feedback has its own.
- */
-export function clienteOcrFeedback(): AxiosInstance {
-  clienteFeedback ??= crear({ ...tiempos, recibirMs: Math.min(tiempos.recibirMs, RECIBIR_FEEDBACK_MS) });
-  return clienteFeedback;
-}
-
-/** Tests drop the clients (the settings may have changed) and may shorten the limits. */
+/** Tests drop the client (the settings may have changed) and may shorten the limits. */
 export function reiniciarClienteOcr(nuevos: TiemposHttp = TIEMPOS): void {
   cliente = undefined;
-  clienteFeedback = undefined;
   tiempos = nuevos;
 }
