@@ -48,6 +48,20 @@ export function texto(v: unknown): string {
   }
 }
 
+/** Text form of any JSON-like value; objects and lists as JSON. */
+export function textoDe(valor: unknown): string {
+  if (typeof valor === 'string') return valor;
+  if (valor === null || valor === undefined) return '';
+  if (typeof valor === 'object') {
+    try {
+      return JSON.stringify(valor) ?? '';
+    } catch {
+      return '';
+    }
+  }
+  return String(valor);
+}
+
 /** Like `texto`, but absent when it would be empty. */
 export function textoOpcional(v: unknown): string | undefined {
   const t = texto(v);

@@ -3,23 +3,9 @@
  * backend into the fields of an expense. None of them throws.
  */
 
-import { esRegistro, type Registro } from '../../shared/registro';
+import { esRegistro, type Registro, textoDe } from '../../shared/registro';
 
-export type { Registro } from '../../shared/registro';
-
-/** Text form of any JSON-like value; objects and lists as JSON. */
-export function textoDe(valor: unknown): string {
-  if (typeof valor === 'string') return valor;
-  if (valor === null || valor === undefined) return '';
-  if (typeof valor === 'object') {
-    try {
-      return JSON.stringify(valor) ?? '';
-    } catch {
-      return '';
-    }
-  }
-  return String(valor);
-}
+export { type Registro, textoDe } from '../../shared/registro';
 
 /** Trimmed text; absent, empty and the word "null" are none. */
 export function _str(valor: unknown): string | undefined {

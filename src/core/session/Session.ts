@@ -1,8 +1,7 @@
 import { ApiClient } from '../network/ApiClient';
 import { ApiError } from '../network/ApiError';
 import { clasificarFallo } from '../network/fallos';
-import { esRegistro, type Registro } from '../../shared/registro';
-import { enteroDe, textoDe } from './lecturas';
+import { entero, esRegistro, type Registro, texto, textoDe } from '../../shared/registro';
 
 export const MENSAJE_CREDENCIALES = 'Usuario o contraseña incorrectos';
 export const MENSAJE_SIN_CARGO = 'Su usuario no tiene un cargo asignado para usar ZARVO Dorezired.';
@@ -51,15 +50,15 @@ export class Session {
   }
 
   get nombre(): string {
-    return textoDe(this._usuario().nombre);
+    return texto(this._usuario().nombre);
   }
 
   get idusuario(): number {
-    return enteroDe(this._usuario().idusuario);
+    return entero(this._usuario().idusuario) ?? 0;
   }
 
   get fkidperfil(): number {
-    return enteroDe(this._datos().fkidperfil);
+    return entero(this._datos().fkidperfil) ?? 0;
   }
 
   get solicitante(): Registro {
@@ -159,9 +158,8 @@ export class Session {
     }
     if (!token) {
       // An empty "error" would read as no message at all, that is, as success.
-      const error = cuerpo.error;
-      const texto = error === undefined || error === null ? '' : Session._comoTexto(error);
-      return texto === '' ? MENSAJE_CREDENCIALES : texto;
+      const mensaje = textoDe(cuerpo.error);
+      return mensaje === '' ? MENSAJE_CREDENCIALES : mensaje;
     }
     await this.api.saveToken(token);
     await this.api.saveCreds(usuario, clave);
@@ -179,16 +177,6 @@ export class Session {
     if (!fallo) return MENSAJE_INESPERADO;
     if (fallo.tipo === 'badResponse' && fallo.status === 401) return MENSAJE_CREDENCIALES;
     return ApiError.mensaje(error);
-  }
-
-  private static _comoTexto(valor: unknown): string {
-    if (typeof valor === 'string') return valor;
-    if (typeof valor === 'number' || typeof valor === 'boolean') return String(valor);
-    try {
-      return JSON.stringify(valor) ?? '';
-    } catch {
-      return '';
-    }
   }
 
   private _datos(): Registro {
