@@ -1,15 +1,27 @@
 import type { ComponentType } from 'react';
 
 import type { RutaNombrada } from '../core/ui/rutas';
+import { AgendaScreen } from '../features/agenda/AgendaScreen';
 import { LoginScreen } from '../features/auth/LoginScreen';
+import { ComunicadosScreen } from '../features/comunicados/ComunicadosScreen';
+import { GestionScreen } from '../features/gestion/GestionScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
+import { LegalScreen } from '../features/legal/LegalScreen';
+import { NotificacionesScreen } from '../features/notificaciones/NotificacionesScreen';
 import { VerseSplashScreen } from '../features/splash/VerseSplashScreen';
+import { ViaticosListScreen } from '../features/viaticos/lista/ViaticosListScreen';
 
 /** The named routes: one line per screen. Pushed pages are not listed here. */
 export const RUTAS: Readonly<Partial<Record<RutaNombrada, ComponentType>>> = {
   '/': VerseSplashScreen,
   '/login': LoginScreen,
   '/home': HomeScreen,
+  '/viaticos': ViaticosListScreen,
+  '/comunicados': ComunicadosScreen,
+  '/notificaciones': NotificacionesScreen,
+  '/agenda': AgendaScreen,
+  '/gestion': GestionScreen,
+  '/legal': LegalScreen,
 };
 
 export const RUTA_INICIAL: RutaNombrada = '/';

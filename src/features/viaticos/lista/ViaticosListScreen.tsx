@@ -1,0 +1,6 @@
+import { PantallaNoDisponible } from '../../../core/ui/PantallaNoDisponible';
+
+/** Placeholder until the screen is built. */
+export function ViaticosListScreen() {
+  return <PantallaNoDisponible />;
+}
