@@ -18,19 +18,17 @@ export interface CardProps {
 /** One announcement in the list; the whole card opens it. */
 export function _card({ comunicado, clave, alPulsar }: CardProps): ReactElement {
   const v = vistaComunicado(comunicado);
-  const nombre = [v.titulo, v.leido ? undefined : 'no leído', v.importante ? 'importante' : undefined, v.pie]
-    .filter((p) => p !== undefined && p !== '')
-    .join(', ');
   return (
     <Pressable
       style={({ pressed }) => [styles.tarjeta, v.leido ? styles.leida : styles.noLeida, pressed && styles.pulsada]}
       onPress={() => alPulsar(comunicado)}
       accessibilityRole="button"
-      accessibilityLabel={nombre}
       testID={`comunicados.card.${clave}`}
     >
       <View style={styles.fila}>
-        {v.leido ? null : <View style={styles.punto} testID={`comunicados.card.${clave}.noLeido`} />}
+        {v.leido ? null : (
+          <View style={styles.punto} accessibilityRole="image" accessibilityLabel="No leído" testID={`comunicados.card.${clave}.noLeido`} />
+        )}
         <Text
           style={[AppFonts.general({ size: 15, weight: v.leido ? 600 : 700, color: AppColors.tinta }), styles.titulo]}
           numberOfLines={1}
@@ -44,12 +42,9 @@ export function _card({ comunicado, clave, alPulsar }: CardProps): ReactElement 
           </View>
         ) : null}
         {v.importante ? (
-          <MaterialCommunityIcons
-            name="alert-circle"
-            size={16}
-            color={AppColors.rojo}
-            testID={`comunicados.card.${clave}.importante`}
-          />
+          <View accessibilityRole="image" accessibilityLabel="Importante" testID={`comunicados.card.${clave}.importante`}>
+            <MaterialCommunityIcons name="alert-circle" size={16} color={AppColors.rojo} />
+          </View>
         ) : null}
       </View>
       <Text style={[AppFonts.general({ size: 13, color: AppColors.apagado }), styles.cuerpo]} numberOfLines={2} ellipsizeMode="tail">

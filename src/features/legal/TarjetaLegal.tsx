@@ -21,7 +21,6 @@ export function _tarjeta({ clave, icono, titulo, subtitulo, alPulsar }: TarjetaL
       style={({ pressed }) => [styles.tarjeta, pressed && styles.pulsada]}
       onPress={alPulsar}
       accessibilityRole="button"
-      accessibilityLabel={`${titulo}, ${subtitulo}`}
       testID={`legal.${clave}`}
     >
       <MaterialCommunityIcons name={icono} size={24} color={AppColors.primario} />

@@ -17,13 +17,11 @@ export interface CardProps {
 /** One notification; a tap anywhere on it marks it read. */
 export function _card({ notificacion, clave, alPulsar }: CardProps): ReactElement {
   const v = vistaNotificacion(notificacion);
-  const nombre = [v.titulo, v.leido ? undefined : 'no leída', v.cuerpo, v.fecha].filter((p) => p !== undefined && p !== '').join(', ');
   return (
     <Pressable
       style={({ pressed }) => [styles.tarjeta, v.leido ? styles.leida : styles.noLeida, pressed && styles.pulsada]}
       onPress={() => alPulsar(notificacion)}
       accessibilityRole="button"
-      accessibilityLabel={nombre}
       testID={`notificaciones.card.${clave}`}
     >
       <View style={styles.cuadro}>
@@ -43,7 +41,9 @@ export function _card({ notificacion, clave, alPulsar }: CardProps): ReactElemen
         ) : null}
         <Text style={[AppFonts.general({ size: 11, color: AppColors.apagado }), styles.fecha]}>{v.fecha}</Text>
       </View>
-      {v.leido ? null : <View style={styles.punto} testID={`notificaciones.card.${clave}.noLeida`} />}
+      {v.leido ? null : (
+        <View style={styles.punto} accessibilityRole="image" accessibilityLabel="No leída" testID={`notificaciones.card.${clave}.noLeida`} />
+      )}
     </Pressable>
   );
 }
