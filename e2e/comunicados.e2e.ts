@@ -1,4 +1,4 @@
-import { USUARIOS } from '../standin/fixtures/usuarios';
+import { type CuentaSemilla, USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
 import { type AppEnPrueba, abrirApp } from './support/app';
 import { abrirDesdeHome, esperarHasta, pedidasBajo } from './support/informacion';
@@ -23,7 +23,7 @@ afterEach(() => {
 
 const tarjeta = (id: number | string) => app.page.getByTestId(`comunicados.card.${id}`);
 
-async function abrirComunicados(cuenta = USUARIOS.conViaticos): Promise<void> {
+async function abrirComunicados(cuenta: CuentaSemilla = USUARIOS.conViaticos): Promise<void> {
   await app.iniciarSesion(cuenta);
   await abrirDesdeHome(app.page, 'comunicados', 'Comunicados');
 }
