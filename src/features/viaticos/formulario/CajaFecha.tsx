@@ -17,7 +17,7 @@ export interface CajaFechaProps {
 export function CajaFecha({ etiqueta, fecha, alPulsar, testID }: CajaFechaProps) {
   const texto = fecha ? Fechas.corta(fecha) : 'Seleccionar';
   return (
-    <View style={estilos.caja}>
+    <View>
       <Text style={[AppTheme.estilos.campo.etiqueta, estilos.etiqueta]}>{etiqueta}</Text>
       <Pressable
         testID={testID}
@@ -36,7 +36,6 @@ export function CajaFecha({ etiqueta, fecha, alPulsar, testID }: CajaFechaProps)
 }
 
 const estilos = StyleSheet.create({
-  caja: { flex: 1 },
   etiqueta: { marginBottom: 6 },
   boton: {
     flexDirection: 'row',

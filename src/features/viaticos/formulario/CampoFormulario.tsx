@@ -20,7 +20,7 @@ export function CampoFormulario({ etiqueta, nombreAccesible, error, lineas, test
   const [enfocado, setEnfocado] = useState(false);
   const campo = AppTheme.estilos.campo;
   return (
-    <View style={estilos.caja}>
+    <View>
       <Text style={[campo.etiqueta, estilos.etiqueta]}>{etiqueta}</Text>
       <TextInput
         {...campo.props(enfocado)}
@@ -44,6 +44,5 @@ export function CampoFormulario({ etiqueta, nombreAccesible, error, lineas, test
 }
 
 const estilos = StyleSheet.create({
-  caja: { flex: 1 },
   etiqueta: { marginBottom: 6 },
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, SegmentedButtons } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
@@ -31,6 +31,11 @@ const SEGMENTOS = [
   { value: 'programa', label: 'Programa' },
 ];
 
+// The toolkit fills the chosen segment with its own lilac; here it takes the brand's pale teal.
+const TEMA_SEGMENTOS = {
+  colors: { secondaryContainer: AppColors.borde, onSecondaryContainer: AppColors.tinta, outline: AppColors.borde, onSurface: AppColors.texto },
+};
+
 /** The six budget fields, two to a row: label and, where the label repeats, what it is for. */
 const FILAS_PRESUPUESTO: readonly [CampoPresupuesto, string, string?][][] = [
   [['alimDias', 'Alim. días'], ['alimValor', 'Valor/día', 'Valor/día de alimentación']],
@@ -46,8 +51,15 @@ function Titulo({ children }: { children: string }) {
   );
 }
 
+/** Fields side by side, sharing the width equally. */
 function Fila({ children }: { children: ReactNode }) {
-  return <View style={estilos.fila}>{children}</View>;
+  return (
+    <View style={estilos.fila}>
+      {Children.map(children, (hijo) => (
+        <View style={estilos.celda}>{hijo}</View>
+      ))}
+    </View>
+  );
 }
 
 export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
@@ -108,6 +120,7 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
         <Text style={[AppTheme.estilos.campo.etiqueta, estilos.etiqueta]}>Tipo de comisión</Text>
         <SegmentedButtons
           value={estado._tipoComision}
+          theme={TEMA_SEGMENTOS}
           onValueChange={(v) => estado.ponerTipo(v)}
           buttons={SEGMENTOS.map((s) => ({ ...s, testID: `formulario.tipo.${s.value}`, accessibilityLabel: s.label }))}
         />
@@ -166,6 +179,7 @@ const estilos = StyleSheet.create({
   contenido: { padding: 16, paddingBottom: 24, gap: 12 },
   titulo: { marginTop: 8 },
   fila: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  celda: { flex: 1 },
   etiqueta: { marginBottom: -6 },
   total: {
     flexDirection: 'row',
