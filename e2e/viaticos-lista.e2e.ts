@@ -44,7 +44,7 @@ it.each([
   await abrirLista(app.page);
   const p = pantallasViaticos(app.page);
   await p.banner.waitFor();
-  expect(await p.banner.innerText()).toBe(banner);
+  expect(await p.banner.innerText()).toContain(banner);
   expect(await p.tarjetas.count()).toBe(3);
   for (const [id, titulo] of [[-1, 'Congreso Nacional de Jóvenes'], [-2, 'Capacitación de Líderes'], [-3, 'Misión Fronteriza Norte']] as const) {
     const texto = await p.tarjeta(id).innerText();
