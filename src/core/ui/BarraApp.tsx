@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { AppTheme } from '../theme/AppTheme';
+import { ETIQUETA_VOLVER } from './textos';
 
 export interface BarraAppProps {
   titulo: string;
   /** Shows the back arrow; absent: no arrow. */
   alVolver?: () => void;
-  /** Action buttons at the end (Paper `Appbar.Action`). */
+  /** Action buttons at the end (Paper `Appbar.Action`, each with a Spanish `accessibilityLabel`). */
   acciones?: ReactNode;
 }
 
@@ -17,7 +18,12 @@ export function BarraApp({ titulo, alVolver, acciones }: BarraAppProps) {
   return (
     <Appbar.Header style={barra.style} mode="small" elevated={false}>
       {alVolver ? (
-        <Appbar.BackAction onPress={alVolver} color={barra.primerPlano} testID="barra.volver" />
+        <Appbar.BackAction
+          onPress={alVolver}
+          color={barra.primerPlano}
+          accessibilityLabel={ETIQUETA_VOLVER}
+          testID="barra.volver"
+        />
       ) : null}
       <Appbar.Content title={titulo} titleStyle={barra.titulo} color={barra.primerPlano} />
       {acciones}
