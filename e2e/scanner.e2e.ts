@@ -47,6 +47,41 @@ async function abrirEscaner(page: Page): Promise<void> {
   await escaner(page).titulo.waitFor();
 }
 
+interface VentanaConCamara {
+  __flujos: MediaStream[];
+  __demoraCamara: number;
+}
+
+/**
+ * Runs in the page before the app: keeps every camera stream the page opens,
+ * and can make the camera slow to open (`__demoraCamara` ms).
+ */
+function anotarFlujosDeCamara(): void {
+  const w = window as unknown as VentanaConCamara;
+  w.__flujos = [];
+  w.__demoraCamara = 0;
+  const medios = navigator.mediaDevices;
+  const pedir = medios.getUserMedia.bind(medios);
+  medios.getUserMedia = async (restricciones) => {
+    const demora = w.__demoraCamara;
+    if (demora > 0) await new Promise((r) => setTimeout(r, demora));
+    const flujo = await pedir(restricciones);
+    w.__flujos.push(flujo);
+    return flujo;
+  };
+}
+
+/** Waits until the page has opened `cuantos` camera streams and every one is stopped. */
+async function camarasLiberadas(page: Page, cuantos: number): Promise<void> {
+  await page.waitForFunction(
+    (n) => {
+      const flujos = (window as unknown as VentanaConCamara).__flujos;
+      return flujos.length === n && flujos.every((f) => f.getTracks().every((t) => t.readyState === 'ended'));
+    },
+    cuantos,
+  );
+}
+
 describe('with a camera that shows the invoice barcode', () => {
   let app: AppEnPrueba;
   beforeAll(async () => {
@@ -88,6 +123,7 @@ describe('with a camera that shows a barcode with a wrong check digit', () => {
   beforeEach(async () => {
     await app.reiniciar();
     await app.nuevaPagina();
+    await app.page.addInitScript(anotarFlujosDeCamara);
     await app.iniciarSesion(USUARIOS.conViaticos);
     await abrirEscaner(app.page);
   });
@@ -145,6 +181,24 @@ describe('with a camera that shows a barcode with a wrong check digit', () => {
     await elegir({ name: 'qr.png', mimeType: 'image/png', buffer: await png('qrcode', `https://srienlinea.sri.gob.ec/comprobantes?clave=${CLAVE}`) });
     await e.resumenSri.waitFor();
     expect(await e.resumenSri.innerText()).toContain(BANNER_SRI);
+  });
+  it('lets the camera go when the officer leaves, also while it is still opening', async () => {
+    const e = escaner(app.page);
+    await e.pista.waitFor();
+    await app.page.getByTestId('barra.volver').click();
+    await e.titulo.waitFor({ state: 'hidden' });
+    await camarasLiberadas(app.page, 1);
+
+    // Back before the camera has opened: the stream that arrives afterwards is stopped too.
+    await app.page.evaluate(() => {
+      (window as unknown as VentanaConCamara).__demoraCamara = 1500;
+    });
+    await app.page.getByTestId('detalle.fab').click();
+    await app.page.getByTestId('ui.hoja.scan').click();
+    await e.titulo.waitFor();
+    await app.page.getByTestId('barra.volver').click();
+    await e.titulo.waitFor({ state: 'hidden' });
+    await camarasLiberadas(app.page, 2);
   });
 });
 
