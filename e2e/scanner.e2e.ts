@@ -24,6 +24,7 @@ afterAll(() => rmSync(carpeta, { recursive: true, force: true }));
 function escaner(page: Page) {
   return {
     titulo: page.getByText('Escanear código del SRI', { exact: true }),
+    volver: page.getByTestId('scanner').getByTestId('barra.volver'),
     leyenda: page.getByText('Apunta al código de barras del comprobante'),
     pista: page.getByTestId('scanner.pista'),
     sinCamara: page.getByTestId('scanner.sinCamara'),
@@ -182,10 +183,11 @@ describe('with a camera that shows a barcode with a wrong check digit', () => {
     await e.resumenSri.waitFor();
     expect(await e.resumenSri.innerText()).toContain(BANNER_SRI);
   });
+
   it('lets the camera go when the officer leaves, also while it is still opening', async () => {
     const e = escaner(app.page);
     await e.pista.waitFor();
-    await app.page.getByTestId('barra.volver').click();
+    await e.volver.click();
     await e.titulo.waitFor({ state: 'hidden' });
     await camarasLiberadas(app.page, 1);
 
@@ -196,7 +198,7 @@ describe('with a camera that shows a barcode with a wrong check digit', () => {
     await app.page.getByTestId('detalle.fab').click();
     await app.page.getByTestId('ui.hoja.scan').click();
     await e.titulo.waitFor();
-    await app.page.getByTestId('barra.volver').click();
+    await e.volver.click();
     await e.titulo.waitFor({ state: 'hidden' });
     await camarasLiberadas(app.page, 2);
   });
