@@ -1,5 +1,4 @@
 import { USUARIOS } from '../standin/fixtures/usuarios';
-import { revisarAccesibilidad } from './support/accesibilidad';
 import { type AppEnPrueba, abrirApp } from './support/app';
 import { pantallas, pasarSplash } from './support/inicio';
 

@@ -2,38 +2,25 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreen } from '../../../test/renderScreen';
-import type { Ui } from './Ui';
-import { useUi } from './UiContext';
 
 function Pagina({ nombre }: { nombre: string }) {
   return <Text>{nombre}</Text>;
 }
 
-function montar() {
-  let ui: Ui | undefined;
-  function Pantalla() {
-    ui = useUi();
-    return <Text>Inicio</Text>;
-  }
-  const r = renderScreen(<Pantalla />);
-  if (!ui) throw new Error('sin ui');
-  return { ...r, ui };
-}
 
 describe("the web preview's system back", () => {
   it('closes the dismissible layers first, keeps a non-dismissible one, then resolves the pushed page with nothing', async () => {
-    const { ui, uiApp, pila } = montar();
+    const { uiApp, pila } = renderScreen(<Text>Inicio</Text>);
     let pagina: Promise<unknown> = Promise.resolve('sin empujar');
     act(() => {
-      pagina = ui.pushPage(Pagina, { nombre: 'Detalle' });
+      pagina = uiApp.pushPage(Pagina, { nombre: 'Detalle' });
     });
     await screen.findByText('Detalle');
-    const pageUi = uiApp.paraRuta(undefined);
     let obligatorio: Promise<string | undefined> = Promise.resolve(undefined);
     let hoja: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
-      obligatorio = pageUi.dialogo({ titulo: 'Obligatorio', texto: '', botones: [], descartable: false });
-      hoja = pageUi.hoja({ titulo: 'Adjuntar', opciones: [{ codigo: 'camera', titulo: 'Cámara' }] });
+      obligatorio = uiApp.dialogo({ titulo: 'Obligatorio', texto: '', botones: [], descartable: false });
+      hoja = uiApp.hoja({ titulo: 'Adjuntar', opciones: [{ codigo: 'camera', titulo: 'Cámara' }] });
     });
     expect(uiApp.profundidad()).toBe(3);
 
