@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button, IconButton, useTheme } from 'react-native-paper';
 import { Calendar, getTranslation } from 'react-native-paper-dates';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -51,8 +51,10 @@ export function SelectorFecha({ visible, alTerminar, ...resto }: SelectorFechaPr
 
 function Contenido({ titulo, inicial, desde, hasta, alTerminar }: Omit<SelectorFechaProps, 'visible'> & { titulo: string }) {
   const [fecha, setFecha] = useState<Date | undefined>(inicial);
+  // The calendar paints its month and weekday rows in this surface colour; the dialog takes it too.
+  const fondo = useTheme().colors.elevation.level3;
   return (
-    <SafeAreaView style={estilos.fondo} testID="selectorFecha">
+    <SafeAreaView style={[estilos.fondo, { backgroundColor: fondo }]} testID="selectorFecha">
       <View style={estilos.barra}>
         <IconButton
           icon={IconoCerrar}
@@ -94,7 +96,7 @@ function Contenido({ titulo, inicial, desde, hasta, alTerminar }: Omit<SelectorF
 }
 
 const estilos = StyleSheet.create({
-  fondo: { flex: 1, backgroundColor: AppColors.blanco },
+  fondo: { flex: 1 },
   barra: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 4 },
   cabecera: { paddingHorizontal: 24, paddingBottom: 12, gap: 4, borderBottomWidth: 1, borderBottomColor: AppColors.borde },
   calendario: { flex: 1 },
