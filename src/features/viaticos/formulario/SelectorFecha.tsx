@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, useTheme } from 'react-native-paper';
@@ -19,10 +18,6 @@ export interface SelectorFechaProps {
   hasta: Date;
   /** The chosen day, or undefined when the picker was closed without saving. */
   alTerminar: (fecha: Date | undefined) => void;
-}
-
-function IconoCerrar({ size, color }: { size: number; color: string }) {
-  return <MaterialCommunityIcons name="close" size={size} color={color} />;
 }
 
 /**
@@ -57,7 +52,7 @@ function Contenido({ titulo, inicial, desde, hasta, alTerminar }: Omit<SelectorF
     <SafeAreaView style={[estilos.fondo, { backgroundColor: fondo }]} testID="selectorFecha">
       <View style={estilos.barra}>
         <IconButton
-          icon={IconoCerrar}
+          icon="close"
           iconColor={AppColors.tinta}
           accessibilityLabel={getTranslation(IDIOMA, 'close')}
           onPress={() => alTerminar(undefined)}
