@@ -17,7 +17,7 @@ export function BarraApp({ titulo, alVolver, acciones }: BarraAppProps) {
   return (
     <Appbar.Header style={barra.style} mode="small" elevated={false}>
       {alVolver ? (
-        <Appbar.BackAction onPress={alVolver} color={barra.primerPlano} testID="barra.volver" />
+        <Appbar.BackAction onPress={alVolver} color={barra.primerPlano} accessibilityLabel="Volver" testID="barra.volver" />
       ) : null}
       <Appbar.Content title={titulo} titleStyle={barra.titulo} color={barra.primerPlano} />
       {acciones}
