@@ -17,7 +17,8 @@ export function BarraApp({ titulo, alVolver, acciones }: BarraAppProps) {
   return (
     <Appbar.Header style={barra.style} mode="small" elevated={false}>
       {alVolver ? (
-        <Appbar.BackAction onPress={alVolver} color={barra.primerPlano} accessibilityLabel="Volver" testID="barra.volver" />
+        // An action rather than the toolkit's back button, whose arrow skips the icon settings and shows as an unnamed image on the web.
+        <Appbar.Action icon="arrow-left" onPress={alVolver} color={barra.primerPlano} accessibilityLabel="Volver" testID="barra.volver" />
       ) : null}
       <Appbar.Content title={titulo} titleStyle={barra.titulo} color={barra.primerPlano} />
       {acciones}
