@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
+import { IconoDecorativo } from '../../core/ui/IconoDecorativo';
 import { type Rango, textoFiltro } from './textos';
 
 export interface BarraFiltroProps {
@@ -24,7 +24,7 @@ export function BarraFiltro({ rango, alElegir, alQuitar }: BarraFiltroProps) {
         testID="agenda.filtro"
         style={[styles.caja, activo ? styles.cajaActiva : styles.cajaInactiva]}
       >
-        <MaterialCommunityIcons name="calendar-range" size={20} color={activo ? AppColors.primario : AppColors.apagado} />
+        <IconoDecorativo name="calendar-range" size={20} color={activo ? AppColors.primario : AppColors.apagado} />
         <Text
           style={[
             AppFonts.general(activo ? { size: 14, weight: 600, color: AppColors.tinta } : { size: 14, color: AppColors.apagado }),

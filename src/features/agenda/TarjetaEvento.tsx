@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
+import { IconoDecorativo } from '../../core/ui/IconoDecorativo';
 import type { Registro } from '../../shared/registro';
 import { datosTarjeta } from './tarjeta';
 
@@ -30,13 +30,13 @@ function TarjetaEventoBase({ evento, testID }: TarjetaEventoProps) {
   return (
     <View style={[styles.tarjeta, d.pasado && styles.pasada]} testID={testID}>
       <View style={[styles.icono, { backgroundColor: conAlfa(acento, 0.1) }]}>
-        <MaterialCommunityIcons name={d.icono} size={24} color={acento} />
+        <IconoDecorativo name={d.icono} size={24} color={acento} />
       </View>
       <View style={styles.medio}>
         <Text style={AppFonts.general({ size: 15, weight: 600, color: AppColors.tinta })}>{d.titulo}</Text>
         {d.lugar !== '' ? (
           <View style={styles.lugar}>
-            <MaterialCommunityIcons name="map-marker-outline" size={14} color={AppColors.apagado} />
+            <IconoDecorativo name="map-marker-outline" size={14} color={AppColors.apagado} />
             <Text style={[AppFonts.general({ size: 12, color: AppColors.apagado }), styles.lugarTexto]} numberOfLines={1} ellipsizeMode="tail">
               {d.lugar}
             </Text>

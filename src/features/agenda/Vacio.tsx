@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
+import { IconoDecorativo } from '../../core/ui/IconoDecorativo';
 
 /** The empty-state block: a large crossed-out calendar over a centred text. */
 export function Vacio({ texto }: { texto: string }) {
   return (
     <View style={styles.caja} testID="agenda.vacio">
-      <MaterialCommunityIcons name="calendar-remove-outline" size={64} color={AppColors.borde} />
+      <IconoDecorativo name="calendar-remove-outline" size={64} color={AppColors.borde} />
       <Text style={[AppFonts.general({ size: 14, color: AppColors.apagado }), styles.texto]}>{texto}</Text>
     </View>
   );
