@@ -19,6 +19,7 @@ const TIPOS: Record<string, string> = {
   '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
 };
 
 function pagina(titulo: string, parrafos: string[]): string {

@@ -54,9 +54,9 @@ function construirTema(): MD3Theme {
   };
 }
 
-function etiquetaFab() {
-  const { fontFamily, fontWeight } = AppFonts.general({ weight: 700 });
-  return fontFamily ? { fontFamily, fontWeight: 'normal' as const, fontSize: 14 } : { fontWeight: fontWeight ?? '700', fontSize: 14 };
+function etiquetaFab(): Partial<MD3Theme['fonts']['labelLarge']> {
+  const { fontFamily } = AppFonts.general({ weight: 700 });
+  return fontFamily ? { fontFamily, fontWeight: 'normal', fontSize: 14 } : { fontWeight: '700', fontSize: 14 };
 }
 
 /** Settings of shared components, for screens that draw them. */
