@@ -5,7 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { SessionProvider } from '../core/session/SessionContext';
 import { AppTheme } from '../core/theme/AppTheme';
 import { useFuentesApp } from '../core/theme/useFuentesApp';
-import { AJUSTES_PAPER } from '../core/ui/IconoPaper';
+import { AJUSTES_PAPER } from '../core/ui/ajustesPaper';
 import { crearUiApp, PilaDeRutas } from '../core/ui/PilaDeRutas';
 import { UiProvider } from '../core/ui/UiContext';
 import { fijarIdioma } from './localizacion';

@@ -29,6 +29,7 @@ export function DialogoClaveManual({ cerrar }: PropsDialogoPropio) {
         <TextInput
           {...campo}
           label="49 dígitos del RIDE"
+          accessibilityLabel="49 dígitos del RIDE"
           value={texto}
           onChangeText={(t) => setTexto(soloDigitos(t))}
           keyboardType="number-pad"

@@ -15,6 +15,29 @@ import { AvisoCamara, Leyenda, MarcoDeMira, PanelInferior } from './capas';
 import { DialogoClaveManual } from './DialogoClaveManual';
 import { ScanClaveState } from './ScanClaveState';
 
+/** The torch icon while it cannot act. */
+const LINTERNA_APAGADA = 'rgba(255, 255, 255, 0.45)';
+
+/**
+ * Its own component, so that the app bar does not hand the tooltip a colour of
+ * its own, which the tooltip would pass on over the icon's.
+ */
+function BotonLinterna({ encendida, usable, alPulsar }: { encendida: boolean; usable: boolean; alPulsar: () => void }) {
+  return (
+    <Tooltip title="Linterna">
+      <Appbar.Action
+        icon={encendida ? 'flashlight' : 'flashlight-off'}
+        color={usable ? AppColors.blanco : LINTERNA_APAGADA}
+        // Without a running camera or a torch the press changes nothing: the state ignores it.
+        onPress={alPulsar}
+        accessibilityLabel="Linterna"
+        accessibilityState={{ checked: encendida, disabled: !usable }}
+        testID="scanner.linterna"
+      />
+    </Tooltip>
+  );
+}
+
 export interface ScanClaveScreenProps {
   /** Absent: the device's. Tests pass doubles. */
   escaner?: Escaner;
@@ -49,17 +72,11 @@ export function ScanClaveScreen({ escaner, hapticos }: ScanClaveScreenProps) {
         titulo="Escanear código del SRI"
         alVolver={() => ui.close()}
         acciones={
-          <Tooltip title="Linterna">
-            <Appbar.Action
-              icon={estado._linterna ? 'flashlight' : 'flashlight-off'}
-              color={AppColors.blanco}
-              onPress={() => estado._alternarLinterna()}
-              disabled={!estado.linternaUsable}
-              accessibilityLabel="Linterna"
-              accessibilityState={{ checked: estado._linterna }}
-              testID="scanner.linterna"
-            />
-          </Tooltip>
+          <BotonLinterna
+            encendida={estado._linterna}
+            usable={estado.linternaUsable}
+            alPulsar={() => estado._alternarLinterna()}
+          />
         }
       />
       <View style={estilos.cuerpo}>
