@@ -73,9 +73,6 @@ export function rutasEstaticas(app: Hono<Entorno>, ctx: Contexto, esServicio: (r
     return html ? c.html(html) : c.notFound();
   });
 
-  // The web build has no icon of its own; an empty answer keeps the browser's console quiet.
-  app.get('/favicon.ico', (c) => c.body(null, 204));
-
   app.get('*', (c) => {
     const ruta = c.req.path;
     if (esServicio(ruta) || ruta.startsWith('/__')) return c.notFound();
