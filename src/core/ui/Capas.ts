@@ -25,6 +25,9 @@ export interface SnackVisible {
   tipo: TipoSnack;
   accion?: OpcionesSnack['accion'];
   duracionMs: number;
+  persistente: boolean;
+  /** Route key of the screen that showed it. */
+  propietario?: string;
 }
 
 type SinCierre<C> = C extends unknown ? Omit<C, 'id' | 'cerrar'> : never;
@@ -80,13 +83,15 @@ export class Capas {
     };
   }
 
-  snack(texto: string, opciones: OpcionesSnack = {}): void {
+  snack(texto: string, opciones: OpcionesSnack = {}, propietario?: string): void {
     this._snack = {
       id: this._siguiente++,
       texto,
       tipo: opciones.tipo ?? 'exito',
       accion: opciones.accion,
       duracionMs: opciones.duracionMs ?? DURACION_SNACK_MS,
+      persistente: opciones.persistente === true,
+      propietario,
     };
     this._avisar();
   }
@@ -97,8 +102,15 @@ export class Capas {
     this._avisar();
   }
 
-  /** Closes, as dismissed, every layer whose screen is no longer in the stack. */
+  /**
+   * Closes, as dismissed, every layer whose screen is no longer in the stack,
+   * and a persistent snack bar of such a screen: its action belongs to it.
+   */
   soltarHuerfanas(vivas: ReadonlySet<string>): void {
+    const snack = this._snack;
+    if (snack?.persistente && snack.propietario !== undefined && !vivas.has(snack.propietario)) {
+      this.ocultarSnack(snack.id);
+    }
     for (const capa of this._capas) {
       if (capa.propietario === undefined || vivas.has(capa.propietario)) continue;
       if (capa.tipo === 'progreso') this._quitar(capa.id);

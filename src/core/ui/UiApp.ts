@@ -63,7 +63,7 @@ export class UiApp implements Ui {
   }
 
   snack(texto: string, opciones?: OpcionesSnack): void {
-    this.capas.snack(texto, opciones);
+    this.capas.snack(texto, opciones, this._ruta);
   }
 
   async conProgreso<T>(texto: string, operacion: () => Promise<T>): Promise<T> {

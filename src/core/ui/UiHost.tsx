@@ -164,8 +164,11 @@ function SnackVista({ snack, ocultar }: { snack: SnackVisible; ocultar: (id: num
   return (
     <Snackbar
       visible
-      duration={snack.duracionMs}
+      duration={snack.persistente ? Number.POSITIVE_INFINITY : snack.duracionMs}
       onDismiss={() => ocultar(snack.id)}
+      {...(snack.persistente
+        ? { icon: 'close', onIconPress: () => ocultar(snack.id), iconAccessibilityLabel: 'Cerrar' }
+        : {})}
       style={{ backgroundColor: COLOR_SNACK[snack.tipo] }}
       // Snack texts and their action are white on every background.
       theme={{ colors: { inverseOnSurface: AppColors.blanco, inversePrimary: AppColors.blanco } }}
