@@ -21,7 +21,6 @@ import type { ComponenteDialogo, ComponentePagina } from '../../../core/ui/Ui';
 import { DemoData } from '../../../data/DemoData';
 import { Repository } from '../../../data/Repository';
 import type { Registro } from '../../../shared/registro';
-import type { ValoresFormulario } from './formularioGasto';
 import { type ArgsDatosGasto, type PaginasDetalle, ViaticoDetailState } from './ViaticoDetailState';
 
 // In Node the photo is read from disk, as the app's file adapter does on a phone.
