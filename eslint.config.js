@@ -11,7 +11,7 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    files: ['scripts/**/*.js', 'standin/**/*.ts', 'e2e/**/*.ts', '*.config.js'],
+    files: ['scripts/**/*.js', 'standin/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -2,6 +2,7 @@ import { AxiosError } from 'axios';
 
 import { usarAlmacenParaPruebas } from '../platform/secureStorage';
 import { AHORA_MS, type BackendDePrueba, prepararBackend, tokenCon } from '../../../test/node/backendDePrueba';
+import { compuerta } from '../../../test/node/esperas';
 import { responderJson } from '../../../test/node/servidorLocal';
 
 const CREDENCIALES = { zarvo_user: 'ana', zarvo_pass: 'clave secreta' };
@@ -68,6 +69,28 @@ describe('ApiClient', () => {
     expect(backend.vistas('/datos')).toHaveLength(20);
     expect(almacen.entradas.get('zarvo_token')).toBe('nuevo');
     expect(api._refrescoEnCurso).toBeUndefined();
+  });
+
+  it('repeats a late 401 of a token already renewed with the stored one, without signing in again', async () => {
+    const segunda = compuerta();
+    backend = await prepararBackend(
+      async (p, res) => {
+        if (p.ruta === '/backend/auth/loginApp') return responderJson(res, 200, { token: 'nuevo' });
+        if (p.cabeceras.authorization === 'Bearer nuevo') return responderJson(res, 200, { ruta: p.ruta });
+        if (p.ruta === '/backend/dos') await segunda.esperar();
+        responderJson(res, 401, {});
+      },
+      { ...CREDENCIALES, zarvo_token: 'viejo' },
+    );
+    const { api } = backend;
+    const dos = api.cliente.get('/dos');
+    await expect(api.cliente.get('/uno')).resolves.toMatchObject({ data: { ruta: '/backend/uno' } });
+    segunda.abrir();
+    await expect(dos).resolves.toMatchObject({ data: { ruta: '/backend/dos' } });
+
+    expect(backend.vistas('/auth/loginApp')).toHaveLength(1);
+    const repeticiones = [...backend.vistas('/uno'), ...backend.vistas('/dos')].map((p) => p.cabeceras.authorization);
+    expect(repeticiones).toEqual(['Bearer viejo', 'Bearer nuevo', 'Bearer viejo', 'Bearer nuevo']);
   });
 
   it.each([

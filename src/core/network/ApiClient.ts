@@ -19,6 +19,9 @@ const CLAVE_CLAVE = 'zarvo_pass';
 
 const RUTA_LOGIN = '/auth/loginApp';
 
+/** Where a request keeps the sign-in it was sent under; never sent. */
+const CLAVE_EPOCA = '__epoca';
+
 /** A token with less than this left is renewed at start (7 days). */
 const SEGUNDOS_PARA_RENOVAR = 604_800;
 
@@ -65,6 +68,15 @@ export class ApiClient {
   /** The silent re-login that runs now, shared by everyone who needs one. */
   _refrescoEnCurso: Promise<boolean> | undefined;
 
+  /**
+   * Grows whenever a caller changes the stored sign-in (signs in, signs out).
+   * A re-login or a refused request from before such a change belongs to a
+   * sign-in that is gone: it must not store a token over the newer one, sign
+   * the newer one out, or repeat a request under another officer's token.
+   * The re-login's own writes keep the sign-in, so they leave it alone.
+   */
+  private _epoca = 0;
+
   private _cliente: AxiosInstance | undefined;
 
   private constructor() {}
@@ -81,6 +93,7 @@ export class ApiClient {
   }
 
   async saveToken(token: string): Promise<void> {
+    this._cambiaLaSesion();
     await almacenSeguro().escribir(CLAVE_TOKEN, token);
   }
 
@@ -89,10 +102,12 @@ export class ApiClient {
   }
 
   async clearToken(): Promise<void> {
+    this._cambiaLaSesion();
     await almacenSeguro().borrar(CLAVE_TOKEN);
   }
 
   async saveCreds(usuario: string, clave: string): Promise<void> {
+    this._cambiaLaSesion();
     const almacen = almacenSeguro();
     await almacen.escribir(CLAVE_USUARIO, usuario);
     await almacen.escribir(CLAVE_CLAVE, clave);
@@ -104,9 +119,8 @@ export class ApiClient {
   }
 
   async clearCreds(): Promise<void> {
-    const almacen = almacenSeguro();
-    await almacen.borrar(CLAVE_USUARIO);
-    await almacen.borrar(CLAVE_CLAVE);
+    this._cambiaLaSesion();
+    await this._borrarCredenciales();
   }
 
   /** Seconds until the stored token expires; undefined when that cannot be told. */
@@ -124,13 +138,15 @@ export class ApiClient {
   _refrescarToken(): Promise<boolean> {
     if (this._refrescoEnCurso) return this._refrescoEnCurso;
     const refresco = this._hacerRefresh().finally(() => {
-      this._refrescoEnCurso = undefined;
+      // A change of sign-in may already have let a newer re-login take the place.
+      if (this._refrescoEnCurso === refresco) this._refrescoEnCurso = undefined;
     });
     this._refrescoEnCurso = refresco;
     return refresco;
   }
 
   async _hacerRefresh(): Promise<boolean> {
+    const epoca = this._epoca;
     let respuesta: AxiosResponse<unknown>;
     try {
       const { usuario, clave } = await this.readCreds();
@@ -141,23 +157,40 @@ export class ApiClient {
     } catch {
       return false;
     }
+    // Whatever the answer, it speaks for a sign-in that has since been replaced.
+    if (epoca !== this._epoca) return false;
     try {
       const cuerpo = esRegistro(respuesta.data) ? respuesta.data : {};
       const token = cuerpo.token;
       if (typeof token === 'string' && token !== '') {
-        await this.saveToken(token);
+        await almacenSeguro().escribir(CLAVE_TOKEN, token);
         return true;
       }
       // The backend answered but gave no token: the stored sign-in is no good.
-      await this.clearCreds();
-      await this.clearToken();
+      await this._borrarCredenciales();
+      await almacenSeguro().borrar(CLAVE_TOKEN);
     } catch {
       // A storage failure leaves the re-login failed.
     }
     return false;
   }
 
+  private _cambiaLaSesion(): void {
+    this._epoca += 1;
+    // A 401 under the new sign-in must get a re-login of its own, not the old one's answer.
+    this._refrescoEnCurso = undefined;
+  }
+
+  private async _borrarCredenciales(): Promise<void> {
+    const almacen = almacenSeguro();
+    await almacen.borrar(CLAVE_USUARIO);
+    await almacen.borrar(CLAVE_CLAVE);
+  }
+
   private async _ponerToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    // Taken before the read: a token read while the sign-in changes is then
+    // treated as the old sign-in's, never as the new one's.
+    config.extra = { ...config.extra, [CLAVE_EPOCA]: this._epoca };
     const token = await this.readToken();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     return config;
@@ -166,13 +199,36 @@ export class ApiClient {
   private async _alFallar(error: unknown): Promise<AxiosResponse> {
     if (!isAxiosError(error) || !error.config || !this._pideRelogin(error)) throw error;
     const config = error.config;
-    const renovado = await this._refrescarToken();
-    if (!renovado) {
-      await this._avisarSesionExpirada();
+    const epoca = config.extra?.[CLAVE_EPOCA];
+    // Every wait below may see the officer sign out or another sign in; from
+    // then on the refusal is the caller's answer, as it stands.
+    const sigueLaSesion = (): boolean => epoca === this._epoca;
+    if (!sigueLaSesion()) throw error;
+
+    let token: string | undefined;
+    try {
+      token = await this.readToken();
+    } catch {
       throw error;
     }
+    if (!sigueLaSesion()) throw error;
+    // Sent with a token that a re-login has replaced since: the stored one is
+    // already new, so only the repeat is needed.
+    if (!token || config.headers.get('Authorization') === `Bearer ${token}`) {
+      const renovado = await this._refrescarToken();
+      if (!sigueLaSesion()) throw error;
+      if (!renovado) {
+        await this._avisarSesionExpirada();
+        throw error;
+      }
+      try {
+        token = await this.readToken();
+      } catch {
+        throw error;
+      }
+      if (!sigueLaSesion()) throw error;
+    }
     try {
-      const token = await this.readToken();
       const headers = AxiosHeaders.concat(config.headers);
       if (token) headers.set('Authorization', `Bearer ${token}`);
       return await this.cliente.request({

@@ -27,12 +27,18 @@ describe('crearClienteHttp time limits', () => {
     return s;
   }
 
-  it('gives up connecting when the TLS handshake never completes', async () => {
+  // A body flows into the request's buffer before the socket connects; that
+  // must not count as a connection.
+  it.each([
+    ['a GET', undefined],
+    ['a POST with a JSON body', { a: 1 }],
+    ['a POST with a large body', { a: 'x'.repeat(200_000) }],
+  ])('gives up connecting when the TLS handshake never completes, for %s', async (_c, cuerpo) => {
     const mudo = await abrirServidorMudo();
     abiertos.push(mudo);
     const cliente = crearClienteHttp({ baseURL: `https://127.0.0.1:${mudo.puerto}`, tiempos: { conectarMs: 100, recibirMs: 10_000 } });
     const inicio = Date.now();
-    const error = await fallar(cliente.get('/'));
+    const error = await fallar(cuerpo === undefined ? cliente.get('/') : cliente.post('/', cuerpo));
     expect(clasificarFallo(error)).toEqual({ tipo: 'timeout', cual: 'connect' });
     expect(Date.now() - inicio).toBeLessThan(2000);
   });

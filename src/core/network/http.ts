@@ -117,7 +117,6 @@ function armar(config: InternalAxiosRequestConfig, tiempos: TiemposHttp): Intern
   // a request non-simple for CORS.
   config.onUploadProgress = conCuerpo
     ? (evento) => {
-        vigia.conectado();
         vigia.progresoDeEnvio(envioCompleto(evento));
         originales.onUploadProgress?.(evento);
       }

@@ -20,12 +20,18 @@ function limite(ms: number | undefined): number | undefined {
  * since the XHR platforms show no connection. Where the socket can be seen
  * (Node), connecting gets its own limit. The first sign of the server moves
  * on to the receive limit, which then applies between two pieces of the body.
+ *
+ * Under XHR the first upload progress is the first sign that the connection
+ * stands. Under Node it is not: the body flows into the request's buffer
+ * before the socket connects, so there only the socket ends the connect wait.
  */
 export class Vigia {
   private _fase: FaseHttp = 'connect';
   private _reloj: ReturnType<typeof setTimeout> | undefined;
   private _agotada: FaseHttp | undefined;
   private _terminada = false;
+  private _socketVisible = false;
+  private _cuerpoEntregado = false;
 
   constructor(
     private readonly _tiempos: TiemposHttp,
@@ -47,17 +53,25 @@ export class Vigia {
 
   /** A socket is being opened for the request: from now on connecting has its own limit. */
   socketAbierto(): void {
+    this._socketVisible = true;
     this._armar('connect', limite(this._tiempos.conectarMs));
   }
 
+  /** The connection stands: the socket said so (Node), or the upload began (XHR). */
   conectado(): void {
     if (this._fase !== 'connect') return;
-    if (this._conCuerpo) this._armar('send', this._limiteDeEnvio());
+    if (this._conCuerpo && !this._cuerpoEntregado) this._armar('send', this._limiteDeEnvio());
     else this._armar('receive', limite(this._tiempos.recibirMs));
   }
 
   /** Some of the body went out; `completo` once all of it has. */
   progresoDeEnvio(completo: boolean): void {
+    if (this._fase === 'connect') {
+      this._cuerpoEntregado ||= completo;
+      if (this._socketVisible) return;
+      this.conectado();
+      return;
+    }
     if (this._fase === 'receive') return;
     if (completo) this._armar('receive', limite(this._tiempos.recibirMs));
     else this._armar('send', this._limiteDeEnvio());

@@ -146,6 +146,28 @@ describe('Session', () => {
     expect(cargas).toHaveLength(4);
   });
 
+  it('lets no throwing listener break a sign-in, a restore or a sign-out, nor deafen the others', async () => {
+    backend = await backendCon({ status: 200, cuerpo: { token: 't1' } });
+    const sesion = new Session(backend.api);
+    sesion.subscribe(() => {
+      throw new Error('a broken screen');
+    });
+    const oidas: [boolean, boolean][] = [];
+    sesion.subscribe(() => oidas.push([sesion.cargando, sesion.autenticado]));
+
+    await expect(sesion.login('ana', 'clave')).resolves.toBeUndefined();
+    expect(sesion.cargando).toBe(false);
+    await expect(sesion.cerrarSesion()).resolves.toBeUndefined();
+    backend.almacen.entradas.set('zarvo_token', tokenCon({ exp: AHORA_MS / 1000 + 30 * 86_400 }));
+    await expect(sesion.restaurar()).resolves.toBe(true);
+    expect(oidas).toEqual([
+      [true, false],
+      [false, true],
+      [false, false],
+      [false, true],
+    ]);
+  });
+
   it.each<[string, unknown, Partial<Record<keyof Session, unknown>>]>([
     ['no profile loaded', undefined, { nombre: '', idusuario: 0, fkidperfil: 0, solicitante: {}, autorizaAlCrear: false, puedeSolicitarViatico: false }],
     ['texts of digits', { usuario: { idusuario: '42' }, fkidperfil: '8' }, { idusuario: 42, fkidperfil: 8, autorizaAlCrear: true }],

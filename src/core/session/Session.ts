@@ -190,6 +190,13 @@ export class Session {
 
   private _notificar(): void {
     this._version += 1;
-    for (const oyente of [...this._oyentes]) oyente();
+    for (const oyente of [...this._oyentes]) {
+      try {
+        oyente();
+      } catch {
+        // A screen that fails to re-render must not undo a sign-in or a
+        // sign-out half way, nor keep the other screens from hearing of it.
+      }
+    }
   }
 }

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
@@ -11,13 +12,28 @@ export interface BarraAppProps {
   acciones?: ReactNode;
 }
 
+/**
+ * The toolkit's own back arrow is named "Back" and, on the web, draws its icon
+ * as an image without a text, which screen readers announce as a bare image.
+ */
+function IconoVolver({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="arrow-left" size={size} color={color} />;
+}
+
 /** The app bar every screen with a title draws: teal, white, flat, title at the start. */
 export function BarraApp({ titulo, alVolver, acciones }: BarraAppProps) {
   const barra = AppTheme.estilos.barra;
   return (
     <Appbar.Header style={barra.style} mode="small" elevated={false}>
       {alVolver ? (
-        <Appbar.BackAction onPress={alVolver} color={barra.primerPlano} testID="barra.volver" />
+        <Appbar.Action
+          icon={IconoVolver}
+          isLeading
+          onPress={alVolver}
+          color={barra.primerPlano}
+          accessibilityLabel="Volver"
+          testID="barra.volver"
+        />
       ) : null}
       <Appbar.Content title={titulo} titleStyle={barra.titulo} color={barra.primerPlano} />
       {acciones}

@@ -1,0 +1,22 @@
+/** A gate that holds back whoever waits on it until the test opens it. */
+export interface Compuerta {
+  esperar(): Promise<void>;
+  abrir(): void;
+}
+
+export function compuerta(): Compuerta {
+  let abrir: () => void = () => undefined;
+  const abierta = new Promise<void>((listo) => {
+    abrir = listo;
+  });
+  return { esperar: () => abierta, abrir };
+}
+
+/** Resolves once `condicion` holds, checking every few milliseconds; fails after `ms`. */
+export async function hasta(condicion: () => boolean, ms = 2000): Promise<void> {
+  const limite = Date.now() + ms;
+  while (!condicion()) {
+    if (Date.now() > limite) throw new Error('the condition never held');
+    await new Promise((listo) => setTimeout(listo, 5));
+  }
+}
