@@ -1,9 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createElement, type ComponentType, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Modal, Portal, Snackbar, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppColors } from '../theme/AppColors';
+import { legibleCon } from '../theme/contraste';
 import { AppFonts } from '../theme/AppFonts';
 import type { Capa, SnackVisible } from './Capas';
 import type { BotonDialogo, EstiloBoton, PropsDialogoPropio, TipoSnack } from './Ui';
@@ -14,6 +15,15 @@ const MODO: Record<EstiloBoton, 'text' | 'contained' | 'outlined'> = {
   filled: 'contained',
   outlined: 'outlined',
 };
+
+// The palette's muted grey falls short of 4.5:1 on white for small text; this
+// one still reads under the tint a pressed or hovered option takes.
+const GRIS_LEGIBLE = legibleCon(AppColors.apagado, AppColors.fondo);
+
+/** The toolkit draws its own icons as unnamed images on the web; these are plain glyphs. */
+function IconoCerrar({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="close" size={size} color={color} />;
+}
 
 const COLOR_SNACK: Record<TipoSnack, string> = {
   exito: AppColors.verde,
@@ -120,7 +130,7 @@ function CapaVista({ capa }: { capa: Capa }) {
               {hoja.titulo}
             </Text>
             {hoja.subtitulo ? (
-              <Text style={[AppFonts.general({ size: 13, color: AppColors.apagado }), estilos.hojaSubtitulo]}>
+              <Text style={[AppFonts.general({ size: 13, color: GRIS_LEGIBLE }), estilos.hojaSubtitulo]}>
                 {hoja.subtitulo}
               </Text>
             ) : null}
@@ -146,7 +156,7 @@ function CapaVista({ capa }: { capa: Capa }) {
                       {opcion.titulo}
                     </Text>
                     {opcion.subtitulo ? (
-                      <Text style={AppFonts.general({ size: 12, color: AppColors.apagado })}>{opcion.subtitulo}</Text>
+                      <Text style={AppFonts.general({ size: 12, color: GRIS_LEGIBLE })}>{opcion.subtitulo}</Text>
                     ) : null}
                   </View>
                 </View>
@@ -167,7 +177,7 @@ function SnackVista({ snack, ocultar }: { snack: SnackVisible; ocultar: (id: num
       duration={snack.persistente ? Number.POSITIVE_INFINITY : snack.duracionMs}
       onDismiss={() => ocultar(snack.id)}
       {...(snack.persistente
-        ? { icon: 'close', onIconPress: () => ocultar(snack.id), iconAccessibilityLabel: 'Cerrar' }
+        ? { icon: IconoCerrar, onIconPress: () => ocultar(snack.id), iconAccessibilityLabel: 'Cerrar' }
         : {})}
       style={{ backgroundColor: COLOR_SNACK[snack.tipo] }}
       // Snack texts and their action are white on every background.

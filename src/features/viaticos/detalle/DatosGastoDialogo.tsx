@@ -8,7 +8,7 @@ import { AppColors } from '../../../core/theme/AppColors';
 import { AppFonts } from '../../../core/theme/AppFonts';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import type { PropsDialogoPropio } from '../../../core/ui/Ui';
-import { legibleCon } from './contraste';
+import { legibleCon } from '../../../core/theme/contraste';
 import { CONCEPTOS, leerMonto, MONTO_NO_VALIDO, type ResumenDatos, type ValoresFormulario } from './formularioGasto';
 import type { ArgsDatosGasto } from './ViaticoDetailState';
 
@@ -75,23 +75,25 @@ function SelectorConcepto({ valor, alElegir }: { valor: Concepto; alElegir: (c: 
       visible={abierto}
       onDismiss={() => setAbierto(false)}
       anchor={
-        <TouchableRipple
-          onPress={() => setAbierto(true)}
-          accessibilityRole="button"
-          accessibilityLabel={`Concepto: ${valor}`}
-          testID="gasto.form.concepto"
-          style={estilos.selector}
-        >
-          <View style={estilos.selectorFila}>
-            <View>
+        <View>
+          <TouchableRipple
+            onPress={() => setAbierto(true)}
+            accessibilityRole="button"
+            testID="gasto.form.concepto"
+            style={estilos.selector}
+          >
+            <View style={estilos.selectorTextos}>
               <Text style={AppFonts.general({ size: 12, color: legibleCon(AppColors.apagado, AppColors.relleno) })}>
                 Concepto
               </Text>
               <Text style={AppFonts.general({ size: 15, weight: 600, color: AppColors.tinta })}>{valor}</Text>
             </View>
+          </TouchableRipple>
+          {/* Outside the button, so that its name is the two texts it shows and no glyph. */}
+          <View style={estilos.selectorIcono} pointerEvents="none">
             <MaterialCommunityIcons name="menu-down" size={24} color={AppColors.primario} />
           </View>
-        </TouchableRipple>
+        </View>
       }
     >
       {CONCEPTOS.map((c) => (
@@ -172,5 +174,6 @@ const estilos = StyleSheet.create({
   },
   resumenTextos: { flex: 1, gap: 2 },
   selector: { backgroundColor: AppColors.relleno, borderRadius: 10, borderWidth: 1, borderColor: AppColors.borde },
-  selectorFila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
+  selectorTextos: { padding: 12, paddingRight: 44 },
+  selectorIcono: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
 });

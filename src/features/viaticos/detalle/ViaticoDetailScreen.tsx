@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, FAB } from 'react-native-paper';
@@ -75,7 +76,7 @@ export function ViaticoDetailScreen({ idViatico, demo, repo, sri, ocr, imagenes 
       {estado._puedeRegistrarGasto ? (
         <Button
           mode="outlined"
-          icon="camera-plus"
+          icon={IconoFoto}
           onPress={registrar}
           disabled={guardando}
           textColor={AppColors.primario}
@@ -120,7 +121,7 @@ export function ViaticoDetailScreen({ idViatico, demo, repo, sri, ocr, imagenes 
           // The toolkit's theme type is a union its partial font settings do not narrow to.
           theme={AppTheme.estilos.fab.theme as unknown as ComponentProps<typeof FAB>['theme']}
           style={[AppTheme.estilos.fab.style, estilos.fab]}
-          icon="camera-plus"
+          icon={IconoFoto}
           label="Subir factura"
           loading={guardando}
           disabled={guardando}
@@ -131,6 +132,11 @@ export function ViaticoDetailScreen({ idViatico, demo, repo, sri, ocr, imagenes 
       ) : null}
     </View>
   );
+}
+
+/** A plain glyph: the toolkit's own icons are unnamed images to a screen reader on the web. */
+function IconoFoto({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="camera-plus" size={size} color={color} />;
 }
 
 function Separador() {

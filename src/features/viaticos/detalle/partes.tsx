@@ -9,7 +9,7 @@ import { estadoLabel } from '../../../shared/estado';
 import { Fechas } from '../../../shared/Fechas';
 import { Money } from '../../../shared/Money';
 import { type Registro, texto } from '../../../shared/registro';
-import { legibleCon } from './contraste';
+import { legibleCon } from '../../../core/theme/contraste';
 
 // The palette's grey and the light state colours fall short of 4.5:1 for
 // small text; the same hues, a little darker, read on every screen.

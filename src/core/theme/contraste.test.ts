@@ -1,4 +1,4 @@
-import { AppColors } from '../../../core/theme/AppColors';
+import { AppColors } from './AppColors';
 import { contraste, legibleCon } from './contraste';
 
 describe('legibleCon', () => {
