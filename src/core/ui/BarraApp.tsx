@@ -3,12 +3,13 @@ import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { AppTheme } from '../theme/AppTheme';
+import { ETIQUETA_VOLVER } from './textos';
 
 export interface BarraAppProps {
   titulo: string;
   /** Shows the back arrow; absent: no arrow. */
   alVolver?: () => void;
-  /** Action buttons at the end (Paper `Appbar.Action`). */
+  /** Action buttons at the end (Paper `Appbar.Action`, each with a Spanish `accessibilityLabel`). */
   acciones?: ReactNode;
 }
 
@@ -17,7 +18,7 @@ export interface BarraAppProps {
  * as an image without a text, which screen readers announce as a bare image.
  */
 function IconoVolver({ size, color }: { size: number; color: string }) {
-  return <MaterialCommunityIcons name="arrow-left" size={size} color={color} />;
+  return <MaterialCommunityIcons name="arrow-left" size={size} color={color} aria-hidden />;
 }
 
 /** The app bar every screen with a title draws: teal, white, flat, title at the start. */
@@ -31,7 +32,7 @@ export function BarraApp({ titulo, alVolver, acciones }: BarraAppProps) {
           isLeading
           onPress={alVolver}
           color={barra.primerPlano}
-          accessibilityLabel="Volver"
+          accessibilityLabel={ETIQUETA_VOLVER}
           testID="barra.volver"
         />
       ) : null}

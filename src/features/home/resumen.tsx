@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -36,7 +36,7 @@ export function _resumen({ cargando, porLiquidar, proximosEventos }: ResumenProp
   if (cargando) {
     return (
       <View style={styles.espera}>
-        <ActivityIndicator color={AppColors.primario} testID="home.resumen.cargando" />
+        <ActivityIndicator color={AppColors.primario} accessibilityLabel="Cargando" testID="home.resumen.cargando" />
       </View>
     );
   }
