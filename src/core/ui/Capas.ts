@@ -150,11 +150,12 @@ export class Capas {
 
   /**
    * Closes, as dismissed, every layer whose screen is no longer in the stack,
-   * and a persistent snack bar of such a screen: its action belongs to it.
+   * and a snack bar with an action shown by such a screen: the action belongs
+   * to it and would do nothing any more.
    */
   soltarHuerfanas(vivas: ReadonlySet<string>): void {
     const snack = this._snack;
-    if (snack?.persistente && snack.propietario !== undefined && !vivas.has(snack.propietario)) {
+    if (snack?.accion && snack.propietario !== undefined && !vivas.has(snack.propietario)) {
       this.ocultarSnack(snack.id);
     }
     for (const capa of this._capas) {

@@ -45,8 +45,8 @@ export interface OpcionesSnack {
   /** Absent: 4 seconds. */
   duracionMs?: number;
   /**
-   * Stays until its action is pressed or it is closed with its close button,
-   * and goes away with the screen that showed it.
+   * Stays until its action is pressed or it is closed with its close button.
+   * A snack bar with an action goes away with the screen that showed it.
    */
   persistente?: boolean;
 }
