@@ -1,3 +1,6 @@
+import { selectorImagen } from './selectorImagen';
+
+// The adapter loads both modules on first use, after these are in place.
 const mockPicker = {
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchCameraAsync: jest.fn(),
@@ -13,7 +16,6 @@ const mockManipulador = {
 jest.mock('expo-image-picker', () => mockPicker);
 jest.mock('expo-image-manipulator', () => mockManipulador);
 
-import { selectorImagen } from './selectorImagen';
 
 const foto = (width: number) => ({ canceled: false, assets: [{ uri: 'file:///foto.jpg', width, height: 100 }] });
 
