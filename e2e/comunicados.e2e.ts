@@ -61,6 +61,7 @@ it('a refused list shows the samples under the banner; a sample opens with no re
   await app.page.getByText(BANNER, { exact: true }).waitFor();
   await tarjeta(-1).getByTestId('demo.chip').waitFor();
   await revisarAccesibilidad(app.page, 'comunicados de ejemplo');
+  await app.captura('comunicados-ejemplo');
 
   await tarjeta(-1).click();
   const detalle = app.page.getByTestId('comunicado.detalle');

@@ -87,5 +87,6 @@ it('says "No se pudo abrir el enlace." when the browser refuses to open a tab', 
   await app.page.getByTestId('legal.terminos').click();
   await app.page.getByText('No se pudo abrir el enlace.', { exact: true }).waitFor();
   await revisarAccesibilidad(app.page, 'legal con aviso');
+  await app.captura('legal-sin-navegador');
   expect(lanzadas).toEqual([]);
 });
