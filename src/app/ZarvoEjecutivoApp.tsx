@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { AppTheme } from '../core/theme/AppTheme';
 import { useFuentesApp } from '../core/theme/useFuentesApp';
 import { crearUiApp, PilaDeRutas } from '../core/ui/PilaDeRutas';
 import { UiProvider } from '../core/ui/UiContext';
+import { adelantarRevision } from '../features/splash/revisionTemprana';
 import { fijarIdioma } from './localizacion';
 import { RUTA_INICIAL, RUTAS } from './routes';
 
@@ -18,7 +19,9 @@ const TITULO_DOCUMENTO = { formatter: () => TITULO_APP };
 
 export function ZarvoEjecutivoApp() {
   const [ui] = useState(crearUiApp);
-  // Nothing is drawn before the fonts are there, so no text jumps from the system font.
+  // The version check does not wait for the fonts; the splash takes its answer.
+  useEffect(adelantarRevision, []);
+  // Nothing is drawn before the splash's faces are there, so no text jumps from the system font.
   const fuentesListas = useFuentesApp();
   if (!fuentesListas) return null;
   return (
