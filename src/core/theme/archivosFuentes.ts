@@ -35,7 +35,7 @@ export const FUENTES_SPLASH: MapaFuentes = {
   HankenGrotesk_700Bold,
 };
 
-/** Every other face, and the icon font, loaded while the splash shows. */
+/** Every other face, loaded while the splash shows. */
 export const FUENTES_RESTO: MapaFuentes = {
   HankenGrotesk_100Thin,
   HankenGrotesk_200ExtraLight,
@@ -51,5 +51,7 @@ export const FUENTES_RESTO: MapaFuentes = {
   Newsreader_600SemiBold,
   Newsreader_700Bold,
   Newsreader_800ExtraBold,
-  ...(MaterialCommunityIcons.font as MapaFuentes),
 };
+
+/** The icon font, through expo-font, which the icons ask whether it is loaded. */
+export const FUENTE_ICONOS = MaterialCommunityIcons.font as MapaFuentes;

@@ -1,18 +1,20 @@
 import { loadAsync } from 'expo-font';
 
-import { cargarFuentesPrimeras } from '../platform/fuentesPrimeras';
+import { cargarCaras } from '../platform/cargarCaras';
 import { AppFonts } from './AppFonts';
-import { FUENTES_RESTO, FUENTES_SPLASH } from './archivosFuentes';
+import { FUENTE_ICONOS, FUENTES_RESTO, FUENTES_SPLASH } from './archivosFuentes';
 
 let splash: Promise<void> | undefined;
 let resto: Promise<void> | undefined;
+let avisarResto: () => void = () => undefined;
+const restoCargado = new Promise<void>((listo) => (avisarResto = listo));
 
 /**
  * The splash's own faces, loaded once. Never fails: when they cannot be
  * loaded every text style falls back to the system font.
  */
 export function cargarFuentesDelSplash(): Promise<void> {
-  splash ??= cargarFuentesPrimeras(FUENTES_SPLASH).catch(() => AppFonts.usarFuentesDelSistema(true));
+  splash ??= cargarCaras(FUENTES_SPLASH).catch(() => AppFonts.usarFuentesDelSistema(true));
   return splash;
 }
 
@@ -29,7 +31,13 @@ function trasElCuadro(): Promise<void> {
 export function cargarFuentesRestantes(): Promise<void> {
   resto ??= cargarFuentesDelSplash()
     .then(trasElCuadro)
-    .then(() => loadAsync(FUENTES_RESTO))
-    .catch(() => undefined);
+    .then(() => Promise.allSettled([cargarCaras(FUENTES_RESTO), loadAsync(FUENTE_ICONOS)]))
+    .catch(() => undefined)
+    .then(avisarResto);
   return resto;
+}
+
+/** Settles once `cargarFuentesRestantes` has; starts nothing itself. */
+export function trasLasFuentesRestantes(): Promise<void> {
+  return restoCargado;
 }
