@@ -5,6 +5,13 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { require: tsxRequire } = require('tsx/cjs/api') as { require: (id: string, from: string) => unknown };
 const { leerAjustes } = tsxRequire('./src/core/config/ajustes.ts', __filename) as typeof import('./src/core/config/ajustes');
+const { codigoDeVersion } = tsxRequire('./src/core/config/versionApp.ts', __filename) as typeof import('./src/core/config/versionApp');
+const { IDENTIDAD } = tsxRequire('./src/shared/brand/identidad.ts', __filename) as typeof import('./src/shared/brand/identidad');
+// The version is set in package.json alone; the Android version code follows from it.
+const { version } = require('./package.json') as { version: string };
+
+// Drawn from the brand mark by `npm run iconos`, and committed.
+const ICONO = './assets/marca/icono.png';
 
 // Every outside address and key comes from a ZARVO_* variable at build time.
 // Without them the build points at the local stand-in services; a release
@@ -14,15 +21,21 @@ const ajustes = leerAjustes(process.env, release);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'ZARVO Dorezired',
+  name: IDENTIDAD.nombre,
   slug: 'zarvo-dorezired',
-  version: '1.0.0',
+  version,
   orientation: 'portrait',
+  icon: ICONO,
   scheme: 'zarvo',
   userInterfaceStyle: 'light',
   android: {
     package: 'ec.aldavia.zarvo.dorezired',
-    versionCode: 1,
+    versionCode: codigoDeVersion(version),
+    adaptiveIcon: {
+      foregroundImage: './assets/marca/adaptativo-frente.png',
+      monochromeImage: './assets/marca/adaptativo-monocromo.png',
+      backgroundColor: IDENTIDAD.fondo,
+    },
     // The stored sign-in must never leave the phone inside a backup.
     allowBackup: false,
     permissions: ['android.permission.CAMERA'],
@@ -37,12 +50,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: IDENTIDAD.nombre,
+    shortName: IDENTIDAD.nombreCorto,
+    lang: 'es',
+    themeColor: IDENTIDAD.colorTema,
+    backgroundColor: IDENTIDAD.fondo,
+    favicon: ICONO,
+  },
   plugins: [
     // Plain http is for the stand-in during development only; a release build
     // speaks https alone.
     ['expo-build-properties', { android: { usesCleartextTraffic: !release } }],
+    // A development build opens a bundle through its own "exp+" link; a release has no use for it.
+    ['expo-dev-client', { addGeneratedScheme: !release }],
     'expo-font',
+    // The mark on the verse splash's dark, held until the verse splash has laid out, so
+    // the start goes from dark to dark with no white frame in between.
+    ['expo-splash-screen', { backgroundColor: IDENTIDAD.fondo, image: ICONO, imageWidth: 112, resizeMode: 'contain' }],
     'expo-secure-store',
     [
       'expo-camera',

@@ -2,6 +2,7 @@ import { HANKEN, NEWSREADER } from '../src/core/theme/familias';
 import { VERSES } from '../src/data/verses';
 import type { ModoVersion } from '../standin/estado';
 import { USUARIOS } from '../standin/fixtures/usuarios';
+import { revisarAccesibilidad } from './support/accesibilidad';
 import { type AppEnPrueba, abrirApp } from './support/app';
 import { fuenteDe, pantallas, pasarSplash, pedidas } from './support/inicio';
 
@@ -38,12 +39,14 @@ it('shows a verse of the list, ignores taps until the start-up work is done, the
   expect(verso).toBeDefined();
   await app.page.getByText(verso?.referencia ?? '', { exact: true }).waitFor();
   expect(await fuenteDe(p.verso)).toEqual({ familia: NEWSREADER[400], cargada: true });
+  await revisarAccesibilidad(app.page, 'splash');
   await app.captura('splash');
 
   await pasarSplash(app.page);
   await p.entrar.waitFor();
   await app.page.getByText('ALDAVIA · Ecuador', { exact: true }).waitFor();
   expect(await fuenteDe(app.page.getByText('Iniciar sesión', { exact: true }))).toEqual({ familia: HANKEN[700], cargada: true });
+  await revisarAccesibilidad(app.page, 'login');
   await app.captura('login');
 });
 
@@ -62,6 +65,7 @@ it.each<{ version: ModoVersion; dialogo?: string }>([
   if (dialogo) {
     await p.dialogo.getByText('Actualiza ZARVO Dorezired', { exact: true }).waitFor();
     expect(await p.dialogo.innerText()).toContain(dialogo);
+    await revisarAccesibilidad(app.page, 'actualización opcional');
     // The sign-in is restored before the dialog is shown.
     expect(pedidas((await app.estado()).peticiones, 'GET', PERFIL)).toHaveLength(1);
     await p.dialogo.getByRole('button', { name: 'Despues' }).click();
@@ -86,6 +90,7 @@ it('a mandatory update keeps the app on the splash for good, even with a stored 
   await p.dialogo.getByText('Actualiza ZARVO Dorezired', { exact: true }).waitFor();
   expect(await p.dialogo.innerText()).toContain('Hay una version nueva obligatoria (2.0.0). Debes actualizar para continuar.');
   expect(await p.dialogo.getByRole('button', { name: 'Despues' }).count()).toBe(0);
+  await revisarAccesibilidad(app.page, 'actualización obligatoria');
 
   // Neither the back key nor a tap beside the dialog gets past it.
   await app.page.keyboard.press('Escape');

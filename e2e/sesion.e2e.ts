@@ -1,5 +1,6 @@
 import { DM_MONO, HANKEN } from '../src/core/theme/familias';
 import { type CuentaSemilla, USUARIOS } from '../standin/fixtures/usuarios';
+import { revisarAccesibilidad } from './support/accesibilidad';
 import { type AppEnPrueba, abrirApp, type FallaPedida } from './support/app';
 import { fuenteDe, intentarSesion, pantallas, pasarSplash, pedidas, type ResumenHome, resumenHome, SIN_CONEXION } from './support/inicio';
 
@@ -64,6 +65,7 @@ it.each<{ caso: string; cuenta: Pick<CuentaSemilla, 'usuario' | 'clave'>; falla?
   expect(await p.clave.inputValue()).toBe(cuenta.clave);
   expect(await p.entrar.isEnabled()).toBe(true);
   expect(await tokenGuardado()).toBeNull();
+  await revisarAccesibilidad(app.page, `login con error (${caso})`);
   await app.captura(`login-${caso.replace(/ /g, '-')}`);
 });
 
@@ -82,6 +84,7 @@ it('a correct sign-in lands on the home screen with the name, cargo line, badges
   }
   expect(await fuenteDe(p.nombre)).toEqual({ familia: HANKEN[700], cargada: true });
   expect(await fuenteDe(p.porLiquidar)).toEqual({ familia: DM_MONO[500], cargada: true });
+  await revisarAccesibilidad(app.page, 'home');
   await app.captura('home');
 });
 
@@ -93,7 +96,10 @@ it('"Cerrar sesión" returns to the login and forgets the sign-in', async () => 
 
   // Tapped as soon as the home screen shows: the menu must open however early it is asked for.
   await p.menu.click();
-  await app.page.getByRole('menuitem', { name: 'Cerrar sesión' }).click();
+  const salir = app.page.getByRole('menuitem', { name: 'Cerrar sesión' });
+  await salir.waitFor();
+  await revisarAccesibilidad(app.page, 'menú de la cuenta');
+  await salir.click();
   await p.entrar.waitFor();
   expect(await tokenGuardado()).toBeNull();
 

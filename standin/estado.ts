@@ -1,5 +1,6 @@
 import { rmSync } from 'node:fs';
 
+import { type LeidosDeUsuario, leidosPorUsuario } from './backend/leidos';
 import { eventos, sembrar } from './backend/semilla';
 import type { DatosUsuario, Evento, Gasto } from './backend/tipos';
 import type { LecturaOcr } from './ocr/lecturas';
@@ -69,6 +70,8 @@ export interface ResumenEstado {
   feedbackOcr: FeedbackOcr[];
   fallasPendientes: Falla[];
   ajustes: Ajustables;
+  /** Read announcements and notifications, by user name. */
+  leidos: Record<string, LeidosDeUsuario>;
 }
 
 /** Everything the stand-in holds while it runs; `reiniciar` brings back the seed. */
@@ -125,6 +128,7 @@ export class Estado {
       feedbackOcr: this.feedbackOcr,
       fallasPendientes: this.fallas,
       ajustes: this.ajustes,
+      leidos: leidosPorUsuario(this.usuarios),
     };
   }
 }

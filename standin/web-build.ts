@@ -16,7 +16,9 @@ function masReciente(ruta: string): number {
 export function webDesactualizada(raiz: string): boolean {
   const indice = join(raiz, 'dist', 'index.html');
   if (!existsSync(indice)) return true;
-  const fuentes = Math.max(masReciente(join(raiz, 'src')), masReciente(join(raiz, 'app.config.ts')), masReciente(join(raiz, 'package-lock.json')));
+  const fuentes = Math.max(
+    ...['src', 'public', 'assets', 'app.config.ts', 'package-lock.json'].map((ruta) => masReciente(join(raiz, ruta))),
+  );
   return fuentes > statSync(indice).mtimeMs;
 }
 

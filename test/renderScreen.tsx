@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Session } from '../src/core/session/Session';
 import { SessionProvider } from '../src/core/session/SessionContext';
 import { AppTheme } from '../src/core/theme/AppTheme';
+import { AJUSTES_PAPER } from '../src/core/ui/ajustesPaper';
 import { crearUiApp, PilaDeRutas, type TablaRutas } from '../src/core/ui/PilaDeRutas';
 import type { RutaNombrada } from '../src/core/ui/rutas';
 import type { Ui } from '../src/core/ui/Ui';
@@ -69,7 +70,7 @@ export function renderScreen(pantalla: ReactElement, opciones: OpcionesRender = 
   const resultado = render(
     <UiProvider app={ui.app} sustituto={opciones.ui}>
       <SafeAreaProvider initialMetrics={METRICAS}>
-        <PaperProvider theme={AppTheme.light}>
+        <PaperProvider theme={AppTheme.light} settings={AJUSTES_PAPER}>
           <SessionProvider session={opciones.session}>
             <PilaDeRutas ui={ui} rutas={rutas} inicial={RUTA_PRUEBA} />
           </SessionProvider>

@@ -62,17 +62,32 @@ async function pedir(origen: string, ruta: string, cuerpo?: unknown): Promise<un
   return datos;
 }
 
+export interface OpcionesNavegador {
+  /**
+   * A Y4M file the browser shows as its camera, with the camera permission
+   * granted; absent, the browser has no camera.
+   */
+  videoDeCamara?: string;
+}
+
+const ARGUMENTOS_CHROMIUM = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+
+function argumentosCamara(video: string | undefined): string[] {
+  if (!video) return [];
+  return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`];
+}
+
 /**
  * Starts a stand-in on a free port serving the web build (the copy made by
  * scripts/e2e.js, else dist/), launches Chromium and opens a phone-sized page.
  */
-export async function abrirApp(opciones: OpcionesStandin = {}): Promise<AppEnPrueba> {
+export async function abrirApp(opciones: OpcionesStandin = {}, delNavegador: OpcionesNavegador = {}): Promise<AppEnPrueba> {
   const standin = await iniciarStandin({ dist: process.env.ZARVO_E2E_DIST ?? join(RAIZ, 'dist'), ...opciones, modoPrueba: true, puerto: 0 });
   let navegador: Browser | undefined;
   try {
     navegador = await chromium.launch({
       executablePath: rutaDeChromium(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [...ARGUMENTOS_CHROMIUM, ...argumentosCamara(delNavegador.videoDeCamara)],
     });
   } catch (e) {
     await standin.cerrar();
@@ -81,7 +96,12 @@ export async function abrirApp(opciones: OpcionesStandin = {}): Promise<AppEnPru
   const abierto = navegador;
   const erroresDePagina: string[] = [];
   const abrirPagina = async (): Promise<[BrowserContext, Page]> => {
-    const c = await abierto.newContext({ viewport: { width: 412, height: 892 }, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
+    const c = await abierto.newContext({
+      viewport: { width: 412, height: 892 },
+      locale: 'es-EC',
+      timezoneId: 'America/Guayaquil',
+      permissions: delNavegador.videoDeCamara ? ['camera'] : [],
+    });
     const p = await c.newPage();
     p.on('pageerror', (e) => erroresDePagina.push(e.message));
     return [c, p];

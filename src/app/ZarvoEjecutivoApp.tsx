@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { SessionProvider } from '../core/session/SessionContext';
 import { AppTheme } from '../core/theme/AppTheme';
 import { useFuentesApp } from '../core/theme/useFuentesApp';
+import { AJUSTES_PAPER } from '../core/ui/ajustesPaper';
 import { crearUiApp, PilaDeRutas } from '../core/ui/PilaDeRutas';
 import { UiProvider } from '../core/ui/UiContext';
 import { adelantarRevision } from '../features/splash/revisionTemprana';
@@ -27,7 +28,7 @@ export function ZarvoEjecutivoApp() {
   return (
     <UiProvider app={ui.app}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={AppTheme.light}>
+        <PaperProvider theme={AppTheme.light} settings={AJUSTES_PAPER}>
           <SessionProvider>
             <PilaDeRutas ui={ui} rutas={RUTAS} inicial={RUTA_INICIAL} documentTitle={TITULO_DOCUMENTO} />
           </SessionProvider>

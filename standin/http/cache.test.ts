@@ -42,7 +42,7 @@ describe('web build caching', () => {
     expect(etag).not.toBe('');
     expect(await primera.text()).toBe('<html>uno</html>');
 
-    for (const cabeceras of [{ 'If-None-Match': etag }, { 'If-Modified-Since': fecha }]) {
+    for (const cabeceras of [{ 'If-None-Match': etag }, { 'If-Modified-Since': fecha }] as Record<string, string>[]) {
       const otra = await pedir(ruta, cabeceras);
       expect(otra.status).toBe(304);
       expect(await otra.text()).toBe('');

@@ -20,6 +20,7 @@ const TIPOS: Record<string, string> = {
   '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
 };
 
 function pagina(titulo: string, parrafos: string[]): string {
@@ -88,9 +89,6 @@ export function rutasEstaticas(app: Hono<Entorno>, ctx: Contexto, esServicio: (r
     const html = LEGALES[c.req.param('pagina')];
     return html ? c.html(html) : c.notFound();
   });
-
-  // The web build has no icon of its own; an empty answer keeps the browser's console quiet.
-  app.get('/favicon.ico', (c) => c.body(null, 204));
 
   app.get('*', (c) => {
     const ruta = c.req.path;

@@ -5,6 +5,7 @@ import { leerModoVersion, MODOS_VERSION } from '../estado';
 import type { Contexto, Entorno } from '../http/entorno';
 import { esEntero, esObjeto, fallo, leerJson } from '../http/json';
 import { type Falla, leerFalla, tomarFalla } from './fallas';
+import { rutaDeViaticosEnMasa } from './viaticosEnMasa';
 
 const SERVICIOS = ['/backend/', '/v1/', '/comprobantes-electronicos-ws/'];
 export const esServicio = (ruta: string): boolean => SERVICIOS.some((p) => ruta.startsWith(p));
@@ -92,4 +93,6 @@ export function rutasDePrueba(app: Hono<Entorno>, ctx: Contexto): void {
     if (modo !== undefined) ctx.estado.ajustes.version = modo;
     return c.json({ ajustes: ctx.estado.ajustes });
   });
+
+  rutaDeViaticosEnMasa(app, ctx);
 }

@@ -17,23 +17,44 @@ function fuentesHanken(): MD3Theme['fonts'] {
   return configureFonts({ config });
 }
 
-/** `color` laid over white at `alfa`: the toolkit's raised surfaces, tinted with the brand instead of its default violet. */
-function sobreBlanco(color: string, alfa: number): string {
-  const canal = (i: number) => {
-    const valor = parseInt(color.slice(1 + 2 * i, 3 + 2 * i), 16);
-    return Math.round(255 - alfa * (255 - valor))
-      .toString(16)
-      .padStart(2, '0');
+/** Label of every toolkit button (filled, text, outlined, dialog actions, snack actions). */
+function etiquetaBoton(): MD3Theme['fonts']['labelLarge'] {
+  const base = MD3LightTheme.fonts.labelLarge;
+  const { fontFamily } = AppFonts.general({ size: 15, weight: 700 });
+  return {
+    ...base,
+    // The bold face is a family of its own; without it the system font is asked for bold.
+    ...(fontFamily ? { fontFamily, fontWeight: 'normal' as const } : { fontWeight: '700' as const }),
+    fontSize: 15,
+    letterSpacing: 0,
   };
-  return `#${canal(0)}${canal(1)}${canal(2)}`.toUpperCase();
 }
+
+/**
+ * The toolkit's buttons take their corner from `roundness` (five times it):
+ * 2 gives the brand's radius 10. The few other parts that follow it too
+ * (dialogs, floating action buttons) get their usual radius back where the
+ * app draws them (UiHost, `estilos.fab`).
+ */
+const REDONDEZ = 2;
+
+/** Raised surfaces stay white: no Material 3 elevation tint on dialogs, sheets and menus. */
+const SIN_TINTE: MD3Theme['colors']['elevation'] = {
+  level0: 'transparent',
+  level1: AppColors.blanco,
+  level2: AppColors.blanco,
+  level3: AppColors.blanco,
+  level4: AppColors.blanco,
+  level5: AppColors.blanco,
+};
 
 function construirTema(): MD3Theme {
   // With the bundled fonts missing, the toolkit's own families are the best system fallback.
   const fonts = AppFonts.general().fontFamily ? fuentesHanken() : MD3LightTheme.fonts;
   return {
     ...MD3LightTheme,
-    fonts,
+    roundness: REDONDEZ,
+    fonts: { ...fonts, labelLarge: etiquetaBoton() },
     colors: {
       ...MD3LightTheme.colors,
       primary: AppColors.primario,
@@ -42,21 +63,14 @@ function construirTema(): MD3Theme {
       background: AppColors.fondo,
       // The toolkit colours every text variant with onSurface: this is the body text colour.
       onSurface: AppColors.texto,
-      elevation: {
-        level0: 'transparent',
-        level1: sobreBlanco(AppColors.primario, 0.05),
-        level2: sobreBlanco(AppColors.primario, 0.08),
-        level3: sobreBlanco(AppColors.primario, 0.11),
-        level4: sobreBlanco(AppColors.primario, 0.12),
-        level5: sobreBlanco(AppColors.primario, 0.14),
-      },
+      elevation: SIN_TINTE,
     },
   };
 }
 
-function etiquetaFab() {
-  const { fontFamily, fontWeight } = AppFonts.general({ weight: 700 });
-  return fontFamily ? { fontFamily, fontWeight: 'normal' as const, fontSize: 14 } : { fontWeight: fontWeight ?? '700', fontSize: 14 };
+function etiquetaFab(): Partial<MD3Theme['fonts']['labelLarge']> {
+  const { fontFamily } = AppFonts.general({ weight: 700 });
+  return fontFamily ? { fontFamily, fontWeight: 'normal', fontSize: 14 } : { fontWeight: '700', fontSize: 14 };
 }
 
 /** Settings of shared components, for screens that draw them. */
@@ -110,13 +124,15 @@ function construirEstilos() {
     botonRelleno: {
       buttonColor: AppColors.primario,
       textColor: AppColors.blanco,
+      // The theme already gives every button these; kept for views that style one by hand.
       style: { borderRadius: 10 } satisfies ViewStyle,
       labelStyle: AppFonts.general({ size: 15, weight: 700 }),
     },
     /** Floating action buttons: spread into a Paper `FAB` (its label takes the font from the theme). */
     fab: {
       color: AppColors.blanco,
-      style: { backgroundColor: AppColors.primario } satisfies ViewStyle,
+      // The toolkit's medium FAB radius, which the app's small roundness would halve.
+      style: { backgroundColor: AppColors.primario, borderRadius: 16 } satisfies ViewStyle,
       theme: { fonts: { labelLarge: { ...MD3LightTheme.fonts.labelLarge, ...etiquetaFab() } } },
     },
   };

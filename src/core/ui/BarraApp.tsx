@@ -1,14 +1,24 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { AppTheme } from '../theme/AppTheme';
+import { ETIQUETA_VOLVER } from './textos';
 
 export interface BarraAppProps {
   titulo: string;
   /** Shows the back arrow; absent: no arrow. */
   alVolver?: () => void;
-  /** Action buttons at the end (Paper `Appbar.Action`). */
+  /** Action buttons at the end (Paper `Appbar.Action`, each with a Spanish `accessibilityLabel`). */
   acciones?: ReactNode;
+}
+
+/**
+ * The toolkit's own back arrow is named "Back" and, on the web, draws its icon
+ * as an image without a text, which screen readers announce as a bare image.
+ */
+function IconoVolver({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="arrow-left" size={size} color={color} aria-hidden />;
 }
 
 /** The app bar every screen with a title draws: teal, white, flat, title at the start. */
@@ -17,7 +27,14 @@ export function BarraApp({ titulo, alVolver, acciones }: BarraAppProps) {
   return (
     <Appbar.Header style={barra.style} mode="small" elevated={false}>
       {alVolver ? (
-        <Appbar.BackAction onPress={alVolver} color={barra.primerPlano} testID="barra.volver" />
+        <Appbar.Action
+          icon={IconoVolver}
+          isLeading
+          onPress={alVolver}
+          color={barra.primerPlano}
+          accessibilityLabel={ETIQUETA_VOLVER}
+          testID="barra.volver"
+        />
       ) : null}
       <Appbar.Content title={titulo} titleStyle={barra.titulo} color={barra.primerPlano} />
       {acciones}

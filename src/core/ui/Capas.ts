@@ -17,7 +17,24 @@ export type Capa =
       descartable: boolean;
       cerrar: (resultado?: unknown) => void;
     })
-  | (CapaBase & { tipo: 'progreso'; texto: string });
+  | (CapaBase & { tipo: 'progreso'; texto: string })
+  /** A pop-up menu a screen draws itself; listed so that back and Escape can close it. */
+  | (CapaBase & { tipo: 'menu'; cerrar: () => void });
+
+/** Whether the system back (and Escape on the web) may close this layer. */
+export function esDescartable(capa: Capa): boolean {
+  switch (capa.tipo) {
+    case 'hoja':
+    case 'menu':
+      return true;
+    case 'dialogo':
+      return capa.dialogo.descartable ?? true;
+    case 'propio':
+      return capa.descartable;
+    case 'progreso':
+      return false;
+  }
+}
 
 export interface SnackVisible {
   id: number;
@@ -60,7 +77,7 @@ export class Capas {
   };
 
   /** Shows a layer that answers; the promise settles once, when it closes. */
-  abrir<R>(capa: SinCierre<Exclude<Capa, { tipo: 'progreso' }>>): Promise<R | undefined> {
+  abrir<R>(capa: SinCierre<Exclude<Capa, { tipo: 'progreso' | 'menu' }>>): Promise<R | undefined> {
     return new Promise<R | undefined>((resolver) => {
       const id = this._siguiente++;
       const cerrar = (valor?: unknown) => {
@@ -78,6 +95,35 @@ export class Capas {
     return () => {
       this._quitar(id);
     };
+  }
+
+  /**
+   * Lists an open menu; `cerrar` is how back or Escape closes it. The
+   * returned function takes it off the list (the menu closed by itself).
+   */
+  registrarMenu(cerrar: () => void, propietario?: string): () => void {
+    const id = this._siguiente++;
+    this._poner({ id, tipo: 'menu', cerrar, propietario });
+    return () => {
+      this._quitar(id);
+    };
+  }
+
+  /** The layer opened last, which back and Escape act on. */
+  get superior(): Capa | undefined {
+    return this._capas[this._capas.length - 1];
+  }
+
+  /**
+   * What the system back does to the layers: closes the top one, as
+   * dismissed, when it allows it. True when there was a layer, closed or not,
+   * so that the back goes no further.
+   */
+  atras(): boolean {
+    const capa = this.superior;
+    if (!capa) return false;
+    if (esDescartable(capa)) this._descartar(capa);
+    return true;
   }
 
   snack(texto: string, opciones: OpcionesSnack = {}): void {
@@ -101,9 +147,16 @@ export class Capas {
   soltarHuerfanas(vivas: ReadonlySet<string>): void {
     for (const capa of this._capas) {
       if (capa.propietario === undefined || vivas.has(capa.propietario)) continue;
-      if (capa.tipo === 'progreso') this._quitar(capa.id);
-      else capa.cerrar(undefined);
+      this._descartar(capa);
     }
+  }
+
+  private _descartar(capa: Capa): void {
+    if (capa.tipo === 'progreso') this._quitar(capa.id);
+    else if (capa.tipo === 'menu') {
+      this._quitar(capa.id);
+      capa.cerrar();
+    } else capa.cerrar(undefined);
   }
 
   private _poner(capa: Capa): void {

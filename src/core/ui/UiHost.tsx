@@ -1,11 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { createElement, type ComponentType, useSyncExternalStore } from 'react';
+import { createElement, type ComponentType, type ReactNode, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Modal, Portal, Snackbar, Text, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
 import type { Capa, SnackVisible } from './Capas';
+import { ETIQUETA_CERRAR } from './textos';
 import type { BotonDialogo, EstiloBoton, PropsDialogoPropio, TipoSnack } from './Ui';
 import { useUiApp } from './UiContext';
 
@@ -53,13 +55,7 @@ function CapaVista({ capa }: { capa: Capa }) {
         if (!boton.mantieneAbierto) capa.cerrar(boton.codigo);
       };
       return (
-        <Dialog
-          visible
-          dismissable={descartable}
-          dismissableBackButton={descartable}
-          onDismiss={() => capa.cerrar(undefined)}
-          testID="ui.dialogo"
-        >
+        <MarcoDialogo descartable={descartable} alDescartar={() => capa.cerrar(undefined)} testID="ui.dialogo">
           <Dialog.Title style={estilos.titulo}>{dialogo.titulo}</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium">{dialogo.texto}</Text>
@@ -77,33 +73,27 @@ function CapaVista({ capa }: { capa: Capa }) {
               </Button>
             ))}
           </Dialog.Actions>
-        </Dialog>
+        </MarcoDialogo>
       );
     }
     case 'propio': {
       const Contenido = capa.componente as unknown as ComponentType<object & PropsDialogoPropio>;
       return (
-        <Dialog
-          visible
-          dismissable={capa.descartable}
-          dismissableBackButton={capa.descartable}
-          onDismiss={() => capa.cerrar(undefined)}
-          testID="ui.dialogo"
-        >
+        <MarcoDialogo descartable={capa.descartable} alDescartar={() => capa.cerrar(undefined)} testID="ui.dialogo">
           {createElement(Contenido, { ...capa.args, cerrar: capa.cerrar })}
-        </Dialog>
+        </MarcoDialogo>
       );
     }
     case 'progreso':
       return (
-        <Dialog visible dismissable={false} dismissableBackButton={false} testID="ui.progreso">
+        <MarcoDialogo descartable={false} testID="ui.progreso">
           <Dialog.Content style={estilos.progreso}>
-            <ActivityIndicator size={22} color={AppColors.primario} />
+            <ActivityIndicator size={22} color={AppColors.primario} accessibilityLabel={capa.texto} />
             <Text variant="bodyMedium" style={estilos.textoProgreso}>
               {capa.texto}
             </Text>
           </Dialog.Content>
-        </Dialog>
+        </MarcoDialogo>
       );
     case 'hoja': {
       const { hoja } = capa;
@@ -111,6 +101,7 @@ function CapaVista({ capa }: { capa: Capa }) {
         <Modal
           visible
           onDismiss={() => capa.cerrar(undefined)}
+          overlayAccessibilityLabel={ETIQUETA_CERRAR}
           style={estilos.hojaEnvoltura}
           contentContainerStyle={estilos.hoja}
           testID="ui.hoja"
@@ -156,7 +147,39 @@ function CapaVista({ capa }: { capa: Capa }) {
         </Modal>
       );
     }
+    case 'menu':
+      // Drawn by the screen that opened it; listed here only so back and Escape reach it.
+      return null;
   }
+}
+
+interface MarcoDialogoProps {
+  descartable: boolean;
+  alDescartar?: () => void;
+  testID: string;
+  children: ReactNode;
+}
+
+/**
+ * The toolkit's dialog frame (white, radius 28, 26 from the sides) over its
+ * modal. The toolkit's own `Dialog` cannot name its backdrop, which screen
+ * readers would then announce in English.
+ */
+function MarcoDialogo({ descartable, alDescartar, testID, children }: MarcoDialogoProps) {
+  const { left, right } = useSafeAreaInsets();
+  return (
+    <Modal
+      visible
+      dismissable={descartable}
+      dismissableBackButton={descartable}
+      onDismiss={alDescartar}
+      overlayAccessibilityLabel={ETIQUETA_CERRAR}
+      contentContainerStyle={[estilos.dialogo, { marginHorizontal: Math.max(left, right, 26) }]}
+      testID={testID}
+    >
+      {children}
+    </Modal>
+  );
 }
 
 function SnackVista({ snack, ocultar }: { snack: SnackVisible; ocultar: (id: number) => void }) {
@@ -166,7 +189,7 @@ function SnackVista({ snack, ocultar }: { snack: SnackVisible; ocultar: (id: num
       visible
       duration={snack.duracionMs}
       onDismiss={() => ocultar(snack.id)}
-      style={{ backgroundColor: COLOR_SNACK[snack.tipo] }}
+      style={[estilos.snack, { backgroundColor: COLOR_SNACK[snack.tipo] }]}
       // Snack texts and their action are white on every background.
       theme={{ colors: { inverseOnSurface: AppColors.blanco, inversePrimary: AppColors.blanco } }}
       action={
@@ -189,7 +212,16 @@ function SnackVista({ snack, ocultar }: { snack: SnackVisible; ocultar: (id: num
 }
 
 const estilos = StyleSheet.create({
-  titulo: { color: AppColors.tinta },
+  dialogo: {
+    backgroundColor: AppColors.blanco,
+    borderRadius: 28,
+    elevation: 24,
+    justifyContent: 'flex-start',
+  },
+  // The first child of the toolkit's dialog gets this top margin from the dialog itself.
+  titulo: { color: AppColors.tinta, marginTop: 24 },
+  // The toolkit's radius, which the app's small roundness would halve.
+  snack: { borderRadius: 4 },
   progreso: { flexDirection: 'row', alignItems: 'center', paddingTop: 24 },
   textoProgreso: { flex: 1, marginLeft: 16 },
   hojaEnvoltura: { justifyContent: 'flex-end' },

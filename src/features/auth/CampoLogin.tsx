@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { AppColors } from '../../core/theme/AppColors';
@@ -26,6 +26,12 @@ export interface CampoLoginProps
   alFinal?: ReactNode;
 }
 
+/**
+ * Hidden text is drawn as "•", and in Hanken Grotesk that glyph is a small
+ * square: the mask uses the system's sans-serif face, whose bullet is round.
+ */
+const CARA_MASCARA: TextStyle = { fontFamily: Platform.select({ ios: undefined, default: 'sans-serif' }), fontWeight: 'normal' };
+
 /** One field of the dark login form: translucent fill, a light border that turns sky when focused. */
 export function CampoLogin({ etiqueta, icono, alFinal, ...props }: CampoLoginProps) {
   const [enfocado, setEnfocado] = useState(false);
@@ -41,8 +47,22 @@ export function CampoLogin({ etiqueta, icono, alFinal, ...props }: CampoLoginPro
       // The box draws its own border; the flat field's underline would double it.
       underlineStyle={estilos.sinSubrayado}
       style={[estilos.caja, enfocado ? estilos.cajaEnfocada : null]}
-      contentStyle={AppFonts.general({ size: 15, color: AppColors.blanco })}
-      left={<TextInput.Icon icon={icono} size={20} color={COLOR_ICONO} forceTextInputFocus />}
+      contentStyle={[AppFonts.general({ size: 15, color: AppColors.blanco }), props.secureTextEntry ? CARA_MASCARA : null]}
+      // The label names the field; the icon in front only decorates it.
+      accessibilityLabel={etiqueta}
+      left={
+        <TextInput.Icon
+          icon={icono}
+          size={20}
+          color={COLOR_ICONO}
+          forceTextInputFocus
+          accessible={false}
+          focusable={false}
+          accessibilityRole="none"
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        />
+      }
       right={alFinal}
       onFocus={() => setEnfocado(true)}
       onBlur={() => setEnfocado(false)}

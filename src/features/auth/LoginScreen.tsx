@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -60,7 +60,8 @@ export function LoginScreen() {
             smartInsertDelete={false}
             autoCapitalize="none"
             textContentType="password"
-            autoComplete="password"
+            // Android's autofill knows "password"; browsers only the HTML token.
+            autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
             alFinal={
               <TextInput.Icon
                 icon={estado._verClave ? 'eye-off-outline' : 'eye-outline'}
@@ -68,6 +69,7 @@ export function LoginScreen() {
                 color={COLOR_ICONO}
                 onPress={() => estado.alternarVerClave()}
                 forceTextInputFocus={false}
+                accessibilityLabel={estado._verClave ? 'Ocultar contraseña' : 'Mostrar contraseña'}
                 testID="login.verClave"
               />
             }
@@ -102,7 +104,7 @@ export function LoginScreen() {
             {cargando ? (
               <View style={estilos.anillo}>
                 {/* The ring's stroke is a tenth of its size: 2 at 20. */}
-                <ActivityIndicator testID="login.cargando" size={20} color={TINTA_BOTON} />
+                <ActivityIndicator testID="login.cargando" size={20} color={TINTA_BOTON} accessibilityLabel="Iniciando sesión" />
               </View>
             ) : (
               'Iniciar sesión'

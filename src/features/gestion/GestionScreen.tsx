@@ -1,6 +1,78 @@
-import { PantallaNoDisponible } from '../../core/ui/PantallaNoDisponible';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
-/** Placeholder until the screen is built. */
-export function GestionScreen() {
-  return <PantallaNoDisponible />;
+import { useSession } from '../../core/session/SessionContext';
+import { AppColors } from '../../core/theme/AppColors';
+import { AppFonts } from '../../core/theme/AppFonts';
+import { AppTheme } from '../../core/theme/AppTheme';
+import { BarraApp } from '../../core/ui/BarraApp';
+import { useUi } from '../../core/ui/UiContext';
+import { useScreenState } from '../../core/ui/useScreenState';
+import { Repository } from '../../data/Repository';
+import { DemoBanner } from '../../shared/demo/DemoBanner';
+import { GestionState, type RepositorioGestion, TEXTO_DEMO_GESTION } from './GestionState';
+import { _header, _porEstado, _stat } from './partesGestion';
+
+export interface GestionScreenProps {
+  /** Absent: the backend's, over the app's one client. Tests pass their own. */
+  repo?: RepositorioGestion;
 }
+
+export function GestionScreen({ repo }: GestionScreenProps = {}) {
+  // Subscribed, so the header follows the session's profile.
+  const session = useSession();
+  const ui = useUi();
+  const estado = useScreenState(() => new GestionState({ repo: repo ?? new Repository(), session }));
+
+  let cuerpo;
+  if (estado._cargando && !estado._refrescando) {
+    cuerpo = (
+      <View style={styles.espera}>
+        <ActivityIndicator color={AppColors.primario} testID="gestion.cargando" />
+      </View>
+    );
+  } else {
+    const v = estado.vista;
+    cuerpo = (
+      <ScrollView
+        testID="gestion.scroll"
+        contentContainerStyle={styles.contenido}
+        refreshControl={
+          <RefreshControl
+            refreshing={estado._refrescando}
+            onRefresh={() => void estado.refrescar()}
+            colors={[AppColors.primario]}
+            tintColor={AppColors.primario}
+          />
+        }
+      >
+        {_header({ nombre: v.nombre, subtitulo: v.subtitulo, tipo: v.tipo })}
+        <Text style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), styles.titulo]} accessibilityRole="header">
+          Resumen de viáticos
+        </Text>
+        {v.demo ? <DemoBanner texto={TEXTO_DEMO_GESTION} /> : null}
+        <View style={styles.contadores}>
+          {_stat({ clave: 'total', valor: v.total, etiqueta: 'Total' })}
+          {_stat({ clave: 'porLiquidar', valor: v.porLiquidar, etiqueta: 'Por liquidar' })}
+          {_stat({ clave: 'cerrados', valor: v.cerrados, etiqueta: 'Cerrados' })}
+        </View>
+        {v.filas.length > 0 ? _porEstado(v.filas) : null}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={AppTheme.estilos.pantalla}>
+      <BarraApp titulo="Mi Gestión" alVolver={() => ui.close()} />
+      {cuerpo}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  espera: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Grows to the screen's height so a short page can still be pulled.
+  contenido: { flexGrow: 1, padding: 16, paddingBottom: 32 },
+  titulo: { marginTop: 20, marginBottom: 12 },
+  contadores: { flexDirection: 'row', gap: 10, marginBottom: 16 },
+});

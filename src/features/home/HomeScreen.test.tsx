@@ -69,13 +69,17 @@ describe('HomeScreen', () => {
     [0, null],
     [1, '1'],
     [250, '250'],
-  ])('with %i unread shows the badges %p', async (conteo, texto) => {
+  ])('with %i unread shows the badges %p, read as part of the bell and the tile', async (conteo, texto) => {
     montar(async () => ({ ...RESUMEN, comunicados_no_leidos: conteo, notificaciones_no_leidas: conteo }));
     await waitFor(() => expect(screen.queryByTestId('home.resumen.cargando')).toBeNull());
+    // The badges are hidden from screen readers: their count is in the control's name.
     for (const id of ['home.badge.comunicados', 'home.badge.notificaciones']) {
-      if (texto === null) expect(screen.queryByTestId(id)).toBeNull();
-      else expect(screen.getByTestId(id)).toHaveTextContent(texto);
+      if (texto === null) expect(screen.queryByTestId(id, { includeHiddenElements: true })).toBeNull();
+      else expect(screen.getByTestId(id, { includeHiddenElements: true })).toHaveTextContent(texto);
     }
+    const sinLeer = texto === null ? '' : `, ${texto} sin leer`;
+    expect(screen.getByTestId('home.campana')).toHaveAccessibleName(`Notificaciones${sinLeer}`);
+    expect(screen.getByTestId('home.tile.comunicados')).toHaveAccessibleName(`Comunicados${sinLeer}`);
   });
 
   it('opens each tile\'s area and the bell\'s, and reloads when the officer comes back', async () => {

@@ -5,7 +5,9 @@ import { IconButton, Menu } from 'react-native-paper';
 
 import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
+import { MenuApp } from '../../core/ui/MenuApp';
 import type { OpcionMenu } from './HomeState';
+import { conSinLeer } from './sinLeer';
 
 const GRADIENTE = ['#0E6981', '#1A93B0'] as const;
 
@@ -23,11 +25,12 @@ export function _iconBtn({ conteo, alPulsar }: IconBtnProps): ReactElement {
         iconColor={AppColors.blanco}
         style={styles.boton}
         onPress={alPulsar}
-        accessibilityLabel="Notificaciones"
+        accessibilityLabel={conSinLeer('Notificaciones', conteo)}
         testID="home.campana"
       />
       {conteo > 0 ? (
-        <View style={styles.insignia} pointerEvents="none" testID="home.badge.notificaciones">
+        // Read as part of the bell's name.
+        <View style={styles.insignia} pointerEvents="none" aria-hidden testID="home.badge.notificaciones">
           <Text style={[AppFonts.general({ size: 9, weight: 700, color: AppColors.blanco }), styles.digitos]}>
             {String(conteo)}
           </Text>
@@ -67,7 +70,7 @@ export function _header(p: HeaderProps): ReactElement {
         {_iconBtn({ conteo: p.notificaciones, alPulsar: p.alCampana })}
         {/* A new menu for each opening: the toolkit's menu runs a closing animation when it
             mounts, and an opening asked for before it ends was undone, leaving the menu dead. */}
-        <Menu
+        <MenuApp
           key={p.menuVisible ? 'abierto' : 'cerrado'}
           visible={p.menuVisible}
           onDismiss={p.cerrarMenu}
@@ -85,7 +88,7 @@ export function _header(p: HeaderProps): ReactElement {
         >
           <Menu.Item title="Legal y privacidad" onPress={elegir('legal')} testID="home.menu.legal" />
           <Menu.Item title="Cerrar sesión" onPress={elegir('salir')} testID="home.menu.salir" />
-        </Menu>
+        </MenuApp>
       </View>
       <Text style={AppFonts.general({ size: 12, weight: 600, spacing: 1.5, color: AppColors.cielo })}>Buen día</Text>
       <Text

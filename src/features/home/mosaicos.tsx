@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
 import type { RutaNombrada } from '../../core/ui/rutas';
+import { conSinLeer } from './sinLeer';
 
 type Icono = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -39,22 +40,24 @@ export function _tile({ mosaico, alPulsar, badge = 0 }: TileProps): ReactElement
       style={({ pressed }) => [styles.tarjeta, pressed && styles.pulsada]}
       onPress={() => alPulsar(mosaico.ruta)}
       accessibilityRole="button"
-      accessibilityLabel={mosaico.titulo}
+      accessibilityLabel={conSinLeer(mosaico.titulo, badge)}
       testID={`home.tile.${mosaico.clave}`}
     >
       <View style={styles.fila}>
         <View style={[styles.cuadro, { backgroundColor: mosaico.color }]}>
           <MaterialCommunityIcons name={mosaico.icono} size={24} color={AppColors.blanco} />
         </View>
-        {badge > 0 ? (
-          <View style={styles.pastilla} testID={`home.badge.${mosaico.clave}`}>
-            <Text style={AppFonts.general({ size: 11, weight: 700, color: AppColors.blanco })}>{String(badge)}</Text>
-          </View>
-        ) : null}
       </View>
       <Text style={AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta })} numberOfLines={2}>
         {mosaico.titulo}
       </Text>
+      {badge > 0 ? (
+        // After the title, though drawn at the end of the top row, so that the
+        // tile's name ("Comunicados, 3 sin leer") reads in the order of its texts.
+        <View style={styles.pastilla} testID={`home.badge.${mosaico.clave}`}>
+          <Text style={AppFonts.general({ size: 11, weight: 700, color: AppColors.blanco })}>{String(badge)}</Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -74,6 +77,9 @@ const styles = StyleSheet.create({
   fila: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   cuadro: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   pastilla: {
+    position: 'absolute',
+    top: 14,
+    right: 14,
     minWidth: 22,
     paddingHorizontal: 7,
     paddingVertical: 2,

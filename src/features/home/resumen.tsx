@@ -36,7 +36,7 @@ export function _resumen({ cargando, porLiquidar, proximosEventos }: ResumenProp
   if (cargando) {
     return (
       <View style={styles.espera}>
-        <ActivityIndicator color={AppColors.primario} testID="home.resumen.cargando" />
+        <ActivityIndicator color={AppColors.primario} accessibilityLabel="Cargando" testID="home.resumen.cargando" />
       </View>
     );
   }

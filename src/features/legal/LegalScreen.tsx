@@ -1,6 +1,90 @@
-import { PantallaNoDisponible } from '../../core/ui/PantallaNoDisponible';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder until the screen is built. */
+import { AppConfig } from '../../core/config/AppConfig';
+import { appInfo } from '../../core/platform/appInfo';
+import { launcher } from '../../core/platform/launcher';
+import { AppColors } from '../../core/theme/AppColors';
+import { AppFonts } from '../../core/theme/AppFonts';
+import { AppTheme } from '../../core/theme/AppTheme';
+import { BarraApp } from '../../core/ui/BarraApp';
+import { useUi } from '../../core/ui/UiContext';
+import { useScreenState } from '../../core/ui/useScreenState';
+import { LegalState } from './LegalState';
+import { _tarjeta } from './TarjetaLegal';
+
+const AVISO =
+  'Las cuentas de ZARVO Dorezired las crea y administra la institución. Esta app no ofrece registro público. Al adjuntar la foto de una factura, la imagen se procesa por un servicio de lectura de comprobantes (OCR) para extraer los datos; el detalle está en la política de privacidad.';
+
 export function LegalScreen() {
-  return <PantallaNoDisponible />;
+  const ui = useUi();
+  const estado = useScreenState(() => {
+    const { privacyUrl, termsUrl, deleteAccountUrl, supportEmail } = AppConfig.actual;
+    return new LegalState({ lanzador: launcher(), info: appInfo(), ui, enlaces: { privacyUrl, termsUrl, deleteAccountUrl, supportEmail } });
+  });
+  const { enlaces } = estado;
+
+  return (
+    <View style={AppTheme.estilos.pantalla}>
+      <BarraApp titulo="Legal y privacidad" alVolver={() => ui.close()} />
+      <ScrollView contentContainerStyle={styles.contenido}>
+        <Text style={[AppFonts.general({ size: 20, weight: 700, color: AppColors.tinta }), styles.centro]} accessibilityRole="header">
+          ZARVO Dorezired
+        </Text>
+        <Text style={[AppFonts.general({ size: 13, color: AppColors.apagado }), styles.centro]} testID="legal.version">
+          {'Versión ' + estado._textoVersion}
+        </Text>
+        <Text style={[AppFonts.general({ size: 11, spacing: 1.2, color: AppColors.apagado }), styles.centro, styles.lugar]}>
+          ALDAVIA · Ecuador
+        </Text>
+        <View style={styles.tarjetas}>
+          {_tarjeta({
+            clave: 'privacidad',
+            icono: 'shield-lock-outline',
+            titulo: 'Política de privacidad',
+            subtitulo: 'Cómo tratamos tus datos',
+            alPulsar: () => void estado._abrir(enlaces.privacyUrl),
+          })}
+          {_tarjeta({
+            clave: 'terminos',
+            icono: 'file-document-outline',
+            titulo: 'Términos de uso',
+            subtitulo: 'Condiciones del servicio',
+            alPulsar: () => void estado._abrir(enlaces.termsUrl),
+          })}
+          {_tarjeta({
+            clave: 'eliminar',
+            icono: 'account-remove-outline',
+            titulo: 'Eliminar cuenta y datos',
+            subtitulo: 'Solicitar la baja de tu cuenta',
+            alPulsar: () => void estado._abrir(enlaces.deleteAccountUrl),
+          })}
+          {_tarjeta({
+            clave: 'soporte',
+            icono: 'email-outline',
+            titulo: 'Soporte',
+            subtitulo: enlaces.supportEmail,
+            alPulsar: () => void estado._correo(),
+          })}
+        </View>
+        <View style={styles.aviso}>
+          <Text style={AppFonts.general({ size: 12.5, height: 1.5, color: AppColors.texto })}>{AVISO}</Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  contenido: { padding: 16, paddingTop: 24, paddingBottom: 32 },
+  centro: { textAlign: 'center' },
+  lugar: { marginTop: 4 },
+  tarjetas: { marginTop: 20, gap: 10 },
+  aviso: {
+    marginTop: 20,
+    padding: 14,
+    backgroundColor: AppColors.relleno,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.borde,
+  },
+});

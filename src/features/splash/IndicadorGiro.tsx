@@ -35,6 +35,7 @@ export function IndicadorGiro({ tamano, grosor, color, testID }: IndicadorGiroPr
     <Animated.View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel="Cargando"
       style={{ width: tamano, height: tamano, transform: [{ rotate }] }}
     >
       <Svg width={tamano} height={tamano}>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { launcher } from '../../core/platform/launcher';
+import { soltarSplashNativo } from '../../core/platform/splashNativo';
 import { useSession } from '../../core/session/SessionContext';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
@@ -35,7 +36,7 @@ export function VerseSplashScreen({ revisar, lanzador, verso, cargarResto }: Ver
   const verse = estado._verse;
 
   return (
-    <Pressable style={styles.fondo} onPress={() => estado.continuar()} testID="inicio">
+    <Pressable style={styles.fondo} onPress={() => estado.continuar()} onLayout={soltarSplashNativo} testID="inicio">
       <FondoRadial />
       <SafeAreaView style={styles.pantalla}>
         <View style={styles.margen}>

@@ -4,7 +4,7 @@ import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
-import { type GeometriaLogo, geometriaLogo } from './geometriaLogo';
+import { COLORES_CUADRO, type GeometriaLogo, geometriaLogo } from './geometriaLogo';
 
 export interface ZarvoLogoMarkProps {
   /** The unit every measure of the mark derives from (splash 34, login 30). */
@@ -39,7 +39,7 @@ export function ZarvoLogoMark({ size }: ZarvoLogoMarkProps) {
     <View style={styles.columna} testID="zarvo.logo">
       <LinearGradient
         testID="zarvo.logo.cuadro"
-        colors={['#1A4E7E', '#0A2038']}
+        colors={COLORES_CUADRO.degradado}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.cuadro, { width: g.lado, height: g.lado, borderRadius: g.radio }]}
@@ -64,7 +64,6 @@ const styles = StyleSheet.create({
   cuadro: {
     overflow: 'hidden',
     borderWidth: 1,
-    // #7DD3F0 at 35 % opacity.
-    borderColor: 'rgba(125, 211, 240, 0.35)',
+    borderColor: COLORES_CUADRO.borde,
   },
 });

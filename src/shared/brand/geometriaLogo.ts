@@ -1,3 +1,14 @@
+/**
+ * Colours of the mark's square, shared with the launcher icon and the native
+ * splash so that they are drawn from the same values.
+ */
+export const COLORES_CUADRO = {
+  /** Linear gradient from the top left to the bottom right. */
+  degradado: ['#1A4E7E', '#0A2038'],
+  /** A 1-wide border: #7DD3F0 at 35 % opacity. */
+  borde: 'rgba(125, 211, 240, 0.35)',
+} as const;
+
 /** Measures of the brand mark, all derived from its size. */
 export interface Barra {
   x: number;

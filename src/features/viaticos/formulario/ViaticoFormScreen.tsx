@@ -1,6 +1,196 @@
-import { PantallaNoDisponible } from '../../../core/ui/PantallaNoDisponible';
+import { Children, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, SegmentedButtons } from 'react-native-paper';
+import { DatePickerModal } from 'react-native-paper-dates';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Placeholder until the screen is built. */
-export function ViaticoFormScreen() {
-  return <PantallaNoDisponible />;
+import { useSession } from '../../../core/session/SessionContext';
+import { AppColors } from '../../../core/theme/AppColors';
+import { AppFonts } from '../../../core/theme/AppFonts';
+import { AppTheme } from '../../../core/theme/AppTheme';
+import { BarraApp } from '../../../core/ui/BarraApp';
+import { IDIOMA } from '../../../core/ui/idioma';
+import { useUi } from '../../../core/ui/UiContext';
+import { useScreenState } from '../../../core/ui/useScreenState';
+import { Repository } from '../../../data/Repository';
+import { Money } from '../../../shared/Money';
+import { CajaFecha } from './CajaFecha';
+import { CampoFormulario } from './CampoFormulario';
+import type { CampoPresupuesto } from './solicitud';
+import { type CampoTexto, type RepositorioFormulario, ViaticoFormState } from './ViaticoFormState';
+
+export interface ViaticoFormScreenProps {
+  /** Absent: the backend's, over the app's one client. Tests pass their own. */
+  repo?: RepositorioFormulario;
+  /** Today, for the date picker; tests fix it. */
+  hoy?: () => Date;
 }
+
+const SEGMENTOS = [
+  { value: 'reunion', label: 'Reunión' },
+  { value: 'programa', label: 'Programa' },
+];
+
+// The toolkit fills the chosen segment with its own lilac; here it takes the brand's pale teal.
+const TEMA_SEGMENTOS = {
+  colors: { secondaryContainer: AppColors.borde, onSecondaryContainer: AppColors.tinta, outline: AppColors.borde, onSurface: AppColors.texto },
+};
+
+/** The six budget fields, two to a row: label and, where the label repeats, what it is for. */
+const FILAS_PRESUPUESTO: readonly [CampoPresupuesto, string, string?][][] = [
+  [['alimDias', 'Alim. días'], ['alimValor', 'Valor/día', 'Valor/día de alimentación']],
+  [['hospDias', 'Hosp. días'], ['hospValor', 'Valor/día', 'Valor/día de hospedaje']],
+  [['transporte', 'Transporte'], ['otros', 'Otros']],
+];
+
+function Titulo({ children }: { children: string }) {
+  return (
+    <Text accessibilityRole="header" style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), estilos.titulo]}>
+      {children}
+    </Text>
+  );
+}
+
+/** Fields side by side, sharing the width equally. */
+function Fila({ children }: { children: ReactNode }) {
+  return (
+    <View style={estilos.fila}>
+      {Children.map(children, (hijo) => (
+        <View style={estilos.celda}>{hijo}</View>
+      ))}
+    </View>
+  );
+}
+
+export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
+  const session = useSession();
+  const ui = useUi();
+  const estado = useScreenState(() => new ViaticoFormState({ repo: repo ?? new Repository(), session, ui, hoy }));
+  const insets = useSafeAreaInsets();
+  const guardando = estado._guardando;
+
+  const texto = (campo: CampoTexto, etiqueta: string, extra: Partial<Parameters<typeof CampoFormulario>[0]> = {}) => (
+    <CampoFormulario
+      etiqueta={etiqueta}
+      testID={`formulario.${campo}`}
+      value={estado._textos[campo]}
+      onChangeText={(v) => estado.ponerTexto(campo, v)}
+      error={estado._errores[campo]}
+      {...extra}
+    />
+  );
+  const numero = ([campo, etiqueta, nombre]: [CampoPresupuesto, string, string?]) => (
+    <CampoFormulario
+      key={campo}
+      etiqueta={etiqueta}
+      nombreAccesible={nombre}
+      testID={`formulario.${campo}`}
+      value={estado._presupuesto[campo]}
+      onChangeText={(v) => estado.ponerNumero(campo, v)}
+      error={estado._errores[campo]}
+      placeholder="0"
+      keyboardType="decimal-pad"
+    />
+  );
+  const rango = estado.rangoFechas;
+
+  return (
+    <View style={AppTheme.estilos.pantalla}>
+      <BarraApp titulo="Nueva solicitud" alVolver={() => ui.close()} />
+      <ScrollView contentContainerStyle={estilos.contenido} keyboardShouldPersistTaps="handled" testID="formulario.scroll">
+        <Titulo>Solicitante</Titulo>
+        {texto('nombre', 'Nombre completo', { autoCapitalize: 'characters' })}
+        {texto('cedula', 'Cédula', { keyboardType: 'number-pad', placeholder: '0000000000' })}
+
+        <Titulo>Datos del viaje</Titulo>
+        {texto('objetivo', 'Objetivo del viaje', { lineas: 2, placeholder: 'Motivo de la comisión' })}
+        <Fila>
+          {texto('ciudad', 'Ciudad destino')}
+          {texto('provincia', 'Provincia')}
+        </Fila>
+        <Fila>
+          <CajaFecha etiqueta="Ida" fecha={estado._fechas.ida} alPulsar={() => estado._pickFecha('ida')} testID="formulario.ida" />
+          <CajaFecha
+            etiqueta="Retorno"
+            fecha={estado._fechas.retorno}
+            alPulsar={() => estado._pickFecha('retorno')}
+            testID="formulario.retorno"
+          />
+        </Fila>
+        <Text style={[AppTheme.estilos.campo.etiqueta, estilos.etiqueta]}>Tipo de comisión</Text>
+        <SegmentedButtons
+          value={estado._tipoComision}
+          theme={TEMA_SEGMENTOS}
+          onValueChange={(v) => estado.ponerTipo(v)}
+          buttons={SEGMENTOS.map((s) => ({ ...s, testID: `formulario.tipo.${s.value}`, accessibilityLabel: s.label }))}
+        />
+
+        <Titulo>Presupuesto estimado</Titulo>
+        {FILAS_PRESUPUESTO.map((fila) => (
+          <Fila key={fila[0][0]}>{fila.map(numero)}</Fila>
+        ))}
+        <View style={estilos.total} testID="formulario.total">
+          <Text style={AppFonts.general({ size: 14, weight: 600, color: AppColors.verde })}>Total estimado</Text>
+          <Text style={AppFonts.money({ color: AppColors.verde, size: 18, weight: 700 })} testID="formulario.total.valor">
+            {Money.fromDollars(estado.total)}
+          </Text>
+        </View>
+      </ScrollView>
+
+      <View style={[estilos.pie, { paddingBottom: 12 + insets.bottom }]}>
+        <Button
+          mode="contained"
+          testID="formulario.enviar"
+          onPress={() => void estado._guardar()}
+          disabled={guardando}
+          {...AppTheme.estilos.botonRelleno}
+          // A disabled button would turn grey; it keeps its colour so the white ring stays visible.
+          style={[AppTheme.estilos.botonRelleno.style, guardando ? estilos.botonGuardando : null]}
+          contentStyle={estilos.contenidoBoton}
+          accessibilityLabel="Enviar solicitud"
+          accessibilityState={{ disabled: guardando, busy: guardando }}
+        >
+          {guardando ? (
+            <View style={estilos.anillo}>
+              <ActivityIndicator testID="formulario.guardando" size={18} color={AppColors.blanco} />
+            </View>
+          ) : (
+            'Enviar solicitud'
+          )}
+        </Button>
+      </View>
+
+      <DatePickerModal
+        locale={IDIOMA}
+        mode="single"
+        visible={estado._eligiendo !== undefined}
+        date={rango.hoy}
+        validRange={{ startDate: rango.inicio, endDate: rango.fin }}
+        startYear={rango.inicio.getFullYear()}
+        endYear={rango.fin.getFullYear()}
+        onConfirm={({ date }) => estado.elegirFecha(date)}
+        onDismiss={() => estado.elegirFecha(undefined)}
+      />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  contenido: { padding: 16, paddingBottom: 24, gap: 12 },
+  titulo: { marginTop: 8 },
+  fila: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  celda: { flex: 1 },
+  etiqueta: { marginBottom: -6 },
+  total: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: AppColors.verdePalido,
+  },
+  pie: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: AppColors.blanco, borderTopWidth: 1, borderTopColor: AppColors.borde },
+  botonGuardando: { backgroundColor: AppColors.primario },
+  contenidoBoton: { minHeight: 48 },
+  anillo: { width: 18, height: 18 },
+});

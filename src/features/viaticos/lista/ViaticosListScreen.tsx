@@ -1,6 +1,133 @@
-import { PantallaNoDisponible } from '../../../core/ui/PantallaNoDisponible';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FAB } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Placeholder until the screen is built. */
-export function ViaticosListScreen() {
-  return <PantallaNoDisponible />;
+import { useSession } from '../../../core/session/SessionContext';
+import { AppColors } from '../../../core/theme/AppColors';
+import { AppFonts } from '../../../core/theme/AppFonts';
+import { AppTheme } from '../../../core/theme/AppTheme';
+import { BarraApp } from '../../../core/ui/BarraApp';
+import { useUi } from '../../../core/ui/UiContext';
+import { useScreenState } from '../../../core/ui/useScreenState';
+import { DemoData } from '../../../data/DemoData';
+import { Repository } from '../../../data/Repository';
+import { DemoBanner } from '../../../shared/demo/DemoBanner';
+import { type Registro, texto } from '../../../shared/registro';
+import { ViaticoDetailScreen } from '../detalle/ViaticoDetailScreen';
+import { ViaticoFormScreen } from '../formulario/ViaticoFormScreen';
+import { idDeViatico } from './datosTarjeta';
+import { TarjetaViatico } from './TarjetaViatico';
+import { MENSAJE_ERROR_LISTA, type RepositorioLista, ViaticosListState } from './ViaticosListState';
+
+export interface ViaticosListScreenProps {
+  /** Absent: the backend's, over the app's one client. Tests pass their own. */
+  repo?: RepositorioLista;
 }
+
+const PAGINAS = { detalle: ViaticoDetailScreen, formulario: ViaticoFormScreen };
+
+/** What names a card in tests: its id, a sample's negative one, or its place for a record without one. */
+function nombreDe(viatico: Registro, indice: number): string {
+  const id = idDeViatico(viatico);
+  if (id !== undefined) return String(id);
+  return DemoData.esDemo(viatico) ? texto(viatico.idviatico) : `i${indice}`;
+}
+
+// The place is part of the key: the backend may send one id twice, and the list must still draw both.
+const clave = (viatico: Registro, indice: number): string => `${nombreDe(viatico, indice)}@${indice}`;
+
+/** The toolkit's icon is, on the web, an image without a text; this one is skipped by screen readers, the label names the button. */
+function IconoMas({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="plus" size={size} color={color} />;
+}
+
+function Separador() {
+  return <View style={estilos.separador} />;
+}
+
+export function ViaticosListScreen({ repo }: ViaticosListScreenProps) {
+  // Subscribed, so the button and the banner follow the profile as it changes.
+  const session = useSession();
+  const ui = useUi();
+  const estado = useScreenState(
+    () => new ViaticosListState({ repo: repo ?? new Repository(), session, ui, paginas: PAGINAS }),
+  );
+  const puedeVolver = useNavigation().canGoBack();
+  const insets = useSafeAreaInsets();
+
+  const abrir = useCallback((v: Registro) => void estado._abrir(v), [estado]);
+  const tarjeta: ListRenderItem<Registro> = useCallback(
+    ({ item, index }) => <TarjetaViatico viatico={item} testID={`viaticos.card.${nombreDe(item, index)}`} alPulsar={abrir} />,
+    [abrir],
+  );
+
+  let cuerpo;
+  if (estado._cargando) {
+    cuerpo = (
+      <View style={estilos.centro}>
+        <ActivityIndicator testID="viaticos.cargando" color={AppColors.primario} accessibilityLabel="Cargando viáticos" />
+      </View>
+    );
+  } else if (estado._error === undefined) {
+    cuerpo = (
+      <FlatList
+        testID="viaticos.lista"
+        data={estado._items}
+        keyExtractor={clave}
+        renderItem={tarjeta}
+        ItemSeparatorComponent={Separador}
+        ListHeaderComponent={estado._esDemo ? <DemoBanner texto={estado.textoBanner} /> : null}
+        contentContainerStyle={[estilos.contenido, { paddingBottom: 90 + insets.bottom }]}
+        // Cards are all of one height band; a small first batch is what shows the first card soonest.
+        initialNumToRender={8}
+        windowSize={7}
+        refreshControl={
+          <RefreshControl
+            // The body itself turns into the progress indicator while the load runs.
+            refreshing={false}
+            onRefresh={() => void estado._cargar()}
+            colors={[AppColors.primario]}
+            tintColor={AppColors.primario}
+          />
+        }
+      />
+    );
+  } else {
+    cuerpo = (
+      <View style={estilos.centro} testID="viaticos.vacio">
+        <MaterialCommunityIcons name="cloud-off-outline" size={48} color={AppColors.apagado} />
+        <Text style={[AppFonts.general({ size: 14, color: AppColors.apagado }), estilos.textoVacio]}>
+          {MENSAJE_ERROR_LISTA}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={AppTheme.estilos.pantalla}>
+      <BarraApp titulo="Mis Viáticos" alVolver={puedeVolver ? () => ui.close() : undefined} />
+      {cuerpo}
+      {estado.puedeSolicitar ? (
+        <FAB
+          testID="viaticos.nueva"
+          icon={IconoMas}
+          label="Nueva solicitud"
+          onPress={() => void estado._nuevaSolicitud()}
+          {...AppTheme.estilos.fab}
+          style={[AppTheme.estilos.fab.style, estilos.fab, { bottom: 16 + insets.bottom }]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  contenido: { padding: 16 },
+  separador: { height: 12 },
+  textoVacio: { marginTop: 12, textAlign: 'center' },
+  fab: { position: 'absolute', right: 16 },
+});

@@ -1,6 +1,109 @@
-import { PantallaNoDisponible } from '../../../core/ui/PantallaNoDisponible';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Placeholder until the screen is built. */
-export function ScanClaveScreen() {
-  return <PantallaNoDisponible />;
+import { escaner as escanerDelDispositivo, type Escaner } from '../../../core/platform/escaner';
+import { type Hapticos, haptics } from '../../../core/platform/haptics';
+import { type OyenteEscaner, VistaEscaner } from '../../../core/platform/VistaEscaner';
+import { AppColors } from '../../../core/theme/AppColors';
+import { BarraApp } from '../../../core/ui/BarraApp';
+import { useUi } from '../../../core/ui/UiContext';
+import { useScreenState } from '../../../core/ui/useScreenState';
+import { AvisoCamara, Leyenda, MarcoDeMira, PanelInferior } from './capas';
+import { DialogoClaveManual } from './DialogoClaveManual';
+import { ScanClaveState } from './ScanClaveState';
+
+/** The torch icon while it cannot act. */
+const LINTERNA_APAGADA = 'rgba(255, 255, 255, 0.45)';
+
+/**
+ * Its own component, so that the app bar does not hand the tooltip a colour of
+ * its own, which the tooltip would pass on over the icon's.
+ */
+function BotonLinterna({ encendida, usable, alPulsar }: { encendida: boolean; usable: boolean; alPulsar: () => void }) {
+  return (
+    <Tooltip title="Linterna">
+      <Appbar.Action
+        icon={encendida ? 'flashlight' : 'flashlight-off'}
+        color={usable ? AppColors.blanco : LINTERNA_APAGADA}
+        // Without a running camera or a torch the press changes nothing: the state ignores it.
+        onPress={alPulsar}
+        accessibilityLabel="Linterna"
+        accessibilityState={{ checked: encendida, disabled: !usable }}
+        testID="scanner.linterna"
+      />
+    </Tooltip>
+  );
 }
+
+export interface ScanClaveScreenProps {
+  /** Absent: the device's. Tests pass doubles. */
+  escaner?: Escaner;
+  hapticos?: Hapticos;
+}
+
+/** Reads an invoice's access key from its barcode, a gallery picture or the keyboard; closes with the key. */
+export function ScanClaveScreen({ escaner, hapticos }: ScanClaveScreenProps) {
+  const ui = useUi();
+  const estado = useScreenState(
+    () =>
+      new ScanClaveState({
+        ui,
+        escaner: escaner ?? escanerDelDispositivo(),
+        hapticos: hapticos ?? haptics(),
+        dialogoManual: DialogoClaveManual,
+      }),
+  );
+  const [oyente] = useState<OyenteEscaner>(() => ({
+    alDetectar: (codigos) => estado._onDetect(codigos),
+    alIniciar: () => estado._alIniciarCamara(),
+    alFallar: (motivo) => estado._alFallarCamara(motivo),
+    alSaberLinterna: (hay) => estado._alSaberLinterna(hay),
+  }));
+  const insets = useSafeAreaInsets();
+  const funcionando = estado._camara === 'activa';
+
+  return (
+    <View style={estilos.pantalla}>
+      <StatusBar style="light" />
+      <BarraApp
+        titulo="Escanear código del SRI"
+        alVolver={() => ui.close()}
+        acciones={
+          <BotonLinterna
+            encendida={estado._linterna}
+            usable={estado.linternaUsable}
+            alPulsar={() => estado._alternarLinterna()}
+          />
+        }
+      />
+      <View style={estilos.cuerpo}>
+        {estado.camaraEncendida ? (
+          <VistaEscaner linterna={estado._linterna} oyente={oyente} />
+        ) : null}
+        {estado._camara === 'preparando' ? (
+          <View style={estilos.centro}>
+            <ActivityIndicator color={AppColors.blanco} accessibilityLabel="Abriendo la cámara" />
+          </View>
+        ) : null}
+        <AvisoCamara camara={estado._camara} />
+        {funcionando ? <MarcoDeMira /> : null}
+        {funcionando ? <Leyenda /> : null}
+        <PanelInferior
+          pista={estado._pista}
+          margenInferior={insets.bottom}
+          alGaleria={() => void estado._desdeGaleria()}
+          alManual={() => void estado._manual()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pantalla: { flex: 1, backgroundColor: '#000000' },
+  cuerpo: { flex: 1, overflow: 'hidden' },
+  centro: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,71 @@
+import { USUARIOS } from '../standin/fixtures/usuarios';
+import { revisarAccesibilidad } from './support/accesibilidad';
+import { type AppEnPrueba, abrirApp } from './support/app';
+import { abrirLista, pantallasViaticos } from './support/viaticos';
+
+const LISTA = '/backend/api/viaticos/getAll/todos';
+
+let app: AppEnPrueba;
+beforeAll(async () => {
+  app = await abrirApp();
+});
+afterAll(() => app?.cerrar());
+
+beforeEach(async () => {
+  await app.reiniciar();
+  await app.nuevaPagina();
+});
+afterEach(() => {
+  expect(app.erroresDePagina).toEqual([]);
+});
+
+it('shows the seeded officer\'s allowances, newest first, each card with its state and budget', async () => {
+  await app.iniciarSesion(USUARIOS.conViaticos);
+  await abrirLista(app.page);
+  const p = pantallasViaticos(app.page);
+  await p.tarjeta(1208).waitFor();
+  expect(await p.banner.count()).toBe(0);
+
+  const ids = await p.tarjetas.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  expect(ids).toEqual([1208, 1207, 1206, 1205, 1204, 1203, 1202, 1201].map((id) => `viaticos.card.${id}`));
+  const tarjeta = await p.tarjeta(1203).innerText();
+  for (const t of ['Capacitación en facturación electrónica', 'Autorizado', 'Quito', 'Presupuesto', '$240.00']) expect(tarjeta).toContain(t);
+  expect(await p.tarjeta(1208).innerText()).toContain('Rechazado');
+  await p.nueva.waitFor();
+  await revisarAccesibilidad(app.page, 'lista de viáticos');
+  await app.captura('viaticos-lista');
+});
+
+it.each([
+  { cuenta: USUARIOS.sinViaticos, banner: 'Datos de ejemplo. Crea tu solicitud con "Nueva solicitud"; las facturas se registran desde el detalle de cada viático.', boton: 1 },
+  { cuenta: USUARIOS.noSolicitante, banner: 'Datos de ejemplo. Aquí verás tus viáticos cuando te asignen uno. Para crear solicitudes necesitas estar habilitado como solicitante.', boton: 0 },
+])('shows $cuenta.usuario, who has no allowances, the three samples under the banner for his permission', async ({ cuenta, banner, boton }) => {
+  await app.iniciarSesion(cuenta);
+  await abrirLista(app.page);
+  const p = pantallasViaticos(app.page);
+  await p.banner.waitFor();
+  expect(await p.banner.innerText()).toContain(banner);
+  expect(await p.tarjetas.count()).toBe(3);
+  for (const [id, titulo] of [[-1, 'Congreso Nacional de Jóvenes'], [-2, 'Capacitación de Líderes'], [-3, 'Misión Fronteriza Norte']] as const) {
+    const texto = await p.tarjeta(id).innerText();
+    expect(texto).toContain(titulo);
+    expect(texto).toContain('Ejemplo');
+  }
+  expect(await p.nueva.count()).toBe(boton);
+  await revisarAccesibilidad(app.page, `muestras de ${cuenta.usuario}`);
+  await app.captura(`viaticos-muestras-${cuenta.usuario}`);
+});
+
+it('shows the failure block, never the samples, when the backend refuses the list, and keeps the request button', async () => {
+  await app.iniciarSesion(USUARIOS.sinViaticos);
+  await app.fallar({ ruta: LISTA, tipo: 'estado', estado: 500 });
+  await abrirLista(app.page);
+  const p = pantallasViaticos(app.page);
+  await p.vacio.waitFor();
+  expect(await p.vacio.innerText()).toContain('No se pudieron cargar los viáticos.');
+  expect(await p.banner.count()).toBe(0);
+  expect(await p.tarjetas.count()).toBe(0);
+  await p.nueva.waitFor();
+  await revisarAccesibilidad(app.page, 'fallo de la lista');
+  await app.captura('viaticos-fallo');
+});

@@ -1,0 +1,27 @@
+import { Camera } from 'expo-camera';
+
+import { imagenDeGaleria, leerImagen } from './escanerImagen';
+import type { Escaner } from './escanerTipos';
+
+export type { CodigoLeido, Escaner, FalloCamara, PermisoCamara } from './escanerTipos';
+
+const delDispositivo: Escaner = {
+  async prepararCamara() {
+    // The live view shows nothing without the permission, so it is asked before the view opens.
+    const permiso = await Camera.requestCameraPermissionsAsync();
+    return permiso.granted ? 'concedido' : 'denegado';
+  },
+  imagenDeGaleria,
+  leerImagen,
+};
+
+let instalado: Escaner | undefined;
+
+export function escaner(): Escaner {
+  return instalado ?? delDispositivo;
+}
+
+/** Installs a test double; undefined goes back to the platform's. */
+export function usarEscanerParaPruebas(e: Escaner | undefined): void {
+  instalado = e;
+}

@@ -1,0 +1,71 @@
+import type { CodigoLeido } from './escanerTipos';
+import { motivoDeFallo } from './falloCamara';
+import { RitmoDetecciones, type RelojRitmo } from './ritmoDetecciones';
+
+/** A clock the test moves, and deferred tasks it runs when the frame is over. */
+class RelojFalso implements RelojRitmo {
+  t = 0;
+  private _tareas: (() => void)[] = [];
+  ahora = () => this.t;
+  diferir = (tarea: () => void) => {
+    this._tareas.push(tarea);
+  };
+  finDeCuadro() {
+    const tareas = this._tareas;
+    this._tareas = [];
+    for (const t of tareas) t();
+  }
+}
+
+function crear() {
+  const reloj = new RelojFalso();
+  const reportes: string[][] = [];
+  const ritmo = new RitmoDetecciones((c: CodigoLeido[]) => reportes.push(c.map((x) => x.valor ?? '')), 800, reloj);
+  const cuadro = (...valores: string[]) => {
+    for (const valor of valores) ritmo.recibir({ valor });
+    reloj.finDeCuadro();
+  };
+  return { reloj, reportes, ritmo, cuadro };
+}
+
+describe('RitmoDetecciones', () => {
+  it('reports the barcodes of one frame together, in order', () => {
+    const { reportes, cuadro } = crear();
+    cuadro('qr', 'clave');
+    expect(reportes).toEqual([['qr', 'clave']]);
+  });
+
+  it('drops what arrives during the pause after a report, then reports again', () => {
+    const { reloj, reportes, cuadro } = crear();
+    cuadro('a');
+    reloj.t = 300;
+    cuadro('b');
+    reloj.t = 799;
+    cuadro('c');
+    reloj.t = 800;
+    cuadro('d');
+    expect(reportes).toEqual([['a'], ['d']]);
+  });
+
+  it('reports nothing once stopped, not even a frame that was arriving', () => {
+    const { reloj, reportes, ritmo } = crear();
+    ritmo.recibir({ valor: 'a' });
+    ritmo.detener();
+    reloj.finDeCuadro();
+    ritmo.recibir({ valor: 'b' });
+    reloj.finDeCuadro();
+    expect(reportes).toEqual([]);
+  });
+});
+
+describe('motivoDeFallo', () => {
+  it.each<[string, unknown, string]>([
+    ['a browser refusal', new DOMException('Permission denied', 'NotAllowedError'), 'denegado'],
+    ['a page not allowed to use cameras', new DOMException('x', 'SecurityError'), 'denegado'],
+    ['a camera in use elsewhere', new DOMException('x', 'NotReadableError'), 'fallo'],
+    ['Android’s message', { message: 'Camera could not be started' }, 'fallo'],
+    ['nothing at all', undefined, 'fallo'],
+  ])('%s', (_caso, error, motivo) => {
+    expect(motivoDeFallo(error)).toBe(motivo);
+  });
+});

@@ -1,0 +1,192 @@
+import { UiGuionizada } from '../../../test/ui/UiGuionizada';
+import type { Registro } from '../../shared/registro';
+import { ComunicadosState, type RepositorioComunicados } from './ComunicadosState';
+import { vistaComunicado } from './lecturaComunicado';
+
+const REAL: Registro = {
+  idcomunicado: 301,
+  titulo: 'Convocatoria',
+  cuerpo: 'Asamblea el sábado.',
+  nombreemisor: 'Secretaría Nacional',
+  fechacreacion: '2025-03-04T10:00:00',
+  leido: false,
+  importante: true,
+};
+const COMPLETO: Registro = { ...REAL, cuerpo: 'Asamblea el sábado a las 09:00 en la Oficina Nacional.', leido: true };
+
+function diferido<T>() {
+  let resolver: (v: T) => void = () => undefined;
+  let fallar: (e: unknown) => void = () => undefined;
+  const promesa = new Promise<T>((r, f) => {
+    resolver = r;
+    fallar = f;
+  });
+  return { promesa, resolver, fallar };
+}
+
+/** A repository whose list answers the test hands out one by one, in any order. */
+class RepoGuionizado implements RepositorioComunicados {
+  readonly listas: ReturnType<typeof diferido<Registro[]>>[] = [];
+  comunicados = jest.fn(() => {
+    const d = diferido<Registro[]>();
+    this.listas.push(d);
+    return d.promesa;
+  });
+  comunicado = jest.fn(async (_id: number | string): Promise<Registro> => COMPLETO);
+}
+
+function Detalle() {
+  return null;
+}
+
+function crear(repo: RepositorioComunicados = new RepoGuionizado(), ui = new UiGuionizada()) {
+  return { estado: new ComunicadosState({ repo, ui, detalle: Detalle }), repo, ui };
+}
+
+async function cargado(respuesta: Registro[] | Error, repo = new RepoGuionizado(), ui = new UiGuionizada()) {
+  const { estado } = crear(repo, ui);
+  const carga = estado.iniciar();
+  if (respuesta instanceof Error) repo.listas[0].fallar(respuesta);
+  else repo.listas[0].resolver(respuesta);
+  await carga;
+  return { estado, repo, ui };
+}
+
+describe('vistaComunicado', () => {
+  it.each<[string, Registro, Partial<ReturnType<typeof vistaComunicado>>]>([
+    ['a named sender and a date', REAL, { pie: 'Secretaría Nacional · 04/03/2025' }],
+    ['no sender', { ...REAL, nombreemisor: undefined }, { pie: 'Administración · 04/03/2025' }],
+    ['a null sender', { ...REAL, nombreemisor: null }, { pie: 'Administración · 04/03/2025' }],
+    ['no date', { ...REAL, fechacreacion: undefined }, { pie: 'Secretaría Nacional · ' }],
+    ['a date that is not one', { ...REAL, fechacreacion: 'ayer' }, { pie: 'Secretaría Nacional · ayer' }],
+    ['marks that are not the boolean true', { ...REAL, leido: 1, importante: 'true' }, { leido: false, importante: false }],
+    ['no title and no body', { idcomunicado: 9 }, { titulo: '', cuerpo: '', pie: 'Administración · ' }],
+  ])('reads %s', (_caso, registro, esperado) => {
+    expect(vistaComunicado(registro)).toMatchObject(esperado);
+  });
+});
+
+describe('ComunicadosState loads', () => {
+  it('shows the real list when the backend has announcements', async () => {
+    const { estado } = await cargado([REAL]);
+    expect([estado._items, estado._esDemo, estado._cargando]).toEqual([[REAL], false, false]);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['a failed first load', new Error('sin red')],
+  ])('shows the three samples in demo mode after %s', async (_caso, respuesta) => {
+    const { estado, ui } = await cargado(respuesta as Registro[] | Error);
+    expect(estado._esDemo).toBe(true);
+    expect(estado._items.map((c) => c.idcomunicado)).toEqual([-1, -2, -3]);
+    expect(estado._items.every((c) => c._demo === true)).toBe(true);
+    expect(ui.eventos).toEqual([]);
+  });
+
+  it('keeps the real list, silently, when a reload fails', async () => {
+    const { estado, repo, ui } = await cargado([REAL]);
+    const recarga = estado.refrescar();
+    expect(estado._refrescando).toBe(true);
+    repo.listas[1].fallar(new Error('500'));
+    await recarga;
+    expect([estado._items, estado._esDemo, estado._refrescando, estado._cargando]).toEqual([[REAL], false, false, false]);
+    expect(ui.eventos).toEqual([]);
+  });
+
+  it('keeps the samples under their banner when a reload over them fails', async () => {
+    const { estado, repo } = await cargado(new Error('sin red'));
+    const recarga = estado._cargar();
+    repo.listas[1].fallar(new Error('sin red'));
+    await recarga;
+    expect(estado._esDemo).toBe(true);
+    expect(estado._items).toHaveLength(3);
+  });
+
+  it('leaves demo mode as soon as one real announcement comes back', async () => {
+    const { estado, repo } = await cargado([]);
+    const recarga = estado._cargar();
+    repo.listas[1].resolver([REAL]);
+    await recarga;
+    expect([estado._items, estado._esDemo]).toEqual([[REAL], false]);
+  });
+
+  it('never lets an older answer that arrives last replace a newer one', async () => {
+    const repo = new RepoGuionizado();
+    const { estado } = crear(repo);
+    const vieja = estado._cargar();
+    const nueva = estado._cargar();
+    repo.listas[1].resolver([COMPLETO]);
+    await nueva;
+    expect(estado._cargando).toBe(false);
+    repo.listas[0].resolver([REAL]);
+    await vieja;
+    expect([estado._items, estado._cargando]).toEqual([[COMPLETO], false]);
+  });
+});
+
+describe('ComunicadosState._abrir', () => {
+  it('opens a sample as it is: no fetch and no reload', async () => {
+    const { estado, repo, ui } = await cargado([]);
+    const muestra = estado._items[0];
+    await estado._abrir(muestra);
+    expect(ui.paginas).toEqual([{ pagina: Detalle, args: { comunicado: muestra } }]);
+    expect(repo.comunicado).not.toHaveBeenCalled();
+    expect(repo.comunicados).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a number', 301],
+    ['a text of digits', '301'],
+  ])('fetches a real one whose id is %s, shows the full record, then reloads once', async (_caso, id) => {
+    const { estado, repo, ui } = await cargado([REAL]);
+    await estado._abrir({ ...REAL, idcomunicado: id });
+    expect(repo.comunicado.mock.calls).toEqual([[301]]);
+    expect(ui.paginas).toEqual([{ pagina: Detalle, args: { comunicado: COMPLETO } }]);
+    expect(repo.comunicados).toHaveBeenCalledTimes(2);
+    expect(estado._cargando).toBe(true);
+  });
+
+  it.each<[string, Registro, (r: RepoGuionizado) => void]>([
+    ['an id that is not a number', { ...REAL, idcomunicado: 'abc' }, () => undefined],
+    ['no id', { ...REAL, idcomunicado: undefined }, () => undefined],
+    ['a failed fetch', REAL, (r) => r.comunicado.mockRejectedValueOnce(new Error('404'))],
+  ])('opens nothing and says nothing for %s', async (_caso, registro, preparar) => {
+    const repo = new RepoGuionizado();
+    preparar(repo);
+    const { estado, ui } = await cargado([REAL], repo);
+    await estado._abrir(registro);
+    expect(ui.eventos).toEqual([]);
+    expect(repo.comunicados).toHaveBeenCalledTimes(1);
+    expect(estado._items).toEqual([REAL]);
+  });
+
+  it('pushes nothing when the screen closed while the announcement was fetched', async () => {
+    const repo = new RepoGuionizado();
+    const pedido = diferido<Registro>();
+    repo.comunicado.mockReturnValueOnce(pedido.promesa);
+    const { estado, ui } = await cargado([REAL], repo);
+    const apertura = estado._abrir(REAL);
+    estado.ocultar();
+    pedido.resolver(COMPLETO);
+    await apertura;
+    expect(ui.eventos).toEqual([]);
+  });
+
+  it('does not reload when the screen closed while the detail was shown', async () => {
+    const repo = new RepoGuionizado();
+    const ui = new UiGuionizada();
+    const cierre = diferido<unknown>();
+    const abierta = diferido<void>();
+    jest.spyOn(ui, 'pushPage').mockImplementationOnce(() => {
+      abierta.resolver();
+      return cierre.promesa;
+    });
+    const { estado } = await cargado([REAL], repo, ui);
+    const apertura = estado._abrir(REAL);
+    await abierta.promesa;
+    estado.ocultar();
+    cierre.resolver(undefined);
+    await apertura;
+    expect(repo.comunicados).toHaveBeenCalledTimes(1);
+  });
+});

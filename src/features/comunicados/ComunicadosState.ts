@@ -1,0 +1,106 @@
+import type { Repository } from '../../data/Repository';
+import { DemoData } from '../../data/DemoData';
+import { ScreenState } from '../../core/ui/ScreenState';
+import { TurnosDeCarga } from '../../core/ui/TurnosDeCarga';
+import type { ComponentePagina, Ui } from '../../core/ui/Ui';
+import { identificador, type Registro } from '../../shared/registro';
+
+export const TEXTO_DEMO_COMUNICADOS = 'Datos de ejemplo. Se reemplazan por los tuyos cuando existan.';
+
+export type RepositorioComunicados = Pick<Repository, 'comunicados' | 'comunicado'>;
+
+export interface ArgsDetalleComunicado {
+  comunicado: Registro;
+}
+
+export interface ComunicadosDeps {
+  repo: RepositorioComunicados;
+  ui: Ui;
+  /** The page that shows one announcement; handed in so this file stays free of views. */
+  detalle: ComponentePagina<ArgsDetalleComunicado>;
+}
+
+/** The officer's announcements, or the samples while there are none to show. */
+export class ComunicadosState extends ScreenState {
+  readonly _repo: RepositorioComunicados;
+  private readonly _ui: Ui;
+  private readonly _detalle: ComponentePagina<ArgsDetalleComunicado>;
+  private readonly _turnos = new TurnosDeCarga();
+
+  _items: Registro[] = [];
+  _cargando = true;
+  _esDemo = false;
+  /** True while a pull-to-refresh waits for its load. */
+  _refrescando = false;
+
+  constructor({ repo, ui, detalle }: ComunicadosDeps) {
+    super();
+    this._repo = repo;
+    this._ui = ui;
+    this._detalle = detalle;
+  }
+
+  override iniciar(): Promise<void> {
+    return this._cargar();
+  }
+
+  /**
+   * A failure keeps what was shown and says nothing. Whatever is held when the
+   * load ends decides demo mode: nothing at all means the samples. A failed
+   * reload over the samples keeps them and their banner.
+   */
+  async _cargar(): Promise<void> {
+    const turno = this._turnos.empezar();
+    this._cargando = true;
+    this.notify();
+    try {
+      const items = await this._repo.comunicados();
+      if (this._turnos.aplicar(turno)) {
+        this._items = items;
+        this._esDemo = false;
+      }
+    } catch {
+      // Silent by design: the list shown stays.
+    }
+    this._turnos.terminar(turno);
+    if (this._items.length === 0) {
+      this._items = DemoData.comunicados();
+      this._esDemo = true;
+    }
+    if (!this.mounted) return;
+    this._cargando = this._turnos.enCurso;
+    this.notify();
+  }
+
+  async refrescar(): Promise<void> {
+    this._refrescando = true;
+    this.notify();
+    await this._cargar();
+    this._refrescando = false;
+    this.notify();
+  }
+
+  /**
+   * A sample opens as it is. A real one is fetched in full first (the fetch is
+   * what marks it read), and the list is read again once its page closes.
+   * A failed fetch opens nothing and says nothing.
+   */
+  async _abrir(comunicado: Registro): Promise<void> {
+    if (DemoData.esDemo(comunicado)) {
+      await this._ui.pushPage(this._detalle, { comunicado });
+      return;
+    }
+    const id = identificador(comunicado.idcomunicado);
+    if (id === undefined) return;
+    let completo: Registro;
+    try {
+      completo = await this._repo.comunicado(id);
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    await this._ui.pushPage(this._detalle, { comunicado: completo });
+    if (!this.mounted) return;
+    void this._cargar();
+  }
+}

@@ -1,0 +1,101 @@
+import type { Registro } from '../../shared/registro';
+import { GestionState, vistaGestion } from './GestionState';
+
+const MTORRES: Registro = {
+  cargo: { nombre: 'Tesorera', departamento: 'Distrito Quito Norte', tipo: 'distrital' },
+  viaticos: { total: 8, por_liquidar: 4, por_estado: { solicitado: 1, autorizado: 2, cerrado: 1, liquidado: 3, pendiente: 1 } },
+};
+
+function conViaticos(viaticos: unknown): Registro {
+  return { ...MTORRES, viaticos };
+}
+
+describe('vistaGestion', () => {
+  it('reads the header, the counters and one row per state in the order of the record', () => {
+    expect(vistaGestion(MTORRES, 'María Torres')).toEqual({
+      nombre: 'María Torres',
+      subtitulo: 'Tesorera · Distrito Quito Norte',
+      tipo: 'DISTRITAL',
+      demo: false,
+      total: '8',
+      porLiquidar: '4',
+      cerrados: '1',
+      filas: [
+        { estado: 'solicitado', etiqueta: 'Solicitado', color: '#B45309', conteo: '1' },
+        { estado: 'autorizado', etiqueta: 'Autorizado', color: '#0E7A63', conteo: '2' },
+        { estado: 'cerrado', etiqueta: 'Cerrado', color: '#0E7A63', conteo: '1' },
+        { estado: 'liquidado', etiqueta: 'Liquidado', color: '#1A93B0', conteo: '3' },
+        { estado: 'pendiente', etiqueta: 'pendiente', color: '#5B828D', conteo: '1' },
+      ],
+    });
+  });
+
+  it.each<[string, Registro, string]>([
+    ['"cerrado" and "liquidado": the first, not their sum', { cerrado: 2, liquidado: 4 }, '2'],
+    ['only "liquidado"', { liquidado: 4, autorizado: 1 }, '4'],
+    ['a null "cerrado" and a "liquidado"', { cerrado: null, liquidado: 4 }, '4'],
+    ['a zero "cerrado" and a "liquidado"', { cerrado: 0, liquidado: 4 }, '0'],
+    ['neither', { autorizado: 1 }, '0'],
+  ])('"Cerrados" with %s', (_caso, porEstado, esperado) => {
+    expect(vistaGestion(conViaticos({ total: 5, por_estado: porEstado }), 'x').cerrados).toBe(esperado);
+  });
+
+  it.each<[string, boolean, Registro | undefined]>([
+    ['no summary loaded', true, undefined],
+    ['"total" 0 and an empty "por_estado"', true, conViaticos({ total: 0, por_liquidar: 0, por_estado: {} })],
+    ['no "viaticos"', true, { cargo: MTORRES.cargo }],
+    ['a "total" that is not a number', true, conViaticos({ total: 'muchos', por_estado: {} })],
+    ['a "por_estado" that is a list', true, conViaticos({ total: 0, por_estado: [1] })],
+    ['"total" 0 with states', false, conViaticos({ total: 0, por_estado: { borrador: 1 } })],
+    ['"total" as the text «5»', false, conViaticos({ total: '5', por_estado: {} })],
+  ])('demo mode with %s: %p', (_caso, demo, datos) => {
+    expect(vistaGestion(datos, 'x').demo).toBe(demo);
+  });
+
+  it('shows the sample summary in demo mode', () => {
+    const v = vistaGestion(conViaticos({ total: 0, por_estado: {} }), '');
+    expect([v.total, v.porLiquidar, v.cerrados]).toEqual(['3', '1', '1']);
+    expect(v.filas.map((f) => f.estado)).toEqual(['liquidado', 'autorizado', 'solicitado']);
+  });
+
+  it('shows a real zero total with its states, and "5" as sent', () => {
+    expect(vistaGestion(conViaticos({ total: 0, por_estado: { borrador: 1 } }), 'x')).toMatchObject({ total: '0', porLiquidar: '0' });
+    expect(vistaGestion(conViaticos({ total: '5', por_estado: {} }), 'x').total).toBe('5');
+  });
+
+  it.each<[string, Registro | undefined, string, Partial<ReturnType<typeof vistaGestion>>]>([
+    ['an empty name', MTORRES, '', { nombre: 'Siervo Administrativo' }],
+    ['no cargo', { viaticos: MTORRES.viaticos }, 'x', { subtitulo: 'Perfil de siervo administrativo', tipo: undefined }],
+    ['a cargo without department or kind', { ...MTORRES, cargo: { nombre: 'Tesorera', tipo: null } }, 'x', { subtitulo: 'Tesorera · ', tipo: undefined }],
+    ['a kind with accents', { ...MTORRES, cargo: { nombre: 'Tesorera', departamento: 'Sur', tipo: 'económico' } }, 'x', { tipo: 'ECONÓMICO' }],
+  ])('header with %s', (_caso, datos, nombre, esperado) => {
+    expect(vistaGestion(datos, nombre)).toMatchObject(esperado);
+  });
+});
+
+describe('GestionState', () => {
+  it('keeps the last summary after a failed reload, and shows the samples when none ever came', async () => {
+    const home = jest.fn<Promise<Registro>, []>().mockRejectedValueOnce(new Error('sin red')).mockResolvedValueOnce(MTORRES).mockRejectedValueOnce(new Error('500'));
+    const estado = new GestionState({ repo: { home }, session: { nombre: 'María' } });
+    await estado.iniciar();
+    expect([estado._cargando, estado.vista.demo]).toEqual([false, true]);
+    await estado._cargar();
+    expect(estado.vista.total).toBe('8');
+    await estado.refrescar();
+    expect([estado.vista.total, estado._refrescando, estado._cargando]).toEqual(['8', false, false]);
+  });
+
+  it('drops an older summary that arrives after a newer one', async () => {
+    let primera: (r: Registro) => void = () => undefined;
+    const home = jest
+      .fn<Promise<Registro>, []>()
+      .mockReturnValueOnce(new Promise((r) => (primera = r)))
+      .mockResolvedValueOnce(MTORRES);
+    const estado = new GestionState({ repo: { home }, session: { nombre: 'María' } });
+    const vieja = estado._cargar();
+    await estado._cargar();
+    primera(conViaticos({ total: 0, por_estado: {} }));
+    await vieja;
+    expect(estado.vista.total).toBe('8');
+  });
+});

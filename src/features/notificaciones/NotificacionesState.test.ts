@@ -1,0 +1,134 @@
+import type { Registro } from '../../shared/registro';
+import { NotificacionesState, type RepositorioNotificaciones, vistaNotificacion } from './NotificacionesState';
+
+const NO_LEIDA: Registro = { idnotificacion: 8801, tipo: 'comunicado', titulo: 'Nuevo comunicado', cuerpo: 'Publicado hoy.', fechacreacion: '2025-03-04', leido: false };
+const LEIDA: Registro = { ...NO_LEIDA, leido: true };
+
+/** Lets every pending answer run its continuations. */
+const vaciar = () => new Promise<void>((r) => setImmediate(r));
+
+function diferido<T>() {
+  let resolver: (v: T) => void = () => undefined;
+  let fallar: (e: unknown) => void = () => undefined;
+  const promesa = new Promise<T>((r, f) => {
+    resolver = r;
+    fallar = f;
+  });
+  return { promesa, resolver, fallar };
+}
+
+/** List answers are handed out by the test, one by one; the marks answer at once unless told. */
+class RepoGuionizado implements RepositorioNotificaciones {
+  readonly listas: ReturnType<typeof diferido<Registro[]>>[] = [];
+  notificaciones = jest.fn(() => {
+    const d = diferido<Registro[]>();
+    this.listas.push(d);
+    return d.promesa;
+  });
+  marcarNotificacionLeida = jest.fn(async (_id: number | string): Promise<void> => undefined);
+  marcarTodasNotificaciones = jest.fn(async (): Promise<void> => undefined);
+}
+
+async function cargado(respuesta: Registro[] | Error, repo = new RepoGuionizado()) {
+  const estado = new NotificacionesState({ repo });
+  const carga = estado.iniciar();
+  if (respuesta instanceof Error) repo.listas[0].fallar(respuesta);
+  else repo.listas[0].resolver(respuesta);
+  await carga;
+  return { estado, repo };
+}
+
+describe('vistaNotificacion', () => {
+  it.each<[string, Registro, Partial<ReturnType<typeof vistaNotificacion>>]>([
+    ['an announcement notice', NO_LEIDA, { icono: 'bullhorn', leido: false, fecha: '04/03/2025', cuerpo: 'Publicado hoy.' }],
+    ['another kind', { ...NO_LEIDA, tipo: 'viatico' }, { icono: 'bell' }],
+    ['no kind', { ...NO_LEIDA, tipo: undefined }, { icono: 'bell' }],
+    ['a kind in capitals', { ...NO_LEIDA, tipo: 'Comunicado' }, { icono: 'bell' }],
+    ['an empty body and no title', { idnotificacion: 1, cuerpo: '', leido: 'true' }, { titulo: '', cuerpo: '', leido: false, fecha: '' }],
+  ])('reads %s', (_caso, registro, esperado) => {
+    expect(vistaNotificacion(registro)).toMatchObject(esperado);
+  });
+});
+
+describe('NotificacionesState', () => {
+  it('keeps an empty list after a failed first load, and the list held after a failed reload', async () => {
+    const vacia = await cargado(new Error('sin red'));
+    expect([vacia.estado._items, vacia.estado._cargando]).toEqual([[], false]);
+
+    const { estado, repo } = await cargado([NO_LEIDA]);
+    const recarga = estado.refrescar();
+    repo.listas[1].fallar(new Error('500'));
+    await recarga;
+    expect([estado._items, estado._refrescando, estado._cargando]).toEqual([[NO_LEIDA], false, false]);
+  });
+
+  it.each([
+    ['an unread one', NO_LEIDA],
+    ['a read one', LEIDA],
+    ['one whose id travels as digits', { ...NO_LEIDA, idnotificacion: '8801' }],
+  ])('a tap on %s asks the backend to mark it, then shows the list the backend gives back', async (_caso, tocada) => {
+    const { estado, repo } = await cargado([tocada]);
+    await estado._marcar(tocada);
+    expect(repo.marcarNotificacionLeida.mock.calls).toEqual([[8801]]);
+    expect(estado._items).toEqual([tocada]);
+    repo.listas[1].resolver([LEIDA]);
+    await vaciar();
+    expect([estado._items, estado._cargando]).toEqual([[LEIDA], false]);
+  });
+
+  it('"Marcar todas" is sent with nothing listed, and still while the first load runs', async () => {
+    const repo = new RepoGuionizado();
+    const estado = new NotificacionesState({ repo });
+    void estado.iniciar();
+    await estado._todas();
+    expect(repo.marcarTodasNotificaciones).toHaveBeenCalledTimes(1);
+    expect(repo.notificaciones).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, Registro, (r: RepoGuionizado) => void]>([
+    ['an id that is not a number', { ...NO_LEIDA, idnotificacion: '88a' }, () => undefined],
+    ['a refused mark', NO_LEIDA, (r) => r.marcarNotificacionLeida.mockRejectedValueOnce(new Error('500'))],
+  ])('%s changes nothing and reloads nothing', async (_caso, tocada, preparar) => {
+    const repo = new RepoGuionizado();
+    preparar(repo);
+    const { estado } = await cargado([NO_LEIDA], repo);
+    await estado._marcar(tocada);
+    expect(repo.notificaciones).toHaveBeenCalledTimes(1);
+    expect(estado._items).toEqual([NO_LEIDA]);
+  });
+
+  it('a refused "Marcar todas" reloads nothing', async () => {
+    const repo = new RepoGuionizado();
+    repo.marcarTodasNotificaciones.mockRejectedValueOnce(new Error('sin red'));
+    const { estado } = await cargado([NO_LEIDA], repo);
+    await estado._todas();
+    expect(repo.notificaciones).toHaveBeenCalledTimes(1);
+  });
+
+  it('two taps in a row: the reload started last decides the marks, whatever order the answers come in', async () => {
+    const otra: Registro = { ...NO_LEIDA, idnotificacion: 8802 };
+    const { estado, repo } = await cargado([NO_LEIDA, otra]);
+    await estado._marcar(NO_LEIDA);
+    await estado._marcar(otra);
+    expect(repo.marcarNotificacionLeida.mock.calls).toEqual([[8801], [8802]]);
+
+    repo.listas[2].resolver([LEIDA, { ...otra, leido: true }]);
+    await vaciar();
+    repo.listas[1].resolver([LEIDA, otra]);
+    await vaciar();
+    expect(estado._items.map((n) => n.leido)).toEqual([true, true]);
+    expect(estado._cargando).toBe(false);
+  });
+
+  it('does not reload when the screen closed while the mark was being sent', async () => {
+    const repo = new RepoGuionizado();
+    const marca = diferido<void>();
+    repo.marcarNotificacionLeida.mockReturnValueOnce(marca.promesa);
+    const { estado } = await cargado([NO_LEIDA], repo);
+    const tap = estado._marcar(NO_LEIDA);
+    estado.ocultar();
+    marca.resolver();
+    await tap;
+    expect(repo.notificaciones).toHaveBeenCalledTimes(1);
+  });
+});

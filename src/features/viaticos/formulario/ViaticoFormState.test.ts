@@ -1,0 +1,174 @@
+import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
+import type { Registro } from '../../../shared/registro';
+import type { SesionSolicitud } from './solicitud';
+import { FALTAN_FECHAS, NO_SE_GUARDO, NUMERO_INVALIDO, REQUERIDO, ViaticoFormState } from './ViaticoFormState';
+
+const SESION: SesionSolicitud = {
+  solicitante: { nombre: 'ROSA VILLACÍS', cedula: 1102345678, telefono: '0981122334', cargo: 'Directora' },
+  nombre: 'Rosa Elena Villacís',
+  idusuario: 105,
+  autorizaAlCrear: true,
+};
+
+function diferido() {
+  let resolver: () => void = () => undefined;
+  let fallar: (e: unknown) => void = () => undefined;
+  const promesa = new Promise<unknown>((r, f) => {
+    resolver = () => r({ status: 200 });
+    fallar = f;
+  });
+  return { promesa, resolver, fallar };
+}
+
+function crear(guardar: (s: Registro) => Promise<unknown> = async () => ({ status: 200 }), session = SESION) {
+  const repo = { guardarViatico: jest.fn(guardar) };
+  const ui = new UiGuionizada();
+  const estado = new ViaticoFormState({ repo, session, ui, hoy: () => new Date(2026, 11, 20, 9, 30) });
+  return { estado, repo, ui };
+}
+
+/** Fills what is required, the two dates included. */
+function llenar(estado: ViaticoFormState): void {
+  estado.ponerTexto('objetivo', 'Auditoría');
+  estado.ponerTexto('ciudad', 'Cuenca');
+  for (const [cual, dia] of [['ida', 10], ['retorno', 12]] as const) {
+    estado._pickFecha(cual);
+    estado.elegirFecha(new Date(2027, 0, dia));
+  }
+}
+
+describe('ViaticoFormState', () => {
+  it('starts with the applicant\'s name and id number, a meeting, zeros and no dates', () => {
+    const { estado } = crear();
+    expect(estado._textos).toEqual({ nombre: 'ROSA VILLACÍS', cedula: '1102345678', objetivo: '', ciudad: '', provincia: '' });
+    expect([estado._tipoComision, estado._fechas, estado.total]).toEqual(['reunion', {}, 0]);
+    expect(Object.values(estado._presupuesto)).toEqual(['0', '0', '0', '0', '0', '0']);
+  });
+
+  it('offers dates from 1 January of last year to 1 January of the year after next, opening on today', () => {
+    const { inicio, fin, hoy } = crear().estado.rangoFechas;
+    expect([inicio, fin, hoy]).toEqual([new Date(2025, 0, 1), new Date(2028, 0, 1), new Date(2026, 11, 20, 9, 30)]);
+  });
+
+  it('keeps the dates apart and changes nothing when the picker is cancelled', () => {
+    const { estado } = crear();
+    estado._pickFecha('retorno');
+    expect(estado._eligiendo).toBe('retorno');
+    estado.elegirFecha(new Date(2026, 0, 3));
+    estado._pickFecha('ida');
+    estado.elegirFecha(undefined);
+    expect([estado._fechas, estado._eligiendo]).toEqual([{ retorno: new Date(2026, 0, 3) }, undefined]);
+  });
+
+  it('keeps one commission type chosen at all times', () => {
+    const { estado } = crear();
+    estado.ponerTipo('programa');
+    estado.ponerTipo('');
+    expect(estado._tipoComision).toBe('programa');
+  });
+
+  it('follows the typing with the total', () => {
+    const { estado } = crear();
+    estado.ponerNumero('alimDias', '2.5');
+    estado.ponerNumero('alimValor', '10,50');
+    estado.ponerNumero('transporte', '7');
+    estado.ponerNumero('otros', '');
+    expect(estado.total).toBeCloseTo(33.25, 10);
+  });
+
+  it('marks every empty or blank required field and sends nothing; typing clears a field\'s mark', async () => {
+    const { estado, repo, ui } = crear();
+    estado.ponerTexto('nombre', '   ');
+    estado.ponerTexto('cedula', '');
+    await estado._guardar();
+    expect(estado._errores).toEqual({ nombre: REQUERIDO, cedula: REQUERIDO, objetivo: REQUERIDO, ciudad: REQUERIDO });
+    expect([repo.guardarViatico.mock.calls.length, ui.eventos]).toEqual([0, []]);
+
+    estado.ponerTexto('ciudad', 'L');
+    expect(estado._errores.ciudad).toBeUndefined();
+  });
+
+  it.each(['Infinity', 'NaN', '1e999', '-Infinity'])('refuses the budget text %p under its field and sends nothing', async (texto) => {
+    const { estado, repo } = crear();
+    llenar(estado);
+    estado.ponerNumero('hospValor', texto);
+    await estado._guardar();
+    expect(estado._errores).toEqual({ hospValor: NUMERO_INVALIDO });
+    expect(repo.guardarViatico).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, 'ida' | 'retorno' | undefined]>([
+    ['neither date', undefined],
+    ['only the departure', 'ida'],
+    ['only the return', 'retorno'],
+  ])('asks for the dates with %s, in red, and sends nothing', async (_caso, cual) => {
+    const { estado, repo, ui } = crear();
+    estado.ponerTexto('objetivo', 'Auditoría');
+    estado.ponerTexto('ciudad', 'Cuenca');
+    if (cual) {
+      estado._pickFecha(cual);
+      estado.elegirFecha(new Date(2027, 0, 10));
+    }
+    await estado._guardar();
+    expect(ui.snacks).toEqual([{ texto: FALTAN_FECHAS, opciones: { tipo: 'error' } }]);
+    expect(repo.guardarViatico).not.toHaveBeenCalled();
+  });
+
+  it('sends one request for two quick presses and closes with true once it is saved', async () => {
+    const guardado = diferido();
+    const { estado, repo, ui } = crear(() => guardado.promesa);
+    llenar(estado);
+    const primera = estado._guardar();
+    const segunda = estado._guardar();
+    expect(estado._guardando).toBe(true);
+    await segunda;
+    expect(repo.guardarViatico).toHaveBeenCalledTimes(1);
+    expect(repo.guardarViatico.mock.calls[0][0]).toMatchObject({
+      nombre_solicitante: 'ROSA VILLACÍS',
+      cedula: '1102345678',
+      fecha_inicio: '2027-01-10',
+      fecha_retorno: '2027-01-12',
+      duracion_dias: 3,
+      estado: 'autorizado',
+      fkidautoriza: 105,
+    });
+
+    guardado.resolver();
+    await primera;
+    expect([ui.cierres, ui.snacks, estado._guardando]).toEqual([[true], [], false]);
+  });
+
+  it('keeps everything typed after a refused save, says so in red and can send again', async () => {
+    const guardar = jest.fn<Promise<unknown>, [Registro]>().mockRejectedValueOnce(new Error('500')).mockResolvedValue({});
+    const { estado, ui } = crear(guardar);
+    llenar(estado);
+    estado.ponerTipo('programa');
+    estado.ponerNumero('otros', '12,5');
+    const antes = { textos: estado._textos, fechas: estado._fechas, tipo: estado._tipoComision, presupuesto: estado._presupuesto };
+
+    await estado._guardar();
+    expect(ui.snacks).toEqual([{ texto: NO_SE_GUARDO, opciones: { tipo: 'error' } }]);
+    expect(ui.cierres).toEqual([]);
+    expect({ textos: estado._textos, fechas: estado._fechas, tipo: estado._tipoComision, presupuesto: estado._presupuesto }).toEqual(antes);
+    expect(estado._guardando).toBe(false);
+
+    await estado._guardar();
+    expect(guardar).toHaveBeenCalledTimes(2);
+    expect(guardar.mock.calls[1][0]).toEqual(guardar.mock.calls[0][0]);
+    expect(ui.cierres).toEqual([true]);
+  });
+
+  it.each([
+    ['saved', (d: ReturnType<typeof diferido>) => d.resolver()],
+    ['refused', (d: ReturnType<typeof diferido>) => d.fallar(new Error('500'))],
+  ])('touches nothing when the save ends %s after the form was closed', async (_caso, terminar) => {
+    const guardado = diferido();
+    const { estado, ui } = crear(() => guardado.promesa);
+    llenar(estado);
+    const guardar = estado._guardar();
+    estado.ocultar();
+    terminar(guardado);
+    await guardar;
+    expect(ui.eventos).toEqual([]);
+  });
+});

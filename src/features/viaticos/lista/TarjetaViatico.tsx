@@ -1,0 +1,78 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { AppColors } from '../../../core/theme/AppColors';
+import { AppFonts } from '../../../core/theme/AppFonts';
+import { AppTheme } from '../../../core/theme/AppTheme';
+import { DemoChip } from '../../../shared/demo/DemoChip';
+import type { Registro } from '../../../shared/registro';
+import { datosTarjeta } from './datosTarjeta';
+
+export interface TarjetaViaticoProps {
+  viatico: Registro;
+  testID: string;
+  alPulsar: (viatico: Registro) => void;
+}
+
+/** `color` at 12 % opacity, for the state pill's background. */
+function tenue(color: string): string {
+  return color + '1F';
+}
+
+/** One viático of the list; the whole card opens it. */
+export const TarjetaViatico = memo(function TarjetaViatico({ viatico, testID, alPulsar }: TarjetaViaticoProps) {
+  const d = datosTarjeta(viatico);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => alPulsar(viatico)}
+      style={({ pressed }) => [AppTheme.estilos.tarjeta, estilos.tarjeta, pressed ? estilos.pulsada : null]}
+    >
+      <View style={estilos.fila}>
+        <Text numberOfLines={1} style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), estilos.titulo]}>
+          {d.titulo}
+        </Text>
+        {d.esDemo ? (
+          <View style={estilos.hueco}>
+            <DemoChip />
+          </View>
+        ) : null}
+        <View style={[estilos.chip, { backgroundColor: tenue(d.estado.color) }]} testID={`${testID}.estado`}>
+          <Text style={AppFonts.general({ size: 11, weight: 700, color: d.estado.color })}>{d.estado.etiqueta}</Text>
+        </View>
+      </View>
+      <View style={[estilos.fila, estilos.lugar]}>
+        <MaterialCommunityIcons name="map-marker-outline" size={15} color={AppColors.tealClaro} />
+        <Text numberOfLines={1} style={[AppFonts.general({ size: 13, color: AppColors.texto }), estilos.ciudad]}>
+          {d.ciudad}
+        </Text>
+        <MaterialCommunityIcons name="calendar-blank-outline" size={15} color={AppColors.tealClaro} />
+        <Text style={[AppFonts.general({ size: 13, color: AppColors.texto }), estilos.fecha]}>{d.fecha}</Text>
+      </View>
+      <Divider style={estilos.divisor} />
+      <View style={estilos.fila}>
+        <Text style={[AppFonts.general({ size: 13, color: AppColors.apagado }), estilos.etiqueta]}>Presupuesto</Text>
+        <Text style={AppFonts.money({ color: AppColors.tinta, size: 15 })} testID={`${testID}.presupuesto`}>
+          {d.presupuesto}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const estilos = StyleSheet.create({
+  tarjeta: { padding: 14 },
+  pulsada: { opacity: 0.85 },
+  fila: { flexDirection: 'row', alignItems: 'center' },
+  titulo: { flex: 1, marginRight: 6 },
+  hueco: { marginRight: 6 },
+  chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  lugar: { marginTop: 8 },
+  ciudad: { marginLeft: 4, marginRight: 12, flexShrink: 1 },
+  fecha: { marginLeft: 4 },
+  divisor: { marginVertical: 10, backgroundColor: AppColors.borde },
+  etiqueta: { flex: 1 },
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderScreen } from '../../../../test/renderScreen';
+import { ApiClient } from '../../../core/network/ApiClient';
+import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../../../core/platform/secureStorage';
+import { Session } from '../../../core/session/Session';
+import type { Registro } from '../../../shared/registro';
+import { BANNER_NO_SOLICITANTE, BANNER_SOLICITANTE } from './ViaticosListState';
+import { ViaticosListScreen } from './ViaticosListScreen';
+
+function diferido<T>() {
+  let resolver: (valor: T) => void = () => undefined;
+  let fallar: (e: unknown) => void = () => undefined;
+  const promesa = new Promise<T>((r, f) => {
+    resolver = r;
+    fallar = f;
+  });
+  return { promesa, resolver, fallar };
+}
+
+/** A signed-in session with this permission, without a backend behind it. */
+function sesion(puede: boolean): Session {
+  const s = new Session();
+  Object.assign(s, { _perfil: { habilitado: true, solicitante_viatico: puede }, _autenticado: true });
+  return s;
+}
+
+function montar(viaticos: () => Promise<Registro[]>, session = sesion(true)) {
+  const repo = { viaticos: jest.fn(viaticos) };
+  return { ...renderScreen(<ViaticosListScreen repo={repo} />, { session }), repo, session };
+}
+
+const fab = () => screen.queryByTestId('viaticos.nueva');
+
+describe('ViaticosListScreen', () => {
+  beforeEach(() => {
+    ApiClient.reiniciarParaPruebas();
+    usarAlmacenParaPruebas(new AlmacenEnMemoria());
+  });
+  afterEach(() => usarAlmacenParaPruebas(undefined));
+
+  it('shows the progress, then one card per record with its title, state pill, place, day and budget', async () => {
+    const carga = diferido<Registro[]>();
+    montar(() => carga.promesa);
+    expect(screen.getByText('Mis Viáticos')).toBeTruthy();
+    expect(screen.getByTestId('viaticos.cargando')).toBeTruthy();
+    expect(fab()).toBeTruthy();
+
+    await act(async () =>
+      carga.resolver([
+        { idviatico: 42, objetivo: 'Asamblea', ciudad_destino: 'Ibarra', fecha_inicio: '2026-03-10', estado: 'rechazado', est_total: 123456 },
+        { id: 7, ciudad_destino: 'Loja' },
+      ]),
+    );
+    const card = within(screen.getByTestId('viaticos.card.42'));
+    for (const t of ['Asamblea', 'Rechazado', 'Ibarra', '10/03/2026', 'Presupuesto', '$1,234.56']) expect(card.getByText(t)).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('viaticos.card.42.estado').props.style)).toMatchObject({ backgroundColor: '#DC26261F' });
+    // Without a purpose the city is the title as well as the place.
+    expect(within(screen.getByTestId('viaticos.card.7')).getAllByText('Loja')).toHaveLength(2);
+    expect(screen.queryByTestId('demo.banner')).toBeNull();
+    expect(screen.queryByTestId('demo.chip')).toBeNull();
+  });
+
+  it('shows the samples under the banner for the profile, which follows a change of session', async () => {
+    const r = montar(async () => []);
+    await screen.findByText(BANNER_SOLICITANTE);
+    expect(screen.getAllByTestId('demo.chip')).toHaveLength(3);
+    for (const id of ['-1', '-2', '-3']) expect(screen.getByTestId(`viaticos.card.${id}`)).toBeTruthy();
+    expect(screen.getByText('$240.00')).toBeTruthy();
+
+    await act(() => r.session.cerrarSesion());
+    expect(screen.getByText(BANNER_NO_SOLICITANTE)).toBeTruthy();
+    expect(fab()).toBeNull();
+  });
+
+  it('shows the failure block, with the button still there, and no pull-to-refresh', async () => {
+    montar(async () => {
+      throw new Error('500');
+    });
+    const vacio = await screen.findByTestId('viaticos.vacio');
+    expect(within(vacio).getByText('No se pudieron cargar los viáticos.')).toBeTruthy();
+    expect(screen.queryByTestId('viaticos.lista')).toBeNull();
+    expect(fab()).toBeTruthy();
+  });
+
+  it('has no button for an officer who may not request', async () => {
+    montar(async () => [], sesion(false));
+    await screen.findByText(BANNER_NO_SOLICITANTE);
+    expect(fab()).toBeNull();
+  });
+
+  it('opens the request form and reloads the list when it comes back with true', async () => {
+    const r = montar(async () => [{ idviatico: 1 }]);
+    await screen.findByTestId('viaticos.card.1');
+    fireEvent.press(screen.getByText('Nueva solicitud'));
+    await waitFor(() => expect(r.pila()).toHaveLength(2));
+    await act(async () => r.uiApp.close(true));
+    await waitFor(() => expect(r.repo.viaticos).toHaveBeenCalledTimes(2));
+  });
+
+  it('does not reload when the detail goes away by the system back', async () => {
+    const r = montar(async () => [{ idviatico: 1 }]);
+    fireEvent.press(await screen.findByTestId('viaticos.card.1'));
+    await waitFor(() => expect(r.pila()).toHaveLength(2));
+    act(() => r.atras());
+    await waitFor(() => expect(r.pila()).toHaveLength(1));
+    expect(r.repo.viaticos).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the 90-point space under the last card and runs a load on pull-to-refresh', async () => {
+    const r = montar(async () => [{ idviatico: 1 }]);
+    const lista = await screen.findByTestId('viaticos.lista');
+    expect(StyleSheet.flatten(lista.props.contentContainerStyle)).toMatchObject({ paddingBottom: 90 });
+    await act(async () => lista.props.refreshControl.props.onRefresh());
+    expect(r.repo.viaticos).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,231 @@
+import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
+import type { Registro } from '../../../shared/registro';
+import { datosTarjeta, idDeViatico } from './datosTarjeta';
+import {
+  BANNER_NO_SOLICITANTE,
+  BANNER_SOLICITANTE,
+  MENSAJE_ERROR_LISTA,
+  type PaginasLista,
+  type RepositorioLista,
+  ViaticosListState,
+} from './ViaticosListState';
+
+const PAGINAS: PaginasLista = { detalle: () => 'detalle', formulario: () => 'formulario' };
+
+const REAL: Registro = {
+  idviatico: 1203,
+  objetivo: 'Capacitación',
+  ciudad_destino: 'Quito',
+  fecha_inicio: '2026-03-10T08:00:00',
+  estado: 'autorizado',
+  est_total: 24000,
+};
+
+/** A repository whose answers the test hands out one by one, in any order. */
+class RepoGuionizado implements RepositorioLista {
+  readonly pendientes: { resolver: (r: Registro[]) => void; fallar: (e: unknown) => void }[] = [];
+  viaticos = jest.fn(
+    () =>
+      new Promise<Registro[]>((resolver, fallar) => {
+        this.pendientes.push({ resolver, fallar });
+      }),
+  );
+}
+
+function crear(opciones: { repo?: RepositorioLista; puede?: boolean; ui?: UiGuionizada } = {}) {
+  const repo = opciones.repo ?? { viaticos: jest.fn(async () => [REAL]) };
+  const session = { puedeSolicitarViatico: opciones.puede ?? true };
+  const ui = opciones.ui ?? new UiGuionizada();
+  return { estado: new ViaticosListState({ repo, session, ui, paginas: PAGINAS }), repo, session, ui };
+}
+
+describe('card of a viático', () => {
+  it.each<[string, Registro, string]>([
+    ['its purpose', { objetivo: 'Asamblea', ciudad_destino: 'Ibarra' }, 'Asamblea'],
+    ['the city without a purpose', { ciudad_destino: 'Ibarra' }, 'Ibarra'],
+    ['the city when the purpose is null or blank', { objetivo: '  ', ciudad_destino: 'Ibarra' }, 'Ibarra'],
+    ['"Viático" with neither', { objetivo: null }, 'Viático'],
+  ])('is titled with %s', (_caso, viatico, titulo) => {
+    expect(datosTarjeta(viatico).titulo).toBe(titulo);
+  });
+
+  it('shows the state, the place, the day and the budget as the screens write them', () => {
+    expect(datosTarjeta(REAL)).toEqual({
+      titulo: 'Capacitación',
+      esDemo: false,
+      estado: { etiqueta: 'Autorizado', color: '#0E7A63' },
+      ciudad: 'Quito',
+      fecha: '10/03/2026',
+      presupuesto: '$240.00',
+    });
+  });
+
+  it('shows a record without state, place or figures with empty texts and the muted colour', () => {
+    expect(datosTarjeta({})).toEqual({
+      titulo: 'Viático',
+      esDemo: false,
+      estado: { etiqueta: '', color: '#5B828D' },
+      ciudad: '',
+      fecha: '',
+      presupuesto: '$0.00',
+    });
+  });
+
+  it.each<[string, Registro, number | undefined]>([
+    ['the number 42', { idviatico: 42 }, 42],
+    ['the text "42"', { idviatico: '42' }, 42],
+    ['only "id"', { id: 42 }, 42],
+    ['"id" when "idviatico" is null', { idviatico: null, id: '42' }, 42],
+    ['neither key', {}, undefined],
+    ['a fraction', { idviatico: 42.5 }, undefined],
+    ['a word', { idviatico: 'abc' }, undefined],
+    ['a negative number', { idviatico: -4 }, undefined],
+    ['a record', { idviatico: { id: 1 } }, undefined],
+  ])('opens with the id read from %s', (_caso, viatico, id) => {
+    expect(idDeViatico(viatico)).toBe(id);
+  });
+});
+
+describe('ViaticosListState', () => {
+  it('loads the real records in the order they came', async () => {
+    const repo = new RepoGuionizado();
+    const { estado } = crear({ repo });
+    const carga = estado.iniciar();
+    expect([estado._cargando, estado._error]).toEqual([true, undefined]);
+    repo.pendientes[0].resolver([REAL, { idviatico: 7 }]);
+    await carga;
+    expect(estado._items.map(idDeViatico)).toEqual([1203, 7]);
+    expect([estado._cargando, estado._esDemo, estado._error]).toEqual([false, false, undefined]);
+  });
+
+  it('shows the three samples for an empty list, and drops them once a real record arrives', async () => {
+    const repo = new RepoGuionizado();
+    const { estado } = crear({ repo });
+    const primera = estado.iniciar();
+    repo.pendientes[0].resolver([]);
+    await primera;
+    expect(estado._esDemo).toBe(true);
+    expect(estado._items.map((v) => [v.idviatico, v._demo])).toEqual([[-1, true], [-2, true], [-3, true]]);
+
+    const segunda = estado._cargar();
+    repo.pendientes[1].resolver([REAL]);
+    await segunda;
+    expect([estado._esDemo, estado._items]).toEqual([false, [REAL]]);
+  });
+
+  it('shows the failure block, never the samples, also after an earlier load succeeded', async () => {
+    const repo = new RepoGuionizado();
+    const { estado, ui } = crear({ repo });
+    const primera = estado.iniciar();
+    repo.pendientes[0].resolver([]);
+    await primera;
+
+    const segunda = estado._cargar();
+    repo.pendientes[1].fallar(new Error('sin red'));
+    await segunda;
+    expect([estado._error, estado._esDemo, estado._cargando]).toEqual([MENSAJE_ERROR_LISTA, false, false]);
+    expect(ui.eventos).toEqual([]);
+  });
+
+  it.each([
+    [true, BANNER_SOLICITANTE],
+    [false, BANNER_NO_SOLICITANTE],
+  ])('with permission to request %p, shows the button accordingly and its banner', (puede, banner) => {
+    const { estado, session } = crear({ puede });
+    expect([estado.puedeSolicitar, estado.textoBanner]).toEqual([puede, banner]);
+    // Read on each render: a change of profile shows at once.
+    session.puedeSolicitarViatico = !puede;
+    expect(estado.puedeSolicitar).toBe(!puede);
+  });
+
+  it('lets only the latest load change the list, whatever order they end in', async () => {
+    const repo = new RepoGuionizado();
+    const { estado } = crear({ repo });
+    const vieja = estado._cargar();
+    const nueva = estado._cargar();
+    repo.pendientes[1].resolver([REAL]);
+    await nueva;
+    repo.pendientes[0].fallar(new Error('tarde'));
+    await vieja;
+    expect([estado._items, estado._error, estado._cargando]).toEqual([[REAL], undefined, false]);
+  });
+
+  it('changes nothing when the load ends after the screen went away', async () => {
+    const repo = new RepoGuionizado();
+    const { estado } = crear({ repo });
+    const carga = estado.iniciar();
+    estado.ocultar();
+    repo.pendientes[0].resolver([REAL]);
+    await carga;
+    expect([estado._items, estado._cargando]).toEqual([[], true]);
+  });
+
+  it('opens a sample with the record itself and id -1, without a request', async () => {
+    const { estado, repo, ui } = crear({ repo: { viaticos: jest.fn(async () => []) } });
+    await estado.iniciar();
+    const muestra = estado._items[1];
+    await estado._abrir(muestra);
+    expect(ui.paginas).toEqual([{ pagina: PAGINAS.detalle, args: { idViatico: -1, demo: muestra } }]);
+    expect(repo.viaticos).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Registro, number]>([
+    ['"idviatico" 42', { idviatico: 42 }, 42],
+    ['"idviatico" "42"', { idviatico: '42' }, 42],
+    ['only "id"', { id: 42 }, 42],
+  ])('opens a real record with %s by its id alone', async (_caso, viatico, id) => {
+    const { estado, ui } = crear();
+    await estado._abrir(viatico);
+    expect(ui.paginas).toEqual([{ pagina: PAGINAS.detalle, args: { idViatico: id } }]);
+  });
+
+  it.each<[string, Registro]>([
+    ['no id at all', { objetivo: 'Sin id' }],
+    ['an id that is not a whole number', { idviatico: '12a' }],
+  ])('opens nothing for a real record with %s', async (_caso, viatico) => {
+    const { estado, ui } = crear();
+    await expect(estado._abrir(viatico)).resolves.toBeUndefined();
+    expect(ui.eventos).toEqual([]);
+  });
+
+  it.each([
+    ['the detail', (e: ViaticosListState) => e._abrir(REAL)],
+    ['the request form', (e: ViaticosListState) => e._nuevaSolicitud()],
+  ])('reloads after %s only when it closed with true', async (_caso, abrir) => {
+    const ui = new UiGuionizada().responder(false, undefined, 'true', true);
+    const { estado, repo } = crear({ ui });
+    await estado.iniciar();
+    for (let i = 0; i < 3; i++) await abrir(estado);
+    expect(repo.viaticos).toHaveBeenCalledTimes(1);
+    await abrir(estado);
+    expect(repo.viaticos).toHaveBeenCalledTimes(2);
+  });
+
+  it('pushes one screen for two quick taps, and none reloads a list that went away', async () => {
+    const ui = new UiGuionizada();
+    let cerrar: (r: unknown) => void = () => undefined;
+    ui.pushPage = jest.fn(() => new Promise((r) => (cerrar = r)));
+    const { estado, repo } = crear({ ui });
+    await estado.iniciar();
+
+    const primera = estado._nuevaSolicitud();
+    await estado._abrir(REAL);
+    expect(ui.pushPage).toHaveBeenCalledTimes(1);
+
+    estado.ocultar();
+    cerrar(true);
+    await primera;
+    expect(repo.viaticos).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the request form be opened from the failure block', async () => {
+    const ui = new UiGuionizada().responder(true);
+    const repo = { viaticos: jest.fn().mockRejectedValueOnce(new Error('500')).mockResolvedValue([REAL]) };
+    const { estado } = crear({ repo, ui });
+    await estado.iniciar();
+    expect(estado._error).toBe(MENSAJE_ERROR_LISTA);
+    await estado._nuevaSolicitud();
+    expect(ui.paginas[0].pagina).toBe(PAGINAS.formulario);
+    expect([estado._error, estado._items]).toEqual([undefined, [REAL]]);
+  });
+});

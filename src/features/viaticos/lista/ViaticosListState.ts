@@ -1,0 +1,128 @@
+import type { Session } from '../../../core/session/Session';
+import { ScreenState } from '../../../core/ui/ScreenState';
+import type { ComponentePagina, Ui } from '../../../core/ui/Ui';
+import { DemoData } from '../../../data/DemoData';
+import type { Repository } from '../../../data/Repository';
+import type { Registro } from '../../../shared/registro';
+import type { ViaticoDetailArgs } from '../detalle/ViaticoDetailScreen';
+import { idDeViatico } from './datosTarjeta';
+
+export const MENSAJE_ERROR_LISTA = 'No se pudieron cargar los viáticos.';
+export const BANNER_SOLICITANTE =
+  'Datos de ejemplo. Crea tu solicitud con "Nueva solicitud"; las facturas se registran desde el detalle de cada viático.';
+export const BANNER_NO_SOLICITANTE =
+  'Datos de ejemplo. Aquí verás tus viáticos cuando te asignen uno. Para crear solicitudes necesitas estar habilitado como solicitante.';
+
+export type RepositorioLista = Pick<Repository, 'viaticos'>;
+export type SesionLista = Pick<Session, 'puedeSolicitarViatico'>;
+
+/** The screens the list opens; the view hands in the real ones, tests their own markers. */
+export interface PaginasLista {
+  detalle: ComponentePagina<ViaticoDetailArgs>;
+  formulario: ComponentePagina<Record<string, never>>;
+}
+
+export interface ViaticosListDeps {
+  repo: RepositorioLista;
+  session: SesionLista;
+  ui: Ui;
+  paginas: PaginasLista;
+}
+
+/** The officer's viáticos, or the samples while the backend has none for him. */
+export class ViaticosListState extends ScreenState {
+  readonly _repo: RepositorioLista;
+  private readonly _session: SesionLista;
+  private readonly _ui: Ui;
+  private readonly _paginas: PaginasLista;
+
+  _items: Registro[] = [];
+  _cargando = true;
+  _esDemo = false;
+  _error: string | undefined;
+
+  /** Counts loads, so that only the latest one to start may change the list. */
+  private _carga = 0;
+  /** A pushed screen is open: a second tap must not push another over it. */
+  private _abierta = false;
+
+  constructor({ repo, session, ui, paginas }: ViaticosListDeps) {
+    super();
+    this._repo = repo;
+    this._session = session;
+    this._ui = ui;
+    this._paginas = paginas;
+  }
+
+  override iniciar(): Promise<void> {
+    return this._cargar();
+  }
+
+  /** Read on every render, so the button and the banner follow the signed-in profile. */
+  get puedeSolicitar(): boolean {
+    return this._session.puedeSolicitarViatico;
+  }
+
+  get textoBanner(): string {
+    return this.puedeSolicitar ? BANNER_SOLICITANTE : BANNER_NO_SOLICITANTE;
+  }
+
+  async _cargar(): Promise<void> {
+    const carga = ++this._carga;
+    this._cargando = true;
+    this._error = undefined;
+    this.notify();
+    let items = this._items;
+    let error: string | undefined;
+    try {
+      items = await this._repo.viaticos();
+    } catch {
+      // Whatever went wrong, the officer gets one sentence; the cause is not his to fix.
+      error = MENSAJE_ERROR_LISTA;
+    }
+    // A load overtaken by a newer one, or one that ends after the screen went away, changes nothing.
+    if (!this.mounted || carga !== this._carga) return;
+    this._error = error;
+    if (error === undefined && items.length === 0) {
+      this._items = DemoData.viaticos();
+      this._esDemo = true;
+    } else {
+      this._items = items;
+      this._esDemo = false;
+    }
+    this._cargando = false;
+    this.notify();
+  }
+
+  /** A card was tapped: its detail, with the sample record itself for a sample. */
+  async _abrir(viatico: Registro): Promise<void> {
+    let args: ViaticoDetailArgs;
+    if (DemoData.esDemo(viatico)) {
+      args = { idViatico: -1, demo: viatico };
+    } else {
+      const id = idDeViatico(viatico);
+      // A record without a usable id has nothing to open.
+      if (id === undefined) return;
+      args = { idViatico: id };
+    }
+    await this._empujar(() => this._ui.pushPage(this._paginas.detalle, args));
+  }
+
+  async _nuevaSolicitud(): Promise<void> {
+    await this._empujar(() => this._ui.pushPage(this._paginas.formulario, {}));
+  }
+
+  /** Waits for the pushed screen; only a result of true means that data changed. */
+  private async _empujar(empujar: () => Promise<unknown>): Promise<void> {
+    if (this._abierta) return;
+    this._abierta = true;
+    let resultado: unknown;
+    try {
+      resultado = await empujar();
+    } finally {
+      this._abierta = false;
+    }
+    if (!this.mounted) return;
+    if (resultado === true) await this._cargar();
+  }
+}

@@ -1,0 +1,44 @@
+import { AppColors } from '../../../core/theme/AppColors';
+import { DemoData } from '../../../data/DemoData';
+import { Fechas } from '../../../shared/Fechas';
+import { Money } from '../../../shared/Money';
+import { estadoLabel } from '../../../shared/estado';
+import { identificador, type Registro, texto } from '../../../shared/registro';
+
+/** What one card of the list shows, read from a viático record. */
+export interface DatosTarjeta {
+  titulo: string;
+  esDemo: boolean;
+  estado: { etiqueta: string; color: string };
+  ciudad: string;
+  fecha: string;
+  presupuesto: string;
+}
+
+/** A text that holds something besides blanks; an empty "objetivo" would leave the card without a title. */
+function conTexto(v: unknown): string | undefined {
+  const t = texto(v);
+  return t.trim() === '' ? undefined : t;
+}
+
+export function datosTarjeta(viatico: Registro): DatosTarjeta {
+  const estado = texto(viatico.estado);
+  return {
+    titulo: conTexto(viatico.objetivo) ?? conTexto(viatico.ciudad_destino) ?? 'Viático',
+    esDemo: DemoData.esDemo(viatico),
+    estado: { etiqueta: estadoLabel(estado), color: AppColors.estado(estado) },
+    ciudad: texto(viatico.ciudad_destino),
+    fecha: Fechas.corta(viatico.fecha_inicio),
+    presupuesto: Money.fromCents(viatico.est_total),
+  };
+}
+
+/**
+ * The id a real record opens with: "idviatico", else "id", read from its text
+ * form as a positive whole number. Absent when neither holds one, and then the
+ * card opens nothing.
+ */
+export function idDeViatico(viatico: Registro): number | undefined {
+  const valor = viatico.idviatico ?? viatico.id;
+  return identificador(texto(valor));
+}

@@ -1,0 +1,111 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { AppColors } from '../../../core/theme/AppColors';
+import { AppFonts } from '../../../core/theme/AppFonts';
+import type { EstadoCamara } from './ScanClaveState';
+
+const TRANSLUCIDO = 'rgba(0, 0, 0, 0.6)';
+const PANEL = 'rgba(0, 0, 0, 0.82)';
+
+/** A guide only: detection is not limited to it. */
+export function MarcoDeMira() {
+  return (
+    <View style={estilos.centro} pointerEvents="none">
+      <View style={estilos.marco} testID="scanner.marco" />
+    </View>
+  );
+}
+
+export function Leyenda() {
+  return (
+    <View style={estilos.leyendaFila} pointerEvents="none">
+      <View style={estilos.pildora}>
+        <Text style={AppFonts.general({ size: 14, weight: 600, color: AppColors.blanco })}>
+          Apunta al código de barras del comprobante
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const AVISOS: Partial<Record<EstadoCamara, string>> = {
+  denegada: 'Sin permiso para usar la cámara. Actívalo en los ajustes del teléfono.',
+  sinCamara: 'Este dispositivo no tiene una cámara disponible.',
+  fallo: 'No se pudo iniciar la cámara.',
+};
+
+/** What the camera area shows when the camera cannot run; the buttons below still work. */
+export function AvisoCamara({ camara }: { camara: EstadoCamara }) {
+  const aviso = AVISOS[camara];
+  if (!aviso) return null;
+  return (
+    <View style={estilos.centro} testID="scanner.sinCamara">
+      <MaterialCommunityIcons name="camera-off" size={48} color={AppColors.blanco} />
+      <Text style={[AppFonts.general({ size: 15, weight: 600, color: AppColors.blanco }), estilos.avisoTexto]}>
+        {aviso}
+      </Text>
+      <Text style={[AppFonts.general({ size: 13, color: AppColors.cielo }), estilos.avisoTexto]}>
+        Puedes leer el código desde una imagen o escribir la clave.
+      </Text>
+    </View>
+  );
+}
+
+export interface PanelProps {
+  pista: string | undefined;
+  margenInferior: number;
+  alGaleria: () => void;
+  alManual: () => void;
+}
+
+export function PanelInferior({ pista, margenInferior, alGaleria, alManual }: PanelProps) {
+  return (
+    <View style={[estilos.panel, { paddingBottom: 16 + margenInferior }]}>
+      {pista ? (
+        <Text
+          style={[AppFonts.general({ size: 13, weight: 600, color: AppColors.cielo }), estilos.pista]}
+          accessibilityLiveRegion="polite"
+          testID="scanner.pista"
+        >
+          {pista}
+        </Text>
+      ) : null}
+      <View style={estilos.botones}>
+        <Button
+          mode="outlined"
+          icon="image-outline"
+          textColor={AppColors.blanco}
+          style={estilos.boton}
+          onPress={alGaleria}
+          testID="scanner.galeria"
+        >
+          De una imagen
+        </Button>
+        <Button
+          mode="outlined"
+          icon="keyboard-outline"
+          textColor={AppColors.blanco}
+          style={estilos.boton}
+          onPress={alManual}
+          testID="scanner.manual"
+        >
+          Escribir clave
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  centro: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  marco: { width: 300, height: 160, borderWidth: 3, borderColor: AppColors.cielo, borderRadius: 12 },
+  leyendaFila: { position: 'absolute', top: 24, left: 16, right: 16, alignItems: 'center' },
+  pildora: { backgroundColor: TRANSLUCIDO, borderRadius: 999, paddingHorizontal: 16, paddingVertical: 8 },
+  avisoTexto: { textAlign: 'center', marginTop: 12, maxWidth: 320 },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: PANEL, paddingTop: 16, paddingHorizontal: 16 },
+  pista: { textAlign: 'center', marginBottom: 12 },
+  botones: { flexDirection: 'row', gap: 12 },
+  boton: { flex: 1, borderColor: AppColors.blanco },
+});
