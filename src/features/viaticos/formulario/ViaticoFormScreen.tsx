@@ -1,7 +1,6 @@
 import { Children, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, SegmentedButtons } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '../../../core/session/SessionContext';
@@ -9,7 +8,7 @@ import { AppColors } from '../../../core/theme/AppColors';
 import { AppFonts } from '../../../core/theme/AppFonts';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import { BarraApp } from '../../../core/ui/BarraApp';
-import { IDIOMA } from '../../../core/ui/idioma';
+import { SelectorDeFechas } from '../../../core/ui/SelectorDeFechas';
 import { useUi } from '../../../core/ui/UiContext';
 import { useScreenState } from '../../../core/ui/useScreenState';
 import { Repository } from '../../../data/Repository';
@@ -160,8 +159,7 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
         </Button>
       </View>
 
-      <DatePickerModal
-        locale={IDIOMA}
+      <SelectorDeFechas
         mode="single"
         visible={estado._eligiendo !== undefined}
         date={rango.hoy}
