@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,8 +20,8 @@ const TITULO_DOCUMENTO = { formatter: () => TITULO_APP };
 
 export function ZarvoEjecutivoApp() {
   const [ui] = useState(crearUiApp);
-  // The version check does not wait for the fonts; the splash takes its answer.
-  useEffect(adelantarRevision, []);
+  // The version check goes out with the first render, ahead of the fonts; the splash takes its answer.
+  useState(adelantarRevision);
   // Nothing is drawn before the splash's faces are there, so no text jumps from the system font.
   const fuentesListas = useFuentesApp();
   if (!fuentesListas) return null;
