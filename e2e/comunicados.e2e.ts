@@ -45,8 +45,11 @@ it('opening an unread announcement fetches it once and the reloaded list no long
   await app.captura('comunicado-detalle');
 
   await detalle.getByTestId('barra.volver').click();
-  await tarjeta(303).getByTestId('comunicados.card.303.noLeido').waitFor({ state: 'detached' });
-  const { peticiones, leidos } = await app.estado();
+  const { peticiones, leidos } = await esperarHasta(app.estado, (e) => pedidasBajo(e.peticiones, LISTA).length === 2);
+  await app.page.getByTestId('comunicados.cargando').waitFor({ state: 'detached' });
+  await tarjeta(303).waitFor();
+  expect(await tarjeta(303).getByTestId('comunicados.card.303.noLeido').count()).toBe(0);
+  expect(await tarjeta(301).getByTestId('comunicados.card.301.noLeido').count()).toBe(1);
   expect(pedidasBajo(peticiones, POR_ID).map((p) => p.ruta)).toEqual([POR_ID + '303']);
   expect(pedidasBajo(peticiones, LISTA)).toHaveLength(2);
   expect(leidos[USUARIOS.conViaticos.usuario].comunicados).toContain(303);
@@ -58,6 +61,7 @@ it('a refused list shows the samples under the banner; a sample opens with no re
   await app.page.getByText(BANNER, { exact: true }).waitFor();
   await tarjeta(-1).getByTestId('demo.chip').waitFor();
   await revisarAccesibilidad(app.page, 'comunicados de ejemplo');
+  await app.captura('comunicados-ejemplo');
 
   await tarjeta(-1).click();
   const detalle = app.page.getByTestId('comunicado.detalle');

@@ -11,7 +11,7 @@ export async function abrirDesdeHome(page: Page, boton: 'agenda' | 'comunicados'
 
 /** The app bar title of the screen shown (screens below stay in the page, hidden). */
 export function barra(page: Page, titulo: string): Locator {
-  return page.getByText(titulo, { exact: true }).locator('visible=true').first();
+  return page.getByTestId('appbar-content-title-text').getByText(titulo, { exact: true }).locator('visible=true').first();
 }
 
 /** The back arrow of the screen that holds `dentro`. */

@@ -6,7 +6,7 @@ let hecho = false;
 
 /**
  * The page language on the web. The date pickers' texts are registered by
- * `SelectorDeFechas` when one is first shown.
+ * `registrarTextosDeFechas` when a picker is first shown.
  */
 export function fijarIdioma(): void {
   if (hecho) return;

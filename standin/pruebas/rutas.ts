@@ -4,6 +4,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { leerModoVersion, MODOS_VERSION } from '../estado';
 import type { Contexto, Entorno } from '../http/entorno';
 import { esEntero, esObjeto, fallo, leerJson } from '../http/json';
+import { rutaDeAgendaMasiva } from './agendaMasiva';
 import { type Falla, leerFalla, tomarFalla } from './fallas';
 import { rutaDeViaticosEnMasa } from './viaticosEnMasa';
 
@@ -71,6 +72,8 @@ export function rutasDePrueba(app: Hono<Entorno>, ctx: Contexto): void {
   });
 
   app.get('/__state', (c) => c.json(ctx.estado.resumen()));
+
+  rutaDeAgendaMasiva(app, ctx);
 
   app.post('/__reset', (c) => {
     ctx.estado.reiniciar();

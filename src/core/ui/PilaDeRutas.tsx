@@ -7,9 +7,10 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useEffect } from 'react';
 
 import { AppColors } from '../theme/AppColors';
+import { conectarAtras } from './conectarAtras';
 import type { AccionPila, EstadoPila, NavegadorRaiz } from './Navegacion';
 import { PaginaEmpujada } from './PaginaEmpujada';
 import { PantallaNoDisponible } from './PantallaNoDisponible';
@@ -53,6 +54,7 @@ export interface PilaDeRutasProps {
  * `UiProvider` above the toolkit's provider: the host draws through its portal.
  */
 export function PilaDeRutas({ ui: { app, ref }, rutas, inicial, documentTitle, children }: PilaDeRutasProps) {
+  useEffect(() => conectarAtras(app), [app]);
   return (
     <>
       <NavigationContainer

@@ -1,4 +1,5 @@
-import { Capas } from './Capas';
+import type { AppConAtras } from './AtrasDelNavegador';
+import { Capas, esDescartable } from './Capas';
 import { Navegacion, type NavegadorRaiz } from './Navegacion';
 import type { RutaNombrada } from './rutas';
 import type { ComponenteDialogo, ComponentePagina, Dialogo, Hoja, OpcionesSnack, Ui } from './Ui';
@@ -9,10 +10,11 @@ import type { ComponenteDialogo, ComponentePagina, Dialogo, Hoja, OpcionesSnack,
  * that `close` and `replace` act on the screen that asked, and its dialogs go
  * away with it.
  */
-export class UiApp implements Ui {
+export class UiApp implements Ui, AppConAtras {
   readonly capas: Capas;
   readonly navegacion: Navegacion;
   private readonly _porRuta = new Map<string, UiApp>();
+  private readonly _oyentesPila = new Set<() => void>();
 
   constructor(
     private readonly _nav: NavegadorRaiz,
@@ -38,7 +40,34 @@ export class UiApp implements Ui {
     const vivas = this.navegacion.alCambiar();
     this.capas.soltarHuerfanas(vivas);
     for (const clave of [...this._porRuta.keys()]) if (!vivas.has(clave)) this._porRuta.delete(clave);
+    for (const oyente of [...this._oyentesPila]) oyente();
   };
+
+  profundidad(): number {
+    const rutas = this._nav.isReady() ? (this._nav.getRootState()?.routes.length ?? 1) : 1;
+    return Math.max(0, rutas - 1) + this.capas.capas.length;
+  }
+
+  /** The system back of the web preview (Android's reaches the stack and the dialogs by itself). */
+  atras(): void {
+    if (this.capas.atras()) return;
+    // A page pushed for a result then resolves with nothing; the first screen stays.
+    this.navegacion.close(undefined);
+  }
+
+  escapar(): void {
+    const capa = this.capas.superior;
+    if (capa && esDescartable(capa)) this.capas.atras();
+  }
+
+  suscribir(oyente: () => void): () => void {
+    this._oyentesPila.add(oyente);
+    const dejarCapas = this.capas.subscribe(oyente);
+    return () => {
+      this._oyentesPila.delete(oyente);
+      dejarCapas();
+    };
+  }
 
   hoja(hoja: Hoja): Promise<string | undefined> {
     return this.capas.abrir<string>({ tipo: 'hoja', hoja, propietario: this._ruta });

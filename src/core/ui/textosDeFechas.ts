@@ -5,8 +5,9 @@ import { IDIOMA } from './idioma';
 let registrados = false;
 
 /**
- * The date pickers' Spanish texts. Registered when a picker is first shown
- * rather than at start-up, which then need not evaluate the date library.
+ * The date pickers' Spanish texts, for pickers in the "es" locale. A picker
+ * registers them when it is first drawn, rather than the app at start-up,
+ * which then need not evaluate the date library.
  */
 export function registrarTextosDeFechas(): void {
   if (registrados) return;

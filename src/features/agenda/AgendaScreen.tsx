@@ -1,6 +1,56 @@
-import { PantallaNoDisponible } from '../../core/ui/PantallaNoDisponible';
+import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { StyleSheet, View } from 'react-native';
 
-/** Placeholder until the screen is built. */
-export function AgendaScreen() {
-  return <PantallaNoDisponible />;
+import { AppColors } from '../../core/theme/AppColors';
+import { AppTheme } from '../../core/theme/AppTheme';
+import { BarraApp } from '../../core/ui/BarraApp';
+import { useUi } from '../../core/ui/UiContext';
+import { useScreenState } from '../../core/ui/useScreenState';
+import { Repository } from '../../data/Repository';
+import { AgendaState, type RepositorioAgenda } from './AgendaState';
+import { BarraPestanas } from './BarraPestanas';
+import { ContextoAgenda } from './contexto';
+import { SelectorRango } from './SelectorRango';
+import { TabCalendario } from './TabCalendario';
+import { TabLista } from './TabLista';
+
+const Pestanas = createMaterialTopTabNavigator();
+
+const OPCIONES_PESTANAS = { sceneStyle: { backgroundColor: AppColors.fondo } };
+const dibujarPestanas = (props: MaterialTopTabBarProps) => <BarraPestanas {...props} />;
+
+export interface AgendaScreenProps {
+  /** Absent: the backend's, over the app's one client. Tests pass their own. */
+  repo?: RepositorioAgenda;
+  /** Absent: the device clock. */
+  ahora?: () => Date;
 }
+
+export function AgendaScreen({ repo, ahora }: AgendaScreenProps = {}) {
+  const ui = useUi();
+  const estado = useScreenState(() => new AgendaState({ repo: repo ?? new Repository(), ahora }));
+  return (
+    <ContextoAgenda.Provider value={estado}>
+      <View style={AppTheme.estilos.pantalla}>
+        <BarraApp titulo="Mi Agenda" alVolver={() => ui.close()} />
+        <View style={styles.pestanas}>
+          <Pestanas.Navigator initialRouteName="Lista" screenOptions={OPCIONES_PESTANAS} tabBar={dibujarPestanas}>
+            <Pestanas.Screen name="Lista" component={TabLista} />
+            <Pestanas.Screen name="Calendario" component={TabCalendario} />
+          </Pestanas.Navigator>
+        </View>
+        <SelectorRango
+          limites={estado._selector}
+          desde={estado._desde}
+          hasta={estado._hasta}
+          alConfirmar={(desde, hasta) => estado.confirmarRango(desde, hasta)}
+          alCancelar={() => estado.cancelarRango()}
+        />
+      </View>
+    </ContextoAgenda.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  pestanas: { flex: 1 },
+});

@@ -81,11 +81,16 @@ describe('LegalState', () => {
     expect(ui.snacks).toEqual([{ texto: 'No se pudo abrir el enlace.', opciones: { tipo: 'error', duracionMs: 4000 } }]);
   });
 
-  it('writes to support with the subject percent-encoded', async () => {
+  it.each([
+    ['soporte@aldavia.example', 'mailto:soporte@aldavia.example?subject=ZARVO%20Dorezired%20%E2%80%94%20Soporte'],
+    [' soporte+zarvo@aldavia.example ', 'mailto:soporte+zarvo@aldavia.example?subject=ZARVO%20Dorezired%20%E2%80%94%20Soporte'],
+    ['atención@aldavia.example', 'mailto:atenci%C3%B3n@aldavia.example?subject=ZARVO%20Dorezired%20%E2%80%94%20Soporte'],
+  ])('writes to %p with the subject percent-encoded', async (direccion, url) => {
     const lanzador = new LanzadorFalso();
-    const { estado, ui } = crear(lanzador);
+    const ui = new UiGuionizada();
+    const estado = new LegalState({ lanzador, info: { leer: async () => undefined }, ui, enlaces: { ...ENLACES, supportEmail: direccion } });
     await estado._correo();
-    expect(lanzador.urls).toEqual(['mailto:soporte@aldavia.example?subject=ZARVO%20Dorezired%20%E2%80%94%20Soporte']);
+    expect(lanzador.urls).toEqual([url]);
     expect(ui.eventos).toEqual([]);
   });
 

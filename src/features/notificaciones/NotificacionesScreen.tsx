@@ -66,6 +66,7 @@ export function NotificacionesScreen({ repo }: NotificacionesScreenProps = {}) {
             mode="text"
             textColor={AppColors.blanco}
             labelStyle={AppFonts.general({ size: 14, weight: 600 })}
+            style={styles.todas}
             onPress={() => void estado._todas()}
             testID="notificaciones.todas"
           >
@@ -86,4 +87,5 @@ const styles = StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   contenido: { padding: 16, paddingBottom: 32 },
   separador: { height: 8 },
+  todas: { marginRight: 4 },
 });

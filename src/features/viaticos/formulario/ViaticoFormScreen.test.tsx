@@ -72,16 +72,20 @@ describe('ViaticoFormScreen', () => {
     const r = montar();
     fireEvent.changeText(screen.getByTestId('formulario.objetivo'), 'Asamblea');
     fireEvent.changeText(screen.getByTestId('formulario.ciudad'), 'Ibarra');
-    for (const [caja, dia] of [['formulario.ida', '22'], ['formulario.retorno', '23']] as const) {
+    // Cancelled, the box still asks for a date.
+    fireEvent.press(screen.getByTestId('formulario.ida'));
+    fireEvent.press(await screen.findByLabelText('Cerrar'));
+    await waitFor(() => expect(screen.queryByText('Guardar')).toBeNull());
+    expect(screen.getAllByText('Seleccionar')).toHaveLength(2);
+
+    // Without layout the calendar draws no days here; the picker opens on today, which is saved as it is.
+    for (const caja of ['formulario.ida', 'formulario.retorno']) {
       fireEvent.press(screen.getByTestId(caja));
-      expect(await screen.findByText('Guardar')).toBeTruthy();
-      // Without layout the picker draws no month grid here; its typed-date field opens on today.
-      fireEvent.changeText(screen.getByDisplayValue('20/12/2026'), `${dia}/12/2026`);
+      expect(await screen.findByText('Seleccionar fecha')).toBeTruthy();
       fireEvent.press(screen.getByText('Guardar'));
       await waitFor(() => expect(screen.queryByText('Guardar')).toBeNull());
     }
-    expect(screen.getByText('22/12/2026')).toBeTruthy();
-    expect(screen.getByText('23/12/2026')).toBeTruthy();
+    expect(screen.getAllByText('20/12/2026')).toHaveLength(2);
 
     fireEvent.press(screen.getByText('Programa'));
     await act(async () => fireEvent.press(screen.getByTestId('formulario.enviar')));
@@ -89,9 +93,9 @@ describe('ViaticoFormScreen', () => {
     expect(r.repo.guardarViatico.mock.calls[0][0]).toMatchObject({
       nombre_solicitante: 'Jorge Caicedo',
       tipo_comision: 'programa',
-      fecha_inicio: '2026-12-22',
-      fecha_retorno: '2026-12-23',
-      duracion_dias: 2,
+      fecha_inicio: '2026-12-20',
+      fecha_retorno: '2026-12-20',
+      duracion_dias: 1,
       estado: 'solicitado',
       fkidautoriza: null,
     });

@@ -8,13 +8,13 @@ import { AppColors } from '../../../core/theme/AppColors';
 import { AppFonts } from '../../../core/theme/AppFonts';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import { BarraApp } from '../../../core/ui/BarraApp';
-import { SelectorDeFechas } from '../../../core/ui/SelectorDeFechas';
 import { useUi } from '../../../core/ui/UiContext';
 import { useScreenState } from '../../../core/ui/useScreenState';
 import { Repository } from '../../../data/Repository';
 import { Money } from '../../../shared/Money';
 import { CajaFecha } from './CajaFecha';
 import { CampoFormulario } from './CampoFormulario';
+import { SelectorFecha } from './SelectorFecha';
 import type { CampoPresupuesto } from './solicitud';
 import { type CampoTexto, type RepositorioFormulario, ViaticoFormState } from './ViaticoFormState';
 
@@ -159,15 +159,12 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
         </Button>
       </View>
 
-      <SelectorDeFechas
-        mode="single"
+      <SelectorFecha
         visible={estado._eligiendo !== undefined}
-        date={rango.hoy}
-        validRange={{ startDate: rango.inicio, endDate: rango.fin }}
-        startYear={rango.inicio.getFullYear()}
-        endYear={rango.fin.getFullYear()}
-        onConfirm={({ date }) => estado.elegirFecha(date)}
-        onDismiss={() => estado.elegirFecha(undefined)}
+        inicial={rango.hoy}
+        desde={rango.inicio}
+        hasta={rango.fin}
+        alTerminar={(fecha) => estado.elegirFecha(fecha)}
       />
     </View>
   );

@@ -39,11 +39,6 @@ function nombreDe(viatico: Registro, indice: number): string {
 // The place is part of the key: the backend may send one id twice, and the list must still draw both.
 const clave = (viatico: Registro, indice: number): string => `${nombreDe(viatico, indice)}@${indice}`;
 
-/** The toolkit's icon is, on the web, an image without a text; this one is skipped by screen readers, the label names the button. */
-function IconoMas({ size, color }: { size: number; color: string }) {
-  return <MaterialCommunityIcons name="plus" size={size} color={color} />;
-}
-
 function Separador() {
   return <View style={estilos.separador} />;
 }
@@ -113,7 +108,7 @@ export function ViaticosListScreen({ repo }: ViaticosListScreenProps) {
       {estado.puedeSolicitar ? (
         <FAB
           testID="viaticos.nueva"
-          icon={IconoMas}
+          icon="plus"
           label="Nueva solicitud"
           onPress={() => void estado._nuevaSolicitud()}
           {...AppTheme.estilos.fab}

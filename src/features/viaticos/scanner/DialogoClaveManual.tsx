@@ -75,5 +75,6 @@ const estilos = StyleSheet.create({
   titulo: { color: AppColors.tinta },
   pie: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
   error: { flex: 1, paddingRight: 8 },
-  contador: { color: AppColors.apagado },
+  // The muted colour is too faint for small text on the dialog's tinted surface.
+  contador: { color: AppColors.texto },
 });

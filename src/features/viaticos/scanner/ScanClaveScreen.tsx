@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -22,11 +23,16 @@ const LINTERNA_APAGADA = 'rgba(255, 255, 255, 0.45)';
  * Its own component, so that the app bar does not hand the tooltip a colour of
  * its own, which the tooltip would pass on over the icon's.
  */
+/** Drawn by hand: the toolkit's named icon is an image without a text on the web; the button's label names it. */
+function IconoLinterna({ size, color, encendida }: { size: number; color: string; encendida: boolean }) {
+  return <MaterialCommunityIcons name={encendida ? 'flashlight' : 'flashlight-off'} size={size} color={color} />;
+}
+
 function BotonLinterna({ encendida, usable, alPulsar }: { encendida: boolean; usable: boolean; alPulsar: () => void }) {
   return (
     <Tooltip title="Linterna">
       <Appbar.Action
-        icon={encendida ? 'flashlight' : 'flashlight-off'}
+        icon={(p: { size: number; color: string }) => <IconoLinterna {...p} encendida={encendida} />}
         color={usable ? AppColors.blanco : LINTERNA_APAGADA}
         // Without a running camera or a torch the press changes nothing: the state ignores it.
         onPress={alPulsar}

@@ -53,6 +53,18 @@ export function AvisoCamara({ camara }: { camara: EstadoCamara }) {
   );
 }
 
+/**
+ * The toolkit draws a named icon, on the web, as an image without a text; these
+ * are skipped by screen readers and the button's label names the button.
+ */
+function IconoGaleria({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="image-outline" size={size} color={color} />;
+}
+
+function IconoTeclado({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="keyboard-outline" size={size} color={color} />;
+}
+
 export interface PanelProps {
   pista: string | undefined;
   margenInferior: number;
@@ -75,7 +87,7 @@ export function PanelInferior({ pista, margenInferior, alGaleria, alManual }: Pa
       <View style={estilos.botones}>
         <Button
           mode="outlined"
-          icon="image-outline"
+          icon={IconoGaleria}
           textColor={AppColors.blanco}
           style={estilos.boton}
           onPress={alGaleria}
@@ -85,7 +97,7 @@ export function PanelInferior({ pista, margenInferior, alGaleria, alManual }: Pa
         </Button>
         <Button
           mode="outlined"
-          icon="keyboard-outline"
+          icon={IconoTeclado}
           textColor={AppColors.blanco}
           style={estilos.boton}
           onPress={alManual}

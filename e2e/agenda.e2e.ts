@@ -1,0 +1,147 @@
+import type { Page } from 'playwright-core';
+
+import { Fechas } from '../src/shared/Fechas';
+import { eventos } from '../standin/backend/semilla';
+import { revisarAccesibilidad } from './support/accesibilidad';
+import { type AppEnPrueba, abrirApp } from './support/app';
+
+const AGENDA = '/backend/api/ejecutivo/agenda';
+
+// The page runs in Ecuador's time zone; the stand-in dates its programmes by this process's clock.
+const TZ_ANTES = process.env.TZ;
+process.env.TZ = 'America/Guayaquil';
+
+let app: AppEnPrueba;
+beforeAll(async () => {
+  app = await abrirApp();
+});
+afterAll(async () => {
+  await app?.cerrar();
+  process.env.TZ = TZ_ANTES;
+});
+
+beforeEach(async () => {
+  await app.reiniciar();
+  await app.nuevaPagina();
+});
+afterEach(() => {
+  expect(app.erroresDePagina).toEqual([]);
+});
+
+const dos = (n: number) => String(n).padStart(2, '0');
+const corta = (f: Date) => `${dos(f.getDate())}/${dos(f.getMonth() + 1)}/${f.getFullYear()}`;
+
+/** The seeded programme that always crosses the end of the current month. */
+function cruce() {
+  const e = eventos(new Date()).find((x) => x.titulo === 'Campaña de fin de año');
+  if (!e?.fecha_fin) throw new Error('falta el programa que cruza el mes');
+  return { titulo: e.titulo, inicio: Fechas.parse(e.fecha_inicio) as Date, fin: Fechas.parse(e.fecha_fin) as Date };
+}
+
+async function abrirAgenda(page: Page): Promise<void> {
+  await app.iniciarSesion();
+  await page.getByTestId('home.tile.agenda').click();
+  await page.getByTestId('agenda.filtro').waitFor();
+}
+
+async function pedidosAgenda(): Promise<number> {
+  const { peticiones } = await app.estado();
+  return peticiones.filter((p) => p.ruta === AGENDA).length;
+}
+
+async function verCalendario(page: Page): Promise<void> {
+  await page.getByTestId('agenda.tab.calendario').click();
+  await page.getByTestId('agenda.mes.titulo').waitFor({ state: 'visible' });
+}
+
+it('filters the list by a typed range, refusing an end before the start, and clears the filter', async () => {
+  const page = app.page;
+  await abrirAgenda(page);
+  await page.getByTestId('agenda.resumen').waitFor();
+  await revisarAccesibilidad(page, 'agenda, lista');
+
+  const hoy = new Date();
+  const primero = new Date(hoy.getFullYear(), hoy.getMonth(), 1);
+  const ultimo = new Date(hoy.getFullYear(), hoy.getMonth() + 1, 0);
+  await page.getByTestId('agenda.filtro').click();
+  const selector = page.getByRole('dialog', { name: 'Filtrar programas por fecha' });
+  await selector.waitFor();
+  await revisarAccesibilidad(page, 'selector de rango');
+
+  await selector.getByRole('button', { name: 'Escribir fecha' }).click();
+  const desde = selector.getByPlaceholder('dd/mm/aaaa').first();
+  const hasta = selector.getByPlaceholder('dd/mm/aaaa').last();
+  await desde.fill(corta(new Date(hoy.getFullYear(), hoy.getMonth(), 10)));
+  await hasta.fill(corta(new Date(hoy.getFullYear(), hoy.getMonth(), 5)));
+  await selector.getByRole('button', { name: 'Aplicar' }).click();
+  await selector.getByText('Rango inválido', { exact: true }).waitFor();
+  await revisarAccesibilidad(page, 'selector de rango, rango inválido');
+
+  await desde.fill(corta(primero));
+  await hasta.fill(corta(ultimo));
+  await selector.getByRole('button', { name: 'Aplicar' }).click();
+  await selector.waitFor({ state: 'hidden' });
+
+  await page.getByText(`${corta(primero)}  —  ${corta(ultimo)}`, { exact: true }).waitFor();
+  const iso = (f: Date) => Fechas.iso(f);
+  const delMes = eventos(hoy).filter((e) => e.fecha_inicio <= iso(ultimo) && (e.fecha_fin ?? e.fecha_inicio) >= iso(primero));
+  await expectTexto(page, 'agenda.resumen', `${delMes.length} programas entre ${Fechas.mesDia(iso(primero))} y ${Fechas.mesDia(iso(ultimo))}.`);
+  await app.captura('agenda-rango');
+
+  await page.getByRole('button', { name: 'Quitar filtro' }).click();
+  await page.getByText('Filtrar por rango de fechas', { exact: true }).waitFor();
+  await expectTexto(page, 'agenda.resumen', /Abajo, lo ya realizado este año\.$/);
+});
+
+it('browses the months across a boundary, asking for each month once', async () => {
+  const page = app.page;
+  const c = cruce();
+  await abrirAgenda(page);
+  await verCalendario(page);
+  await expectTexto(page, 'agenda.mes.titulo', Fechas.mesAnio(c.inicio));
+  await expectTexto(page, 'agenda.dia.titulo', `Hoy, ${Fechas.mesDia(Fechas.iso(new Date()))}`);
+  await revisarAccesibilidad(page, 'agenda, calendario');
+
+  await page.getByTestId(`agenda.dia.${c.inicio.getDate()}`).click();
+  await expectTexto(page, 'agenda.dia.titulo', Fechas.mesDia(Fechas.iso(c.inicio)));
+  await page.getByTestId('agenda.calendario').getByText(c.titulo, { exact: true }).waitFor();
+
+  await page.getByRole('button', { name: 'Mes siguiente' }).click();
+  await expectTexto(page, 'agenda.mes.titulo', Fechas.mesAnio(c.fin));
+  await page.getByTestId('agenda.cuadricula').waitFor();
+  expect(await page.getByTestId('agenda.dia.titulo').count()).toBe(0);
+  await page.getByTestId(`agenda.dia.${c.fin.getDate()}`).click();
+  await page.getByTestId('agenda.calendario').getByText(c.titulo, { exact: true }).waitFor();
+  await app.captura('agenda-mes-siguiente');
+
+  await page.getByRole('button', { name: 'Mes anterior' }).click();
+  await expectTexto(page, 'agenda.mes.titulo', Fechas.mesAnio(c.inicio));
+  await expectTexto(page, 'agenda.dia.titulo', `Hoy, ${Fechas.mesDia(Fechas.iso(new Date()))}`);
+  await page.getByRole('button', { name: 'Mes siguiente' }).click();
+  await page.getByTestId('agenda.cuadricula').waitFor();
+  // The year's list, then one request for each of the two months.
+  expect(await pedidosAgenda()).toBe(3);
+});
+
+it('stays silent when the backend refuses, and keeps a failed month empty', async () => {
+  const page = app.page;
+  await app.fallar({ ruta: AGENDA, tipo: 'estado', estado: 500, veces: 2 });
+  await abrirAgenda(page);
+  await page.getByText('No hay programas registrados para tu departamento este año.', { exact: true }).waitFor();
+  await revisarAccesibilidad(page, 'agenda, lista vacía');
+
+  await verCalendario(page);
+  const mes = Fechas.mesAnio(new Date()).toLowerCase();
+  await expectTexto(page, 'agenda.mes.frase', `Sin programas en ${mes}.`);
+  await page.getByRole('button', { name: 'Mes siguiente' }).click();
+  await expectTexto(page, 'agenda.mes.frase', /Toca un día para ver los suyos\.$/);
+  await page.getByRole('button', { name: 'Hoy', exact: true }).click();
+  await expectTexto(page, 'agenda.mes.frase', `Sin programas en ${mes}.`);
+  expect(await pedidosAgenda()).toBe(3);
+  await app.captura('agenda-falla');
+});
+
+async function expectTexto(page: Page, testID: string, texto: string | RegExp): Promise<void> {
+  const el = page.getByTestId(testID);
+  await el.filter({ hasText: texto }).waitFor();
+}

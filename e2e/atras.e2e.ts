@@ -1,0 +1,125 @@
+import { USUARIOS } from '../standin/fixtures/usuarios';
+import { type AppEnPrueba, abrirApp } from './support/app';
+import { pantallas, pasarSplash } from './support/inicio';
+
+const LISTA = '/backend/api/viaticos/getAll/todos';
+
+let app: AppEnPrueba;
+beforeAll(async () => {
+  app = await abrirApp();
+});
+afterAll(() => app?.cerrar());
+
+beforeEach(async () => {
+  await app.reiniciar();
+  await app.nuevaPagina();
+});
+afterEach(() => {
+  expect(app.erroresDePagina).toEqual([]);
+});
+
+type Atras = 'botón Atrás' | 'Alt+←';
+
+async function atras(como: Atras): Promise<void> {
+  if (como === 'botón Atrás') await app.page.goBack({ waitUntil: 'commit' }).catch(() => null);
+  else await app.page.keyboard.press('Alt+ArrowLeft');
+}
+
+async function entrar(): Promise<ReturnType<typeof pantallas>> {
+  await app.iniciarSesion(USUARIOS.conViaticos);
+  const p = pantallas(app.page);
+  await p.nombre.waitFor();
+  return p;
+}
+
+it.each<Atras>(['botón Atrás', 'Alt+←'])('%s closes a pushed screen, then the menu over the home screen, then leaves the app', async (como) => {
+  const p = await entrar();
+  await app.page.getByTestId('home.tile.agenda').click();
+  await p.nombre.waitFor({ state: 'hidden' });
+  await atras(como);
+  await p.nombre.waitFor();
+
+  await p.menu.click();
+  const legal = app.page.getByRole('menuitem', { name: 'Legal y privacidad' });
+  await legal.waitFor();
+  await atras(como);
+  await legal.waitFor({ state: 'hidden' });
+  expect(await p.nombre.isVisible()).toBe(true);
+
+  await atras(como);
+  await app.page.waitForURL((url) => !url.href.startsWith(app.origen));
+});
+
+it('Back from a page pushed for a result resolves it with nothing: the list does not reload and opens it again', async () => {
+  const p = await entrar();
+  await app.page.getByTestId('home.tile.viaticos').click();
+  const nueva = app.page.getByTestId('viaticos.nueva');
+  await nueva.waitFor();
+  await app.page.getByTestId('viaticos.lista').waitFor();
+  const listas = async () => (await app.estado()).peticiones.filter((r) => r.ruta === LISTA).length;
+  const antes = await listas();
+
+  await nueva.click();
+  await nueva.waitFor({ state: 'hidden' });
+  await atras('botón Atrás');
+  await nueva.waitFor();
+  // A second tap opens the form again only if the first wait ended.
+  await nueva.click();
+  await nueva.waitFor({ state: 'hidden' });
+  expect(await listas()).toBe(antes);
+
+  await atras('Alt+←');
+  await nueva.waitFor();
+  await atras('botón Atrás');
+  await p.nombre.waitFor();
+});
+
+describe('update dialogs on the first screen', () => {
+  beforeEach(async () => {
+    await app.ajustar({ version: 'opcional' });
+  });
+
+  it.each(['Atrás', 'Escape'])('%s closes the optional one and stays in the app', async (tecla) => {
+    await app.abrir('/');
+    const p = pantallas(app.page);
+    await p.dialogo.waitFor();
+    if (tecla === 'Escape') await app.page.keyboard.press('Escape');
+    else await atras('botón Atrás');
+    await p.dialogo.waitFor({ state: 'detached' });
+    expect(app.page.url()).toBe(`${app.origen}/`);
+    await pasarSplash(app.page);
+    await p.entrar.waitFor();
+  });
+
+  it('neither Back nor Escape closes the mandatory one, and Back does not leave the page', async () => {
+    await app.ajustar({ version: 'obligatoria' });
+    await app.abrir('/');
+    const p = pantallas(app.page);
+    await p.dialogo.waitFor();
+    await atras('botón Atrás');
+    await app.page.keyboard.press('Escape');
+    await atras('Alt+←');
+    // The refused backs put their entry back: the dialog is still there to refuse the next one.
+    await app.page.waitForFunction(() => (history.state as { zarvo?: { n: number } } | null)?.zarvo?.n === 1);
+    expect(await p.dialogo.isVisible()).toBe(true);
+    expect(app.page.url()).toBe(`${app.origen}/`);
+  });
+});
+
+it.each(['/viaticos', '/home', '/no-existe'])('a reload on %s starts at the splash screen', async (ruta) => {
+  await app.abrir(ruta);
+  const p = pantallas(app.page);
+  await p.tocar.waitFor();
+  await pasarSplash(app.page);
+  await p.entrar.waitFor();
+});
+
+it('a reload on a pushed screen starts at the splash screen, and Back then leaves', async () => {
+  const p = await entrar();
+  await app.page.getByTestId('home.tile.agenda').click();
+  await p.nombre.waitFor({ state: 'hidden' });
+  await app.page.reload({ waitUntil: 'load' });
+  await p.tocar.waitFor();
+  await atras('botón Atrás');
+  await app.page.waitForURL((url) => !url.href.startsWith(app.origen));
+});

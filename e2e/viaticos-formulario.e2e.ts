@@ -1,0 +1,165 @@
+import { type CuentaSemilla, USUARIOS } from '../standin/fixtures/usuarios';
+import { revisarAccesibilidad } from './support/accesibilidad';
+import { type AppEnPrueba, abrirApp } from './support/app';
+import { abrirLista, elegirDia, mesDelNavegador, pantallasViaticos } from './support/viaticos';
+
+const GUARDAR = '/backend/api/viaticos/save';
+
+let app: AppEnPrueba;
+beforeAll(async () => {
+  app = await abrirApp();
+});
+afterAll(() => app?.cerrar());
+
+beforeEach(async () => {
+  await app.reiniciar();
+  await app.nuevaPagina();
+});
+afterEach(() => {
+  expect(app.erroresDePagina).toEqual([]);
+});
+
+/** What the officer types; the dates are the 10th and the 12th of the month the picker opens on. */
+const TECLEADO = {
+  objetivo: 'Auditoría de tesorerías',
+  ciudad: 'Zamora',
+  provincia: 'Zamora Chinchipe',
+  alimDias: '2.5',
+  alimValor: '10,50',
+  hospDias: '2',
+  hospValor: '40',
+  transporte: '7',
+  otros: '',
+};
+
+async function abrirFormulario(cuenta: Pick<CuentaSemilla, 'usuario' | 'clave'>): Promise<void> {
+  await app.iniciarSesion(cuenta);
+  await abrirLista(app.page);
+  const p = pantallasViaticos(app.page);
+  await p.nueva.click();
+  await p.enviar.waitFor();
+}
+
+async function llenar(): Promise<void> {
+  const p = pantallasViaticos(app.page);
+  for (const [campo, valor] of Object.entries(TECLEADO)) await p.campo(campo).fill(valor);
+  await elegirDia(app.page, 'ida', 10);
+  await elegirDia(app.page, 'retorno', 12);
+  await app.page.getByRole('button', { name: 'Programa', exact: true }).click();
+}
+
+function esperado(mes: string, cuenta: { nombre: string; cedula: string; telefono: string; cargo: string }, autoriza: number | null) {
+  return {
+    nombre_solicitante: cuenta.nombre,
+    cedula: cuenta.cedula,
+    telefono: cuenta.telefono,
+    cargo: cuenta.cargo,
+    objetivo: TECLEADO.objetivo,
+    ciudad_destino: TECLEADO.ciudad,
+    provincia: TECLEADO.provincia,
+    ambito: 'nacional',
+    tipo_comision: 'programa',
+    fecha_inicio: `${mes}-10`,
+    fecha_retorno: `${mes}-12`,
+    duracion_dias: 3,
+    requiere_pernoctar: 1,
+    est_alimentacion_dias: 3,
+    est_alimentacion_valor: 1050,
+    est_hospedaje_dias: 2,
+    est_hospedaje_valor: 4000,
+    est_transporte: 700,
+    est_otros: 0,
+    // 2.5 × 10.50 + 2 × 40 + 7, from the values as typed.
+    est_total: 11325,
+    solicita_anticipo: 0,
+    estado: autoriza === null ? 'solicitado' : 'autorizado',
+    fkidautoriza: autoriza,
+  };
+}
+
+it.each([
+  {
+    cuenta: USUARIOS.autorizaAlCrear,
+    solicitante: { nombre: 'ROSA ELENA VILLACÍS PAREDES', cedula: '1102345678', telefono: '0981122334', cargo: 'Directora Nacional de Finanzas' },
+    autoriza: USUARIOS.autorizaAlCrear.idusuario,
+  },
+  {
+    cuenta: USUARIOS.sinViaticos,
+    solicitante: { nombre: 'JORGE LUIS CAICEDO MINA', cedula: '0801234567', telefono: '0987654321', cargo: 'Secretario Local' },
+    autoriza: null,
+  },
+])('$cuenta.usuario sends the exact request record, and the list then shows the new request', async ({ cuenta, solicitante, autoriza }) => {
+  await abrirFormulario(cuenta);
+  const p = pantallasViaticos(app.page);
+  expect(await p.campo('nombre').inputValue()).toBe(solicitante.nombre);
+  expect(await p.campo('cedula').inputValue()).toBe(solicitante.cedula);
+  await llenar();
+  expect(await p.total.innerText()).toBe('$113.25');
+  const mes = await mesDelNavegador(app.page);
+  const [anio, mm] = mes.split('-');
+  await app.page.getByText(`10/${mm}/${anio}`, { exact: true }).waitFor();
+  await app.captura(`viaticos-formulario-${cuenta.usuario}`);
+
+  await p.enviar.click();
+  await p.lista.waitFor();
+  const { solicitudes } = await app.estado();
+  expect(solicitudes).toHaveLength(1);
+  const { cuerpo, idviatico } = solicitudes[0];
+  expect(Object.keys(cuerpo)).toEqual(Object.keys(esperado(mes, solicitante, autoriza)));
+  expect(cuerpo).toEqual(esperado(mes, solicitante, autoriza));
+
+  const nueva = p.tarjeta(idviatico);
+  await nueva.waitFor();
+  const texto = await nueva.innerText();
+  for (const t of [TECLEADO.objetivo, autoriza === null ? 'Solicitado' : 'Autorizado', '$113.25']) expect(texto).toContain(t);
+  expect(await p.banner.count()).toBe(0);
+});
+
+it('marks the empty required fields and a non-finite amount, asks for the dates, and sends nothing', async () => {
+  await abrirFormulario(USUARIOS.sinViaticos);
+  const p = pantallasViaticos(app.page);
+  await p.campo('nombre').fill('  ');
+  await p.campo('otros').fill('Infinity');
+  await p.enviar.click();
+  for (const campo of ['nombre', 'objetivo', 'ciudad']) expect(await p.error(campo).innerText()).toBe('Requerido');
+  expect(await p.error('otros').innerText()).toBe('Número inválido');
+  expect(await p.error('cedula').count()).toBe(0);
+  await revisarAccesibilidad(app.page, 'formulario con errores');
+
+  await p.campo('nombre').fill('JORGE CAICEDO');
+  await p.campo('objetivo').fill('Visita');
+  await p.campo('ciudad').fill('Quito');
+  await p.campo('otros').fill('0');
+  await p.enviar.click();
+  await p.snackError.waitFor();
+  expect(await p.snackError.innerText()).toContain('Indica las fechas de ida y retorno');
+  expect((await app.estado()).solicitudes).toEqual([]);
+});
+
+it('keeps everything typed after a refused save, says "No se pudo guardar la solicitud", and saves on the next press', async () => {
+  await abrirFormulario(USUARIOS.autorizaAlCrear);
+  const p = pantallasViaticos(app.page);
+  await llenar();
+  await app.fallar({ ruta: GUARDAR, tipo: 'estado', estado: 500 });
+  await p.enviar.click();
+  await p.snackError.waitFor();
+  expect(await p.snackError.innerText()).toContain('No se pudo guardar la solicitud');
+  for (const [campo, valor] of Object.entries(TECLEADO)) expect(await p.campo(campo).inputValue()).toBe(valor);
+  expect(await app.page.getByRole('button', { name: 'Programa', exact: true }).getAttribute('aria-checked')).not.toBe('false');
+  expect((await app.estado()).solicitudes).toEqual([]);
+  await app.captura('viaticos-formulario-fallo');
+
+  await p.enviar.click();
+  await p.lista.waitFor();
+  expect((await app.estado()).solicitudes).toHaveLength(1);
+});
+
+it('passes the accessibility check on the form and on the Spanish date picker', async () => {
+  await abrirFormulario(USUARIOS.sinViaticos);
+  await revisarAccesibilidad(app.page, 'formulario');
+  await app.page.getByTestId('formulario.ida').click();
+  await app.page.getByRole('button', { name: 'Guardar', exact: true }).waitFor();
+  await app.page.getByText('Seleccionar fecha', { exact: true }).waitFor();
+  await revisarAccesibilidad(app.page, 'selector de fecha');
+  await app.captura('viaticos-selector-fecha');
+});

@@ -1,0 +1,73 @@
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { AppColors } from '../../core/theme/AppColors';
+import { AppFonts } from '../../core/theme/AppFonts';
+import type { Registro } from '../../shared/registro';
+import { BarraFiltro } from './BarraFiltro';
+import { useAgenda } from './contexto';
+import { TarjetaEvento } from './TarjetaEvento';
+import { textoVacio } from './textos';
+import { Vacio } from './Vacio';
+
+const clave = (_e: Registro, i: number) => String(i);
+
+/** The list tab: the filter, then the summary and one card per programme in the backend's order. */
+export function TabLista() {
+  const estado = useAgenda();
+  const rango = estado.rango;
+  const renderItem = useCallback<ListRenderItem<Registro>>(
+    ({ item, index }) => <TarjetaEvento evento={item} testID={`agenda.lista.${index}`} />,
+    [],
+  );
+
+  let contenido;
+  // During a pull the list stays, under the pull's own indicator.
+  if (estado._cargando && !estado._refrescando) {
+    contenido = (
+      <View style={styles.espera}>
+        <ActivityIndicator color={AppColors.primario} testID="agenda.lista.cargando" />
+      </View>
+    );
+  } else if (estado._eventos.length === 0) {
+    contenido = <Vacio texto={textoVacio(rango)} />;
+  } else {
+    contenido = (
+      <FlatList
+        testID="agenda.lista"
+        data={estado._eventos}
+        keyExtractor={clave}
+        renderItem={renderItem}
+        contentContainerStyle={styles.contenido}
+        ListHeaderComponent={
+          <Text style={[AppFonts.general({ size: 13, weight: 600, color: AppColors.texto }), styles.resumen]} testID="agenda.resumen">
+            {estado._resumen}
+          </Text>
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={estado._refrescando}
+            onRefresh={() => void estado.refrescar()}
+            colors={[AppColors.primario]}
+            tintColor={AppColors.primario}
+          />
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.tab}>
+      <BarraFiltro rango={rango} alElegir={() => estado._elegirRango()} alQuitar={() => estado._quitarRango()} />
+      {contenido}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: AppColors.fondo },
+  espera: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  contenido: { padding: 16 },
+  resumen: { marginBottom: 12 },
+});

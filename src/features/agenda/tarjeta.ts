@@ -1,0 +1,47 @@
+import { Fechas } from '../../shared/Fechas';
+import { marcado, type Registro, texto } from '../../shared/registro';
+
+/** Material Community Icons names for the programme's scope. */
+export type IconoTipo = 'account-group' | 'city' | 'church' | 'calendar-today';
+
+const ICONOS: ReadonlyMap<string, IconoTipo> = new Map([
+  ['nacional', 'account-group'],
+  ['distrital', 'city'],
+  ['local', 'church'],
+]);
+
+export type Pildora = 'En curso' | 'Realizado';
+
+/** What an event card shows, read once from the record. */
+export interface DatosTarjeta {
+  titulo: string;
+  lugar: string;
+  icono: IconoTipo;
+  pasado: boolean;
+  pildora: Pildora | undefined;
+  inicio: string;
+  /** "a 05 mar" when the record has an end date; absent otherwise. */
+  fin: string | undefined;
+}
+
+/** The place line: the location, else the department; blanks around either are dropped. */
+export function lugar(evento: Registro): string {
+  return texto(evento.ubicacion).trim() || texto(evento.departamento).trim();
+}
+
+export function datosTarjeta(evento: Registro): DatosTarjeta {
+  const pasado = marcado(evento.pasado);
+  const enCurso = marcado(evento.en_curso);
+  const tipo = evento.tipo;
+  const finTexto = Fechas.mesDia(evento.fecha_fin);
+  return {
+    titulo: texto(evento.titulo),
+    lugar: lugar(evento),
+    // Exact, case-sensitive codes; a Map keeps "constructor" and the like from matching.
+    icono: (typeof tipo === 'string' && ICONOS.get(tipo)) || 'calendar-today',
+    pasado,
+    pildora: enCurso ? 'En curso' : pasado ? 'Realizado' : undefined,
+    inicio: Fechas.mesDia(evento.fecha_inicio),
+    fin: finTexto === '' ? undefined : `a ${finTexto}`,
+  };
+}

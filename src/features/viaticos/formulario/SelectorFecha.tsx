@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton, useTheme } from 'react-native-paper';
+import { Calendar, getTranslation } from 'react-native-paper-dates';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../../core/theme/AppColors';
+import { AppFonts } from '../../../core/theme/AppFonts';
+import { IDIOMA } from '../../../core/ui/idioma';
+import { registrarTextosDeFechas } from '../../../core/ui/textosDeFechas';
+import { Fechas } from '../../../shared/Fechas';
+
+export interface SelectorFechaProps {
+  visible: boolean;
+  /** The day the calendar opens on. */
+  inicial: Date;
+  /** First and last selectable days. */
+  desde: Date;
+  hasta: Date;
+  /** The chosen day, or undefined when the picker was closed without saving. */
+  alTerminar: (fecha: Date | undefined) => void;
+}
+
+/**
+ * A single-day picker: the toolkit's calendar in a dialog of our own. The
+ * toolkit's modal gives its dialog no name and keeps an unlabelled typed-date
+ * field behind the calendar, which screen readers reach and cannot announce.
+ */
+export function SelectorFecha({ visible, alTerminar, ...resto }: SelectorFechaProps) {
+  registrarTextosDeFechas();
+  const titulo = getTranslation(IDIOMA, 'selectSingle');
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      // On the web the dialog takes its role only once its opening animation has ended; without one it has it at once.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      onRequestClose={() => alTerminar(undefined)}
+      aria-label={titulo}
+      accessibilityLabel={titulo}
+      statusBarTranslucent
+    >
+      {/* Mounted only while open, so that each opening starts again on the given day. */}
+      {visible ? <Contenido titulo={titulo} alTerminar={alTerminar} {...resto} /> : null}
+    </Modal>
+  );
+}
+
+function Contenido({ titulo, inicial, desde, hasta, alTerminar }: Omit<SelectorFechaProps, 'visible'> & { titulo: string }) {
+  const [fecha, setFecha] = useState<Date | undefined>(inicial);
+  // The calendar paints its month and weekday rows in this surface colour; the dialog takes it too.
+  const fondo = useTheme().colors.elevation.level3;
+  return (
+    <SafeAreaView style={[estilos.fondo, { backgroundColor: fondo }]} testID="selectorFecha">
+      <View style={estilos.barra}>
+        <IconButton
+          icon="close"
+          iconColor={AppColors.tinta}
+          accessibilityLabel={getTranslation(IDIOMA, 'close')}
+          onPress={() => alTerminar(undefined)}
+          testID="selectorFecha.cerrar"
+        />
+        <Button
+          mode="text"
+          textColor={AppColors.primario}
+          labelStyle={AppFonts.general({ size: 15, weight: 700 })}
+          disabled={!fecha}
+          onPress={() => alTerminar(fecha)}
+          testID="selectorFecha.guardar"
+        >
+          {getTranslation(IDIOMA, 'save')}
+        </Button>
+      </View>
+      <View style={estilos.cabecera}>
+        <Text style={AppFonts.general({ size: 12, weight: 600, color: AppColors.texto })}>{titulo}</Text>
+        <Text style={AppFonts.general({ size: 26, weight: 500, color: AppColors.tinta })} testID="selectorFecha.elegida">
+          {fecha ? Fechas.corta(fecha) : ''}
+        </Text>
+      </View>
+      <View style={estilos.calendario}>
+        <Calendar
+          locale={IDIOMA}
+          mode="single"
+          date={fecha}
+          onChange={({ date }) => setFecha(date)}
+          validRange={{ startDate: desde, endDate: hasta }}
+          startYear={desde.getFullYear()}
+          endYear={hasta.getFullYear()}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fondo: { flex: 1 },
+  barra: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 4 },
+  cabecera: { paddingHorizontal: 24, paddingBottom: 12, gap: 4, borderBottomWidth: 1, borderBottomColor: AppColors.borde },
+  calendario: { flex: 1 },
+});
