@@ -3,7 +3,7 @@ import { AxiosError } from 'axios';
 import { usarAlmacenParaPruebas } from '../platform/secureStorage';
 import { AHORA_MS, type BackendDePrueba, prepararBackend, tokenCon } from '../../../test/node/backendDePrueba';
 import { compuerta } from '../../../test/node/esperas';
-import { responderJson } from '../../../test/node/servidorLocal';
+import { colgar, cortar, responderJson, responderTexto } from '../../../test/node/servidorLocal';
 
 const CREDENCIALES = { zarvo_user: 'ana', zarvo_pass: 'clave secreta' };
 const AHORA_S = AHORA_MS / 1000;
@@ -112,6 +112,60 @@ describe('ApiClient', () => {
     expect(expiradas).toBe(1);
     expect(Object.fromEntries(almacen.entradas)).toEqual(quedan);
     expect(backend.vistas('/perfil')).toHaveLength(1);
+  });
+
+  // A body that says it is JSON and is not could not be read: nothing is
+  // known about the stored sign-in, so it stays; a token of days left is
+  // still good for the start.
+  it.each([
+    ['a page of HTML', '<html><body>Mantenimiento</body></html>'],
+    ['a cut-off object', '{"token": "nue'],
+    ['nothing at all', ''],
+  ])('a re-login answered 200 with %s under a JSON type deletes nothing', async (_c, texto) => {
+    backend = await prepararBackend(
+      (p, res) =>
+        p.ruta === '/backend/auth/loginApp'
+          ? responderTexto(res, 200, texto, { 'Content-Type': 'application/json; charset=utf-8' })
+          : responderJson(res, 401, {}),
+      { ...CREDENCIALES, zarvo_token: 'viejo' },
+    );
+    const { api, almacen } = backend;
+    let expiradas = 0;
+    api.onSesionExpirada = () => {
+      expiradas += 1;
+    };
+    expect((await fallo(api.cliente.get('/perfil'))).response?.status).toBe(401);
+    expect(expiradas).toBe(1);
+    expect(Object.fromEntries(almacen.entradas)).toEqual({ ...CREDENCIALES, zarvo_token: 'viejo' });
+  });
+
+  it.each([
+    ['goes unanswered past the receive limit', colgar],
+    ['loses its connection', cortar],
+  ])('a re-login that %s deletes nothing and does not hold up the next one', async (_c, fallar) => {
+    let logins = 0;
+    backend = await prepararBackend(
+      (p, res) => {
+        if (p.ruta === '/backend/auth/loginApp') {
+          logins += 1;
+          return logins === 1 ? fallar(res) : responderJson(res, 200, { token: 'nuevo' });
+        }
+        if (p.cabeceras.authorization === 'Bearer nuevo') return responderJson(res, 200, { ok: true });
+        responderJson(res, 401, {});
+      },
+      { ...CREDENCIALES, zarvo_token: 'viejo' },
+      200,
+    );
+    const { api, almacen } = backend;
+    let expiradas = 0;
+    api.onSesionExpirada = () => {
+      expiradas += 1;
+    };
+    expect((await fallo(api.cliente.get('/uno'))).response?.status).toBe(401);
+    expect([expiradas, Object.fromEntries(almacen.entradas)]).toEqual([1, { ...CREDENCIALES, zarvo_token: 'viejo' }]);
+
+    await expect(api.cliente.get('/dos')).resolves.toMatchObject({ data: { ok: true } });
+    expect(logins).toBe(2);
   });
 
   it('does not try a re-login without stored credentials', async () => {

@@ -44,6 +44,22 @@ function opcionesBase(): { baseURL: string; headers: Record<string, string>; tie
 }
 
 /**
+ * True for a body that says it is JSON but could not be read as JSON. axios
+ * hands such a body over as the raw text instead of failing, and that would
+ * read as a backend that answered without a token.
+ */
+function cuerpoIlegible(respuesta: AxiosResponse<unknown>): boolean {
+  const tipo = String(respuesta.headers['content-type'] ?? '').toLowerCase();
+  if (!tipo.includes('json') || typeof respuesta.data !== 'string') return false;
+  try {
+    JSON.parse(respuesta.data);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+/**
  * The one client of the organisation's backend. It puts the stored token on
  * every request and, when the backend refuses one with 401, signs in again
  * with the stored credentials and repeats the request once.
@@ -159,6 +175,8 @@ export class ApiClient {
     }
     // Whatever the answer, it speaks for a sign-in that has since been replaced.
     if (epoca !== this._epoca) return false;
+    // A garbled answer says nothing about the credentials: they stay.
+    if (cuerpoIlegible(respuesta)) return false;
     try {
       const cuerpo = esRegistro(respuesta.data) ? respuesta.data : {};
       const token = cuerpo.token;

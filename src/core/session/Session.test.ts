@@ -1,5 +1,6 @@
 import { usarAlmacenParaPruebas } from '../platform/secureStorage';
 import { AHORA_MS, type BackendDePrueba, prepararBackend, tokenCon } from '../../../test/node/backendDePrueba';
+import { compuerta, hasta } from '../../../test/node/esperas';
 import { responderJson } from '../../../test/node/servidorLocal';
 import { MENSAJE_CREDENCIALES, MENSAJE_INESPERADO, MENSAJE_SIN_CARGO, Session } from './Session';
 
@@ -129,6 +130,40 @@ describe('Session', () => {
     expect(sesion.autenticado).toBe(false);
     expect(sesion.perfil).toBeUndefined();
     expect(backend.almacen.entradas.size).toBe(0);
+  });
+
+  // The restore waits for Ana's profile; meanwhile she is signed out, or Beto
+  // signs in. Whatever the profile answer then says, the newer state stays.
+  it.each<[string, boolean, number]>([
+    ['a sign-out, then the profile arrives', false, 200],
+    ['Beto’s sign-in, then Ana’s profile arrives', true, 200],
+    ['Beto’s sign-in, then Ana’s profile fails', true, 500],
+  ])('a slow restore overtaken by %s changes nothing', async (_c, betoEntra, status) => {
+    const perfilDeAna = compuerta();
+    const PERFIL_BETO = { habilitado: true, usuario: { nombre: 'Beto', idusuario: 7 } };
+    backend = await prepararBackend(
+      async (p, res) => {
+        const ruta = p.ruta.split('?')[0];
+        if (ruta === '/backend/auth/loginApp') return responderJson(res, 200, { token: 't-beto' });
+        if (p.cabeceras.authorization === 'Bearer t-beto') return responderJson(res, 200, PERFIL_BETO);
+        await perfilDeAna.esperar();
+        responderJson(res, status, PERFIL);
+      },
+      { zarvo_token: tokenCon({ exp: AHORA_MS / 1000 + 30 * 86_400 }), zarvo_user: 'ana', zarvo_pass: 'clave' },
+    );
+    const sesion = new Session(backend.api);
+    const restaurada = sesion.restaurar();
+    await hasta(() => backend?.vistas('/api/ejecutivo/perfil').length === 1);
+    await sesion.cerrarSesion();
+    if (betoEntra) await expect(sesion.login('beto', 'clave-beto')).resolves.toBeUndefined();
+    perfilDeAna.abrir();
+
+    await expect(restaurada).resolves.toBe(false);
+    expect(sesion.autenticado).toBe(betoEntra);
+    expect(sesion.perfil).toEqual(betoEntra ? PERFIL_BETO : undefined);
+    expect(Object.fromEntries(backend.almacen.entradas)).toEqual(
+      betoEntra ? { zarvo_token: 't-beto', zarvo_user: 'beto', zarvo_pass: 'clave-beto' } : {},
+    );
   });
 
   it('signs out in memory even when the storage cannot delete, and says so', async () => {

@@ -24,6 +24,12 @@ export class Session {
   private _autenticado = false;
   private _perfil: Registro | undefined;
   private _version = 0;
+  /**
+   * Grows with every sign-in and sign-out. A restore waits on the network
+   * long enough to be overtaken by either; it then belongs to a sign-in that
+   * is gone and must neither apply its profile nor sign the newer one out.
+   */
+  private _turno = 0;
   private readonly _oyentes = new Set<Oyente>();
 
   constructor(readonly api: ApiClient = ApiClient.instance) {
@@ -83,6 +89,7 @@ export class Session {
 
   /** Signs in; undefined on success, otherwise the Spanish message for the user. */
   async login(usuario: string, clave: string): Promise<string | undefined> {
+    this._turno += 1;
     this._cargando = true;
     this._notificar();
     let resultado: string | undefined;
@@ -98,6 +105,7 @@ export class Session {
 
   /** Restores the previous sign-in at start; false when there is none or it fails. */
   async restaurar(): Promise<boolean> {
+    const turno = this._turno;
     let token: string | undefined;
     try {
       token = await this.api.readToken();
@@ -107,11 +115,14 @@ export class Session {
     if (!token) return false;
     try {
       await this.api.refrescarSiPorVencer();
-      await this._cargarPerfil();
+      const perfil = await this._pedirPerfil();
+      if (turno !== this._turno) return false;
+      this._perfil = perfil;
       this._autenticado = true;
       this._notificar();
       return true;
     } catch {
+      if (turno !== this._turno) return false;
       try {
         await this.cerrarSesion();
       } catch {
@@ -122,10 +133,7 @@ export class Session {
   }
 
   async _cargarPerfil(): Promise<void> {
-    const respuesta = await this.api.cliente.get<unknown>(RUTA_PERFIL);
-    const cuerpo = respuesta.data;
-    if (!esRegistro(cuerpo)) throw new RespuestaInvalida('the profile is not a JSON object');
-    this._perfil = { ...cuerpo };
+    this._perfil = await this._pedirPerfil();
   }
 
   /**
@@ -135,6 +143,7 @@ export class Session {
    * the old sign-in again.
    */
   async cerrarSesion(): Promise<void> {
+    this._turno += 1;
     let primerFallo: unknown;
     for (const borrar of [() => this.api.clearToken(), () => this.api.clearCreds()]) {
       try {
@@ -170,6 +179,13 @@ export class Session {
     }
     await this.cerrarSesion();
     return MENSAJE_SIN_CARGO;
+  }
+
+  private async _pedirPerfil(): Promise<Registro> {
+    const respuesta = await this.api.cliente.get<unknown>(RUTA_PERFIL);
+    const cuerpo = respuesta.data;
+    if (!esRegistro(cuerpo)) throw new RespuestaInvalida('the profile is not a JSON object');
+    return { ...cuerpo };
   }
 
   private static _mensajeDeFallo(error: unknown): string {

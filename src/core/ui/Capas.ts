@@ -42,6 +42,9 @@ export interface SnackVisible {
   tipo: TipoSnack;
   accion?: OpcionesSnack['accion'];
   duracionMs: number;
+  persistente: boolean;
+  /** Route key of the screen that showed it. */
+  propietario?: string;
 }
 
 type SinCierre<C> = C extends unknown ? Omit<C, 'id' | 'cerrar'> : never;
@@ -126,13 +129,15 @@ export class Capas {
     return true;
   }
 
-  snack(texto: string, opciones: OpcionesSnack = {}): void {
+  snack(texto: string, opciones: OpcionesSnack = {}, propietario?: string): void {
     this._snack = {
       id: this._siguiente++,
       texto,
       tipo: opciones.tipo ?? 'exito',
       accion: opciones.accion,
       duracionMs: opciones.duracionMs ?? DURACION_SNACK_MS,
+      persistente: opciones.persistente === true,
+      propietario,
     };
     this._avisar();
   }
@@ -143,8 +148,16 @@ export class Capas {
     this._avisar();
   }
 
-  /** Closes, as dismissed, every layer whose screen is no longer in the stack. */
+  /**
+   * Closes, as dismissed, every layer whose screen is no longer in the stack,
+   * and a snack bar with an action shown by such a screen: the action belongs
+   * to it and would do nothing any more.
+   */
   soltarHuerfanas(vivas: ReadonlySet<string>): void {
+    const snack = this._snack;
+    if (snack?.accion && snack.propietario !== undefined && !vivas.has(snack.propietario)) {
+      this.ocultarSnack(snack.id);
+    }
     for (const capa of this._capas) {
       if (capa.propietario === undefined || vivas.has(capa.propietario)) continue;
       this._descartar(capa);

@@ -44,6 +44,11 @@ export interface OpcionesSnack {
   accion?: { etiqueta: string; alPulsar: () => void };
   /** Absent: 4 seconds. */
   duracionMs?: number;
+  /**
+   * Stays until its action is pressed or it is closed with its close button.
+   * A snack bar with an action goes away with the screen that showed it.
+   */
+  persistente?: boolean;
 }
 
 export interface OpcionHoja {

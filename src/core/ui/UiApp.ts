@@ -92,7 +92,7 @@ export class UiApp implements Ui, AppConAtras {
   }
 
   snack(texto: string, opciones?: OpcionesSnack): void {
-    this.capas.snack(texto, opciones);
+    this.capas.snack(texto, opciones, this._ruta);
   }
 
   async conProgreso<T>(texto: string, operacion: () => Promise<T>): Promise<T> {

@@ -5,6 +5,7 @@ import { ActivityIndicator, Button, Dialog, Modal, Portal, Snackbar, Text, Touch
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme/AppColors';
+import { legibleCon } from '../theme/contraste';
 import { AppFonts } from '../theme/AppFonts';
 import type { Capa, SnackVisible } from './Capas';
 import { ETIQUETA_CERRAR } from './textos';
@@ -16,6 +17,15 @@ const MODO: Record<EstiloBoton, 'text' | 'contained' | 'outlined'> = {
   filled: 'contained',
   outlined: 'outlined',
 };
+
+// The palette's muted grey falls short of 4.5:1 on white for small text; this
+// one still reads under the tint a pressed or hovered option takes.
+const GRIS_LEGIBLE = legibleCon(AppColors.apagado, AppColors.fondo);
+
+/** The toolkit draws its own icons as unnamed images on the web; these are plain glyphs. */
+function IconoCerrar({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="close" size={size} color={color} />;
+}
 
 const COLOR_SNACK: Record<TipoSnack, string> = {
   exito: AppColors.verde,
@@ -111,7 +121,7 @@ function CapaVista({ capa }: { capa: Capa }) {
               {hoja.titulo}
             </Text>
             {hoja.subtitulo ? (
-              <Text style={[AppFonts.general({ size: 13, color: AppColors.apagado }), estilos.hojaSubtitulo]}>
+              <Text style={[AppFonts.general({ size: 13, color: GRIS_LEGIBLE }), estilos.hojaSubtitulo]}>
                 {hoja.subtitulo}
               </Text>
             ) : null}
@@ -137,7 +147,7 @@ function CapaVista({ capa }: { capa: Capa }) {
                       {opcion.titulo}
                     </Text>
                     {opcion.subtitulo ? (
-                      <Text style={AppFonts.general({ size: 12, color: AppColors.apagado })}>{opcion.subtitulo}</Text>
+                      <Text style={AppFonts.general({ size: 12, color: GRIS_LEGIBLE })}>{opcion.subtitulo}</Text>
                     ) : null}
                   </View>
                 </View>
@@ -187,8 +197,11 @@ function SnackVista({ snack, ocultar }: { snack: SnackVisible; ocultar: (id: num
   return (
     <Snackbar
       visible
-      duration={snack.duracionMs}
+      duration={snack.persistente ? Number.POSITIVE_INFINITY : snack.duracionMs}
       onDismiss={() => ocultar(snack.id)}
+      {...(snack.persistente
+        ? { icon: IconoCerrar, onIconPress: () => ocultar(snack.id), iconAccessibilityLabel: ETIQUETA_CERRAR }
+        : {})}
       style={[estilos.snack, { backgroundColor: COLOR_SNACK[snack.tipo] }]}
       // Snack texts and their action are white on every background.
       theme={{ colors: { inverseOnSurface: AppColors.blanco, inversePrimary: AppColors.blanco } }}

@@ -1,14 +1,156 @@
-import { PantallaNoDisponible } from '../../../core/ui/PantallaNoDisponible';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, FAB } from 'react-native-paper';
+
+import { type SelectorImagen, selectorImagen } from '../../../core/platform/selectorImagen';
+import { OcrService } from '../../../core/services/OcrService';
+import { SriService } from '../../../core/services/SriService';
+import { useSession } from '../../../core/session/SessionContext';
+import { AppColors } from '../../../core/theme/AppColors';
+import { AppFonts } from '../../../core/theme/AppFonts';
+import { AppTheme } from '../../../core/theme/AppTheme';
+import { BarraApp } from '../../../core/ui/BarraApp';
+import { useUi } from '../../../core/ui/UiContext';
+import { useScreenState } from '../../../core/ui/useScreenState';
+import { Repository } from '../../../data/Repository';
+import { DemoBanner } from '../../../shared/demo/DemoBanner';
 import type { Registro } from '../../../shared/registro';
+import { ViaticoFormScreen } from '../formulario/ViaticoFormScreen';
+import { ScanClaveScreen } from '../scanner/ScanClaveScreen';
+import { DatosGastoDialogo } from './DatosGastoDialogo';
+import { _avisoNoLiquidable, _cabecera, _gastoCard, _seccionInfo } from './partes';
+import {
+  type RepositorioDetalle,
+  type ServicioOcr,
+  type ServicioSri,
+  type ViaticoDetailArgs,
+  ViaticoDetailState,
+} from './ViaticoDetailState';
 
-export interface ViaticoDetailArgs {
-  /** Id of the viático to load; -1 for a sample. */
-  idViatico: number;
-  /** A sample record, shown without any request. */
-  demo?: Registro;
+export type { ViaticoDetailArgs } from './ViaticoDetailState';
+
+const BANNER_DEMO = 'Viático de ejemplo. Aquí verás el detalle y las facturas de tus viáticos reales.';
+
+export interface ViaticoDetailScreenProps extends ViaticoDetailArgs {
+  /** Absent: the app's own; tests pass doubles. */
+  repo?: RepositorioDetalle;
+  sri?: ServicioSri;
+  ocr?: ServicioOcr;
+  imagenes?: SelectorImagen;
 }
 
-/** Placeholder until the screen is built. */
-export function ViaticoDetailScreen(_args: ViaticoDetailArgs) {
-  return <PantallaNoDisponible />;
+export function ViaticoDetailScreen({ idViatico, demo, repo, sri, ocr, imagenes }: ViaticoDetailScreenProps) {
+  const session = useSession();
+  const ui = useUi();
+  const estado = useScreenState(
+    () =>
+      new ViaticoDetailState({
+        args: { idViatico, demo },
+        repo: repo ?? new Repository(),
+        ui,
+        sri: sri ?? SriService,
+        ocr: ocr ?? OcrService,
+        imagenes: imagenes ?? selectorImagen(),
+        paginas: { escaner: ScanClaveScreen, formularioViatico: ViaticoFormScreen, datosGasto: DatosGastoDialogo },
+        usuario: () => session.idusuario,
+      }),
+  );
+
+  const registrar = () => void estado._subirFactura();
+  const guardando = estado._guardando;
+
+  const cabeza = (
+    <View style={estilos.cabeza}>
+      {demo ? <DemoBanner texto={BANNER_DEMO} /> : null}
+      {_cabecera({ viatico: estado._viatico, estado: estado._estado })}
+      {_seccionInfo(estado._viatico)}
+      <Text style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), estilos.seccion]}>
+        Facturas / gastos
+      </Text>
+    </View>
+  );
+
+  const pie = (
+    <View style={estilos.pie}>
+      {estado._puedeRegistrarGasto ? (
+        <Button
+          mode="outlined"
+          icon={IconoFoto}
+          onPress={registrar}
+          disabled={guardando}
+          textColor={AppColors.primario}
+          style={estilos.botonAncho}
+          testID="detalle.registrar"
+        >
+          Registrar gasto (foto de factura)
+        </Button>
+      ) : (
+        _avisoNoLiquidable(estado._avisoNoLiquidable)
+      )}
+    </View>
+  );
+
+  return (
+    <View style={AppTheme.estilos.pantalla}>
+      <BarraApp titulo="Viático" alVolver={() => estado.volver()} />
+      {estado._cargando ? (
+        <View style={estilos.centro}>
+          <ActivityIndicator color={AppColors.primario} testID="detalle.cargando" />
+        </View>
+      ) : (
+        <FlatList<Registro>
+          data={estado._gastos}
+          keyExtractor={(_g, i) => String(i)}
+          renderItem={({ item, index }) => _gastoCard({ gasto: item, sriValido: estado._esSriValido(item), indice: index })}
+          ItemSeparatorComponent={Separador}
+          ListHeaderComponent={cabeza}
+          ListEmptyComponent={
+            <Text style={AppFonts.general({ size: 13, color: AppColors.texto })} testID="detalle.sinGastos">
+              Aún no has cargado facturas.
+            </Text>
+          }
+          ListFooterComponent={pie}
+          contentContainerStyle={estilos.lista}
+          testID="detalle.lista"
+        />
+      )}
+      {!estado._cargando && estado._puedeRegistrarGasto ? (
+        <FAB
+          color={AppTheme.estilos.fab.color}
+          // The toolkit's theme type is a union its partial font settings do not narrow to.
+          theme={AppTheme.estilos.fab.theme as unknown as ComponentProps<typeof FAB>['theme']}
+          style={[AppTheme.estilos.fab.style, estilos.fab]}
+          icon={IconoFoto}
+          label="Subir factura"
+          loading={guardando}
+          disabled={guardando}
+          onPress={registrar}
+          accessibilityLabel="Subir factura"
+          testID="detalle.fab"
+        />
+      ) : null}
+    </View>
+  );
 }
+
+/** A plain glyph: the toolkit's own icons are unnamed images to a screen reader on the web. */
+function IconoFoto({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="camera-plus" size={size} color={color} />;
+}
+
+function Separador() {
+  return <View style={estilos.separador} />;
+}
+
+const estilos = StyleSheet.create({
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The floating button must not cover the last element.
+  lista: { padding: 16, paddingBottom: 90 },
+  cabeza: { gap: 12, marginBottom: 10 },
+  seccion: { marginTop: 6 },
+  separador: { height: 8 },
+  pie: { marginTop: 14 },
+  botonAncho: { borderColor: AppColors.primario, borderRadius: 10 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

@@ -1,0 +1,191 @@
+import { CLAVES } from '../standin/fixtures/claves';
+import { USUARIOS } from '../standin/fixtures/usuarios';
+import { MARCAS_OCR, RECHAZO } from '../standin/ocr/lecturas';
+import { revisarAccesibilidad } from './support/accesibilidad';
+import { type AppEnPrueba, abrirApp } from './support/app';
+import { abrirViatico, detalle, elegirFoto, esperarSnack, formulario, fotoCon } from './support/gasto';
+import { esperarHasta, pedidasBajo } from './support/informacion';
+
+const CAPACITACION = 'Capacitación en facturación electrónica';
+const LIQUIDACION = '/backend/api/viaticos/saveLiquidacion/1203';
+const SUBIDA = '/backend/api/archivosfinancieros/upload';
+
+let app: AppEnPrueba;
+beforeAll(async () => {
+  app = await abrirApp();
+});
+afterAll(() => app?.cerrar());
+
+beforeEach(async () => {
+  await app.reiniciar();
+  await app.nuevaPagina();
+});
+afterEach(() => {
+  expect(app.erroresDePagina).toEqual([]);
+});
+
+async function abrirHoja(): Promise<void> {
+  await app.page.getByTestId('detalle.fab').click();
+  await app.page.getByTestId('ui.hoja').waitFor();
+}
+
+/** Opens the scanner from the first sheet and types the key in its manual dialog. */
+async function escribirClave(clave: string): Promise<void> {
+  await app.page.getByTestId('ui.hoja.scan').click();
+  await app.page.getByTestId('scanner.manual').click();
+  await app.page.getByTestId('scanner.manual.campo').fill(clave);
+  await app.page.getByTestId('scanner.manual.consultar').click();
+}
+
+it('a typed key the SRI authorised fills the form under its banner; without a photo the settlement holds the key, validated', async () => {
+  await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
+  await abrirHoja();
+  await escribirClave(CLAVES.facturaHotel);
+
+  const f = formulario(app.page);
+  await f.resumen.getByText('Comprobante autorizado por el SRI ✓ — confirma', { exact: true }).waitFor();
+  expect(await f.monto.inputValue()).toBe('96.60');
+  await f.guardar.click();
+  await app.page.getByText('¿Adjuntar foto del comprobante?', { exact: true }).waitFor();
+  await revisarAccesibilidad(app.page, 'hoja de foto opcional');
+  await app.page.getByTestId('ui.hoja.omitir').click();
+
+  await esperarSnack(app.page, 'exito', 'Gasto registrado');
+  const { liquidaciones, subidas } = await app.estado();
+  expect(subidas).toEqual([]);
+  expect(liquidaciones[0].gastos.map((g) => g.clave_acceso)).toEqual([CLAVES.facturaAutorizada, null, CLAVES.facturaHotel]);
+  expect(liquidaciones[0].gastos[2]).toMatchObject({ sri_validado: true, fkidarchivo: null, monto: 9660 });
+});
+
+it('a rate-limited SRI shows its dialog; "Ingresar a mano" keeps the key, not validated', async () => {
+  await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
+  await abrirHoja();
+  await escribirClave(CLAVES.limitada429);
+
+  const dialogo = app.page.getByTestId('ui.dialogo');
+  await dialogo.getByText('No se pudo consultar al SRI', { exact: true }).waitFor();
+  expect(await dialogo.textContent()).toContain('Error: el SRI está limitando las consultas en este momento; intenta en unos minutos.');
+  await revisarAccesibilidad(app.page, 'diálogo del SRI');
+  await app.page.getByTestId('ui.dialogo.manual').click();
+
+  const f = formulario(app.page);
+  await f.resumen.getByText('Clave escaneada — completa los datos', { exact: true }).waitFor();
+  await f.proveedor.fill('Cooperativa Riobamba');
+  await f.monto.fill('4.5');
+  await f.guardar.click();
+  await app.page.getByTestId('ui.hoja.omitir').click();
+
+  await esperarSnack(app.page, 'exito', 'Gasto registrado');
+  const { liquidaciones } = await app.estado();
+  expect(liquidaciones[0].gastos[2]).toMatchObject({ clave_acceso: CLAVES.limitada429, sri_validado: false, monto: 450, proveedor: 'Cooperativa Riobamba' });
+});
+
+it('a key already held asks first; "Cancelar" asks nothing of the SRI', async () => {
+  await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
+  await abrirHoja();
+  await escribirClave(CLAVES.facturaAutorizada);
+  const dialogo = app.page.getByTestId('ui.dialogo');
+  await dialogo.getByText('Factura ya registrada', { exact: true }).waitFor();
+  await revisarAccesibilidad(app.page, 'diálogo Factura ya registrada');
+  await app.page.getByTestId('ui.dialogo.cancelar').click();
+  await dialogo.waitFor({ state: 'detached' });
+  const { peticiones } = await app.estado();
+  expect(pedidasBajo(peticiones, '/backend/api/ejecutivo/consultarSri/')).toEqual([]);
+});
+
+it('a gallery photo read by the OCR is uploaded, saved with its file id, and its reading confirmed', async () => {
+  await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
+  await abrirHoja();
+  await app.page.getByText('Elige cómo cargar el comprobante', { exact: true }).waitFor();
+  await revisarAccesibilidad(app.page, 'hoja Registrar gasto');
+  await elegirFoto(app.page, 'gallery', fotoCon(MARCAS_OCR.hotel));
+
+  const f = formulario(app.page);
+  await f.resumen.getByText('Datos detectados por OCR — revisa y confirma', { exact: true }).waitFor();
+  expect(await f.monto.inputValue()).toBe('96.60');
+  await revisarAccesibilidad(app.page, 'formulario Datos de la factura');
+  await app.captura('gasto-formulario-ocr');
+  await f.guardar.click();
+
+  await esperarSnack(app.page, 'exito', 'Gasto registrado');
+  await detalle(app.page).getByTestId('detalle.gasto.2').waitFor();
+  const estado = await esperarHasta(() => app.estado(), (e) => e.feedbackOcr.length === 1);
+  const [subida] = estado.subidas;
+  expect(subida.rootFolder).toBe('viaticosComprobantes');
+  expect(estado.liquidaciones).toHaveLength(1);
+  expect(estado.liquidaciones[0].gastos[2]).toMatchObject({ concepto: 'HOSPEDAJE', monto: 9660, fkidarchivo: subida.id, sri_validado: true });
+  expect(estado.feedbackOcr[0].cuerpo).toMatchObject({ correcto: true, categoria: 'hospedaje' });
+});
+
+it('a photo the OCR rejects shows its tips; "Ingresar a mano" opens a blank form and the typed amount is saved', async () => {
+  await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
+  await abrirHoja();
+  await elegirFoto(app.page, 'camera', fotoCon(MARCAS_OCR.noComprobante));
+
+  const dialogo = app.page.getByTestId('ui.dialogo');
+  await dialogo.getByText('Comprobante no reconocido', { exact: true }).waitFor();
+  expect(await dialogo.textContent()).toContain('• ' + RECHAZO.tips[0]);
+  await revisarAccesibilidad(app.page, 'diálogo Comprobante no reconocido');
+  await app.page.getByTestId('ui.dialogo.manual').click();
+
+  const f = formulario(app.page);
+  await f.titulo.waitFor();
+  expect(await f.resumen.count()).toBe(0);
+  await f.proveedor.fill('Papelería Central');
+  await f.monto.fill('12,5');
+  await f.guardar.click();
+
+  await esperarSnack(app.page, 'exito', 'Gasto registrado');
+  const { liquidaciones, subidas } = await app.estado();
+  expect(liquidaciones[0].gastos[2]).toMatchObject({ proveedor: 'Papelería Central', monto: 1250, fkidarchivo: subidas[0].id, sri_validado: false, clave_acceso: null });
+});
+
+it('a refused settlement keeps the stored expenses; "Reintentar" saves it once, with the photo uploaded once', async () => {
+  await app.fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 500, cuerpo: { status: 500, message: 'Base de datos no disponible' } });
+  await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
+  await abrirHoja();
+  await elegirFoto(app.page, 'gallery', fotoCon(MARCAS_OCR.factura));
+  const f = formulario(app.page);
+  await f.titulo.waitFor();
+  await f.guardar.click();
+
+  const snack = await esperarSnack(app.page, 'error', 'No se pudo registrar el gasto: Base de datos no disponible');
+  await revisarAccesibilidad(app.page, 'error al registrar');
+  await app.captura('gasto-error');
+  let estado = await app.estado();
+  expect(estado.liquidaciones).toEqual([]);
+  expect(await detalle(app.page).getByTestId('detalle.gasto.2').count()).toBe(0);
+
+  await snack.getByText('Reintentar', { exact: true }).click();
+  await esperarSnack(app.page, 'exito', 'Gasto registrado');
+  estado = await app.estado();
+  expect(pedidasBajo(estado.peticiones, SUBIDA)).toHaveLength(1);
+  expect(pedidasBajo(estado.peticiones, LIQUIDACION).map((p) => p.estado)).toEqual([500, 200]);
+  expect(estado.liquidaciones.map((l) => l.gastos.length)).toEqual([3]);
+  expect(estado.liquidaciones[0].gastos[2].fkidarchivo).toBe(estado.subidas[0].id);
+});
+
+it('a sample viático runs the whole flow with the OCR reading, but uploads and saves nothing', async () => {
+  await abrirViatico(app, USUARIOS.sinViaticos, 'Capacitación de Líderes');
+  await abrirHoja();
+  await elegirFoto(app.page, 'gallery', fotoCon(MARCAS_OCR.factura));
+  const f = formulario(app.page);
+  await f.resumen.waitFor();
+  await f.guardar.click();
+
+  const snack = await esperarSnack(
+    app.page,
+    'aviso',
+    'Modo ejemplo: la factura NO se guardó en el sistema. Crea tu solicitud real para registrar gastos de verdad.',
+  );
+  await detalle(app.page).getByTestId('detalle.gasto.0').getByTestId('demo.chip').waitFor();
+  expect(await snack.getByText('Crear real', { exact: true }).count()).toBe(1);
+  await revisarAccesibilidad(app.page, 'gasto de ejemplo');
+  await app.captura('gasto-ejemplo');
+
+  const { peticiones, liquidaciones, subidas } = await app.estado();
+  expect(pedidasBajo(peticiones, '/v1/validate')).toHaveLength(1);
+  expect(pedidasBajo(peticiones, SUBIDA)).toEqual([]);
+  expect(pedidasBajo(peticiones, '/backend/api/viaticos/saveLiquidacion/')).toEqual([]);
+  expect([liquidaciones, subidas]).toEqual([[], []]);
+});

@@ -1,0 +1,43 @@
+import { USUARIOS } from '../standin/fixtures/usuarios';
+import { type AppEnPrueba, abrirApp } from './support/app';
+import { barra } from './support/informacion';
+import { pantallas } from './support/inicio';
+
+let app: AppEnPrueba;
+beforeAll(async () => {
+  app = await abrirApp();
+});
+afterAll(() => app?.cerrar());
+afterEach(() => {
+  expect(app.erroresDePagina).toEqual([]);
+});
+
+it('every tile, the bell and the account menu lead from the home screen to a built screen and back', async () => {
+  await app.iniciarSesion(USUARIOS.conViaticos);
+  const p = pantallas(app.page);
+  await p.porLiquidar.waitFor();
+
+  const destinos: [string, string][] = [
+    ['home.tile.agenda', 'Mi Agenda'],
+    ['home.tile.comunicados', 'Comunicados'],
+    ['home.tile.viaticos', 'Mis Viáticos'],
+    ['home.tile.gestion', 'Mi Gestión'],
+    ['home.campana', 'Notificaciones'],
+  ];
+  for (const [boton, titulo] of destinos) {
+    await app.page.getByTestId(boton).click();
+    await barra(app.page, titulo).waitFor();
+    expect(await barra(app.page, 'Pantalla no disponible').count()).toBe(0);
+    await app.page.getByTestId('barra.volver').locator('visible=true').click();
+    await p.nombre.waitFor();
+  }
+
+  await p.menu.click();
+  await app.page.getByRole('menuitem', { name: 'Legal y privacidad' }).click();
+  await barra(app.page, 'Legal y privacidad').waitFor();
+  await app.page.getByTestId('barra.volver').locator('visible=true').click();
+
+  await p.menu.click();
+  await app.page.getByRole('menuitem', { name: 'Cerrar sesión' }).click();
+  await p.entrar.waitFor();
+});

@@ -1,0 +1,57 @@
+import { USUARIOS } from '../standin/fixtures/usuarios';
+import { revisarAccesibilidad } from './support/accesibilidad';
+import { type AppEnPrueba, abrirApp } from './support/app';
+import { abrirViatico, detalle } from './support/gasto';
+import { pedidasBajo } from './support/informacion';
+
+let app: AppEnPrueba;
+beforeAll(async () => {
+  app = await abrirApp();
+});
+afterAll(() => app?.cerrar());
+
+beforeEach(async () => {
+  await app.reiniciar();
+  await app.nuevaPagina();
+});
+afterEach(() => {
+  expect(app.erroresDePagina).toEqual([]);
+});
+
+it('a real authorised viático shows its header, amounts and both expenses, the first SRI-validated', async () => {
+  await abrirViatico(app, USUARIOS.conViaticos, 'Capacitación en facturación electrónica');
+  const d = detalle(app.page);
+  await d.getByTestId('detalle.gasto.1').waitFor();
+  expect(await d.getByTestId('detalle.estado').textContent()).toBe('Autorizado');
+  expect(await d.getByTestId('detalle.info.Destino').textContent()).toBe('Quito Pichincha');
+  expect(await d.getByTestId('detalle.info.Presupuesto estimado').textContent()).toBe('$240.00');
+  expect(await d.getByTestId('detalle.gasto.0.monto').textContent()).toBe('$18.98');
+  expect(await d.getByTestId('detalle.gasto.0').getByText('SRI ✓').count()).toBe(1);
+  expect(await d.getByTestId('detalle.gasto.1').getByText('SRI ✓').count()).toBe(0);
+  await app.page.getByTestId('detalle.fab').waitFor();
+  await revisarAccesibilidad(app.page, 'detalle de viático');
+  await app.captura('viatico-detalle');
+
+  const { peticiones } = await app.estado();
+  expect(pedidasBajo(peticiones, '/backend/api/viaticos/getById/').map((p) => p.ruta)).toEqual(['/backend/api/viaticos/getById/1203']);
+});
+
+it('an officer without allowances opens a sample with no request for it', async () => {
+  await abrirViatico(app, USUARIOS.sinViaticos, 'Congreso Nacional de Jóvenes');
+  const d = detalle(app.page);
+  await d.getByText('Viático de ejemplo. Aquí verás el detalle y las facturas de tus viáticos reales.', { exact: true }).waitFor();
+  expect(await d.getByText('SRI ✓').count()).toBe(2);
+  await revisarAccesibilidad(app.page, 'viático de ejemplo');
+  await app.captura('viatico-detalle-ejemplo');
+
+  const { peticiones } = await app.estado();
+  expect(pedidasBajo(peticiones, '/backend/api/viaticos/getById/')).toEqual([]);
+});
+
+it('a rejected viático says why it takes no invoices and offers no button', async () => {
+  await abrirViatico(app, USUARIOS.conViaticos, 'Jornada de integración regional');
+  const d = detalle(app.page);
+  await d.getByText('Este viático fue rechazado, no admite facturas.', { exact: true }).waitFor();
+  expect(await app.page.getByTestId('detalle.fab').count()).toBe(0);
+  await revisarAccesibilidad(app.page, 'viático rechazado');
+});

@@ -1,0 +1,56 @@
+/** Where a photo comes from. */
+export type FuenteImagen = 'camara' | 'galeria';
+
+/** Picks one photo and gives its local path (file or blob URI), or undefined when none was chosen. */
+export interface SelectorImagen {
+  elegir(fuente: FuenteImagen): Promise<string | undefined>;
+}
+
+/** The reduction every invoice photo gets before it is read or uploaded. */
+export const CALIDAD_FOTO = 0.7;
+export const ANCHO_MAXIMO_FOTO = 1600;
+
+/** The picker returns what the camera or the file gave; only a wider photo is reduced again. */
+export function debeReducirse(ancho: number): boolean {
+  return Number.isFinite(ancho) && ancho > ANCHO_MAXIMO_FOTO;
+}
+
+async function reducir(uri: string): Promise<string> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { ImageManipulator, SaveFormat } = require('expo-image-manipulator') as typeof import('expo-image-manipulator');
+  const imagen = await ImageManipulator.manipulate(uri).resize({ width: ANCHO_MAXIMO_FOTO }).renderAsync();
+  try {
+    const guardada = await imagen.saveAsync({ compress: CALIDAD_FOTO, format: SaveFormat.JPEG });
+    return guardada.uri;
+  } finally {
+    imagen.release();
+  }
+}
+
+const delDispositivo: SelectorImagen = {
+  async elegir(fuente) {
+    // Loaded on first use, so that Node tests importing this file never load the native modules.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Picker = require('expo-image-picker') as typeof import('expo-image-picker');
+    const opciones = { mediaTypes: ['images' as const], quality: CALIDAD_FOTO, allowsEditing: false, exif: false };
+    if (fuente === 'camara') {
+      const permiso = await Picker.requestCameraPermissionsAsync();
+      if (!permiso.granted) return undefined;
+    }
+    const r = fuente === 'camara' ? await Picker.launchCameraAsync(opciones) : await Picker.launchImageLibraryAsync(opciones);
+    const foto = r.canceled ? undefined : r.assets[0];
+    if (!foto?.uri) return undefined;
+    return debeReducirse(foto.width) ? reducir(foto.uri) : foto.uri;
+  },
+};
+
+let instalado: SelectorImagen | undefined;
+
+export function selectorImagen(): SelectorImagen {
+  return instalado ?? delDispositivo;
+}
+
+/** Installs a test double; undefined goes back to the platform's. */
+export function usarSelectorImagenParaPruebas(selector: SelectorImagen | undefined): void {
+  instalado = selector;
+}

@@ -1,0 +1,179 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { type KeyboardTypeOptions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, HelperText, Menu, TextInput, TouchableRipple } from 'react-native-paper';
+
+import type { Concepto } from '../../../core/services/conceptos';
+import { AppColors } from '../../../core/theme/AppColors';
+import { AppFonts } from '../../../core/theme/AppFonts';
+import { AppTheme } from '../../../core/theme/AppTheme';
+import type { PropsDialogoPropio } from '../../../core/ui/Ui';
+import { legibleCon } from '../../../core/theme/contraste';
+import { CONCEPTOS, leerMonto, MONTO_NO_VALIDO, type ResumenDatos, type ValoresFormulario } from './formularioGasto';
+import type { ArgsDatosGasto } from './ViaticoDetailState';
+
+const VERDE = legibleCon(AppColors.verde, AppColors.verdePalido);
+
+/** The summary banner above the form. */
+export function _ocrResumen({ resumen }: { resumen: ResumenDatos }) {
+  return (
+    <View style={estilos.resumen} testID="gasto.form.resumen">
+      <MaterialCommunityIcons name="line-scan" size={22} color={VERDE} />
+      <View style={estilos.resumenTextos}>
+        <Text style={AppFonts.general({ size: 13, weight: 700, color: VERDE })}>{resumen.titulo}</Text>
+        <Text style={AppFonts.general({ size: 12, color: AppColors.texto })}>{resumen.detalle}</Text>
+      </View>
+    </View>
+  );
+}
+
+interface CampoProps {
+  etiqueta: string;
+  valor: string;
+  alCambiar: (t: string) => void;
+  number?: boolean;
+  error?: string;
+  testID: string;
+}
+
+/** One single-line field; `number` gives the decimal keypad without a sign. */
+function _tf({ etiqueta, valor, alCambiar, number = false, error, testID }: CampoProps) {
+  return <Campo etiqueta={etiqueta} valor={valor} alCambiar={alCambiar} number={number} error={error} testID={testID} />;
+}
+
+function Campo({ etiqueta, valor, alCambiar, number, error, testID }: CampoProps) {
+  const [enfocado, setEnfocado] = useState(false);
+  const teclado: KeyboardTypeOptions = number ? 'decimal-pad' : 'default';
+  return (
+    <View>
+      <TextInput
+        {...AppTheme.estilos.campo.props(enfocado)}
+        label={etiqueta}
+        accessibilityLabel={etiqueta}
+        value={valor}
+        onChangeText={alCambiar}
+        keyboardType={teclado}
+        inputMode={number ? 'decimal' : 'text'}
+        onFocus={() => setEnfocado(true)}
+        onBlur={() => setEnfocado(false)}
+        error={error !== undefined}
+        testID={testID}
+      />
+      {error !== undefined ? (
+        <HelperText type="error" visible testID={`${testID}.error`}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+function SelectorConcepto({ valor, alElegir }: { valor: Concepto; alElegir: (c: Concepto) => void }) {
+  const [abierto, setAbierto] = useState(false);
+  return (
+    <Menu
+      visible={abierto}
+      onDismiss={() => setAbierto(false)}
+      anchor={
+        <View>
+          <TouchableRipple
+            onPress={() => setAbierto(true)}
+            accessibilityRole="button"
+            testID="gasto.form.concepto"
+            style={estilos.selector}
+          >
+            <View style={estilos.selectorTextos}>
+              <Text style={AppFonts.general({ size: 12, color: legibleCon(AppColors.apagado, AppColors.relleno) })}>
+                Concepto
+              </Text>
+              <Text style={AppFonts.general({ size: 15, weight: 600, color: AppColors.tinta })}>{valor}</Text>
+            </View>
+          </TouchableRipple>
+          {/* Outside the button, so that its name is the two texts it shows and no glyph. */}
+          <View style={estilos.selectorIcono} pointerEvents="none">
+            <MaterialCommunityIcons name="menu-down" size={24} color={AppColors.primario} />
+          </View>
+        </View>
+      }
+    >
+      {CONCEPTOS.map((c) => (
+        <Menu.Item
+          key={c}
+          title={c}
+          onPress={() => {
+            alElegir(c);
+            setAbierto(false);
+          }}
+          testID={`gasto.form.concepto.${c}`}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+/** "Datos de la factura": the officer checks and completes what was read, or types it. */
+export function DatosGastoDialogo({ iniciales, resumen, errorMonto, cerrar }: ArgsDatosGasto & PropsDialogoPropio) {
+  const [valores, setValores] = useState<ValoresFormulario>(iniciales);
+  const [error, setError] = useState<string | undefined>(errorMonto);
+  const cambiar = (campo: keyof ValoresFormulario) => (t: string) => setValores((v) => ({ ...v, [campo]: t }));
+
+  const guardar = () => {
+    if (!leerMonto(valores.monto).ok) {
+      setError(MONTO_NO_VALIDO);
+      return;
+    }
+    cerrar(valores);
+  };
+
+  return (
+    <>
+      <Dialog.Title style={estilos.titulo}>Datos de la factura</Dialog.Title>
+      <Dialog.ScrollArea style={estilos.area}>
+        <ScrollView contentContainerStyle={estilos.contenido} keyboardShouldPersistTaps="handled">
+          {resumen ? _ocrResumen({ resumen }) : null}
+          <SelectorConcepto valor={valores.concepto} alElegir={(c) => setValores((v) => ({ ...v, concepto: c }))} />
+          {_tf({ etiqueta: 'Proveedor', valor: valores.proveedor, alCambiar: cambiar('proveedor'), testID: 'gasto.form.proveedor' })}
+          {_tf({ etiqueta: 'RUC', valor: valores.ruc, alCambiar: cambiar('ruc'), number: true, testID: 'gasto.form.ruc' })}
+          {_tf({ etiqueta: 'N° Factura', valor: valores.numFactura, alCambiar: cambiar('numFactura'), testID: 'gasto.form.numFactura' })}
+          {_tf({
+            etiqueta: 'Monto ($)',
+            valor: valores.monto,
+            alCambiar: (t) => {
+              setError(undefined);
+              cambiar('monto')(t);
+            },
+            number: true,
+            error,
+            testID: 'gasto.form.monto',
+          })}
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={() => cerrar(undefined)} testID="gasto.form.cancelar">
+          Cancelar
+        </Button>
+        <Button mode="contained" {...AppTheme.estilos.botonRelleno} onPress={guardar} testID="gasto.form.guardar">
+          Guardar
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+const estilos = StyleSheet.create({
+  titulo: { color: AppColors.tinta },
+  area: { paddingHorizontal: 0, maxHeight: 460 },
+  contenido: { paddingHorizontal: 20, paddingVertical: 12, gap: 10 },
+  resumen: {
+    flexDirection: 'row',
+    gap: 10,
+    alignItems: 'flex-start',
+    backgroundColor: AppColors.verdePalido,
+    borderRadius: 12,
+    padding: 12,
+  },
+  resumenTextos: { flex: 1, gap: 2 },
+  selector: { backgroundColor: AppColors.relleno, borderRadius: 10, borderWidth: 1, borderColor: AppColors.borde },
+  selectorTextos: { padding: 12, paddingRight: 44 },
+  selectorIcono: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
+});

@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderScreen } from '../../../../test/renderScreen';
+import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
+import { ApiClient } from '../../../core/network/ApiClient';
+import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../../../core/platform/secureStorage';
+import { OcrDatos } from '../../../core/services/OcrDatos';
+import { SriResultado } from '../../../core/services/SriResultado';
+import { DemoData } from '../../../data/DemoData';
+import type { Registro } from '../../../shared/registro';
+import { ViaticoDetailScreen } from './ViaticoDetailScreen';
+import type { RepositorioDetalle } from './ViaticoDetailState';
+
+function repoCon(viatico: () => Promise<Registro>, guardar?: () => Promise<unknown>): RepositorioDetalle {
+  return {
+    viatico: jest.fn(viatico),
+    subirFactura: jest.fn(async () => [1]),
+    guardarLiquidacion: jest.fn(guardar ?? (async () => ({}))),
+  };
+}
+
+const REAL: Registro = {
+  idviatico: 1203,
+  estado: 'autorizado',
+  objetivo: 'Capacitación',
+  ciudad_destino: 'Quito',
+  provincia: 'Pichincha',
+  fecha_inicio: '2026-12-14',
+  fecha_retorno: '2026-12-16',
+  est_total: 24000,
+  monto_anticipo: 15000,
+  gastos: [{ concepto: 'TRANSPORTE', proveedor: 'Taxis', monto: 850 }],
+};
+
+beforeEach(() => {
+  ApiClient.reiniciarParaPruebas();
+  usarAlmacenParaPruebas(new AlmacenEnMemoria());
+});
+afterEach(() => usarAlmacenParaPruebas(undefined));
+
+describe('ViaticoDetailScreen', () => {
+  it('the "liquidado" sample: banner, header, info, three cards (two with "SRI ✓") and both registration buttons, with no request', async () => {
+    const repo = repoCon(async () => REAL);
+    renderScreen(<ViaticoDetailScreen idViatico={-1} demo={DemoData.viaticos()[0]} repo={repo} />);
+
+    expect(await screen.findByText('Viático de ejemplo. Aquí verás el detalle y las facturas de tus viáticos reales.')).toBeTruthy();
+    expect(screen.getByText('Viático')).toBeTruthy();
+    expect(screen.getByTestId('detalle.objetivo')).toHaveTextContent('Congreso Nacional de Jóvenes');
+    expect(screen.getByTestId('detalle.estado')).toHaveTextContent('Liquidado');
+    expect(screen.getByTestId('detalle.info.Destino')).toHaveTextContent('Guayaquil Guayas');
+    expect(screen.getByTestId('detalle.info.Presupuesto estimado')).toHaveTextContent('$240.00');
+    expect(screen.getByTestId('detalle.info.Anticipo')).toHaveTextContent('$200.00');
+    expect(screen.getByText('Facturas / gastos')).toBeTruthy();
+    expect(screen.getByTestId('detalle.gasto.0.linea')).toHaveTextContent('Rest. El Buen Sabor · 001-001-000001234');
+    expect(screen.getByTestId('detalle.gasto.1.monto')).toHaveTextContent('$120.00');
+    expect(screen.getAllByText('SRI ✓')).toHaveLength(2);
+    expect(within(screen.getByTestId('detalle.gasto.2')).queryByText('SRI ✓')).toBeNull();
+    expect(screen.getByTestId('detalle.fab')).toBeTruthy();
+    expect(screen.getByText('Registrar gasto (foto de factura)')).toBeTruthy();
+    expect(repo.viatico).not.toHaveBeenCalled();
+  });
+
+  it('the "solicitado" sample shows the notice instead of any registration button', async () => {
+    renderScreen(<ViaticoDetailScreen idViatico={-1} demo={DemoData.viaticos()[2]} repo={repoCon(async () => REAL)} />);
+    expect(await screen.findByText('Podrás registrar gastos cuando el viático esté autorizado.')).toBeTruthy();
+    expect(screen.getByText('Aún no has cargado facturas.')).toBeTruthy();
+    expect(screen.queryByTestId('detalle.fab')).toBeNull();
+    expect(screen.queryByText('Registrar gasto (foto de factura)')).toBeNull();
+  });
+
+  it('a failed first load shows the empty record, the general notice and no floating button', async () => {
+    renderScreen(<ViaticoDetailScreen idViatico={1203} repo={repoCon(() => Promise.reject(new Error('x')))} />);
+    expect(await screen.findByText('Este viático no admite facturas en su estado actual.')).toBeTruthy();
+    expect(screen.getByTestId('detalle.objetivo')).toHaveTextContent('Viático');
+    expect(screen.getByTestId('detalle.info.Fechas')).toHaveTextContent('—');
+    expect(screen.getByTestId('detalle.info.Anticipo')).toHaveTextContent('$0.00');
+    expect(screen.getByText('Aún no has cargado facturas.')).toBeTruthy();
+    expect(screen.queryByTestId('detalle.fab')).toBeNull();
+    expect(screen.queryByTestId('demo.banner')).toBeNull();
+  });
+
+  it('shows the progress while loading, then an expense without invoice number as the supplier and one space', async () => {
+    let soltar: (r: Registro) => void = () => undefined;
+    renderScreen(<ViaticoDetailScreen idViatico={1203} repo={repoCon(() => new Promise((r) => (soltar = r)))} />);
+    expect(screen.getByTestId('detalle.cargando')).toBeTruthy();
+    expect(screen.queryByTestId('detalle.fab')).toBeNull();
+    await act(async () => soltar(REAL));
+    expect(screen.getByTestId('detalle.gasto.0.linea').props.children).toBe('Taxis ');
+    expect(screen.getByTestId('detalle.info.Fechas')).toHaveTextContent('14/12/2026 — 16/12/2026');
+  });
+
+  it('while an expense is being saved both buttons are disabled and the floating one spins', async () => {
+    let terminar: () => void = () => undefined;
+    const repo = repoCon(async () => REAL, () => new Promise((r) => (terminar = () => r({}))));
+    const ui = new UiGuionizada().responder('scan', '1'.repeat(49), { concepto: 'OTROS', proveedor: '', ruc: '', numFactura: '', monto: '1' }, 'omitir');
+    const sri = { consultar: async () => SriResultado.ok(OcrDatos.crear({ origen: 'sri', sriValido: true })) };
+    renderScreen(<ViaticoDetailScreen idViatico={1203} repo={repo} sri={sri} />, { ui });
+    fireEvent.press(await screen.findByTestId('detalle.fab'));
+
+    await waitFor(() => expect(repo.guardarLiquidacion).toHaveBeenCalled());
+    expect(screen.getByTestId('detalle.fab')).toBeDisabled();
+    expect(screen.getByTestId('detalle.registrar')).toBeDisabled();
+    expect(within(screen.getByTestId('detalle.fab')).getByRole('progressbar')).toBeTruthy();
+
+    await act(async () => terminar());
+    await waitFor(() => expect(ui.snacks.map((s) => s.texto)).toEqual(['Gasto registrado']));
+    expect(screen.getByTestId('detalle.fab')).not.toBeDisabled();
+  });
+
+  it('the back arrow closes with whether an expense was saved; the system back with nothing', async () => {
+    function Base() {
+      return <Text>Lista</Text>;
+    }
+    const r = renderScreen(<Base />);
+    const abrir = () => {
+      let resultado: Promise<unknown> = Promise.resolve('abierta');
+      act(() => {
+        resultado = r.uiApp.pushPage(ViaticoDetailScreen, { idViatico: -1, demo: DemoData.viaticos()[1] });
+      });
+      return resultado;
+    };
+
+    const porFlecha = abrir();
+    fireEvent.press(await screen.findByTestId('barra.volver'));
+    await expect(porFlecha).resolves.toBe(false);
+
+    const porSistema = abrir();
+    await screen.findByTestId('barra.volver');
+    act(() => r.atras());
+    await expect(porSistema).resolves.toBeUndefined();
+  });
+});

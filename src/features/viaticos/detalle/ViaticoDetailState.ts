@@ -1,0 +1,397 @@
+import type { FuenteImagen, SelectorImagen } from '../../../core/platform/selectorImagen';
+import { OcrDatos } from '../../../core/services/OcrDatos';
+import { OcrResultado } from '../../../core/services/OcrResultado';
+import type { SriResultado } from '../../../core/services/SriResultado';
+import { ScreenState } from '../../../core/ui/ScreenState';
+import type { ComponenteDialogo, ComponentePagina, Ui } from '../../../core/ui/Ui';
+import type { Repository } from '../../../data/Repository';
+import { type Registro, texto } from '../../../shared/registro';
+import {
+  fechaDelGasto,
+  MONTO_NO_VALIDO,
+  type ResultadoFormulario,
+  resultadoFormulario,
+  type ResumenDatos,
+  resumenDatos,
+  valoresIniciales,
+  type ValoresFormulario,
+} from './formularioGasto';
+import {
+  avisoNoLiquidable,
+  claveYaRegistrada,
+  esSriValido,
+  gastoDeEjemplo,
+  gastosDe,
+  limpiarGasto,
+  nuevoGasto,
+  puedeRegistrarGasto,
+} from './gastos';
+import { razonDeFallo } from './razonFallo';
+import { TEXTOS } from './textos';
+
+export interface ViaticoDetailArgs {
+  /** Id of the viático to load; -1 for a sample. */
+  idViatico: number;
+  /** A sample record, shown without any request. */
+  demo?: Registro;
+}
+
+export type RepositorioDetalle = Pick<Repository, 'viatico' | 'subirFactura' | 'guardarLiquidacion'>;
+
+export interface ServicioSri {
+  consultar(clave: string): Promise<SriResultado>;
+}
+
+export interface ServicioOcr {
+  analizar(ruta: string): Promise<OcrResultado>;
+  feedback(concepto: string | undefined, ocrDocId: string, docType: string | undefined, intent: string | undefined): Promise<void>;
+  docTypeLabel(tipo: unknown): string;
+}
+
+/** What the data form is opened with. */
+export interface ArgsDatosGasto {
+  iniciales: ValoresFormulario;
+  resumen?: ResumenDatos;
+  /** Shown under "Monto ($)" when the form opens again after a refused amount. */
+  errorMonto?: string;
+}
+
+/** The screens and dialog views the flow opens; the view layer hands them in, so this file stays free of React. */
+export interface PaginasDetalle {
+  escaner: ComponentePagina<object>;
+  formularioViatico: ComponentePagina<object>;
+  datosGasto: ComponenteDialogo<ArgsDatosGasto>;
+}
+
+export interface ViaticoDetailDeps {
+  args: ViaticoDetailArgs;
+  repo: RepositorioDetalle;
+  ui: Ui;
+  sri: ServicioSri;
+  ocr: ServicioOcr;
+  imagenes: SelectorImagen;
+  paginas: PaginasDetalle;
+  /** Today, for the date of an expense nobody read a date for. */
+  hoy?: () => Date;
+  /** The signed-in officer; a save stops before its next request when it changes. */
+  usuario?: () => unknown;
+}
+
+/** One save, kept whole so that "Reintentar" repeats it without uploading the photo again. */
+interface Intento {
+  resultado: ResultadoFormulario;
+  foto: string | undefined;
+  usuario: unknown;
+  /** Undefined until the upload is done; null when there was no photo. */
+  fkidarchivo?: number | null;
+}
+
+class SesionCambiada extends Error {
+  override toString(): string {
+    return 'Exception: ' + TEXTOS.sesionCambiada;
+  }
+}
+
+function esValores(v: unknown): v is ValoresFormulario {
+  if (typeof v !== 'object' || v === null) return false;
+  const r = v as Record<string, unknown>;
+  return ['concepto', 'proveedor', 'ruc', 'numFactura', 'monto'].every((k) => typeof r[k] === 'string');
+}
+
+/**
+ * One viático with its expenses, and the registration of a new expense: the
+ * first sheet, the SRI or OCR branch, the data form, the optional photo and
+ * the save. Every wait may outlive the screen; after each one the flow goes on
+ * only while the screen is shown, except the requests of a save already begun.
+ */
+export class ViaticoDetailState extends ScreenState {
+  readonly idViatico: number;
+  readonly demo: Registro | undefined;
+  readonly _repo: RepositorioDetalle;
+  private readonly _ui: Ui;
+  private readonly _sri: ServicioSri;
+  private readonly _ocr: ServicioOcr;
+  private readonly _imagenes: SelectorImagen;
+  private readonly _paginas: PaginasDetalle;
+  private readonly _hoy: () => Date;
+  private readonly _usuario: () => unknown;
+
+  _viatico: Registro | undefined;
+  _cargando = true;
+  _guardando = false;
+  _huboCambios = false;
+  /** A registration is between its first sheet and its end; a second start waits for it. */
+  private _enCurso = false;
+  /** "Otra foto" asked for the flow to start again once the present run has ended. */
+  private _otraVez = false;
+
+  constructor(d: ViaticoDetailDeps) {
+    super();
+    this.idViatico = d.args.idViatico;
+    this.demo = d.args.demo;
+    this._repo = d.repo;
+    this._ui = d.ui;
+    this._sri = d.sri;
+    this._ocr = d.ocr;
+    this._imagenes = d.imagenes;
+    this._paginas = d.paginas;
+    this._hoy = d.hoy ?? (() => new Date());
+    this._usuario = d.usuario ?? (() => undefined);
+  }
+
+  override iniciar(): Promise<void> {
+    return this._cargar();
+  }
+
+  get _estado(): string {
+    return texto(this._viatico?.estado);
+  }
+
+  get _puedeRegistrarGasto(): boolean {
+    return puedeRegistrarGasto(this._estado);
+  }
+
+  get _gastos(): Registro[] {
+    return gastosDe(this._viatico);
+  }
+
+  get _avisoNoLiquidable(): string {
+    return avisoNoLiquidable(this._estado);
+  }
+
+  _esSriValido(gasto: Registro): boolean {
+    return esSriValido(gasto);
+  }
+
+  /** A failed load keeps what was shown and says nothing. */
+  async _cargar(): Promise<void> {
+    if (this.demo) {
+      this._viatico = this.demo;
+      this._cargando = false;
+      this.notify();
+      return;
+    }
+    this._cargando = true;
+    this.notify();
+    try {
+      this._viatico = await this._repo.viatico(this.idViatico);
+    } catch {
+      // Silent by design: the screen keeps the record it showed.
+    }
+    if (!this.mounted) return;
+    this._cargando = false;
+    this.notify();
+  }
+
+  /** The app bar's arrow: the list reloads only when an expense was saved. */
+  volver(): void {
+    this._ui.close(this._huboCambios);
+  }
+
+  _snack(textoSnack: string, { error = false }: { error?: boolean } = {}): void {
+    this._ui.snack(textoSnack, { tipo: error ? 'error' : 'exito' });
+  }
+
+  async _conProgreso<T>(textoProgreso: string, operacion: () => Promise<T>): Promise<T> {
+    return this._ui.conProgreso(textoProgreso, operacion);
+  }
+
+  async _subirFactura(): Promise<void> {
+    if (this._enCurso || this._guardando || !this.mounted) return;
+    this._enCurso = true;
+    try {
+      do {
+        this._otraVez = false;
+        await this._unaVez();
+      } while (this._otraVez && this.mounted);
+    } finally {
+      this._enCurso = false;
+      this._otraVez = false;
+    }
+  }
+
+  private async _unaVez(): Promise<void> {
+    const codigo = await this._ui.hoja(TEXTOS.hojaInicial);
+    if (!this.mounted || codigo === undefined) return;
+    if (codigo === 'scan') {
+      await this._registrarPorSri();
+      return;
+    }
+    const foto = await this._elegirImagen(codigo === 'camera' ? 'camara' : 'galeria');
+    if (!this.mounted || foto === undefined) return;
+    const lectura = await this._analizarConOcr(foto);
+    if (!this.mounted || !lectura) return;
+    if (!(await this._seguirSiRepetida(lectura.datos?.claveAcceso))) return;
+    const resultado = await this._pedirDatosGasto(lectura.datos);
+    if (!this.mounted || !resultado) return;
+    await this._guardarGasto(resultado, foto);
+  }
+
+  async _registrarPorSri(): Promise<void> {
+    for (;;) {
+      const leida = await this._ui.pushPage(this._paginas.escaner, {});
+      if (!this.mounted || typeof leida !== 'string' || leida === '') return;
+      const clave = leida;
+      // Asked before the query, so no request goes out for a key the officer then drops.
+      if (!(await this._seguirSiRepetida(clave))) return;
+      const r = await this._conProgreso(TEXTOS.consultandoSri, () => this._sri.consultar(clave));
+      if (!this.mounted) return;
+      let datos = r.datos;
+      if (!datos) {
+        const eleccion = await this._ui.dialogo(TEXTOS.dialogoSri(r));
+        if (!this.mounted) return;
+        if (eleccion === 'retry') continue;
+        if (eleccion !== 'manual') return;
+        datos = OcrDatos.crear({ origen: 'sri', claveAcceso: clave, sriValido: false, parcial: true });
+      }
+      const resultado = await this._pedirDatosGasto(datos);
+      if (!this.mounted || !resultado) return;
+      // Once the form is confirmed the expense is saved, with or without a photo.
+      const foto = await this._fotoOpcional();
+      if (!this.mounted) return;
+      await this._guardarGasto(resultado, foto);
+      return;
+    }
+  }
+
+  async _analizarConOcr(ruta: string): Promise<OcrResultado | undefined> {
+    const r = await this._conProgreso(TEXTOS.analizandoOcr, () => this._ocr.analizar(ruta));
+    if (!this.mounted) return undefined;
+    if (r.datos) return r;
+    if (r.mensaje === undefined) {
+      this._ui.snack(TEXTOS.ocrNoDisponible(r.error), { tipo: 'aviso' });
+      return OcrResultado.vacio;
+    }
+    const eleccion = await this._ui.dialogo(TEXTOS.dialogoRechazo(r.mensaje, r.tips));
+    if (!this.mounted) return undefined;
+    if (eleccion === 'retry') {
+      // The present run ends here; `_subirFactura` starts the next one, so two never overlap.
+      this._otraVez = true;
+      return undefined;
+    }
+    return eleccion === 'manual' ? OcrResultado.vacio : undefined;
+  }
+
+  _ocrResumen(datos: OcrDatos, fecha: string): ResumenDatos {
+    return resumenDatos(datos, fecha, (tipo) => this._ocr.docTypeLabel(tipo));
+  }
+
+  async _pedirDatosGasto(datos: OcrDatos | undefined): Promise<ResultadoFormulario | undefined> {
+    const fecha = fechaDelGasto(datos, this._hoy());
+    const resumen = datos ? this._ocrResumen(datos, fecha) : undefined;
+    let args: ArgsDatosGasto = { iniciales: valoresIniciales(datos), resumen };
+    for (;;) {
+      const valores = await this._ui.dialogoPropio(this._paginas.datosGasto, args);
+      if (!this.mounted || !esValores(valores)) return undefined;
+      const resultado = resultadoFormulario(valores, datos, fecha);
+      if (resultado) return resultado;
+      // The form refuses such an amount itself; this holds whoever answers it.
+      args = { iniciales: valores, resumen, errorMonto: MONTO_NO_VALIDO };
+    }
+  }
+
+  async _fotoOpcional(): Promise<string | undefined> {
+    const codigo = await this._ui.hoja(TEXTOS.hojaFoto);
+    if (!this.mounted || codigo === undefined || codigo === 'omitir') return undefined;
+    return this._elegirImagen(codigo === 'camera' ? 'camara' : 'galeria');
+  }
+
+  private async _elegirImagen(fuente: FuenteImagen): Promise<string | undefined> {
+    try {
+      const ruta = await this._imagenes.elegir(fuente);
+      return this.mounted ? ruta : undefined;
+    } catch {
+      // A picker that fails (no camera, storage refused) chose nothing.
+      return undefined;
+    }
+  }
+
+  /** True to go on: the key is new, or the officer registers it again knowingly. */
+  private async _seguirSiRepetida(clave: string | undefined): Promise<boolean> {
+    if (!claveYaRegistrada(this._gastos, clave)) return true;
+    const eleccion = await this._ui.dialogo(TEXTOS.dialogoRepetida);
+    return this.mounted && eleccion === 'continuar';
+  }
+
+  _limpiarGasto(gasto: Registro): Registro {
+    return limpiarGasto(gasto);
+  }
+
+  async _guardarGasto(resultado: ResultadoFormulario, foto: string | undefined): Promise<void> {
+    if (this.demo) {
+      this._guardarEjemplo(resultado);
+      return;
+    }
+    await this._guardar({ resultado, foto, usuario: this._usuario() });
+  }
+
+  private async _guardar(intento: Intento): Promise<void> {
+    if (this._guardando) return;
+    this._guardando = true;
+    this.notify();
+    try {
+      // A save that began runs its requests even after the screen closed, but
+      // never under another officer's sign-in.
+      this._mismoUsuario(intento);
+      if (intento.fkidarchivo === undefined) {
+        intento.fkidarchivo = intento.foto === undefined ? null : (await this._repo.subirFactura(intento.foto))[0];
+        this._mismoUsuario(intento);
+      }
+      const enviados = [...this._gastos.map((g) => this._limpiarGasto(g)), nuevoGasto(intento.resultado, intento.fkidarchivo)];
+      await this._repo.guardarLiquidacion(this.idViatico, { gastos: enviados });
+      this._huboCambios = true;
+      // The backend now holds exactly this list; should the reload fail, the
+      // next save must still send it, or it would delete this expense.
+      if (this._viatico) this._viatico = { ...this._viatico, gastos: enviados };
+      this._enviarFeedback(intento.resultado);
+      if (!this.mounted) return;
+      await this._cargar();
+      if (this.mounted) this._snack(TEXTOS.gastoRegistrado);
+    } catch (error) {
+      if (!this.mounted) return;
+      this._ui.snack(TEXTOS.gastoNoRegistrado(razonDeFallo(error)), {
+        tipo: 'error',
+        accion: { etiqueta: TEXTOS.reintentar, alPulsar: () => void this._reintentar(intento) },
+      });
+    } finally {
+      this._guardando = false;
+      this.notify();
+    }
+  }
+
+  private async _reintentar(intento: Intento): Promise<void> {
+    if (!this.mounted) return;
+    await this._guardar(intento);
+  }
+
+  private _mismoUsuario(intento: Intento): void {
+    if (this._usuario() !== intento.usuario) throw new SesionCambiada(TEXTOS.sesionCambiada);
+  }
+
+  /** Detached: nobody waits for it and its outcome is never shown. */
+  private _enviarFeedback(r: ResultadoFormulario): void {
+    const id = r._ocr_doc_id;
+    if (typeof id !== 'string' || id === '') return;
+    this._ocr.feedback(r.concepto, id, r._ocr_doc_type, r._ocr_intent).catch(() => undefined);
+  }
+
+  /** A sample viático: the expense is only shown, and the officer is offered the real request. */
+  private _guardarEjemplo(resultado: ResultadoFormulario): void {
+    // A copy: the record handed in as `demo` stays as it was for the next visit.
+    this._viatico = { ...(this._viatico ?? {}), gastos: [...this._gastos, gastoDeEjemplo(resultado)] };
+    this.notify();
+    if (!this.mounted) return;
+    this._ui.snack(TEXTOS.modoEjemplo, {
+      tipo: 'aviso',
+      duracionMs: 6000,
+      persistente: true,
+      accion: { etiqueta: TEXTOS.crearReal, alPulsar: () => void this._crearReal() },
+    });
+  }
+
+  private async _crearReal(): Promise<void> {
+    if (!this.mounted) return;
+    const creada = await this._ui.pushPage(this._paginas.formularioViatico, {});
+    if (creada === true && this.mounted) this._ui.close(true);
+  }
+}

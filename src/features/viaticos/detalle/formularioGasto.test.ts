@@ -1,0 +1,99 @@
+import { OcrDatos } from '../../../core/services/OcrDatos';
+import { OcrService } from '../../../core/services/OcrService';
+import { leerMonto, resultadoFormulario, resumenDatos, valoresIniciales, type ValoresFormulario } from './formularioGasto';
+
+describe('leerMonto', () => {
+  it.each<[string, number]>([
+    ['12,5', 1250],
+    ['12.5', 1250],
+    ['0,99', 99],
+    ['', 0],
+    ['   ', 0],
+    ['1,234.50', 0],
+    ['abc', 0],
+    ['1.005', 101],
+    ['0.125', 13],
+    ['2.675', 268],
+    [' 7 ', 700],
+    ['.5', 50],
+    ['5.', 500],
+    ['1e2', 10000],
+    ['-0,005', -1],
+    ['-0.004', 0],
+  ])('"%s" is %i cents', (texto, centavos) => {
+    expect(leerMonto(texto)).toEqual({ ok: true, centavos });
+  });
+
+  it.each(['Infinity', '-Infinity', 'NaN', '1e999', '9e20'])('refuses "%s", which holds no amount', (texto) => {
+    expect(leerMonto(texto)).toEqual({ ok: false });
+  });
+});
+
+const VALORES: ValoresFormulario = { concepto: 'HOSPEDAJE', proveedor: '  Hotel  ', ruc: ' 1791 ', numFactura: ' 001 ', monto: '12,5' };
+
+describe('resultadoFormulario', () => {
+  it('keeps the key order, trims the texts and carries what the reading knew', () => {
+    const datos = OcrDatos.crear({ origen: 'ocr', claveAcceso: '1'.repeat(49), sriValido: true, ocrDocId: 'd1', ocrDocType: 'factura', ocrIntent: 'hospedaje' });
+    const r = resultadoFormulario(VALORES, datos, '2026-12-08');
+    expect(Object.entries(r ?? {})).toEqual([
+      ['fecha', '2026-12-08'],
+      ['concepto', 'HOSPEDAJE'],
+      ['proveedor', 'Hotel'],
+      ['ruc', '1791'],
+      ['num_factura', '001'],
+      ['monto', 1250],
+      ['clave_acceso', '1'.repeat(49)],
+      ['sri_validado', true],
+      ['_ocr_doc_id', 'd1'],
+      ['_ocr_doc_type', 'factura'],
+      ['_ocr_intent', 'hospedaje'],
+    ]);
+  });
+
+  it('without data leaves the optional keys out and is not SRI-validated', () => {
+    expect(resultadoFormulario({ ...VALORES, monto: '' }, undefined, '2026-12-20')).toEqual({
+      fecha: '2026-12-20',
+      concepto: 'HOSPEDAJE',
+      proveedor: 'Hotel',
+      ruc: '1791',
+      num_factura: '001',
+      monto: 0,
+      sri_validado: false,
+    });
+  });
+
+  it('refuses a non-finite amount', () => {
+    expect(resultadoFormulario({ ...VALORES, monto: '1e999' }, undefined, '2026-12-20')).toBeUndefined();
+  });
+});
+
+describe('valoresIniciales', () => {
+  it.each<[string, OcrDatos | undefined, ValoresFormulario]>([
+    ['no data', undefined, { concepto: 'ALIMENTACION', proveedor: '', ruc: '', numFactura: '', monto: '' }],
+    [
+      'SRI data',
+      OcrDatos.crear({ origen: 'sri', concepto: 'COMBUSTIBLE', proveedor: 'Primax', ruc: '179', numFactura: '001-001-1', totalCents: 1250 }),
+      { concepto: 'COMBUSTIBLE', proveedor: 'Primax', ruc: '179', numFactura: '001-001-1', monto: '12.50' },
+    ],
+    [
+      'a concept outside the seven codes',
+      OcrDatos.crear({ origen: 'sri', concepto: 'PARQUEADERO' as never, totalCents: 5 }),
+      { concepto: 'ALIMENTACION', proveedor: '', ruc: '', numFactura: '', monto: '0.05' },
+    ],
+  ])('%s', (_caso, datos, esperado) => {
+    expect(valoresIniciales(datos)).toEqual(esperado);
+  });
+});
+
+describe('resumenDatos', () => {
+  const etiqueta = (t: string) => OcrService.docTypeLabel(t);
+  it.each<[string, Parameters<typeof OcrDatos.crear>[0], string, string]>([
+    ['authorised SRI data', { origen: 'sri', sriValido: true, ocrDocType: 'factura' }, 'Comprobante autorizado por el SRI ✓ — confirma', `${etiqueta('factura')} · Fecha 02/12/2026`],
+    ['a typed key', { origen: 'sri', parcial: true, claveAcceso: '1' }, 'Clave escaneada — completa los datos', 'Fecha 02/12/2026'],
+    ['SRI data never shows the OCR flags', { origen: 'sri', parcial: true, sriValido: true }, 'Clave escaneada — completa los datos', 'Fecha 02/12/2026'],
+    ['a validation-only OCR reading', { origen: 'ocr', parcial: true, sriValido: true }, 'Datos detectados por OCR — revisa y confirma', 'Fecha 02/12/2026 · SRI válido ✓ · datos parciales'],
+    ['a full OCR reading', { origen: 'ocr', ocrDocType: 'recibo' }, 'Datos detectados por OCR — revisa y confirma', `${etiqueta('recibo')} · Fecha 02/12/2026`],
+  ])('%s', (_caso, campos, titulo, detalle) => {
+    expect(resumenDatos(OcrDatos.crear(campos), '2026-12-02', etiqueta)).toEqual({ titulo, detalle });
+  });
+});

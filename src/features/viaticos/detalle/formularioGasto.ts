@@ -1,0 +1,132 @@
+import { type Concepto, CONCEPTOS, esConcepto } from '../../../core/services/conceptos';
+import type { OcrDatos } from '../../../core/services/OcrDatos';
+import { Fechas } from '../../../shared/Fechas';
+
+export { CONCEPTOS };
+
+export const CONCEPTO_POR_DEFECTO: Concepto = 'ALIMENTACION';
+
+/** What the officer typed and chose in the data form, before it is read. */
+export interface ValoresFormulario {
+  concepto: Concepto;
+  proveedor: string;
+  ruc: string;
+  numFactura: string;
+  monto: string;
+}
+
+/**
+ * The confirmed form. The three keys that start with an underscore stay on
+ * the device: they serve the OCR feedback and are never sent to the backend.
+ */
+export interface ResultadoFormulario {
+  fecha: string;
+  concepto: Concepto;
+  proveedor: string;
+  ruc: string;
+  num_factura: string;
+  monto: number;
+  clave_acceso?: string;
+  sri_validado: boolean;
+  _ocr_doc_id?: string;
+  _ocr_doc_type?: string;
+  _ocr_intent?: string;
+}
+
+/** The summary above the form: where the data came from, and what is known of it. */
+export interface ResumenDatos {
+  titulo: string;
+  detalle: string;
+}
+
+export const MONTO_NO_VALIDO = 'Ingresa un monto válido.';
+
+/** The field texts the form opens with. */
+export function valoresIniciales(datos: OcrDatos | undefined): ValoresFormulario {
+  return {
+    concepto: esConcepto(datos?.concepto) ? datos.concepto : CONCEPTO_POR_DEFECTO,
+    proveedor: datos?.proveedor ?? '',
+    ruc: datos?.ruc ?? '',
+    numFactura: datos?.numFactura ?? '',
+    monto: datos?.totalCents === undefined ? '' : (datos.totalCents / 100).toFixed(2),
+  };
+}
+
+/** The invoice date: the one read, or today's local day when nothing was read. */
+export function fechaDelGasto(datos: OcrDatos | undefined, hoy: Date): string {
+  return datos?.fecha ?? Fechas.iso(hoy);
+}
+
+const NUMERO = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
+const NO_FINITO = /^[+-]?(?:Infinity|NaN)$/;
+
+export type MontoLeido = { ok: true; centavos: number } | { ok: false };
+
+/**
+ * An amount text in whole cents. A comma counts as the decimal point; a text
+ * that is no number (empty, "1,234.50" with both marks) is 0. A text that reads
+ * as a number too large to hold ("1e999", "Infinity", "NaN") is refused: it
+ * would otherwise travel as null or as an amount nobody typed.
+ */
+export function leerMonto(textoMonto: string): MontoLeido {
+  const t = textoMonto.replace(/,/g, '.').trim();
+  if (NO_FINITO.test(t)) return { ok: false };
+  if (!NUMERO.test(t)) return { ok: true, centavos: 0 };
+  const dolares = Number(t);
+  if (!Number.isFinite(dolares)) return { ok: false };
+  // 1.005 * 100 is 100.49999999999999 in binary; fifteen significant digits
+  // give back the 100.5 the officer typed, so that the half rounds up.
+  const cientos = Number((Math.abs(dolares) * 100).toPrecision(15));
+  const centavos = Math.sign(dolares) * Math.round(cientos);
+  if (!Number.isSafeInteger(centavos)) return { ok: false };
+  return { ok: true, centavos: centavos === 0 ? 0 : centavos };
+}
+
+/** The form result, in its key order; absent when the amount is refused. */
+export function resultadoFormulario(
+  valores: ValoresFormulario,
+  datos: OcrDatos | undefined,
+  fecha: string,
+): ResultadoFormulario | undefined {
+  const monto = leerMonto(valores.monto);
+  if (!monto.ok) return undefined;
+  const r: ResultadoFormulario = {
+    fecha,
+    concepto: valores.concepto,
+    proveedor: valores.proveedor.trim(),
+    ruc: valores.ruc.trim(),
+    num_factura: valores.numFactura.trim(),
+    monto: monto.centavos,
+    sri_validado: datos?.sriValido === true,
+  };
+  // Rebuilt so that the keys keep their order with the optional ones in place.
+  return {
+    fecha: r.fecha,
+    concepto: r.concepto,
+    proveedor: r.proveedor,
+    ruc: r.ruc,
+    num_factura: r.num_factura,
+    monto: r.monto,
+    ...(datos?.claveAcceso !== undefined ? { clave_acceso: datos.claveAcceso } : {}),
+    sri_validado: r.sri_validado,
+    ...(datos?.ocrDocId !== undefined ? { _ocr_doc_id: datos.ocrDocId } : {}),
+    ...(datos?.ocrDocType !== undefined ? { _ocr_doc_type: datos.ocrDocType } : {}),
+    ...(datos?.ocrIntent !== undefined ? { _ocr_intent: datos.ocrIntent } : {}),
+  };
+}
+
+/** The banner's two lines for data read by the SRI or the OCR service. */
+export function resumenDatos(datos: OcrDatos, fecha: string, etiquetaTipo: (tipo: string) => string): ResumenDatos {
+  const delSri = datos.origen === 'sri';
+  const titulo = delSri
+    ? datos.parcial
+      ? 'Clave escaneada — completa los datos'
+      : 'Comprobante autorizado por el SRI ✓ — confirma'
+    : 'Datos detectados por OCR — revisa y confirma';
+  const partes: string[] = [];
+  if (datos.ocrDocType !== undefined) partes.push(etiquetaTipo(datos.ocrDocType));
+  partes.push('Fecha ' + Fechas.corta(fecha));
+  if (datos.sriValido && !delSri) partes.push('SRI válido ✓');
+  if (datos.parcial && !delSri) partes.push('datos parciales');
+  return { titulo, detalle: partes.join(' · ') };
+}

@@ -1,0 +1,144 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/theme/AppColors';
+import { AppFonts } from '../../../core/theme/AppFonts';
+import { DemoChip } from '../../../shared/demo/DemoChip';
+import { estadoLabel } from '../../../shared/estado';
+import { Fechas } from '../../../shared/Fechas';
+import { Money } from '../../../shared/Money';
+import { type Registro, texto } from '../../../shared/registro';
+import { legibleCon } from '../../../core/theme/contraste';
+
+// The palette's grey and the light state colours fall short of 4.5:1 for
+// small text; the same hues, a little darker, read on every screen.
+const GRIS = legibleCon(AppColors.apagado, AppColors.blanco);
+const VERDE_CHIP = legibleCon(AppColors.verde, AppColors.verdePalido);
+
+/** The rounded gradient block with the purpose and the state pill. */
+export function _cabecera({ viatico, estado }: { viatico: Registro | undefined; estado: string }) {
+  const objetivo = texto(viatico?.objetivo) || 'Viático';
+  return (
+    <LinearGradient
+      colors={[AppColors.primario, AppColors.tealClaro]}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={estilos.cabecera}
+      testID="detalle.cabecera"
+    >
+      <Text style={AppFonts.general({ size: 20, weight: 700, color: AppColors.blanco })} testID="detalle.objetivo">
+        {objetivo}
+      </Text>
+      <View
+        style={[estilos.pildora, { backgroundColor: legibleCon(AppColors.estado(estado), AppColors.blanco) }]}
+        testID="detalle.estado"
+      >
+        <Text style={AppFonts.general({ size: 12, weight: 700, color: AppColors.blanco })}>{estadoLabel(estado)}</Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+export function _fila(etiqueta: string, valor: string, money = false) {
+  return (
+    <View style={estilos.fila} key={etiqueta}>
+      <Text style={AppFonts.general({ size: 12, color: GRIS })}>{etiqueta}</Text>
+      <Text
+        style={[
+          money
+            ? AppFonts.money({ size: 14, weight: 600, color: AppColors.tinta })
+            : AppFonts.general({ size: 13, weight: 700, color: AppColors.tinta }),
+          estilos.valor,
+        ]}
+        testID={`detalle.info.${etiqueta}`}
+      >
+        {valor}
+      </Text>
+    </View>
+  );
+}
+
+export function _filaMoney(etiqueta: string, centavos: unknown) {
+  return _fila(etiqueta, Money.fromCents(centavos), true);
+}
+
+/** Destination, dates and the two amounts. */
+export function _seccionInfo(viatico: Registro | undefined) {
+  const v = viatico ?? {};
+  return (
+    <View style={estilos.caja} testID="detalle.info">
+      {_fila('Destino', `${texto(v.ciudad_destino)} ${texto(v.provincia)}`)}
+      {_fila('Fechas', `${Fechas.corta(v.fecha_inicio)} — ${Fechas.corta(v.fecha_retorno)}`)}
+      {_filaMoney('Presupuesto estimado', v.est_total)}
+      {_filaMoney('Anticipo', v.monto_anticipo)}
+    </View>
+  );
+}
+
+export function _sriChip() {
+  return (
+    <View style={estilos.chipSri} testID="detalle.sri">
+      <Text style={AppFonts.general({ size: 11, weight: 700, color: VERDE_CHIP })}>SRI ✓</Text>
+    </View>
+  );
+}
+
+/** One registered expense; cards carry no action. */
+export function _gastoCard({ gasto, sriValido, indice }: { gasto: Registro; sriValido: boolean; indice: number }) {
+  const conNumero = gasto.num_factura !== undefined && gasto.num_factura !== null;
+  const segunda = `${texto(gasto.proveedor)} ${conNumero ? '· ' + texto(gasto.num_factura) : ''}`;
+  return (
+    <View style={[estilos.caja, estilos.tarjeta]} testID={`detalle.gasto.${indice}`}>
+      <MaterialCommunityIcons name="receipt" size={22} color={AppColors.tealClaro} />
+      <View style={estilos.columna}>
+        <Text style={AppFonts.general({ size: 14, weight: 700, color: AppColors.tinta })}>{texto(gasto.concepto)}</Text>
+        <Text style={AppFonts.general({ size: 12, color: GRIS })} testID={`detalle.gasto.${indice}.linea`}>
+          {segunda}
+        </Text>
+      </View>
+      {sriValido ? _sriChip() : null}
+      {gasto._demo === true ? <DemoChip /> : null}
+      <Text style={AppFonts.money({ size: 14, color: AppColors.tinta })} testID={`detalle.gasto.${indice}.monto`}>
+        {Money.fromCents(gasto.monto)}
+      </Text>
+    </View>
+  );
+}
+
+/** Why no expense can be registered in this state. */
+export function _avisoNoLiquidable(mensaje: string) {
+  return (
+    <View style={estilos.aviso} testID="detalle.aviso">
+      <MaterialCommunityIcons name="information-outline" size={20} color={AppColors.primario} />
+      <Text style={[AppFonts.general({ size: 13, color: AppColors.texto }), estilos.avisoTexto]}>{mensaje}</Text>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  cabecera: { borderRadius: 16, padding: 18, gap: 10 },
+  pildora: { alignSelf: 'flex-start', borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
+  caja: {
+    backgroundColor: AppColors.blanco,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.borde,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  fila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 5, gap: 12 },
+  valor: { flexShrink: 1, textAlign: 'right' },
+  tarjeta: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  columna: { flex: 1, gap: 2 },
+  chipSri: { backgroundColor: AppColors.verdePalido, borderRadius: 20, paddingHorizontal: 8, paddingVertical: 3 },
+  aviso: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: AppColors.relleno,
+    borderRadius: 12,
+    padding: 14,
+  },
+  avisoTexto: { flex: 1 },
+});

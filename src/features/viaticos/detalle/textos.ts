@@ -1,0 +1,84 @@
+import type { SriResultado } from '../../../core/services/SriResultado';
+import type { Dialogo, Hoja } from '../../../core/ui/Ui';
+
+/** The sheets, dialogs and messages of the expense registration, as the officer reads them. */
+export const TEXTOS = {
+  hojaInicial: {
+    titulo: 'Registrar gasto',
+    subtitulo: 'Elige cómo cargar el comprobante',
+    opciones: [
+      {
+        codigo: 'scan',
+        titulo: 'Escanear código de barras',
+        subtitulo: 'Clave de acceso del RIDE · datos oficiales del SRI',
+        icono: 'barcode-scan',
+      },
+      { codigo: 'camera', titulo: 'Tomar foto del comprobante', subtitulo: 'Se lee con OCR', icono: 'camera' },
+      { codigo: 'gallery', titulo: 'Elegir foto de la galería', subtitulo: 'Se lee con OCR', icono: 'image-multiple' },
+    ],
+  } satisfies Hoja,
+
+  hojaFoto: {
+    titulo: '¿Adjuntar foto del comprobante?',
+    subtitulo: 'Opcional: los datos ya vienen del SRI',
+    opciones: [
+      { codigo: 'camera', titulo: 'Tomar foto', icono: 'camera' },
+      { codigo: 'gallery', titulo: 'Elegir de galería', icono: 'image-multiple' },
+      { codigo: 'omitir', titulo: 'Omitir, registrar sin foto', icono: 'skip-next' },
+    ],
+  } satisfies Hoja,
+
+  consultandoSri: 'Consultando al SRI…\nVerificando el comprobante autorizado.',
+  analizandoOcr: 'Analizando el comprobante…\nPuede tardar unos segundos.',
+
+  dialogoSri(r: SriResultado): Dialogo {
+    const texto =
+      r.mensaje ??
+      (r.noEncontrado
+        ? 'El SRI no tiene un comprobante autorizado con esa clave de acceso.'
+        : `Error: ${r.error ?? 'sin respuesta'}.`);
+    return {
+      titulo: r.noEncontrado ? 'Comprobante no encontrado' : 'No se pudo consultar al SRI',
+      texto,
+      botones: [
+        { codigo: 'cancelar', etiqueta: 'Cancelar' },
+        { codigo: 'manual', etiqueta: 'Ingresar a mano' },
+        { codigo: 'retry', etiqueta: 'Escanear de nuevo', estilo: 'filled' },
+      ],
+    };
+  },
+
+  ocrNoDisponible(error: string | undefined): string {
+    return `OCR no disponible (${error ?? 'error inesperado'}). Ingresa los datos manualmente.`;
+  },
+
+  dialogoRechazo(mensaje: string, tips: readonly string[]): Dialogo {
+    return {
+      titulo: 'Comprobante no reconocido',
+      texto: [mensaje, ...tips.map((t) => '• ' + t)].join('\n'),
+      botones: [
+        { codigo: 'cancelar', etiqueta: 'Cancelar' },
+        { codigo: 'manual', etiqueta: 'Ingresar a mano' },
+        { codigo: 'retry', etiqueta: 'Otra foto', estilo: 'filled' },
+      ],
+    };
+  },
+
+  dialogoRepetida: {
+    titulo: 'Factura ya registrada',
+    texto: 'Este viático ya tiene un gasto con esta clave de acceso.',
+    botones: [
+      { codigo: 'cancelar', etiqueta: 'Cancelar' },
+      { codigo: 'continuar', etiqueta: 'Registrar de todos modos', estilo: 'filled' },
+    ],
+  } satisfies Dialogo,
+
+  gastoRegistrado: 'Gasto registrado',
+  gastoNoRegistrado: (razon: string) => 'No se pudo registrar el gasto: ' + razon,
+  reintentar: 'Reintentar',
+  sesionCambiada: 'la sesión cambió antes de terminar',
+
+  modoEjemplo:
+    'Modo ejemplo: la factura NO se guardó en el sistema. Crea tu solicitud real para registrar gastos de verdad.',
+  crearReal: 'Crear real',
+} as const;
