@@ -123,3 +123,20 @@ it('a reload on a pushed screen starts at the splash screen, and Back then leave
   await atras('botón Atrás');
   await app.page.waitForURL((url) => !url.href.startsWith(app.origen));
 });
+
+it.each(['Atrás', 'Escape'])('%s closes a date picker a screen opened, and only it', async (tecla) => {
+  await entrar();
+  await app.page.getByTestId('home.tile.viaticos').click();
+  await app.page.getByTestId('viaticos.nueva').click();
+  const ida = app.page.getByTestId('formulario.ida');
+  await ida.click();
+  const guardar = app.page.getByRole('button', { name: 'Guardar' });
+  await guardar.waitFor();
+  if (tecla === 'Escape') await app.page.keyboard.press('Escape');
+  else await atras('botón Atrás');
+  await guardar.waitFor({ state: 'hidden' });
+  expect(await ida.isVisible()).toBe(true);
+  // The form is still the top screen: the next Back closes it.
+  await atras('botón Atrás');
+  await app.page.getByTestId('viaticos.nueva').waitFor();
+});

@@ -1,16 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
-import { getTranslation } from 'react-native-paper-dates';
 
 import { usarAppInfoParaPruebas } from '../core/platform/appInfo';
 import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../core/platform/secureStorage';
 import { ZarvoEjecutivoApp } from './ZarvoEjecutivoApp';
 
-// The calendar part of the date library pulls an ES-module colour package the
-// test transform leaves alone; the translation registry itself is the real one.
-jest.mock('react-native-paper-dates', () => ({
-  ...jest.requireActual('react-native-paper-dates/lib/commonjs/translations/utils'),
-  es: jest.requireActual('react-native-paper-dates/lib/commonjs/translations/es').default,
-}));
 // No native window in Jest: the library's own double supplies the insets.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -27,11 +20,5 @@ describe('ZarvoEjecutivoApp', () => {
     render(<ZarvoEjecutivoApp />);
     expect(await screen.findByTestId('inicio')).toBeTruthy();
     expect(screen.getByTestId('zarvo.logo')).toBeTruthy();
-  });
-
-  it('has the date pickers speak Spanish', () => {
-    render(<ZarvoEjecutivoApp />);
-    expect(getTranslation('es', 'save')).toBe('Guardar');
-    expect(getTranslation('es', 'notAccordingToDateFormat')('dd/mm/aaaa')).toBe('Formato inválido');
   });
 });

@@ -8,6 +8,7 @@ import { useFuentesApp } from '../core/theme/useFuentesApp';
 import { AJUSTES_PAPER } from '../core/ui/ajustesPaper';
 import { crearUiApp, PilaDeRutas } from '../core/ui/PilaDeRutas';
 import { UiProvider } from '../core/ui/UiContext';
+import { adelantarRevision } from '../features/splash/revisionTemprana';
 import { fijarIdioma } from './localizacion';
 import { RUTA_INICIAL, RUTAS } from './routes';
 
@@ -19,7 +20,9 @@ const TITULO_DOCUMENTO = { formatter: () => TITULO_APP };
 
 export function ZarvoEjecutivoApp() {
   const [ui] = useState(crearUiApp);
-  // Nothing is drawn before the fonts are there, so no text jumps from the system font.
+  // The version check goes out with the first render, ahead of the fonts; the splash takes its answer.
+  useState(adelantarRevision);
+  // Nothing is drawn before the splash's faces are there, so no text jumps from the system font.
   const fuentesListas = useFuentesApp();
   if (!fuentesListas) return null;
   return (

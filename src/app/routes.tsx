@@ -1,3 +1,4 @@
+// The web build has its own table with the same routes: routes.web.tsx.
 import type { ComponentType } from 'react';
 
 import type { RutaNombrada } from '../core/ui/rutas';

@@ -1,8 +1,9 @@
 import { readFileSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 
+import { CACHE_INMUTABLE, CACHE_REVALIDAR, esInmutable, sigueVigente, validadores } from './cache';
 import type { Contexto, Entorno } from './entorno';
 
 const TIPOS: Record<string, string> = {
@@ -67,6 +68,22 @@ function archivoDe(dist: string, ruta: string): string | undefined {
   }
 }
 
+/**
+ * A file of the web build: hashed bundles and assets are kept by the browser
+ * for a year without asking again; the page and other files are asked again
+ * each time and answered 304 while unchanged.
+ */
+function servirArchivo(c: Context<Entorno>, archivo: string) {
+  const tipo = TIPOS[extname(archivo)] ?? 'application/octet-stream';
+  if (esInmutable(archivo)) {
+    return c.body(readFileSync(archivo), 200, { 'Content-Type': tipo, 'Cache-Control': CACHE_INMUTABLE });
+  }
+  const v = validadores(statSync(archivo));
+  const cabeceras = { 'Cache-Control': CACHE_REVALIDAR, ETag: v.etag, 'Last-Modified': v.ultimaModificacion };
+  if (sigueVigente(v, c.req.header('if-none-match'), c.req.header('if-modified-since'))) return c.body(null, 304, cabeceras);
+  return c.body(readFileSync(archivo), 200, { ...cabeceras, 'Content-Type': tipo });
+}
+
 export function rutasEstaticas(app: Hono<Entorno>, ctx: Contexto, esServicio: (ruta: string) => boolean): void {
   app.get('/zarvo-ejecutivo/:pagina', (c) => {
     const html = LEGALES[c.req.param('pagina')];
@@ -80,16 +97,11 @@ export function rutasEstaticas(app: Hono<Entorno>, ctx: Contexto, esServicio: (r
       return c.html(pagina('Stand-in de ZARVO Dorezired', ['Los servicios están en marcha, pero no se indicó la carpeta de la app web.']));
     }
     const archivo = archivoDe(ctx.dist, ruta);
-    if (archivo) {
-      return c.body(readFileSync(archivo), 200, {
-        'Content-Type': TIPOS[extname(archivo)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-cache',
-      });
-    }
+    if (archivo) return servirArchivo(c, archivo);
     // The app is a single page: its own routes ("/login", "/home", …) load index.html.
     if (extname(ruta) !== '') return c.notFound();
     const indice = archivoDe(ctx.dist, '/index.html');
     if (!indice) return c.html(pagina('App web no construida', ['Ejecute npx expo export -p web --output-dir dist.']), 503);
-    return c.body(readFileSync(indice), 200, { 'Content-Type': TIPOS['.html'], 'Cache-Control': 'no-cache' });
+    return servirArchivo(c, indice);
   });
 }

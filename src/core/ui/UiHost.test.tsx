@@ -226,7 +226,7 @@ describe('navigation with results', () => {
       void r.uiApp.push('/agenda');
     });
     expect(screen.getByText('Pantalla no disponible')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('barra.volver'));
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     expect(r.pila()).toEqual(['__prueba']);
   });
 

@@ -58,6 +58,7 @@ export function CampoLogin({ etiqueta, icono, alFinal, ...props }: CampoLoginPro
           forceTextInputFocus
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           accessibilityRole="none"
           importantForAccessibility="no-hide-descendants"
           aria-hidden

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderScreen } from '../../../test/renderScreen';
 import { simularBotonAtras } from '../../../test/ui/botonAtras';
 import { VersionCheck } from '../../core/services/VersionService';
 import { Session } from '../../core/session/Session';
+import { FUENTES_SPLASH } from '../../core/theme/archivosFuentes';
 import { VERSES } from '../../data/verses';
 import { VerseSplashScreen } from './VerseSplashScreen';
 
@@ -55,5 +57,21 @@ describe('VerseSplashScreen', () => {
     expect(screen.queryByText('Despues')).toBeNull();
     expect(screen.getByTestId('splash.progreso')).toBeTruthy();
     expect(restaurar).not.toHaveBeenCalled();
+  });
+
+  it('draws only in the faces loaded before it, its optional update dialog included', async () => {
+    const check = VersionCheck.deRespuesta({ hay_actualizacion: true, version_ultima: '1.1.0', notas: 'Mejoras' }, '1.0.3');
+    const session = new Session();
+    jest.spyOn(session, 'restaurar').mockResolvedValue(false);
+    const lanzador = { abrirUrl: jest.fn(), abrirCorreo: jest.fn() };
+    renderScreen(<VerseSplashScreen revisar={async () => check} lanzador={lanzador} verso={VERSO} cargarResto={async () => undefined} />, {
+      session,
+    });
+
+    expect(await screen.findByText('Despues')).toBeTruthy();
+    const familias = new Set(screen.UNSAFE_getAllByType(Text).map((t) => StyleSheet.flatten(t.props.style)?.fontFamily));
+    familias.delete(undefined);
+    expect(familias.size).toBeGreaterThan(2);
+    for (const familia of familias) expect(Object.keys(FUENTES_SPLASH)).toContain(familia);
   });
 });

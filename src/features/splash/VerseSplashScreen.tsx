@@ -3,22 +3,23 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { launcher } from '../../core/platform/launcher';
 import { soltarSplashNativo } from '../../core/platform/splashNativo';
-import { VersionService } from '../../core/services/VersionService';
 import { useSession } from '../../core/session/SessionContext';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
+import { cargarFuentesRestantes } from '../../core/theme/fuentes';
 import { useScreenState } from '../../core/ui/useScreenState';
 import { useUi } from '../../core/ui/UiContext';
 import { versoAlAzar } from '../../data/verses';
 import { ZarvoLogoMark } from '../../shared/brand/ZarvoLogoMark';
 import { FondoRadial } from './FondoRadial';
 import { IndicadorGiro } from './IndicadorGiro';
+import { revisarVersion } from './revisionTemprana';
 import { type DependenciasSplash, VerseSplashState } from './VerseSplashState';
 
-export type VerseSplashScreenProps = Partial<Pick<DependenciasSplash, 'revisar' | 'lanzador' | 'verso'>>;
+export type VerseSplashScreenProps = Partial<Pick<DependenciasSplash, 'revisar' | 'lanzador' | 'verso' | 'cargarResto'>>;
 
 /** The start route: a verse while the version check and the restore run, then a tap continues. */
-export function VerseSplashScreen({ revisar, lanzador, verso }: VerseSplashScreenProps = {}) {
+export function VerseSplashScreen({ revisar, lanzador, verso, cargarResto }: VerseSplashScreenProps = {}) {
   const ui = useUi();
   const session = useSession();
   const estado = useScreenState(
@@ -26,9 +27,10 @@ export function VerseSplashScreen({ revisar, lanzador, verso }: VerseSplashScree
       new VerseSplashState({
         ui,
         session,
-        revisar: revisar ?? VersionService.revisar,
+        revisar: revisar ?? revisarVersion,
         lanzador: lanzador ?? launcher(),
         verso: verso ?? versoAlAzar(),
+        cargarResto: cargarResto ?? cargarFuentesRestantes,
       }),
   );
   const verse = estado._verse;

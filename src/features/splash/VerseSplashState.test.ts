@@ -34,7 +34,9 @@ class SesionFalsa {
   }
 }
 
-function montar(opciones: { revisar?: () => Promise<VersionCheck | undefined>; restaura?: boolean | Promise<boolean> } = {}) {
+function montar(
+  opciones: { revisar?: () => Promise<VersionCheck | undefined>; restaura?: boolean | Promise<boolean>; cargarResto?: () => Promise<void> } = {},
+) {
   const ui = new UiGuionizada();
   const session = new SesionFalsa(ui, opciones.restaura);
   const abiertas: string[] = [];
@@ -51,6 +53,7 @@ function montar(opciones: { revisar?: () => Promise<VersionCheck | undefined>; r
     revisar: opciones.revisar ?? (async () => undefined),
     lanzador,
     verso: VERSES[0],
+    cargarResto: opciones.cargarResto,
   };
   const estado = new VerseSplashState(deps);
   const avisos = jest.fn();
@@ -170,5 +173,49 @@ describe('VerseSplashState', () => {
     ui.responder('actualizar');
     await estado.iniciar();
     expect(abiertas).toEqual(abierta === undefined ? [] : [abierta]);
+  });
+
+  describe('the later screens\' fonts', () => {
+    it('start loading only once the splash is ready, and never behind a mandatory update', async () => {
+      const version = diferido<VersionCheck | undefined>();
+      const cargarResto = jest.fn(async () => undefined);
+      const { estado } = montar({ revisar: () => version.promesa, cargarResto });
+      const inicio = estado.iniciar();
+      expect(cargarResto).not.toHaveBeenCalled();
+      version.resolver(undefined);
+      await inicio;
+      expect(cargarResto).toHaveBeenCalledTimes(1);
+
+      const sinCargar = jest.fn(async () => undefined);
+      const bloqueada = montar({ revisar: async () => check({ actualizacion_obligatoria: true }), cargarResto: sinCargar });
+      await bloqueada.estado.iniciar();
+      expect(bloqueada.estado.listo).toBe(false);
+      expect(sinCargar).not.toHaveBeenCalled();
+    });
+
+    it('hold a tap until they are there, then lead on once', async () => {
+      const resto = diferido<void>();
+      const { ui, estado } = montar({ restaura: true, cargarResto: () => resto.promesa });
+      await estado.iniciar();
+
+      estado.continuar();
+      estado.continuar();
+      await Promise.resolve();
+      expect(ui.rutas).toEqual([]);
+      resto.resolver();
+      await new Promise((r) => setImmediate(r));
+      expect(ui.rutas).toEqual([{ tipo: 'replace', ruta: '/home' }]);
+    });
+
+    it('lead nowhere when the screen is gone before they are there', async () => {
+      const resto = diferido<void>();
+      const { ui, estado } = montar({ cargarResto: () => resto.promesa });
+      await estado.iniciar();
+      estado.continuar();
+      estado.ocultar();
+      resto.resolver();
+      await new Promise((r) => setImmediate(r));
+      expect(ui.rutas).toEqual([]);
+    });
   });
 });

@@ -23,6 +23,11 @@ export interface DependenciasSplash {
   lanzador: Lanzador;
   /** The verse shown; picked once, when the screen is created. */
   verso: Verse;
+  /**
+   * Loads what the later screens draw with (the other faces, the icon font),
+   * started once the splash is ready; never fails. A tap waits for it.
+   */
+  cargarResto?: () => Promise<void>;
 }
 
 /**
@@ -33,6 +38,8 @@ export class VerseSplashState extends ScreenState {
   readonly _verse: Verse;
   private _listo = false;
   private _salio = false;
+  /** Settled once the later screens' fonts are there; absent while nothing is pending. */
+  private _resto: Promise<void> | undefined;
 
   constructor(private readonly _deps: DependenciasSplash) {
     super();
@@ -60,6 +67,7 @@ export class VerseSplashState extends ScreenState {
     if (!this.mounted) return;
     this._listo = true;
     this.notify();
+    this._cargarResto();
     if (check?.hayActualizacion) await this._dialogo(check, false);
   }
 
@@ -68,7 +76,27 @@ export class VerseSplashState extends ScreenState {
     if (!this._listo || !this.mounted || this._salio) return;
     // A second tap before the screen is gone must not replace it twice.
     this._salio = true;
+    if (!this._resto) {
+      this._salir();
+      return;
+    }
+    // The next screen opens with its fonts and icons ready, never in a stand-in face.
+    void this._resto.then(() => {
+      if (this.mounted) this._salir();
+    });
+  }
+
+  private _salir(): void {
     this._deps.ui.replace(this._deps.session.autenticado ? '/home' : '/login');
+  }
+
+  private _cargarResto(): void {
+    const cargar = this._deps.cargarResto;
+    if (!cargar) return;
+    const resto = cargar().finally(() => {
+      if (this._resto === resto) this._resto = undefined;
+    });
+    this._resto = resto;
   }
 
   private _dialogo(check: VersionCheck, obligatoria: boolean): Promise<string | undefined> {

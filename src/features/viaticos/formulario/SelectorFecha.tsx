@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppFonts } from '../../../core/theme/AppFonts';
 import { IDIOMA } from '../../../core/ui/idioma';
+import { registrarTextosDeFechas } from '../../../core/ui/textosDeFechas';
 import { Fechas } from '../../../shared/Fechas';
 
 export interface SelectorFechaProps {
@@ -26,6 +27,7 @@ export interface SelectorFechaProps {
  * field behind the calendar, which screen readers reach and cannot announce.
  */
 export function SelectorFecha({ visible, alTerminar, ...resto }: SelectorFechaProps) {
+  registrarTextosDeFechas();
   const titulo = getTranslation(IDIOMA, 'selectSingle');
   return (
     <Modal

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../../test/renderScreen';
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
-import { fijarIdioma } from '../../../app/localizacion';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../../../core/platform/secureStorage';
 import { Session } from '../../../core/session/Session';
@@ -32,7 +31,6 @@ function montar(guardar: (s: Registro) => Promise<unknown> = async () => ({})) {
 }
 
 describe('ViaticoFormScreen', () => {
-  beforeAll(() => fijarIdioma());
   beforeEach(() => {
     ApiClient.reiniciarParaPruebas();
     usarAlmacenParaPruebas(new AlmacenEnMemoria());

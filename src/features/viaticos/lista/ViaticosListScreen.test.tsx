@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../../test/renderScreen';
+import { fijarIdioma } from '../../../app/localizacion';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../../../core/platform/secureStorage';
 import { Session } from '../../../core/session/Session';
@@ -34,6 +35,8 @@ function montar(viaticos: () => Promise<Registro[]>, session = sesion(true)) {
 const fab = () => screen.queryByTestId('viaticos.nueva');
 
 describe('ViaticosListScreen', () => {
+  // The request form it opens names its date picker in the app's language.
+  beforeAll(() => fijarIdioma());
   beforeEach(() => {
     ApiClient.reiniciarParaPruebas();
     usarAlmacenParaPruebas(new AlmacenEnMemoria());
@@ -97,6 +100,14 @@ describe('ViaticosListScreen', () => {
     await waitFor(() => expect(r.pila()).toHaveLength(2));
     await act(async () => r.uiApp.close(true));
     await waitFor(() => expect(r.repo.viaticos).toHaveBeenCalledTimes(2));
+  });
+
+  it('shows a record without a usable id, and a tap on it opens nothing', async () => {
+    const r = montar(async () => [{ objetivo: 'Sin id' }, { idviatico: 'x1', objetivo: 'Id roto' }]);
+    fireEvent.press(await screen.findByText('Sin id'));
+    fireEvent.press(screen.getByText('Id roto'));
+    await act(() => new Promise((fin) => setTimeout(fin, 50)));
+    expect(r.pila()).toHaveLength(1);
   });
 
   it('does not reload when the detail goes away by the system back', async () => {

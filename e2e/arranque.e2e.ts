@@ -1,0 +1,92 @@
+import { SIN_CONEXION_PANTALLA } from '../src/core/ui/mensajePantallaPerezosa';
+import { type AppEnPrueba, abrirApp } from './support/app';
+import { revisarAccesibilidad } from './support/accesibilidad';
+import { pantallas } from './support/inicio';
+
+const AGENDA = '/_expo/static/js/web/AgendaScreen*';
+
+let app: AppEnPrueba;
+beforeAll(async () => {
+  app = await abrirApp();
+});
+afterAll(() => app?.cerrar());
+
+beforeEach(async () => {
+  await app.reiniciar();
+  await app.nuevaPagina();
+});
+afterEach(() => {
+  expect(app.erroresDePagina).toEqual([]);
+});
+
+interface Descarga {
+  ruta: string;
+  veces: number;
+}
+
+/** Files fetched over the network (not from the cache) more than once since the page opened. */
+function descargadasDosVeces(page: AppEnPrueba['page']): Promise<Descarga[]> {
+  return page.evaluate(() => {
+    const veces = new Map<string, number>();
+    for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      if (e.transferSize === 0 || e.transferSize < e.encodedBodySize) continue;
+      veces.set(e.name, (veces.get(e.name) ?? 0) + 1);
+    }
+    return [...veces].filter(([, n]) => n > 1).map(([ruta, n]) => ({ ruta, veces: n }));
+  });
+}
+
+/** Loaded faces of the page by family name. */
+function carasCargadas(page: AppEnPrueba['page']): Promise<string[]> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    const caras: string[] = [];
+    document.fonts.forEach((f) => {
+      if (f.status === 'loaded') caras.push(f.family.replace(/^["']|["']$/g, ''));
+    });
+    return caras;
+  });
+}
+
+/** The screens' code fetched ahead while the splash showed, as the web build does. */
+async function esperarPrecarga(page: AppEnPrueba['page'], nombre: string): Promise<void> {
+  await page.waitForFunction(
+    (n) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some((e) => e.name.includes(`/${n}-`) && e.responseEnd > 0),
+    nombre,
+  );
+}
+
+it('reaches home with every face and the icon font ready, no file fetched twice, and opens a later screen at once', async () => {
+  await app.iniciarSesion();
+  const p = pantallas(app.page);
+  await p.nombre.waitFor();
+  await esperarPrecarga(app.page, 'LegalScreen');
+
+  expect(await carasCargadas(app.page)).toEqual(
+    expect.arrayContaining(['material-community', 'DMMono_500Medium', 'HankenGrotesk_800ExtraBold', 'Newsreader_400Regular']),
+  );
+  expect(await descargadasDosVeces(app.page)).toEqual([]);
+
+  await app.page.getByTestId('home.tile.agenda').click();
+  await app.page.getByTestId('home.tile.agenda').waitFor({ state: 'hidden' });
+  expect(await app.page.getByTestId('pantalla.cargando').count()).toBe(0);
+  expect(await app.page.getByText(SIN_CONEXION_PANTALLA).count()).toBe(0);
+});
+
+it('says in Spanish when a screen\'s code cannot be fetched, and "Reintentar" fetches it again', async () => {
+  // The fetch ahead and the first opening fail; the retry goes through.
+  await app.fallar({ ruta: AGENDA, tipo: 'estado', estado: 503, veces: 2 });
+  await app.iniciarSesion();
+  await pantallas(app.page).nombre.waitFor();
+  await app.page.waitForFunction(() => document.fonts.check('16px "material-community"'));
+  await app.page.getByTestId('home.tile.agenda').click();
+
+  const mensaje = app.page.getByText(SIN_CONEXION_PANTALLA, { exact: true });
+  await mensaje.waitFor();
+  await revisarAccesibilidad(app.page, 'pantalla sin código');
+  await app.captura('pantalla-sin-codigo');
+  await app.page.getByRole('button', { name: 'Reintentar' }).click();
+  await mensaje.waitFor({ state: 'detached' });
+  expect(await app.page.getByTestId('pantalla.cargando').count()).toBe(0);
+  expect((await app.estado()).fallasPendientes).toEqual([]);
+});
