@@ -19,6 +19,7 @@ import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../../../core/platform
 import { OcrService } from '../../../core/services/OcrService';
 import { SriService } from '../../../core/services/SriService';
 import type { ComponenteDialogo, ComponentePagina } from '../../../core/ui/Ui';
+import { DemoData } from '../../../data/DemoData';
 import { Repository } from '../../../data/Repository';
 import { type ArgsDatosGasto, type PaginasDetalle, ViaticoDetailState } from './ViaticoDetailState';
 
@@ -189,13 +190,15 @@ describe('a settlement answered with something that is not the backend', () => {
   });
 
   it('a settlement that timed out says so in red', async () => {
-    fallar({ ruta: LIQUIDACION, tipo: 'demora', ms: 2500 });
+    fallar({ ruta: LIQUIDACION, tipo: 'demora', ms: 2000 });
     const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
     const estado = await abrir(ui);
     await estado._subirFactura();
     expect(textos(ui)).toEqual([expect.stringMatching(/^No se pudo registrar el gasto: \S/)]);
     expect(ui.snacks[0].opciones.tipo).toBe('error');
     expect(estado._huboCambios).toBe(false);
+    // The stand-in answers the abandoned request late; it must not land in the next test.
+    await hasta(() => pedidas('POST', LIQUIDACION).length === 1);
   });
 });
 
@@ -251,6 +254,19 @@ describe('"Reintentar"', () => {
     expect(textos(ui)).toHaveLength(1);
   });
 
+  it('after another officer signed in sends nothing under the new sign-in', async () => {
+    let usuario = 101;
+    fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 503 });
+    const ui = new UiDePrueba().responder('gallery', CONFIRMAR);
+    const estado = await abrir(ui, { imagenes: selector([foto()]), usuario: () => usuario });
+    await estado._subirFactura();
+    usuario = 102;
+    ui.pulsarAccion();
+    await hasta(() => ui.snacks.length === 2 && !estado._guardando);
+    expect(pedidas('POST', LIQUIDACION)).toHaveLength(1);
+    expect(textos(ui)[1]).toBe('No se pudo registrar el gasto: la sesión cambió antes de terminar');
+  });
+
   it('after another expense was saved sends both, the other one first', async () => {
     fallar({ ruta: LIQUIDACION, tipo: 'cortar' });
     const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
@@ -303,5 +319,48 @@ describe('the screen or the sign-in goes away meanwhile', () => {
     await flujo;
     expect(pedidas('POST', LIQUIDACION)).toEqual([]);
     expect(textos(ui)).toEqual(['No se pudo registrar el gasto: la sesión cambió antes de terminar']);
+  });
+});
+
+describe('what the officer already saved', () => {
+  it('a key saved just before, with a reload that failed, is still asked about before the SRI query', async () => {
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui);
+    fallar({ ruta: `/backend/api/viaticos/getById/${ID}`, tipo: 'estado', estado: 503 });
+    await estado._subirFactura();
+    s.estado.peticiones = [];
+
+    ui.responder('scan', CLAVES.facturaHotel, 'cancelar');
+    await estado._subirFactura();
+    expect(ui.dialogos.map((d) => d.titulo)).toEqual(['Factura ya registrada']);
+    expect(s.estado.peticiones).toEqual([]);
+  });
+});
+
+describe('a sample viático', () => {
+  it('reads the photo with the OCR but uploads, saves and confirms nothing, and leaves the sample as it was', async () => {
+    const demo = DemoData.viaticos()[0];
+    const antes = JSON.stringify(demo);
+    const ui = new UiDePrueba().responder('gallery', CONFIRMAR, 'camera', CONFIRMAR);
+    const estado = new ViaticoDetailState({
+      args: { idViatico: -1, demo },
+      repo: new Repository(),
+      ui,
+      sri: SriService,
+      ocr: OcrService,
+      imagenes: selector([foto(MARCAS_OCR.hotel), foto(MARCAS_OCR.factura)]),
+      paginas: PAGINAS,
+    });
+    await estado.iniciar();
+    const n = estado._gastos.length;
+    await estado._subirFactura();
+    await estado._subirFactura();
+    await new Promise((r) => setTimeout(r, 100));
+
+    expect(s.estado.peticiones.map((p) => p.ruta)).toEqual(['/v1/validate', '/v1/process', '/v1/validate', '/v1/process']);
+    expect(estado._gastos).toHaveLength(n + 2);
+    expect(estado._gastos.slice(n).map((g) => [g._demo, 'fkidarchivo' in g])).toEqual([[true, false], [true, false]]);
+    expect(JSON.stringify(demo)).toBe(antes);
+    expect(estado._huboCambios).toBe(false);
   });
 });
