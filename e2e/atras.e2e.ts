@@ -1,4 +1,5 @@
 import { USUARIOS } from '../standin/fixtures/usuarios';
+import { revisarAccesibilidad } from './support/accesibilidad';
 import { type AppEnPrueba, abrirApp } from './support/app';
 import { pantallas, pasarSplash } from './support/inicio';
 
@@ -138,5 +139,25 @@ it.each(['Atrás', 'Escape'])('%s closes a date picker a screen opened, and only
   expect(await ida.isVisible()).toBe(true);
   // The form is still the top screen: the next Back closes it.
   await atras('botón Atrás');
+  await app.page.getByTestId('viaticos.nueva').waitFor();
+});
+
+it('Back closes a sheet before its screen; the sheet is white and named for screen readers', async () => {
+  await entrar();
+  await app.page.getByTestId('home.tile.viaticos').click();
+  await app.page.getByTestId('viaticos.card.1203').click();
+  const subir = app.page.getByTestId('detalle.fab');
+  await subir.click();
+  const hoja = app.page.getByTestId('ui.hoja');
+  await hoja.waitFor();
+  const fondo = await app.page.getByTestId('ui.hoja-surface').evaluate((e) => getComputedStyle(e).backgroundColor);
+  expect(fondo).toBe('rgb(255, 255, 255)');
+  await app.page.getByRole('button', { name: 'Cerrar', exact: true }).waitFor();
+  await revisarAccesibilidad(app.page, 'hoja para subir una factura');
+
+  await atras('botón Atrás');
+  await hoja.waitFor({ state: 'detached' });
+  expect(await subir.isVisible()).toBe(true);
+  await atras('Alt+←');
   await app.page.getByTestId('viaticos.nueva').waitFor();
 });

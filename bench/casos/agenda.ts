@@ -51,8 +51,11 @@ async function vuelta(ctx: ContextoBench): Promise<Tiempos> {
     );
     await page.getByTestId('agenda.tab.calendario').click();
     await page.getByTestId('agenda.dia.evento.0').waitFor();
-    // A trial click waits for the tab's slide to end, which is not the month change's time.
-    await page.getByTestId('agenda.mes.siguiente').click({ trial: true });
+    // The tab's slide must end first: it is not part of a month change.
+    await page.waitForFunction(() => {
+      const caja = document.querySelector('[data-testid="agenda.mes.siguiente"]')?.getBoundingClientRect();
+      return caja !== undefined && caja.left >= 0 && caja.right <= window.innerWidth;
+    });
 
     const mesNuevo = await cronometrar(
       page,
