@@ -18,6 +18,7 @@ describe('leerMonto', () => {
     ['1e2', 10000],
     ['+3', 300],
     ['0.004', 0],
+    ['9999999999999.99', 999999999999999],
   ])('"%s" is %i cents', (texto, centavos) => {
     expect(leerMonto(texto)).toEqual({ ok: true, centavos });
   });
@@ -28,6 +29,7 @@ describe('leerMonto', () => {
     ['NaN', 'holds no amount'],
     ['1e999', 'holds no amount'],
     ['9e20', 'holds no amount'],
+    ['90071992547409.91', 'cannot be held to the cent'],
     ['1,234.50', 'would be saved as 0'],
     ['1.234,50', 'would be saved as 0'],
     ['12,50 $', 'would be saved as 0'],

@@ -60,6 +60,9 @@ export function fechaDelGasto(datos: OcrDatos | undefined, hoy: Date): string {
 /** A plain amount: digits with at most one decimal point, no minus sign. */
 const NUMERO = /^\+?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
 
+/** Fifteen digits of cents: up to $9,999,999,999,999.99. */
+const MAXIMO_CENTAVOS = 1e15;
+
 export type MontoLeido = { ok: true; centavos: number } | { ok: false };
 
 /**
@@ -68,7 +71,7 @@ export type MontoLeido = { ok: true; centavos: number } | { ok: false };
  * so that the officer types it again rather than see an amount nobody typed
  * saved as "Gasto registrado": "1,234.50" with both marks (it would be 0), a
  * minus sign ("-5" would lower the settlement), and a number too large to hold
- * ("1e999", "Infinity", "NaN", which would travel as null).
+ * exactly ("1e999", "Infinity", "NaN", which would travel as null).
  */
 export function leerMonto(textoMonto: string): MontoLeido {
   const t = textoMonto.replace(/,/g, '.').trim();
@@ -78,7 +81,9 @@ export function leerMonto(textoMonto: string): MontoLeido {
   // give back the 100.5 the officer typed, so that the half rounds up (away
   // from zero, as no amount here is negative).
   const centavos = Math.round(Number((Number(t) * 100).toPrecision(15)));
-  return Number.isSafeInteger(centavos) ? { ok: true, centavos } : { ok: false };
+  // Past fifteen digits of cents those fifteen significant digits no longer
+  // hold the amount exactly, and a cent could be lost on the way.
+  return Number.isInteger(centavos) && centavos < MAXIMO_CENTAVOS ? { ok: true, centavos } : { ok: false };
 }
 
 /** The form result, in its key order; absent when the amount is refused. */
