@@ -7,6 +7,7 @@ import type { ComponenteDialogo, ComponentePagina, Ui } from '../../../core/ui/U
 import type { Repository } from '../../../data/Repository';
 import { type Registro, texto } from '../../../shared/registro';
 import {
+  claveLeida,
   fechaDelGasto,
   MONTO_NO_VALIDO,
   type ResultadoFormulario,
@@ -231,7 +232,7 @@ export class ViaticoDetailState extends ScreenState {
     if (!this.mounted || foto === undefined) return;
     const lectura = await this._analizarConOcr(foto);
     if (!this.mounted || !lectura) return;
-    if (!(await this._seguirSiRepetida(lectura.datos?.claveAcceso))) return;
+    if (!(await this._seguirSiRepetida(claveLeida(lectura.datos)))) return;
     const resultado = await this._pedirDatosGasto(lectura.datos);
     if (!this.mounted || !resultado) return;
     await this._guardarGasto(resultado, foto);

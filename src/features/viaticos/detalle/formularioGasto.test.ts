@@ -1,3 +1,4 @@
+import { CLAVES } from '../../../../standin/fixtures/claves';
 import { OcrDatos } from '../../../core/services/OcrDatos';
 import { OcrService } from '../../../core/services/OcrService';
 import { leerMonto, resultadoFormulario, resumenDatos, valoresIniciales, type ValoresFormulario } from './formularioGasto';
@@ -45,7 +46,7 @@ const VALORES: ValoresFormulario = { concepto: 'HOSPEDAJE', proveedor: '  Hotel 
 
 describe('resultadoFormulario', () => {
   it('keeps the key order, trims the texts and carries what the reading knew', () => {
-    const datos = OcrDatos.crear({ origen: 'ocr', claveAcceso: '1'.repeat(49), sriValido: true, ocrDocId: 'd1', ocrDocType: 'factura', ocrIntent: 'hospedaje' });
+    const datos = OcrDatos.crear({ origen: 'ocr', claveAcceso: CLAVES.facturaHotel, sriValido: true, ocrDocId: 'd1', ocrDocType: 'factura', ocrIntent: 'hospedaje' });
     const r = resultadoFormulario(VALORES, datos, '2026-12-08');
     expect(Object.entries(r ?? {})).toEqual([
       ['fecha', '2026-12-08'],
@@ -54,7 +55,7 @@ describe('resultadoFormulario', () => {
       ['ruc', '1791'],
       ['num_factura', '001'],
       ['monto', 1250],
-      ['clave_acceso', '1'.repeat(49)],
+      ['clave_acceso', CLAVES.facturaHotel],
       ['sri_validado', true],
       ['_ocr_doc_id', 'd1'],
       ['_ocr_doc_type', 'factura'],

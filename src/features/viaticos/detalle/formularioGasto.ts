@@ -1,6 +1,7 @@
 import { type Concepto, CONCEPTOS, esConcepto } from '../../../core/services/conceptos';
 import type { OcrDatos } from '../../../core/services/OcrDatos';
 import { Fechas } from '../../../shared/Fechas';
+import { extraerClave } from '../clave';
 
 export { CONCEPTOS };
 
@@ -52,6 +53,17 @@ export function valoresIniciales(datos: OcrDatos | undefined): ValoresFormulario
   };
 }
 
+/**
+ * The access key a reading gave, when it is one. The OCR service reads the
+ * digits off a photo and may give them with spaces, cut short or with one
+ * misread; such a text is no key: sent, it would be refused with the whole
+ * expense, or stored as a key no invoice has.
+ */
+export function claveLeida(datos: OcrDatos | undefined): string | undefined {
+  const texto = datos?.claveAcceso;
+  return texto === undefined ? undefined : extraerClave(texto.replace(/\s+/g, ''));
+}
+
 /** The invoice date: the one read, or today's local day when nothing was read. */
 export function fechaDelGasto(datos: OcrDatos | undefined, hoy: Date): string {
   return datos?.fecha ?? Fechas.iso(hoy);
@@ -94,6 +106,7 @@ export function resultadoFormulario(
 ): ResultadoFormulario | undefined {
   const monto = leerMonto(valores.monto);
   if (!monto.ok) return undefined;
+  const clave = claveLeida(datos);
   const r: ResultadoFormulario = {
     fecha,
     concepto: valores.concepto,
@@ -111,7 +124,7 @@ export function resultadoFormulario(
     ruc: r.ruc,
     num_factura: r.num_factura,
     monto: r.monto,
-    ...(datos?.claveAcceso !== undefined ? { clave_acceso: datos.claveAcceso } : {}),
+    ...(clave !== undefined ? { clave_acceso: clave } : {}),
     sri_validado: r.sri_validado,
     ...(datos?.ocrDocId !== undefined ? { _ocr_doc_id: datos.ocrDocId } : {}),
     ...(datos?.ocrDocType !== undefined ? { _ocr_doc_type: datos.ocrDocType } : {}),
