@@ -1,5 +1,8 @@
 /** Two projects: pure logic in Node, screens under the React Native preset. */
 module.exports = {
+  // A screen file's first test also pays for loading React Native and the
+  // toolkit; on a busy machine that alone passes Jest's 5 s default.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'core',

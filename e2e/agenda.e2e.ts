@@ -49,9 +49,15 @@ async function pedidosAgenda(): Promise<number> {
   return peticiones.filter((p) => p.ruta === AGENDA).length;
 }
 
+/** Opens the calendar tab and waits for its slide to end: a tap during it would land beside its target. */
 async function verCalendario(page: Page): Promise<void> {
   await page.getByTestId('agenda.tab.calendario').click();
   await page.getByTestId('agenda.mes.titulo').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => {
+    const boton = document.querySelector('[data-testid="agenda.mes.siguiente"]');
+    const caja = boton?.getBoundingClientRect();
+    return caja !== undefined && caja.left >= 0 && caja.right <= window.innerWidth;
+  });
 }
 
 it('filters the list by a typed range, refusing an end before the start, and clears the filter', async () => {

@@ -1,4 +1,5 @@
 import { USUARIOS } from '../standin/fixtures/usuarios';
+import { revisarAccesibilidad } from './support/accesibilidad';
 import { type AppEnPrueba, abrirApp } from './support/app';
 import { pantallas, pasarSplash } from './support/inicio';
 
@@ -122,4 +123,41 @@ it('a reload on a pushed screen starts at the splash screen, and Back then leave
   await p.tocar.waitFor();
   await atras('botón Atrás');
   await app.page.waitForURL((url) => !url.href.startsWith(app.origen));
+});
+
+it.each(['Atrás', 'Escape'])('%s closes a date picker a screen opened, and only it', async (tecla) => {
+  await entrar();
+  await app.page.getByTestId('home.tile.viaticos').click();
+  await app.page.getByTestId('viaticos.nueva').click();
+  const ida = app.page.getByTestId('formulario.ida');
+  await ida.click();
+  const guardar = app.page.getByRole('button', { name: 'Guardar' });
+  await guardar.waitFor();
+  if (tecla === 'Escape') await app.page.keyboard.press('Escape');
+  else await atras('botón Atrás');
+  await guardar.waitFor({ state: 'hidden' });
+  expect(await ida.isVisible()).toBe(true);
+  // The form is still the top screen: the next Back closes it.
+  await atras('botón Atrás');
+  await app.page.getByTestId('viaticos.nueva').waitFor();
+});
+
+it('Back closes a sheet before its screen; the sheet is white and named for screen readers', async () => {
+  await entrar();
+  await app.page.getByTestId('home.tile.viaticos').click();
+  await app.page.getByTestId('viaticos.card.1203').click();
+  const subir = app.page.getByTestId('detalle.fab');
+  await subir.click();
+  const hoja = app.page.getByTestId('ui.hoja');
+  await hoja.waitFor();
+  const fondo = await app.page.getByTestId('ui.hoja-surface').evaluate((e) => getComputedStyle(e).backgroundColor);
+  expect(fondo).toBe('rgb(255, 255, 255)');
+  await app.page.getByRole('button', { name: 'Cerrar', exact: true }).waitFor();
+  await revisarAccesibilidad(app.page, 'hoja para subir una factura');
+
+  await atras('botón Atrás');
+  await hoja.waitFor({ state: 'detached' });
+  expect(await subir.isVisible()).toBe(true);
+  await atras('Alt+←');
+  await app.page.getByTestId('viaticos.nueva').waitFor();
 });

@@ -48,8 +48,13 @@ it('a typed key the SRI authorised fills the form under its banner; without a ph
   await f.guardar.click();
   await app.page.getByText('¿Adjuntar foto del comprobante?', { exact: true }).waitFor();
   await revisarAccesibilidad(app.page, 'hoja de foto opcional');
+  await app.fallar({ ruta: LIQUIDACION, tipo: 'demora', ms: 1500 });
   await app.page.getByTestId('ui.hoja.omitir').click();
 
+  // While the settlement is on its way both buttons are disabled.
+  await app.page.locator('[data-testid="detalle.fab"][aria-disabled="true"]').waitFor();
+  expect(await app.page.getByTestId('detalle.registrar').getAttribute('aria-disabled')).toBe('true');
+  await app.captura('gasto-guardando');
   await esperarSnack(app.page, 'exito', 'Gasto registrado');
   const { liquidaciones, subidas } = await app.estado();
   expect(subidas).toEqual([]);

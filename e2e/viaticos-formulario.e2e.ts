@@ -163,3 +163,24 @@ it('passes the accessibility check on the form and on the Spanish date picker', 
   await revisarAccesibilidad(app.page, 'selector de fecha');
   await app.captura('viaticos-selector-fecha');
 });
+
+it('rounds a typed half cent up in the web build, as shown in the total, and refuses an amount too large to send', async () => {
+  await abrirFormulario(USUARIOS.sinViaticos);
+  const p = pantallasViaticos(app.page);
+  await p.campo('objetivo').fill('Visita');
+  await p.campo('ciudad').fill('Quito');
+  await elegirDia(app.page, 'ida', 10);
+  await elegirDia(app.page, 'retorno', 10);
+  await p.campo('transporte').fill('1.005');
+  await p.campo('otros').fill('1e20');
+  await p.enviar.click();
+  expect(await p.error('otros').innerText()).toBe('Número inválido');
+  expect((await app.estado()).solicitudes).toEqual([]);
+
+  await p.campo('otros').fill('0');
+  expect(await p.total.innerText()).toBe('$1.01');
+  await p.enviar.click();
+  await p.lista.waitFor();
+  const { solicitudes } = await app.estado();
+  expect(solicitudes.map((s) => [s.cuerpo.est_transporte, s.cuerpo.est_total])).toEqual([[101, 101]]);
+});

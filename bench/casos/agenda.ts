@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { Fechas } from '../../src/shared/Fechas';
 import type { ContextoBench } from '../contexto';
 
-const VUELTAS = 5;
+const VUELTAS = 7;
 const CARGAS = [50, 5000] as const;
 
 interface Tiempos {
@@ -51,6 +51,11 @@ async function vuelta(ctx: ContextoBench): Promise<Tiempos> {
     );
     await page.getByTestId('agenda.tab.calendario').click();
     await page.getByTestId('agenda.dia.evento.0').waitFor();
+    // The tab's slide must end first: it is not part of a month change.
+    await page.waitForFunction(() => {
+      const caja = document.querySelector('[data-testid="agenda.mes.siguiente"]')?.getBoundingClientRect();
+      return caja !== undefined && caja.left >= 0 && caja.right <= window.innerWidth;
+    });
 
     const mesNuevo = await cronometrar(
       page,
@@ -80,13 +85,18 @@ async function vuelta(ctx: ContextoBench): Promise<Tiempos> {
  * back to the busy month from its cache. The goal is a ratio of at most 1.5.
  */
 export default async function agenda(ctx: ContextoBench): Promise<void> {
+  // The loads take turns in every round, so a busy machine weighs on both alike.
+  const vueltas = new Map<number, Tiempos[]>(CARGAS.map((n) => [n, []]));
+  for (let i = 0; i < VUELTAS; i++) {
+    for (const programas of CARGAS) {
+      await ctx.reiniciar();
+      await sembrar(ctx, programas);
+      vueltas.get(programas)?.push(await vuelta(ctx));
+    }
+  }
   const medianas = new Map<number, Tiempos>();
-  for (const programas of CARGAS) {
-    await ctx.reiniciar();
-    await sembrar(ctx, programas);
-    const vueltas: Tiempos[] = [];
-    for (let i = 0; i < VUELTAS; i++) vueltas.push(await vuelta(ctx));
-    const mediana = (clave: keyof Tiempos) => ctx.mediana(vueltas.length, async (i) => vueltas[i][clave]);
+  for (const [programas, lista] of vueltas) {
+    const mediana = (clave: keyof Tiempos) => ctx.mediana(lista.length, async (i) => lista[i][clave]);
     medianas.set(programas, { apertura: await mediana('apertura'), mesNuevo: await mediana('mesNuevo'), mesVuelta: await mediana('mesVuelta') });
   }
   await ctx.reiniciar();

@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 
-import { raw } from 'bwip-js';
+import { raw } from 'bwip-js/node';
 
 /** Luma of white and black in video range. */
 const BLANCO = 235;

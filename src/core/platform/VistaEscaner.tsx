@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { type CodigoLeido, type FalloCamara, FORMATOS_EN_VIVO, PAUSA_ENTRE_DETECCIONES_MS } from './escanerTipos';
 import { motivoDeFallo } from './falloCamara';
 import { observarLinterna } from './linterna';
+import { reservarCamara } from './reservaCamara';
 import { RitmoDetecciones } from './ritmoDetecciones';
 
 /** Who hears the camera. It must stay the same for the life of the view: the camera keeps the callbacks of its first render (the browser's scan loop does). */
@@ -22,6 +23,12 @@ export interface VistaEscanerProps {
 }
 
 const AJUSTES: BarcodeSettings = { barcodeTypes: [...FORMATOS_EN_VIVO] };
+
+/** Drawn before the camera so that its hold starts before the camera asks for a stream. */
+function ReservaCamara() {
+  useEffect(() => reservarCamara(), []);
+  return null;
+}
 
 /**
  * The live barcode-reading camera, filling its parent: back camera, the
@@ -57,6 +64,7 @@ export function VistaEscaner({ linterna, oyente }: VistaEscanerProps) {
 
   return (
     <View ref={contenedor} style={StyleSheet.absoluteFill} pointerEvents="none" testID="scanner.camara">
+      <ReservaCamara />
       <CameraView
         style={StyleSheet.absoluteFill}
         facing="back"

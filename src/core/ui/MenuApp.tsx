@@ -1,6 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { type ComponentProps, useContext, useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { ETIQUETA_CERRAR } from './textos';
@@ -14,7 +14,7 @@ export type MenuAppProps = ComponentProps<typeof Menu>;
  * that the system back (and Escape on the web) closes it. Use `Menu.Item`
  * for its entries.
  */
-export function MenuApp({ visible, onDismiss, children, ...props }: MenuAppProps) {
+export function MenuApp({ visible, onDismiss, children, contentStyle, ...props }: MenuAppProps) {
   const capas = useUiApp().capas;
   const ruta = useContext(NavigationRouteContext);
   // The latest handler, so that a new function on each render does not re-list the menu.
@@ -27,8 +27,19 @@ export function MenuApp({ visible, onDismiss, children, ...props }: MenuAppProps
     return capas.registrarMenu(() => alDescartar.current?.(), ruta?.key);
   }, [capas, visible, ruta?.key]);
   return (
-    <Menu overlayAccessibilityLabel={ETIQUETA_CERRAR} visible={visible} onDismiss={onDismiss} {...props}>
+    <Menu
+      overlayAccessibilityLabel={ETIQUETA_CERRAR}
+      visible={visible}
+      onDismiss={onDismiss}
+      // The toolkit's corner, which the app's small roundness (for its buttons) would halve.
+      contentStyle={[estilos.menu, contentStyle]}
+      {...props}
+    >
       <View role="menu">{children}</View>
     </Menu>
   );
 }
+
+const estilos = StyleSheet.create({
+  menu: { borderRadius: 4 },
+});

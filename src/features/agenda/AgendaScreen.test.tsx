@@ -66,4 +66,23 @@ describe('AgendaScreen', () => {
     fireEvent.press(screen.getByTestId('agenda.tab.calendario'));
     expect(screen.getByText('Sin programas en marzo 2025.')).toBeTruthy();
   });
+
+  it('opens the range picker with its Spanish texts, and a cancel changes nothing', async () => {
+    const { repo } = montar(async () => EVENTOS);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('agenda.filtro'));
+    const selector = within(screen.getByTestId('agenda.selector'));
+    expect(selector.getByText('Filtrar programas por fecha')).toBeTruthy();
+    expect(selector.getByText('Aplicar')).toBeTruthy();
+    // In the header and as the labels of the typed-in fields.
+    expect(selector.getAllByText('Desde').length).toBeGreaterThan(1);
+    expect(selector.getAllByText('Hasta').length).toBeGreaterThan(1);
+    expect(selector.getAllByPlaceholderText('dd/mm/aaaa')).toHaveLength(2);
+
+    fireEvent.press(selector.getByLabelText('Cancelar'));
+    expect(screen.queryByTestId('agenda.selector')).toBeNull();
+    expect(screen.getByText('Filtrar por rango de fechas')).toBeTruthy();
+    expect(screen.queryByLabelText('Quitar filtro')).toBeNull();
+    expect(repo.agenda).toHaveBeenCalledTimes(2);
+  });
 });

@@ -217,6 +217,25 @@ describe('AgendaState', () => {
     expect(repo.agenda).toHaveBeenLastCalledWith(undefined, undefined);
   });
 
+  it('counts the changes of each tab apart, so one tab does not redraw for the other', async () => {
+    const { estado, repo } = crear();
+    void estado.iniciar();
+    const lista = estado.versionLista;
+    void estado.mesSiguiente();
+    estado.elegirDia(3);
+    repo.pedido('2025-04-01').resolver([]);
+    await drenar();
+    expect(estado.versionLista).toBe(lista);
+
+    const mes = estado.versionMes;
+    estado._elegirRango();
+    estado.confirmarRango(new Date(2025, 2, 3), new Date(2025, 2, 4));
+    repo.pedido(undefined).resolver([]);
+    await drenar();
+    expect(estado.versionMes).toBe(mes);
+    expect(estado.versionLista).toBeGreaterThan(lista);
+  });
+
   it('drops answers that arrive after the screen closed', async () => {
     const { estado, repo, avisos } = crear();
     const inicio = estado.iniciar();

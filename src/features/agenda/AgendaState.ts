@@ -61,6 +61,13 @@ export class AgendaState extends ScreenState {
   private _indice: { lista: readonly Registro[]; clave: string; dias: EventosPorDia } | undefined;
   private _delDia: { dias: EventosPorDia; dia: number; lista: readonly Registro[] } | undefined;
 
+  /**
+   * Changes of each tab, counted apart: a tab re-renders only for its own, so
+   * browsing months does not redraw a list of thousands of programmes.
+   */
+  versionLista = 0;
+  versionMes = 0;
+
   constructor({ repo, ahora = () => new Date() }: AgendaDeps) {
     super();
     this._repo = repo;
@@ -73,6 +80,16 @@ export class AgendaState extends ScreenState {
   override iniciar(): Promise<void> {
     // The list and the calendar load side by side; neither waits for the other.
     return Promise.all([this._cargar(), this._cargarMes()]).then(() => undefined);
+  }
+
+  private _cambioLista(): void {
+    this.versionLista++;
+    this.notify();
+  }
+
+  private _cambioMes(): void {
+    this.versionMes++;
+    this.notify();
   }
 
   /** A range in force: both ends present. */
@@ -89,7 +106,7 @@ export class AgendaState extends ScreenState {
   async _cargar(): Promise<void> {
     const numero = ++this._cargaLista;
     this._cargando = true;
-    this.notify();
+    this._cambioLista();
     const desde = this._desde ? Fechas.iso(this._desde) : undefined;
     const hasta = this._hasta ? Fechas.iso(this._hasta) : undefined;
     let eventos: Registro[] | undefined;
@@ -101,15 +118,15 @@ export class AgendaState extends ScreenState {
     if (!this.mounted || numero !== this._cargaLista) return;
     if (eventos) this._eventos = eventos;
     this._cargando = false;
-    this.notify();
+    this._cambioLista();
   }
 
   async refrescar(): Promise<void> {
     this._refrescando = true;
-    this.notify();
+    this._cambioLista();
     await this._cargar();
     this._refrescando = false;
-    this.notify();
+    this._cambioLista();
   }
 
   /** True while the shown month's request runs. */
@@ -130,7 +147,7 @@ export class AgendaState extends ScreenState {
     const mes = this._mes;
     const pedido = this._pedirMes(clave, mes);
     this._pidiendoMes.set(clave, pedido);
-    this.notify();
+    this._cambioMes();
     return pedido;
   }
 
@@ -144,7 +161,7 @@ export class AgendaState extends ScreenState {
     this._cacheMes.set(clave, eventos);
     this._pidiendoMes.delete(clave);
     if (!this.mounted) return;
-    this.notify();
+    this._cambioMes();
   }
 
   /** Shows the month of `fecha`; today is selected again only in the current month. */
@@ -153,7 +170,7 @@ export class AgendaState extends ScreenState {
     const hoy = this.ahora();
     const actual = fecha.getFullYear() === hoy.getFullYear() && fecha.getMonth() === hoy.getMonth();
     this._diaSel = actual ? soloFecha(hoy) : undefined;
-    this.notify();
+    this._cambioMes();
     return this._cargarMes();
   }
 
@@ -172,7 +189,7 @@ export class AgendaState extends ScreenState {
   /** A tap on a day cell: selects it, loads nothing. */
   elegirDia(dia: number): void {
     this._diaSel = new Date(this._mes.getFullYear(), this._mes.getMonth(), dia);
-    this.notify();
+    this._cambioMes();
   }
 
   get _eventosMes(): readonly Registro[] {
@@ -220,12 +237,12 @@ export class AgendaState extends ScreenState {
   _elegirRango(): void {
     const anio = this.ahora().getFullYear();
     this._selector = { primero: new Date(anio - 2, 0, 1), ultimo: new Date(anio + 2, 11, 31) };
-    this.notify();
+    this._cambioLista();
   }
 
   cancelarRango(): void {
     this._selector = undefined;
-    this.notify();
+    this._cambioLista();
   }
 
   /**
@@ -247,7 +264,7 @@ export class AgendaState extends ScreenState {
     this._selector = undefined;
     this._desde = inicio;
     this._hasta = fin;
-    this.notify();
+    this._cambioLista();
     void this._cargar();
     return 'aplicado';
   }
@@ -255,7 +272,7 @@ export class AgendaState extends ScreenState {
   _quitarRango(): void {
     this._desde = undefined;
     this._hasta = undefined;
-    this.notify();
+    this._cambioLista();
     void this._cargar();
   }
 }

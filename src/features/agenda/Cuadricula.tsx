@@ -70,7 +70,7 @@ const CeldaDia = memo(function CeldaDia(props: CeldaDiaProps) {
       <Text style={AppFonts.general({ size: 14, weight: ocupado || hoy ? 700 : 500, color: colorNumero })}>{dia}</Text>
       <View style={styles.puntos}>
         {Array.from({ length: puntos }, (_, i) => (
-          <View key={i} style={[styles.punto, { backgroundColor: seleccionado ? AppColors.blanco : AppColors.tealClaro }]} />
+          <View key={i} testID={`agenda.dia.${dia}.punto`} style={[styles.punto, { backgroundColor: seleccionado ? AppColors.blanco : AppColors.tealClaro }]} />
         ))}
       </View>
     </Pressable>

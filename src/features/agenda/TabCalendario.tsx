@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
@@ -8,7 +8,7 @@ import { Fechas } from '../../shared/Fechas';
 import type { Registro } from '../../shared/registro';
 import { useAgenda } from './contexto';
 import { Cuadricula } from './Cuadricula';
-import { TarjetaEvento } from './TarjetaEvento';
+import { TarjetaEvento, VENTANA_LISTA } from './TarjetaEvento';
 import { encabezadoDia, fraseMes } from './textos';
 
 const clave = (_e: Registro, i: number) => String(i);
@@ -18,8 +18,8 @@ const clave = (_e: Registro, i: number) => String(i);
  * the chosen day's programmes. One virtualised column, so a day with
  * hundreds of programmes stays light.
  */
-export function TabCalendario() {
-  const estado = useAgenda();
+function TabCalendarioBase() {
+  const estado = useAgenda((e) => e.versionMes);
   const ahora = estado.ahora();
   const alElegir = useCallback((dia: number) => estado.elegirDia(dia), [estado]);
   const renderItem = useCallback<ListRenderItem<Registro>>(
@@ -69,6 +69,7 @@ export function TabCalendario() {
       data={eventosDia}
       keyExtractor={clave}
       renderItem={renderItem}
+      {...VENTANA_LISTA}
       ListHeaderComponent={cabecera}
       ListEmptyComponent={
         diaSel ? (
@@ -98,3 +99,6 @@ const styles = StyleSheet.create({
   frase: { marginTop: 12 },
   dia: { marginTop: 16, marginBottom: 10 },
 });
+
+/** Memoised: the navigator redraws its scenes with every change of the screen; the tab follows only its own. */
+export const TabCalendario = memo(TabCalendarioBase);

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -7,15 +7,15 @@ import { AppFonts } from '../../core/theme/AppFonts';
 import type { Registro } from '../../shared/registro';
 import { BarraFiltro } from './BarraFiltro';
 import { useAgenda } from './contexto';
-import { TarjetaEvento } from './TarjetaEvento';
+import { TarjetaEvento, VENTANA_LISTA } from './TarjetaEvento';
 import { textoVacio } from './textos';
 import { Vacio } from './Vacio';
 
 const clave = (_e: Registro, i: number) => String(i);
 
 /** The list tab: the filter, then the summary and one card per programme in the backend's order. */
-export function TabLista() {
-  const estado = useAgenda();
+function TabListaBase() {
+  const estado = useAgenda((e) => e.versionLista);
   const rango = estado.rango;
   const renderItem = useCallback<ListRenderItem<Registro>>(
     ({ item, index }) => <TarjetaEvento evento={item} testID={`agenda.lista.${index}`} />,
@@ -39,6 +39,7 @@ export function TabLista() {
         data={estado._eventos}
         keyExtractor={clave}
         renderItem={renderItem}
+        {...VENTANA_LISTA}
         contentContainerStyle={styles.contenido}
         ListHeaderComponent={
           <Text style={[AppFonts.general({ size: 13, weight: 600, color: AppColors.texto }), styles.resumen]} testID="agenda.resumen">
@@ -71,3 +72,6 @@ const styles = StyleSheet.create({
   contenido: { padding: 16 },
   resumen: { marginBottom: 12 },
 });
+
+/** Memoised: the navigator redraws its scenes with every change of the screen; the tab follows only its own. */
+export const TabLista = memo(TabListaBase);

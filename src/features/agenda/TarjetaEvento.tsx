@@ -58,6 +58,14 @@ function TarjetaEventoBase({ evento, testID }: TarjetaEventoProps) {
 
 export const TarjetaEvento = memo(TarjetaEventoBase);
 
+/**
+ * How far ahead a list of cards renders. A few screens rather than the default
+ * twenty-one: with thousands of programmes, rendering far ahead keeps the
+ * screen busy long after it opened and makes every change of month or day
+ * unmount hundreds of cards nobody saw.
+ */
+export const VENTANA_LISTA = { initialNumToRender: 8, maxToRenderPerBatch: 8, windowSize: 5 } as const;
+
 const styles = StyleSheet.create({
   tarjeta: {
     flexDirection: 'row',

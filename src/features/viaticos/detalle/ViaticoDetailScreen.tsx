@@ -119,7 +119,8 @@ export function ViaticoDetailScreen({ idViatico, demo, repo, sri, ocr, imagenes 
         <FAB
           color={AppTheme.estilos.fab.color}
           // The toolkit's theme type is a union its partial font settings do not narrow to.
-          theme={AppTheme.estilos.fab.theme as unknown as ComponentProps<typeof FAB>['theme']}
+          // While saving, the disabled button keeps its white label and draws a white spinner.
+          theme={{ ...AppTheme.estilos.fab.theme, colors: { onSurfaceDisabled: AppColors.blanco } } as unknown as ComponentProps<typeof FAB>['theme']}
           style={[AppTheme.estilos.fab.style, estilos.fab]}
           icon={IconoFoto}
           label="Subir factura"

@@ -1,6 +1,6 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import type { Registro } from '../../../shared/registro';
-import type { SesionSolicitud } from './solicitud';
+import type { CampoPresupuesto, SesionSolicitud } from './solicitud';
 import { FALTAN_FECHAS, NO_SE_GUARDO, NUMERO_INVALIDO, REQUERIDO, ViaticoFormState } from './ViaticoFormState';
 
 const SESION: SesionSolicitud = {
@@ -94,6 +94,21 @@ describe('ViaticoFormState', () => {
     estado.ponerNumero('hospValor', texto);
     await estado._guardar();
     expect(estado._errores).toEqual({ hospValor: NUMERO_INVALIDO });
+    expect(repo.guardarViatico).not.toHaveBeenCalled();
+  });
+
+  // Finite as typed, yet too large to travel as an exact integer: JSON would carry null or 1e+22.
+  it.each<[string, Partial<Record<CampoPresupuesto, string>>, CampoPresupuesto[]]>([
+    ['cents beyond any number', { transporte: '1e307' }, ['transporte']],
+    ['cents beyond an exact integer', { otros: '1e20' }, ['otros']],
+    ['a day count beyond an exact integer', { hospDias: '1e300' }, ['hospDias']],
+    ['a total beyond an exact integer from fields that each fit', { alimDias: '1e10', alimValor: '1e10' }, ['alimDias', 'alimValor']],
+  ])('refuses %s under the fields and sends nothing', async (_caso, textos, campos) => {
+    const { estado, repo } = crear();
+    llenar(estado);
+    for (const [campo, texto] of Object.entries(textos)) estado.ponerNumero(campo as CampoPresupuesto, texto);
+    await estado._guardar();
+    expect(estado._errores).toEqual(Object.fromEntries(campos.map((c) => [c, NUMERO_INVALIDO])));
     expect(repo.guardarViatico).not.toHaveBeenCalled();
   });
 

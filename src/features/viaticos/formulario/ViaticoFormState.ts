@@ -2,10 +2,9 @@ import { ScreenState } from '../../../core/ui/ScreenState';
 import type { Ui } from '../../../core/ui/Ui';
 import type { Repository } from '../../../data/Repository';
 import { texto } from '../../../shared/registro';
-import { leerNumero } from './numeros';
 import {
-  CAMPOS_PRESUPUESTO,
   type CampoPresupuesto,
+  camposInvalidos,
   construirSolicitud,
   nombreInicial,
   type Presupuesto,
@@ -149,9 +148,7 @@ export class ViaticoFormState extends ScreenState {
     for (const campo of REQUERIDOS) {
       if (this._textos[campo].trim() === '') errores[campo] = REQUERIDO;
     }
-    for (const campo of CAMPOS_PRESUPUESTO) {
-      if (leerNumero(this._presupuesto[campo]) === undefined) errores[campo] = NUMERO_INVALIDO;
-    }
+    for (const campo of camposInvalidos(this._presupuesto)) errores[campo] = NUMERO_INVALIDO;
     this._errores = errores;
     this.notify();
     return Object.keys(errores).length === 0;

@@ -1,3 +1,5 @@
+import { Money } from '../../../shared/Money';
+import type { Registro } from '../../../shared/registro';
 import { aCentavos, leerNumero, redondear } from './numeros';
 import { construirSolicitud, duracionDias, nombreInicial, type Presupuesto, type SesionSolicitud, totalEstimado, type ValoresSolicitud } from './solicitud';
 
@@ -108,6 +110,26 @@ describe('request record', () => {
   it('is authorised by the officer herself for profile 8', () => {
     const r = construirSolicitud(valores(), sesion({ autorizaAlCrear: true, idusuario: 105 }));
     expect([r.estado, r.fkidautoriza]).toEqual(['autorizado', 105]);
+  });
+
+  it('goes for authorisation when profile 8 comes without a user id, instead of naming user 0 as its authoriser', () => {
+    const r = construirSolicitud(valores(), sesion({ autorizaAlCrear: true, idusuario: 0 }));
+    expect([r.estado, r.fkidautoriza]).toEqual(['solicitado', null]);
+  });
+
+  // A double holds 1.005 as 1.00499999…: multiplied as it is, a typed half cent would round down.
+  it.each<[string, Partial<Presupuesto>, Registro]>([
+    ['a half cent of transport', { transporte: '1.005' }, { est_transporte: 101, est_total: 101 }],
+    ['a negative half cent', { otros: '-1.005' }, { est_otros: -101, est_total: -101 }],
+    ['a half cent written with a comma', { alimValor: '0,285', alimDias: '1' }, { est_alimentacion_valor: 29, est_total: 29 }],
+    ['a product that ends in a half cent', { alimDias: '1.1', alimValor: '1.15' }, { est_alimentacion_dias: 1, est_alimentacion_valor: 115, est_total: 127 }],
+    ['lodging days of 2.5', { hospDias: '2.5', hospValor: '0.01' }, { est_hospedaje_dias: 3, est_total: 3 }],
+  ])('rounds %s away from zero, as typed', (_caso, cambios, esperado) => {
+    const presupuesto = { ...CEROS, ...cambios };
+    const r = construirSolicitud(valores({ presupuesto }), sesion());
+    expect(r).toMatchObject(esperado);
+    // The total on screen is the one sent.
+    expect(Money.fromDollars(totalEstimado(presupuesto))).toBe(Money.fromCents(r.est_total));
   });
 
   it('sends empty texts for an applicant without telephone or post', () => {

@@ -1,7 +1,7 @@
 import type { Session } from '../../../core/session/Session';
 import { Fechas } from '../../../shared/Fechas';
 import { type Registro, texto } from '../../../shared/registro';
-import { aCentavos, leerNumero, redondear } from './numeros';
+import { aCentavos, type Decimal, decimal, enteroRedondeado, leerNumero, multiplicar, porCien, redondear, sumar } from './numeros';
 
 export type TipoComision = 'reunion' | 'programa';
 
@@ -30,9 +30,62 @@ function d(texto: string): number {
   return leerNumero(texto) ?? 0;
 }
 
-/** The estimated total in dollars, from the values as typed, before any rounding. */
+/** Day counts are rounded on their own; every other field is an amount sent in cents. */
+const ES_DIAS: Record<CampoPresupuesto, boolean> = {
+  alimDias: true,
+  alimValor: false,
+  hospDias: true,
+  hospValor: false,
+  transporte: false,
+  otros: false,
+};
+
+/** The integer a field sends, or undefined when it holds nothing that can travel as an exact integer. */
+function enteroDeCampo(campo: CampoPresupuesto, texto: string): number | undefined {
+  const n = leerNumero(texto);
+  if (n === undefined) return undefined;
+  return ES_DIAS[campo] ? redondear(n) : aCentavos(n);
+}
+
+/** The estimated total in dollars, exactly, from the values as typed, before any rounding. */
+function totalDecimal(p: Presupuesto): Decimal {
+  const v = (campo: CampoPresupuesto) => decimal(d(p[campo]));
+  return [
+    multiplicar(v('alimDias'), v('alimValor')),
+    multiplicar(v('hospDias'), v('hospValor')),
+    v('transporte'),
+    v('otros'),
+  ].reduce(sumar);
+}
+
+/** "est_total": the total in cents, rounded once; undefined when it cannot travel exactly. */
+export function totalCentavos(p: Presupuesto): number | undefined {
+  return enteroRedondeado(porCien(totalDecimal(p)));
+}
+
+/** The estimated total in dollars as the form shows it: the cents that are sent. */
 export function totalEstimado(p: Presupuesto): number {
+  const centavos = totalCentavos(p);
+  if (centavos !== undefined) return centavos / 100;
   return d(p.alimDias) * d(p.alimValor) + d(p.hospDias) * d(p.hospValor) + d(p.transporte) + d(p.otros);
+}
+
+/**
+ * The budget fields that hold no amount to send: not a finite number, or one
+ * too large to travel as an exact integer (JSON would carry null, or 1e+22).
+ * When each field fits but their total does not, every field that adds to it
+ * is one.
+ */
+export function camposInvalidos(p: Presupuesto): CampoPresupuesto[] {
+  const invalidos = CAMPOS_PRESUPUESTO.filter((campo) => enteroDeCampo(campo, p[campo]) === undefined);
+  if (invalidos.length > 0 || totalCentavos(p) !== undefined) return invalidos;
+  return CAMPOS_PRESUPUESTO.filter((campo) => d(p[campo]) !== 0);
+}
+
+/** The form checks the fields with `camposInvalidos` before it builds a request. */
+function exacto(n: number | undefined): number {
+  if (n === undefined) throw new RangeError('budget amount out of range');
+  return n;
 }
 
 /** Calendar days from one date to another, whatever daylight saving did to the hours between. */
@@ -55,8 +108,9 @@ export function nombreInicial(session: Pick<Session, 'solicitante' | 'nombre'>):
 /** The allowance request as "/api/viaticos/save" takes it, keys in the backend's order. */
 export function construirSolicitud(v: ValoresSolicitud, session: SesionSolicitud): Registro {
   const p = v.presupuesto;
-  const hospDias = redondear(d(p.hospDias));
-  const autoriza = session.autorizaAlCrear;
+  const campo = (c: CampoPresupuesto) => exacto(enteroDeCampo(c, p[c]));
+  // Authorised at creation means authorised by this officer: without a user id there is no one to name.
+  const autoriza = session.autorizaAlCrear && session.idusuario > 0;
   return {
     nombre_solicitante: v.nombre.trim(),
     cedula: v.cedula.trim(),
@@ -71,13 +125,13 @@ export function construirSolicitud(v: ValoresSolicitud, session: SesionSolicitud
     fecha_retorno: Fechas.iso(v.retorno),
     duracion_dias: duracionDias(v.ida, v.retorno),
     requiere_pernoctar: d(p.hospDias) > 0 ? 1 : 0,
-    est_alimentacion_dias: redondear(d(p.alimDias)),
-    est_alimentacion_valor: aCentavos(d(p.alimValor)),
-    est_hospedaje_dias: hospDias,
-    est_hospedaje_valor: aCentavos(d(p.hospValor)),
-    est_transporte: aCentavos(d(p.transporte)),
-    est_otros: aCentavos(d(p.otros)),
-    est_total: aCentavos(totalEstimado(p)),
+    est_alimentacion_dias: campo('alimDias'),
+    est_alimentacion_valor: campo('alimValor'),
+    est_hospedaje_dias: campo('hospDias'),
+    est_hospedaje_valor: campo('hospValor'),
+    est_transporte: campo('transporte'),
+    est_otros: campo('otros'),
+    est_total: exacto(totalCentavos(p)),
     solicita_anticipo: 0,
     estado: autoriza ? 'autorizado' : 'solicitado',
     fkidautoriza: autoriza ? session.idusuario : null,

@@ -72,7 +72,7 @@ export function ScanClaveScreen({ escaner, hapticos }: ScanClaveScreenProps) {
   const funcionando = estado._camara === 'activa';
 
   return (
-    <View style={estilos.pantalla}>
+    <View style={estilos.pantalla} testID="scanner">
       <StatusBar style="light" />
       <BarraApp
         titulo="Escanear código del SRI"

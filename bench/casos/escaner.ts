@@ -1,0 +1,97 @@
+// The access-key scanner in the browser: how long from choosing "Escanear
+// código de barras" until the live camera has read the key and handed it back,
+// the first time in a page (the barcode reader's WebAssembly is fetched and
+// compiled) and again in the same page, at full speed and with the CPU slowed.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import { buscarChromium } from '../../e2e/support/chromium';
+import { escribirVideoCode128 } from '../../e2e/support/camaraFalsa';
+import { CLAVES } from '../../standin/fixtures/claves';
+import type { ContextoBench } from '../contexto';
+
+const RONDAS = Number(process.env.BENCH_RONDAS_ESCANER ?? 5);
+const VIATICO = 1204;
+
+async function abrirNavegador(video: string): Promise<Browser> {
+  const b = buscarChromium(process.env);
+  if (!('ruta' in b)) throw new Error('falta' in b ? b.falta : b.mal);
+  return chromium.launch({
+    executablePath: b.ruta,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+}
+
+/** From the allowance's "Subir factura" to the key read: the scanner opened and gone again. */
+async function escanear(page: Page): Promise<number> {
+  await page.getByTestId('detalle.fab').click();
+  const opcion = page.getByTestId('ui.hoja.scan');
+  await opcion.waitFor();
+  const t0 = performance.now();
+  await opcion.click();
+  const titulo = page.getByText('Escanear código del SRI', { exact: true });
+  await titulo.waitFor();
+  await titulo.waitFor({ state: 'hidden', timeout: 60000 });
+  const ms = performance.now() - t0;
+  // The data form follows the SRI answer; closing it ends the flow with nothing saved.
+  await page.getByTestId('gasto.form.cancelar').click();
+  await page.getByTestId('gasto.form.cancelar').waitFor({ state: 'hidden' });
+  return ms;
+}
+
+export default async function (ctx: ContextoBench): Promise<void> {
+  const carpeta = mkdtempSync(join(tmpdir(), 'zarvo-bench-escaner-'));
+  const video = join(carpeta, 'clave.y4m');
+  escribirVideoCode128(video, CLAVES.facturaHotel);
+  const navegador = await abrirNavegador(video);
+  const filas: Record<string, string>[] = [];
+  let wasmKB = 0;
+  try {
+    for (const cpu of [1, 4]) {
+      const frias: number[] = [];
+      const tibias: number[] = [];
+      for (let i = 0; i < RONDAS; i++) {
+        const contexto = await navegador.newContext({
+          viewport: { width: 412, height: 892 },
+          isMobile: true,
+          hasTouch: true,
+          locale: 'es-EC',
+          timezoneId: 'America/Guayaquil',
+          permissions: ['camera'],
+        });
+        try {
+          const page = await contexto.newPage();
+          page.on('response', (r) => {
+            if (/\.wasm$/.test(r.url())) void r.body().then((b) => (wasmKB = b.length / 1024)).catch(() => undefined);
+          });
+          if (cpu > 1) await (await contexto.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpu });
+          await ctx.iniciarSesion(page);
+          await page.getByTestId('home.tile.viaticos').click();
+          await page.getByTestId(`viaticos.card.${VIATICO}`).click();
+          frias.push(await escanear(page));
+          tibias.push(await escanear(page));
+        } finally {
+          await contexto.close();
+        }
+      }
+      const med = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)].toFixed(0);
+      filas.push({ cpu: `${cpu}×`, 'first scan in the page (ms)': med(frias), 'next scan (ms)': med(tibias), rondas: String(RONDAS) });
+    }
+  } finally {
+    await navegador.close();
+    rmSync(carpeta, { recursive: true, force: true });
+  }
+  ctx.imprimir('scanner: "Escanear código de barras" → key read from the fake camera (median)', filas, `barcode reader WebAssembly served by the app: ${wasmKB.toFixed(0)} KB`);
+}

@@ -1,0 +1,230 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { toBuffer } from 'bwip-js/node';
+import type { Page } from 'playwright-core';
+
+import { CLAVES } from '../standin/fixtures/claves';
+import { USUARIOS } from '../standin/fixtures/usuarios';
+import { revisarAccesibilidad } from './support/accesibilidad';
+import { type AppEnPrueba, abrirApp } from './support/app';
+import { escribirVideoCode128 } from './support/camaraFalsa';
+import { abrirLista, pantallasViaticos } from './support/viaticos';
+
+/** "anticipo_entregado" and no expenses yet: no key is already registered on it. */
+const VIATICO = 1204;
+const CLAVE = CLAVES.facturaHotel;
+const DV_MALO = CLAVE.slice(0, 48) + String((Number(CLAVE[48]) + 1) % 10);
+const BANNER_SRI = 'Comprobante autorizado por el SRI ✓ — confirma';
+
+const carpeta = mkdtempSync(join(tmpdir(), 'zarvo-escaner-'));
+afterAll(() => rmSync(carpeta, { recursive: true, force: true }));
+
+function escaner(page: Page) {
+  return {
+    titulo: page.getByText('Escanear código del SRI', { exact: true }),
+    volver: page.getByTestId('scanner').getByTestId('barra.volver'),
+    leyenda: page.getByText('Apunta al código de barras del comprobante'),
+    pista: page.getByTestId('scanner.pista'),
+    sinCamara: page.getByTestId('scanner.sinCamara'),
+    galeria: page.getByRole('button', { name: 'De una imagen' }),
+    manual: page.getByRole('button', { name: 'Escribir clave' }),
+    linterna: page.getByRole('button', { name: 'Linterna' }),
+    dialogo: page.getByText('Clave de acceso', { exact: true }),
+    campo: page.getByTestId('scanner.manual.campo'),
+    error: page.getByTestId('scanner.manual.error'),
+    consultar: page.getByRole('button', { name: 'Consultar' }),
+    resumenSri: page.getByTestId('gasto.form.resumen'),
+  };
+}
+
+/** From home to the scanner, the way an officer gets there: the allowance, "Subir factura", "Escanear código de barras". */
+async function abrirEscaner(page: Page): Promise<void> {
+  await abrirLista(page);
+  await pantallasViaticos(page).tarjeta(VIATICO).click();
+  await page.getByTestId('detalle.fab').click();
+  await page.getByTestId('ui.hoja.scan').click();
+  await escaner(page).titulo.waitFor();
+}
+
+interface VentanaConCamara {
+  __flujos: MediaStream[];
+  __demoraCamara: number;
+}
+
+/**
+ * Runs in the page before the app: keeps every camera stream the page opens,
+ * and can make the camera slow to open (`__demoraCamara` ms).
+ */
+function anotarFlujosDeCamara(): void {
+  const w = window as unknown as VentanaConCamara;
+  w.__flujos = [];
+  w.__demoraCamara = 0;
+  const medios = navigator.mediaDevices;
+  const pedir = medios.getUserMedia.bind(medios);
+  medios.getUserMedia = async (restricciones) => {
+    const demora = w.__demoraCamara;
+    if (demora > 0) await new Promise((r) => setTimeout(r, demora));
+    const flujo = await pedir(restricciones);
+    w.__flujos.push(flujo);
+    return flujo;
+  };
+}
+
+/** Waits until the page has opened `cuantos` camera streams and every one is stopped. */
+async function camarasLiberadas(page: Page, cuantos: number): Promise<void> {
+  await page.waitForFunction(
+    (n) => {
+      const flujos = (window as unknown as VentanaConCamara).__flujos;
+      return flujos.length === n && flujos.every((f) => f.getTracks().every((t) => t.readyState === 'ended'));
+    },
+    cuantos,
+  );
+}
+
+describe('with a camera that shows the invoice barcode', () => {
+  let app: AppEnPrueba;
+  beforeAll(async () => {
+    const video = join(carpeta, 'clave.y4m');
+    escribirVideoCode128(video, CLAVE);
+    app = await abrirApp({}, { videoDeCamara: video });
+  });
+  afterAll(() => app?.cerrar());
+
+  it('reads the key from the live picture and goes on to the SRI data, with no request leaving 127.0.0.1', async () => {
+    const pedidos: string[] = [];
+    app.page.on('request', (r) => pedidos.push(r.url()));
+    await app.iniciarSesion(USUARIOS.conViaticos);
+    await abrirEscaner(app.page);
+    const e = escaner(app.page);
+
+    await e.resumenSri.waitFor();
+    expect(await e.resumenSri.innerText()).toContain(BANNER_SRI);
+    expect(await e.titulo.count()).toBe(0);
+    // The document of this key: the hotel's.
+    expect(await app.page.getByTestId('gasto.form.proveedor').inputValue()).toContain('HOTEL');
+
+    const fuera = pedidos.filter((u) => !/^(blob|data):/.test(u) && new URL(u).hostname !== '127.0.0.1');
+    expect(fuera).toEqual([]);
+    // The barcode reader's own file came from the app, not from a CDN.
+    expect(pedidos.some((u) => u.startsWith(app.origen) && /zxing_reader[.\w]*\.wasm$/.test(u))).toBe(true);
+    expect(app.erroresDePagina).toEqual([]);
+  });
+});
+
+describe('with a camera that shows a barcode with a wrong check digit', () => {
+  let app: AppEnPrueba;
+  beforeAll(async () => {
+    const video = join(carpeta, 'malo.y4m');
+    escribirVideoCode128(video, DV_MALO);
+    app = await abrirApp({}, { videoDeCamara: video });
+  });
+  afterAll(() => app?.cerrar());
+  beforeEach(async () => {
+    await app.reiniciar();
+    await app.nuevaPagina();
+    await app.page.addInitScript(anotarFlujosDeCamara);
+    await app.iniciarSesion(USUARIOS.conViaticos);
+    await abrirEscaner(app.page);
+  });
+  afterEach(() => {
+    expect(app.erroresDePagina).toEqual([]);
+  });
+
+  it('says the code is not a key and keeps scanning; the typed key refuses too few digits and a wrong check digit', async () => {
+    const e = escaner(app.page);
+    await e.pista.waitFor();
+    expect(await e.pista.innerText()).toBe('El código leído no es una clave de acceso del SRI (49 dígitos).');
+    expect(await e.titulo.count()).toBe(1);
+    await revisarAccesibilidad(app.page, 'escáner con su pista');
+    await app.captura('escaner-pista');
+
+    await e.manual.click();
+    await e.dialogo.waitFor();
+    await e.campo.pressSequentially('12ab-34');
+    expect(await e.campo.inputValue()).toBe('1234');
+    await e.campo.fill(CLAVE.slice(0, 48));
+    await e.consultar.click();
+    await e.error.waitFor();
+    expect(await e.error.innerText()).toBe('Debe tener exactamente 49 dígitos');
+    expect(await app.page.getByText('48/49').count()).toBe(1);
+    await revisarAccesibilidad(app.page, 'diálogo de la clave');
+
+    await e.campo.fill(DV_MALO);
+    await e.consultar.click();
+    await app.page.getByText('Dígito verificador incorrecto: revisa la clave').waitFor();
+    await app.captura('escaner-clave-manual');
+    expect(await e.dialogo.count()).toBe(1);
+
+    await e.campo.fill(CLAVE);
+    await e.consultar.click();
+    await e.resumenSri.waitFor();
+    expect(await e.resumenSri.innerText()).toContain(BANNER_SRI);
+  });
+
+  it('reads a key from a gallery picture, and says so when a picture holds none', async () => {
+    const e = escaner(app.page);
+    const elegir = async (archivo: { name: string; mimeType: string; buffer: Buffer }) => {
+      const selector = app.page.waitForEvent('filechooser');
+      await e.galeria.click();
+      await (await selector).setFiles(archivo);
+    };
+
+    const png = (bcid: string, text: string) => toBuffer({ bcid, text, scale: 4, paddingwidth: 10, paddingheight: 10, backgroundcolor: 'FFFFFF' });
+
+    // A shop's own barcode: a picture with a barcode, but no key in it.
+    await elegir({ name: 'etiqueta.png', mimeType: 'image/png', buffer: await png('code128', 'LOTE-2026-0042') });
+    await app.page.getByText('No se encontró un código de barras con clave de acceso en esa imagen.').waitFor();
+    expect(await e.titulo.count()).toBe(1);
+
+    // A QR whose address holds the key, as some invoices print it.
+    await elegir({ name: 'qr.png', mimeType: 'image/png', buffer: await png('qrcode', `https://srienlinea.sri.gob.ec/comprobantes?clave=${CLAVE}`) });
+    await e.resumenSri.waitFor();
+    expect(await e.resumenSri.innerText()).toContain(BANNER_SRI);
+  });
+
+  it('lets the camera go when the officer leaves, also while it is still opening', async () => {
+    const e = escaner(app.page);
+    await e.pista.waitFor();
+    await e.volver.click();
+    await e.titulo.waitFor({ state: 'hidden' });
+    await camarasLiberadas(app.page, 1);
+
+    // Back before the camera has opened: the stream that arrives afterwards is stopped too.
+    await app.page.evaluate(() => {
+      (window as unknown as VentanaConCamara).__demoraCamara = 1500;
+    });
+    await app.page.getByTestId('detalle.fab').click();
+    await app.page.getByTestId('ui.hoja.scan').click();
+    await e.titulo.waitFor();
+    await e.volver.click();
+    await e.titulo.waitFor({ state: 'hidden' });
+    await camarasLiberadas(app.page, 2);
+  });
+});
+
+describe('without a camera', () => {
+  let app: AppEnPrueba;
+  beforeAll(async () => {
+    app = await abrirApp();
+  });
+  afterAll(() => app?.cerrar());
+
+  it('says so in the camera area, and the typed key still works', async () => {
+    await app.iniciarSesion(USUARIOS.conViaticos);
+    await abrirEscaner(app.page);
+    const e = escaner(app.page);
+    await e.sinCamara.waitFor();
+    expect(await e.sinCamara.innerText()).toContain('Este dispositivo no tiene una cámara disponible.');
+    expect(await e.leyenda.count()).toBe(0);
+    await revisarAccesibilidad(app.page, 'escáner sin cámara');
+    await app.captura('escaner-sin-camara');
+
+    await e.manual.click();
+    await e.campo.fill(CLAVE);
+    await e.consultar.click();
+    await e.resumenSri.waitFor();
+    expect(app.erroresDePagina).toEqual([]);
+  });
+});
