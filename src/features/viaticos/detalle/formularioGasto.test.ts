@@ -9,8 +9,6 @@ describe('leerMonto', () => {
     ['0,99', 99],
     ['', 0],
     ['   ', 0],
-    ['1,234.50', 0],
-    ['abc', 0],
     ['1.005', 101],
     ['0.125', 13],
     ['2.675', 268],
@@ -18,13 +16,25 @@ describe('leerMonto', () => {
     ['.5', 50],
     ['5.', 500],
     ['1e2', 10000],
-    ['-0,005', -1],
-    ['-0.004', 0],
+    ['+3', 300],
+    ['0.004', 0],
   ])('"%s" is %i cents', (texto, centavos) => {
     expect(leerMonto(texto)).toEqual({ ok: true, centavos });
   });
 
-  it.each(['Infinity', '-Infinity', 'NaN', '1e999', '9e20'])('refuses "%s", which holds no amount', (texto) => {
+  it.each([
+    ['Infinity', 'holds no amount'],
+    ['-Infinity', 'holds no amount'],
+    ['NaN', 'holds no amount'],
+    ['1e999', 'holds no amount'],
+    ['9e20', 'holds no amount'],
+    ['1,234.50', 'would be saved as 0'],
+    ['1.234,50', 'would be saved as 0'],
+    ['12,50 $', 'would be saved as 0'],
+    ['abc', 'would be saved as 0'],
+    ['-5', 'would lower the settlement'],
+    ['-0,005', 'would lower the settlement'],
+  ])('refuses "%s", which %s', (texto) => {
     expect(leerMonto(texto)).toEqual({ ok: false });
   });
 });
