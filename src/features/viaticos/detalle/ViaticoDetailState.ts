@@ -239,12 +239,15 @@ export class ViaticoDetailState extends ScreenState {
   }
 
   async _registrarPorSri(): Promise<void> {
+    // A key the officer chose to register again is not asked about twice when "Escanear de nuevo" reads it again.
+    let aceptada: string | undefined;
     for (;;) {
       const leida = await this._ui.pushPage(this._paginas.escaner, {});
       if (!this.mounted || typeof leida !== 'string' || leida === '') return;
       const clave = leida;
       // Asked before the query, so no request goes out for a key the officer then drops.
-      if (!(await this._seguirSiRepetida(clave))) return;
+      if (clave !== aceptada && !(await this._seguirSiRepetida(clave))) return;
+      aceptada = clave;
       const r = await this._conProgreso(TEXTOS.consultandoSri, () => this._sri.consultar(clave));
       if (!this.mounted) return;
       let datos = r.datos;

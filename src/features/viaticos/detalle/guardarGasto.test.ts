@@ -339,6 +339,26 @@ describe('what the officer already saved', () => {
   });
 });
 
+describe('the same invoice twice', () => {
+  it('"Escanear de nuevo" reading the key the officer already chose to register again does not ask again', async () => {
+    fallar({ ruta: SRI_PATH, tipo: 'estado', estado: 500 });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaAutorizada, 'continuar', 'retry', CLAVES.facturaAutorizada, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui);
+    await estado._subirFactura();
+    expect(ui.dialogos.map((d) => d.titulo)).toEqual(['Factura ya registrada', 'No se pudo consultar al SRI']);
+    expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaAutorizada]);
+  });
+
+  it('a different key read after "Escanear de nuevo" is asked about on its own', async () => {
+    fallar({ ruta: SRI_PATH, tipo: 'estado', estado: 500 });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, 'retry', CLAVES.facturaAutorizada, 'cancelar');
+    const estado = await abrir(ui);
+    await estado._subirFactura();
+    expect(ui.dialogos.map((d) => d.titulo)).toEqual(['No se pudo consultar al SRI', 'Factura ya registrada']);
+    expect(clavesGuardadas()).toEqual(YA_GUARDADAS);
+  });
+});
+
 describe('a sample viático', () => {
   it('reads the photo with the OCR but uploads, saves and confirms nothing, and leaves the sample as it was', async () => {
     const demo = DemoData.viaticos()[0];
