@@ -3,7 +3,7 @@ import { type AppEnPrueba, abrirApp } from './support/app';
 import { revisarAccesibilidad } from './support/accesibilidad';
 import { pantallas } from './support/inicio';
 
-const AGENDA = '/_expo/static/js/web/AgendaScreen*';
+const DIFERIDAS = '/_expo/static/js/web/pantallasDiferidas*';
 
 let app: AppEnPrueba;
 beforeAll(async () => {
@@ -60,7 +60,7 @@ it('reaches home with every face and the icon font ready, no file fetched twice,
   await app.iniciarSesion();
   const p = pantallas(app.page);
   await p.nombre.waitFor();
-  await esperarPrecarga(app.page, 'LegalScreen');
+  await esperarPrecarga(app.page, 'pantallasDiferidas');
 
   expect(await carasCargadas(app.page)).toEqual(
     expect.arrayContaining(['material-community', 'DMMono_500Medium', 'HankenGrotesk_800ExtraBold', 'Newsreader_400Regular']),
@@ -75,7 +75,7 @@ it('reaches home with every face and the icon font ready, no file fetched twice,
 
 it('says in Spanish when a screen\'s code cannot be fetched, and "Reintentar" fetches it again', async () => {
   // The fetch ahead and the first opening fail; the retry goes through.
-  await app.fallar({ ruta: AGENDA, tipo: 'estado', estado: 503, veces: 2 });
+  await app.fallar({ ruta: DIFERIDAS, tipo: 'estado', estado: 503, veces: 2 });
   await app.iniciarSesion();
   await pantallas(app.page).nombre.waitFor();
   await app.page.waitForFunction(() => document.fonts.check('16px "material-community"'));

@@ -158,6 +158,17 @@ describe('Repository requests', () => {
     ]);
   });
 
+  it.each<[string, boolean, Respuesta]>([
+    ['a page answered with 200', false, { raw: '<html><body>Iniciar sesión en la red</body></html>' }],
+    ['an empty 200', true, { raw: '' }],
+    ['the backend\'s record', true, { json: { status: 200, message: 'Liquidación guardada' } }],
+  ])('a settlement answered with %s counts as saved: %p', async (_caso, guardada, respuesta) => {
+    responder('/api/viaticos/saveLiquidacion/42', respuesta);
+    const envio = repo.guardarLiquidacion(42, { gastos: [] });
+    if (guardada) await envio;
+    else await expect(envio).rejects.toThrow('respuesta inesperada del servidor');
+  });
+
   it('refuses a settlement without its list of expenses, which would wipe the saved ones', async () => {
     for (const liquidacion of [{}, { gastos: null }, { gastos: [{ monto: 1 }, 'x'] }]) {
       await expect(repo.guardarLiquidacion(42, liquidacion)).rejects.toBeInstanceOf(FalloRepositorio);

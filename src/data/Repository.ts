@@ -140,7 +140,11 @@ export class Repository {
     if (!Array.isArray(gastos) || gastos.some((g: unknown) => comoRegistro(g) === undefined)) {
       throw new FalloRepositorio('liquidación sin lista de gastos');
     }
-    return this._post(ruta, liquidacion);
+    const respuesta = await this._post(ruta, liquidacion);
+    // A text the client could not read as JSON (a proxy's or a portal's page
+    // answered with 200) is no word from the backend that it stored anything.
+    if (typeof respuesta === 'string' && respuesta.trim() !== '') throw new FalloRepositorio(RESPUESTA_INESPERADA);
+    return respuesta;
   }
 
   /** Uploads one invoice photo; gives the ids the backend stored it under. */

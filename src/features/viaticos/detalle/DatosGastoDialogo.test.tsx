@@ -36,7 +36,7 @@ describe('DatosGastoDialogo', () => {
     await expect(resultado).resolves.toEqual({ concepto: 'HOSPEDAJE', proveedor: 'Hotel', ruc: '1791', numFactura: '001', monto: '12,5' });
   });
 
-  it.each(['Infinity', 'NaN', '1e999'])('stays open with an error under "Monto ($)" for "%s"', async (monto) => {
+  it.each(['Infinity', 'NaN', '1e999', '1,234.50', '-5'])('stays open with an error under "Monto ($)" for "%s"', async (monto) => {
     const { resultado } = abrir({ iniciales: { ...ARGS.iniciales, monto } });
     let cerrado = false;
     void resultado.then(() => (cerrado = true));

@@ -7,6 +7,7 @@ import type { ComponenteDialogo, ComponentePagina, Ui } from '../../../core/ui/U
 import type { Repository } from '../../../data/Repository';
 import { type Registro, texto } from '../../../shared/registro';
 import {
+  claveLeida,
   fechaDelGasto,
   MONTO_NO_VALIDO,
   type ResultadoFormulario,
@@ -84,6 +85,10 @@ interface Intento {
   usuario: unknown;
   /** Undefined until the upload is done; null when there was no photo. */
   fkidarchivo?: number | null;
+  /** Waiting for the save before it, or sending; a second press must not send it twice. */
+  enCurso?: boolean;
+  /** The backend confirmed it: sending it again would store it twice. */
+  guardado?: boolean;
 }
 
 class SesionCambiada extends Error {
@@ -124,6 +129,12 @@ export class ViaticoDetailState extends ScreenState {
   private _enCurso = false;
   /** "Otra foto" asked for the flow to start again once the present run has ended. */
   private _otraVez = false;
+  /**
+   * The last save asked for. Saves run one after the other, each building its
+   * list from what the one before left held: a "Reintentar" pressed while the
+   * next registration is under way must neither be dropped nor drop it.
+   */
+  private _ultimoGuardado: Promise<void> = Promise.resolve();
 
   constructor(d: ViaticoDetailDeps) {
     super();
@@ -221,19 +232,22 @@ export class ViaticoDetailState extends ScreenState {
     if (!this.mounted || foto === undefined) return;
     const lectura = await this._analizarConOcr(foto);
     if (!this.mounted || !lectura) return;
-    if (!(await this._seguirSiRepetida(lectura.datos?.claveAcceso))) return;
+    if (!(await this._seguirSiRepetida(claveLeida(lectura.datos)))) return;
     const resultado = await this._pedirDatosGasto(lectura.datos);
     if (!this.mounted || !resultado) return;
     await this._guardarGasto(resultado, foto);
   }
 
   async _registrarPorSri(): Promise<void> {
+    // A key the officer chose to register again is not asked about twice when "Escanear de nuevo" reads it again.
+    let aceptada: string | undefined;
     for (;;) {
       const leida = await this._ui.pushPage(this._paginas.escaner, {});
       if (!this.mounted || typeof leida !== 'string' || leida === '') return;
       const clave = leida;
       // Asked before the query, so no request goes out for a key the officer then drops.
-      if (!(await this._seguirSiRepetida(clave))) return;
+      if (clave !== aceptada && !(await this._seguirSiRepetida(clave))) return;
+      aceptada = clave;
       const r = await this._conProgreso(TEXTOS.consultandoSri, () => this._sri.consultar(clave));
       if (!this.mounted) return;
       let datos = r.datos;
@@ -325,8 +339,15 @@ export class ViaticoDetailState extends ScreenState {
     await this._guardar({ resultado, foto, usuario: this._usuario() });
   }
 
-  private async _guardar(intento: Intento): Promise<void> {
-    if (this._guardando) return;
+  private _guardar(intento: Intento): Promise<void> {
+    if (intento.enCurso || intento.guardado) return this._ultimoGuardado;
+    intento.enCurso = true;
+    const turno = this._ultimoGuardado.then(() => this._guardarAhora(intento));
+    this._ultimoGuardado = turno.catch(() => undefined);
+    return turno;
+  }
+
+  private async _guardarAhora(intento: Intento): Promise<void> {
     this._guardando = true;
     this.notify();
     try {
@@ -339,6 +360,7 @@ export class ViaticoDetailState extends ScreenState {
       }
       const enviados = [...this._gastos.map((g) => this._limpiarGasto(g)), nuevoGasto(intento.resultado, intento.fkidarchivo)];
       await this._repo.guardarLiquidacion(this.idViatico, { gastos: enviados });
+      intento.guardado = true;
       this._huboCambios = true;
       // The backend now holds exactly this list; should the reload fail, the
       // next save must still send it, or it would delete this expense.
@@ -354,6 +376,7 @@ export class ViaticoDetailState extends ScreenState {
         accion: { etiqueta: TEXTOS.reintentar, alPulsar: () => void this._reintentar(intento) },
       });
     } finally {
+      intento.enCurso = false;
       this._guardando = false;
       this.notify();
     }

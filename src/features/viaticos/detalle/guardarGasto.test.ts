@@ -1,0 +1,419 @@
+import { AxiosError } from 'axios';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
+import { CLAVE_OCR_POR_DEFECTO } from '../../../../standin/estado';
+import { CLAVES } from '../../../../standin/fixtures/claves';
+import { USUARIOS } from '../../../../standin/fixtures/usuarios';
+import { MARCAS_OCR } from '../../../../standin/ocr/lecturas';
+import { entrar } from '../../../../standin/pruebas/cliente';
+import type { Falla } from '../../../../standin/pruebas/fallas';
+import { iniciarStandin, type Standin } from '../../../../standin/server';
+import { SRI_PATH } from '../../../../standin/sri/rutas';
+import { AppConfig } from '../../../core/config/AppConfig';
+import { ApiClient } from '../../../core/network/ApiClient';
+import type { SelectorImagen } from '../../../core/platform/selectorImagen';
+import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../../../core/platform/secureStorage';
+import { OcrDatos } from '../../../core/services/OcrDatos';
+import { OcrResultado } from '../../../core/services/OcrResultado';
+import { OcrService } from '../../../core/services/OcrService';
+import { SriService } from '../../../core/services/SriService';
+import type { ComponenteDialogo, ComponentePagina } from '../../../core/ui/Ui';
+import { DemoData } from '../../../data/DemoData';
+import { Repository } from '../../../data/Repository';
+import { type ArgsDatosGasto, type PaginasDetalle, ViaticoDetailState } from './ViaticoDetailState';
+
+// Saves that overlap, answers that were lost or odd, and a screen that goes
+// away: the ways an officer's expense could be reported saved and not be.
+
+jest.mock('../../../core/platform/archivoFormulario', () => jest.requireActual('../../../../test/node/archivoEnNode'));
+
+/** The data form confirmed as it opened, or with the fields given changed. */
+const CONFIRMAR = Symbol('confirmar');
+
+class UiDePrueba extends UiGuionizada {
+  /** Runs when the scanner opens, before it answers. */
+  alAbrirEscaner: (() => void) | undefined;
+
+  override async dialogoPropio<A extends object>(componente: ComponenteDialogo<A>, args: A): Promise<unknown> {
+    const r = await super.dialogoPropio(componente, args);
+    const iniciales = (args as unknown as ArgsDatosGasto).iniciales;
+    if (r === CONFIRMAR) return iniciales;
+    if (typeof r === 'object' && r !== null) return { ...iniciales, ...r };
+    return r;
+  }
+
+  override async pushPage<A extends object>(pagina: ComponentePagina<A>, args: A): Promise<unknown> {
+    if (pagina === PAGINAS.escaner) this.alAbrirEscaner?.();
+    return super.pushPage(pagina, args);
+  }
+
+  /** Presses the action of the last snack bar, as the officer would. */
+  pulsarAccion(): void {
+    const accion = this.snacks.at(-1)?.opciones.accion;
+    if (!accion) throw new Error('el último mensaje no tiene acción');
+    accion.alPulsar();
+  }
+}
+
+const nada = () => null;
+const PAGINAS: PaginasDetalle = { escaner: nada, formularioViatico: nada, datosGasto: nada };
+
+const ID = 1203;
+const LIQUIDACION = `/backend/api/viaticos/saveLiquidacion/${ID}`;
+const SUBIDA = '/backend/api/archivosfinancieros/upload';
+
+let s: Standin;
+let carpeta: string;
+
+beforeAll(async () => {
+  s = await iniciarStandin({ modoPrueba: true });
+  carpeta = mkdtempSync(join(tmpdir(), 'zarvo-guardar-'));
+});
+afterAll(async () => {
+  await s.cerrar();
+  rmSync(carpeta, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  s.estado.reiniciar();
+  const token = await entrar(s.origen, USUARIOS.conViaticos);
+  s.estado.peticiones = [];
+  usarAlmacenParaPruebas(new AlmacenEnMemoria({ zarvo_token: token }));
+  AppConfig.usarParaPruebas({
+    backendBaseUrl: `${s.origen}/backend`,
+    sriTestUrl: `${s.origen}${SRI_PATH}`,
+    sriProductionUrl: `http://localhost:${s.puerto}${SRI_PATH}`,
+    ocrBaseUrl: s.origen,
+    ocrApiKey: CLAVE_OCR_POR_DEFECTO,
+  });
+  ApiClient.reiniciarParaPruebas({ tiempos: { conectarMs: 2000, recibirMs: 1500 } });
+  SriService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: 3000 });
+  OcrService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: 3000, enviarMs: 3000 });
+});
+afterEach(() => usarAlmacenParaPruebas(undefined));
+
+const JPEG = readFileSync(join(__dirname, '../../../data/__fixtures__/factura.jpg'));
+let fotos = 0;
+
+function foto(marca: string = MARCAS_OCR.factura): string {
+  const ruta = join(carpeta, `foto-${++fotos}.jpg`);
+  writeFileSync(ruta, Buffer.concat([JPEG, Buffer.from(` ${marca} ${fotos}`)]));
+  return ruta;
+}
+
+function selector(rutas: (string | undefined)[] = []): SelectorImagen {
+  return { elegir: async () => rutas.shift() };
+}
+
+async function abrir(ui: UiDePrueba, o: { imagenes?: SelectorImagen; usuario?: () => unknown; repo?: Repository } = {}) {
+  const estado = new ViaticoDetailState({
+    args: { idViatico: ID },
+    repo: o.repo ?? new Repository(),
+    ui,
+    sri: SriService,
+    ocr: OcrService,
+    imagenes: o.imagenes ?? selector(),
+    paginas: PAGINAS,
+    hoy: () => new Date(2026, 11, 20, 15, 30),
+    usuario: o.usuario,
+  });
+  await estado.iniciar();
+  return estado;
+}
+
+const pedidas = (metodo: string, ruta: string) => s.estado.peticiones.filter((p) => p.metodo === metodo && p.ruta === ruta);
+const guardados = () => s.estado.usuarios.get('mtorres')?.viaticos.find((v) => v.idviatico === ID)?.gastos ?? [];
+const clavesGuardadas = () => guardados().map((g) => g.clave_acceso);
+const fallar = (f: Omit<Falla, 'veces'> & { veces?: number }) => s.estado.fallas.push({ veces: 1, ...f });
+const textos = (ui: UiGuionizada) => ui.snacks.map((x) => x.texto);
+
+async function hasta(condicion: () => boolean): Promise<void> {
+  for (let i = 0; i < 150 && !condicion(); i++) await new Promise((r) => setTimeout(r, 20));
+  expect(condicion()).toBe(true);
+}
+
+const YA_GUARDADAS = [CLAVES.facturaAutorizada, null];
+
+describe('a settlement answered with something that is not the backend', () => {
+  it('a 200 whose body is a web page is no save: it says so, and "Reintentar" stores the expense', async () => {
+    fallar({ ruta: LIQUIDACION, tipo: 'cuerpoInvalido' });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui);
+    await estado._subirFactura();
+
+    expect(clavesGuardadas()).toEqual(YA_GUARDADAS);
+    expect(textos(ui)).toEqual(['No se pudo registrar el gasto: respuesta inesperada del servidor']);
+    expect(ui.snacks[0].opciones).toMatchObject({ tipo: 'error', accion: { etiqueta: 'Reintentar' } });
+    expect(estado._huboCambios).toBe(false);
+
+    ui.pulsarAccion();
+    await hasta(() => ui.snacks.length === 2 && !estado._guardando);
+    expect(textos(ui)[1]).toBe('Gasto registrado');
+    expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaHotel]);
+  });
+
+  it.each<[string, Omit<Falla, 'veces' | 'ruta'>, string]>([
+    ['409 with its message', { tipo: 'estado', estado: 409, cuerpo: { status: 409, message: 'El viático está cerrado y no admite gastos' } }, 'El viático está cerrado y no admite gastos'],
+    ['422 with its message', { tipo: 'estado', estado: 422, cuerpo: { status: 422, message: 'Gasto 3: "monto" debe ser un entero de centavos' } }, 'Gasto 3: "monto" debe ser un entero de centavos'],
+    ['a 502 page from a proxy', { tipo: 'estado', estado: 502, cuerpo: 'Bad Gateway' }, 'HTTP 502'],
+  ])('%s: the red message gives the reason and nothing is stored', async (_caso, falla, razon) => {
+    fallar({ ruta: LIQUIDACION, ...falla });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui);
+    await estado._subirFactura();
+    expect(textos(ui)).toEqual(['No se pudo registrar el gasto: ' + razon]);
+    expect(clavesGuardadas()).toEqual(YA_GUARDADAS);
+    expect(estado._gastos).toHaveLength(2);
+  });
+
+  it('a settlement the backend stored but whose answer was lost: a failure, and "Reintentar" does not double it', async () => {
+    const repo = new Repository();
+    const guardar = repo.guardarLiquidacion.bind(repo);
+    let perder = true;
+    repo.guardarLiquidacion = async (id, liquidacion) => {
+      const respuesta = await guardar(id, liquidacion);
+      if (!perder) return respuesta;
+      perder = false;
+      throw new AxiosError('socket hang up', 'ECONNRESET');
+    };
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui, { repo });
+    await estado._subirFactura();
+    expect(textos(ui)).toEqual(['No se pudo registrar el gasto: socket hang up']);
+    expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaHotel]);
+    expect(estado._huboCambios).toBe(false);
+
+    ui.pulsarAccion();
+    await hasta(() => ui.snacks.length === 2 && !estado._guardando);
+    expect(textos(ui)[1]).toBe('Gasto registrado');
+    expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaHotel]);
+  });
+
+  it('a settlement that timed out says so in red', async () => {
+    fallar({ ruta: LIQUIDACION, tipo: 'demora', ms: 2000 });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui);
+    await estado._subirFactura();
+    expect(textos(ui)).toEqual([expect.stringMatching(/^No se pudo registrar el gasto: \S/)]);
+    expect(ui.snacks[0].opciones.tipo).toBe('error');
+    expect(estado._huboCambios).toBe(false);
+    // The stand-in answers the abandoned request late; it must not land in the next test.
+    await hasta(() => pedidas('POST', LIQUIDACION).length === 1);
+  });
+});
+
+describe('"Reintentar"', () => {
+  it('pressed while the next registration is at the scanner: both expenses are stored, each reported once', async () => {
+    fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 503 });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui);
+    await estado._subirFactura();
+    expect(textos(ui)).toEqual(['No se pudo registrar el gasto: Falla simulada (503)']);
+
+    // The message lies over the scanner page; the officer presses it there.
+    fallar({ ruta: LIQUIDACION, tipo: 'demora', ms: 300 });
+    ui.alAbrirEscaner = () => {
+      ui.alAbrirEscaner = undefined;
+      ui.pulsarAccion();
+    };
+    ui.responder('scan', CLAVES.facturaProduccion, CONFIRMAR, 'omitir');
+    await estado._subirFactura();
+    await hasta(() => !estado._guardando && ui.snacks.length === 3);
+
+    expect(textos(ui).slice(1)).toEqual(['Gasto registrado', 'Gasto registrado']);
+    expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaHotel, CLAVES.facturaProduccion]);
+  });
+
+  it('pressed twice, at once and again after it ended, stores the expense once with one settlement', async () => {
+    fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 503 });
+    const ui = new UiDePrueba().responder('gallery', CONFIRMAR);
+    const estado = await abrir(ui, { imagenes: selector([foto()]) });
+    await estado._subirFactura();
+    const accion = ui.snacks[0].opciones.accion;
+    accion?.alPulsar();
+    accion?.alPulsar();
+    await hasta(() => ui.snacks.length === 2 && !estado._guardando);
+    accion?.alPulsar();
+    await new Promise((r) => setTimeout(r, 100));
+
+    expect(pedidas('POST', SUBIDA)).toHaveLength(1);
+    expect(pedidas('POST', LIQUIDACION).map((p) => p.estado)).toEqual([503, 200]);
+    expect(guardados()).toHaveLength(3);
+    expect(textos(ui)).toEqual(['No se pudo registrar el gasto: Falla simulada (503)', 'Gasto registrado']);
+  });
+
+  it('after the screen closed does nothing', async () => {
+    fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 503 });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui);
+    await estado._subirFactura();
+    estado.ocultar();
+    ui.pulsarAccion();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(pedidas('POST', LIQUIDACION)).toHaveLength(1);
+    expect(textos(ui)).toHaveLength(1);
+  });
+
+  it('after another officer signed in sends nothing under the new sign-in', async () => {
+    let usuario = 101;
+    fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 503 });
+    const ui = new UiDePrueba().responder('gallery', CONFIRMAR);
+    const estado = await abrir(ui, { imagenes: selector([foto()]), usuario: () => usuario });
+    await estado._subirFactura();
+    usuario = 102;
+    ui.pulsarAccion();
+    await hasta(() => ui.snacks.length === 2 && !estado._guardando);
+    expect(pedidas('POST', LIQUIDACION)).toHaveLength(1);
+    expect(textos(ui)[1]).toBe('No se pudo registrar el gasto: la sesión cambió antes de terminar');
+  });
+
+  it('after another expense was saved sends both, the other one first', async () => {
+    fallar({ ruta: LIQUIDACION, tipo: 'cortar' });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui);
+    await estado._subirFactura();
+    const reintentar = ui.snacks[0].opciones.accion;
+
+    ui.responder('scan', CLAVES.facturaProduccion, CONFIRMAR, 'omitir');
+    await estado._subirFactura();
+    reintentar?.alPulsar();
+    await hasta(() => ui.snacks.length === 3 && !estado._guardando);
+    expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaProduccion, CLAVES.facturaHotel]);
+  });
+});
+
+describe('the screen or the sign-in goes away meanwhile', () => {
+  it('closed during the OCR reading: no form, no upload', async () => {
+    fallar({ ruta: '/v1/validate', tipo: 'demora', ms: 200 });
+    const ui = new UiDePrueba().responder('gallery', CONFIRMAR);
+    const estado = await abrir(ui, { imagenes: selector([foto()]) });
+    const flujo = estado._subirFactura();
+    await hasta(() => ui.progresos.length === 1);
+    estado.ocultar();
+    await flujo;
+    expect(ui.eventos.filter((e) => e.tipo === 'dialogoPropio')).toEqual([]);
+    expect(pedidas('POST', SUBIDA)).toEqual([]);
+    expect(ui.snacks).toEqual([]);
+  });
+
+  it('closed during a settlement that fails: no message on a closed screen', async () => {
+    fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 500, ms: 200 });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui);
+    const flujo = estado._subirFactura();
+    await hasta(() => estado._guardando);
+    estado.ocultar();
+    await flujo;
+    expect(ui.snacks).toEqual([]);
+    expect(estado._huboCambios).toBe(false);
+  });
+
+  it('signed out during the upload: no settlement under no one', async () => {
+    let usuario = 101;
+    fallar({ ruta: SUBIDA, tipo: 'demora', ms: 200 });
+    const ui = new UiDePrueba().responder('gallery', CONFIRMAR);
+    const estado = await abrir(ui, { imagenes: selector([foto()]), usuario: () => usuario });
+    const flujo = estado._subirFactura();
+    await hasta(() => estado._guardando);
+    usuario = 0;
+    await flujo;
+    expect(pedidas('POST', LIQUIDACION)).toEqual([]);
+    expect(textos(ui)).toEqual(['No se pudo registrar el gasto: la sesión cambió antes de terminar']);
+  });
+});
+
+describe('what the officer already saved', () => {
+  it('a key saved just before, with a reload that failed, is still asked about before the SRI query', async () => {
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui);
+    fallar({ ruta: `/backend/api/viaticos/getById/${ID}`, tipo: 'estado', estado: 503 });
+    await estado._subirFactura();
+    s.estado.peticiones = [];
+
+    ui.responder('scan', CLAVES.facturaHotel, 'cancelar');
+    await estado._subirFactura();
+    expect(ui.dialogos.map((d) => d.titulo)).toEqual(['Factura ya registrada']);
+    expect(s.estado.peticiones).toEqual([]);
+  });
+});
+
+describe('the same invoice twice', () => {
+  it('"Escanear de nuevo" reading the key the officer already chose to register again does not ask again', async () => {
+    fallar({ ruta: SRI_PATH, tipo: 'estado', estado: 500 });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaAutorizada, 'continuar', 'retry', CLAVES.facturaAutorizada, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui);
+    await estado._subirFactura();
+    expect(ui.dialogos.map((d) => d.titulo)).toEqual(['Factura ya registrada', 'No se pudo consultar al SRI']);
+    expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaAutorizada]);
+  });
+
+  it('a different key read after "Escanear de nuevo" is asked about on its own', async () => {
+    fallar({ ruta: SRI_PATH, tipo: 'estado', estado: 500 });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, 'retry', CLAVES.facturaAutorizada, 'cancelar');
+    const estado = await abrir(ui);
+    await estado._subirFactura();
+    expect(ui.dialogos.map((d) => d.titulo)).toEqual(['No se pudo consultar al SRI', 'Factura ya registrada']);
+    expect(clavesGuardadas()).toEqual(YA_GUARDADAS);
+  });
+});
+
+describe('a sample viático', () => {
+  it('reads the photo with the OCR but uploads, saves and confirms nothing, and leaves the sample as it was', async () => {
+    const demo = DemoData.viaticos()[0];
+    const antes = JSON.stringify(demo);
+    const ui = new UiDePrueba().responder('gallery', CONFIRMAR, 'camera', CONFIRMAR);
+    const estado = new ViaticoDetailState({
+      args: { idViatico: -1, demo },
+      repo: new Repository(),
+      ui,
+      sri: SriService,
+      ocr: OcrService,
+      imagenes: selector([foto(MARCAS_OCR.hotel), foto(MARCAS_OCR.factura)]),
+      paginas: PAGINAS,
+    });
+    await estado.iniciar();
+    const n = estado._gastos.length;
+    await estado._subirFactura();
+    await estado._subirFactura();
+    await new Promise((r) => setTimeout(r, 100));
+
+    expect(s.estado.peticiones.map((p) => p.ruta)).toEqual(['/v1/validate', '/v1/process', '/v1/validate', '/v1/process']);
+    expect(estado._gastos).toHaveLength(n + 2);
+    expect(estado._gastos.slice(n).map((g) => [g._demo, 'fkidarchivo' in g])).toEqual([[true, false], [true, false]]);
+    expect(JSON.stringify(demo)).toBe(antes);
+    expect(estado._huboCambios).toBe(false);
+  });
+});
+
+describe('an OCR reading whose access key is misread', () => {
+  // One digit off from a held key: the check digit no longer holds.
+  const MAL_LEIDA = CLAVES.facturaAutorizada.slice(0, 30) + '9' + CLAVES.facturaAutorizada.slice(31);
+
+  it.each<[string, string, string | null]>([
+    ['a wrong check digit', MAL_LEIDA, null],
+    ['too few digits', CLAVES.facturaHotel.slice(0, 40), null],
+    ['spaces between the digits', CLAVES.facturaHotel.replace(/(\d{7})/g, '$1 ').trim(), CLAVES.facturaHotel],
+  ])('%s: the expense is saved, not refused for its key', async (_caso, clave, guardada) => {
+    const ocr = {
+      analizar: async () => OcrResultado.ok(OcrDatos.crear({ origen: 'ocr', ocrDocId: 'doc-1', claveAcceso: clave, totalCents: 1275 })),
+      feedback: async () => undefined,
+      docTypeLabel: OcrService.docTypeLabel,
+    };
+    const ui = new UiDePrueba().responder('gallery', CONFIRMAR);
+    const estado = new ViaticoDetailState({
+      args: { idViatico: ID },
+      repo: new Repository(),
+      ui,
+      sri: SriService,
+      ocr,
+      imagenes: selector([foto()]),
+      paginas: PAGINAS,
+    });
+    await estado.iniciar();
+    await estado._subirFactura();
+    expect(textos(ui)).toEqual(['Gasto registrado']);
+    expect(guardados()[2]).toMatchObject({ monto: 1275, clave_acceso: guardada });
+  });
+});
