@@ -310,6 +310,26 @@ describe('the screen or the sign-in goes away meanwhile', () => {
     expect(estado._huboCambios).toBe(false);
   });
 
+  it('closed during the settlement and opened again: the next expense is saved after it, and both stay', async () => {
+    fallar({ ruta: LIQUIDACION, tipo: 'demora', ms: 400 });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const primera = await abrir(ui);
+    const flujo = primera._subirFactura();
+    await hasta(() => primera._guardando);
+    primera.volver();
+    primera.ocultar();
+
+    // The officer opens the same viático again at once and registers another expense.
+    const otraUi = new UiDePrueba().responder('scan', CLAVES.facturaProduccion, CONFIRMAR, 'omitir');
+    const segunda = await abrir(otraUi);
+    await segunda._subirFactura();
+    await flujo;
+
+    expect(textos(otraUi)).toEqual(['Gasto registrado']);
+    expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaHotel, CLAVES.facturaProduccion]);
+    expect(segunda._gastos.map((g) => g.clave_acceso)).toEqual(clavesGuardadas());
+  });
+
   it('signed out during the upload: no settlement under no one', async () => {
     let usuario = 101;
     fallar({ ruta: SUBIDA, tipo: 'demora', ms: 200 });
