@@ -181,7 +181,7 @@ describe('a settlement answered with something that is not the backend', () => {
     const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
     const estado = await abrir(ui, { repo });
     await estado._subirFactura();
-    expect(textos(ui)).toEqual(['No se pudo registrar el gasto: socket hang up']);
+    expect(textos(ui)).toEqual(['No se pudo registrar el gasto: sin conexión']);
     expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaHotel]);
     expect(estado._huboCambios).toBe(false);
 
