@@ -7,6 +7,7 @@ import type { ComponenteDialogo, ComponentePagina, Ui } from '../../../core/ui/U
 import type { Repository } from '../../../data/Repository';
 import { type Registro, texto } from '../../../shared/registro';
 import {
+  claveLeida,
   fechaDelGasto,
   MONTO_NO_VALIDO,
   type ResultadoFormulario,
@@ -231,19 +232,22 @@ export class ViaticoDetailState extends ScreenState {
     if (!this.mounted || foto === undefined) return;
     const lectura = await this._analizarConOcr(foto);
     if (!this.mounted || !lectura) return;
-    if (!(await this._seguirSiRepetida(lectura.datos?.claveAcceso))) return;
+    if (!(await this._seguirSiRepetida(claveLeida(lectura.datos)))) return;
     const resultado = await this._pedirDatosGasto(lectura.datos);
     if (!this.mounted || !resultado) return;
     await this._guardarGasto(resultado, foto);
   }
 
   async _registrarPorSri(): Promise<void> {
+    // A key the officer chose to register again is not asked about twice when "Escanear de nuevo" reads it again.
+    let aceptada: string | undefined;
     for (;;) {
       const leida = await this._ui.pushPage(this._paginas.escaner, {});
       if (!this.mounted || typeof leida !== 'string' || leida === '') return;
       const clave = leida;
       // Asked before the query, so no request goes out for a key the officer then drops.
-      if (!(await this._seguirSiRepetida(clave))) return;
+      if (clave !== aceptada && !(await this._seguirSiRepetida(clave))) return;
+      aceptada = clave;
       const r = await this._conProgreso(TEXTOS.consultandoSri, () => this._sri.consultar(clave));
       if (!this.mounted) return;
       let datos = r.datos;

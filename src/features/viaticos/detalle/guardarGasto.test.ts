@@ -16,6 +16,8 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import { ApiClient } from '../../../core/network/ApiClient';
 import type { SelectorImagen } from '../../../core/platform/selectorImagen';
 import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../../../core/platform/secureStorage';
+import { OcrDatos } from '../../../core/services/OcrDatos';
+import { OcrResultado } from '../../../core/services/OcrResultado';
 import { OcrService } from '../../../core/services/OcrService';
 import { SriService } from '../../../core/services/SriService';
 import type { ComponenteDialogo, ComponentePagina } from '../../../core/ui/Ui';
@@ -337,6 +339,26 @@ describe('what the officer already saved', () => {
   });
 });
 
+describe('the same invoice twice', () => {
+  it('"Escanear de nuevo" reading the key the officer already chose to register again does not ask again', async () => {
+    fallar({ ruta: SRI_PATH, tipo: 'estado', estado: 500 });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaAutorizada, 'continuar', 'retry', CLAVES.facturaAutorizada, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui);
+    await estado._subirFactura();
+    expect(ui.dialogos.map((d) => d.titulo)).toEqual(['Factura ya registrada', 'No se pudo consultar al SRI']);
+    expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaAutorizada]);
+  });
+
+  it('a different key read after "Escanear de nuevo" is asked about on its own', async () => {
+    fallar({ ruta: SRI_PATH, tipo: 'estado', estado: 500 });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, 'retry', CLAVES.facturaAutorizada, 'cancelar');
+    const estado = await abrir(ui);
+    await estado._subirFactura();
+    expect(ui.dialogos.map((d) => d.titulo)).toEqual(['No se pudo consultar al SRI', 'Factura ya registrada']);
+    expect(clavesGuardadas()).toEqual(YA_GUARDADAS);
+  });
+});
+
 describe('a sample viático', () => {
   it('reads the photo with the OCR but uploads, saves and confirms nothing, and leaves the sample as it was', async () => {
     const demo = DemoData.viaticos()[0];
@@ -362,5 +384,36 @@ describe('a sample viático', () => {
     expect(estado._gastos.slice(n).map((g) => [g._demo, 'fkidarchivo' in g])).toEqual([[true, false], [true, false]]);
     expect(JSON.stringify(demo)).toBe(antes);
     expect(estado._huboCambios).toBe(false);
+  });
+});
+
+describe('an OCR reading whose access key is misread', () => {
+  // One digit off from a held key: the check digit no longer holds.
+  const MAL_LEIDA = CLAVES.facturaAutorizada.slice(0, 30) + '9' + CLAVES.facturaAutorizada.slice(31);
+
+  it.each<[string, string, string | null]>([
+    ['a wrong check digit', MAL_LEIDA, null],
+    ['too few digits', CLAVES.facturaHotel.slice(0, 40), null],
+    ['spaces between the digits', CLAVES.facturaHotel.replace(/(\d{7})/g, '$1 ').trim(), CLAVES.facturaHotel],
+  ])('%s: the expense is saved, not refused for its key', async (_caso, clave, guardada) => {
+    const ocr = {
+      analizar: async () => OcrResultado.ok(OcrDatos.crear({ origen: 'ocr', ocrDocId: 'doc-1', claveAcceso: clave, totalCents: 1275 })),
+      feedback: async () => undefined,
+      docTypeLabel: OcrService.docTypeLabel,
+    };
+    const ui = new UiDePrueba().responder('gallery', CONFIRMAR);
+    const estado = new ViaticoDetailState({
+      args: { idViatico: ID },
+      repo: new Repository(),
+      ui,
+      sri: SriService,
+      ocr,
+      imagenes: selector([foto()]),
+      paginas: PAGINAS,
+    });
+    await estado.iniciar();
+    await estado._subirFactura();
+    expect(textos(ui)).toEqual(['Gasto registrado']);
+    expect(guardados()[2]).toMatchObject({ monto: 1275, clave_acceso: guardada });
   });
 });
