@@ -181,7 +181,7 @@ describe('a settlement answered with something that is not the backend', () => {
     const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
     const estado = await abrir(ui, { repo });
     await estado._subirFactura();
-    expect(textos(ui)).toEqual(['No se pudo registrar el gasto: socket hang up']);
+    expect(textos(ui)).toEqual(['No se pudo registrar el gasto: sin conexión']);
     expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaHotel]);
     expect(estado._huboCambios).toBe(false);
 
@@ -308,6 +308,26 @@ describe('the screen or the sign-in goes away meanwhile', () => {
     await flujo;
     expect(ui.snacks).toEqual([]);
     expect(estado._huboCambios).toBe(false);
+  });
+
+  it('closed during the settlement and opened again: the next expense is saved after it, and both stay', async () => {
+    fallar({ ruta: LIQUIDACION, tipo: 'demora', ms: 400 });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const primera = await abrir(ui);
+    const flujo = primera._subirFactura();
+    await hasta(() => primera._guardando);
+    primera.volver();
+    primera.ocultar();
+
+    // The officer opens the same viático again at once and registers another expense.
+    const otraUi = new UiDePrueba().responder('scan', CLAVES.facturaProduccion, CONFIRMAR, 'omitir');
+    const segunda = await abrir(otraUi);
+    await segunda._subirFactura();
+    await flujo;
+
+    expect(textos(otraUi)).toEqual(['Gasto registrado']);
+    expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaHotel, CLAVES.facturaProduccion]);
+    expect(segunda._gastos.map((g) => g.clave_acceso)).toEqual(clavesGuardadas());
   });
 
   it('signed out during the upload: no settlement under no one', async () => {
