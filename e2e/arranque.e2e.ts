@@ -48,7 +48,7 @@ function carasCargadas(page: AppEnPrueba['page']): Promise<string[]> {
   });
 }
 
-/** The screens' code fetched ahead while the splash showed, as the web build does. */
+/** The screens' code fetched ahead (or its fetch failed) while the splash showed, as the web build does. */
 async function esperarPrecarga(page: AppEnPrueba['page'], nombre: string): Promise<void> {
   await page.waitForFunction(
     (n) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some((e) => e.name.includes(`/${n}-`) && e.responseEnd > 0),
@@ -78,7 +78,8 @@ it('says in Spanish when a screen\'s code cannot be fetched, and "Reintentar" fe
   await app.fallar({ ruta: DIFERIDAS, tipo: 'estado', estado: 503, veces: 2 });
   await app.iniciarSesion();
   await pantallas(app.page).nombre.waitFor();
-  await app.page.waitForFunction(() => document.fonts.check('16px "material-community"'));
+  // The fetch ahead has failed before the tile is tapped, so the opening meets the second failure.
+  await esperarPrecarga(app.page, 'pantallasDiferidas');
   await app.page.getByTestId('home.tile.agenda').click();
 
   const mensaje = app.page.getByText(SIN_CONEXION_PANTALLA, { exact: true });
@@ -87,6 +88,7 @@ it('says in Spanish when a screen\'s code cannot be fetched, and "Reintentar" fe
   await app.captura('pantalla-sin-codigo');
   await app.page.getByRole('button', { name: 'Reintentar' }).click();
   await mensaje.waitFor({ state: 'detached' });
-  expect(await app.page.getByTestId('pantalla.cargando').count()).toBe(0);
+  await app.page.getByTestId('pantalla.cargando').waitFor({ state: 'detached' });
+  expect(await mensaje.count()).toBe(0);
   expect((await app.estado()).fallasPendientes).toEqual([]);
 });
