@@ -227,4 +227,29 @@ describe('without a camera', () => {
     await e.resumenSri.waitFor();
     expect(app.erroresDePagina).toEqual([]);
   });
+
+  it('a gallery picture still works: a file that is no picture changes nothing, then a PDF417 gives the key, read by the app’s own reader', async () => {
+    await app.nuevaPagina();
+    const pedidos: string[] = [];
+    app.page.on('request', (r) => pedidos.push(r.url()));
+    await app.iniciarSesion(USUARIOS.conViaticos);
+    await abrirEscaner(app.page);
+    const e = escaner(app.page);
+    await e.sinCamara.waitFor();
+    const elegir = async (archivo: { name: string; mimeType: string; buffer: Buffer }) => {
+      const selector = app.page.waitForEvent('filechooser');
+      await e.galeria.click();
+      await (await selector).setFiles(archivo);
+    };
+
+    await elegir({ name: 'factura.png', mimeType: 'image/png', buffer: Buffer.from(`no es una imagen ${CLAVE}`) });
+    const pdf417 = await toBuffer({ bcid: 'pdf417', text: CLAVE, scale: 3, paddingwidth: 10, paddingheight: 10, backgroundcolor: 'FFFFFF' });
+    await elegir({ name: 'ride.png', mimeType: 'image/png', buffer: pdf417 });
+    await e.resumenSri.waitFor();
+
+    // No live view ever loaded the barcode reader: the gallery did, from the app.
+    expect(pedidos.some((u) => u.startsWith(app.origen) && /zxing_reader[.\w]*\.wasm$/.test(u))).toBe(true);
+    expect(pedidos.filter((u) => !/^(blob|data):/.test(u) && new URL(u).hostname !== '127.0.0.1')).toEqual([]);
+    expect(app.erroresDePagina).toEqual([]);
+  });
 });
