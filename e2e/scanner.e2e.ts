@@ -204,6 +204,37 @@ describe('with a camera that shows a barcode with a wrong check digit', () => {
   });
 });
 
+describe('with the camera refused', () => {
+  let app: AppEnPrueba;
+  beforeAll(async () => {
+    app = await abrirApp({}, { camaraNegada: true });
+  });
+  afterAll(() => app?.cerrar());
+
+  it('says so on every visit, and a gallery picture still gives the key', async () => {
+    await app.iniciarSesion(USUARIOS.conViaticos);
+    await abrirEscaner(app.page);
+    const e = escaner(app.page);
+    const sinPermiso = 'Sin permiso para usar la cámara. Actívalo en los ajustes del teléfono.';
+    await e.sinCamara.waitFor();
+    expect(await e.sinCamara.innerText()).toContain(sinPermiso);
+    expect(await e.leyenda.count()).toBe(0);
+    await e.volver.click();
+    await e.titulo.waitFor({ state: 'hidden' });
+
+    await app.page.getByTestId('detalle.fab').click();
+    await app.page.getByTestId('ui.hoja.scan').click();
+    await e.sinCamara.waitFor();
+    expect(await e.sinCamara.innerText()).toContain(sinPermiso);
+    const selector = app.page.waitForEvent('filechooser');
+    await e.galeria.click();
+    const qr = await toBuffer({ bcid: 'qrcode', text: CLAVE, scale: 4, paddingwidth: 10, paddingheight: 10, backgroundcolor: 'FFFFFF' });
+    await (await selector).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: qr });
+    await e.resumenSri.waitFor();
+    expect(app.erroresDePagina).toEqual([]);
+  });
+});
+
 describe('without a camera', () => {
   let app: AppEnPrueba;
   beforeAll(async () => {
