@@ -113,6 +113,26 @@ describe('with a camera that shows the invoice barcode', () => {
   });
 });
 
+describe('with a camera that shows a shop’s QR code above the invoice barcode', () => {
+  let app: AppEnPrueba;
+  beforeAll(async () => {
+    const video = join(carpeta, 'qr-y-clave.y4m');
+    // The reader meets the QR first: the key comes second in the same picture.
+    escribirVideoCode128(video, CLAVE, { qrArriba: 'https://menu.example/carta' });
+    app = await abrirApp({}, { videoDeCamara: video });
+  });
+  afterAll(() => app?.cerrar());
+
+  it('returns the key read in the same picture as the QR', async () => {
+    await app.iniciarSesion(USUARIOS.conViaticos);
+    await abrirEscaner(app.page);
+    const e = escaner(app.page);
+    await e.resumenSri.waitFor();
+    expect(await e.resumenSri.innerText()).toContain(BANNER_SRI);
+    expect(app.erroresDePagina).toEqual([]);
+  });
+});
+
 describe('with a camera that shows a barcode with a wrong check digit', () => {
   let app: AppEnPrueba;
   beforeAll(async () => {
