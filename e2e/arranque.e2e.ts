@@ -3,7 +3,7 @@ import { type AppEnPrueba, abrirApp } from './support/app';
 import { revisarAccesibilidad } from './support/accesibilidad';
 import { pantallas } from './support/inicio';
 
-const AGENDA = '/_expo/static/js/web/AgendaScreen*';
+const DIFERIDAS = '/_expo/static/js/web/pantallasDiferidas*';
 
 let app: AppEnPrueba;
 beforeAll(async () => {
@@ -48,7 +48,7 @@ function carasCargadas(page: AppEnPrueba['page']): Promise<string[]> {
   });
 }
 
-/** The screens' code fetched ahead while the splash showed, as the web build does. */
+/** The screens' code fetched ahead (or its fetch failed) while the splash showed, as the web build does. */
 async function esperarPrecarga(page: AppEnPrueba['page'], nombre: string): Promise<void> {
   await page.waitForFunction(
     (n) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some((e) => e.name.includes(`/${n}-`) && e.responseEnd > 0),
@@ -60,7 +60,7 @@ it('reaches home with every face and the icon font ready, no file fetched twice,
   await app.iniciarSesion();
   const p = pantallas(app.page);
   await p.nombre.waitFor();
-  await esperarPrecarga(app.page, 'LegalScreen');
+  await esperarPrecarga(app.page, 'pantallasDiferidas');
 
   expect(await carasCargadas(app.page)).toEqual(
     expect.arrayContaining(['material-community', 'DMMono_500Medium', 'HankenGrotesk_800ExtraBold', 'Newsreader_400Regular']),
@@ -75,10 +75,11 @@ it('reaches home with every face and the icon font ready, no file fetched twice,
 
 it('says in Spanish when a screen\'s code cannot be fetched, and "Reintentar" fetches it again', async () => {
   // The fetch ahead and the first opening fail; the retry goes through.
-  await app.fallar({ ruta: AGENDA, tipo: 'estado', estado: 503, veces: 2 });
+  await app.fallar({ ruta: DIFERIDAS, tipo: 'estado', estado: 503, veces: 2 });
   await app.iniciarSesion();
   await pantallas(app.page).nombre.waitFor();
-  await app.page.waitForFunction(() => document.fonts.check('16px "material-community"'));
+  // The fetch ahead has failed before the tile is tapped, so the opening meets the second failure.
+  await esperarPrecarga(app.page, 'pantallasDiferidas');
   await app.page.getByTestId('home.tile.agenda').click();
 
   const mensaje = app.page.getByText(SIN_CONEXION_PANTALLA, { exact: true });
@@ -87,6 +88,7 @@ it('says in Spanish when a screen\'s code cannot be fetched, and "Reintentar" fe
   await app.captura('pantalla-sin-codigo');
   await app.page.getByRole('button', { name: 'Reintentar' }).click();
   await mensaje.waitFor({ state: 'detached' });
-  expect(await app.page.getByTestId('pantalla.cargando').count()).toBe(0);
+  await app.page.getByTestId('pantalla.cargando').waitFor({ state: 'detached' });
+  expect(await mensaje.count()).toBe(0);
   expect((await app.estado()).fallasPendientes).toEqual([]);
 });

@@ -1,3 +1,5 @@
+import './app/carasTempranas';
+
 import { registerRootComponent } from 'expo';
 
 import { ZarvoEjecutivoApp } from './app/ZarvoEjecutivoApp';

@@ -26,12 +26,19 @@ export default async function arranque(ctx: ContextoBench): Promise<void> {
   const baseWeb = exportar(BASE, 'web', join(SALIDAS, 'base-web'), [BASE, LOCK], ctx.imprimir);
   const origenBase = await ctx.servir(baseWeb);
 
-  const cargar = async (origen: string, texto: string): Promise<number> => {
+  // Wall time, and the page's main-thread CPU time, which other work on the
+  // machine disturbs less: a cross-check of the ratio when the machine is busy.
+  const cargar = async (origen: string, texto: string): Promise<{ ms: number; cpu: number }> => {
     const { page, cerrar } = await ctx.nuevaPagina({ cpu: CPU, origen });
     try {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Performance.enable');
+      const tiempoHilo = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ThreadTime')?.value ?? NaN;
       await vigilarTexto(page, texto);
+      const antes = await tiempoHilo();
       await page.goto(origen + '/');
-      return (await esperarMarca(page)).ms;
+      const ms = (await esperarMarca(page)).ms;
+      return { ms, cpu: ((await tiempoHilo()) - antes) * 1000 };
     } finally {
       await cerrar();
     }
@@ -40,21 +47,24 @@ export default async function arranque(ctx: ContextoBench): Promise<void> {
   // Alternating in one run, each of the three first in turn, so a drift of the
   // machine falls on all of them alike; the second bare run shows the noise.
   const corridas = [
-    { nombre: 'app', origen: ctx.origen, texto: TEXTO_APP, ms: [] as number[] },
-    { nombre: 'base', origen: origenBase, texto: TEXTO_BASE, ms: [] as number[] },
-    { nombre: 'base (again)', origen: origenBase, texto: TEXTO_BASE, ms: [] as number[] },
+    { nombre: 'app', origen: ctx.origen, texto: TEXTO_APP, ms: [] as number[], cpu: [] as number[] },
+    { nombre: 'base', origen: origenBase, texto: TEXTO_BASE, ms: [] as number[], cpu: [] as number[] },
+    { nombre: 'base (again)', origen: origenBase, texto: TEXTO_BASE, ms: [] as number[], cpu: [] as number[] },
   ];
   for (const c of corridas) await cargar(c.origen, c.texto);
   for (let i = 0; i < pares; i++) {
     for (let j = 0; j < corridas.length; j++) {
       const c = corridas[(i + j) % corridas.length];
-      c.ms.push(await cargar(c.origen, c.texto));
+      const { ms, cpu } = await cargar(c.origen, c.texto);
+      c.ms.push(ms);
+      c.cpu.push(cpu);
     }
   }
   const [app, base, otra] = corridas.map((c) => medianaDe(c.ms));
   const ratioTiempo = app / base;
   const ruido = otra / base;
   const ratiosPares = corridas[0].ms.map((ms, i) => ms / corridas[1].ms[i]);
+  const [cpuApp, cpuBase, cpuOtra] = corridas.map((c) => medianaDe(c.cpu));
 
   // Web JavaScript of both exports.
   const jsApp = bundles(ctx.dist, '.js');
@@ -103,7 +113,10 @@ export default async function arranque(ctx: ContextoBench): Promise<void> {
   const rawBase = suma(jsBase, 'bytes');
   const gzApp = suma(jsApp, 'gzip');
   const gzBase = suma(jsBase, 'gzip');
-  const jsAntes = (l: Pedido[]) => l.filter((p) => p.ruta.endsWith('.js')).reduce((t, p) => t + p.bytes, 0);
+  // The bundles the page fetched before its first screen, by name.
+  const alInicio = (js: typeof jsApp, pedidos: Pedido[]) => js.filter((a) => pedidos.some((p) => p.ruta.split('?')[0] === a.ruta));
+  const gzInicioApp = suma(alInicio(jsApp, hastaSplash), 'gzip');
+  const gzInicioBase = suma(alInicio(jsBase, baseSplash), 'gzip');
   const repetidos = hastaHome.filter((p) => p.descargas > 1);
   const permitido = (p: Pedido): boolean =>
     p.ruta === '/' ||
@@ -118,9 +131,11 @@ export default async function arranque(ctx: ContextoBench): Promise<void> {
     `Time to the first screen, CPU ${CPU}× slower, median of ${pares} alternating runs:`,
     `  app "${TEXTO_APP}" ${app.toFixed(0)} ms, bare app's button ${base.toFixed(0)} ms: ${x(ratioTiempo)} (median of the pairs' ratios ${x(medianaDe(ratiosPares))})`,
     `  noise, the bare app against itself: ${otra.toFixed(0)} ms / ${base.toFixed(0)} ms = ${x(ruido)}`,
+    `  main-thread CPU time until then: app ${cpuApp.toFixed(0)} ms, bare app ${cpuBase.toFixed(0)} ms: ${x(cpuApp / cpuBase)} (the bare app against itself ${x(cpuOtra / cpuBase)})`,
     `Web JavaScript (every bundle of the export):`,
     `  app ${kb(rawApp)} raw, ${kb(gzApp)} gzipped in ${jsApp.length} file(s); base ${kb(rawBase)} raw, ${kb(gzBase)} gzipped`,
-    `  ratios: raw ${x(rawApp / rawBase)}, gzipped ${x(gzApp / gzBase)}; loaded before the first screen: app ${kb(jsAntes(hastaSplash))}, base ${kb(jsAntes(baseSplash))}`,
+    `  ratios: raw ${x(rawApp / rawBase)}, gzipped ${x(gzApp / gzBase)}`,
+    `  loaded before the first screen: app ${kb(suma(alInicio(jsApp, hastaSplash), 'bytes'))} raw, ${kb(gzInicioApp)} gzipped; base ${kb(gzInicioBase)} gzipped: ${x(gzInicioApp / gzInicioBase)}`,
     `Requests until the first screen: app ${hastaSplash.length}, base ${baseSplash.length}`,
     '  app:',
     ...lineas(hastaSplash),
@@ -134,7 +149,8 @@ export default async function arranque(ctx: ContextoBench): Promise<void> {
   );
   const metas = [
     { goal: 'time to first screen ≤ 1.3× the bare app', measured: x(ratioTiempo), met: ratioTiempo <= 1.3 },
-    { goal: 'web JavaScript gzipped ≤ 1.6×', measured: x(gzApp / gzBase), met: gzApp / gzBase <= 1.6 },
+    { goal: 'web JavaScript gzipped ≤ 1.6×, every bundle', measured: x(gzApp / gzBase), met: gzApp / gzBase <= 1.6 },
+    { goal: 'web JavaScript gzipped ≤ 1.6×, until the first screen', measured: x(gzInicioApp / gzInicioBase), met: gzInicioApp / gzInicioBase <= 1.6 },
     { goal: 'no file downloaded twice, page to home', measured: repetidos.length ? repetidos.map((p) => nombreCorto(p.ruta)).join(', ') : 'none', met: repetidos.length === 0 },
     {
       goal: 'until the first screen: page, JS, splash faces, version check',

@@ -7,16 +7,27 @@ import { LoginScreen } from '../features/auth/LoginScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { VerseSplashScreen } from '../features/splash/VerseSplashScreen';
 
+type Diferidas = typeof import('./pantallasDiferidas');
+
 // The web build fetches the code of the screens past home on demand, so the
 // first screen waits only for its own. Same routes as routes.tsx.
-const viaticos = pantallaPerezosa(() => import('../features/viaticos/lista/ViaticosListScreen').then((m) => m.ViaticosListScreen));
-const comunicados = pantallaPerezosa(() => import('../features/comunicados/ComunicadosScreen').then((m) => m.ComunicadosScreen));
-const notificaciones = pantallaPerezosa(() =>
-  import('../features/notificaciones/NotificacionesScreen').then((m) => m.NotificacionesScreen),
-);
-const agenda = pantallaPerezosa(() => import('../features/agenda/AgendaScreen').then((m) => m.AgendaScreen));
-const gestion = pantallaPerezosa(() => import('../features/gestion/GestionScreen').then((m) => m.GestionScreen));
-const legal = pantallaPerezosa(() => import('../features/legal/LegalScreen').then((m) => m.LegalScreen));
+let diferidas: Promise<Diferidas> | undefined;
+function cargarDiferidas(): Promise<Diferidas> {
+  // One fetch for all of them; a failed one is tried again next time.
+  diferidas ??= import('./pantallasDiferidas').catch((e: unknown) => {
+    diferidas = undefined;
+    throw e;
+  });
+  return diferidas;
+}
+const diferida = (nombre: keyof Diferidas) => pantallaPerezosa(() => cargarDiferidas().then((m) => m[nombre]));
+
+const viaticos = diferida('ViaticosListScreen');
+const comunicados = diferida('ComunicadosScreen');
+const notificaciones = diferida('NotificacionesScreen');
+const agenda = diferida('AgendaScreen');
+const gestion = diferida('GestionScreen');
+const legal = diferida('LegalScreen');
 
 /** The named routes: one line per screen. Pushed pages are not listed here. */
 export const RUTAS: Readonly<Partial<Record<RutaNombrada, ComponentType>>> = {
@@ -33,8 +44,6 @@ export const RUTAS: Readonly<Partial<Record<RutaNombrada, ComponentType>>> = {
 
 export const RUTA_INICIAL: RutaNombrada = '/';
 
-// Fetched one after another once the splash's later fonts are in, so that a
-// tile tapped on home opens its screen at once.
-void trasLasFuentesRestantes().then(async () => {
-  for (const p of [viaticos, comunicados, notificaciones, agenda, gestion, legal]) await p.precargar();
-});
+// Fetched ahead once the splash's later fonts are in, so that a tile tapped
+// on home opens its screen at once.
+void trasLasFuentesRestantes().then(() => Promise.all([viaticos, comunicados, notificaciones, agenda, gestion, legal].map((p) => p.precargar())));

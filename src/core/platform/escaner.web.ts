@@ -1,4 +1,3 @@
-import { setZXingModuleOverrides } from 'barcode-detector';
 import { Camera, CameraView } from 'expo-camera';
 import { Asset } from 'expo-asset';
 
@@ -13,9 +12,24 @@ export type { CodigoLeido, Escaner, FalloCamara, PermisoCamara } from './escaner
 // scanner works on a closed network and sends nothing outside.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const LECTOR_WASM = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
-setZXingModuleOverrides({
-  locateFile: (ruta: string, prefijo: string) => (ruta.endsWith('.wasm') ? LECTOR_WASM : prefijo + ruta),
-});
+
+// Imported on demand, as expo-camera imports it: a module that a screen
+// imported and expo-camera fetched on demand both would go into the code the
+// page loads at start-up. Done before the camera or a picture is first read.
+let lector: Promise<void> | undefined;
+function prepararLector(): Promise<void> {
+  lector ??= import('barcode-detector').then(
+    ({ setZXingModuleOverrides }) =>
+      setZXingModuleOverrides({
+        locateFile: (ruta: string, prefijo: string) => (ruta.endsWith('.wasm') ? LECTOR_WASM : prefijo + ruta),
+      }),
+    (e: unknown) => {
+      lector = undefined;
+      throw e;
+    },
+  );
+  return lector;
+}
 
 async function permisoYaNegado(): Promise<boolean> {
   try {
@@ -29,11 +43,15 @@ async function permisoYaNegado(): Promise<boolean> {
 const delNavegador: Escaner = {
   async prepararCamara() {
     if (!(await CameraView.isAvailableAsync())) return 'sinCamara';
+    await prepararLector();
     // Otherwise the browser asks when the live view opens the camera.
     return (await permisoYaNegado()) ? 'denegado' : 'concedido';
   },
   imagenDeGaleria,
-  leerImagen,
+  async leerImagen(uri) {
+    await prepararLector();
+    return leerImagen(uri);
+  },
 };
 
 let instalado: Escaner | undefined;

@@ -34,6 +34,13 @@ describe('selectorImagen', () => {
     expect(mockLiberar).toHaveBeenCalled();
   });
 
+  it('gives the photo as it was picked when it cannot be reduced', async () => {
+    mockPicker.launchCameraAsync.mockResolvedValueOnce(foto(4000));
+    mockGuardar.mockRejectedValueOnce(new Error('sin memoria'));
+    expect(await selectorImagen().elegir('camara')).toBe('file:///foto.jpg');
+    expect(mockLiberar).toHaveBeenCalled();
+  });
+
   it.each<[string, () => void]>([
     ['the camera permission is refused', () => mockPicker.requestCameraPermissionsAsync.mockResolvedValueOnce({ granted: false })],
     ['the officer cancels', () => mockPicker.launchCameraAsync.mockResolvedValueOnce({ canceled: true, assets: null })],

@@ -40,7 +40,15 @@ const delDispositivo: SelectorImagen = {
     const r = fuente === 'camara' ? await Picker.launchCameraAsync(opciones) : await Picker.launchImageLibraryAsync(opciones);
     const foto = r.canceled ? undefined : r.assets[0];
     if (!foto?.uri) return undefined;
-    return debeReducirse(foto.width) ? reducir(foto.uri) : foto.uri;
+    if (!debeReducirse(foto.width)) return foto.uri;
+    try {
+      return await reducir(foto.uri);
+    } catch {
+      // The photo the officer chose, larger than it should be, rather than
+      // none: a flow that stops without a word, or an expense saved without
+      // the photo that was attached to it.
+      return foto.uri;
+    }
   },
 };
 

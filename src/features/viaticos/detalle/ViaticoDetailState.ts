@@ -7,6 +7,7 @@ import type { ComponenteDialogo, ComponentePagina, Ui } from '../../../core/ui/U
 import type { Repository } from '../../../data/Repository';
 import { type Registro, texto } from '../../../shared/registro';
 import {
+  claveLeida,
   fechaDelGasto,
   MONTO_NO_VALIDO,
   type ResultadoFormulario,
@@ -96,6 +97,17 @@ class SesionCambiada extends Error {
   }
 }
 
+/**
+ * The last save asked for, per viático, across visits. Saves of one viático
+ * run one after the other, each building its list from what the one before
+ * left: a "Reintentar" pressed while the next registration is under way must
+ * neither be dropped nor drop it. A save goes on after its screen closed, so
+ * a screen opened again on the same viático reads it only once that save has
+ * ended; read earlier, it would hold a list without that expense, and its
+ * next save would send the list that deletes it (or be overwritten by it).
+ */
+const guardadosEnCurso = new Map<number, Promise<void>>();
+
 function esValores(v: unknown): v is ValoresFormulario {
   if (typeof v !== 'object' || v === null) return false;
   const r = v as Record<string, unknown>;
@@ -128,12 +140,6 @@ export class ViaticoDetailState extends ScreenState {
   private _enCurso = false;
   /** "Otra foto" asked for the flow to start again once the present run has ended. */
   private _otraVez = false;
-  /**
-   * The last save asked for. Saves run one after the other, each building its
-   * list from what the one before left held: a "Reintentar" pressed while the
-   * next registration is under way must neither be dropped nor drop it.
-   */
-  private _ultimoGuardado: Promise<void> = Promise.resolve();
 
   constructor(d: ViaticoDetailDeps) {
     super();
@@ -183,6 +189,9 @@ export class ViaticoDetailState extends ScreenState {
     }
     this._cargando = true;
     this.notify();
+    // A save of this screen reloads from inside its own turn, and waits for nothing.
+    const pendiente = this._guardando ? undefined : guardadosEnCurso.get(this.idViatico);
+    if (pendiente) await pendiente;
     try {
       this._viatico = await this._repo.viatico(this.idViatico);
     } catch {
@@ -231,19 +240,22 @@ export class ViaticoDetailState extends ScreenState {
     if (!this.mounted || foto === undefined) return;
     const lectura = await this._analizarConOcr(foto);
     if (!this.mounted || !lectura) return;
-    if (!(await this._seguirSiRepetida(lectura.datos?.claveAcceso))) return;
+    if (!(await this._seguirSiRepetida(claveLeida(lectura.datos)))) return;
     const resultado = await this._pedirDatosGasto(lectura.datos);
     if (!this.mounted || !resultado) return;
     await this._guardarGasto(resultado, foto);
   }
 
   async _registrarPorSri(): Promise<void> {
+    // A key the officer chose to register again is not asked about twice when "Escanear de nuevo" reads it again.
+    let aceptada: string | undefined;
     for (;;) {
       const leida = await this._ui.pushPage(this._paginas.escaner, {});
       if (!this.mounted || typeof leida !== 'string' || leida === '') return;
       const clave = leida;
       // Asked before the query, so no request goes out for a key the officer then drops.
-      if (!(await this._seguirSiRepetida(clave))) return;
+      if (clave !== aceptada && !(await this._seguirSiRepetida(clave))) return;
+      aceptada = clave;
       const r = await this._conProgreso(TEXTOS.consultandoSri, () => this._sri.consultar(clave));
       if (!this.mounted) return;
       let datos = r.datos;
@@ -336,10 +348,16 @@ export class ViaticoDetailState extends ScreenState {
   }
 
   private _guardar(intento: Intento): Promise<void> {
-    if (intento.enCurso || intento.guardado) return this._ultimoGuardado;
+    const id = this.idViatico;
+    const previo = guardadosEnCurso.get(id) ?? Promise.resolve();
+    if (intento.enCurso || intento.guardado) return previo;
     intento.enCurso = true;
-    const turno = this._ultimoGuardado.then(() => this._guardarAhora(intento));
-    this._ultimoGuardado = turno.catch(() => undefined);
+    const turno = previo.then(() => this._guardarAhora(intento));
+    const cola = turno.catch(() => undefined);
+    guardadosEnCurso.set(id, cola);
+    void cola.then(() => {
+      if (guardadosEnCurso.get(id) === cola) guardadosEnCurso.delete(id);
+    });
     return turno;
   }
 

@@ -1,3 +1,4 @@
+import { CLAVES } from '../../../../standin/fixtures/claves';
 import { OcrDatos } from '../../../core/services/OcrDatos';
 import { OcrService } from '../../../core/services/OcrService';
 import { leerMonto, resultadoFormulario, resumenDatos, valoresIniciales, type ValoresFormulario } from './formularioGasto';
@@ -18,6 +19,7 @@ describe('leerMonto', () => {
     ['1e2', 10000],
     ['+3', 300],
     ['0.004', 0],
+    ['9999999999999.99', 999999999999999],
   ])('"%s" is %i cents', (texto, centavos) => {
     expect(leerMonto(texto)).toEqual({ ok: true, centavos });
   });
@@ -28,6 +30,7 @@ describe('leerMonto', () => {
     ['NaN', 'holds no amount'],
     ['1e999', 'holds no amount'],
     ['9e20', 'holds no amount'],
+    ['90071992547409.91', 'cannot be held to the cent'],
     ['1,234.50', 'would be saved as 0'],
     ['1.234,50', 'would be saved as 0'],
     ['12,50 $', 'would be saved as 0'],
@@ -43,7 +46,7 @@ const VALORES: ValoresFormulario = { concepto: 'HOSPEDAJE', proveedor: '  Hotel 
 
 describe('resultadoFormulario', () => {
   it('keeps the key order, trims the texts and carries what the reading knew', () => {
-    const datos = OcrDatos.crear({ origen: 'ocr', claveAcceso: '1'.repeat(49), sriValido: true, ocrDocId: 'd1', ocrDocType: 'factura', ocrIntent: 'hospedaje' });
+    const datos = OcrDatos.crear({ origen: 'ocr', claveAcceso: CLAVES.facturaHotel, sriValido: true, ocrDocId: 'd1', ocrDocType: 'factura', ocrIntent: 'hospedaje' });
     const r = resultadoFormulario(VALORES, datos, '2026-12-08');
     expect(Object.entries(r ?? {})).toEqual([
       ['fecha', '2026-12-08'],
@@ -52,7 +55,7 @@ describe('resultadoFormulario', () => {
       ['ruc', '1791'],
       ['num_factura', '001'],
       ['monto', 1250],
-      ['clave_acceso', '1'.repeat(49)],
+      ['clave_acceso', CLAVES.facturaHotel],
       ['sri_validado', true],
       ['_ocr_doc_id', 'd1'],
       ['_ocr_doc_type', 'factura'],

@@ -1,6 +1,7 @@
 import { type Concepto, CONCEPTOS, esConcepto } from '../../../core/services/conceptos';
 import type { OcrDatos } from '../../../core/services/OcrDatos';
 import { Fechas } from '../../../shared/Fechas';
+import { extraerClave } from '../clave';
 
 export { CONCEPTOS };
 
@@ -52,6 +53,17 @@ export function valoresIniciales(datos: OcrDatos | undefined): ValoresFormulario
   };
 }
 
+/**
+ * The access key a reading gave, when it is one. The OCR service reads the
+ * digits off a photo and may give them with spaces, cut short or with one
+ * misread; such a text is no key: sent, it would be refused with the whole
+ * expense, or stored as a key no invoice has.
+ */
+export function claveLeida(datos: OcrDatos | undefined): string | undefined {
+  const texto = datos?.claveAcceso;
+  return texto === undefined ? undefined : extraerClave(texto.replace(/\s+/g, ''));
+}
+
 /** The invoice date: the one read, or today's local day when nothing was read. */
 export function fechaDelGasto(datos: OcrDatos | undefined, hoy: Date): string {
   return datos?.fecha ?? Fechas.iso(hoy);
@@ -59,6 +71,9 @@ export function fechaDelGasto(datos: OcrDatos | undefined, hoy: Date): string {
 
 /** A plain amount: digits with at most one decimal point, no minus sign. */
 const NUMERO = /^\+?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
+
+/** Fifteen digits of cents: up to $9,999,999,999,999.99. */
+const MAXIMO_CENTAVOS = 1e15;
 
 export type MontoLeido = { ok: true; centavos: number } | { ok: false };
 
@@ -68,7 +83,7 @@ export type MontoLeido = { ok: true; centavos: number } | { ok: false };
  * so that the officer types it again rather than see an amount nobody typed
  * saved as "Gasto registrado": "1,234.50" with both marks (it would be 0), a
  * minus sign ("-5" would lower the settlement), and a number too large to hold
- * ("1e999", "Infinity", "NaN", which would travel as null).
+ * exactly ("1e999", "Infinity", "NaN", which would travel as null).
  */
 export function leerMonto(textoMonto: string): MontoLeido {
   const t = textoMonto.replace(/,/g, '.').trim();
@@ -78,7 +93,9 @@ export function leerMonto(textoMonto: string): MontoLeido {
   // give back the 100.5 the officer typed, so that the half rounds up (away
   // from zero, as no amount here is negative).
   const centavos = Math.round(Number((Number(t) * 100).toPrecision(15)));
-  return Number.isSafeInteger(centavos) ? { ok: true, centavos } : { ok: false };
+  // Past fifteen digits of cents those fifteen significant digits no longer
+  // hold the amount exactly, and a cent could be lost on the way.
+  return Number.isInteger(centavos) && centavos < MAXIMO_CENTAVOS ? { ok: true, centavos } : { ok: false };
 }
 
 /** The form result, in its key order; absent when the amount is refused. */
@@ -89,6 +106,7 @@ export function resultadoFormulario(
 ): ResultadoFormulario | undefined {
   const monto = leerMonto(valores.monto);
   if (!monto.ok) return undefined;
+  const clave = claveLeida(datos);
   const r: ResultadoFormulario = {
     fecha,
     concepto: valores.concepto,
@@ -106,7 +124,7 @@ export function resultadoFormulario(
     ruc: r.ruc,
     num_factura: r.num_factura,
     monto: r.monto,
-    ...(datos?.claveAcceso !== undefined ? { clave_acceso: datos.claveAcceso } : {}),
+    ...(clave !== undefined ? { clave_acceso: clave } : {}),
     sri_validado: r.sri_validado,
     ...(datos?.ocrDocId !== undefined ? { _ocr_doc_id: datos.ocrDocId } : {}),
     ...(datos?.ocrDocType !== undefined ? { _ocr_doc_type: datos.ocrDocType } : {}),

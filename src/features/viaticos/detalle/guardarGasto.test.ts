@@ -16,6 +16,8 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import { ApiClient } from '../../../core/network/ApiClient';
 import type { SelectorImagen } from '../../../core/platform/selectorImagen';
 import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../../../core/platform/secureStorage';
+import { OcrDatos } from '../../../core/services/OcrDatos';
+import { OcrResultado } from '../../../core/services/OcrResultado';
 import { OcrService } from '../../../core/services/OcrService';
 import { SriService } from '../../../core/services/SriService';
 import type { ComponenteDialogo, ComponentePagina } from '../../../core/ui/Ui';
@@ -179,7 +181,7 @@ describe('a settlement answered with something that is not the backend', () => {
     const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
     const estado = await abrir(ui, { repo });
     await estado._subirFactura();
-    expect(textos(ui)).toEqual(['No se pudo registrar el gasto: socket hang up']);
+    expect(textos(ui)).toEqual(['No se pudo registrar el gasto: sin conexión']);
     expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaHotel]);
     expect(estado._huboCambios).toBe(false);
 
@@ -308,6 +310,26 @@ describe('the screen or the sign-in goes away meanwhile', () => {
     expect(estado._huboCambios).toBe(false);
   });
 
+  it('closed during the settlement and opened again: the next expense is saved after it, and both stay', async () => {
+    fallar({ ruta: LIQUIDACION, tipo: 'demora', ms: 400 });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const primera = await abrir(ui);
+    const flujo = primera._subirFactura();
+    await hasta(() => primera._guardando);
+    primera.volver();
+    primera.ocultar();
+
+    // The officer opens the same viático again at once and registers another expense.
+    const otraUi = new UiDePrueba().responder('scan', CLAVES.facturaProduccion, CONFIRMAR, 'omitir');
+    const segunda = await abrir(otraUi);
+    await segunda._subirFactura();
+    await flujo;
+
+    expect(textos(otraUi)).toEqual(['Gasto registrado']);
+    expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaHotel, CLAVES.facturaProduccion]);
+    expect(segunda._gastos.map((g) => g.clave_acceso)).toEqual(clavesGuardadas());
+  });
+
   it('signed out during the upload: no settlement under no one', async () => {
     let usuario = 101;
     fallar({ ruta: SUBIDA, tipo: 'demora', ms: 200 });
@@ -337,6 +359,26 @@ describe('what the officer already saved', () => {
   });
 });
 
+describe('the same invoice twice', () => {
+  it('"Escanear de nuevo" reading the key the officer already chose to register again does not ask again', async () => {
+    fallar({ ruta: SRI_PATH, tipo: 'estado', estado: 500 });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaAutorizada, 'continuar', 'retry', CLAVES.facturaAutorizada, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui);
+    await estado._subirFactura();
+    expect(ui.dialogos.map((d) => d.titulo)).toEqual(['Factura ya registrada', 'No se pudo consultar al SRI']);
+    expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaAutorizada]);
+  });
+
+  it('a different key read after "Escanear de nuevo" is asked about on its own', async () => {
+    fallar({ ruta: SRI_PATH, tipo: 'estado', estado: 500 });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, 'retry', CLAVES.facturaAutorizada, 'cancelar');
+    const estado = await abrir(ui);
+    await estado._subirFactura();
+    expect(ui.dialogos.map((d) => d.titulo)).toEqual(['No se pudo consultar al SRI', 'Factura ya registrada']);
+    expect(clavesGuardadas()).toEqual(YA_GUARDADAS);
+  });
+});
+
 describe('a sample viático', () => {
   it('reads the photo with the OCR but uploads, saves and confirms nothing, and leaves the sample as it was', async () => {
     const demo = DemoData.viaticos()[0];
@@ -362,5 +404,36 @@ describe('a sample viático', () => {
     expect(estado._gastos.slice(n).map((g) => [g._demo, 'fkidarchivo' in g])).toEqual([[true, false], [true, false]]);
     expect(JSON.stringify(demo)).toBe(antes);
     expect(estado._huboCambios).toBe(false);
+  });
+});
+
+describe('an OCR reading whose access key is misread', () => {
+  // One digit off from a held key: the check digit no longer holds.
+  const MAL_LEIDA = CLAVES.facturaAutorizada.slice(0, 30) + '9' + CLAVES.facturaAutorizada.slice(31);
+
+  it.each<[string, string, string | null]>([
+    ['a wrong check digit', MAL_LEIDA, null],
+    ['too few digits', CLAVES.facturaHotel.slice(0, 40), null],
+    ['spaces between the digits', CLAVES.facturaHotel.replace(/(\d{7})/g, '$1 ').trim(), CLAVES.facturaHotel],
+  ])('%s: the expense is saved, not refused for its key', async (_caso, clave, guardada) => {
+    const ocr = {
+      analizar: async () => OcrResultado.ok(OcrDatos.crear({ origen: 'ocr', ocrDocId: 'doc-1', claveAcceso: clave, totalCents: 1275 })),
+      feedback: async () => undefined,
+      docTypeLabel: OcrService.docTypeLabel,
+    };
+    const ui = new UiDePrueba().responder('gallery', CONFIRMAR);
+    const estado = new ViaticoDetailState({
+      args: { idViatico: ID },
+      repo: new Repository(),
+      ui,
+      sri: SriService,
+      ocr,
+      imagenes: selector([foto()]),
+      paginas: PAGINAS,
+    });
+    await estado.iniciar();
+    await estado._subirFactura();
+    expect(textos(ui)).toEqual(['Gasto registrado']);
+    expect(guardados()[2]).toMatchObject({ monto: 1275, clave_acceso: guardada });
   });
 });

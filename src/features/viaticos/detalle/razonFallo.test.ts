@@ -34,9 +34,19 @@ describe('razonDeFallo', () => {
     expect(razonDeFallo(await falloDe(estado, tipo, cuerpo))).toBe(razon);
   });
 
-  it('a request that reached nobody gives the client\'s own message', async () => {
+  it('a request that reached nobody says so in Spanish, not in the client\'s English', async () => {
     const error = await create({ baseURL: await direccionCerrada() }).get('/x').catch((e: unknown) => e);
-    expect(razonDeFallo(error)).toMatch(/ECONNREFUSED|Network Error|connect/);
+    expect(razonDeFallo(error)).toBe('sin conexión');
+  });
+
+  it('a request whose answer never came says the server took too long', async () => {
+    const lento = await abrirServidor(() => undefined);
+    try {
+      const error = await create({ baseURL: lento.url, timeout: 50 }).get('/x').catch((e: unknown) => e);
+      expect(razonDeFallo(error)).toBe('el servidor tardó demasiado en responder');
+    } finally {
+      await lento.cerrar();
+    }
   });
 
   it.each<[string, unknown, string]>([

@@ -1,8 +1,27 @@
 import { isAxiosError } from 'axios';
 
+import { clasificarFallo } from '../../../core/network/fallos';
 import { esRegistro, textoDe } from '../../../shared/registro';
 
 const SIN_CONEXION = 'sin conexión';
+
+/**
+ * A failure that got no answer, in the officer's words. The HTTP client's own
+ * texts ("Network Error", "timeout exceeded (receive)", "socket hang up") are
+ * English and say nothing to an officer, so the failure's kind picks the phrase.
+ */
+function sinRespuesta(error: unknown): string {
+  switch (clasificarFallo(error)?.tipo) {
+    case 'timeout':
+      return 'el servidor tardó demasiado en responder';
+    case 'badCertificate':
+      return 'el certificado del servidor no es válido';
+    case 'cancelled':
+      return 'la operación fue cancelada';
+    default:
+      return SIN_CONEXION;
+  }
+}
 
 function mensajeDelCuerpo(datos: unknown): string {
   if (!esRegistro(datos)) return '';
@@ -15,15 +34,15 @@ function mensajeDelCuerpo(datos: unknown): string {
 
 /**
  * Why a save failed, for the sentence "No se pudo registrar el gasto: …": the
- * server's own message when it sent one, else its status, else what the client
- * knows of the connection; a failure of our own by its message.
+ * server's own message when it sent one, else its status, else what kind of
+ * failure kept the answer away; a failure of our own by its message.
  */
 export function razonDeFallo(error: unknown): string {
   if (isAxiosError(error)) {
     const respuesta = error.response;
     const delServidor = mensajeDelCuerpo(respuesta?.data);
     if (delServidor !== '') return delServidor;
-    if (!respuesta || typeof respuesta.status !== 'number') return error.message || SIN_CONEXION;
+    if (!respuesta || typeof respuesta.status !== 'number') return sinRespuesta(error);
     return `HTTP ${respuesta.status}`;
   }
   // Our own failures read "Exception: …" (FalloRepositorio); a plain Error
