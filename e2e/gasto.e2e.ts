@@ -109,6 +109,14 @@ it('a gallery photo read by the OCR is uploaded, saved with its file id, and its
   await f.resumen.getByText('Datos detectados por OCR — revisa y confirma', { exact: true }).waitFor();
   expect(await f.monto.inputValue()).toBe('96.60');
   await revisarAccesibilidad(app.page, 'formulario Datos de la factura');
+  // The concept list is a menu of its own: named in Spanish, and Escape closes it alone.
+  await app.page.getByTestId('gasto.form.concepto').click();
+  const otros = app.page.getByTestId('gasto.form.concepto.OTROS');
+  await otros.waitFor();
+  await revisarAccesibilidad(app.page, 'lista de conceptos');
+  await app.page.keyboard.press('Escape');
+  await otros.waitFor({ state: 'detached' });
+  expect(await f.monto.inputValue()).toBe('96.60');
   await app.captura('gasto-formulario-ocr');
   await f.guardar.click();
 

@@ -113,6 +113,26 @@ describe('with a camera that shows the invoice barcode', () => {
   });
 });
 
+describe('with a camera that shows a shop’s QR code above the invoice barcode', () => {
+  let app: AppEnPrueba;
+  beforeAll(async () => {
+    const video = join(carpeta, 'qr-y-clave.y4m');
+    // The reader meets the QR first: the key comes second in the same picture.
+    escribirVideoCode128(video, CLAVE, { qrArriba: 'https://menu.example/carta' });
+    app = await abrirApp({}, { videoDeCamara: video });
+  });
+  afterAll(() => app?.cerrar());
+
+  it('returns the key read in the same picture as the QR', async () => {
+    await app.iniciarSesion(USUARIOS.conViaticos);
+    await abrirEscaner(app.page);
+    const e = escaner(app.page);
+    await e.resumenSri.waitFor();
+    expect(await e.resumenSri.innerText()).toContain(BANNER_SRI);
+    expect(app.erroresDePagina).toEqual([]);
+  });
+});
+
 describe('with a camera that shows a barcode with a wrong check digit', () => {
   let app: AppEnPrueba;
   beforeAll(async () => {
@@ -204,6 +224,37 @@ describe('with a camera that shows a barcode with a wrong check digit', () => {
   });
 });
 
+describe('with the camera refused', () => {
+  let app: AppEnPrueba;
+  beforeAll(async () => {
+    app = await abrirApp({}, { camaraNegada: true });
+  });
+  afterAll(() => app?.cerrar());
+
+  it('says so on every visit, and a gallery picture still gives the key', async () => {
+    await app.iniciarSesion(USUARIOS.conViaticos);
+    await abrirEscaner(app.page);
+    const e = escaner(app.page);
+    const sinPermiso = 'Sin permiso para usar la cámara. Actívalo en los ajustes del teléfono.';
+    await e.sinCamara.waitFor();
+    expect(await e.sinCamara.innerText()).toContain(sinPermiso);
+    expect(await e.leyenda.count()).toBe(0);
+    await e.volver.click();
+    await e.titulo.waitFor({ state: 'hidden' });
+
+    await app.page.getByTestId('detalle.fab').click();
+    await app.page.getByTestId('ui.hoja.scan').click();
+    await e.sinCamara.waitFor();
+    expect(await e.sinCamara.innerText()).toContain(sinPermiso);
+    const selector = app.page.waitForEvent('filechooser');
+    await e.galeria.click();
+    const qr = await toBuffer({ bcid: 'qrcode', text: CLAVE, scale: 4, paddingwidth: 10, paddingheight: 10, backgroundcolor: 'FFFFFF' });
+    await (await selector).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: qr });
+    await e.resumenSri.waitFor();
+    expect(app.erroresDePagina).toEqual([]);
+  });
+});
+
 describe('without a camera', () => {
   let app: AppEnPrueba;
   beforeAll(async () => {
@@ -225,6 +276,31 @@ describe('without a camera', () => {
     await e.campo.fill(CLAVE);
     await e.consultar.click();
     await e.resumenSri.waitFor();
+    expect(app.erroresDePagina).toEqual([]);
+  });
+
+  it('a gallery picture still works: a file that is no picture changes nothing, then a PDF417 gives the key, read by the app’s own reader', async () => {
+    await app.nuevaPagina();
+    const pedidos: string[] = [];
+    app.page.on('request', (r) => pedidos.push(r.url()));
+    await app.iniciarSesion(USUARIOS.conViaticos);
+    await abrirEscaner(app.page);
+    const e = escaner(app.page);
+    await e.sinCamara.waitFor();
+    const elegir = async (archivo: { name: string; mimeType: string; buffer: Buffer }) => {
+      const selector = app.page.waitForEvent('filechooser');
+      await e.galeria.click();
+      await (await selector).setFiles(archivo);
+    };
+
+    await elegir({ name: 'factura.png', mimeType: 'image/png', buffer: Buffer.from(`no es una imagen ${CLAVE}`) });
+    const pdf417 = await toBuffer({ bcid: 'pdf417', text: CLAVE, scale: 3, paddingwidth: 10, paddingheight: 10, backgroundcolor: 'FFFFFF' });
+    await elegir({ name: 'ride.png', mimeType: 'image/png', buffer: pdf417 });
+    await e.resumenSri.waitFor();
+
+    // No live view ever loaded the barcode reader: the gallery did, from the app.
+    expect(pedidos.some((u) => u.startsWith(app.origen) && /zxing_reader[.\w]*\.wasm$/.test(u))).toBe(true);
+    expect(pedidos.filter((u) => !/^(blob|data):/.test(u) && new URL(u).hostname !== '127.0.0.1')).toEqual([]);
     expect(app.erroresDePagina).toEqual([]);
   });
 });

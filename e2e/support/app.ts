@@ -68,13 +68,17 @@ export interface OpcionesNavegador {
    * granted; absent, the browser has no camera.
    */
   videoDeCamara?: string;
+  /** The browser has a camera (Chromium's test pattern) that the officer refuses: nothing grants it. */
+  camaraNegada?: boolean;
 }
 
 const ARGUMENTOS_CHROMIUM = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 
-function argumentosCamara(video: string | undefined): string[] {
-  if (!video) return [];
-  return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`];
+function argumentosCamara({ videoDeCamara, camaraNegada }: OpcionesNavegador): string[] {
+  // Without the permission granted and without the fake prompt, Chromium refuses the camera as an officer would.
+  if (camaraNegada) return ['--use-fake-device-for-media-stream'];
+  if (!videoDeCamara) return [];
+  return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${videoDeCamara}`];
 }
 
 /**
@@ -87,7 +91,7 @@ export async function abrirApp(opciones: OpcionesStandin = {}, delNavegador: Opc
   try {
     navegador = await chromium.launch({
       executablePath: rutaDeChromium(),
-      args: [...ARGUMENTOS_CHROMIUM, ...argumentosCamara(delNavegador.videoDeCamara)],
+      args: [...ARGUMENTOS_CHROMIUM, ...argumentosCamara(delNavegador)],
     });
   } catch (e) {
     await standin.cerrar();

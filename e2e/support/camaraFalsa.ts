@@ -15,6 +15,8 @@ export interface OpcionesVideo {
   modulo?: number;
   altoBarras?: number;
   cuadros?: number;
+  /** A QR code of this text drawn above the Code 128, so that a reader meets it first. */
+  qrArriba?: string;
 }
 
 /** The bars and spaces of a Code 128, in modules, bar first. */
@@ -24,13 +26,20 @@ function anchosCode128(texto: string): number[] {
   return simbolo.sbs;
 }
 
+/** The dark modules of a QR code, row by row. */
+function modulosQr(texto: string): { lado: number; oscuro: (x: number, y: number) => boolean } {
+  const [simbolo] = raw({ bcid: 'qrcode', text: texto });
+  if (!simbolo || !('pixs' in simbolo)) throw new Error('bwip-js no dio los módulos del QR');
+  return { lado: simbolo.pixx, oscuro: (x, y) => simbolo.pixs[y * simbolo.pixx + x] === 1 };
+}
+
 /**
  * Writes a Y4M video for Chromium's fake camera: a white picture with the
- * Code 128 of `texto` in its middle, the same in every frame (Chromium loops
- * the file).
+ * Code 128 of `texto` in its middle (with `qrArriba`, a QR code above it),
+ * the same in every frame (Chromium loops the file).
  */
 export function escribirVideoCode128(ruta: string, texto: string, opciones: OpcionesVideo = {}): void {
-  const { ancho = 1280, alto = 720, modulo = 2, altoBarras = 160, cuadros = 10 } = opciones;
+  const { ancho = 1280, alto = 720, modulo = 2, altoBarras = 160, cuadros = 10, qrArriba } = opciones;
   const anchos = anchosCode128(texto);
   const anchoCodigo = anchos.reduce((s, a) => s + a, 0) * modulo;
   if (anchoCodigo > ancho - 40) throw new Error(`El código (${anchoCodigo} px) no cabe en ${ancho} px`);
@@ -44,6 +53,19 @@ export function escribirVideoCode128(ruta: string, texto: string, opciones: Opci
   });
   const arriba = Math.floor((alto - altoBarras) / 2);
   for (let y = arriba; y < arriba + altoBarras; y++) fila.copy(luma, y * ancho);
+  if (qrArriba !== undefined) {
+    const qr = modulosQr(qrArriba);
+    const celda = 8;
+    const izquierda = Math.floor((ancho - qr.lado * celda) / 2);
+    const tope = arriba - 40 - qr.lado * celda;
+    if (tope < 0) throw new Error('El QR no cabe encima del código');
+    for (let y = 0; y < qr.lado * celda; y++) {
+      for (let x = 0; x < qr.lado; x++) {
+        const inicio = (tope + y) * ancho + izquierda + x * celda;
+        if (qr.oscuro(x, Math.floor(y / celda))) luma.fill(NEGRO, inicio, inicio + celda);
+      }
+    }
+  }
   const croma = Buffer.alloc((ancho / 2) * (alto / 2) * 2, SIN_COLOR);
 
   const cuadro = Buffer.concat([Buffer.from('FRAME\n'), luma, croma]);

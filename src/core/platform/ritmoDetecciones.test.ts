@@ -47,6 +47,20 @@ describe('RitmoDetecciones', () => {
     expect(reportes).toEqual([['a'], ['d']]);
   });
 
+  it('a clock set back after a report does not stop the reports until it catches up', () => {
+    const { reloj, reportes, cuadro } = crear();
+    reloj.t = 5_000_000;
+    cuadro('a');
+    // The phone's time corrected an hour back by the network.
+    reloj.t = 5_000_000 - 3_600_000;
+    cuadro('b');
+    reloj.t += 300;
+    cuadro('c');
+    reloj.t += 500;
+    cuadro('d');
+    expect(reportes).toEqual([['a'], ['b'], ['d']]);
+  });
+
   it('reports nothing once stopped, not even a frame that was arriving', () => {
     const { reloj, reportes, ritmo } = crear();
     ritmo.recibir({ valor: 'a' });

@@ -6,7 +6,12 @@ export interface RelojRitmo {
   diferir(tarea: () => void): void;
 }
 
-const RELOJ_REAL: RelojRitmo = { ahora: () => Date.now(), diferir: (tarea) => queueMicrotask(tarea) };
+// A pause is measured on the monotonic clock: the wall clock can be set back
+// (the network corrects the phone's time), which would hold the pause open.
+const RELOJ_REAL: RelojRitmo = {
+  ahora: () => (typeof performance === 'undefined' ? Date.now() : performance.now()),
+  diferir: (tarea) => queueMicrotask(tarea),
+};
 
 /**
  * Turns the camera's barcode events into detections. The camera reports each
@@ -31,7 +36,9 @@ export class RitmoDetecciones {
       this._lote.push(codigo);
       return;
     }
-    if (this._reloj.ahora() - this._ultima < this._pausaMs) return;
+    const transcurrido = this._reloj.ahora() - this._ultima;
+    // A clock that went back since the last report ends the pause rather than stretching it.
+    if (transcurrido >= 0 && transcurrido < this._pausaMs) return;
     this._lote = [codigo];
     this._reloj.diferir(() => {
       const lote = this._lote ?? [];

@@ -8,6 +8,7 @@ import { AppColors } from '../../../core/theme/AppColors';
 import { AppFonts } from '../../../core/theme/AppFonts';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import type { PropsDialogoPropio } from '../../../core/ui/Ui';
+import { MenuApp } from '../../../core/ui/MenuApp';
 import { legibleCon } from '../../../core/theme/contraste';
 import { CONCEPTOS, leerMonto, MONTO_NO_VALIDO, type ResumenDatos, type ValoresFormulario } from './formularioGasto';
 import type { ArgsDatosGasto } from './ViaticoDetailState';
@@ -71,7 +72,7 @@ function Campo({ etiqueta, valor, alCambiar, number, error, testID }: CampoProps
 function SelectorConcepto({ valor, alElegir }: { valor: Concepto; alElegir: (c: Concepto) => void }) {
   const [abierto, setAbierto] = useState(false);
   return (
-    <Menu
+    <MenuApp
       visible={abierto}
       onDismiss={() => setAbierto(false)}
       anchor={
@@ -107,7 +108,7 @@ function SelectorConcepto({ valor, alElegir }: { valor: Concepto; alElegir: (c: 
           testID={`gasto.form.concepto.${c}`}
         />
       ))}
-    </Menu>
+    </MenuApp>
   );
 }
 

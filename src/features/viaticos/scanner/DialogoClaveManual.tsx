@@ -31,7 +31,7 @@ export function DialogoClaveManual({ cerrar }: PropsDialogoPropio) {
           label="49 dígitos del RIDE"
           accessibilityLabel="49 dígitos del RIDE"
           value={texto}
-          onChangeText={(t) => setTexto(soloDigitos(t))}
+          onChangeText={(t) => setTexto((antes) => soloDigitos(t, antes))}
           keyboardType="number-pad"
           inputMode="numeric"
           autoFocus

@@ -169,6 +169,9 @@ describe('ScanClaveScreen', () => {
     expect(await screen.findByText('Dígito verificador incorrecto: revisa la clave')).toBeTruthy();
     expect(screen.getByText('49/49')).toBeTruthy();
     fireEvent.changeText(campo, CLAVE);
+    // The field is full: a digit typed into it is refused rather than pushing the last one out.
+    fireEvent.changeText(campo, CLAVE.slice(0, 10) + '5' + CLAVE.slice(10));
+    expect(campo.props.value).toBe(CLAVE);
     fireEvent.press(screen.getByText('Consultar'));
     expect(await screen.findByText(`Resultado: ${CLAVE}`)).toBeTruthy();
     expect(screen.queryByText('Clave de acceso')).toBeNull();

@@ -14,6 +14,23 @@ describe('soloDigitos', () => {
   });
 });
 
+describe('soloDigitos on a field that already holds 49 digits', () => {
+  const OTRA = '0312202601179098765400110020010000008764002187714';
+  it.each([
+    // Dropping the last digit instead would lose a digit the officer typed, out of sight at the field's end.
+    ['a digit typed in the middle is refused', CLAVE.slice(0, 10) + '5' + CLAVE.slice(10), CLAVE],
+    ['a digit typed at the end is refused', CLAVE + '5', CLAVE],
+    ['a key pasted at the cursor is refused', CLAVE.slice(0, 20) + OTRA + CLAVE.slice(20), CLAVE],
+    ['a longer text pasted over the selection is cut', OTRA + '12', OTRA],
+  ])('%s', (_caso, escrito, queda) => {
+    expect(soloDigitos(escrito, CLAVE)).toBe(queda);
+  });
+
+  it('a long paste into a field that is not full is cut at 49', () => {
+    expect(soloDigitos('12' + CLAVE, '12')).toBe(('12' + CLAVE).slice(0, 49));
+  });
+});
+
 describe('validarClaveManual', () => {
   it.each([
     ['a valid key', CLAVE, { clave: CLAVE }],
