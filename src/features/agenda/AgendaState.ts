@@ -5,6 +5,7 @@ import type { Registro } from '../../shared/registro';
 import {
   claveMes,
   type EventosPorDia,
+  fechaLocal,
   mesDesplazado,
   ordenadosPorInicio,
   porDia,
@@ -188,7 +189,7 @@ export class AgendaState extends ScreenState {
 
   /** A tap on a day cell: selects it, loads nothing. */
   elegirDia(dia: number): void {
-    this._diaSel = new Date(this._mes.getFullYear(), this._mes.getMonth(), dia);
+    this._diaSel = fechaLocal(this._mes.getFullYear(), this._mes.getMonth(), dia);
     this._cambioMes();
   }
 
