@@ -1,9 +1,7 @@
-import type { Element } from '@xmldom/xmldom';
-
 import { _desdeMapa } from './sriMapeo';
 import { SriResultado } from './SriResultado';
 import type { Registro } from './valores';
-import { hijosElemento, leerXml, nombreLocal } from './xml';
+import { type ElementoXml, hijosElemento, leerXml, nombreLocal } from './xml';
 
 const SOAP_ENV = 'http://schemas.xmlsoap.org/soap/envelope/';
 const SRI_AUTORIZACION = 'http://ec.gob.sri.ws.autorizacion';
@@ -28,14 +26,14 @@ export function _envelope(clave: string): string {
 }
 
 /** Trimmed text (CDATA included) of the first direct child with this qualified name. */
-export function _t(elemento: Element | undefined, nombre: string): string | undefined {
+export function _t(elemento: ElementoXml | undefined, nombre: string): string | undefined {
   if (elemento === undefined) return undefined;
   const hijo = hijosElemento(elemento).find((e) => e.tagName === nombre);
   const texto = hijo?.textContent?.trim();
   return texto === undefined || texto === '' ? undefined : texto;
 }
 
-function mensajesDe(autorizacion: Element): string[] {
+function mensajesDe(autorizacion: ElementoXml): string[] {
   const textos: string[] = [];
   const elementos = autorizacion.getElementsByTagName('mensaje');
   // The outer <mensaje> elements carry the text; the inner ones have no such children and add nothing.

@@ -1,24 +1,16 @@
-import { DOMParser, type Document, type Element, type Node } from '@xmldom/xmldom';
+import { DOMParser, type Document } from '@xmldom/xmldom';
 
-/** Replies larger than this are not SOAP answers about one document. */
-export const MAXIMO_XML = 5_000_000;
+import { type DocumentoXml, prepararXml, XmlNoValido } from './xmlComun';
 
-export class XmlNoValido extends Error {
-  constructor(motivo: string) {
-    super(motivo);
-    this.name = 'XmlNoValido';
-  }
-}
+export * from './xmlComun';
 
 /**
  * Parses untrusted XML. Anything short of well-formed (errors the parser only
  * reports, such as undefined entities or trailing content, included) is
- * refused, and so is any document type declaration: neither the SRI nor an
- * invoice has one, and refusing it rules out entity expansion altogether.
+ * refused, and so is any document type declaration.
  */
-export function leerXml(texto: string): Document {
-  if (texto.length > MAXIMO_XML) throw new XmlNoValido('demasiado grande');
-  const limpio = texto.replace(/^\uFEFF/, '').trimStart();
+export function leerXml(texto: string): DocumentoXml {
+  const limpio = prepararXml(texto);
   let problema: string | undefined;
   const parser = new DOMParser({
     locator: false,
@@ -35,23 +27,4 @@ export function leerXml(texto: string): Document {
   if (problema !== undefined || !documento.documentElement) throw new XmlNoValido(problema ?? 'sin raíz');
   if (documento.doctype) throw new XmlNoValido('declaración de tipo');
   return documento;
-}
-
-function esElemento(nodo: Node): nodo is Element {
-  return nodo.nodeType === 1;
-}
-
-export function hijosElemento(elemento: Element): Element[] {
-  const hijos: Element[] = [];
-  for (let i = 0; i < elemento.childNodes.length; i++) {
-    const nodo = elemento.childNodes.item(i);
-    if (nodo && esElemento(nodo)) hijos.push(nodo);
-  }
-  return hijos;
-}
-
-export function nombreLocal(elemento: Element): string {
-  const nombre = elemento.tagName;
-  const dosPuntos = nombre.indexOf(':');
-  return dosPuntos < 0 ? nombre : nombre.slice(dosPuntos + 1);
 }
