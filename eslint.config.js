@@ -18,7 +18,7 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      // The package root loads the glyph tables of every icon set into the bundle.
+      // Package roots that load far more into the bundle than the app uses.
       'no-restricted-imports': [
         'error',
         {
@@ -26,6 +26,11 @@ module.exports = defineConfig([
             {
               name: '@expo/vector-icons',
               message: "Import the one set: import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'.",
+            },
+            {
+              // Its root also brings the time pickers and thirty languages.
+              name: 'react-native-paper-dates',
+              message: "Import the piece in use, e.g. import Calendar from 'react-native-paper-dates/src/Date/Calendar'.",
             },
           ],
         },

@@ -1,4 +1,4 @@
-import { getTranslation } from 'react-native-paper-dates';
+import { getTranslation } from 'react-native-paper-dates/src/translations/utils';
 
 import { registrarTextosDeFechas } from './textosDeFechas';
 

@@ -1,4 +1,5 @@
-import { es, registerTranslation } from 'react-native-paper-dates';
+import es from 'react-native-paper-dates/src/translations/es';
+import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
 
 /**
  * The picker library keys its own texts by locale. The agenda's range picker

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, useTheme } from 'react-native-paper';
-import { Calendar, getTranslation } from 'react-native-paper-dates';
+import Calendar from 'react-native-paper-dates/src/Date/Calendar';
+import { getTranslation } from 'react-native-paper-dates/src/translations/utils';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/theme/AppColors';
