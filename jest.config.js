@@ -1,3 +1,10 @@
+// The officers' phones keep Ecuador's time, and a date written from UTC
+// instead of the local calendar is a day off every evening there: tests run on
+// that clock whatever the machine's zone. Jest hides the real environment from
+// test files, so a zone set inside one does not take; set TZ to run them under
+// another zone.
+if (!process.env.TZ) process.env.TZ = 'America/Guayaquil';
+
 /** Two projects: pure logic in Node, screens under the React Native preset. */
 module.exports = {
   // A screen file's first test also pays for loading React Native and the

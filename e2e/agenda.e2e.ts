@@ -7,17 +7,12 @@ import { type AppEnPrueba, abrirApp } from './support/app';
 
 const AGENDA = '/backend/api/ejecutivo/agenda';
 
-// The page runs in Ecuador's time zone; the stand-in dates its programmes by this process's clock.
-const TZ_ANTES = process.env.TZ;
-process.env.TZ = 'America/Guayaquil';
-
 let app: AppEnPrueba;
 beforeAll(async () => {
   app = await abrirApp();
 });
 afterAll(async () => {
   await app?.cerrar();
-  process.env.TZ = TZ_ANTES;
 });
 
 beforeEach(async () => {

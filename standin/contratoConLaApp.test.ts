@@ -1,21 +1,15 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { standinConSesion } from '../test/node/standinConSesion';
 import { AppConfig } from '../src/core/config/AppConfig';
-import { ApiClient } from '../src/core/network/ApiClient';
-import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../src/core/platform/secureStorage';
 import type { OcrDatos } from '../src/core/services/OcrDatos';
 import { OcrResultado } from '../src/core/services/OcrResultado';
 import { OcrService } from '../src/core/services/OcrService';
 import { SriResultado } from '../src/core/services/SriResultado';
 import { SriService } from '../src/core/services/SriService';
-import { CLAVE_OCR_POR_DEFECTO } from './estado';
 import { CLAVES } from './fixtures/claves';
-import { USUARIOS } from './fixtures/usuarios';
 import { MARCAS_OCR, RECHAZO } from './ocr/lecturas';
-import { entrar } from './pruebas/cliente';
-import { iniciarStandin, type Standin } from './server';
 import { SRI_PATH } from './sri/rutas';
 
 // In Node the photo is read from disk, as the app's file adapter does on a phone.
@@ -25,39 +19,10 @@ jest.mock('../src/core/platform/archivoFormulario', () => jest.requireActual('..
  * The app's own SRI and OCR clients against the stand-in: whatever the stand-in
  * answers for a seeded key or a marked photo is what the app makes of it.
  */
-let s: Standin;
-let carpeta: string;
-
-const ajustes = () => ({
-  backendBaseUrl: `${s.origen}/backend`,
-  sriTestUrl: `${s.origen}${SRI_PATH}`,
-  sriProductionUrl: `http://localhost:${s.puerto}${SRI_PATH}`,
-  ocrBaseUrl: s.origen,
-  ocrApiKey: CLAVE_OCR_POR_DEFECTO,
-});
-
-beforeAll(async () => {
-  s = await iniciarStandin({ modoPrueba: true });
-  carpeta = mkdtempSync(join(tmpdir(), 'zarvo-contrato-'));
-});
-afterAll(async () => {
-  await s.cerrar();
-  rmSync(carpeta, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  s.estado.reiniciar();
-  const token = await entrar(s.origen, USUARIOS.conViaticos);
-  s.estado.peticiones = [];
-  usarAlmacenParaPruebas(new AlmacenEnMemoria({ zarvo_token: token }));
-  AppConfig.usarParaPruebas(ajustes());
-  ApiClient.reiniciarParaPruebas({ tiempos: { conectarMs: 2000, recibirMs: 2000 } });
-  SriService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: 2000 });
-  OcrService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: 2000, enviarMs: 2000 });
-});
-afterEach(() => usarAlmacenParaPruebas(undefined));
+const entorno = standinConSesion({ prefijo: 'zarvo-contrato-', backendMs: 2000, serviciosMs: 2000 });
 
 const LIMITANDO = 'el SRI está limitando las consultas en este momento; intenta en unos minutos';
-const pedidos = () => s.estado.peticiones.map((p) => `${p.metodo} ${p.ruta.replace(/\d{49}$/, ':clave')} ${p.estado}`);
+const pedidos = () => entorno.standin.estado.peticiones.map((p) => `${p.metodo} ${p.ruta.replace(/\d{49}$/, ':clave')} ${p.estado}`);
 
 describe('SriService.consultar against the stand-in', () => {
   it.each<[string, string, { datos?: Partial<OcrDatos> } | SriResultado, string[]]>([
@@ -145,12 +110,12 @@ describe('SriService.consultar against the stand-in', () => {
 
   it('sends a production key to the production host only', async () => {
     await SriService.consultar(CLAVES.facturaProduccion);
-    expect(s.estado.peticiones.filter((p) => p.ruta === SRI_PATH).map((p) => p.host)).toEqual([`localhost:${s.puerto}`]);
+    expect(entorno.standin.estado.peticiones.filter((p) => p.ruta === SRI_PATH).map((p) => p.host)).toEqual([`localhost:${entorno.standin.puerto}`]);
   });
 });
 
 function foto(nombre: string, marca: string): string {
-  const ruta = join(carpeta, nombre);
+  const ruta = join(entorno.carpeta, nombre);
   writeFileSync(ruta, Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from(` ${marca} `)]));
   return ruta;
 }
@@ -197,11 +162,11 @@ describe('OcrService against the stand-in', () => {
     expect(pedidos()).toEqual(['POST /v1/validate 201', 'POST /v1/process 200', 'POST /v1/validate 200']);
     const id = segunda.datos?.ocrDocId ?? '';
     await OcrService.feedback('PEAJES', id, 'recibo', 'otro');
-    expect(s.estado.feedbackOcr).toEqual([{ id, cuerpo: { correcto: true, source: 'app', categoria: 'peaje', doc_type: 'recibo', intent: 'peaje' } }]);
+    expect(entorno.standin.estado.feedbackOcr).toEqual([{ id, cuerpo: { correcto: true, source: 'app', categoria: 'peaje', doc_type: 'recibo', intent: 'peaje' } }]);
   });
 
   it('reports a key the service refuses', async () => {
-    AppConfig.usarParaPruebas({ ...ajustes(), ocrApiKey: 'sd_' + 'f'.repeat(48) });
+    AppConfig.usarParaPruebas({ ...entorno.ajustes(), ocrApiKey: 'sd_' + 'f'.repeat(48) });
     OcrService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: 2000, enviarMs: 2000 });
     expect(await OcrService.analizar(foto('otra.jpg', MARCAS_OCR.factura))).toEqual(OcrResultado.error('clave del OCR no autorizada'));
   });

@@ -103,6 +103,7 @@ export async function abrirApp(opciones: OpcionesStandin = {}, delNavegador: Opc
     const c = await abierto.newContext({
       viewport: { width: 412, height: 892 },
       locale: 'es-EC',
+      // The stand-in and the tests run on the same zone (jest.e2e.config.js).
       timezoneId: 'America/Guayaquil',
       permissions: delNavegador.videoDeCamara ? ['camera'] : [],
     });

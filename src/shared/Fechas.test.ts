@@ -1,14 +1,8 @@
 import { Fechas } from './Fechas';
 
-// Guayaquil is five hours behind UTC: a date written from UTC instead of the
-// local calendar shows the wrong day every evening.
-const tzAntes = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'America/Guayaquil';
-});
-afterAll(() => {
-  process.env.TZ = tzAntes;
-});
+// The tests run on Guayaquil's clock (jest.config.js), five hours behind UTC:
+// a date written from UTC instead of the local calendar shows the wrong day
+// every evening.
 
 const raro = Object.create(null) as object;
 

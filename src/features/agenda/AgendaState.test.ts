@@ -1,5 +1,6 @@
 import type { Registro } from '../../shared/registro';
 import { AgendaState } from './AgendaState';
+import { textoFiltro } from './textos';
 
 /** A repository whose answers the test hands out one by one, in any order. */
 class RepoGuionizado {
@@ -29,6 +30,12 @@ function crear(ahora = HOY) {
   const avisos: number[] = [];
   estado.subscribe(() => avisos.push(estado.version));
   return { estado, repo, avisos };
+}
+
+/** Picks the range of two days of March 2025 in the picker. */
+function elegir(estado: AgendaState, desde: number, hasta: number) {
+  estado._elegirRango();
+  estado.confirmarRango(new Date(2025, 2, desde), new Date(2025, 2, hasta));
 }
 
 /** Lets settled promises run their continuations. */
@@ -201,6 +208,24 @@ describe('AgendaState', () => {
       // An invalid range keeps the picker open; nothing chosen closes it.
       expect(estado._selector !== undefined).toBe(respuesta !== 'sinCambios');
     }
+  });
+
+  it.each<[string, string | undefined, (e: AgendaState) => void, string, string]>([
+    ['a range whose load fails', undefined, (e) => elegir(e, 3, 4), 'Filtrar por rango de fechas', '1 por venir.'],
+    ['clearing a range, when that load fails', '2025-03-02', (e) => e._quitarRango(), '02/03/2025  —  30/03/2025', '1 programa entre 02 mar y 30 mar.'],
+  ])('keeps the list under the range it was loaded for after %s', async (_caso, desdeCargado, cambiar, filtro, frase) => {
+    const { estado, repo } = crear();
+    void estado.iniciar();
+    if (desdeCargado) elegir(estado, 2, 30);
+    repo.pedido(desdeCargado).resolver([ev('cargado', '2025-03-20')]);
+    await drenar();
+
+    cambiar(estado);
+    repo.pedidos.at(-1)?.fallar(new Error('sin red'));
+    await drenar();
+    // The programmes shown stay, and the filter and the sentence still say which span they are from.
+    expect(titulos(estado._eventos)).toEqual(['cargado']);
+    expect([textoFiltro(estado.rango), estado._resumen, estado._cargando]).toEqual([filtro, frase, false]);
   });
 
   it('changes nothing when the picker is cancelled, and reloads the default list when the range is cleared', () => {

@@ -5,6 +5,7 @@ import type { Registro } from '../../shared/registro';
 import {
   claveMes,
   type EventosPorDia,
+  fechaLocal,
   mesDesplazado,
   ordenadosPorInicio,
   porDia,
@@ -58,6 +59,8 @@ export class AgendaState extends ScreenState {
   private readonly _pidiendoMes = new Map<string, Promise<void>>();
   /** Number of the latest list load: only its answer may replace the list. */
   private _cargaLista = 0;
+  /** The range `_eventos` was loaded for; none before the first answer, like the empty list. */
+  private _rangoDeLista: { desde: Date | undefined; hasta: Date | undefined } = { desde: undefined, hasta: undefined };
   private _indice: { lista: readonly Registro[]; clave: string; dias: EventosPorDia } | undefined;
   private _delDia: { dias: EventosPorDia; dia: number; lista: readonly Registro[] } | undefined;
 
@@ -107,8 +110,9 @@ export class AgendaState extends ScreenState {
     const numero = ++this._cargaLista;
     this._cargando = true;
     this._cambioLista();
-    const desde = this._desde ? Fechas.iso(this._desde) : undefined;
-    const hasta = this._hasta ? Fechas.iso(this._hasta) : undefined;
+    const rango = { desde: this._desde, hasta: this._hasta };
+    const desde = rango.desde ? Fechas.iso(rango.desde) : undefined;
+    const hasta = rango.hasta ? Fechas.iso(rango.hasta) : undefined;
     let eventos: Registro[] | undefined;
     try {
       eventos = await this._repo.agenda(desde, hasta);
@@ -116,7 +120,15 @@ export class AgendaState extends ScreenState {
       // Silent by design: the list keeps what it showed.
     }
     if (!this.mounted || numero !== this._cargaLista) return;
-    if (eventos) this._eventos = eventos;
+    if (eventos) {
+      this._eventos = eventos;
+      this._rangoDeLista = rango;
+    } else {
+      // The list kept is that of the range it was loaded for: under the new
+      // range's filter text its sentence would count programmes of another span.
+      this._desde = this._rangoDeLista.desde;
+      this._hasta = this._rangoDeLista.hasta;
+    }
     this._cargando = false;
     this._cambioLista();
   }
@@ -188,7 +200,7 @@ export class AgendaState extends ScreenState {
 
   /** A tap on a day cell: selects it, loads nothing. */
   elegirDia(dia: number): void {
-    this._diaSel = new Date(this._mes.getFullYear(), this._mes.getMonth(), dia);
+    this._diaSel = fechaLocal(this._mes.getFullYear(), this._mes.getMonth(), dia);
     this._cambioMes();
   }
 

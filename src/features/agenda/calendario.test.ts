@@ -1,5 +1,5 @@
 import type { Registro } from '../../shared/registro';
-import { blancosAntesDelPrimero, celda, claveMes, cuadricula, mesDesplazado, ordenadosPorInicio, porDia } from './calendario';
+import { blancosAntesDelPrimero, celda, claveMes, cuadricula, mesDesplazado, ordenadosPorInicio, porDia, primeroDeMes, ultimoDiaDeMes } from './calendario';
 
 const ev = (titulo: string, fecha_inicio: unknown, fecha_fin?: unknown): Registro => ({ titulo, fecha_inicio, fecha_fin });
 
@@ -65,6 +65,20 @@ describe('month grid', () => {
     [new Date(2025, 4, 1), 1, new Date(2025, 5, 1)],
   ])('moves from %s by %i month to %s', (mes, delta, esperado) => {
     expect(mesDesplazado(mes, delta)).toEqual(esperado);
+  });
+
+  it('browses back past the year 100 without jumping to the 1900s, as the arrows have no limit', () => {
+    // The Date constructor reads the years 0 to 99 as 1900 to 1999.
+    const mes = new Date(2000, 0, 1);
+    mes.setFullYear(100, 1, 1);
+    const visitados: string[] = [];
+    let m = mes;
+    for (let i = 0; i < 4; i++) {
+      m = mesDesplazado(m, -1);
+      visitados.push(`${claveMes(m)} ${claveMes(primeroDeMes(m))} ${ultimoDiaDeMes(m).getFullYear()}`);
+    }
+    expect(visitados).toEqual(['100-01 100-01 100', '99-12 99-12 99', '99-11 99-11 99', '99-10 99-10 99']);
+    expect(cuadricula(m, new Map(), undefined, m).celdas).toHaveLength(31);
   });
 });
 

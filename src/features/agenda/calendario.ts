@@ -6,24 +6,36 @@ export function claveMes(fecha: Date): string {
   return `${fecha.getFullYear()}-${String(fecha.getMonth() + 1).padStart(2, '0')}`;
 }
 
+/**
+ * A local midnight; a month or day outside its range rolls over into the
+ * next or previous year. Not the Date constructor, which reads the years 0 to
+ * 99 as 1900 to 1999: the month arrows have no limit.
+ */
+export function fechaLocal(anio: number, mes: number, dia: number): Date {
+  const fecha = new Date(2000, 0, 1);
+  fecha.setFullYear(anio, mes, dia);
+  fecha.setHours(0, 0, 0, 0);
+  return fecha;
+}
+
 /** The 1st of the date's month, local midnight. */
 export function primeroDeMes(fecha: Date): Date {
-  return new Date(fecha.getFullYear(), fecha.getMonth(), 1);
+  return fechaLocal(fecha.getFullYear(), fecha.getMonth(), 1);
 }
 
 /** The 1st of the month `delta` months away; the year rolls over on either side. */
 export function mesDesplazado(mes: Date, delta: number): Date {
-  return new Date(mes.getFullYear(), mes.getMonth() + delta, 1);
+  return fechaLocal(mes.getFullYear(), mes.getMonth() + delta, 1);
 }
 
 /** The last day of the month, local midnight. */
 export function ultimoDiaDeMes(mes: Date): Date {
-  return new Date(mes.getFullYear(), mes.getMonth() + 1, 0);
+  return fechaLocal(mes.getFullYear(), mes.getMonth() + 1, 0);
 }
 
 /** The calendar day of a date, local midnight. */
 export function soloFecha(fecha: Date): Date {
-  return new Date(fecha.getFullYear(), fecha.getMonth(), fecha.getDate());
+  return fechaLocal(fecha.getFullYear(), fecha.getMonth(), fecha.getDate());
 }
 
 export function mismoDia(a: Date | undefined, b: Date | undefined): boolean {
@@ -96,7 +108,7 @@ export interface Celda {
 }
 
 export function celda(mes: Date, dia: number, cantidad: number, diaSel: Date | undefined, ahora: Date): Celda {
-  const fecha = new Date(mes.getFullYear(), mes.getMonth(), dia);
+  const fecha = fechaLocal(mes.getFullYear(), mes.getMonth(), dia);
   return {
     dia,
     cantidad,

@@ -1,6 +1,6 @@
 import type { Repository } from '../../data/Repository';
 import { DemoData } from '../../data/DemoData';
-import { ScreenState } from '../../core/ui/ScreenState';
+import { EstadoRecargable } from '../../core/ui/EstadoRecargable';
 import { TurnosDeCarga } from '../../core/ui/TurnosDeCarga';
 import type { ComponentePagina, Ui } from '../../core/ui/Ui';
 import { identificador, type Registro } from '../../shared/registro';
@@ -21,7 +21,7 @@ export interface ComunicadosDeps {
 }
 
 /** The officer's announcements, or the samples while there are none to show. */
-export class ComunicadosState extends ScreenState {
+export class ComunicadosState extends EstadoRecargable {
   readonly _repo: RepositorioComunicados;
   private readonly _ui: Ui;
   private readonly _detalle: ComponentePagina<ArgsDetalleComunicado>;
@@ -30,18 +30,12 @@ export class ComunicadosState extends ScreenState {
   _items: Registro[] = [];
   _cargando = true;
   _esDemo = false;
-  /** True while a pull-to-refresh waits for its load. */
-  _refrescando = false;
 
   constructor({ repo, ui, detalle }: ComunicadosDeps) {
     super();
     this._repo = repo;
     this._ui = ui;
     this._detalle = detalle;
-  }
-
-  override iniciar(): Promise<void> {
-    return this._cargar();
   }
 
   /**
@@ -69,14 +63,6 @@ export class ComunicadosState extends ScreenState {
     }
     if (!this.mounted) return;
     this._cargando = this._turnos.enCurso;
-    this.notify();
-  }
-
-  async refrescar(): Promise<void> {
-    this._refrescando = true;
-    this.notify();
-    await this._cargar();
-    this._refrescando = false;
     this.notify();
   }
 

@@ -1,6 +1,6 @@
 import type { Session } from '../../core/session/Session';
 import { AppColors } from '../../core/theme/AppColors';
-import { ScreenState } from '../../core/ui/ScreenState';
+import { EstadoRecargable } from '../../core/ui/EstadoRecargable';
 import { TurnosDeCarga } from '../../core/ui/TurnosDeCarga';
 import { DemoData } from '../../data/DemoData';
 import type { Repository } from '../../data/Repository';
@@ -72,7 +72,7 @@ export function vistaGestion(datos: Registro | undefined, nombre: string): Vista
 }
 
 /** The officer's management summary: the home summary read again, shown by state. */
-export class GestionState extends ScreenState {
+export class GestionState extends EstadoRecargable {
   readonly _repo: RepositorioGestion;
   private readonly _session: SesionGestion;
   private readonly _turnos = new TurnosDeCarga();
@@ -80,17 +80,11 @@ export class GestionState extends ScreenState {
   /** The last summary loaded successfully. */
   _datos: Registro | undefined;
   _cargando = true;
-  /** True while a pull-to-refresh waits for its load. */
-  _refrescando = false;
 
   constructor({ repo, session }: { repo: RepositorioGestion; session: SesionGestion }) {
     super();
     this._repo = repo;
     this._session = session;
-  }
-
-  override iniciar(): Promise<void> {
-    return this._cargar();
   }
 
   /** A failure keeps the summary shown and says nothing; with none ever loaded the samples show. */
@@ -107,14 +101,6 @@ export class GestionState extends ScreenState {
     this._turnos.terminar(turno);
     if (!this.mounted) return;
     this._cargando = this._turnos.enCurso;
-    this.notify();
-  }
-
-  async refrescar(): Promise<void> {
-    this._refrescando = true;
-    this.notify();
-    await this._cargar();
-    this._refrescando = false;
     this.notify();
   }
 

@@ -1,5 +1,5 @@
 import type { Session } from '../../core/session/Session';
-import { ScreenState } from '../../core/ui/ScreenState';
+import { EstadoRecargable } from '../../core/ui/EstadoRecargable';
 import type { RutaNombrada } from '../../core/ui/rutas';
 import type { Ui } from '../../core/ui/Ui';
 import type { Repository } from '../../data/Repository';
@@ -25,7 +25,7 @@ function contador(v: unknown): number {
 }
 
 /** The dashboard: one home summary, read again whenever the officer comes back from an area. */
-export class HomeState extends ScreenState {
+export class HomeState extends EstadoRecargable {
   readonly _repo: RepositorioHome;
   private readonly _session: SesionHome;
   private readonly _ui: Ui;
@@ -33,18 +33,12 @@ export class HomeState extends ScreenState {
   /** The last summary loaded successfully. */
   _datos: Registro | undefined;
   _cargando = true;
-  /** True while a pull-to-refresh waits for its load. */
-  _refrescando = false;
 
   constructor({ repo, session, ui }: HomeDeps) {
     super();
     this._repo = repo;
     this._session = session;
     this._ui = ui;
-  }
-
-  override iniciar(): Promise<void> {
-    return this._cargar();
   }
 
   /**
@@ -62,14 +56,6 @@ export class HomeState extends ScreenState {
     }
     if (!this.mounted) return;
     this._cargando = false;
-    this.notify();
-  }
-
-  async refrescar(): Promise<void> {
-    this._refrescando = true;
-    this.notify();
-    await this._cargar();
-    this._refrescando = false;
     this.notify();
   }
 

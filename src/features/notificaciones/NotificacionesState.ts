@@ -1,4 +1,4 @@
-import { ScreenState } from '../../core/ui/ScreenState';
+import { EstadoRecargable } from '../../core/ui/EstadoRecargable';
 import { TurnosDeCarga } from '../../core/ui/TurnosDeCarga';
 import type { Repository } from '../../data/Repository';
 import { Fechas } from '../../shared/Fechas';
@@ -32,22 +32,16 @@ export function vistaNotificacion(n: Registro): VistaNotificacion {
  * a tap asks the backend to mark one and then reads the list again, and a
  * failure of either changes nothing on screen.
  */
-export class NotificacionesState extends ScreenState {
+export class NotificacionesState extends EstadoRecargable {
   readonly _repo: RepositorioNotificaciones;
   private readonly _turnos = new TurnosDeCarga();
 
   _items: Registro[] = [];
   _cargando = true;
-  /** True while a pull-to-refresh waits for its load. */
-  _refrescando = false;
 
   constructor({ repo }: { repo: RepositorioNotificaciones }) {
     super();
     this._repo = repo;
-  }
-
-  override iniciar(): Promise<void> {
-    return this._cargar();
   }
 
   async _cargar(): Promise<void> {
@@ -63,14 +57,6 @@ export class NotificacionesState extends ScreenState {
     this._turnos.terminar(turno);
     if (!this.mounted) return;
     this._cargando = this._turnos.enCurso;
-    this.notify();
-  }
-
-  async refrescar(): Promise<void> {
-    this._refrescando = true;
-    this.notify();
-    await this._cargar();
-    this._refrescando = false;
     this.notify();
   }
 

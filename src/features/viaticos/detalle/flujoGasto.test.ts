@@ -1,20 +1,12 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { standinConSesion } from '../../../../test/node/standinConSesion';
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
-import { CLAVE_OCR_POR_DEFECTO } from '../../../../standin/estado';
 import { CLAVES } from '../../../../standin/fixtures/claves';
-import { USUARIOS } from '../../../../standin/fixtures/usuarios';
 import { MARCAS_OCR, RECHAZO } from '../../../../standin/ocr/lecturas';
-import { entrar } from '../../../../standin/pruebas/cliente';
 import type { Falla } from '../../../../standin/pruebas/fallas';
-import { iniciarStandin, type Standin } from '../../../../standin/server';
-import { SRI_PATH } from '../../../../standin/sri/rutas';
-import { AppConfig } from '../../../core/config/AppConfig';
-import { ApiClient } from '../../../core/network/ApiClient';
 import type { FuenteImagen, SelectorImagen } from '../../../core/platform/selectorImagen';
-import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../../../core/platform/secureStorage';
 import { OcrService } from '../../../core/services/OcrService';
 import { SriService } from '../../../core/services/SriService';
 import type { ComponenteDialogo, ComponentePagina } from '../../../core/ui/Ui';
@@ -57,41 +49,14 @@ const PAGINAS: PaginasDetalle = { escaner: Escaner, formularioViatico: Formulari
 const HOY = new Date(2026, 11, 20, 15, 30);
 const ID = 1203;
 
-let s: Standin;
-let carpeta: string;
-
-beforeAll(async () => {
-  s = await iniciarStandin({ modoPrueba: true });
-  carpeta = mkdtempSync(join(tmpdir(), 'zarvo-gasto-'));
-});
-afterAll(async () => {
-  await s.cerrar();
-  rmSync(carpeta, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  s.estado.reiniciar();
-  const token = await entrar(s.origen, USUARIOS.conViaticos);
-  s.estado.peticiones = [];
-  usarAlmacenParaPruebas(new AlmacenEnMemoria({ zarvo_token: token }));
-  AppConfig.usarParaPruebas({
-    backendBaseUrl: `${s.origen}/backend`,
-    sriTestUrl: `${s.origen}${SRI_PATH}`,
-    sriProductionUrl: `http://localhost:${s.puerto}${SRI_PATH}`,
-    ocrBaseUrl: s.origen,
-    ocrApiKey: CLAVE_OCR_POR_DEFECTO,
-  });
-  ApiClient.reiniciarParaPruebas({ tiempos: { conectarMs: 2000, recibirMs: 3000 } });
-  SriService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: 3000 });
-  OcrService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: 3000, enviarMs: 3000 });
-});
-afterEach(() => usarAlmacenParaPruebas(undefined));
+const entorno = standinConSesion({ prefijo: 'zarvo-gasto-' });
 
 const JPEG = readFileSync(join(__dirname, '../../../data/__fixtures__/factura.jpg'));
 let fotos = 0;
 
 /** A photo on disk whose bytes carry an OCR marker of the stand-in. */
 function foto(marca: string = MARCAS_OCR.factura): string {
-  const ruta = join(carpeta, `foto-${++fotos}.jpg`);
+  const ruta = join(entorno.carpeta, `foto-${++fotos}.jpg`);
   writeFileSync(ruta, Buffer.concat([JPEG, Buffer.from(` ${marca} ${fotos}`)]));
   return ruta;
 }
@@ -134,10 +99,10 @@ async function abrir(o: Opciones = {}) {
 }
 
 const pedidas = (metodo: string, prefijo: string) =>
-  s.estado.peticiones.filter((p) => p.metodo === metodo && p.ruta.startsWith(prefijo));
-const liquidaciones = () => s.estado.liquidaciones.filter((l) => l.idviatico === ID);
-const guardados = () => s.estado.usuarios.get('mtorres')?.viaticos.find((v) => v.idviatico === ID)?.gastos ?? [];
-const fallar = (f: Omit<Falla, 'veces'> & { veces?: number }) => s.estado.fallas.push({ veces: 1, ...f });
+  entorno.standin.estado.peticiones.filter((p) => p.metodo === metodo && p.ruta.startsWith(prefijo));
+const liquidaciones = () => entorno.standin.estado.liquidaciones.filter((l) => l.idviatico === ID);
+const guardados = () => entorno.standin.estado.usuarios.get('mtorres')?.viaticos.find((v) => v.idviatico === ID)?.gastos ?? [];
+const fallar = (f: Omit<Falla, 'veces'> & { veces?: number }) => entorno.standin.estado.fallas.push({ veces: 1, ...f });
 
 const NUEVE = ['fecha', 'concepto', 'num_factura', 'proveedor', 'ruc', 'monto', 'fkidarchivo', 'clave_acceso', 'sri_validado'];
 
@@ -260,12 +225,12 @@ describe('photo branch', () => {
     expect(ui.progresos).toEqual(['Analizando el comprobante…\nPuede tardar unos segundos.']);
     expect(ui.formularios[0].resumen?.titulo).toBe('Datos detectados por OCR — revisa y confirma');
     expect(ui.formularios[0].resumen?.detalle).toContain('SRI válido ✓');
-    const [subida] = [...s.estado.subidas.values()];
+    const [subida] = [...entorno.standin.estado.subidas.values()];
     expect(subida.bytes).toBe(readFileSync(ruta).length);
     expect(liquidaciones()[0].gastos[2]).toMatchObject({ concepto: 'HOSPEDAJE', monto: 9660, fkidarchivo: subida.id, sri_validado: true });
     expect(liquidaciones()[0].gastos[2]).not.toHaveProperty('_ocr_doc_id');
-    await hasta(() => s.estado.feedbackOcr.length === 1);
-    expect(s.estado.feedbackOcr[0].cuerpo).toMatchObject({ correcto: true });
+    await hasta(() => entorno.standin.estado.feedbackOcr.length === 1);
+    expect(entorno.standin.estado.feedbackOcr[0].cuerpo).toMatchObject({ correcto: true });
   });
 
   it('a rejected photo shows the message and tips; "Ingresar a mano" opens a blank form and still uploads the photo', async () => {
@@ -284,7 +249,7 @@ describe('photo branch', () => {
     expect(liquidaciones()[0].gastos[2]).toEqual({
       fecha: '2026-12-20', concepto: 'ALIMENTACION', num_factura: '', proveedor: '', ruc: '', monto: 0, fkidarchivo: 6001, clave_acceso: null, sri_validado: false,
     });
-    expect(s.estado.feedbackOcr).toEqual([]);
+    expect(entorno.standin.estado.feedbackOcr).toEqual([]);
   });
 
   it('"Otra foto" starts again at the first sheet, and the new run goes on alone', async () => {
@@ -425,7 +390,7 @@ describe('saving', () => {
     expect(guardados()).toHaveLength(3);
     expect(pedidas('GET', `/backend/api/viaticos/getById/${ID}`)).toHaveLength(1);
     expect(ui.snacks).toEqual([]);
-    await hasta(() => s.estado.feedbackOcr.length === 1);
+    await hasta(() => entorno.standin.estado.feedbackOcr.length === 1);
   });
 
   it('stops before the settlement when another officer signed in meanwhile', async () => {

@@ -1,21 +1,14 @@
 import { AxiosError } from 'axios';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { standinConSesion } from '../../../../test/node/standinConSesion';
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
-import { CLAVE_OCR_POR_DEFECTO } from '../../../../standin/estado';
 import { CLAVES } from '../../../../standin/fixtures/claves';
-import { USUARIOS } from '../../../../standin/fixtures/usuarios';
 import { MARCAS_OCR } from '../../../../standin/ocr/lecturas';
-import { entrar } from '../../../../standin/pruebas/cliente';
 import type { Falla } from '../../../../standin/pruebas/fallas';
-import { iniciarStandin, type Standin } from '../../../../standin/server';
 import { SRI_PATH } from '../../../../standin/sri/rutas';
-import { AppConfig } from '../../../core/config/AppConfig';
-import { ApiClient } from '../../../core/network/ApiClient';
 import type { SelectorImagen } from '../../../core/platform/selectorImagen';
-import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../../../core/platform/secureStorage';
 import { OcrDatos } from '../../../core/services/OcrDatos';
 import { OcrResultado } from '../../../core/services/OcrResultado';
 import { OcrService } from '../../../core/services/OcrService';
@@ -65,40 +58,13 @@ const ID = 1203;
 const LIQUIDACION = `/backend/api/viaticos/saveLiquidacion/${ID}`;
 const SUBIDA = '/backend/api/archivosfinancieros/upload';
 
-let s: Standin;
-let carpeta: string;
-
-beforeAll(async () => {
-  s = await iniciarStandin({ modoPrueba: true });
-  carpeta = mkdtempSync(join(tmpdir(), 'zarvo-guardar-'));
-});
-afterAll(async () => {
-  await s.cerrar();
-  rmSync(carpeta, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  s.estado.reiniciar();
-  const token = await entrar(s.origen, USUARIOS.conViaticos);
-  s.estado.peticiones = [];
-  usarAlmacenParaPruebas(new AlmacenEnMemoria({ zarvo_token: token }));
-  AppConfig.usarParaPruebas({
-    backendBaseUrl: `${s.origen}/backend`,
-    sriTestUrl: `${s.origen}${SRI_PATH}`,
-    sriProductionUrl: `http://localhost:${s.puerto}${SRI_PATH}`,
-    ocrBaseUrl: s.origen,
-    ocrApiKey: CLAVE_OCR_POR_DEFECTO,
-  });
-  ApiClient.reiniciarParaPruebas({ tiempos: { conectarMs: 2000, recibirMs: 1500 } });
-  SriService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: 3000 });
-  OcrService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: 3000, enviarMs: 3000 });
-});
-afterEach(() => usarAlmacenParaPruebas(undefined));
+const entorno = standinConSesion({ prefijo: 'zarvo-guardar-', backendMs: 1500 });
 
 const JPEG = readFileSync(join(__dirname, '../../../data/__fixtures__/factura.jpg'));
 let fotos = 0;
 
 function foto(marca: string = MARCAS_OCR.factura): string {
-  const ruta = join(carpeta, `foto-${++fotos}.jpg`);
+  const ruta = join(entorno.carpeta, `foto-${++fotos}.jpg`);
   writeFileSync(ruta, Buffer.concat([JPEG, Buffer.from(` ${marca} ${fotos}`)]));
   return ruta;
 }
@@ -123,10 +89,10 @@ async function abrir(ui: UiDePrueba, o: { imagenes?: SelectorImagen; usuario?: (
   return estado;
 }
 
-const pedidas = (metodo: string, ruta: string) => s.estado.peticiones.filter((p) => p.metodo === metodo && p.ruta === ruta);
-const guardados = () => s.estado.usuarios.get('mtorres')?.viaticos.find((v) => v.idviatico === ID)?.gastos ?? [];
+const pedidas = (metodo: string, ruta: string) => entorno.standin.estado.peticiones.filter((p) => p.metodo === metodo && p.ruta === ruta);
+const guardados = () => entorno.standin.estado.usuarios.get('mtorres')?.viaticos.find((v) => v.idviatico === ID)?.gastos ?? [];
 const clavesGuardadas = () => guardados().map((g) => g.clave_acceso);
-const fallar = (f: Omit<Falla, 'veces'> & { veces?: number }) => s.estado.fallas.push({ veces: 1, ...f });
+const fallar = (f: Omit<Falla, 'veces'> & { veces?: number }) => entorno.standin.estado.fallas.push({ veces: 1, ...f });
 const textos = (ui: UiGuionizada) => ui.snacks.map((x) => x.texto);
 
 async function hasta(condicion: () => boolean): Promise<void> {
@@ -350,12 +316,12 @@ describe('what the officer already saved', () => {
     const estado = await abrir(ui);
     fallar({ ruta: `/backend/api/viaticos/getById/${ID}`, tipo: 'estado', estado: 503 });
     await estado._subirFactura();
-    s.estado.peticiones = [];
+    entorno.standin.estado.peticiones = [];
 
     ui.responder('scan', CLAVES.facturaHotel, 'cancelar');
     await estado._subirFactura();
     expect(ui.dialogos.map((d) => d.titulo)).toEqual(['Factura ya registrada']);
-    expect(s.estado.peticiones).toEqual([]);
+    expect(entorno.standin.estado.peticiones).toEqual([]);
   });
 });
 
@@ -399,7 +365,7 @@ describe('a sample viático', () => {
     await estado._subirFactura();
     await new Promise((r) => setTimeout(r, 100));
 
-    expect(s.estado.peticiones.map((p) => p.ruta)).toEqual(['/v1/validate', '/v1/process', '/v1/validate', '/v1/process']);
+    expect(entorno.standin.estado.peticiones.map((p) => p.ruta)).toEqual(['/v1/validate', '/v1/process', '/v1/validate', '/v1/process']);
     expect(estado._gastos).toHaveLength(n + 2);
     expect(estado._gastos.slice(n).map((g) => [g._demo, 'fkidarchivo' in g])).toEqual([[true, false], [true, false]]);
     expect(JSON.stringify(demo)).toBe(antes);
