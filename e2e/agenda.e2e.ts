@@ -94,7 +94,7 @@ it('filters the list by a typed range, refusing an end before the start, and cle
   await expectTexto(page, 'agenda.resumen', /Abajo, lo ya realizado este año\.$/);
 });
 
-it('takes a typed range from the first to the last allowed day, and refuses a day beyond them', async () => {
+it('takes a typed range from the first to the last allowed day, and refuses a day beyond them or one the month lacks', async () => {
   const page = app.page;
   await abrirAgenda(page);
   await page.getByTestId('agenda.resumen').waitFor();
@@ -108,6 +108,9 @@ it('takes a typed range from the first to the last allowed day, and refuses a da
   await desde.fill(`01/01/${anio - 2}`);
   await hasta.fill(`01/01/${anio + 3}`);
   await selector.getByText('Fecha fuera de rango', { exact: true }).waitFor();
+  // A day February does not have is not a date, not 3 March.
+  await hasta.fill(`31/02/${anio}`);
+  await selector.getByText('Formato inválido', { exact: true }).waitFor();
 
   await hasta.fill(`31/12/${anio + 2}`);
   await selector.getByRole('button', { name: 'Aplicar' }).click();
