@@ -94,6 +94,31 @@ it('filters the list by a typed range, refusing an end before the start, and cle
   await expectTexto(page, 'agenda.resumen', /Abajo, lo ya realizado este año\.$/);
 });
 
+it('takes a typed range from the first to the last allowed day, and refuses a day beyond them or one the month lacks', async () => {
+  const page = app.page;
+  await abrirAgenda(page);
+  await page.getByTestId('agenda.resumen').waitFor();
+  const anio = new Date().getFullYear();
+  await page.getByTestId('agenda.filtro').click();
+  const selector = page.getByRole('dialog', { name: 'Filtrar programas por fecha' });
+  await selector.getByRole('button', { name: 'Escribir fecha' }).click();
+  const desde = selector.getByPlaceholder('dd/mm/aaaa').first();
+  const hasta = selector.getByPlaceholder('dd/mm/aaaa').last();
+
+  await desde.fill(`01/01/${anio - 2}`);
+  await hasta.fill(`01/01/${anio + 3}`);
+  await selector.getByText('Fecha fuera de rango', { exact: true }).waitFor();
+  // A day February does not have is not a date, not 3 March.
+  await hasta.fill(`31/02/${anio}`);
+  await selector.getByText('Formato inválido', { exact: true }).waitFor();
+
+  await hasta.fill(`31/12/${anio + 2}`);
+  await selector.getByRole('button', { name: 'Aplicar' }).click();
+  await selector.waitFor({ state: 'hidden' });
+  await page.getByText(`01/01/${anio - 2}  —  31/12/${anio + 2}`, { exact: true }).waitFor();
+  await expectTexto(page, 'agenda.resumen', / programas? entre 01 ene y 31 dic\.$/);
+});
+
 it('browses the months across a boundary, asking for each month once', async () => {
   const page = app.page;
   const c = cruce();

@@ -185,6 +185,8 @@ describe('with a camera that shows a barcode with a wrong check digit', () => {
 
   it('reads a key from a gallery picture, and says so when a picture holds none', async () => {
     const e = escaner(app.page);
+    // The camera has spoken of the wrong code it sees.
+    await e.pista.waitFor();
     const elegir = async (archivo: { name: string; mimeType: string; buffer: Buffer }) => {
       const selector = app.page.waitForEvent('filechooser');
       await e.galeria.click();
@@ -197,6 +199,9 @@ describe('with a camera that shows a barcode with a wrong check digit', () => {
     await elegir({ name: 'etiqueta.png', mimeType: 'image/png', buffer: await png('code128', 'LOTE-2026-0042') });
     await app.page.getByText('No se encontró un código de barras con clave de acceso en esa imagen.').waitFor();
     expect(await e.titulo.count()).toBe(1);
+    // The camera still sees its own wrong code meanwhile: the picture's answer stays to be read.
+    await app.page.waitForTimeout(2000);
+    expect(await e.pista.innerText()).toBe('No se encontró un código de barras con clave de acceso en esa imagen.');
 
     // A QR whose address holds the key, as some invoices print it.
     await elegir({ name: 'qr.png', mimeType: 'image/png', buffer: await png('qrcode', `https://srienlinea.sri.gob.ec/comprobantes?clave=${CLAVE}`) });

@@ -2,7 +2,7 @@ import { type BarcodeScanningResult, type BarcodeSettings, CameraView } from 'ex
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type CodigoLeido, type FalloCamara, FORMATOS_EN_VIVO, PAUSA_ENTRE_DETECCIONES_MS } from './escanerTipos';
+import { type CodigoLeido, codigoLeido, type FalloCamara, FORMATOS_EN_VIVO, PAUSA_ENTRE_DETECCIONES_MS } from './escanerTipos';
 import { motivoDeFallo } from './falloCamara';
 import { observarLinterna } from './linterna';
 import { reservarCamara } from './reservaCamara';
@@ -50,7 +50,7 @@ export function VistaEscaner({ linterna, oyente }: VistaEscanerProps) {
     [ritmo],
   );
 
-  const alLeer = (r: BarcodeScanningResult) => ritmo.recibir({ valor: r.data, formato: r.type });
+  const alLeer = (r: BarcodeScanningResult) => ritmo.recibir(codigoLeido(r));
   const alListo = () => {
     if (fallida.current) return;
     oyente.alIniciar();

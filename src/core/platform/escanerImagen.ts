@@ -1,7 +1,7 @@
 import { scanFromURLAsync } from 'expo-camera';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { type CodigoLeido, TODOS_LOS_FORMATOS } from './escanerTipos';
+import { type CodigoLeido, codigoLeido, TODOS_LOS_FORMATOS } from './escanerTipos';
 
 /** The picked file itself: a smaller copy could lose the thin bars of a barcode. */
 export async function imagenDeGaleria(): Promise<string | undefined> {
@@ -12,5 +12,5 @@ export async function imagenDeGaleria(): Promise<string | undefined> {
 export async function leerImagen(uri: string): Promise<CodigoLeido[]> {
   // Without formats the platform looks for QR codes only.
   const codigos = await scanFromURLAsync(uri, [...TODOS_LOS_FORMATOS]);
-  return codigos.map((c) => ({ valor: c.data, formato: c.type }));
+  return codigos.map(codigoLeido);
 }

@@ -6,6 +6,23 @@ export interface CodigoLeido {
   formato?: string;
 }
 
+/** A barcode as the platform's reader gives it, live or from a picture. */
+export interface CodigoDelLector {
+  type: string;
+  data: string;
+  /** Android only: the value as encoded, where `data` is the reader's display form. */
+  raw?: string;
+}
+
+/**
+ * The barcode's raw text. Android's display form can leave part of the code
+ * out (an e-mail QR code shows only its address, not its body), so the raw
+ * value is read where the platform gives one.
+ */
+export function codigoLeido(c: CodigoDelLector): CodigoLeido {
+  return { valor: c.raw ? c.raw : c.data, formato: c.type };
+}
+
 /** What became of the camera before the live view was shown. */
 export type PermisoCamara = 'concedido' | 'denegado' | 'sinCamara';
 

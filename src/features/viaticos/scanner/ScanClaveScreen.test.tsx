@@ -113,6 +113,14 @@ describe('ScanClaveScreen', () => {
     expect(mockVista.props).toBeUndefined();
   });
 
+  it('reads the raw value of a barcode, where Android’s display form leaves the key out', async () => {
+    const ui = new UiGuionizada();
+    await mostrar({ ui });
+    const correo = `MATMSG:TO:compras@example.ec;SUB:Factura;BODY:${CLAVE};;`;
+    await cuadro({ ...leido('compras@example.ec', 'qr'), raw: correo });
+    expect(ui.cierres).toEqual([CLAVE]);
+  });
+
   it('a barcode that is not a key shows the hint and the camera keeps running', async () => {
     const ui = new UiGuionizada();
     await mostrar({ ui });

@@ -187,6 +187,18 @@ describe('ScanClaveState: a gallery picture', () => {
     expect(ui.cierres).toEqual([]);
   });
 
+  it('the camera still seeing the same code does not wipe out the picture’s answer; another code does', async () => {
+    const { estado } = await crear();
+    estado._onDetect(codigos(DV_MALO));
+    await estado._desdeGaleria();
+    expect(estado._pista).toBe(PISTA_IMAGEN_SIN_CLAVE);
+    // The camera reports the code it already spoke of, some hundred milliseconds later.
+    estado._onDetect(codigos(DV_MALO));
+    expect(estado._pista).toBe(PISTA_IMAGEN_SIN_CLAVE);
+    estado._onDetect(codigos('https://menu.example'));
+    expect(estado._pista).toBe(PISTA_NO_ES_CLAVE);
+  });
+
   it.each<[string, Partial<Escaner>]>([
     ['nothing picked', { imagenDeGaleria: async () => undefined }],
     ['the picker failing', { imagenDeGaleria: async () => Promise.reject(new Error('x')) }],

@@ -50,6 +50,12 @@ export class ScanClaveState extends ScreenState {
   _hayLinterna = false;
   _linterna = false;
   private _dialogoAbierto = false;
+  /**
+   * The raw values of the last detection that held no key. The camera reports
+   * the code in view again and again; seeing the same one again is no new
+   * message, so it leaves a later message (the gallery's) where it is.
+   */
+  private _ultimaSinClave: string | undefined;
 
   constructor({ ui, escaner, hapticos, dialogoManual }: ScanClaveDeps) {
     super();
@@ -116,6 +122,9 @@ export class ScanClaveState extends ScreenState {
       return;
     }
     if (capture.length === 0 || !this.mounted) return;
+    const lectura = JSON.stringify(capture.map((c) => c.valor ?? null));
+    if (lectura === this._ultimaSinClave) return;
+    this._ultimaSinClave = lectura;
     this._pista = PISTA_NO_ES_CLAVE;
     this.notify();
   }
