@@ -3,25 +3,11 @@ import type { Page } from 'playwright-core';
 import { Fechas } from '../src/shared/Fechas';
 import { eventos } from '../standin/backend/semilla';
 import { revisarAccesibilidad } from './support/accesibilidad';
-import { type AppEnPrueba, abrirApp } from './support/app';
+import { appPorArchivo } from './support/app';
 
 const AGENDA = '/backend/api/ejecutivo/agenda';
 
-let app: AppEnPrueba;
-beforeAll(async () => {
-  app = await abrirApp();
-});
-afterAll(async () => {
-  await app?.cerrar();
-});
-
-beforeEach(async () => {
-  await app.reiniciar();
-  await app.nuevaPagina();
-});
-afterEach(() => {
-  expect(app.erroresDePagina).toEqual([]);
-});
+const app = appPorArchivo();
 
 const dos = (n: number) => String(n).padStart(2, '0');
 const corta = (f: Date) => `${dos(f.getDate())}/${dos(f.getMonth() + 1)}/${f.getFullYear()}`;

@@ -1,23 +1,11 @@
 import { SIN_CONEXION_PANTALLA } from '../src/core/ui/mensajePantallaPerezosa';
-import { type AppEnPrueba, abrirApp } from './support/app';
+import { type AppEnPrueba, appPorArchivo } from './support/app';
 import { revisarAccesibilidad } from './support/accesibilidad';
 import { pantallas } from './support/inicio';
 
 const DIFERIDAS = '/_expo/static/js/web/pantallasDiferidas*';
 
-let app: AppEnPrueba;
-beforeAll(async () => {
-  app = await abrirApp();
-});
-afterAll(() => app?.cerrar());
-
-beforeEach(async () => {
-  await app.reiniciar();
-  await app.nuevaPagina();
-});
-afterEach(() => {
-  expect(app.erroresDePagina).toEqual([]);
-});
+const app = appPorArchivo();
 
 interface Descarga {
   ruta: string;

@@ -1,25 +1,13 @@
 import { type CuentaSemilla, USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
-import { type AppEnPrueba, abrirApp } from './support/app';
+import { appPorArchivo } from './support/app';
 import { abrirDesdeHome, esperarHasta, pedidasBajo } from './support/informacion';
 
 const LISTA = '/backend/api/comunicados/getAll';
 const POR_ID = '/backend/api/comunicados/getById/';
 const BANNER = 'Datos de ejemplo. Se reemplazan por los tuyos cuando existan.';
 
-let app: AppEnPrueba;
-beforeAll(async () => {
-  app = await abrirApp();
-});
-afterAll(() => app?.cerrar());
-
-beforeEach(async () => {
-  await app.reiniciar();
-  await app.nuevaPagina();
-});
-afterEach(() => {
-  expect(app.erroresDePagina).toEqual([]);
-});
+const app = appPorArchivo();
 
 const tarjeta = (id: number | string) => app.page.getByTestId(`comunicados.card.${id}`);
 

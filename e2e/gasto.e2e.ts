@@ -2,7 +2,7 @@ import { CLAVES } from '../standin/fixtures/claves';
 import { USUARIOS } from '../standin/fixtures/usuarios';
 import { MARCAS_OCR, RECHAZO } from '../standin/ocr/lecturas';
 import { revisarAccesibilidad } from './support/accesibilidad';
-import { type AppEnPrueba, abrirApp } from './support/app';
+import { appPorArchivo } from './support/app';
 import { abrirViatico, detalle, elegirFoto, esperarSnack, formulario, fotoCon } from './support/gasto';
 import { esperarHasta, pedidasBajo } from './support/informacion';
 
@@ -10,19 +10,7 @@ const CAPACITACION = 'Capacitación en facturación electrónica';
 const LIQUIDACION = '/backend/api/viaticos/saveLiquidacion/1203';
 const SUBIDA = '/backend/api/archivosfinancieros/upload';
 
-let app: AppEnPrueba;
-beforeAll(async () => {
-  app = await abrirApp();
-});
-afterAll(() => app?.cerrar());
-
-beforeEach(async () => {
-  await app.reiniciar();
-  await app.nuevaPagina();
-});
-afterEach(() => {
-  expect(app.erroresDePagina).toEqual([]);
-});
+const app = appPorArchivo();
 
 async function abrirHoja(): Promise<void> {
   await app.page.getByTestId('detalle.fab').click();

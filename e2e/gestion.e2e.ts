@@ -1,7 +1,7 @@
 import { estadoLabel } from '../src/shared/estado';
 import { type CuentaSemilla, USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
-import { type AppEnPrueba, abrirApp } from './support/app';
+import { appPorArchivo } from './support/app';
 import { abrirDesdeHome } from './support/informacion';
 import { pantallas, resumenHome } from './support/inicio';
 
@@ -14,19 +14,7 @@ interface ResumenGestion {
   viaticos: { total: number; por_liquidar: number; por_estado: Record<string, number> };
 }
 
-let app: AppEnPrueba;
-beforeAll(async () => {
-  app = await abrirApp();
-});
-afterAll(() => app?.cerrar());
-
-beforeEach(async () => {
-  await app.reiniciar();
-  await app.nuevaPagina();
-});
-afterEach(() => {
-  expect(app.erroresDePagina).toEqual([]);
-});
+const app = appPorArchivo();
 
 const texto = (testID: string) => app.page.getByTestId(testID).textContent();
 

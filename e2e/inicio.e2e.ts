@@ -3,26 +3,14 @@ import { VERSES } from '../src/data/verses';
 import type { ModoVersion } from '../standin/estado';
 import { USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
-import { type AppEnPrueba, abrirApp } from './support/app';
+import { appPorArchivo } from './support/app';
 import { fuenteDe, pantallas, pasarSplash, pedidas } from './support/inicio';
 
 const PERFIL = '/backend/api/ejecutivo/perfil';
 const LOGIN = '/backend/auth/loginApp';
 const VERSION = '/backend/appversion/check';
 
-let app: AppEnPrueba;
-beforeAll(async () => {
-  app = await abrirApp();
-});
-afterAll(() => app?.cerrar());
-
-beforeEach(async () => {
-  await app.reiniciar();
-  await app.nuevaPagina();
-});
-afterEach(() => {
-  expect(app.erroresDePagina).toEqual([]);
-});
+const app = appPorArchivo();
 
 it('shows a verse of the list, ignores taps until the start-up work is done, then opens the login', async () => {
   // A slow version check keeps the splash working long enough to tap it.

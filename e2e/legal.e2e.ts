@@ -2,24 +2,17 @@ import type { Request } from 'playwright-core';
 
 import { USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
-import { type AppEnPrueba, abrirApp } from './support/app';
+import { appPorArchivo } from './support/app';
 import { barra, esperarHasta } from './support/informacion';
 import { pantallas } from './support/inicio';
 
 const MAILTO = 'mailto:soporte@aldavia.example?subject=ZARVO%20Dorezired%20%E2%80%94%20Soporte';
 
-let app: AppEnPrueba;
+const app = appPorArchivo();
 /** Every address the launcher handed to the browser, in order; none of them is followed. */
 let lanzadas: string[];
 
-beforeAll(async () => {
-  app = await abrirApp();
-});
-afterAll(() => app?.cerrar());
-
 beforeEach(async () => {
-  await app.reiniciar();
-  await app.nuevaPagina();
   lanzadas = [];
   const contexto = app.page.context();
   // The legal pages open in a new tab; the request is noted and refused, so no page loads.

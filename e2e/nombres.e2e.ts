@@ -1,21 +1,9 @@
 import { USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
-import { type AppEnPrueba, abrirApp } from './support/app';
+import { appPorArchivo } from './support/app';
 import { pantallas, pasarSplash, resumenHome } from './support/inicio';
 
-let app: AppEnPrueba;
-beforeAll(async () => {
-  app = await abrirApp();
-});
-afterAll(() => app?.cerrar());
-
-beforeEach(async () => {
-  await app.reiniciar();
-  await app.nuevaPagina();
-});
-afterEach(() => {
-  expect(app.erroresDePagina).toEqual([]);
-});
+const app = appPorArchivo();
 
 /** The names of the page's buttons, as a screen reader lists them. */
 async function botones(): Promise<string[]> {

@@ -1,6 +1,6 @@
 import { type CuentaSemilla, USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
-import { type AppEnPrueba, abrirApp } from './support/app';
+import { appPorArchivo } from './support/app';
 import { abrirDesdeHome, esperarHasta, pedidasBajo } from './support/informacion';
 
 const LISTA = '/backend/api/notificaciones/getAll';
@@ -8,19 +8,7 @@ const MARCAR = '/backend/api/notificaciones/marcarLeido/';
 const TODAS = '/backend/api/notificaciones/marcarTodas';
 const TORRES = USUARIOS.conViaticos.usuario;
 
-let app: AppEnPrueba;
-beforeAll(async () => {
-  app = await abrirApp();
-});
-afterAll(() => app?.cerrar());
-
-beforeEach(async () => {
-  await app.reiniciar();
-  await app.nuevaPagina();
-});
-afterEach(() => {
-  expect(app.erroresDePagina).toEqual([]);
-});
+const app = appPorArchivo();
 
 const tarjeta = (id: number) => app.page.getByTestId(`notificaciones.card.${id}`);
 const punto = (id: number) => app.page.getByTestId(`notificaciones.card.${id}.noLeida`);

@@ -1,27 +1,17 @@
 import { DM_MONO, HANKEN } from '../src/core/theme/familias';
 import { type CuentaSemilla, USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
-import { type AppEnPrueba, abrirApp, type FallaPedida } from './support/app';
+import { appPorArchivo, type FallaPedida } from './support/app';
 import { fuenteDe, intentarSesion, pantallas, pasarSplash, pedidas, type ResumenHome, resumenHome, SIN_CONEXION } from './support/inicio';
 
 const LOGIN = '/backend/auth/loginApp';
 const HOME = '/backend/api/ejecutivo/home';
 const TORRES = USUARIOS.conViaticos;
 
-let app: AppEnPrueba;
+const app = appPorArchivo();
 let esperado: ResumenHome;
 beforeAll(async () => {
-  app = await abrirApp();
   esperado = await resumenHome(app.origen, TORRES);
-});
-afterAll(() => app?.cerrar());
-
-beforeEach(async () => {
-  await app.reiniciar();
-  await app.nuevaPagina();
-});
-afterEach(() => {
-  expect(app.erroresDePagina).toEqual([]);
 });
 
 async function tokenGuardado(): Promise<string | null> {

@@ -2,22 +2,10 @@ import type { Locator } from 'playwright-core';
 
 import { HANKEN } from '../src/core/theme/familias';
 import { USUARIOS } from '../standin/fixtures/usuarios';
-import { type AppEnPrueba, abrirApp } from './support/app';
+import { appPorArchivo } from './support/app';
 import { fuenteDe, pantallas } from './support/inicio';
 
-let app: AppEnPrueba;
-beforeAll(async () => {
-  app = await abrirApp();
-});
-afterAll(() => app?.cerrar());
-
-beforeEach(async () => {
-  await app.reiniciar();
-  await app.nuevaPagina();
-});
-afterEach(() => {
-  expect(app.erroresDePagina).toEqual([]);
-});
+const app = appPorArchivo();
 
 const BLANCO = 'rgb(255, 255, 255)';
 

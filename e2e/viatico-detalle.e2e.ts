@@ -1,22 +1,10 @@
 import { USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
-import { type AppEnPrueba, abrirApp } from './support/app';
+import { appPorArchivo } from './support/app';
 import { abrirViatico, detalle } from './support/gasto';
 import { pedidasBajo } from './support/informacion';
 
-let app: AppEnPrueba;
-beforeAll(async () => {
-  app = await abrirApp();
-});
-afterAll(() => app?.cerrar());
-
-beforeEach(async () => {
-  await app.reiniciar();
-  await app.nuevaPagina();
-});
-afterEach(() => {
-  expect(app.erroresDePagina).toEqual([]);
-});
+const app = appPorArchivo();
 
 it('a real authorised viático shows its header, amounts and both expenses, the first SRI-validated', async () => {
   await abrirViatico(app, USUARIOS.conViaticos, 'Capacitación en facturación electrónica');

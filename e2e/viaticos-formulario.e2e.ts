@@ -1,23 +1,11 @@
 import { type CuentaSemilla, USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
-import { type AppEnPrueba, abrirApp } from './support/app';
+import { appPorArchivo } from './support/app';
 import { abrirLista, elegirDia, mesDelNavegador, pantallasViaticos } from './support/viaticos';
 
 const GUARDAR = '/backend/api/viaticos/save';
 
-let app: AppEnPrueba;
-beforeAll(async () => {
-  app = await abrirApp();
-});
-afterAll(() => app?.cerrar());
-
-beforeEach(async () => {
-  await app.reiniciar();
-  await app.nuevaPagina();
-});
-afterEach(() => {
-  expect(app.erroresDePagina).toEqual([]);
-});
+const app = appPorArchivo();
 
 /** What the officer types; the dates are the 10th and the 12th of the month the picker opens on. */
 const TECLEADO = {

@@ -1,23 +1,11 @@
 import { USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
-import { type AppEnPrueba, abrirApp } from './support/app';
+import { appPorArchivo } from './support/app';
 import { abrirLista, pantallasViaticos } from './support/viaticos';
 
 const LISTA = '/backend/api/viaticos/getAll/todos';
 
-let app: AppEnPrueba;
-beforeAll(async () => {
-  app = await abrirApp();
-});
-afterAll(() => app?.cerrar());
-
-beforeEach(async () => {
-  await app.reiniciar();
-  await app.nuevaPagina();
-});
-afterEach(() => {
-  expect(app.erroresDePagina).toEqual([]);
-});
+const app = appPorArchivo();
 
 it('shows the seeded officer\'s allowances, newest first, each card with its state and budget', async () => {
   await app.iniciarSesion(USUARIOS.conViaticos);

@@ -165,3 +165,38 @@ export async function abrirApp(opciones: OpcionesStandin = {}, delNavegador: Opc
     },
   };
 }
+
+/**
+ * The usual frame of a browser-test file: one app for the whole file (opened
+ * before its first test, closed after its last), put back to its seed data on
+ * a fresh page before each test, and no test may leave an uncaught error on
+ * the page. Call it at the top of the file; the app it gives stands for the
+ * one its first hook opens, so tests and later hooks use it as they would
+ * the app itself.
+ */
+export function appPorArchivo(opciones: OpcionesStandin = {}, delNavegador: OpcionesNavegador = {}): AppEnPrueba {
+  let app: AppEnPrueba | undefined;
+  const abierta = (): AppEnPrueba => {
+    if (!app) throw new Error('the app opens before the first test of the file');
+    return app;
+  };
+  beforeAll(async () => {
+    app = await abrirApp(opciones, delNavegador);
+  });
+  afterAll(() => app?.cerrar());
+  beforeEach(async () => {
+    await abierta().reiniciar();
+    await abierta().nuevaPagina();
+  });
+  afterEach(() => {
+    expect(abierta().erroresDePagina).toEqual([]);
+  });
+  // A stand-in object, because the app exists only once the first hook ran.
+  return new Proxy({} as AppEnPrueba, {
+    get: (_, clave) => {
+      const a = abierta();
+      const valor: unknown = Reflect.get(a, clave, a);
+      return typeof valor === 'function' ? (valor as (...args: unknown[]) => unknown).bind(a) : valor;
+    },
+  });
+}
