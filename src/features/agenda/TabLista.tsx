@@ -1,9 +1,10 @@
 import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
+import { recargaDe } from '../../core/ui/recarga';
 import type { Registro } from '../../shared/registro';
 import { BarraFiltro } from './BarraFiltro';
 import { useAgenda } from './contexto';
@@ -46,14 +47,7 @@ function TabListaBase() {
             {estado._resumen}
           </Text>
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={estado._refrescando}
-            onRefresh={() => void estado.refrescar()}
-            colors={[AppColors.primario]}
-            tintColor={AppColors.primario}
-          />
-        }
+        refreshControl={recargaDe(estado)}
       />
     );
   }

@@ -1,10 +1,11 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '../../core/theme/AppColors';
 import { AppTheme } from '../../core/theme/AppTheme';
 import { BarraApp } from '../../core/ui/BarraApp';
 import { useUi } from '../../core/ui/UiContext';
+import { recargaDe } from '../../core/ui/recarga';
 import { useScreenState } from '../../core/ui/useScreenState';
 import { Repository } from '../../data/Repository';
 import { DemoBanner } from '../../shared/demo/DemoBanner';
@@ -39,14 +40,7 @@ export function ComunicadosScreen({ repo }: ComunicadosScreenProps = {}) {
           ItemSeparatorComponent={Separador}
           ListHeaderComponent={estado._esDemo ? <DemoBanner texto={TEXTO_DEMO_COMUNICADOS} /> : null}
           contentContainerStyle={styles.contenido}
-          refreshControl={
-            <RefreshControl
-              refreshing={estado._refrescando}
-              onRefresh={() => void estado.refrescar()}
-              colors={[AppColors.primario]}
-              tintColor={AppColors.primario}
-            />
-          }
+          refreshControl={recargaDe(estado)}
         />
       )}
     </View>

@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useSession } from '../../core/session/SessionContext';
@@ -7,6 +7,7 @@ import { AppFonts } from '../../core/theme/AppFonts';
 import { AppTheme } from '../../core/theme/AppTheme';
 import { BarraApp } from '../../core/ui/BarraApp';
 import { useUi } from '../../core/ui/UiContext';
+import { recargaDe } from '../../core/ui/recarga';
 import { useScreenState } from '../../core/ui/useScreenState';
 import { Repository } from '../../data/Repository';
 import { DemoBanner } from '../../shared/demo/DemoBanner';
@@ -37,14 +38,7 @@ export function GestionScreen({ repo }: GestionScreenProps = {}) {
       <ScrollView
         testID="gestion.scroll"
         contentContainerStyle={styles.contenido}
-        refreshControl={
-          <RefreshControl
-            refreshing={estado._refrescando}
-            onRefresh={() => void estado.refrescar()}
-            colors={[AppColors.primario]}
-            tintColor={AppColors.primario}
-          />
-        }
+        refreshControl={recargaDe(estado)}
       >
         {_header({ nombre: v.nombre, subtitulo: v.subtitulo, tipo: v.tipo })}
         <Text style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), styles.titulo]} accessibilityRole="header">

@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '../../core/session/SessionContext';
-import { AppColors } from '../../core/theme/AppColors';
 import { AppTheme } from '../../core/theme/AppTheme';
 import { useUi } from '../../core/ui/UiContext';
+import { recargaDe } from '../../core/ui/recarga';
 import { useScreenState } from '../../core/ui/useScreenState';
 import { Repository } from '../../data/Repository';
 import { _header } from './encabezado';
@@ -44,16 +44,8 @@ export function HomeScreen({ repo }: HomeScreenProps) {
         alwaysBounceVertical
         overScrollMode="always"
         contentContainerStyle={styles.contenido}
-        refreshControl={
-          <RefreshControl
-            refreshing={estado._refrescando}
-            onRefresh={() => void estado.refrescar()}
-            colors={[AppColors.primario]}
-            tintColor={AppColors.primario}
-            // The spinner would be lost against the header's status-bar padding.
-            progressViewOffset={insets.top}
-          />
-        }
+        // The spinner would be lost against the header's status-bar padding.
+        refreshControl={recargaDe(estado, { desplazamiento: insets.top })}
       >
         {_header({
           margenSuperior: insets.top,

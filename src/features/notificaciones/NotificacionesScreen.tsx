@@ -1,4 +1,4 @@
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { AppColors } from '../../core/theme/AppColors';
@@ -6,6 +6,7 @@ import { AppFonts } from '../../core/theme/AppFonts';
 import { AppTheme } from '../../core/theme/AppTheme';
 import { BarraApp } from '../../core/ui/BarraApp';
 import { useUi } from '../../core/ui/UiContext';
+import { recargaDe } from '../../core/ui/recarga';
 import { useScreenState } from '../../core/ui/useScreenState';
 import { Repository } from '../../data/Repository';
 import { texto } from '../../shared/registro';
@@ -44,14 +45,7 @@ export function NotificacionesScreen({ repo }: NotificacionesScreenProps = {}) {
         renderItem={({ item }) => _card({ notificacion: item, clave: texto(item.idnotificacion), alPulsar: (n) => void marcar(n) })}
         ItemSeparatorComponent={Separador}
         contentContainerStyle={styles.contenido}
-        refreshControl={
-          <RefreshControl
-            refreshing={estado._refrescando}
-            onRefresh={() => void estado.refrescar()}
-            colors={[AppColors.primario]}
-            tintColor={AppColors.primario}
-          />
-        }
+        refreshControl={recargaDe(estado)}
       />
     );
   }
