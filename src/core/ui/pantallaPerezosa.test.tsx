@@ -4,24 +4,15 @@ import { Text } from 'react-native';
 import { renderScreen } from '../../../test/renderScreen';
 import { SIN_CONEXION_PANTALLA } from './mensajePantallaPerezosa';
 import { pantallaPerezosa } from './pantallaPerezosa';
+import { diferido } from '../../../test/diferido';
 
 function Agenda() {
   return <Text>Agenda cargada</Text>;
 }
 
-function diferido() {
-  let resolver: (c: typeof Agenda) => void = () => undefined;
-  let rechazar: (e: Error) => void = () => undefined;
-  const promesa = new Promise<typeof Agenda>((si, no) => {
-    resolver = si;
-    rechazar = no;
-  });
-  return { promesa, resolver, rechazar };
-}
-
 describe('pantallaPerezosa', () => {
   it('shows an indicator until the code arrives, then the screen; fetched ahead, the screen at once', async () => {
-    const carga = diferido();
+    const carga = diferido<typeof Agenda>();
     const cargar = jest.fn(() => carga.promesa);
     const { Componente } = pantallaPerezosa(cargar);
     const primera = renderScreen(<Componente />);
@@ -39,11 +30,11 @@ describe('pantallaPerezosa', () => {
   });
 
   it('says a failed fetch in Spanish and fetches again on "Reintentar"', async () => {
-    const intentos = [diferido(), diferido()];
+    const intentos = [diferido<typeof Agenda>(), diferido<typeof Agenda>()];
     const cargar: jest.Mock<Promise<typeof Agenda>, []> = jest.fn(() => intentos[cargar.mock.calls.length - 1].promesa);
     const { Componente } = pantallaPerezosa(cargar);
     renderScreen(<Componente />);
-    await act(async () => intentos[0].rechazar(new Error('ChunkLoadError')));
+    await act(async () => intentos[0].fallar(new Error('ChunkLoadError')));
     expect(screen.getByText(SIN_CONEXION_PANTALLA)).toBeTruthy();
     expect(screen.getByText('Pantalla no disponible')).toBeTruthy();
 

@@ -3,12 +3,7 @@ import { Text } from 'react-native';
 
 import { ScreenState } from './ScreenState';
 import { useScreenState } from './useScreenState';
-
-function diferido<T>() {
-  let resolver: (valor: T) => void = () => undefined;
-  const promesa = new Promise<T>((r) => (resolver = r));
-  return { promesa, resolver };
-}
+import { diferido } from '../../../test/diferido';
 
 class EstadoPrueba extends ScreenState {
   _datos = 'cargando';

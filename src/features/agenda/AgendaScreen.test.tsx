@@ -3,14 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderScreen } from '../../../test/renderScreen';
 import type { Registro } from '../../shared/registro';
 import { AgendaScreen } from './AgendaScreen';
+import { diferido } from '../../../test/diferido';
 
 const HOY = new Date(2025, 2, 5, 9, 0);
-
-function diferido<T>() {
-  let resolver: (valor: T) => void = () => undefined;
-  const promesa = new Promise<T>((r) => (resolver = r));
-  return { promesa, resolver };
-}
 
 const EVENTOS: Registro[] = [
   { titulo: 'Congreso', tipo: 'nacional', ubicacion: ' Guayaquil ', fecha_inicio: '2025-03-05', fecha_fin: '2025-03-07', en_curso: true },

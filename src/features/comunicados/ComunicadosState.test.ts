@@ -2,6 +2,7 @@ import { UiGuionizada } from '../../../test/ui/UiGuionizada';
 import type { Registro } from '../../shared/registro';
 import { ComunicadosState, type RepositorioComunicados } from './ComunicadosState';
 import { vistaComunicado } from './lecturaComunicado';
+import { diferido, type Diferido } from '../../../test/diferido';
 
 const REAL: Registro = {
   idcomunicado: 301,
@@ -14,19 +15,9 @@ const REAL: Registro = {
 };
 const COMPLETO: Registro = { ...REAL, cuerpo: 'Asamblea el sábado a las 09:00 en la Oficina Nacional.', leido: true };
 
-function diferido<T>() {
-  let resolver: (v: T) => void = () => undefined;
-  let fallar: (e: unknown) => void = () => undefined;
-  const promesa = new Promise<T>((r, f) => {
-    resolver = r;
-    fallar = f;
-  });
-  return { promesa, resolver, fallar };
-}
-
 /** A repository whose list answers the test hands out one by one, in any order. */
 class RepoGuionizado implements RepositorioComunicados {
-  readonly listas: ReturnType<typeof diferido<Registro[]>>[] = [];
+  readonly listas: Diferido<Registro[]>[] = [];
   comunicados = jest.fn(() => {
     const d = diferido<Registro[]>();
     this.listas.push(d);

@@ -6,12 +6,7 @@ import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../../core/platform/se
 import { Session } from '../../core/session/Session';
 import type { Registro } from '../../shared/registro';
 import { HomeScreen } from './HomeScreen';
-
-function diferido<T>() {
-  let resolver: (valor: T) => void = () => undefined;
-  const promesa = new Promise<T>((r) => (resolver = r));
-  return { promesa, resolver };
-}
+import { diferido } from '../../../test/diferido';
 
 const RESUMEN: Registro = {
   cargo: { nombre: 'Tesorero', departamento: 'Finanzas' },

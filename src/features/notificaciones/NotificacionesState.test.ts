@@ -1,5 +1,6 @@
 import type { Registro } from '../../shared/registro';
 import { NotificacionesState, type RepositorioNotificaciones, vistaNotificacion } from './NotificacionesState';
+import { diferido, type Diferido } from '../../../test/diferido';
 
 const NO_LEIDA: Registro = { idnotificacion: 8801, tipo: 'comunicado', titulo: 'Nuevo comunicado', cuerpo: 'Publicado hoy.', fechacreacion: '2025-03-04', leido: false };
 const LEIDA: Registro = { ...NO_LEIDA, leido: true };
@@ -7,19 +8,9 @@ const LEIDA: Registro = { ...NO_LEIDA, leido: true };
 /** Lets every pending answer run its continuations. */
 const vaciar = () => new Promise<void>((r) => setImmediate(r));
 
-function diferido<T>() {
-  let resolver: (v: T) => void = () => undefined;
-  let fallar: (e: unknown) => void = () => undefined;
-  const promesa = new Promise<T>((r, f) => {
-    resolver = r;
-    fallar = f;
-  });
-  return { promesa, resolver, fallar };
-}
-
 /** List answers are handed out by the test, one by one; the marks answer at once unless told. */
 class RepoGuionizado implements RepositorioNotificaciones {
-  readonly listas: ReturnType<typeof diferido<Registro[]>>[] = [];
+  readonly listas: Diferido<Registro[]>[] = [];
   notificaciones = jest.fn(() => {
     const d = diferido<Registro[]>();
     this.listas.push(d);

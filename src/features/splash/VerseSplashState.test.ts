@@ -3,6 +3,7 @@ import { VersionCheck } from '../../core/services/VersionService';
 import { UiGuionizada } from '../../../test/ui/UiGuionizada';
 import { VERSES } from '../../data/verses';
 import { type DependenciasSplash, VerseSplashState } from './VerseSplashState';
+import { diferido } from '../../../test/diferido';
 
 const PLAY = 'https://play.google.com/store/apps/details?id=ec.aldavia.zarvo';
 
@@ -10,12 +11,6 @@ function check(cuerpo: Record<string, unknown>): VersionCheck {
   const c = VersionCheck.deRespuesta(cuerpo, '1.0.3');
   if (!c) throw new Error('respuesta inválida');
   return c;
-}
-
-function diferido<T>() {
-  let resolver: (valor: T) => void = () => undefined;
-  const promesa = new Promise<T>((r) => (resolver = r));
-  return { promesa, resolver };
 }
 
 /** A session that restores as told and records when it was asked, against what the Ui had shown by then. */

@@ -9,16 +9,7 @@ import { Session } from '../../../core/session/Session';
 import type { Registro } from '../../../shared/registro';
 import { BANNER_NO_SOLICITANTE, BANNER_SOLICITANTE } from './ViaticosListState';
 import { ViaticosListScreen } from './ViaticosListScreen';
-
-function diferido<T>() {
-  let resolver: (valor: T) => void = () => undefined;
-  let fallar: (e: unknown) => void = () => undefined;
-  const promesa = new Promise<T>((r, f) => {
-    resolver = r;
-    fallar = f;
-  });
-  return { promesa, resolver, fallar };
-}
+import { diferido } from '../../../../test/diferido';
 
 /** A signed-in session with this permission, without a backend behind it. */
 function sesion(puede: boolean): Session {
