@@ -4,14 +4,14 @@ import { join } from 'node:path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
-import { buscarChromium } from '../e2e/support/chromium';
+import { ARGUMENTOS_CHROMIUM, rutaDeChromium } from '../e2e/support/chromium';
+import { pedirAlStandin } from '../e2e/support/pedirAlStandin';
 import type { Ajustables, ResumenEstado } from '../standin/estado';
 import { type CuentaSemilla, USUARIOS } from '../standin/fixtures/usuarios';
 import { iniciarStandin, type Standin } from '../standin/server';
 
 export const RAIZ = join(__dirname, '..');
 
-const ARGS_CHROMIUM = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 
 export interface OpcionesPagina {
   /** CPU slow-down factor through CDP (1 = full speed, 4 = four times slower). */
@@ -74,25 +74,13 @@ export function imprimir(...partes: unknown[]): void {
   }
 }
 
-async function pedir(origen: string, ruta: string, cuerpo?: unknown): Promise<unknown> {
-  const r = await fetch(`${origen}${ruta}`, {
-    method: cuerpo === undefined ? 'GET' : 'POST',
-    headers: cuerpo === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
-  });
-  const datos: unknown = await r.json();
-  if (!r.ok) throw new Error(`${ruta} answered ${r.status}: ${JSON.stringify(datos)}`);
-  return datos;
-}
-
 export interface ContextoAbierto extends ContextoBench {
   cerrar(): Promise<void>;
 }
 
 /** Starts Chromium and a stand-in in test mode serving a copy of the given web build. */
 export async function abrirContexto(dist: string): Promise<ContextoAbierto> {
-  const b = buscarChromium(process.env);
-  if (!('ruta' in b)) throw new Error('falta' in b ? b.falta : b.mal);
+  const ruta = rutaDeChromium();
   // A copy, so a rebuild started meanwhile cannot swap the files under a page.
   const copia = mkdtempSync(join(tmpdir(), 'zarvo-bench-web-'));
   cpSync(dist, copia, { recursive: true });
@@ -100,7 +88,7 @@ export async function abrirContexto(dist: string): Promise<ContextoAbierto> {
   const extras: Standin[] = [];
   let navegador: Browser;
   try {
-    navegador = await chromium.launch({ executablePath: b.ruta, args: ARGS_CHROMIUM });
+    navegador = await chromium.launch({ executablePath: ruta, args: ARGUMENTOS_CHROMIUM });
   } catch (e) {
     await standin.cerrar();
     rmSync(copia, { recursive: true, force: true });
@@ -137,16 +125,16 @@ export async function abrirContexto(dist: string): Promise<ContextoAbierto> {
       return s.origen;
     },
     async ajustar(ajustes) {
-      await pedir(origen, '/__config', ajustes);
+      await pedirAlStandin(origen, '/__config', ajustes);
     },
     async reiniciar() {
-      await pedir(origen, '/__reset', {});
+      await pedirAlStandin(origen, '/__reset', {});
     },
     async estado() {
-      return (await pedir(origen, '/__state')) as ResumenEstado;
+      return (await pedirAlStandin(origen, '/__state')) as ResumenEstado;
     },
     async iniciarSesion(page, cuenta = USUARIOS.conViaticos) {
-      const r = (await pedir(origen, '/backend/auth/loginApp', { usuario: cuenta.usuario, clave: cuenta.clave, mantenersesion: 1 })) as {
+      const r = (await pedirAlStandin(origen, '/backend/auth/loginApp', { usuario: cuenta.usuario, clave: cuenta.clave, mantenersesion: 1 })) as {
         token?: unknown;
       };
       if (typeof r.token !== 'string') throw new Error(`no token for ${cuenta.usuario}`);

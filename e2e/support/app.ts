@@ -7,7 +7,8 @@ import type { Ajustables, ResumenEstado } from '../../standin/estado';
 import { type CuentaSemilla, USUARIOS } from '../../standin/fixtures/usuarios';
 import type { Falla } from '../../standin/pruebas/fallas';
 import { iniciarStandin, type OpcionesStandin, type Standin } from '../../standin/server';
-import { buscarChromium } from './chromium';
+import { ARGUMENTOS_CHROMIUM, rutaDeChromium } from './chromium';
+import { pedirAlStandin } from './pedirAlStandin';
 
 const RAIZ = join(__dirname, '..', '..');
 export const ARTEFACTOS = join(RAIZ, 'e2e-artifacts');
@@ -45,23 +46,6 @@ export interface AppEnPrueba {
   cerrar(): Promise<void>;
 }
 
-function rutaDeChromium(): string {
-  const b = buscarChromium(process.env);
-  if ('ruta' in b) return b.ruta;
-  throw new Error('falta' in b ? b.falta : b.mal);
-}
-
-async function pedir(origen: string, ruta: string, cuerpo?: unknown): Promise<unknown> {
-  const r = await fetch(`${origen}${ruta}`, {
-    method: cuerpo === undefined ? 'GET' : 'POST',
-    headers: cuerpo === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
-  });
-  const datos: unknown = await r.json();
-  if (!r.ok) throw new Error(`${ruta} respondió ${r.status}: ${JSON.stringify(datos)}`);
-  return datos;
-}
-
 export interface OpcionesNavegador {
   /**
    * A Y4M file the browser shows as its camera, with the camera permission
@@ -72,7 +56,6 @@ export interface OpcionesNavegador {
   camaraNegada?: boolean;
 }
 
-const ARGUMENTOS_CHROMIUM = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 
 function argumentosCamara({ videoDeCamara, camaraNegada }: OpcionesNavegador): string[] {
   // Without the permission granted and without the fake prompt, Chromium refuses the camera as an officer would.
@@ -128,7 +111,7 @@ export async function abrirApp(opciones: OpcionesStandin = {}, delNavegador: Opc
       return page;
     },
     async reiniciar() {
-      await pedir(origen, '/__reset', {});
+      await pedirAlStandin(origen, '/__reset', {});
     },
     async abrir(ruta = '/') {
       await page.goto(origen + ruta, { waitUntil: 'load' });
@@ -151,13 +134,13 @@ export async function abrirApp(opciones: OpcionesStandin = {}, delNavegador: Opc
       return ruta;
     },
     async fallar(falla) {
-      await pedir(origen, '/__faults', falla);
+      await pedirAlStandin(origen, '/__faults', falla);
     },
     async estado() {
-      return (await pedir(origen, '/__state')) as ResumenEstado;
+      return (await pedirAlStandin(origen, '/__state')) as ResumenEstado;
     },
     async ajustar(ajustes) {
-      await pedir(origen, '/__config', ajustes);
+      await pedirAlStandin(origen, '/__config', ajustes);
     },
     async cerrar() {
       await abierto.close();

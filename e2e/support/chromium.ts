@@ -24,3 +24,13 @@ export function buscarChromium(env: Record<string, string | undefined>): Busqued
   }
   return { falta: 'Chromium not found: browser tests skipped' };
 }
+
+/** The path of that Chromium; throws with the reason when there is none. */
+export function rutaDeChromium(env: Record<string, string | undefined> = process.env): string {
+  const b = buscarChromium(env);
+  if ('ruta' in b) return b.ruta;
+  throw new Error('falta' in b ? b.falta : b.mal);
+}
+
+/** Flags every test and bench browser starts with: no GPU, and none of Chromium's own calls out, which this closed network refuses. */
+export const ARGUMENTOS_CHROMIUM = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];

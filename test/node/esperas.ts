@@ -1,3 +1,5 @@
+import { AxiosError } from 'axios';
+
 /** A gate that holds back whoever waits on it until the test opens it. */
 export interface Compuerta {
   esperar(): Promise<void>;
@@ -19,4 +21,15 @@ export async function hasta(condicion: () => boolean, ms = 2000): Promise<void> 
     if (Date.now() > limite) throw new Error('the condition never held');
     await new Promise((listo) => setTimeout(listo, 5));
   }
+}
+
+/** The HTTP client's failure of a request that must fail; throws when it succeeds or fails otherwise. */
+export async function fallo(promesa: Promise<unknown>): Promise<AxiosError> {
+  try {
+    await promesa;
+  } catch (error) {
+    if (error instanceof AxiosError) return error;
+    throw error;
+  }
+  throw new Error('the request did not fail');
 }

@@ -1,8 +1,6 @@
-import { AxiosError } from 'axios';
-
 import { usarAlmacenParaPruebas } from '../platform/secureStorage';
 import { AHORA_MS, type BackendDePrueba, prepararBackend, tokenCon } from '../../../test/node/backendDePrueba';
-import { compuerta } from '../../../test/node/esperas';
+import { compuerta, fallo } from '../../../test/node/esperas';
 import { colgar, cortar, responderJson, responderTexto } from '../../../test/node/servidorLocal';
 
 const CREDENCIALES = { zarvo_user: 'ana', zarvo_pass: 'clave secreta' };
@@ -10,16 +8,6 @@ const AHORA_S = AHORA_MS / 1000;
 
 function esperar(ms: number): Promise<void> {
   return new Promise((listo) => setTimeout(listo, ms));
-}
-
-async function fallo(promesa: Promise<unknown>): Promise<AxiosError> {
-  try {
-    await promesa;
-  } catch (error) {
-    if (error instanceof AxiosError) return error;
-    throw error;
-  }
-  throw new Error('the request did not fail');
 }
 
 describe('ApiClient', () => {

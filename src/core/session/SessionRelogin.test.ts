@@ -1,9 +1,7 @@
-import { AxiosError } from 'axios';
-
 import { ApiClient } from '../network/ApiClient';
 import { usarAlmacenParaPruebas } from '../platform/secureStorage';
 import { type BackendDePrueba, prepararBackend } from '../../../test/node/backendDePrueba';
-import { compuerta, hasta } from '../../../test/node/esperas';
+import { compuerta, fallo, hasta } from '../../../test/node/esperas';
 import { responderJson } from '../../../test/node/servidorLocal';
 import { Session } from './Session';
 
@@ -42,16 +40,6 @@ async function backendConReloginLento(): Promise<{ backend: BackendDePrueba; sol
       puerta.abrir();
     },
   };
-}
-
-async function fallo(promesa: Promise<unknown>): Promise<AxiosError> {
-  try {
-    await promesa;
-  } catch (error) {
-    if (error instanceof AxiosError) return error;
-    throw error;
-  }
-  throw new Error('the request did not fail');
 }
 
 describe('a silent re-login belongs to the sign-in that started it', () => {
