@@ -32,9 +32,18 @@ module.exports = defineConfig([
               name: 'react-native-paper-dates',
               message: "Import the piece in use, e.g. import Calendar from 'react-native-paper-dates/src/Date/Calendar'.",
             },
+            {
+              // On the web the page draws SVG itself, without this library's renderer.
+              name: 'react-native-svg',
+              message: "Draw with the shapes of src/shared/dibujo/dibujo, which keep this library out of the web build.",
+            },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/shared/dibujo/dibujo.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

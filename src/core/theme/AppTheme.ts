@@ -1,5 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper 5's DefaultTheme is its Material 3 light theme, under the name the
+// web build's per-component import rewriter knows.
+import { configureFonts, DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';

@@ -1,5 +1,5 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, RadialGradient, Rect, Stop, Svg } from '../../shared/dibujo/dibujo';
 
 const COLORES = ['#164066', '#0C2239', '#07182B'] as const;
 
