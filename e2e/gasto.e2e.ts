@@ -4,7 +4,7 @@ import { MARCAS_OCR, RECHAZO } from '../standin/ocr/lecturas';
 import { revisarAccesibilidad } from './support/accesibilidad';
 import { appPorArchivo } from './support/app';
 import { abrirViatico, detalle, elegirFoto, esperarSnack, formulario, fotoCon } from './support/gasto';
-import { esperarHasta, pedidasBajo } from './support/informacion';
+import { esperarHasta, mensajeSobre, pedidasBajo } from './support/informacion';
 
 const CAPACITACION = 'Capacitación en facturación electrónica';
 const LIQUIDACION = '/backend/api/viaticos/saveLiquidacion/1203';
@@ -181,6 +181,8 @@ it('a sample viático runs the whole flow with the OCR reading, but uploads and 
   );
   await detalle(app.page).getByTestId('detalle.gasto.0').getByTestId('demo.chip').waitFor();
   expect(await snack.getByText('Crear real', { exact: true }).count()).toBe(1);
+  // The message stays until dismissed: the floating button must stay within reach.
+  await mensajeSobre(snack, app.page.getByTestId('detalle.fab'));
   await revisarAccesibilidad(app.page, 'gasto de ejemplo');
   await app.captura('gasto-ejemplo');
 

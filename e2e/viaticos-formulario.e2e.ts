@@ -1,6 +1,7 @@
 import { type CuentaSemilla, USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
 import { appPorArchivo } from './support/app';
+import { mensajeSobre } from './support/informacion';
 import { abrirLista, elegirDia, mesDelNavegador, pantallasViaticos } from './support/viaticos';
 
 const GUARDAR = '/backend/api/viaticos/save';
@@ -135,6 +136,7 @@ it('keeps everything typed after a refused save, says "No se pudo guardar la sol
   for (const [campo, valor] of Object.entries(TECLEADO)) expect(await p.campo(campo).inputValue()).toBe(valor);
   expect(await app.page.getByRole('button', { name: 'Programa', exact: true }).getAttribute('aria-checked')).not.toBe('false');
   expect((await app.estado()).solicitudes).toEqual([]);
+  await mensajeSobre(p.snackError, p.enviar);
   await app.captura('viaticos-formulario-fallo');
 
   await p.enviar.click();

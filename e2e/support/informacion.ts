@@ -34,3 +34,16 @@ export async function esperarHasta<T>(leer: () => Promise<T>, listo: (valor: T) 
     await new Promise((r) => setTimeout(r, 50));
   }
 }
+
+/**
+ * Waits (the snack bar slides in) until `mensaje` lies wholly above `boton`,
+ * then checks that a tap would reach the button at once, not the message.
+ */
+export async function mensajeSobre(mensaje: Locator, boton: Locator): Promise<void> {
+  await esperarHasta(
+    async () => [await mensaje.boundingBox(), await boton.boundingBox()] as const,
+    ([m, b]) => m !== null && b !== null && m.y + m.height <= b.y,
+    2000,
+  );
+  await boton.click({ trial: true, timeout: 1000 });
+}

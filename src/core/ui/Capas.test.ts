@@ -19,3 +19,21 @@ describe('Capas snack bars', () => {
     expect(capas.snackVisible).toMatchObject({ texto: 'Gasto registrado', persistente: false });
   });
 });
+
+describe('Capas room kept for bottom buttons', () => {
+  it('keeps snack bars above the tallest bottom control shown, and lets it go once', () => {
+    const capas = new Capas();
+    const avisos = jest.fn();
+    capas.subscribe(avisos);
+    expect(capas.margenSnack).toBe(0);
+    const soltarPie = capas.reservarAbajo(72);
+    const soltarFab = capas.reservarAbajo(88);
+    expect(capas.margenSnack).toBe(88);
+    soltarFab();
+    soltarFab();
+    expect(capas.margenSnack).toBe(72);
+    soltarPie();
+    expect(capas.margenSnack).toBe(0);
+    expect(avisos).toHaveBeenCalledTimes(4);
+  });
+});

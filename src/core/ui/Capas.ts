@@ -56,6 +56,8 @@ type SinCierre<C> = C extends unknown ? Omit<C, 'id' | 'cerrar'> : never;
 export class Capas {
   private _capas: readonly Capa[] = [];
   private _snack: SnackVisible | undefined;
+  /** Heights kept free at the bottom for the shown screen's own bottom controls. */
+  private readonly _reservas = new Map<number, number>();
   private _siguiente = 1;
   private readonly _oyentes = new Set<() => void>();
   private _version = 0;
@@ -140,6 +142,24 @@ export class Capas {
       propietario,
     };
     this._avisar();
+  }
+
+  /** How far above the bottom edge a snack bar sits, clear of the shown screen's bottom controls. */
+  get margenSnack(): number {
+    return Math.max(0, ...this._reservas.values());
+  }
+
+  /**
+   * Keeps `alto` points at the bottom free of snack bars, for a screen's own
+   * bottom button while that screen is shown. The returned function frees them.
+   */
+  reservarAbajo(alto: number): () => void {
+    const id = this._siguiente++;
+    this._reservas.set(id, alto);
+    this._avisar();
+    return () => {
+      if (this._reservas.delete(id)) this._avisar();
+    };
   }
 
   ocultarSnack(id: number): void {

@@ -46,7 +46,12 @@ export function UiHost() {
     <Portal>
       {/* Under the dialogs and sheets, so a message never covers their buttons. */}
       {capas.snackVisible ? (
-        <SnackVista key={capas.snackVisible.id} snack={capas.snackVisible} ocultar={capas.ocultarSnack.bind(capas)} />
+        <SnackVista
+          key={capas.snackVisible.id}
+          snack={capas.snackVisible}
+          margen={capas.margenSnack}
+          ocultar={capas.ocultarSnack.bind(capas)}
+        />
       ) : null}
       {capas.capas.map((capa) => (
         <CapaVista key={capa.id} capa={capa} />
@@ -192,11 +197,13 @@ function MarcoDialogo({ descartable, alDescartar, testID, children }: MarcoDialo
   );
 }
 
-function SnackVista({ snack, ocultar }: { snack: SnackVisible; ocultar: (id: number) => void }) {
+function SnackVista({ snack, margen, ocultar }: { snack: SnackVisible; margen: number; ocultar: (id: number) => void }) {
   const accion = snack.accion;
   return (
     <Snackbar
       visible
+      // Above the shown screen's bottom button, which stays within reach.
+      wrapperStyle={{ bottom: margen }}
       duration={snack.persistente ? Number.POSITIVE_INFINITY : snack.duracionMs}
       onDismiss={() => ocultar(snack.id)}
       {...(snack.persistente

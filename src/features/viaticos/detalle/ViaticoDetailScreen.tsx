@@ -11,6 +11,7 @@ import { AppColors } from '../../../core/theme/AppColors';
 import { AppFonts } from '../../../core/theme/AppFonts';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import { BarraApp } from '../../../core/ui/BarraApp';
+import { useReservaSnack } from '../../../core/ui/reservaSnack';
 import { useUi } from '../../../core/ui/UiContext';
 import { useScreenState } from '../../../core/ui/useScreenState';
 import { Repository } from '../../../data/Repository';
@@ -58,6 +59,8 @@ export function ViaticoDetailScreen({ idViatico, demo, repo, sri, ocr, imagenes 
   );
 
   const registrar = () => void estado._subirFactura();
+  const conFab = !estado._cargando && estado._puedeRegistrarGasto;
+  const reservaFab = useReservaSnack(estilos.fab.bottom, conFab);
   const guardando = estado._guardando;
 
   const cabeza = (
@@ -115,7 +118,7 @@ export function ViaticoDetailScreen({ idViatico, demo, repo, sri, ocr, imagenes 
           testID="detalle.lista"
         />
       )}
-      {!estado._cargando && estado._puedeRegistrarGasto ? (
+      {conFab ? (
         <FAB
           color={AppTheme.estilos.fab.color}
           // The toolkit's theme type is a union its partial font settings do not narrow to.
@@ -129,6 +132,7 @@ export function ViaticoDetailScreen({ idViatico, demo, repo, sri, ocr, imagenes 
           onPress={registrar}
           accessibilityLabel="Subir factura"
           testID="detalle.fab"
+          onLayout={reservaFab}
         />
       ) : null}
     </View>

@@ -8,6 +8,7 @@ import { AppColors } from '../../../core/theme/AppColors';
 import { AppFonts } from '../../../core/theme/AppFonts';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import { BarraApp } from '../../../core/ui/BarraApp';
+import { useReservaSnack } from '../../../core/ui/reservaSnack';
 import { useUi } from '../../../core/ui/UiContext';
 import { useScreenState } from '../../../core/ui/useScreenState';
 import { Repository } from '../../../data/Repository';
@@ -66,6 +67,7 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
   const ui = useUi();
   const estado = useScreenState(() => new ViaticoFormState({ repo: repo ?? new Repository(), session, ui, hoy }));
   const insets = useSafeAreaInsets();
+  const reservaPie = useReservaSnack();
   const guardando = estado._guardando;
 
   const texto = (campo: CampoTexto, etiqueta: string, extra: Partial<Parameters<typeof CampoFormulario>[0]> = {}) => (
@@ -136,7 +138,7 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
         </View>
       </ScrollView>
 
-      <View style={[estilos.pie, { paddingBottom: 12 + insets.bottom }]}>
+      <View style={[estilos.pie, { paddingBottom: 12 + insets.bottom }]} onLayout={reservaPie}>
         <Button
           mode="contained"
           testID="formulario.enviar"

@@ -10,6 +10,7 @@ import { AppColors } from '../../../core/theme/AppColors';
 import { AppFonts } from '../../../core/theme/AppFonts';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import { BarraApp } from '../../../core/ui/BarraApp';
+import { useReservaSnack } from '../../../core/ui/reservaSnack';
 import { useUi } from '../../../core/ui/UiContext';
 import { useScreenState } from '../../../core/ui/useScreenState';
 import { DemoData } from '../../../data/DemoData';
@@ -52,6 +53,7 @@ export function ViaticosListScreen({ repo }: ViaticosListScreenProps) {
   );
   const puedeVolver = useNavigation().canGoBack();
   const insets = useSafeAreaInsets();
+  const reservaFab = useReservaSnack(16 + insets.bottom, estado.puedeSolicitar);
 
   const abrir = useCallback((v: Registro) => void estado._abrir(v), [estado]);
   const tarjeta: ListRenderItem<Registro> = useCallback(
@@ -113,6 +115,7 @@ export function ViaticosListScreen({ repo }: ViaticosListScreenProps) {
           onPress={() => void estado._nuevaSolicitud()}
           {...AppTheme.estilos.fab}
           style={[AppTheme.estilos.fab.style, estilos.fab, { bottom: 16 + insets.bottom }]}
+          onLayout={reservaFab}
         />
       ) : null}
     </View>
