@@ -59,12 +59,35 @@ async function sinExcepcion(page: Page, v: Result): Promise<NodeResult[]> {
 }
 
 /**
+ * Menus, dialogs and snack bars fade in, driven from JavaScript on the web
+ * (inline opacity); axe measures the contrast of a half-faded text as it
+ * stands and reports it. Waits until no inline opacity has changed for a few
+ * polls, 2 s at most (a spinner may fade for good).
+ */
+async function esperarFundidos(page: Page): Promise<void> {
+  const firma = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]'), (el) => el.style.opacity).join(','),
+    );
+  const hasta = Date.now() + 2000;
+  let anterior = await firma();
+  let quietas = 0;
+  while (quietas < 3 && Date.now() < hasta) {
+    await page.waitForTimeout(50);
+    const ahora = await firma();
+    quietas = ahora === anterior ? quietas + 1 : 0;
+    anterior = ahora;
+  }
+}
+
+/**
  * Runs axe on the page as it stands and throws, listing every violation of
  * impact "serious" or "critical" (rule, impact, help and every element hit),
  * and every control still named by a toolkit's English default. `donde`
  * names the screen or dialog in the message.
  */
 export async function revisarAccesibilidad(page: Page, donde?: string): Promise<void> {
+  await esperarFundidos(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const fallas: string[] = [];
   for (const v of violations) {
