@@ -5,6 +5,7 @@ import { revisarAccesibilidad } from './support/accesibilidad';
 import { appPorArchivo } from './support/app';
 import { abrirViatico, detalle, elegirFoto, esperarSnack, formulario, fotoCon } from './support/gasto';
 import { esperarHasta, mensajeSobre, pedidasBajo } from './support/informacion';
+import { conRelojDetenido, instalarReloj } from './support/reloj';
 
 const CAPACITACION = 'Capacitación en facturación electrónica';
 const LIQUIDACION = '/backend/api/viaticos/saveLiquidacion/1203';
@@ -143,6 +144,8 @@ it('a photo the OCR rejects shows its tips; "Ingresar a mano" opens a blank form
 
 it('a refused settlement keeps the stored expenses; "Reintentar" saves it once, with the photo uploaded once', async () => {
   await app.fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 500, cuerpo: { status: 500, message: 'Base de datos no disponible' } });
+  // The red message closes by itself after 4 s, sooner than the checks below take on a slow machine.
+  await instalarReloj(app.page);
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
   await abrirHoja();
   await elegirFoto(app.page, 'gallery', fotoCon(MARCAS_OCR.factura));
@@ -151,15 +154,15 @@ it('a refused settlement keeps the stored expenses; "Reintentar" saves it once, 
   await f.guardar.click();
 
   const snack = await esperarSnack(app.page, 'error', 'No se pudo registrar el gasto: Base de datos no disponible');
-  await revisarAccesibilidad(app.page, 'error al registrar');
-  await app.captura('gasto-error');
-  let estado = await app.estado();
-  expect(estado.liquidaciones).toEqual([]);
-  expect(await detalle(app.page).getByTestId('detalle.gasto.2').count()).toBe(0);
-
-  await snack.getByText('Reintentar', { exact: true }).click();
+  await conRelojDetenido(app.page, async () => {
+    await revisarAccesibilidad(app.page, 'error al registrar');
+    await app.captura('gasto-error');
+    expect((await app.estado()).liquidaciones).toEqual([]);
+    expect(await detalle(app.page).getByTestId('detalle.gasto.2').count()).toBe(0);
+    await snack.getByText('Reintentar', { exact: true }).click();
+  });
   await esperarSnack(app.page, 'exito', 'Gasto registrado');
-  estado = await app.estado();
+  const estado = await app.estado();
   expect(pedidasBajo(estado.peticiones, SUBIDA)).toHaveLength(1);
   expect(pedidasBajo(estado.peticiones, LIQUIDACION).map((p) => p.estado)).toEqual([500, 200]);
   expect(estado.liquidaciones.map((l) => l.gastos.length)).toEqual([3]);

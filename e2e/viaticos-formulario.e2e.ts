@@ -2,6 +2,7 @@ import { type CuentaSemilla, USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
 import { appPorArchivo } from './support/app';
 import { mensajeSobre } from './support/informacion';
+import { conRelojDetenido, instalarReloj } from './support/reloj';
 import { abrirLista, elegirDia, mesDelNavegador, pantallasViaticos } from './support/viaticos';
 
 const GUARDAR = '/backend/api/viaticos/save';
@@ -126,18 +127,22 @@ it('marks the empty required fields and a non-finite amount, asks for the dates,
 });
 
 it('keeps everything typed after a refused save, says "No se pudo guardar la solicitud", and saves on the next press', async () => {
+  // The red message closes by itself after 4 s, sooner than the checks below take on a slow machine.
+  await instalarReloj(app.page);
   await abrirFormulario(USUARIOS.autorizaAlCrear);
   const p = pantallasViaticos(app.page);
   await llenar();
   await app.fallar({ ruta: GUARDAR, tipo: 'estado', estado: 500 });
   await p.enviar.click();
   await p.snackError.waitFor();
-  expect(await p.snackError.innerText()).toContain('No se pudo guardar la solicitud');
-  for (const [campo, valor] of Object.entries(TECLEADO)) expect(await p.campo(campo).inputValue()).toBe(valor);
-  expect(await app.page.getByRole('button', { name: 'Programa', exact: true }).getAttribute('aria-checked')).not.toBe('false');
-  expect((await app.estado()).solicitudes).toEqual([]);
-  await mensajeSobre(p.snackError, p.enviar);
-  await app.captura('viaticos-formulario-fallo');
+  await conRelojDetenido(app.page, async () => {
+    expect(await p.snackError.innerText()).toContain('No se pudo guardar la solicitud');
+    for (const [campo, valor] of Object.entries(TECLEADO)) expect(await p.campo(campo).inputValue()).toBe(valor);
+    expect(await app.page.getByRole('button', { name: 'Programa', exact: true }).getAttribute('aria-checked')).not.toBe('false');
+    expect((await app.estado()).solicitudes).toEqual([]);
+    await mensajeSobre(p.snackError, p.enviar);
+    await app.captura('viaticos-formulario-fallo');
+  });
 
   await p.enviar.click();
   await p.lista.waitFor();

@@ -92,6 +92,13 @@ export async function abrirApp(opciones: OpcionesStandin = {}, delNavegador: Opc
     });
     const p = await c.newPage();
     p.on('pageerror', (e) => erroresDePagina.push(e.message));
+    // ZARVO_E2E_CPU_LENTA=4 runs the page four times slower, as on a busy CI
+    // machine: the way to find a test that races the app's own timers.
+    const lento = Number(process.env.ZARVO_E2E_CPU_LENTA ?? '1');
+    if (lento > 1) {
+      const cdp = await c.newCDPSession(p);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: lento });
+    }
     return [c, p];
   };
   let [contexto, page] = await abrirPagina();
