@@ -5,6 +5,7 @@ import { revisarAccesibilidad } from './support/accesibilidad';
 import { appPorArchivo } from './support/app';
 import { barra, esperarHasta } from './support/informacion';
 import { pantallas } from './support/inicio';
+import { conRelojDetenido, instalarReloj } from './support/reloj';
 
 const MAILTO = 'mailto:soporte@aldavia.example?subject=ZARVO%20Dorezired%20%E2%80%94%20Soporte';
 
@@ -76,10 +77,16 @@ it('says "No se pudo abrir el enlace." when the browser refuses to open a tab', 
       throw new Error('ventanas bloqueadas');
     };
   });
+  // The message closes by itself after 4 s: held, so axe and the screenshot still see it on a slow machine.
+  await instalarReloj(app.page);
   await abrirLegal();
   await app.page.getByTestId('legal.terminos').click();
-  await app.page.getByText('No se pudo abrir el enlace.', { exact: true }).waitFor();
-  await revisarAccesibilidad(app.page, 'legal con aviso');
-  await app.captura('legal-sin-navegador');
+  const aviso = app.page.getByText('No se pudo abrir el enlace.', { exact: true });
+  await aviso.waitFor();
+  await conRelojDetenido(app.page, async () => {
+    await revisarAccesibilidad(app.page, 'legal con aviso');
+    await app.captura('legal-sin-navegador');
+    await aviso.waitFor({ timeout: 1000 });
+  });
   expect(lanzadas).toEqual([]);
 });
