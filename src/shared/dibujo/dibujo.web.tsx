@@ -38,12 +38,12 @@ export function Circle({ testID, ...props }: Comunes & Pintura & { cx: number; c
   return <circle {...props} {...prueba(testID)} />;
 }
 
-export function Defs({ children }: Comunes) {
-  return <defs>{children}</defs>;
+export function Defs({ testID, children }: Comunes) {
+  return <defs {...prueba(testID)}>{children}</defs>;
 }
 
-export function RadialGradient(props: Comunes & { id: string; cx: number; cy: number; r: number; gradientUnits: 'userSpaceOnUse' | 'objectBoundingBox' }) {
-  return <radialGradient {...props} />;
+export function RadialGradient({ testID, ...props }: Comunes & { id: string; cx: number; cy: number; r: number; gradientUnits: 'userSpaceOnUse' | 'objectBoundingBox' }) {
+  return <radialGradient {...props} {...prueba(testID)} />;
 }
 
 export function Stop({ offset, stopColor }: { offset: number; stopColor: string }) {
