@@ -1,6 +1,6 @@
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 
+import { fotosConMarca } from '../../../../test/node/fotoConMarca';
 import { standinConSesion } from '../../../../test/node/standinConSesion';
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { CLAVES } from '../../../../standin/fixtures/claves';
@@ -51,15 +51,7 @@ const ID = 1203;
 
 const entorno = standinConSesion({ prefijo: 'zarvo-gasto-' });
 
-const JPEG = readFileSync(join(__dirname, '../../../data/__fixtures__/factura.jpg'));
-let fotos = 0;
-
-/** A photo on disk whose bytes carry an OCR marker of the stand-in. */
-function foto(marca: string = MARCAS_OCR.factura): string {
-  const ruta = join(entorno.carpeta, `foto-${++fotos}.jpg`);
-  writeFileSync(ruta, Buffer.concat([JPEG, Buffer.from(` ${marca} ${fotos}`)]));
-  return ruta;
-}
+const foto = fotosConMarca(() => entorno.carpeta);
 
 /** A picker that hands out the given photos in order, recording where each was asked from. */
 class SelectorDePrueba implements SelectorImagen {

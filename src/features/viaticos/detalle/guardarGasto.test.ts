@@ -1,7 +1,6 @@
 import { AxiosError } from 'axios';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
+import { fotosConMarca } from '../../../../test/node/fotoConMarca';
 import { standinConSesion } from '../../../../test/node/standinConSesion';
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { CLAVES } from '../../../../standin/fixtures/claves';
@@ -60,14 +59,7 @@ const SUBIDA = '/backend/api/archivosfinancieros/upload';
 
 const entorno = standinConSesion({ prefijo: 'zarvo-guardar-', backendMs: 1500 });
 
-const JPEG = readFileSync(join(__dirname, '../../../data/__fixtures__/factura.jpg'));
-let fotos = 0;
-
-function foto(marca: string = MARCAS_OCR.factura): string {
-  const ruta = join(entorno.carpeta, `foto-${++fotos}.jpg`);
-  writeFileSync(ruta, Buffer.concat([JPEG, Buffer.from(` ${marca} ${fotos}`)]));
-  return ruta;
-}
+const foto = fotosConMarca(() => entorno.carpeta);
 
 function selector(rutas: (string | undefined)[] = []): SelectorImagen {
   return { elegir: async () => rutas.shift() };
