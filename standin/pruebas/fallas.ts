@@ -8,6 +8,8 @@ import { esEntero, esObjeto } from '../http/json';
  * - "demora": wait `ms` and then answer normally;
  * - "cuerpoInvalido": answer 200 with a body that is not JSON;
  * - "cortar": drop the connection without an answer;
+ * - "cortarDespues": handle the request (a settlement is stored) and then drop
+ *   the connection instead of answering: an answer lost on the way back;
  * - "tokenVencido": answer 401 as for an expired token.
  * `ms` given with any other kind waits that long before failing.
  */
@@ -15,14 +17,14 @@ export interface Falla {
   ruta: string;
   metodo?: string;
   veces: number;
-  tipo: 'estado' | 'demora' | 'cuerpoInvalido' | 'cortar' | 'tokenVencido';
+  tipo: 'estado' | 'demora' | 'cuerpoInvalido' | 'cortar' | 'cortarDespues' | 'tokenVencido';
   estado?: number;
   cuerpo?: unknown;
   ms?: number;
 }
 
 const SIN_CUERPO = [204, 205, 304];
-const TIPOS: readonly Falla['tipo'][] = ['estado', 'demora', 'cuerpoInvalido', 'cortar', 'tokenVencido'];
+const TIPOS: readonly Falla['tipo'][] = ['estado', 'demora', 'cuerpoInvalido', 'cortar', 'cortarDespues', 'tokenVencido'];
 
 /** Reads one failure from a request body; a text says what is wrong with it. */
 export function leerFalla(valor: unknown): Falla | string {

@@ -28,6 +28,10 @@ import {
   puedeRegistrarGasto,
 } from './gastos';
 import { razonDeFallo } from './razonFallo';
+import { ocrSinConexion, sinRespuesta } from '../pendientes/cola';
+import { pendienteDeIntento, type PendientesDelDetalle } from '../pendientes/puertoDetalle';
+import { TEXTOS_PENDIENTES } from '../pendientes/textos';
+import { turnosDeGuardado } from '../pendientes/turnos';
 import { TEXTOS } from './textos';
 
 export interface ViaticoDetailArgs {
@@ -76,6 +80,8 @@ export interface ViaticoDetailDeps {
   hoy?: () => Date;
   /** The signed-in officer; a save stops before its next request when it changes. */
   usuario?: () => unknown;
+  /** Where a save that got no answer is kept; absent for a sample. */
+  pendientes?: PendientesDelDetalle;
 }
 
 /** One save, kept whole so that "Reintentar" repeats it without uploading the photo again. */
@@ -87,8 +93,12 @@ interface Intento {
   fkidarchivo?: number | null;
   /** Waiting for the save before it, or sending; a second press must not send it twice. */
   enCurso?: boolean;
-  /** The backend confirmed it: sending it again would store it twice. */
+  /** The backend confirmed it, or it was kept on the phone: sending it again would store it twice. */
   guardado?: boolean;
+  /** Who kept it, should it be kept on the phone. */
+  oficial?: string;
+  /** The settlement's list once it went out. */
+  enviados?: Registro[];
 }
 
 class SesionCambiada extends Error {
@@ -106,7 +116,7 @@ class SesionCambiada extends Error {
  * ended; read earlier, it would hold a list without that expense, and its
  * next save would send the list that deletes it (or be overwritten by it).
  */
-const guardadosEnCurso = new Map<number, Promise<void>>();
+const guardadosEnCurso = turnosDeGuardado;
 
 function esValores(v: unknown): v is ValoresFormulario {
   if (typeof v !== 'object' || v === null) return false;
@@ -131,6 +141,12 @@ export class ViaticoDetailState extends ScreenState {
   private readonly _paginas: PaginasDetalle;
   private readonly _hoy: () => Date;
   private readonly _usuario: () => unknown;
+  readonly _enTelefono: PendientesDelDetalle | undefined;
+  /** Grows whenever a list the backend holds arrives from elsewhere; a load begun before it is stale. */
+  private _generacion = 0;
+  /** Saves of this state queued or running: until they end it keeps hearing of stored lists. */
+  private _propios = 0;
+  private _dejarDeOir: (() => void) | undefined;
 
   _viatico: Registro | undefined;
   _cargando = true;
@@ -153,6 +169,20 @@ export class ViaticoDetailState extends ScreenState {
     this._paginas = d.paginas;
     this._hoy = d.hoy ?? (() => new Date());
     this._usuario = d.usuario ?? (() => undefined);
+    this._enTelefono = this.demo ? undefined : d.pendientes;
+    this._dejarDeOir = this._enTelefono?.alGuardarLista((id, gastos) => this._listaGuardada(id, gastos));
+  }
+
+  /** A kept expense was sent: the next save must build on the list that holds it. */
+  _listaGuardada(id: number, gastos: Registro[]): void {
+    if (id !== this.idViatico) return;
+    if (!this.mounted && this._propios === 0) {
+      this._dejarDeOir?.();
+      return;
+    }
+    this._generacion += 1;
+    this._viatico = { ...(this._viatico ?? {}), gastos };
+    this.notify();
   }
 
   override iniciar(): Promise<void> {
@@ -192,14 +222,18 @@ export class ViaticoDetailState extends ScreenState {
     // A save of this screen reloads from inside its own turn, and waits for nothing.
     const pendiente = this._guardando ? undefined : guardadosEnCurso.get(this.idViatico);
     if (pendiente) await pendiente;
+    const generacion = this._generacion;
     try {
-      this._viatico = await this._repo.viatico(this.idViatico);
+      const leido = await this._repo.viatico(this.idViatico);
+      if (generacion === this._generacion) this._viatico = leido;
     } catch {
       // Silent by design: the screen keeps the record it showed.
     }
     if (!this.mounted) return;
     this._cargando = false;
     this.notify();
+    // Opening or refreshing a viático sends what the phone kept; never waited for.
+    if (!this._guardando) this._enTelefono?.enviar().catch(() => undefined);
   }
 
   /** The app bar's arrow: the list reloads only when an expense was saved. */
@@ -281,7 +315,8 @@ export class ViaticoDetailState extends ScreenState {
     if (!this.mounted) return undefined;
     if (r.datos) return r;
     if (r.mensaje === undefined) {
-      this._ui.snack(TEXTOS.ocrNoDisponible(r.error), { tipo: 'aviso' });
+      const sinRed = this._enTelefono !== undefined && ocrSinConexion(r.error);
+      this._ui.snack(sinRed ? TEXTOS_PENDIENTES.ocrSinConexion : TEXTOS.ocrNoDisponible(r.error), { tipo: 'aviso' });
       return OcrResultado.vacio;
     }
     const eleccion = await this._ui.dialogo(TEXTOS.dialogoRechazo(r.mensaje, r.tips));
@@ -344,7 +379,7 @@ export class ViaticoDetailState extends ScreenState {
       this._guardarEjemplo(resultado);
       return;
     }
-    await this._guardar({ resultado, foto, usuario: this._usuario() });
+    await this._guardar({ resultado, foto, usuario: this._usuario(), oficial: this._enTelefono?.oficial() });
   }
 
   private _guardar(intento: Intento): Promise<void> {
@@ -352,7 +387,10 @@ export class ViaticoDetailState extends ScreenState {
     const previo = guardadosEnCurso.get(id) ?? Promise.resolve();
     if (intento.enCurso || intento.guardado) return previo;
     intento.enCurso = true;
-    const turno = previo.then(() => this._guardarAhora(intento));
+    this._propios += 1;
+    const turno = previo.then(() => this._guardarAhora(intento)).finally(() => {
+      this._propios -= 1;
+    });
     const cola = turno.catch(() => undefined);
     guardadosEnCurso.set(id, cola);
     void cola.then(() => {
@@ -373,6 +411,7 @@ export class ViaticoDetailState extends ScreenState {
         this._mismoUsuario(intento);
       }
       const enviados = [...this._gastos.map((g) => this._limpiarGasto(g)), nuevoGasto(intento.resultado, intento.fkidarchivo)];
+      intento.enviados = enviados;
       await this._repo.guardarLiquidacion(this.idViatico, { gastos: enviados });
       intento.guardado = true;
       this._huboCambios = true;
@@ -384,6 +423,7 @@ export class ViaticoDetailState extends ScreenState {
       await this._cargar();
       if (this.mounted) this._snack(TEXTOS.gastoRegistrado);
     } catch (error) {
+      if (await this._guardarEnTelefono(intento, error)) return;
       if (!this.mounted) return;
       this._ui.snack(TEXTOS.gastoNoRegistrado(razonDeFallo(error)), {
         tipo: 'error',
@@ -394,6 +434,26 @@ export class ViaticoDetailState extends ScreenState {
       this._guardando = false;
       this.notify();
     }
+  }
+
+  /**
+   * A save that got no answer keeps the expense on the phone, even when the
+   * screen closed meanwhile; true once it is stored there. A refusal by the
+   * server, or a store that fails, gives the red message as before.
+   */
+  private async _guardarEnTelefono(intento: Intento, error: unknown): Promise<boolean> {
+    if (!this._enTelefono || intento.oficial === undefined || !sinRespuesta(error)) return false;
+    const gasto = nuevoGasto(intento.resultado, intento.fkidarchivo ?? null);
+    try {
+      await this._enTelefono.guardar(
+        pendienteDeIntento(intento.oficial, this.idViatico, gasto, intento.foto, intento.fkidarchivo, intento.enviados),
+      );
+    } catch {
+      return false;
+    }
+    intento.guardado = true;
+    if (this.mounted) this._ui.snack(TEXTOS_PENDIENTES.guardadoEnTelefono, { tipo: 'aviso' });
+    return true;
   }
 
   private async _reintentar(intento: Intento): Promise<void> {

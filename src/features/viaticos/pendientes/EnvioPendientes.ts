@@ -1,0 +1,316 @@
+import type { AlmacenPendientes } from '../../../core/platform/almacenPendientesTipos';
+import type { SriResultado } from '../../../core/services/SriResultado';
+import type { Repository } from '../../../data/Repository';
+import { type Registro, texto } from '../../../shared/registro';
+import { avisoNoLiquidable, gastosDe, puedeRegistrarGasto } from '../detalle/gastos';
+import { razonDeFallo } from '../detalle/razonFallo';
+import {
+  delOficial,
+  fueGuardada,
+  type GastoPendiente,
+  leerPendiente,
+  listaConPendiente,
+  porEnviar,
+  sinRespuesta,
+} from './cola';
+import { TEXTOS_PENDIENTES } from './textos';
+import { enTurno } from './turnos';
+
+export type RepositorioEnvio = Pick<Repository, 'viatico' | 'subirFactura' | 'guardarLiquidacion'>;
+
+export interface SriEnvio {
+  consultar(clave: string): Promise<SriResultado>;
+}
+
+export interface DepsEnvio {
+  almacen: AlmacenPendientes;
+  repo: RepositorioEnvio;
+  sri: SriEnvio;
+  /** The signed-in officer's key; undefined while nobody is signed in. */
+  oficial: () => string | undefined;
+  ahora?: () => number;
+}
+
+/** What the detail screen hands over when a save got no answer. */
+export interface NuevoPendiente {
+  oficial: string;
+  idViatico: number;
+  gasto: Registro;
+  /** The picked photo's path, not uploaded yet. */
+  foto?: string;
+  /** The photo's id when it was uploaded already; null without photo. */
+  fkidarchivo?: number | null;
+  verificarSri?: boolean;
+  /** The list of a settlement that went out and got no answer. */
+  enviada?: Registro[];
+}
+
+/** A list of expenses the backend now holds for a viático. */
+export type OyenteLista = (idViatico: number, gastos: Registro[]) => void;
+
+type Resultado = 'enviado' | 'rechazado' | 'sinConexion' | 'sesion';
+
+class SesionCambiada extends Error {
+  override toString(): string {
+    return 'Exception: ' + this.message;
+  }
+}
+
+/**
+ * The expenses kept on the phone and their sending. There is one for the
+ * app: every trigger (connectivity, foreground, sign-in, a detail opened,
+ * "Enviar ahora") lands on the same run, so one expense is never sent twice
+ * at once; a trigger during a run makes one more run after it. Within a run
+ * the expenses go oldest first, one at a time, each in the viático's turn
+ * shared with the detail screen's own saves.
+ */
+export class EnvioPendientes {
+  private readonly _almacen: AlmacenPendientes;
+  private readonly _repo: RepositorioEnvio;
+  private readonly _sri: SriEnvio;
+  private readonly _oficial: () => string | undefined;
+  private readonly _ahora: () => number;
+
+  private _todos: GastoPendiente[] = [];
+  private _carga: Promise<void> | undefined;
+  private _cargado = false;
+  private _corrida: Promise<void> | undefined;
+  private _otraVez = false;
+  private readonly _enCurso = new Set<string>();
+  private _ultimoId = 0;
+  private _version = 0;
+  private readonly _oyentes = new Set<() => void>();
+  private readonly _oyentesLista = new Set<OyenteLista>();
+
+  constructor(d: DepsEnvio) {
+    this._almacen = d.almacen;
+    this._repo = d.repo;
+    this._sri = d.sri;
+    this._oficial = d.oficial;
+    this._ahora = d.ahora ?? (() => Date.now());
+  }
+
+  /** Grows on every change; a cheap snapshot for React. */
+  get version(): number {
+    return this._version;
+  }
+
+  get cargado(): boolean {
+    return this._cargado;
+  }
+
+  subscribe = (oyente: () => void): (() => void) => {
+    this._oyentes.add(oyente);
+    return () => {
+      this._oyentes.delete(oyente);
+    };
+  };
+
+  /** Hears of every list the backend was left holding by a send. */
+  alGuardarLista(oyente: OyenteLista): () => void {
+    this._oyentesLista.add(oyente);
+    return () => {
+      this._oyentesLista.delete(oyente);
+    };
+  }
+
+  /** Reads the store once; a failed read is tried again by the next call. */
+  cargar(): Promise<void> {
+    this._carga ??= (async () => {
+      try {
+        const leidos = (await this._almacen.leerTodos()).map(leerPendiente).filter((p) => p !== undefined);
+        const ids = new Set(this._todos.map((p) => p.id));
+        this._todos = [...this._todos, ...leidos.filter((p) => !ids.has(p.id))];
+        this._cargado = true;
+        this._avisar();
+      } catch {
+        this._carga = undefined;
+      }
+    })();
+    return this._carga;
+  }
+
+  /** The signed-in officer's pending expenses, of one viático when given, oldest first. */
+  pendientes(idViatico?: number): GastoPendiente[] {
+    return delOficial(this._todos, this._oficial(), idViatico);
+  }
+
+  enviando(id: string): boolean {
+    return this._enCurso.has(id);
+  }
+
+  /**
+   * Keeps an expense: its photo copied out of the picker's cache and its
+   * record written before this resolves, so the officer is told only of
+   * what is stored. Fails (and keeps nothing) when the store refuses.
+   */
+  async guardar(n: NuevoPendiente): Promise<GastoPendiente> {
+    await this.cargar();
+    const creado = Math.max(this._ahora(), this._ultimoId + 1);
+    this._ultimoId = creado;
+    const id = `${creado.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+    const p: GastoPendiente = { id, oficial: n.oficial, idViatico: n.idViatico, creado, gasto: { ...n.gasto } };
+    if (n.fkidarchivo !== undefined) p.fkidarchivo = n.fkidarchivo;
+    if (n.verificarSri) p.verificarSri = true;
+    if (n.enviada) p.enviada = n.enviada;
+    if (n.foto !== undefined && n.fkidarchivo === undefined) p.foto = await this._almacen.guardarFoto(id, n.foto);
+    try {
+      await this._almacen.escribir(id, p);
+    } catch (error) {
+      await this._almacen.borrar(id).catch(() => undefined);
+      throw error;
+    }
+    this._todos = [...this._todos, p];
+    this._avisar();
+    return p;
+  }
+
+  /** Sends what is due; resolves when the run (and any asked for meanwhile) ended. */
+  enviar(): Promise<void> {
+    if (this._corrida) {
+      this._otraVez = true;
+      return this._corrida;
+    }
+    const corrida = (async () => {
+      try {
+        do {
+          this._otraVez = false;
+          await this._unaCorrida();
+        } while (this._otraVez);
+      } finally {
+        this._corrida = undefined;
+      }
+    })();
+    this._corrida = corrida;
+    return corrida;
+  }
+
+  /** "Reintentar" on a refused card: it becomes due again, and is sent at once. */
+  async reintentar(id: string): Promise<void> {
+    const p = this._propio(id);
+    if (!p || this._enCurso.has(id)) return;
+    if (p.rechazo !== undefined) {
+      const { rechazo: _quitado, ...sinRechazo } = p;
+      await this._reemplazar(sinRechazo);
+    }
+    await this.enviar();
+  }
+
+  /** "Descartar", confirmed: the record and its photo are deleted. False while it is being sent. */
+  async descartar(id: string): Promise<boolean> {
+    const p = this._propio(id);
+    if (!p || this._enCurso.has(id)) return false;
+    await this._quitar(p);
+    return true;
+  }
+
+  private _propio(id: string): GastoPendiente | undefined {
+    return this.pendientes().find((p) => p.id === id);
+  }
+
+  private async _unaCorrida(): Promise<void> {
+    await this.cargar();
+    const oficial = this._oficial();
+    if (oficial === undefined) return;
+    for (const p of porEnviar(this._todos, oficial)) {
+      // Removed, refused or taken since the list was read.
+      const actual = this._todos.find((q) => q.id === p.id);
+      if (!actual || actual.rechazo !== undefined || this._enCurso.has(p.id)) continue;
+      const r = await enTurno(p.idViatico, () => this._enviarUno(p.id, oficial));
+      if (r === 'sinConexion' || r === 'sesion') return;
+    }
+  }
+
+  private async _enviarUno(id: string, oficial: string): Promise<Resultado> {
+    let p = this._todos.find((q) => q.id === id);
+    if (!p || this._enCurso.has(id)) return 'enviado';
+    this._enCurso.add(id);
+    this._avisar();
+    const mismo = () => {
+      if (this._oficial() !== oficial) throw new SesionCambiada(TEXTOS_PENDIENTES.sesionCambiada);
+    };
+    try {
+      mismo();
+      if (p.verificarSri) {
+        const r = await this._sri.consultar(texto(p.gasto.clave_acceso));
+        mismo();
+        // Only an authorised document changes it; the officer's typed data stay as typed.
+        if (r.datos) p = await this._reemplazar({ ...p, gasto: { ...p.gasto, sri_validado: true }, verificarSri: undefined });
+      }
+      if (p.foto !== undefined && p.fkidarchivo === undefined) {
+        const ruta = await this._almacen.rutaDeFoto(p.foto);
+        const [idArchivo] = await this._repo.subirFactura(ruta);
+        // Stored before the settlement goes out: a later attempt must not upload it again.
+        p = await this._reemplazar({ ...p, fkidarchivo: idArchivo });
+        mismo();
+      }
+      const viatico = await this._repo.viatico(p.idViatico);
+      mismo();
+      const servidor = gastosDe(viatico);
+      if (p.enviada && fueGuardada(servidor, p.enviada)) {
+        await this._quitar(p);
+        this._avisarLista(p.idViatico, servidor);
+        return 'enviado';
+      }
+      const estado = texto(viatico.estado);
+      if (!puedeRegistrarGasto(estado)) {
+        await this._reemplazar({ ...p, rechazo: avisoNoLiquidable(estado) });
+        return 'rechazado';
+      }
+      const lista = listaConPendiente(servidor, p);
+      // Remembered before it goes out: if its answer is lost, the next attempt
+      // tells from the backend's list whether it was stored.
+      p = await this._reemplazar({ ...p, enviada: lista });
+      await this._repo.guardarLiquidacion(p.idViatico, { gastos: lista });
+      await this._quitar(p);
+      this._avisarLista(p.idViatico, lista);
+      return 'enviado';
+    } catch (error) {
+      if (error instanceof SesionCambiada || this._oficial() !== oficial) return 'sesion';
+      if (sinRespuesta(error)) return 'sinConexion';
+      const actual = this._todos.find((q) => q.id === id);
+      if (actual) await this._reemplazar({ ...actual, rechazo: razonDeFallo(error) }).catch(() => undefined);
+      return 'rechazado';
+    } finally {
+      this._enCurso.delete(id);
+      this._avisar();
+    }
+  }
+
+  /** Writes the record's new form first, then shows it. */
+  private async _reemplazar(p: GastoPendiente): Promise<GastoPendiente> {
+    const limpio = JSON.parse(JSON.stringify(p)) as GastoPendiente;
+    await this._almacen.escribir(p.id, limpio);
+    this._todos = this._todos.map((q) => (q.id === p.id ? limpio : q));
+    this._avisar();
+    return limpio;
+  }
+
+  private async _quitar(p: GastoPendiente): Promise<void> {
+    // Out of the list first: a record the store failed to delete must not be sent again in this run.
+    this._todos = this._todos.filter((q) => q.id !== p.id);
+    this._avisar();
+    await this._almacen.borrar(p.id).catch(() => undefined);
+  }
+
+  private _avisar(): void {
+    this._version += 1;
+    for (const o of [...this._oyentes]) {
+      try {
+        o();
+      } catch {
+        // One failing view must not keep the others from hearing.
+      }
+    }
+  }
+
+  private _avisarLista(idViatico: number, gastos: Registro[]): void {
+    for (const o of [...this._oyentesLista]) {
+      try {
+        o(idViatico, gastos);
+      } catch {
+        // As above.
+      }
+    }
+  }
+}
