@@ -130,6 +130,11 @@ export class EnvioPendientes {
     return this._carga;
   }
 
+  /** The signed-in officer's key, undefined while nobody is signed in. */
+  oficial(): string | undefined {
+    return this._oficial();
+  }
+
   /** The signed-in officer's pending expenses, of one viático when given, oldest first. */
   pendientes(idViatico?: number): GastoPendiente[] {
     return delOficial(this._todos, this._oficial(), idViatico);
