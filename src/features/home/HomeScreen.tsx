@@ -9,6 +9,8 @@ import { useUi } from '../../core/ui/UiContext';
 import { recargaDe } from '../../core/ui/recarga';
 import { useScreenState } from '../../core/ui/useScreenState';
 import { Repository } from '../../data/Repository';
+import { usePendientesDeLaApp } from '../viaticos/pendientes/enLaApp';
+import { textoBanner } from '../viaticos/pendientes/cola';
 import { _header } from './encabezado';
 import { HomeState, type RepositorioHome } from './HomeState';
 import { _tile, MOSAICOS } from './mosaicos';
@@ -29,10 +31,15 @@ export function HomeScreen({ repo }: HomeScreenProps) {
 
   const abrir = estado.abrir.bind(estado);
   const [fila1, fila2] = [MOSAICOS.slice(0, 2), MOSAICOS.slice(2, 4)];
-  const badgeDe = (clave: string) => (clave === 'comunicados' ? estado.comunicadosNoLeidos : 0);
+  const pendientes = usePendientesDeLaApp();
+  const badgeDe = (clave: string) => (clave === 'comunicados' ? estado.comunicadosNoLeidos : clave === 'viaticos' ? pendientes : 0);
+  const etiquetaDe = (m: (typeof MOSAICOS)[number]) =>
+    m.clave === 'viaticos' && pendientes > 0 ? `${m.titulo}, ${textoBanner(pendientes)}` : undefined;
   const fila = (mosaicos: typeof MOSAICOS) => (
     <View style={styles.filaMosaicos}>
-      {mosaicos.map((m) => _tile({ mosaico: m, alPulsar: (ruta) => void abrir(ruta), badge: badgeDe(m.clave) }))}
+      {mosaicos.map((m) =>
+        _tile({ mosaico: m, alPulsar: (ruta) => void abrir(ruta), badge: badgeDe(m.clave), etiqueta: etiquetaDe(m) }),
+      )}
     </View>
   );
 

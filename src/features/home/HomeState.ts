@@ -4,6 +4,9 @@ import type { RutaNombrada } from '../../core/ui/rutas';
 import type { Ui } from '../../core/ui/Ui';
 import type { Repository } from '../../data/Repository';
 import { comoRegistro, entero, type Registro, texto } from '../../shared/registro';
+import { textoCierre } from '../viaticos/pendientes/cola';
+import { cuantosPendientesLeidos } from '../viaticos/pendientes/enLaApp';
+import { TEXTOS_PENDIENTES } from '../viaticos/pendientes/textos';
 
 /** Shown for the name and the post when the backend gives neither. */
 export const SIERVO_ADMINISTRATIVO = 'Siervo Administrativo';
@@ -18,6 +21,8 @@ export interface HomeDeps {
   repo: RepositorioHome;
   session: SesionHome;
   ui: Ui;
+  /** The signed-in officer's expenses kept on the phone, not sent yet. */
+  pendientes?: () => Promise<number>;
 }
 
 function contador(v: unknown): number {
@@ -29,13 +34,15 @@ export class HomeState extends EstadoRecargable {
   readonly _repo: RepositorioHome;
   private readonly _session: SesionHome;
   private readonly _ui: Ui;
+  private readonly _pendientes: () => Promise<number>;
 
   /** The last summary loaded successfully. */
   _datos: Registro | undefined;
   _cargando = true;
 
-  constructor({ repo, session, ui }: HomeDeps) {
+  constructor({ repo, session, ui, pendientes }: HomeDeps) {
     super();
+    this._pendientes = pendientes ?? cuantosPendientesLeidos;
     this._repo = repo;
     this._session = session;
     this._ui = ui;
@@ -71,6 +78,7 @@ export class HomeState extends EstadoRecargable {
       await this._ui.push('/legal');
       return;
     }
+    if (!(await this._salirConPendientes())) return;
     try {
       await this._session.cerrarSesion();
     } catch {
@@ -78,6 +86,14 @@ export class HomeState extends EstadoRecargable {
       // forget the sign-in; the dashboard must not stay up as if still signed in.
     }
     this._ui.replace('/login');
+  }
+
+  /** With expenses not sent, the officer is told they stay on the phone; true to go on. */
+  private async _salirConPendientes(): Promise<boolean> {
+    const n = await this._pendientes().catch(() => 0);
+    if (n === 0) return true;
+    const eleccion = await this._ui.dialogo(TEXTOS_PENDIENTES.dialogoCierre(textoCierre(n)));
+    return eleccion === 'salir' && this.mounted;
   }
 
   get nombre(): string {

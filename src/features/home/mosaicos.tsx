@@ -31,16 +31,18 @@ export interface TileProps {
   alPulsar: (ruta: RutaNombrada) => void;
   /** Absent or 0: no badge. */
   badge?: number;
+  /** What a screen reader says when the badge counts something other than unread items. */
+  etiqueta?: string;
 }
 
-export function _tile({ mosaico, alPulsar, badge = 0 }: TileProps): ReactElement {
+export function _tile({ mosaico, alPulsar, badge = 0, etiqueta }: TileProps): ReactElement {
   return (
     <Pressable
       key={mosaico.clave}
       style={({ pressed }) => [styles.tarjeta, pressed && styles.pulsada]}
       onPress={() => alPulsar(mosaico.ruta)}
       accessibilityRole="button"
-      accessibilityLabel={conSinLeer(mosaico.titulo, badge)}
+      accessibilityLabel={etiqueta ?? conSinLeer(mosaico.titulo, badge)}
       testID={`home.tile.${mosaico.clave}`}
     >
       <View style={styles.fila}>

@@ -140,6 +140,11 @@ export class EnvioPendientes {
     return delOficial(this._todos, this._oficial(), idViatico);
   }
 
+  /** A run is under way. */
+  get ocupado(): boolean {
+    return this._corrida !== undefined;
+  }
+
   enviando(id: string): boolean {
     return this._enCurso.has(id);
   }
@@ -184,9 +189,11 @@ export class EnvioPendientes {
         } while (this._otraVez);
       } finally {
         this._corrida = undefined;
+        this._avisar();
       }
     })();
     this._corrida = corrida;
+    this._avisar();
     return corrida;
   }
 
