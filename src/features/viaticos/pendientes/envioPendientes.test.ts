@@ -196,6 +196,19 @@ describe('sending what the phone kept', () => {
     expect(guardados()).toHaveLength(3);
   });
 
+  it('a save on the open detail while a kept expense is being sent waits for it and builds on its list: neither is dropped', async () => {
+    await guardar();
+    // The detail's own load and the send it starts both take a while.
+    fallar({ ruta: LECTURA, tipo: 'demora', ms: 250, veces: 2 });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui);
+    expect(envio.ocupado).toBe(true);
+    await estado._subirFactura();
+    await envio.enviar();
+    expect(guardados().map((g) => g.clave_acceso ?? g.concepto)).toEqual([CLAVES.facturaAutorizada, 'TRANSPORTE', 'TRANSPORTE', CLAVES.facturaHotel]);
+    expect(ui.snacks.map((x) => x.texto)).toEqual(['Gasto registrado']);
+  });
+
   it.each<[string, Falla['tipo']]>([
     ['not stored', 'cortar'],
     ['stored, answer lost', 'cortarDespues'],
