@@ -30,6 +30,7 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      setupFilesAfterEnv: ['<rootDir>/test/ui/entornoPantallas.ts'],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       // The connectivity library has no native side under Jest; it ships its own double.
       moduleNameMapper: {
