@@ -31,14 +31,14 @@ function idSeguro(id: string): string {
  * reader takes the newest version that reads as JSON.
  */
 class AlmacenEnArchivos implements AlmacenPendientes {
-  private _carpeta(): Directory {
+  private carpeta(): Directory {
     const carpeta = new Directory(Paths.document, CARPETA);
     if (!carpeta.exists) carpeta.create({ intermediates: true, idempotent: true });
     return carpeta;
   }
 
   /** Versions of each record, newest first. */
-  private _versiones(carpeta: Directory): Map<string, { version: number; archivo: File }[]> {
+  private versiones(carpeta: Directory): Map<string, { version: number; archivo: File }[]> {
     const porId = new Map<string, { version: number; archivo: File }[]>();
     for (const entrada of carpeta.list()) {
       if (!(entrada instanceof File)) continue;
@@ -53,13 +53,13 @@ class AlmacenEnArchivos implements AlmacenPendientes {
   }
 
   async leerTodos(): Promise<unknown[]> {
-    const carpeta = this._carpeta();
+    const carpeta = this.carpeta();
     const fuera: unknown[] = [];
     for (const entrada of carpeta.list()) {
       // A temporary file is a write that never reached its rename.
       if (entrada instanceof File && NOMBRE_TEMPORAL.test(entrada.name)) borrarSinFallar(entrada);
     }
-    for (const versiones of this._versiones(carpeta).values()) {
+    for (const versiones of this.versiones(carpeta).values()) {
       let leido = false;
       for (const { archivo } of versiones) {
         if (leido) {
@@ -78,9 +78,9 @@ class AlmacenEnArchivos implements AlmacenPendientes {
   }
 
   async escribir(id: string, registro: object): Promise<void> {
-    const carpeta = this._carpeta();
+    const carpeta = this.carpeta();
     const seguro = idSeguro(id);
-    const anteriores = this._versiones(carpeta).get(seguro) ?? [];
+    const anteriores = this.versiones(carpeta).get(seguro) ?? [];
     const version = (anteriores[0]?.version ?? 0) + 1;
     const temporal = new File(carpeta, `${seguro}.${version}.json.tmp`);
     if (temporal.exists) temporal.delete();
@@ -91,7 +91,7 @@ class AlmacenEnArchivos implements AlmacenPendientes {
   }
 
   async borrar(id: string): Promise<void> {
-    const carpeta = this._carpeta();
+    const carpeta = this.carpeta();
     const seguro = idSeguro(id);
     for (const entrada of carpeta.list()) {
       if (entrada instanceof File && entrada.name.startsWith(seguro + '.')) borrarSinFallar(entrada);
@@ -99,7 +99,7 @@ class AlmacenEnArchivos implements AlmacenPendientes {
   }
 
   async guardarFoto(id: string, ruta: string): Promise<string> {
-    const carpeta = this._carpeta();
+    const carpeta = this.carpeta();
     const extension = EXTENSION.exec(ruta)?.[0].toLowerCase() ?? '.jpg';
     const nombre = `${idSeguro(id)}.foto${extension}`;
     const destino = new File(carpeta, nombre);
@@ -110,7 +110,7 @@ class AlmacenEnArchivos implements AlmacenPendientes {
   }
 
   async rutaDeFoto(referencia: string): Promise<string> {
-    const archivo = new File(this._carpeta(), referencia);
+    const archivo = new File(this.carpeta(), referencia);
     if (!archivo.exists) throw new Error('foto no encontrada');
     return archivo.uri;
   }

@@ -28,10 +28,10 @@ function terminada(tx: IDBTransaction): Promise<void> {
  * transaction completed.
  */
 class AlmacenIndexado implements AlmacenPendientes {
-  private _base: Promise<IDBDatabase> | undefined;
+  private base: Promise<IDBDatabase> | undefined;
 
-  private _abrir(): Promise<IDBDatabase> {
-    this._base ??= new Promise<IDBDatabase>((listo, fallo) => {
+  private abrir(): Promise<IDBDatabase> {
+    this.base ??= new Promise<IDBDatabase>((listo, fallo) => {
       const peticion = indexedDB.open(BASE, 1);
       peticion.onupgradeneeded = () => {
         const base = peticion.result;
@@ -42,28 +42,28 @@ class AlmacenIndexado implements AlmacenPendientes {
       peticion.onerror = () => fallo(peticion.error ?? new Error('IndexedDB'));
     }).catch((error: unknown) => {
       // A later call may find the database usable again.
-      this._base = undefined;
+      this.base = undefined;
       throw error;
     });
-    return this._base;
+    return this.base;
   }
 
   async leerTodos(): Promise<unknown[]> {
-    const base = await this._abrir();
+    const base = await this.abrir();
     const tx = base.transaction(REGISTROS, 'readonly');
     const todos = await esperar(tx.objectStore(REGISTROS).getAll());
     return todos.map((t: unknown) => (typeof t === 'string' ? (JSON.parse(t) as unknown) : undefined)).filter((r) => r !== undefined);
   }
 
   async escribir(id: string, registro: object): Promise<void> {
-    const base = await this._abrir();
+    const base = await this.abrir();
     const tx = base.transaction(REGISTROS, 'readwrite');
     tx.objectStore(REGISTROS).put(JSON.stringify(registro), id);
     await terminada(tx);
   }
 
   async borrar(id: string): Promise<void> {
-    const base = await this._abrir();
+    const base = await this.abrir();
     const tx = base.transaction([REGISTROS, FOTOS], 'readwrite');
     tx.objectStore(REGISTROS).delete(id);
     tx.objectStore(FOTOS).delete(id);
@@ -74,7 +74,7 @@ class AlmacenIndexado implements AlmacenPendientes {
     const respuesta = await fetch(ruta);
     if (!respuesta.ok) throw new Error(`HTTP ${respuesta.status}`);
     const datos = await respuesta.blob();
-    const base = await this._abrir();
+    const base = await this.abrir();
     const tx = base.transaction(FOTOS, 'readwrite');
     tx.objectStore(FOTOS).put(datos, id);
     await terminada(tx);
@@ -82,7 +82,7 @@ class AlmacenIndexado implements AlmacenPendientes {
   }
 
   async rutaDeFoto(referencia: string): Promise<string> {
-    const base = await this._abrir();
+    const base = await this.abrir();
     const tx = base.transaction(FOTOS, 'readonly');
     const datos: unknown = await esperar(tx.objectStore(FOTOS).get(referencia));
     if (!(datos instanceof Blob)) throw new Error('foto no encontrada');

@@ -9,12 +9,12 @@ import { useUi } from '../../core/ui/UiContext';
 import { recargaDe } from '../../core/ui/recarga';
 import { useScreenState } from '../../core/ui/useScreenState';
 import { Repository } from '../../data/Repository';
-import { usePendientesDeLaApp } from '../viaticos/pendientes/enLaApp';
-import { textoBanner } from '../viaticos/pendientes/cola';
+import { usePendientesDeLaApp } from '../../data/pendientesEnLaApp';
 import { _header } from './encabezado';
 import { HomeState, type RepositorioHome } from './HomeState';
 import { _tile, MOSAICOS } from './mosaicos';
 import { _resumen } from './resumen';
+import { conPendientes } from './salirConPendientes';
 
 export interface HomeScreenProps {
   /** Absent: the backend's, over the app's one client. Tests pass their own. */
@@ -34,7 +34,7 @@ export function HomeScreen({ repo }: HomeScreenProps) {
   const pendientes = usePendientesDeLaApp();
   const badgeDe = (clave: string) => (clave === 'comunicados' ? estado.comunicadosNoLeidos : clave === 'viaticos' ? pendientes : 0);
   const etiquetaDe = (m: (typeof MOSAICOS)[number]) =>
-    m.clave === 'viaticos' && pendientes > 0 ? `${m.titulo}, ${textoBanner(pendientes)}` : undefined;
+    m.clave === 'viaticos' && pendientes > 0 ? conPendientes(m.titulo, pendientes) : undefined;
   const fila = (mosaicos: typeof MOSAICOS) => (
     <View style={styles.filaMosaicos}>
       {mosaicos.map((m) =>

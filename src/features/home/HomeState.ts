@@ -4,9 +4,8 @@ import type { RutaNombrada } from '../../core/ui/rutas';
 import type { Ui } from '../../core/ui/Ui';
 import type { Repository } from '../../data/Repository';
 import { comoRegistro, entero, type Registro, texto } from '../../shared/registro';
-import { textoCierre } from '../viaticos/pendientes/cola';
-import { cuantosPendientesLeidos } from '../viaticos/pendientes/enLaApp';
-import { TEXTOS_PENDIENTES } from '../viaticos/pendientes/textos';
+import { cuantosPendientesLeidos } from '../../data/pendientesEnLaApp';
+import { dialogoSalirConPendientes } from './salirConPendientes';
 
 /** Shown for the name and the post when the backend gives neither. */
 export const SIERVO_ADMINISTRATIVO = 'Siervo Administrativo';
@@ -34,7 +33,7 @@ export class HomeState extends EstadoRecargable {
   readonly _repo: RepositorioHome;
   private readonly _session: SesionHome;
   private readonly _ui: Ui;
-  private readonly _pendientes: () => Promise<number>;
+  private readonly pendientes: () => Promise<number>;
 
   /** The last summary loaded successfully. */
   _datos: Registro | undefined;
@@ -42,7 +41,7 @@ export class HomeState extends EstadoRecargable {
 
   constructor({ repo, session, ui, pendientes }: HomeDeps) {
     super();
-    this._pendientes = pendientes ?? cuantosPendientesLeidos;
+    this.pendientes = pendientes ?? cuantosPendientesLeidos;
     this._repo = repo;
     this._session = session;
     this._ui = ui;
@@ -78,7 +77,7 @@ export class HomeState extends EstadoRecargable {
       await this._ui.push('/legal');
       return;
     }
-    if (!(await this._salirConPendientes())) return;
+    if (!(await this.salirConPendientes())) return;
     try {
       await this._session.cerrarSesion();
     } catch {
@@ -89,10 +88,10 @@ export class HomeState extends EstadoRecargable {
   }
 
   /** With expenses not sent, the officer is told they stay on the phone; true to go on. */
-  private async _salirConPendientes(): Promise<boolean> {
-    const n = await this._pendientes().catch(() => 0);
+  private async salirConPendientes(): Promise<boolean> {
+    const n = await this.pendientes().catch(() => 0);
     if (n === 0) return true;
-    const eleccion = await this._ui.dialogo(TEXTOS_PENDIENTES.dialogoCierre(textoCierre(n)));
+    const eleccion = await this._ui.dialogo(dialogoSalirConPendientes(n));
     return eleccion === 'salir' && this.mounted;
   }
 

@@ -18,7 +18,7 @@ import { Repository } from '../../../data/Repository';
 import { DemoBanner } from '../../../shared/demo/DemoBanner';
 import type { Registro } from '../../../shared/registro';
 import { ViaticoFormScreen } from '../formulario/ViaticoFormScreen';
-import { envioDeLaApp } from '../pendientes/envioApp';
+import { envioIniciado } from '../pendientes/envioApp';
 import { BannerPendientes, TarjetaPendiente } from '../pendientes/partesPendientes';
 import { descartarConPregunta, usePendientesDelViatico } from '../pendientes/usePendientes';
 import { ScanClaveScreen } from '../scanner/ScanClaveScreen';
@@ -48,7 +48,7 @@ export function ViaticoDetailScreen({ idViatico, demo, repo, sri, ocr, imagenes 
   const session = useSession();
   const ui = useUi();
   // A sample keeps and sends nothing.
-  const [envio] = useState(() => (demo ? undefined : envioDeLaApp(session)));
+  const [envio] = useState(() => (demo ? undefined : envioIniciado()));
   const pendientes = usePendientesDelViatico(envio, idViatico);
   const estado = useScreenState(
     () =>

@@ -141,12 +141,12 @@ export class ViaticoDetailState extends ScreenState {
   private readonly _paginas: PaginasDetalle;
   private readonly _hoy: () => Date;
   private readonly _usuario: () => unknown;
-  readonly _enTelefono: PendientesDelDetalle | undefined;
+  private readonly enTelefono: PendientesDelDetalle | undefined;
   /** Grows whenever a list the backend holds arrives from elsewhere; a load begun before it is stale. */
-  private _generacion = 0;
+  private generacion = 0;
   /** Saves of this state queued or running: until they end it keeps hearing of stored lists. */
-  private _propios = 0;
-  private _dejarDeOir: (() => void) | undefined;
+  private propios = 0;
+  private dejarDeOir: (() => void) | undefined;
 
   _viatico: Registro | undefined;
   _cargando = true;
@@ -169,18 +169,18 @@ export class ViaticoDetailState extends ScreenState {
     this._paginas = d.paginas;
     this._hoy = d.hoy ?? (() => new Date());
     this._usuario = d.usuario ?? (() => undefined);
-    this._enTelefono = this.demo ? undefined : d.pendientes;
-    this._dejarDeOir = this._enTelefono?.alGuardarLista((id, gastos) => this._listaGuardada(id, gastos));
+    this.enTelefono = this.demo ? undefined : d.pendientes;
+    this.dejarDeOir = this.enTelefono?.alGuardarLista((id, gastos) => this.listaGuardada(id, gastos));
   }
 
   /** A kept expense was sent: the next save must build on the list that holds it. */
-  _listaGuardada(id: number, gastos: Registro[]): void {
+  private listaGuardada(id: number, gastos: Registro[]): void {
     if (id !== this.idViatico) return;
-    if (!this.mounted && this._propios === 0) {
-      this._dejarDeOir?.();
+    if (!this.mounted && this.propios === 0) {
+      this.dejarDeOir?.();
       return;
     }
-    this._generacion += 1;
+    this.generacion += 1;
     this._viatico = { ...(this._viatico ?? {}), gastos };
     this.notify();
   }
@@ -222,10 +222,10 @@ export class ViaticoDetailState extends ScreenState {
     // A save of this screen reloads from inside its own turn, and waits for nothing.
     const pendiente = this._guardando ? undefined : guardadosEnCurso.get(this.idViatico);
     if (pendiente) await pendiente;
-    const generacion = this._generacion;
+    const generacion = this.generacion;
     try {
       const leido = await this._repo.viatico(this.idViatico);
-      if (generacion === this._generacion) this._viatico = leido;
+      if (generacion === this.generacion) this._viatico = leido;
     } catch {
       // Silent by design: the screen keeps the record it showed.
     }
@@ -233,7 +233,7 @@ export class ViaticoDetailState extends ScreenState {
     this._cargando = false;
     this.notify();
     // Opening or refreshing a viático sends what the phone kept; never waited for.
-    if (!this._guardando) this._enTelefono?.enviar().catch(() => undefined);
+    if (!this._guardando) this.enTelefono?.enviar().catch(() => undefined);
   }
 
   /** The app bar's arrow: the list reloads only when an expense was saved. */
@@ -315,7 +315,7 @@ export class ViaticoDetailState extends ScreenState {
     if (!this.mounted) return undefined;
     if (r.datos) return r;
     if (r.mensaje === undefined) {
-      const sinRed = this._enTelefono !== undefined && ocrSinConexion(r.error);
+      const sinRed = this.enTelefono !== undefined && ocrSinConexion(r.error);
       this._ui.snack(sinRed ? TEXTOS_PENDIENTES.ocrSinConexion : TEXTOS.ocrNoDisponible(r.error), { tipo: 'aviso' });
       return OcrResultado.vacio;
     }
@@ -379,7 +379,7 @@ export class ViaticoDetailState extends ScreenState {
       this._guardarEjemplo(resultado);
       return;
     }
-    await this._guardar({ resultado, foto, usuario: this._usuario(), oficial: this._enTelefono?.oficial() });
+    await this._guardar({ resultado, foto, usuario: this._usuario(), oficial: this.enTelefono?.oficial() });
   }
 
   private _guardar(intento: Intento): Promise<void> {
@@ -387,9 +387,9 @@ export class ViaticoDetailState extends ScreenState {
     const previo = guardadosEnCurso.get(id) ?? Promise.resolve();
     if (intento.enCurso || intento.guardado) return previo;
     intento.enCurso = true;
-    this._propios += 1;
+    this.propios += 1;
     const turno = previo.then(() => this._guardarAhora(intento)).finally(() => {
-      this._propios -= 1;
+      this.propios -= 1;
     });
     const cola = turno.catch(() => undefined);
     guardadosEnCurso.set(id, cola);
@@ -423,7 +423,7 @@ export class ViaticoDetailState extends ScreenState {
       await this._cargar();
       if (this.mounted) this._snack(TEXTOS.gastoRegistrado);
     } catch (error) {
-      if (await this._guardarEnTelefono(intento, error)) return;
+      if (await this.guardarEnTelefono(intento, error)) return;
       if (!this.mounted) return;
       this._ui.snack(TEXTOS.gastoNoRegistrado(razonDeFallo(error)), {
         tipo: 'error',
@@ -441,11 +441,11 @@ export class ViaticoDetailState extends ScreenState {
    * screen closed meanwhile; true once it is stored there. A refusal by the
    * server, or a store that fails, gives the red message as before.
    */
-  private async _guardarEnTelefono(intento: Intento, error: unknown): Promise<boolean> {
-    if (!this._enTelefono || intento.oficial === undefined || !sinRespuesta(error)) return false;
+  private async guardarEnTelefono(intento: Intento, error: unknown): Promise<boolean> {
+    if (!this.enTelefono || intento.oficial === undefined || !sinRespuesta(error)) return false;
     const gasto = nuevoGasto(intento.resultado, intento.fkidarchivo ?? null);
     try {
-      await this._enTelefono.guardar(
+      await this.enTelefono.guardar(
         pendienteDeIntento(intento.oficial, this.idViatico, gasto, intento.foto, intento.fkidarchivo, intento.enviados),
       );
     } catch {

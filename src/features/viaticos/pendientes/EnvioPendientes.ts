@@ -65,88 +65,88 @@ class SesionCambiada extends Error {
  * shared with the detail screen's own saves.
  */
 export class EnvioPendientes {
-  private readonly _almacen: AlmacenPendientes;
-  private readonly _repo: RepositorioEnvio;
-  private readonly _sri: SriEnvio;
-  private readonly _oficial: () => string | undefined;
-  private readonly _ahora: () => number;
+  private readonly almacen: AlmacenPendientes;
+  private readonly repo: RepositorioEnvio;
+  private readonly sri: SriEnvio;
+  private readonly oficialActual: () => string | undefined;
+  private readonly ahora: () => number;
 
-  private _todos: GastoPendiente[] = [];
-  private _carga: Promise<void> | undefined;
-  private _cargado = false;
-  private _corrida: Promise<void> | undefined;
-  private _otraVez = false;
-  private readonly _enCurso = new Set<string>();
-  private _ultimoId = 0;
-  private _version = 0;
-  private readonly _oyentes = new Set<() => void>();
-  private readonly _oyentesLista = new Set<OyenteLista>();
+  private todos: GastoPendiente[] = [];
+  private carga: Promise<void> | undefined;
+  private leido = false;
+  private corrida: Promise<void> | undefined;
+  private otraVez = false;
+  private readonly enCurso = new Set<string>();
+  private ultimoCreado = 0;
+  private cambios = 0;
+  private readonly oyentes = new Set<() => void>();
+  private readonly oyentesLista = new Set<OyenteLista>();
 
   constructor(d: DepsEnvio) {
-    this._almacen = d.almacen;
-    this._repo = d.repo;
-    this._sri = d.sri;
-    this._oficial = d.oficial;
-    this._ahora = d.ahora ?? (() => Date.now());
+    this.almacen = d.almacen;
+    this.repo = d.repo;
+    this.sri = d.sri;
+    this.oficialActual = d.oficial;
+    this.ahora = d.ahora ?? (() => Date.now());
   }
 
   /** Grows on every change; a cheap snapshot for React. */
   get version(): number {
-    return this._version;
+    return this.cambios;
   }
 
   get cargado(): boolean {
-    return this._cargado;
+    return this.leido;
   }
 
   subscribe = (oyente: () => void): (() => void) => {
-    this._oyentes.add(oyente);
+    this.oyentes.add(oyente);
     return () => {
-      this._oyentes.delete(oyente);
+      this.oyentes.delete(oyente);
     };
   };
 
   /** Hears of every list the backend was left holding by a send. */
   alGuardarLista(oyente: OyenteLista): () => void {
-    this._oyentesLista.add(oyente);
+    this.oyentesLista.add(oyente);
     return () => {
-      this._oyentesLista.delete(oyente);
+      this.oyentesLista.delete(oyente);
     };
   }
 
   /** Reads the store once; a failed read is tried again by the next call. */
   cargar(): Promise<void> {
-    this._carga ??= (async () => {
+    this.carga ??= (async () => {
       try {
-        const leidos = (await this._almacen.leerTodos()).map(leerPendiente).filter((p) => p !== undefined);
-        const ids = new Set(this._todos.map((p) => p.id));
-        this._todos = [...this._todos, ...leidos.filter((p) => !ids.has(p.id))];
-        this._cargado = true;
-        this._avisar();
+        const leidos = (await this.almacen.leerTodos()).map(leerPendiente).filter((p) => p !== undefined);
+        const ids = new Set(this.todos.map((p) => p.id));
+        this.todos = [...this.todos, ...leidos.filter((p) => !ids.has(p.id))];
+        this.leido = true;
+        this.avisar();
       } catch {
-        this._carga = undefined;
+        this.carga = undefined;
       }
     })();
-    return this._carga;
+    return this.carga;
   }
 
   /** The signed-in officer's key, undefined while nobody is signed in. */
   oficial(): string | undefined {
-    return this._oficial();
+    return this.oficialActual();
   }
 
   /** The signed-in officer's pending expenses, of one viático when given, oldest first. */
   pendientes(idViatico?: number): GastoPendiente[] {
-    return delOficial(this._todos, this._oficial(), idViatico);
+    return delOficial(this.todos, this.oficialActual(), idViatico);
   }
 
   /** A run is under way. */
   get ocupado(): boolean {
-    return this._corrida !== undefined;
+    return this.corrida !== undefined;
   }
 
   enviando(id: string): boolean {
-    return this._enCurso.has(id);
+    return this.enCurso.has(id);
   }
 
   /**
@@ -156,158 +156,158 @@ export class EnvioPendientes {
    */
   async guardar(n: NuevoPendiente): Promise<GastoPendiente> {
     await this.cargar();
-    const creado = Math.max(this._ahora(), this._ultimoId + 1);
-    this._ultimoId = creado;
+    const creado = Math.max(this.ahora(), this.ultimoCreado + 1);
+    this.ultimoCreado = creado;
     const id = `${creado.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
     const p: GastoPendiente = { id, oficial: n.oficial, idViatico: n.idViatico, creado, gasto: { ...n.gasto } };
     if (n.fkidarchivo !== undefined) p.fkidarchivo = n.fkidarchivo;
     if (n.verificarSri) p.verificarSri = true;
     if (n.enviada) p.enviada = n.enviada;
-    if (n.foto !== undefined && n.fkidarchivo === undefined) p.foto = await this._almacen.guardarFoto(id, n.foto);
+    if (n.foto !== undefined && n.fkidarchivo === undefined) p.foto = await this.almacen.guardarFoto(id, n.foto);
     try {
-      await this._almacen.escribir(id, p);
+      await this.almacen.escribir(id, p);
     } catch (error) {
-      await this._almacen.borrar(id).catch(() => undefined);
+      await this.almacen.borrar(id).catch(() => undefined);
       throw error;
     }
-    this._todos = [...this._todos, p];
-    this._avisar();
+    this.todos = [...this.todos, p];
+    this.avisar();
     return p;
   }
 
   /** Sends what is due; resolves when the run (and any asked for meanwhile) ended. */
   enviar(): Promise<void> {
-    if (this._corrida) {
-      this._otraVez = true;
-      return this._corrida;
+    if (this.corrida) {
+      this.otraVez = true;
+      return this.corrida;
     }
     const corrida = (async () => {
       try {
         do {
-          this._otraVez = false;
-          await this._unaCorrida();
-        } while (this._otraVez);
+          this.otraVez = false;
+          await this.unaCorrida();
+        } while (this.otraVez);
       } finally {
-        this._corrida = undefined;
-        this._avisar();
+        this.corrida = undefined;
+        this.avisar();
       }
     })();
-    this._corrida = corrida;
-    this._avisar();
+    this.corrida = corrida;
+    this.avisar();
     return corrida;
   }
 
   /** "Reintentar" on a refused card: it becomes due again, and is sent at once. */
   async reintentar(id: string): Promise<void> {
-    const p = this._propio(id);
-    if (!p || this._enCurso.has(id)) return;
+    const p = this.propio(id);
+    if (!p || this.enCurso.has(id)) return;
     if (p.rechazo !== undefined) {
       const { rechazo: _quitado, ...sinRechazo } = p;
-      await this._reemplazar(sinRechazo);
+      await this.reemplazar(sinRechazo);
     }
     await this.enviar();
   }
 
   /** "Descartar", confirmed: the record and its photo are deleted. False while it is being sent. */
   async descartar(id: string): Promise<boolean> {
-    const p = this._propio(id);
-    if (!p || this._enCurso.has(id)) return false;
-    await this._quitar(p);
+    const p = this.propio(id);
+    if (!p || this.enCurso.has(id)) return false;
+    await this.quitar(p);
     return true;
   }
 
-  private _propio(id: string): GastoPendiente | undefined {
+  private propio(id: string): GastoPendiente | undefined {
     return this.pendientes().find((p) => p.id === id);
   }
 
-  private async _unaCorrida(): Promise<void> {
+  private async unaCorrida(): Promise<void> {
     await this.cargar();
-    const oficial = this._oficial();
+    const oficial = this.oficialActual();
     if (oficial === undefined) return;
-    for (const p of porEnviar(this._todos, oficial)) {
+    for (const p of porEnviar(this.todos, oficial)) {
       // Removed, refused or taken since the list was read.
-      const actual = this._todos.find((q) => q.id === p.id);
-      if (!actual || actual.rechazo !== undefined || this._enCurso.has(p.id)) continue;
-      const r = await enTurno(p.idViatico, () => this._enviarUno(p.id, oficial));
+      const actual = this.todos.find((q) => q.id === p.id);
+      if (!actual || actual.rechazo !== undefined || this.enCurso.has(p.id)) continue;
+      const r = await enTurno(p.idViatico, () => this.enviarUno(p.id, oficial));
       if (r === 'sinConexion' || r === 'sesion') return;
     }
   }
 
-  private async _enviarUno(id: string, oficial: string): Promise<Resultado> {
-    let p = this._todos.find((q) => q.id === id);
-    if (!p || this._enCurso.has(id)) return 'enviado';
-    this._enCurso.add(id);
-    this._avisar();
+  private async enviarUno(id: string, oficial: string): Promise<Resultado> {
+    let p = this.todos.find((q) => q.id === id);
+    if (!p || this.enCurso.has(id)) return 'enviado';
+    this.enCurso.add(id);
+    this.avisar();
     const mismo = () => {
-      if (this._oficial() !== oficial) throw new SesionCambiada(TEXTOS_PENDIENTES.sesionCambiada);
+      if (this.oficialActual() !== oficial) throw new SesionCambiada(TEXTOS_PENDIENTES.sesionCambiada);
     };
     try {
       mismo();
       if (p.verificarSri) {
-        const r = await this._sri.consultar(texto(p.gasto.clave_acceso));
+        const r = await this.sri.consultar(texto(p.gasto.clave_acceso));
         mismo();
         // Only an authorised document changes it; the officer's typed data stay as typed.
-        if (r.datos) p = await this._reemplazar({ ...p, gasto: { ...p.gasto, sri_validado: true }, verificarSri: undefined });
+        if (r.datos) p = await this.reemplazar({ ...p, gasto: { ...p.gasto, sri_validado: true }, verificarSri: undefined });
       }
       if (p.foto !== undefined && p.fkidarchivo === undefined) {
-        const ruta = await this._almacen.rutaDeFoto(p.foto);
-        const [idArchivo] = await this._repo.subirFactura(ruta);
+        const ruta = await this.almacen.rutaDeFoto(p.foto);
+        const [idArchivo] = await this.repo.subirFactura(ruta);
         // Stored before the settlement goes out: a later attempt must not upload it again.
-        p = await this._reemplazar({ ...p, fkidarchivo: idArchivo });
+        p = await this.reemplazar({ ...p, fkidarchivo: idArchivo });
         mismo();
       }
-      const viatico = await this._repo.viatico(p.idViatico);
+      const viatico = await this.repo.viatico(p.idViatico);
       mismo();
       const servidor = gastosDe(viatico);
       if (p.enviada && fueGuardada(servidor, p.enviada)) {
-        await this._quitar(p);
-        this._avisarLista(p.idViatico, servidor);
+        await this.quitar(p);
+        this.avisarLista(p.idViatico, servidor);
         return 'enviado';
       }
       const estado = texto(viatico.estado);
       if (!puedeRegistrarGasto(estado)) {
-        await this._reemplazar({ ...p, rechazo: avisoNoLiquidable(estado) });
+        await this.reemplazar({ ...p, rechazo: avisoNoLiquidable(estado) });
         return 'rechazado';
       }
       const lista = listaConPendiente(servidor, p);
       // Remembered before it goes out: if its answer is lost, the next attempt
       // tells from the backend's list whether it was stored.
-      p = await this._reemplazar({ ...p, enviada: lista });
-      await this._repo.guardarLiquidacion(p.idViatico, { gastos: lista });
-      await this._quitar(p);
-      this._avisarLista(p.idViatico, lista);
+      p = await this.reemplazar({ ...p, enviada: lista });
+      await this.repo.guardarLiquidacion(p.idViatico, { gastos: lista });
+      await this.quitar(p);
+      this.avisarLista(p.idViatico, lista);
       return 'enviado';
     } catch (error) {
-      if (error instanceof SesionCambiada || this._oficial() !== oficial) return 'sesion';
+      if (error instanceof SesionCambiada || this.oficialActual() !== oficial) return 'sesion';
       if (sinRespuesta(error)) return 'sinConexion';
-      const actual = this._todos.find((q) => q.id === id);
-      if (actual) await this._reemplazar({ ...actual, rechazo: razonDeFallo(error) }).catch(() => undefined);
+      const actual = this.todos.find((q) => q.id === id);
+      if (actual) await this.reemplazar({ ...actual, rechazo: razonDeFallo(error) }).catch(() => undefined);
       return 'rechazado';
     } finally {
-      this._enCurso.delete(id);
-      this._avisar();
+      this.enCurso.delete(id);
+      this.avisar();
     }
   }
 
   /** Writes the record's new form first, then shows it. */
-  private async _reemplazar(p: GastoPendiente): Promise<GastoPendiente> {
+  private async reemplazar(p: GastoPendiente): Promise<GastoPendiente> {
     const limpio = JSON.parse(JSON.stringify(p)) as GastoPendiente;
-    await this._almacen.escribir(p.id, limpio);
-    this._todos = this._todos.map((q) => (q.id === p.id ? limpio : q));
-    this._avisar();
+    await this.almacen.escribir(p.id, limpio);
+    this.todos = this.todos.map((q) => (q.id === p.id ? limpio : q));
+    this.avisar();
     return limpio;
   }
 
-  private async _quitar(p: GastoPendiente): Promise<void> {
+  private async quitar(p: GastoPendiente): Promise<void> {
     // Out of the list first: a record the store failed to delete must not be sent again in this run.
-    this._todos = this._todos.filter((q) => q.id !== p.id);
-    this._avisar();
-    await this._almacen.borrar(p.id).catch(() => undefined);
+    this.todos = this.todos.filter((q) => q.id !== p.id);
+    this.avisar();
+    await this.almacen.borrar(p.id).catch(() => undefined);
   }
 
-  private _avisar(): void {
-    this._version += 1;
-    for (const o of [...this._oyentes]) {
+  private avisar(): void {
+    this.cambios += 1;
+    for (const o of [...this.oyentes]) {
       try {
         o();
       } catch {
@@ -316,8 +316,8 @@ export class EnvioPendientes {
     }
   }
 
-  private _avisarLista(idViatico: number, gastos: Registro[]): void {
-    for (const o of [...this._oyentesLista]) {
+  private avisarLista(idViatico: number, gastos: Registro[]): void {
+    for (const o of [...this.oyentesLista]) {
       try {
         o(idViatico, gastos);
       } catch {

@@ -1,4 +1,4 @@
-import { fueGuardada, leerPendiente, textoBanner, textoCierre } from './cola';
+import { fueGuardada, leerPendiente, textoBanner } from './cola';
 
 const TAXI = { fecha: '2026-12-18', concepto: 'TRANSPORTE', num_factura: '', proveedor: '', ruc: '', monto: 500, fkidarchivo: null, clave_acceso: null, sri_validado: false };
 const HOTEL = { ...TAXI, concepto: 'HOSPEDAJE', monto: 9660, fkidarchivo: 6001, clave_acceso: '1'.repeat(49), sri_validado: true };
@@ -17,13 +17,12 @@ describe('whether a settlement whose answer was lost was stored', () => {
   });
 });
 
-describe('texts with the Spanish plural', () => {
+describe('the banner with the Spanish plural', () => {
   it.each([
-    [1, '1 gasto pendiente de envío', 'Tienes 1 gasto sin enviar.'],
-    [2, '2 gastos pendientes de envío', 'Tienes 2 gastos sin enviar.'],
-  ])('%i', (n, banner, cierre) => {
+    [1, '1 gasto pendiente de envío'],
+    [2, '2 gastos pendientes de envío'],
+  ])('%i', (n, banner) => {
     expect(textoBanner(n)).toBe(banner);
-    expect(textoCierre(n).startsWith(cierre + ' Si cierras sesión quedarán guardados en este teléfono y se enviarán cuando vuelvas a iniciar sesión.')).toBe(true);
   });
 });
 

@@ -120,12 +120,6 @@ export function textoBanner(n: number): string {
   return n === 1 ? '1 gasto pendiente de envío' : `${n} gastos pendientes de envío`;
 }
 
-/** The sign-out question with the number of expenses not sent. */
-export function textoCierre(n: number): string {
-  const gastos = n === 1 ? '1 gasto' : `${n} gastos`;
-  return `Tienes ${gastos} sin enviar. Si cierras sesión quedarán guardados en este teléfono y se enviarán cuando vuelvas a iniciar sesión.`;
-}
-
 /** The OCR client's phrases for a reading that got no answer. */
 const OCR_SIN_RESPUESTA = ['sin conexion con el servicio', 'tiempo de espera agotado'];
 

@@ -6,13 +6,13 @@ import { SriService } from '../../../core/services/SriService';
 import type { Session } from '../../../core/session/Session';
 import { Repository } from '../../../data/Repository';
 import { claveDeOficial } from './cola';
-import { fijarPendientesDeLaApp } from './enLaApp';
+import { fijarPendientesDeLaApp } from '../../../data/pendientesEnLaApp';
 import { EnvioPendientes } from './EnvioPendientes';
 
 let envio: EnvioPendientes | undefined;
 
 /** The app's one sender, for the signed-in officer of `session`. */
-export function envioDeLaApp(session: Session): EnvioPendientes {
+function envioDeLaApp(session: Session): EnvioPendientes {
   if (!envio) {
     envio = new EnvioPendientes({
       almacen: almacenPendientes(),
@@ -26,6 +26,14 @@ export function envioDeLaApp(session: Session): EnvioPendientes {
 }
 
 let arrancado = false;
+
+/**
+ * The app's sender once the app started it; screens rendered outside the app
+ * (their own tests) get none, and keep nothing.
+ */
+export function envioIniciado(): EnvioPendientes | undefined {
+  return arrancado ? envio : undefined;
+}
 
 /**
  * Reads the store and starts watching for the moments to send: the

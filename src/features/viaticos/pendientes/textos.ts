@@ -24,14 +24,4 @@ export const TEXTOS_PENDIENTES = {
       ],
     };
   },
-  dialogoCierre(textoCierre: string): Dialogo {
-    return {
-      titulo: 'Gastos sin enviar',
-      texto: textoCierre,
-      botones: [
-        { codigo: 'cancelar', etiqueta: 'Cancelar' },
-        { codigo: 'salir', etiqueta: 'Cerrar sesión', estilo: 'filled' },
-      ],
-    };
-  },
 };
