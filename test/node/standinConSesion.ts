@@ -12,6 +12,7 @@ import { USUARIOS } from '../../standin/fixtures/usuarios';
 import { entrar } from '../../standin/pruebas/cliente';
 import { iniciarStandin, type Standin } from '../../standin/server';
 import { SRI_PATH } from '../../standin/sri/rutas';
+import { cerrarSnacksDePrueba } from '../ui/UiGuionizada';
 
 export interface OpcionesStandinConSesion {
   /** Start of the name of the file's photo folder. */
@@ -61,7 +62,10 @@ export function standinConSesion({ prefijo, backendMs = 3000, serviciosMs = 3000
     SriService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: serviciosMs });
     OcrService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: serviciosMs, enviarMs: serviciosMs });
   });
-  afterEach(() => usarAlmacenParaPruebas(undefined));
+  afterEach(() => {
+    cerrarSnacksDePrueba();
+    usarAlmacenParaPruebas(undefined);
+  });
 
   const entorno: StandinConSesion = {
     get standin() {
