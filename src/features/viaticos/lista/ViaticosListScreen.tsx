@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '../../../core/session/SessionContext';
 import { AppColors } from '../../../core/theme/AppColors';
-import { AppFonts } from '../../../core/theme/AppFonts';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import { BarraApp } from '../../../core/ui/BarraApp';
 import { useReservaSnack } from '../../../core/ui/reservaSnack';
