@@ -28,8 +28,8 @@ import {
   puedeRegistrarGasto,
 } from './gastos';
 import { comprobarRespuestaDeGuardado } from '../respuestaGuardado';
-import { registroAlRecargar } from './recarga';
 import { razonDeFallo } from './razonFallo';
+import { registroAlRecargar } from './recarga';
 import { TEXTOS } from './textos';
 
 export interface ViaticoDetailArgs {
@@ -368,7 +368,7 @@ export class ViaticoDetailState extends ScreenState {
    * knowingly. Saves under way or offered again count as registered.
    */
   private async _seguirSiRepetida(clave: string | undefined): Promise<boolean> {
-    const porGuardar = [...(intentosVivos.get(this.idViatico) ?? [])].map((i) => nuevoGasto(i.resultado, null));
+    const porGuardar = [...(intentosVivos.get(this.idViatico) ?? [])].map((i) => ({ clave_acceso: i.resultado.clave_acceso }));
     if (!claveYaRegistrada([...this._gastos, ...porGuardar], clave)) return true;
     const eleccion = await this._ui.dialogo(TEXTOS.dialogoRepetida);
     return this.mounted && eleccion === 'continuar';
