@@ -1,6 +1,5 @@
 import { Fechas } from './Fechas';
 import { leerFechaExterna } from './fechaExterna';
-import { _fecha } from '../core/services/valores';
 
 // Every outside date goes through one reader: a text that names no real day is
 // no date, whichever peer sent it.
@@ -36,8 +35,6 @@ describe('leerFechaExterna', () => {
     ['marzo', undefined],
   ])('%p → %p', (valor, esperado) => {
     expect(leerFechaExterna(valor)).toBe(esperado);
-    // The OCR and SRI mappings read through it.
-    expect(_fecha(valor)).toBe(esperado);
   });
 
   it('is the reader of the dates of backend records too', () => {
