@@ -1,9 +1,11 @@
 import type { AlmacenPendientes } from '../../../core/platform/almacenPendientesTipos';
 import type { SriResultado } from '../../../core/services/SriResultado';
-import type { Repository } from '../../../data/Repository';
+import { FalloRepositorio, type Repository } from '../../../data/Repository';
 import { type Registro, texto } from '../../../shared/registro';
 import { avisoNoLiquidable, gastosDe, puedeRegistrarGasto } from '../detalle/gastos';
 import { razonDeFallo } from '../detalle/razonFallo';
+import { registroAlRecargar } from '../detalle/recarga';
+import { comprobarRespuestaDeGuardado } from '../respuestaGuardado';
 import {
   delOficial,
   fueGuardada,
@@ -256,7 +258,11 @@ export class EnvioPendientes {
         p = await this.reemplazar({ ...p, fkidarchivo: idArchivo });
         mismo();
       }
-      const viatico = await this.repo.viatico(p.idViatico);
+      // An answer that is no viático would rebase on an empty list and delete the expenses held.
+      const viatico = registroAlRecargar(await this.repo.viatico(p.idViatico), undefined);
+      if (viatico.gastos !== undefined && viatico.gastos !== null && !Array.isArray(viatico.gastos)) {
+        throw new FalloRepositorio('respuesta inesperada del servidor');
+      }
       mismo();
       const servidor = gastosDe(viatico);
       if (p.enviada && fueGuardada(servidor, p.enviada)) {
@@ -273,7 +279,8 @@ export class EnvioPendientes {
       // Remembered before it goes out: if its answer is lost, the next attempt
       // tells from the backend's list whether it was stored.
       p = await this.reemplazar({ ...p, enviada: lista });
-      await this.repo.guardarLiquidacion(p.idViatico, { gastos: lista });
+      // A 200 whose body states a refusal stored nothing: the copy stays.
+      comprobarRespuestaDeGuardado(await this.repo.guardarLiquidacion(p.idViatico, { gastos: lista }));
       await this.quitar(p);
       this.avisarLista(p.idViatico, lista);
       return 'enviado';

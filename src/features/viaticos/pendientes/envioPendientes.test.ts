@@ -249,6 +249,29 @@ describe('sending what the phone kept', () => {
     expect([envio.pendientes(), almacen.registros.size]).toEqual([[], 0]);
   });
 
+  it.each<[string, Omit<Falla, 'veces'>, string]>([
+    ['a 200 whose body states a refusal', { ruta: LIQUIDACION, tipo: 'estado', estado: 200, cuerpo: { status: 500, message: 'Liquidación bloqueada' } }, 'Liquidación bloqueada'],
+    ['a read that is no viático', { ruta: LECTURA, tipo: 'estado', estado: 200, cuerpo: {} }, 'respuesta inesperada del servidor'],
+  ])('%s keeps the copy with its reason and leaves the backend\'s list as it was', async (_caso, falla, razon) => {
+    await guardar();
+    fallar(falla);
+    await envio.enviar();
+    expect(envio.pendientes()[0].rechazo).toBe(razon);
+    expect(guardados()).toHaveLength(2);
+  });
+
+  it('the same invoice asks first when a copy with its key is kept on the phone', async () => {
+    await guardar({ ...TAXI, clave_acceso: CLAVES.facturaHotel });
+    // Refused once, so that it stays on the phone and is not sent by the detail's load.
+    fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 422 });
+    await envio.enviar();
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, 'cancelar');
+    const estado = await abrir(ui);
+    await estado._subirFactura();
+    expect(guardados()).toHaveLength(2);
+    expect(ui.dialogos.map((d) => d.titulo)).toEqual(['Factura ya registrada']);
+  });
+
   it('a viático no longer open for invoices keeps it, with that reason', async () => {
     await guardar();
     const v = viatico();

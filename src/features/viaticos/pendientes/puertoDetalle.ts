@@ -6,6 +6,8 @@ export interface PendientesDelDetalle {
   oficial(): string | undefined;
   guardar(n: NuevoPendiente): Promise<unknown>;
   enviar(): Promise<void>;
+  /** The signed-in officer's kept expenses of one viático. */
+  pendientes(idViatico: number): readonly { gasto: Registro }[];
   alGuardarLista(o: OyenteLista): () => void;
 }
 
