@@ -1,24 +1,68 @@
+import { Asset } from 'expo-asset';
 import type { BarcodeType } from 'expo-camera';
 import { detect } from 'expo-camera/build/web/WebBarcodeScanner';
+import type { ReadInputBarcodeFormat, ReaderOptions } from 'zxing-wasm/reader';
 
 import type { LectorFoto } from './codigosEnFotoTipos';
 import { tamanoDeBusqueda } from './codigosEnFotoTipos';
-import { prepararLector } from './escaner.web';
-import { codigoLeido, FORMATOS_EN_VIVO } from './escanerTipos';
+import { type CodigoLeido, codigoLeido, FORMATOS_EN_VIVO } from './escanerTipos';
 
 export type { LectorFoto } from './codigosEnFotoTipos';
 
-// The formats an invoice's printed rendering carries: each other format the
-// reader tries costs time on every photo that has no barcode at all.
+// The same WebAssembly file the scanner's reader loads, served by the app.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const LECTOR_WASM = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
+// One object for good: the engine is loaded again whenever its settings differ from the last ones.
+const AJUSTES_MODULO = { locateFile: (ruta: string, prefijo: string) => (ruta.endsWith('.wasm') ? LECTOR_WASM : prefijo + ruta) };
+
+// The formats an invoice's printed rendering carries, as the live view reads them.
 const FORMATOS: BarcodeType[] = [...FORMATOS_EN_VIVO];
+const FORMATOS_ZXING: ReadInputBarcodeFormat[] = ['Code128', 'QRCode', 'Code39', 'PDF417', 'DataMatrix'];
+/**
+ * The scanner's defaults but one: a printed invoice has no light-on-dark code,
+ * and looking for one again on every photo without any barcode doubles the
+ * time that photo waits before it goes to the OCR service.
+ */
+const OPCIONES: ReaderOptions = { formats: FORMATOS_ZXING, tryInvert: false, maxNumberOfSymbols: 8 };
+
+function detectorNativo(): boolean {
+  return typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== 'undefined';
+}
+
+let modulo: Promise<typeof import('zxing-wasm/reader')> | undefined;
+function zxing(): Promise<typeof import('zxing-wasm/reader')> {
+  modulo ??= import('zxing-wasm/reader').then(
+    async (z) => {
+      await z.prepareZXingModule({ overrides: AJUSTES_MODULO, fireImmediately: true });
+      return z;
+    },
+    (e: unknown) => {
+      modulo = undefined;
+      throw e;
+    },
+  );
+  return modulo;
+}
+
+function pixeles(imagen: ImageBitmap): ImageData {
+  const lienzo = new OffscreenCanvas(imagen.width, imagen.height);
+  const ctx = lienzo.getContext('2d', { willReadFrequently: true });
+  if (!ctx) throw new Error('sin lienzo');
+  ctx.drawImage(imagen, 0, 0);
+  return ctx.getImageData(0, 0, imagen.width, imagen.height);
+}
 
 /**
- * The scanner's own web reader (the browser's detector, else ZXing in
- * WebAssembly), given the decoded picture instead of its address so that a
- * photo far larger than the app's width is reduced before it is searched.
+ * The scanner's reading engine on the web: the browser's own detector where
+ * there is one (Chrome on Android), else ZXing in WebAssembly, the same engine
+ * and file as the gallery's, called directly so that the picture is decoded
+ * once, reduced when far larger than the app's width, and searched without
+ * the inverted pass.
  */
-async function leer(uri: string): Promise<ReturnType<typeof codigoLeido>[]> {
-  await prepararLector();
+async function leer(uri: string): Promise<CodigoLeido[]> {
+  const lector = detectorNativo() ? undefined : zxing();
+  // Awaited only once the picture is decoded: a picture that fails first leaves it unread.
+  lector?.catch(() => undefined);
   const archivo = await (await fetch(uri)).blob();
   let imagen = await createImageBitmap(archivo);
   try {
@@ -28,25 +72,46 @@ async function leer(uri: string): Promise<ReturnType<typeof codigoLeido>[]> {
       imagen.close();
       imagen = reducida;
     }
-    const codigos = await detect(imagen, FORMATOS);
-    return codigos.map((c) => codigoLeido({ type: c.type, data: c.data }));
+    if (!lector) return (await detect(imagen, FORMATOS)).map((c) => codigoLeido({ type: c.type, data: c.data }));
+    const z = await lector;
+    const leidos = await z.readBarcodes(pixeles(imagen), OPCIONES);
+    return leidos.filter((l) => l.isValid).map((l) => codigoLeido({ type: l.format, data: l.text }));
   } finally {
     imagen.close();
   }
 }
 
-let preparado: Promise<unknown> | undefined;
+/**
+ * A grey picture with bars of varying width and no code in it: reading it
+ * runs the engine's hot loops, which the browser then compiles to fast code.
+ */
+function muestraDeCalentamiento(): ImageData {
+  const ancho = 1200;
+  const alto = 600;
+  const datos = new Uint8ClampedArray(ancho * alto * 4).fill(255);
+  for (let x = 0; x < ancho; x++) {
+    const oscuro = Math.floor(x / (2 + (x % 7))) % 2 === 0 && x > 100 && x < ancho - 100;
+    if (!oscuro) continue;
+    for (let y = 150; y < 450; y++) datos.fill(30, (y * ancho + x) * 4, (y * ancho + x) * 4 + 3);
+  }
+  return new ImageData(datos, ancho, alto);
+}
+
+let calentado: Promise<unknown> | undefined;
 
 const delNavegador: LectorFoto = {
   preparar() {
-    // The WebAssembly reader is fetched and compiled on first use (half a
-    // second on a slow phone): done while the officer picks the photo.
-    if (preparado || typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== 'undefined') return;
-    preparado = prepararLector()
-      .then(() => import('barcode-detector'))
-      .then(({ BarcodeDetector }) => new BarcodeDetector({ formats: ['code_128'] }))
+    // The WebAssembly engine is fetched and compiled on first use, and runs
+    // slowly until the browser has optimised it (a second on a slow phone):
+    // both are done while the officer picks the photo.
+    if (detectorNativo() || calentado) return;
+    calentado = zxing()
+      .then(async (z) => {
+        const muestra = muestraDeCalentamiento();
+        for (let i = 0; i < 3; i++) await z.readBarcodes(muestra, OPCIONES);
+      })
       .catch(() => {
-        preparado = undefined;
+        calentado = undefined;
       });
   },
   leer,
