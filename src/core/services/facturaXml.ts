@@ -1,4 +1,3 @@
-import { claveValida } from '../../features/viaticos/clave';
 import { OcrDatos } from './OcrDatos';
 import { _docType, conceptoSugerido } from './sriMapeo';
 import { _t, leerDocumentoSri } from './sriSoap';
@@ -51,10 +50,11 @@ function documentoSri(raiz: ElementoXml): ElementoXml | undefined {
 
 /**
  * Reads an invoice file a supplier sent: its access key, and its own data for
- * when the SRI cannot confirm them. Only the key is trusted, and only once it
- * passes its check digit; the data stay marked as the file's.
+ * when the SRI cannot confirm them. Only the key is trusted, and only once
+ * `claveValida` (the scanner's own check: 49 digits, check digit right)
+ * accepts it; the data stay marked as the file's.
  */
-export function leerArchivoXml(texto: string): LecturaArchivoXml {
+export function leerArchivoXml(texto: string, claveValida: (clave: string) => boolean): LecturaArchivoXml {
   if (texto.length > MAXIMO_ARCHIVO_XML) return { tipo: 'grande' };
   const raiz = documento(texto)?.documentElement ?? undefined;
   const doc = raiz && documentoSri(raiz);

@@ -9,6 +9,7 @@ import { ScreenState } from '../../../core/ui/ScreenState';
 import type { ComponenteDialogo, ComponentePagina, Ui } from '../../../core/ui/Ui';
 import type { Repository } from '../../../data/Repository';
 import { type Registro, texto } from '../../../shared/registro';
+import { claveValida } from '../clave';
 import { claveEnFoto } from './claveEnFoto';
 import {
   avisoTipoDocumento,
@@ -337,7 +338,7 @@ export class ViaticoDetailState extends ScreenState {
     }
     if (!this.mounted || elegido === undefined) return;
     const lectura: LecturaArchivoXml =
-      'texto' in elegido ? leerArchivoXml(elegido.texto) : 'grande' in elegido ? { tipo: 'grande' } : { tipo: 'noSri' };
+      'texto' in elegido ? leerArchivoXml(elegido.texto, claveValida) : 'grande' in elegido ? { tipo: 'grande' } : { tipo: 'noSri' };
     if (lectura.tipo !== 'ok') {
       this._snack(TEXTOS_ARCHIVO_XML[lectura.tipo], { error: true });
       return;
