@@ -19,11 +19,14 @@ const AJUSTES_MODULO = { locateFile: (ruta: string, prefijo: string) => (ruta.en
 const FORMATOS: BarcodeType[] = [...FORMATOS_EN_VIVO];
 const FORMATOS_ZXING: ReadInputBarcodeFormat[] = ['Code128', 'QRCode', 'Code39', 'PDF417', 'DataMatrix'];
 /**
- * The scanner's defaults but one: a printed invoice has no light-on-dark code,
- * and looking for one again on every photo without any barcode doubles the
- * time that photo waits before it goes to the OCR service.
+ * The scanner's defaults but two, each of which would search the whole
+ * picture once more on every photo without any barcode, and keep that photo
+ * from the OCR service meanwhile: a printed invoice has no light-on-dark code,
+ * and its barcode runs along the page, which a photo of the page keeps level
+ * (the browser turns the picture upright first). A photo taken sideways is
+ * read by OCR, as before.
  */
-const OPCIONES: ReaderOptions = { formats: FORMATOS_ZXING, tryInvert: false, maxNumberOfSymbols: 8 };
+const OPCIONES: ReaderOptions = { formats: FORMATOS_ZXING, tryInvert: false, tryRotate: false, maxNumberOfSymbols: 8 };
 
 function detectorNativo(): boolean {
   return typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== 'undefined';
