@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 // The library's pure entry: its main one adds a cleanup of its own after each
 // test, which would then run before the one here.
-import { act, cleanupAsync } from '@testing-library/react-native/pure';
-import { NativeModules } from 'react-native';
+import { act, cleanupAsync, render } from '@testing-library/react-native/pure';
+import { createElement } from 'react';
+import { NativeModules, View } from 'react-native';
 
 // Every screen file's test, before its first render.
 
@@ -10,6 +11,26 @@ import { NativeModules } from 'react-native';
 // when the load settles, after the test has moved on. The app loads this font
 // before the screens show; a test starts where the app's screens do.
 beforeAll(() => MaterialCommunityIcons.loadFont());
+
+// A failed expectation prints what it received; for an element that is its
+// node in React's tree, linked to the whole screen. Printing it took seconds,
+// longer than a waitFor's timeout, so a waitFor whose first check failed never
+// checked again. An element prints as its tag and testID instead.
+beforeAll(() => {
+  const prueba = render(createElement(View));
+  const instancia = Object.getPrototypeOf(prueba.UNSAFE_root) as { toJSON?: () => unknown };
+  prueba.unmount();
+  instancia.toJSON = function (this: { type: unknown; props: { testID?: unknown } }) {
+    const { type, props } = this;
+    const nombre = typeof type === 'string' ? type : ((type as { displayName?: string; name?: string }).displayName ?? (type as { name?: string }).name ?? 'Componente');
+    return {
+      $$typeof: Symbol.for('react.test.json'),
+      type: nombre,
+      props: props.testID === undefined ? {} : { testID: props.testID },
+      children: null,
+    };
+  };
+});
 
 // The stand-in for the native animation module ends every animation from a
 // timer of its own, outside any act(): a menu's fade-out then updates the
