@@ -43,8 +43,47 @@ animaciones.startAnimatingNode.mockImplementation((_id, _nodo, _config, alTermin
   setTimeout(() => act(() => alTerminar({ finished: true })), 16);
 });
 
+// The toolkit's lists render their next cells 50 ms after their data changed,
+// and the tab view draws a scene a turn after it mounts, each from a timer of
+// its own. On the phone that is the device's own turn; here it fired between
+// two steps of a test, outside any act(). Those timers run inside act(), as
+// the animations' ends above do; every other timer is left as it is.
+const DEL_TOOLKIT = /node_modules[\\/](@react-native[\\/]virtualized-lists|react-native-tab-view)[\\/]/;
+const setTimeoutDelEntorno = globalThis.setTimeout;
+/** Where setTimeout was called from: the one frame of its caller. */
+function quienLlama(): string {
+  const limite = Error.stackTraceLimit;
+  Error.stackTraceLimit = 1;
+  const traza: { stack?: string } = {};
+  Error.captureStackTrace(traza, setTimeoutEnAct);
+  Error.stackTraceLimit = limite;
+  return traza.stack ?? '';
+}
+function setTimeoutEnAct(alVencer: unknown, ms?: number, ...args: unknown[]) {
+  if (typeof alVencer === 'function' && DEL_TOOLKIT.test(quienLlama())) {
+    return setTimeoutDelEntorno(() => act(() => alVencer(...args)), ms);
+  }
+  return setTimeoutDelEntorno(alVencer as () => void, ms, ...args);
+}
+globalThis.setTimeout = Object.assign(setTimeoutEnAct, setTimeoutDelEntorno) as typeof setTimeout;
+
+// The screens' tests have no network: the environment's fetch is a stub whose
+// answer never ends. A request a screen left waiting on it kept its time-limit
+// watch armed after the test, and the watch kept the worker from exiting at
+// the end of the run. Requests wait here as they did, and fail once their
+// test is over.
+const sinRespuesta = new Set<(motivo: Error) => void>();
+globalThis.fetch = () =>
+  new Promise<Response>((_responder, fallar) => {
+    sinRespuesta.add(fallar);
+  });
+
 // A screen still mounted when a test ends keeps its timers (a list renders its
 // next cells 50 ms after its data changed) until the library's own cleanup,
 // which first waits a turn of the event loop for them to fire outside any
-// act(). Unmount at once instead.
-afterEach(() => cleanupAsync());
+// act(). Unmount at once instead; then the requests left waiting fail.
+afterEach(async () => {
+  await cleanupAsync();
+  for (const fallar of sinRespuesta) fallar(new TypeError('Network request failed'));
+  sinRespuesta.clear();
+});
