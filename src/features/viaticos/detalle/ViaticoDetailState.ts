@@ -311,7 +311,9 @@ export class ViaticoDetailState extends ScreenState {
     // same progress dialog.
     const leida = await this._conProgreso(TEXTOS.analizandoOcr, async () => {
       const clave = await claveEnFoto(this._lectorFoto, foto);
-      return clave !== undefined ? { clave, ocr: undefined } : { clave: undefined, ocr: await this._ocr.analizar(foto) };
+      if (clave !== undefined) return { clave, ocr: undefined };
+      // The search may outlast the screen: a photo nobody waits for is not sent out.
+      return { clave: undefined, ocr: this.mounted ? await this._ocr.analizar(foto) : undefined };
     });
     if (!this.mounted) return;
     if (leida.clave !== undefined && (await this._registrarPorSri({ clave: leida.clave, foto })) !== 'ocr') return;
