@@ -183,12 +183,15 @@ describe('a photo is first searched for its access key', () => {
     const ui = new UiDePrueba().responder('gallery', CONFIRMAR);
     const estado = await abrir(ui, { lector, imagenes: unaFoto(foto()) });
     const flujo = estado._subirFactura();
-    await hasta(() => (cuando === 'lectura' ? lector.leidas.length === 1 : pedidas('/backend/api/ejecutivo/consultarSri/').length === 1));
+    // The stand-in records a request once it has answered, so the SRI case waits
+    // for the query's progress dialog instead: the answer is still on its way.
+    await hasta(() => (cuando === 'lectura' ? lector.leidas.length === 1 : ui.progresos.includes(CONSULTANDO_FOTO)));
     estado.ocultar();
     await flujo;
     await new Promise((r) => setTimeout(r, 350));
     expect(ui.formularios).toEqual([]);
     expect(ui.dialogos).toEqual([]);
+    if (cuando === 'sri') expect(pedidas('/backend/api/ejecutivo/consultarSri/')).toHaveLength(1);
     expect(pedidas(cuando === 'lectura' ? '/backend/api/ejecutivo/consultarSri/' : '/v1/')).toEqual([]);
     expect([subidas(), liquidaciones()]).toEqual([[], []]);
   });
