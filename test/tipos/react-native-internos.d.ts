@@ -7,3 +7,7 @@ declare module 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter' {
   const RCTDeviceEventEmitter: { emit(evento: string, ...argumentos: unknown[]): void };
   export default RCTDeviceEventEmitter;
 }
+declare module 'react-native/Libraries/Network/XMLHttpRequest' {
+  const XMLHttpRequestDeReactNative: typeof globalThis.XMLHttpRequest;
+  export default XMLHttpRequestDeReactNative;
+}
