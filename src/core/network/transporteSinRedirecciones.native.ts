@@ -14,7 +14,10 @@ import { fetch as fetchNativo } from 'expo/fetch';
  * a multipart form still goes through the XMLHttpRequest adapter; its client
  * checks where that answer came from instead.
  */
-const porXhr = getAdapter('xhr');
+function porXhr(config: InternalAxiosRequestConfig) {
+  // Looked up when needed: React Native has its XMLHttpRequest by then.
+  return getAdapter(axios.defaults.adapter)(config);
+}
 
 function cabecerasDe(config: InternalAxiosRequestConfig): [string, string][] {
   const lista: [string, string][] = [];
