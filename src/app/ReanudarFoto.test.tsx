@@ -151,5 +151,11 @@ describe('a photo Android delivers after it stopped the app', () => {
     const r = await volver(sesionDe(42), d);
     expect(mockPendiente).toHaveBeenCalledTimes(1);
     expect(r.pila()).toEqual(['__prueba']);
+
+    // The camera came back without a picture: a later one (a barcode picked
+    // in the gallery when Android stopped the app again) is no photo for it.
+    pendienteConFoto();
+    await volver(sesionDe(42), d);
+    expect(d.ocr.analizar).not.toHaveBeenCalled();
   });
 });

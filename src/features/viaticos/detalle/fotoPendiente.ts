@@ -113,12 +113,12 @@ async function recuperarUnaVez(
   } catch {
     foto = undefined;
   }
-  if (foto === undefined) {
-    // Another officer's or an old note goes; a fresh one may belong to a picker still open.
-    if (recuerdo && !vigente) await olvidar();
-    return undefined;
-  }
-  await olvidar();
+  // A note outlives its picker only when the app was stopped: the system then
+  // keeps the picture for this look. With none here, the picker was left
+  // without one (or answered the flow that opened it), and a note kept on
+  // would send a later, unrelated picture to this viático.
+  if (recuerdo) await olvidar();
+  if (foto === undefined) return undefined;
   return vigente && recuerdo ? { idViatico: recuerdo.idViatico, foto, paso: recuerdo.paso } : undefined;
 }
 
