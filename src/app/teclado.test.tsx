@@ -2,15 +2,15 @@ import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
 
-import { renderScreen } from '../../../test/renderScreen';
-import { UiGuionizada } from '../../../test/ui/UiGuionizada';
-import { LoginScreen } from '../../features/auth/LoginScreen';
-import { DatosGastoDialogo } from '../../features/viaticos/detalle/DatosGastoDialogo';
-import { ViaticoFormScreen } from '../../features/viaticos/formulario/ViaticoFormScreen';
-import { DialogoClaveManual } from '../../features/viaticos/scanner/DialogoClaveManual';
-import { ApiClient } from '../network/ApiClient';
-import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../platform/secureStorage';
-import { Session } from '../session/Session';
+import { renderScreen } from '../../test/renderScreen';
+import { UiGuionizada } from '../../test/ui/UiGuionizada';
+import { ApiClient } from '../core/network/ApiClient';
+import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../core/platform/secureStorage';
+import { Session } from '../core/session/Session';
+import { LoginScreen } from '../features/auth/LoginScreen';
+import { DatosGastoDialogo } from '../features/viaticos/detalle/DatosGastoDialogo';
+import { ViaticoFormScreen } from '../features/viaticos/formulario/ViaticoFormScreen';
+import { DialogoClaveManual } from '../features/viaticos/scanner/DialogoClaveManual';
 
 // The phone: a 360 × 800 window drawn edge to edge, whose screen column ends at
 // y = 780, above the navigation bar; the keyboard covers 300 above that bar.

@@ -1,8 +1,8 @@
-import { UiGuionizada } from '../../../test/ui/UiGuionizada';
-import { ScanClaveState } from '../../features/viaticos/scanner/ScanClaveState';
-import type { ComponenteDialogo } from '../ui/Ui';
-import { escaner } from './escaner';
-import { codigoLeido } from './escanerTipos';
+import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
+import { escaner } from '../../../core/platform/escaner';
+import { codigoLeido } from '../../../core/platform/escanerTipos';
+import type { ComponenteDialogo } from '../../../core/ui/Ui';
+import { ScanClaveState } from './ScanClaveState';
 
 // expo-camera's Android module as its Kotlin sources define it: the picture
 // reader puts ML Kit's format number in "type" and a null where a value is
