@@ -79,6 +79,8 @@ describe('web addresses handed to other applications', () => {
     ['http://', false],
     ['https:///ruta', false],
     ['https://:443', false],
+    ['https://x.ec:abc/', false],
+    ['http://[::1]:8787/x', true],
     ['https://x.ec/con espacio', false],
     ['javascript://x.ec', false],
     ['#', false],

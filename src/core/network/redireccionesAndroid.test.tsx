@@ -90,6 +90,15 @@ describe('the OCR key on the phone', () => {
     expect(todas().filter((p) => !p.url.startsWith(OCR))).toEqual([]);
   });
 
+  it('reads a JSON answer of its own host through the same transport, key and body as sent', async () => {
+    servidor = () => ({ status: 200, cabeceras: JSON_, cuerpo: '{"document":{"total":12.5}}' });
+    const respuesta = await clienteOcr().post('/v1/process', { id: 'd1' });
+    expect(respuesta.data).toEqual({ document: { total: 12.5 } });
+    expect(porFetch).toHaveLength(1);
+    expect(porFetch[0]).toMatchObject({ metodo: 'POST', url: `${OCR}/v1/process`, cuerpo: '{"id":"d1"}' });
+    expect(porFetch[0].cabeceras['x-api-key']).toBe(KEY);
+  });
+
   it('refuses an upload answer that a redirect brought from another host, before reading it', async () => {
     servidor = (p) =>
       p.url.startsWith(OCR)

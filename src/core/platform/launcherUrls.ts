@@ -22,8 +22,9 @@ export function direccionWeb(url: string): string | undefined {
   const partes = WEB.exec(url.trim());
   if (!partes) return undefined;
   const [, esquema, autoridad, resto = ''] = partes;
+  // A host, then at most a numeric port: "x.ec:abc" is no address either parser keeps.
   const host = autoridad.slice(autoridad.lastIndexOf('@') + 1);
-  if (host === '' || host.startsWith(':')) return undefined;
+  if (!/^(\[[0-9a-f:.]+\]|[^:[\]]+)(:\d*)?$/i.test(host)) return undefined;
   return esquema.toLowerCase() + '://' + autoridad + resto;
 }
 
