@@ -17,6 +17,7 @@ import { useScreenState } from '../../../core/ui/useScreenState';
 import { Repository } from '../../../data/Repository';
 import { DemoBanner } from '../../../shared/demo/DemoBanner';
 import type { Registro } from '../../../shared/registro';
+import { BloqueFallo } from '../BloqueFallo';
 import { ViaticoFormScreen } from '../formulario/ViaticoFormScreen';
 import { ScanClaveScreen } from '../scanner/ScanClaveScreen';
 import { DatosGastoDialogo } from './DatosGastoDialogo';
@@ -30,6 +31,8 @@ import {
 } from './ViaticoDetailState';
 
 export type { ViaticoDetailArgs } from './ViaticoDetailState';
+
+const NO_SE_CARGO = 'No se pudo cargar el viático.';
 
 const BANNER_DEMO = 'Viático de ejemplo. Aquí verás el detalle y las facturas de tus viáticos reales.';
 
@@ -101,6 +104,8 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
         <View style={estilos.centro}>
           <ActivityIndicator color={AppColors.primario} testID="detalle.cargando" />
         </View>
+      ) : estado._falloCarga ? (
+        <BloqueFallo mensaje={NO_SE_CARGO} alReintentar={() => void estado._cargar()} testID="detalle.fallo" />
       ) : (
         <FlatList<Registro>
           data={estado._gastos}

@@ -27,8 +27,10 @@ import {
   nuevoGasto,
   puedeRegistrarGasto,
 } from './gastos';
+import { comprobarRespuestaDeGuardado } from '../respuestaGuardado';
 import { elegirConNota, type FotoRecuperada, type PasoFoto } from './fotoPendiente';
 import { razonDeFallo } from './razonFallo';
+import { registroAlRecargar } from './recarga';
 import { TEXTOS } from './textos';
 
 export interface ViaticoDetailArgs {
@@ -111,6 +113,29 @@ class SesionCambiada extends Error {
  */
 const guardadosEnCurso = new Map<number, Promise<void>>();
 
+/**
+ * Per viático, the saves not yet held on screen: being sent, waiting for the
+ * one before, or failed with their "Reintentar" still on offer. The
+ * same-invoice question counts them too, or a "Reintentar" pressed while the
+ * officer registers the same invoice again would store it twice.
+ */
+const intentosVivos = new Map<number, Set<Intento>>();
+
+function vivos(id: number): Set<Intento> {
+  let conjunto = intentosVivos.get(id);
+  if (!conjunto) {
+    conjunto = new Set();
+    intentosVivos.set(id, conjunto);
+  }
+  return conjunto;
+}
+
+function soltarIntento(id: number, intento: Intento): void {
+  const conjunto = intentosVivos.get(id);
+  conjunto?.delete(intento);
+  if (conjunto?.size === 0) intentosVivos.delete(id);
+}
+
 function esValores(v: unknown): v is ValoresFormulario {
   if (typeof v !== 'object' || v === null) return false;
   const r = v as Record<string, unknown>;
@@ -137,6 +162,8 @@ export class ViaticoDetailState extends ScreenState {
 
   _viatico: Registro | undefined;
   _cargando = true;
+  /** The first load failed: the screen says so and offers to load again, and shows no record. */
+  _falloCarga = false;
   _guardando = false;
   _huboCambios = false;
   /** A registration is between its first sheet and its end; a second start waits for it. */
@@ -185,7 +212,11 @@ export class ViaticoDetailState extends ScreenState {
     return esSriValido(gasto);
   }
 
-  /** A failed load keeps what was shown and says nothing. */
+  /**
+   * A failed reload keeps what was shown and says nothing; a failed first
+   * load says so, since an empty record would state wrong things about a
+   * real viático. An answer that is no viático is a failed load.
+   */
   async _cargar(): Promise<void> {
     if (this.demo) {
       this._viatico = this.demo;
@@ -194,16 +225,20 @@ export class ViaticoDetailState extends ScreenState {
       return;
     }
     this._cargando = true;
+    this._falloCarga = false;
     this.notify();
     // A save of this screen reloads from inside its own turn, and waits for nothing.
     const pendiente = this._guardando ? undefined : guardadosEnCurso.get(this.idViatico);
     if (pendiente) await pendiente;
+    let leido: Registro | undefined;
     try {
-      this._viatico = await this._repo.viatico(this.idViatico);
+      leido = registroAlRecargar(await this._repo.viatico(this.idViatico), this._viatico);
     } catch {
-      // Silent by design: the screen keeps the record it showed.
+      leido = undefined;
     }
     if (!this.mounted) return;
+    if (leido) this._viatico = leido;
+    this._falloCarga = this._viatico === undefined;
     this._cargando = false;
     this.notify();
   }
@@ -364,9 +399,13 @@ export class ViaticoDetailState extends ScreenState {
     await this._guardarGasto(resultado, foto);
   }
 
-  /** True to go on: the key is new, or the officer registers it again knowingly. */
+  /**
+   * True to go on: the key is new, or the officer registers it again
+   * knowingly. Saves under way or offered again count as registered.
+   */
   private async _seguirSiRepetida(clave: string | undefined): Promise<boolean> {
-    if (!claveYaRegistrada(this._gastos, clave)) return true;
+    const porGuardar = [...(intentosVivos.get(this.idViatico) ?? [])].map((i) => ({ clave_acceso: i.resultado.clave_acceso }));
+    if (!claveYaRegistrada([...this._gastos, ...porGuardar], clave)) return true;
     const eleccion = await this._ui.dialogo(TEXTOS.dialogoRepetida);
     return this.mounted && eleccion === 'continuar';
   }
@@ -388,6 +427,7 @@ export class ViaticoDetailState extends ScreenState {
     const previo = guardadosEnCurso.get(id) ?? Promise.resolve();
     if (intento.enCurso || intento.guardado) return previo;
     intento.enCurso = true;
+    vivos(id).add(intento);
     const turno = previo.then(() => this._guardarAhora(intento));
     const cola = turno.catch(() => undefined);
     guardadosEnCurso.set(id, cola);
@@ -409,8 +449,9 @@ export class ViaticoDetailState extends ScreenState {
         this._mismoUsuario(intento);
       }
       const enviados = [...this._gastos.map((g) => this._limpiarGasto(g)), nuevoGasto(intento.resultado, intento.fkidarchivo)];
-      await this._repo.guardarLiquidacion(this.idViatico, { gastos: enviados });
+      comprobarRespuestaDeGuardado(await this._repo.guardarLiquidacion(this.idViatico, { gastos: enviados }));
       intento.guardado = true;
+      soltarIntento(this.idViatico, intento);
       this._huboCambios = true;
       // The backend now holds exactly this list; should the reload fail, the
       // next save must still send it, or it would delete this expense.
@@ -420,10 +461,18 @@ export class ViaticoDetailState extends ScreenState {
       await this._cargar();
       if (this.mounted) this._snack(TEXTOS.gastoRegistrado);
     } catch (error) {
-      if (!this.mounted) return;
+      // With no screen to offer "Reintentar" on, the attempt is given up.
+      if (!this.mounted) {
+        soltarIntento(this.idViatico, intento);
+        return;
+      }
       this._ui.snack(TEXTOS.gastoNoRegistrado(razonDeFallo(error)), {
         tipo: 'error',
         accion: { etiqueta: TEXTOS.reintentar, alPulsar: () => void this._reintentar(intento) },
+        // Once its "Reintentar" can no longer be pressed, the attempt is given up.
+        alCerrar: () => {
+          if (!intento.enCurso) soltarIntento(this.idViatico, intento);
+        },
       });
     } finally {
       intento.enCurso = false;

@@ -1,6 +1,7 @@
 import { type Concepto, CONCEPTOS, esConcepto } from '../../../core/services/conceptos';
 import type { OcrDatos } from '../../../core/services/OcrDatos';
 import { Fechas } from '../../../shared/Fechas';
+import { leerFechaExterna } from '../../../shared/fechaExterna';
 import { extraerClave } from '../clave';
 
 export { CONCEPTOS };
@@ -66,7 +67,8 @@ export function claveLeida(datos: OcrDatos | undefined): string | undefined {
 
 /** The invoice date: the one read, or today's local day when nothing was read. */
 export function fechaDelGasto(datos: OcrDatos | undefined, hoy: Date): string {
-  return datos?.fecha ?? Fechas.iso(hoy);
+  // Read again: a day that does not exist would be refused by the backend on every save.
+  return leerFechaExterna(datos?.fecha) ?? Fechas.iso(hoy);
 }
 
 /** A plain amount: digits with at most one decimal point, no minus sign. */
