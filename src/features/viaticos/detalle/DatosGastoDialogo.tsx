@@ -14,6 +14,17 @@ import { CONCEPTOS, leerMonto, MONTO_NO_VALIDO, type ResumenDatos, type ValoresF
 import type { ArgsDatosGasto } from './ViaticoDetailState';
 
 const VERDE = legibleCon(AppColors.verde, AppColors.verdePalido);
+const AMBAR = legibleCon(AppColors.ambar, AppColors.ambarPalido);
+
+/** The amber line above everything: the document is not an invoice, and the officer decides. */
+function AvisoTipo({ texto }: { texto: string }) {
+  return (
+    <View style={estilos.aviso} testID="gasto.form.aviso">
+      <MaterialCommunityIcons name="alert-outline" size={20} color={AMBAR} />
+      <Text style={[AppFonts.general({ size: 13, weight: 700, color: AMBAR }), estilos.avisoTexto]}>{texto}</Text>
+    </View>
+  );
+}
 
 /** The summary banner above the form. */
 export function _ocrResumen({ resumen }: { resumen: ResumenDatos }) {
@@ -113,7 +124,7 @@ function SelectorConcepto({ valor, alElegir }: { valor: Concepto; alElegir: (c: 
 }
 
 /** "Datos de la factura": the officer checks and completes what was read, or types it. */
-export function DatosGastoDialogo({ iniciales, resumen, errorMonto, cerrar }: ArgsDatosGasto & PropsDialogoPropio) {
+export function DatosGastoDialogo({ iniciales, resumen, aviso, errorMonto, cerrar }: ArgsDatosGasto & PropsDialogoPropio) {
   const [valores, setValores] = useState<ValoresFormulario>(iniciales);
   const [error, setError] = useState<string | undefined>(errorMonto);
   const cambiar = (campo: keyof ValoresFormulario) => (t: string) => setValores((v) => ({ ...v, [campo]: t }));
@@ -131,6 +142,7 @@ export function DatosGastoDialogo({ iniciales, resumen, errorMonto, cerrar }: Ar
       <Dialog.Title style={estilos.titulo}>Datos de la factura</Dialog.Title>
       <Dialog.ScrollArea style={estilos.area}>
         <ScrollView contentContainerStyle={estilos.contenido} keyboardShouldPersistTaps="handled">
+          {aviso !== undefined ? <AvisoTipo texto={aviso} /> : null}
           {resumen ? _ocrResumen({ resumen }) : null}
           <SelectorConcepto valor={valores.concepto} alElegir={(c) => setValores((v) => ({ ...v, concepto: c }))} />
           {_tf({ etiqueta: 'Proveedor', valor: valores.proveedor, alCambiar: cambiar('proveedor'), testID: 'gasto.form.proveedor' })}
@@ -174,6 +186,16 @@ const estilos = StyleSheet.create({
     padding: 12,
   },
   resumenTextos: { flex: 1, gap: 2 },
+  aviso: {
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    backgroundColor: AppColors.ambarPalido,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  avisoTexto: { flex: 1 },
   selector: { backgroundColor: AppColors.relleno, borderRadius: 10, borderWidth: 1, borderColor: AppColors.borde },
   selectorTextos: { padding: 12, paddingRight: 44 },
   selectorIcono: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },

@@ -3,6 +3,8 @@ import type { ComponentProps } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, FAB } from 'react-native-paper';
 
+import { selectorArchivoXml } from '../../../core/platform/archivoXml';
+import { lectorFoto } from '../../../core/platform/codigosEnFoto';
 import { type SelectorImagen, selectorImagen } from '../../../core/platform/selectorImagen';
 import { OcrService } from '../../../core/services/OcrService';
 import { SriService } from '../../../core/services/SriService';
@@ -58,6 +60,8 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
         imagenes: imagenes ?? selectorImagen(),
         paginas: { escaner: ScanClaveScreen, formularioViatico: ViaticoFormScreen, datosGasto: DatosGastoDialogo },
         usuario: () => session.idusuario,
+        lectorFoto: lectorFoto(),
+        archivosXml: selectorArchivoXml(),
       }),
   );
 

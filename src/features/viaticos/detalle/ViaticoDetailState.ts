@@ -1,4 +1,7 @@
+import type { ArchivoElegido, SelectorArchivoXml } from '../../../core/platform/archivoXmlTipos';
+import type { LectorFoto } from '../../../core/platform/codigosEnFotoTipos';
 import type { FuenteImagen, SelectorImagen } from '../../../core/platform/selectorImagen';
+import { type LecturaArchivoXml, leerArchivoXml, TEXTOS_ARCHIVO_XML } from '../../../core/services/facturaXml';
 import { OcrDatos } from '../../../core/services/OcrDatos';
 import { OcrResultado } from '../../../core/services/OcrResultado';
 import type { SriResultado } from '../../../core/services/SriResultado';
@@ -6,7 +9,10 @@ import { ScreenState } from '../../../core/ui/ScreenState';
 import type { ComponenteDialogo, ComponentePagina, Ui } from '../../../core/ui/Ui';
 import type { Repository } from '../../../data/Repository';
 import { type Registro, texto } from '../../../shared/registro';
+import { claveValida } from '../clave';
+import { claveEnFoto } from './claveEnFoto';
 import {
+  avisoTipoDocumento,
   claveLeida,
   fechaDelGasto,
   MONTO_NO_VALIDO,
@@ -58,6 +64,8 @@ export interface ServicioOcr {
 export interface ArgsDatosGasto {
   iniciales: ValoresFormulario;
   resumen?: ResumenDatos;
+  /** The amber line at the top: the document is no invoice. */
+  aviso?: string;
   /** Shown under "Monto ($)" when the form opens again after a refused amount. */
   errorMonto?: string;
 }
@@ -81,7 +89,23 @@ export interface ViaticoDetailDeps {
   hoy?: () => Date;
   /** The signed-in officer; a save stops before its next request when it changes. */
   usuario?: () => unknown;
+  /** Reads the barcodes of an invoice photo; absent: none is ever found. */
+  lectorFoto?: LectorFoto;
+  /** Picks the supplier's invoice file; absent: none is ever picked. */
+  archivosXml?: SelectorArchivoXml;
 }
+
+/** A key the flow already has, from a photo or a file, instead of one the scanner reads. */
+interface ClaveDada {
+  clave: string;
+  /** The photo it was read from: the expense's photo, and what "Leer con OCR" reads. */
+  foto?: string;
+  /** The file's own data, for when the SRI cannot confirm them. */
+  respaldo?: OcrDatos;
+}
+
+const SIN_LECTOR_FOTO: LectorFoto = { preparar: () => undefined, leer: () => Promise.resolve([]) };
+const SIN_ARCHIVOS: SelectorArchivoXml = { elegir: () => Promise.resolve(undefined) };
 
 /** One save, kept whole so that "Reintentar" repeats it without uploading the photo again. */
 interface Intento {
@@ -159,6 +183,8 @@ export class ViaticoDetailState extends ScreenState {
   private readonly _paginas: PaginasDetalle;
   private readonly _hoy: () => Date;
   private readonly _usuario: () => unknown;
+  private readonly _lectorFoto: LectorFoto;
+  private readonly _archivosXml: SelectorArchivoXml;
 
   _viatico: Registro | undefined;
   _cargando = true;
@@ -184,6 +210,8 @@ export class ViaticoDetailState extends ScreenState {
     this._paginas = d.paginas;
     this._hoy = d.hoy ?? (() => new Date());
     this._usuario = d.usuario ?? (() => undefined);
+    this._lectorFoto = d.lectorFoto ?? SIN_LECTOR_FOTO;
+    this._archivosXml = d.archivosXml ?? SIN_ARCHIVOS;
     this._reanudar = d.args.reanudar;
   }
 
@@ -277,9 +305,28 @@ export class ViaticoDetailState extends ScreenState {
       await this._registrarPorSri();
       return;
     }
+    if (codigo === 'xml') {
+      await this._registrarPorXml();
+      return;
+    }
+    this._lectorFoto.preparar();
     const foto = await this._elegirImagen(codigo === 'camera' ? 'camara' : 'galeria');
     if (!this.mounted || foto === undefined) return;
-    const lectura = await this._analizarConOcr(foto);
+    await this._conFoto(foto);
+  }
+
+  /** The photo branch once the photo is there: its barcode, else OCR; the form; the save. */
+  private async _conFoto(foto: string): Promise<void> {
+    // An invoice's own barcode gives the SRI's exact data, where OCR guesses:
+    // the OCR service is asked only when the photo holds no key, under the
+    // same progress dialog.
+    const leida = await this._conProgreso(TEXTOS.analizandoOcr, async () => {
+      const clave = await claveEnFoto(this._lectorFoto, foto);
+      return clave !== undefined ? { clave, ocr: undefined } : { clave: undefined, ocr: await this._ocr.analizar(foto) };
+    });
+    if (!this.mounted) return;
+    if (leida.clave !== undefined && (await this._registrarPorSri({ clave: leida.clave, foto })) !== 'ocr') return;
+    const lectura = await this._analizarConOcr(foto, leida.ocr);
     if (!this.mounted || !lectura) return;
     if (!(await this._seguirSiRepetida(claveLeida(lectura.datos)))) return;
     const resultado = await this._pedirDatosGasto(lectura.datos);
@@ -287,38 +334,67 @@ export class ViaticoDetailState extends ScreenState {
     await this._guardarGasto(resultado, foto);
   }
 
-  async _registrarPorSri(): Promise<void> {
+  /**
+   * The branch of a known key: scanned, or `dada` by a photo or a file. Gives
+   * "ocr" when the officer asked for the photo to be read by OCR instead.
+   */
+  async _registrarPorSri(dada?: ClaveDada): Promise<'ocr' | undefined> {
     // A key the officer chose to register again is not asked about twice when "Escanear de nuevo" reads it again.
     let aceptada: string | undefined;
+    let pendiente = dada;
     for (;;) {
-      const leida = await this._ui.pushPage(this._paginas.escaner, {});
+      const leida = pendiente ? pendiente.clave : await this._ui.pushPage(this._paginas.escaner, {});
+      const delArchivo = pendiente?.respaldo;
+      const progreso = pendiente?.foto !== undefined ? TEXTOS.consultandoSriFoto : TEXTOS.consultandoSri;
+      pendiente = undefined;
       if (!this.mounted || typeof leida !== 'string' || leida === '') return;
       const clave = leida;
       // Asked before the query, so no request goes out for a key the officer then drops.
       if (clave !== aceptada && !(await this._seguirSiRepetida(clave))) return;
       aceptada = clave;
-      const r = await this._conProgreso(TEXTOS.consultandoSri, () => this._sri.consultar(clave));
+      const r = await this._conProgreso(progreso, () => this._sri.consultar(clave));
       if (!this.mounted) return;
-      let datos = r.datos;
+      let datos = r.datos ?? delArchivo;
       if (!datos) {
-        const eleccion = await this._ui.dialogo(TEXTOS.dialogoSri(r));
+        const eleccion = await this._ui.dialogo(TEXTOS.dialogoSri(r, { conOcr: dada?.foto !== undefined }));
         if (!this.mounted) return;
         if (eleccion === 'retry') continue;
+        if (eleccion === 'ocr' && dada?.foto !== undefined) return 'ocr';
         if (eleccion !== 'manual') return;
         datos = OcrDatos.crear({ origen: 'sri', claveAcceso: clave, sriValido: false, parcial: true });
       }
       const resultado = await this._pedirDatosGasto(datos);
       if (!this.mounted || !resultado) return;
-      // Once the form is confirmed the expense is saved, with or without a photo.
-      const foto = await this._fotoOpcional(resultado);
+      // Once the form is confirmed the expense is saved, with or without a photo;
+      // the photo a key was read from is that expense's photo.
+      const foto = dada?.foto ?? (await this._fotoOpcional(resultado));
       if (!this.mounted) return;
       await this._guardarGasto(resultado, foto);
       return;
     }
   }
 
-  async _analizarConOcr(ruta: string): Promise<OcrResultado | undefined> {
-    const r = await this._conProgreso(TEXTOS.analizandoOcr, () => this._ocr.analizar(ruta));
+  /** The supplier's authorised file: only its key is taken, and the SRI asked about it. */
+  private async _registrarPorXml(): Promise<void> {
+    let elegido: ArchivoElegido | undefined;
+    try {
+      elegido = await this._archivosXml.elegir();
+    } catch {
+      elegido = { ilegible: true };
+    }
+    if (!this.mounted || elegido === undefined) return;
+    const lectura: LecturaArchivoXml =
+      'texto' in elegido ? leerArchivoXml(elegido.texto, claveValida) : 'grande' in elegido ? { tipo: 'grande' } : { tipo: 'noSri' };
+    if (lectura.tipo !== 'ok') {
+      this._snack(TEXTOS_ARCHIVO_XML[lectura.tipo], { error: true });
+      return;
+    }
+    await this._registrarPorSri({ clave: lectura.clave, respaldo: lectura.datos });
+  }
+
+  /** `leido`: the service's answer, when it was already asked. */
+  async _analizarConOcr(ruta: string, leido?: OcrResultado): Promise<OcrResultado | undefined> {
+    const r = leido ?? (await this._conProgreso(TEXTOS.analizandoOcr, () => this._ocr.analizar(ruta)));
     if (!this.mounted) return undefined;
     if (r.datos) return r;
     if (r.mensaje === undefined) {
@@ -342,14 +418,15 @@ export class ViaticoDetailState extends ScreenState {
   async _pedirDatosGasto(datos: OcrDatos | undefined): Promise<ResultadoFormulario | undefined> {
     const fecha = fechaDelGasto(datos, this._hoy());
     const resumen = datos ? this._ocrResumen(datos, fecha) : undefined;
-    let args: ArgsDatosGasto = { iniciales: valoresIniciales(datos), resumen };
+    const aviso = avisoTipoDocumento(datos, (tipo) => this._ocr.docTypeLabel(tipo));
+    let args: ArgsDatosGasto = { iniciales: valoresIniciales(datos), resumen, aviso };
     for (;;) {
       const valores = await this._ui.dialogoPropio(this._paginas.datosGasto, args);
       if (!this.mounted || !esValores(valores)) return undefined;
       const resultado = resultadoFormulario(valores, datos, fecha);
       if (resultado) return resultado;
       // The form refuses such an amount itself; this holds whoever answers it.
-      args = { iniciales: valores, resumen, errorMonto: MONTO_NO_VALIDO };
+      args = { iniciales: valores, resumen, aviso, errorMonto: MONTO_NO_VALIDO };
     }
   }
 
@@ -391,12 +468,8 @@ export class ViaticoDetailState extends ScreenState {
       await this._guardarGasto(paso.resultado, foto);
       return;
     }
-    const lectura = await this._analizarConOcr(foto);
-    if (!this.mounted || !lectura) return;
-    if (!(await this._seguirSiRepetida(claveLeida(lectura.datos)))) return;
-    const resultado = await this._pedirDatosGasto(lectura.datos);
-    if (!this.mounted || !resultado) return;
-    await this._guardarGasto(resultado, foto);
+    this._lectorFoto.preparar();
+    await this._conFoto(foto);
   }
 
   /**
