@@ -46,13 +46,13 @@ export interface ViaticoDetailScreenProps extends ViaticoDetailArgs {
   imagenes?: SelectorImagen;
 }
 
-export function ViaticoDetailScreen({ idViatico, demo, repo, sri, ocr, imagenes }: ViaticoDetailScreenProps) {
+export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr, imagenes }: ViaticoDetailScreenProps) {
   const session = useSession();
   const ui = useUi();
   const estado = useScreenState(
     () =>
       new ViaticoDetailState({
-        args: { idViatico, demo },
+        args: { idViatico, demo, reanudar },
         repo: repo ?? new Repository(),
         ui,
         sri: sri ?? SriService,

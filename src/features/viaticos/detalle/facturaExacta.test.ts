@@ -185,7 +185,9 @@ describe('a photo is first searched for its access key', () => {
     const ui = new UiDePrueba().responder('gallery', CONFIRMAR);
     const estado = await abrir(ui, { lector, imagenes: unaFoto(foto()) });
     const flujo = estado._subirFactura();
-    await hasta(() => (cuando === 'sri' ? pedidas('/backend/api/ejecutivo/consultarSri/').length === 1 : lector.leidas.length === 1));
+    // The stand-in records a request once it has answered, so the SRI case waits
+    // for the query's progress dialog instead: the answer is still on its way.
+    await hasta(() => (cuando === 'sri' ? ui.progresos.includes(CONSULTANDO_FOTO) : lector.leidas.length === 1));
     estado.ocultar();
     await flujo;
     await new Promise((r) => setTimeout(r, 350));
