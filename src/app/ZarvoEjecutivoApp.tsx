@@ -10,6 +10,7 @@ import { crearUiApp, PilaDeRutas } from '../core/ui/PilaDeRutas';
 import { UiProvider } from '../core/ui/UiContext';
 import { adelantarRevision } from '../features/splash/revisionTemprana';
 import { fijarIdioma } from './localizacion';
+import { ReanudarFoto } from './ReanudarFoto';
 import { arrancarEnvioEnSegundoPlano, RUTA_INICIAL, RUTAS } from './routes';
 
 export const TITULO_APP = 'ZARVO Dorezired';
@@ -31,6 +32,7 @@ export function ZarvoEjecutivoApp() {
         <PaperProvider theme={AppTheme.light} settings={AJUSTES_PAPER}>
           <SessionProvider>
             <PilaDeRutas ui={ui} rutas={RUTAS} inicial={RUTA_INICIAL} documentTitle={TITULO_DOCUMENTO} />
+            <ReanudarFoto ui={ui} />
             <EnvioEnSegundoPlano />
           </SessionProvider>
         </PaperProvider>

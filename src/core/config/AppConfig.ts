@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { type Ajustes, DESARROLLO, problemasRelease, VARIABLES } from './ajustes';
+import { type Ajustes, DESARROLLO, faltantes, VARIABLES } from './ajustes';
 
 export type { Ajustes } from './ajustes';
 
@@ -40,7 +40,9 @@ function leer(): AppConfigData {
     if (typeof valor === 'string' && valor !== '') leidos[clave] = valor;
   }
   if (release) {
-    const problemas = problemasRelease(leidos);
+    // Not parsed again here: React Native's URL class would judge the build's
+    // canonical addresses by other rules than the parser that wrote them.
+    const problemas = faltantes(leidos);
     if (problemas.length > 0) throw new Error('Configuración inválida: ' + problemas.join('; '));
     return { ...(leidos as Ajustes), release };
   }

@@ -62,6 +62,30 @@ const RUTAS: Partial<Record<keyof Ajustes, string>> = {
 const OCR_KEY = /^[a-z]+_[0-9a-f]{48}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** The settings that are addresses. */
+export const DIRECCIONES = Object.keys(RUTAS) as (keyof Ajustes)[];
+
+/**
+ * The one canonical form of an address: trimmed and written back as the
+ * parser's own text. The phone's URL class keeps whatever it is given (case,
+ * spaces, "..") and refuses texts this parser takes, so an address is parsed
+ * here, at build time, and the phone only ever sees the written-back form. A
+ * bare origin keeps its form without the "/" the parser adds. A text that does
+ * not parse is left as it is, for the checks to name.
+ */
+export function normalizarDireccion(valor: string): string {
+  const limpio = valor.trim();
+  let url: URL;
+  try {
+    url = new URL(limpio);
+  } catch {
+    return limpio;
+  }
+  const texto = url.href;
+  const sinRuta = url.pathname === '/' && texto === url.origin + '/' && !/^[a-z][a-z\d+.-]*:\/\/[^/?#]*\/$/i.test(limpio);
+  return sinRuta ? url.origin : texto;
+}
+
 /** Problems of a set of settings for a release build; empty when it is sound. */
 export function problemasRelease(a: Partial<Ajustes>): string[] {
   const problemas: string[] = [];
@@ -82,7 +106,10 @@ export function problemasRelease(a: Partial<Ajustes>): string[] {
     }
     if (url.protocol !== 'https:') problemas.push(`${VARIABLES[clave]} must use https`);
     const camino = url.pathname === '/' && !valor.endsWith('/') ? '' : url.pathname;
-    if (camino !== ruta || url.search !== '' || url.hash !== '') {
+    // Anything past the path (an empty "?" or "#" included) would end up in the
+    // middle of every request's address.
+    const resto = url.href.slice(url.origin.length + url.pathname.length);
+    if (camino !== ruta || resto !== '' || url.username !== '' || url.password !== '') {
       problemas.push(`${VARIABLES[clave]} must have the path "${ruta}"`);
     }
   }
@@ -108,6 +135,17 @@ function hostDe(valor: string | undefined): string | undefined {
 }
 
 /**
+ * The settings a release build must carry. The phone checks only that they are
+ * there: their form was checked, and the addresses written canonically, when
+ * the build was made.
+ */
+export function faltantes(a: Partial<Ajustes>): string[] {
+  return (Object.keys(VARIABLES) as (keyof Ajustes)[])
+    .filter((clave) => typeof a[clave] !== 'string' || a[clave] === '')
+    .map((clave) => `${VARIABLES[clave]} is missing`);
+}
+
+/**
  * Reads the settings from the environment. Outside a release build a missing
  * variable falls back to the stand-in; in a release build nothing falls back
  * and any problem stops the build.
@@ -115,8 +153,10 @@ function hostDe(valor: string | undefined): string | undefined {
 export function leerAjustes(env: Record<string, string | undefined>, release: boolean): Ajustes {
   const leidos: Partial<Ajustes> = {};
   for (const clave of Object.keys(VARIABLES) as (keyof Ajustes)[]) {
-    const valor = env[VARIABLES[clave]];
-    if (valor !== undefined && valor !== '') leidos[clave] = valor;
+    const bruto = env[VARIABLES[clave]];
+    // A variable pasted with a newline or a space around it means the same setting.
+    const valor = bruto === undefined ? '' : DIRECCIONES.includes(clave) ? normalizarDireccion(bruto) : bruto.trim();
+    if (valor !== '') leidos[clave] = valor;
   }
   if (!release) return { ...DESARROLLO, ...leidos };
   const problemas = problemasRelease(leidos);

@@ -35,9 +35,13 @@ export interface OpcionesApiClient {
 
 let opcionesDePrueba: OpcionesApiClient = {};
 
-function opcionesBase(): { baseURL: string; headers: Record<string, string>; tiempos: TiemposHttp } {
+function opcionesBase(): { baseURL: string; headers: Record<string, string>; tiempos: TiemposHttp; soloDesde: string } {
+  const baseURL = AppConfig.actual.backendBaseUrl;
   return {
-    baseURL: AppConfig.actual.backendBaseUrl,
+    baseURL,
+    // The token goes only to the backend: an answer that a redirect brought
+    // from elsewhere is refused as an unexpected answer.
+    soloDesde: baseURL,
     headers: { Accept: 'application/json' },
     tiempos: opcionesDePrueba.tiempos ?? TIEMPOS_BACKEND,
   };

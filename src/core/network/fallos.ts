@@ -57,7 +57,11 @@ const TEXTO_CERTIFICADO =
 // of a long cause applies to what was really said.
 const TEXTO_NOMBRE =
   /unable to resolve host|no address associated with hostname|getaddrinfo|name or service not known|nodename nor servname/;
-const TEXTO_RECHAZO = /econnrefused/;
+// OkHttp 4 (the version React Native ships) wraps the refusal and reports only
+// its own line, "Failed to connect to /10.0.2.2:8787" (host name, "/", address,
+// ":", port), after the exception's class name where Expo's fetch reports it;
+// its connect time-out keeps the platform's "… after 10000ms".
+const TEXTO_RECHAZO = /econnrefused|(^|: )failed to connect to [^\s/]*\/\S+:\d+$/;
 const TEXTO_CLARO = /cleartext (communication|http traffic)/;
 const TEXTO_TIEMPO_CONEXION = /failed to connect to .* after \d+ ?ms|connect timed out/;
 const TEXTO_TIEMPO = /sockettimeoutexception|\btimed out\b|^timeout$/;

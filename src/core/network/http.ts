@@ -2,6 +2,7 @@ import {
   AxiosError,
   type AxiosInstance,
   type AxiosProgressEvent,
+  type AxiosResponse,
   type CreateAxiosDefaults,
   type GenericAbortSignal,
   type InternalAxiosRequestConfig,
@@ -11,6 +12,7 @@ import {
 } from 'axios';
 
 import { type FaseHttp, PROPIEDAD_FASE } from './fallos';
+import { direccionFinal, origenDe } from './origen';
 import { plazoDeEnvio, plazoDeRespuesta, tamanoDelCuerpo } from './plazoTotal';
 import { sondaDeConexion } from './sondaDeConexion';
 import { type TiemposHttp, Vigia } from './vigia';
@@ -29,6 +31,13 @@ declare module 'axios' {
 export interface OpcionesHttp extends Omit<CreateAxiosDefaults, 'timeout'> {
   /** Connect, receive and (optionally) send limits, enforced per request. */
   tiempos: TiemposHttp;
+  /**
+   * The address whose host alone may answer. The phone's HTTP stack follows
+   * redirects by itself, to any host and with the request's own headers
+   * (OkHttp drops only "Authorization"); an answer that arrives from another
+   * origin is refused before anyone reads it.
+   */
+  soloDesde?: string;
 }
 
 type Progreso = (evento: AxiosProgressEvent) => void;
@@ -154,6 +163,14 @@ function alFallar(error: unknown): Promise<never> {
   return Promise.reject(error);
 }
 
+function refusarSiAjena(origen: string | undefined, respuesta: AxiosResponse | undefined): void {
+  if (origen === undefined || respuesta === undefined) return;
+  const final = direccionFinal(respuesta.request);
+  if (final === undefined || origenDe(final) === origen) return;
+  // No response is attached: nothing of the other host's answer goes on.
+  throw new AxiosError('The answer came from another host', AxiosError.ERR_BAD_RESPONSE, respuesta.config, respuesta.request);
+}
+
 /**
  * The one factory of HTTP clients (backend, SRI, OCR). axios knows a single
  * overall time-out; the limits of `tiempos` are enforced per request by a
@@ -162,15 +179,28 @@ function alFallar(error: unknown): Promise<never> {
  * the whole of it (`plazoTotal.ts`).
  */
 export function crearClienteHttp(opciones: OpcionesHttp): AxiosInstance {
-  const { tiempos, ...resto } = opciones;
+  const { tiempos, soloDesde, ...resto } = opciones;
+  const origen = soloDesde === undefined ? undefined : origenDe(soloDesde);
   const cliente = create({ ...resto, timeout: 0 });
   // Registered first: as a request interceptor it runs last, right before the
   // request leaves, so that time spent in other interceptors is not counted;
   // as a response interceptor it runs first, before any retry logic.
   cliente.interceptors.request.use((config) => armar(config, tiempos));
-  cliente.interceptors.response.use((respuesta) => {
-    vigilanciaDe(respuesta.config)?.terminar();
-    return respuesta;
-  }, alFallar);
+  cliente.interceptors.response.use(
+    (respuesta) => {
+      vigilanciaDe(respuesta.config)?.terminar();
+      refusarSiAjena(origen, respuesta);
+      return respuesta;
+    },
+    (error: unknown) => {
+      try {
+        if (isAxiosError(error)) refusarSiAjena(origen, error.response);
+      } catch (ajena) {
+        vigilanciaDe((error as AxiosError).config)?.terminar();
+        return Promise.reject(ajena);
+      }
+      return alFallar(error);
+    },
+  );
   return cliente;
 }

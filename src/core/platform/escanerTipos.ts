@@ -8,10 +8,46 @@ export interface CodigoLeido {
 
 /** A barcode as the platform's reader gives it, live or from a picture. */
 export interface CodigoDelLector {
-  type: string;
-  data: string;
+  /** The format's name; Android's picture reader gives ML Kit's format number instead. */
+  type: string | number;
+  /** The display form; null where Android's picture reader has none. */
+  data: string | null;
   /** Android only: the value as encoded, where `data` is the reader's display form. */
-  raw?: string;
+  raw?: string | null;
+}
+
+/**
+ * ML Kit's format numbers (com.google.mlkit.vision.barcode.common.Barcode),
+ * which Android's picture reader hands over as they are, by the names the
+ * live view uses for the same formats.
+ */
+const FORMATOS_ML_KIT: Readonly<Record<number, BarcodeType>> = {
+  1: 'code128',
+  2: 'code39',
+  4: 'code93',
+  8: 'codabar',
+  16: 'datamatrix',
+  32: 'ean13',
+  64: 'ean8',
+  128: 'itf14',
+  256: 'qr',
+  512: 'upc_a',
+  1024: 'upc_e',
+  2048: 'pdf417',
+  4096: 'aztec',
+};
+
+function nombreDeFormato(tipo: unknown): string | undefined {
+  if (typeof tipo === 'number') return FORMATOS_ML_KIT[tipo] ?? 'unknown';
+  return typeof tipo === 'string' ? tipo : undefined;
+}
+
+/**
+ * Android's live view writes a missing value as the text "null" (it turns
+ * the absent value into text), so that text is no value.
+ */
+function textoLeido(valor: unknown): string | undefined {
+  return typeof valor === 'string' && valor !== '' && valor !== 'null' ? valor : undefined;
 }
 
 /**
@@ -20,7 +56,23 @@ export interface CodigoDelLector {
  * value is read where the platform gives one.
  */
 export function codigoLeido(c: CodigoDelLector): CodigoLeido {
-  return { valor: c.raw ? c.raw : c.data, formato: c.type };
+  const leido: CodigoLeido = {};
+  const valor = textoLeido(c.raw) ?? textoLeido(c.data);
+  const formato = nombreDeFormato(c.type);
+  if (valor !== undefined) leido.valor = valor;
+  if (formato !== undefined) leido.formato = formato;
+  return leido;
+}
+
+/**
+ * The picture reader is missing on this phone: Android reads codes in a
+ * picture with Google Play services, which the live view does not need.
+ */
+export class SinLectorDeImagen extends Error {
+  constructor() {
+    super('Este teléfono no puede leer códigos desde una imagen; escanea con la cámara o escribe la clave.');
+    this.name = 'SinLectorDeImagen';
+  }
 }
 
 /** What became of the camera before the live view was shown. */

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { esUrlWeb, type Lanzador, urlCorreo } from './launcherUrls';
+import { direccionWeb, type Lanzador, urlCorreo } from './launcherUrls';
 
 export type { Lanzador } from './launcherUrls';
 
@@ -16,7 +16,10 @@ async function abrir(url: string): Promise<boolean> {
 }
 
 const delDispositivo: Lanzador = {
-  abrirUrl: (url) => (esUrlWeb(url) ? abrir(url) : Promise.resolve(false)),
+  abrirUrl: (url) => {
+    const direccion = direccionWeb(url);
+    return direccion !== undefined ? abrir(direccion) : Promise.resolve(false);
+  },
   abrirCorreo: (direccion, asunto) => abrir(urlCorreo(direccion, asunto)),
 };
 

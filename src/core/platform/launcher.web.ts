@@ -1,13 +1,14 @@
-import { esUrlWeb, type Lanzador, urlCorreo } from './launcherUrls';
+import { direccionWeb, type Lanzador, urlCorreo } from './launcherUrls';
 
 export type { Lanzador } from './launcherUrls';
 
 const delNavegador: Lanzador = {
   async abrirUrl(url) {
-    if (!esUrlWeb(url) || typeof window === 'undefined') return false;
+    const direccion = direccionWeb(url);
+    if (direccion === undefined || typeof window === 'undefined') return false;
     try {
       // A new tab, with no handle back to this page.
-      window.open(url, '_blank', 'noopener,noreferrer');
+      window.open(direccion, '_blank', 'noopener,noreferrer');
       return true;
     } catch {
       return false;

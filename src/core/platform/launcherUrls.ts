@@ -6,14 +6,31 @@ export interface Lanzador {
   abrirCorreo(direccion: string, asunto: string): Promise<boolean>;
 }
 
+// Read by hand rather than with URL: React Native's URL class keeps the text
+// as given and tells nothing apart, while Node's and the browser's trim and
+// lowercase it, so the two would disagree on the same address. A scheme, "//",
+// then a host that holds neither a space nor a control character.
+const WEB = /^(https?):\/\/([^/?#\s\\]+)([/?#][^\s]*)?$/i;
+
+/**
+ * The address to hand to another application, or undefined when it is not a
+ * web address (javascript:, file:, intent: and the like). Surrounding spaces
+ * are dropped and the scheme is written in lower case: Android matches the
+ * browsers' intent filters on the scheme as it is written.
+ */
+export function direccionWeb(url: string): string | undefined {
+  const partes = WEB.exec(url.trim());
+  if (!partes) return undefined;
+  const [, esquema, autoridad, resto = ''] = partes;
+  // A host, then at most a numeric port: "x.ec:abc" is no address either parser keeps.
+  const host = autoridad.slice(autoridad.lastIndexOf('@') + 1);
+  if (!/^(\[[0-9a-f:.]+\]|[^:[\]]+)(:\d*)?$/i.test(host)) return undefined;
+  return esquema.toLowerCase() + '://' + autoridad + resto;
+}
+
 /** Only web addresses leave the app: a scheme such as javascript:, file: or intent: is refused. */
 export function esUrlWeb(url: string): boolean {
-  try {
-    const protocolo = new URL(url).protocol;
-    return protocolo === 'https:' || protocolo === 'http:';
-  } catch {
-    return false;
-  }
+  return direccionWeb(url) !== undefined;
 }
 
 /** "mailto:" + address + "?subject=" + the subject percent-encoded as a query requires. */

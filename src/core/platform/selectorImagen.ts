@@ -38,19 +38,37 @@ const delDispositivo: SelectorImagen = {
       if (!permiso.granted) return undefined;
     }
     const r = fuente === 'camara' ? await Picker.launchCameraAsync(opciones) : await Picker.launchImageLibraryAsync(opciones);
-    const foto = r.canceled ? undefined : r.assets[0];
-    if (!foto?.uri) return undefined;
-    if (!debeReducirse(foto.width)) return foto.uri;
-    try {
-      return await reducir(foto.uri);
-    } catch {
-      // The photo the officer chose, larger than it should be, rather than
-      // none: a flow that stops without a word, or an expense saved without
-      // the photo that was attached to it.
-      return foto.uri;
-    }
+    return prepararFoto(r.canceled ? undefined : r.assets[0]);
   },
 };
+
+async function prepararFoto(foto: { uri?: string; width: number } | undefined): Promise<string | undefined> {
+  if (!foto?.uri) return undefined;
+  if (!debeReducirse(foto.width)) return foto.uri;
+  try {
+    return await reducir(foto.uri);
+  } catch {
+    // The photo the officer chose, larger than it should be, rather than
+    // none: a flow that stops without a word, or an expense saved without
+    // the photo that was attached to it.
+    return foto.uri;
+  }
+}
+
+/**
+ * The photo Android kept for the app when it ended the app's activity while
+ * the camera or the gallery was open; each is handed over once. Undefined
+ * when there is none (always so outside Android), or it was no photo.
+ */
+export async function fotoPendiente(): Promise<string | undefined> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Picker = require('expo-image-picker') as typeof import('expo-image-picker');
+  const r = await Picker.getPendingResultAsync();
+  // An error result (`code`, `message`) has no `canceled`.
+  if (!r || !('canceled' in r) || r.canceled) return undefined;
+  const foto = r.assets?.[0];
+  return foto?.type === 'video' ? undefined : prepararFoto(foto);
+}
 
 let instalado: SelectorImagen | undefined;
 

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { AppConfig } from '../config/AppConfig';
 import { crearClienteHttp, type TiemposHttp } from '../network/http';
+import { transporteSinRedirecciones } from '../network/transporteSinRedirecciones';
 
 const TIEMPOS: TiemposHttp = { conectarMs: 20_000, recibirMs: 110_000, enviarMs: 60_000 };
 
@@ -15,8 +16,13 @@ function crear(limites: TiemposHttp): AxiosInstance {
     baseURL: ajustes.ocrBaseUrl,
     // The key belongs to the OCR service alone: requests only ever name paths
     // under its address, and a redirect elsewhere is not followed with it.
+    // On the phone `maxRedirects` does nothing (OkHttp follows by itself and
+    // keeps "X-Api-Key"), so requests there go through a transport that does
+    // not follow, and any answer from another origin is refused.
     allowAbsoluteUrls: false,
     maxRedirects: 0,
+    soloDesde: ajustes.ocrBaseUrl,
+    ...(transporteSinRedirecciones ? { adapter: transporteSinRedirecciones } : {}),
     headers: { 'X-Api-Key': ajustes.ocrApiKey, Accept: 'application/json' },
     validateStatus: () => true,
   });

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { crearClienteHttp, type TiemposHttp } from '../network/http';
+import { transporteSinRedirecciones } from '../network/transporteSinRedirecciones';
 import { MAXIMO_XML } from './xml';
 
 const TIEMPOS: TiemposHttp = { conectarMs: 20_000, recibirMs: 45_000 };
@@ -10,14 +11,16 @@ let tiempos: TiemposHttp = TIEMPOS;
 
 /**
  * The client of the SRI web service: full URLs, no redirects followed (the
- * SRI's rate limiter answers with one), every status a response, the body as
+ * SRI's balancer answers with one that sets its cookies), every status a response, the body as
  * text. It has none of the backend client's interceptors, so the backend's
  * token never reaches the SRI.
  */
 export function clienteSri(): AxiosInstance {
   cliente ??= crearClienteHttp({
     tiempos,
+    // `maxRedirects` holds in Node only; the phone needs a transport of its own.
     maxRedirects: 0,
+    ...(transporteSinRedirecciones ? { adapter: transporteSinRedirecciones } : {}),
     validateStatus: () => true,
     responseType: 'text',
     transformResponse: [(datos: unknown) => datos],

@@ -60,12 +60,18 @@ describe('leerArchivoXml', () => {
     expect(leerArchivoXml(texto)).toEqual({ tipo });
   });
 
-  it('takes a file exactly at the limit and refuses one character more', () => {
+  it('takes a file of exactly 1 MB and refuses one byte more, counted in UTF-8 bytes, not characters', () => {
     const base = archivo('factura.xml');
-    const relleno = (n: number) => base.replace('</factura>', '<!--' + 'x'.repeat(n) + '--></factura>');
-    const justo = relleno(MAXIMO_ARCHIVO_XML - base.length - 7);
-    expect(justo.length).toBe(MAXIMO_ARCHIVO_XML);
+    const bytes = Buffer.byteLength(base, 'utf8');
+    const relleno = (n: number, texto: string) => base.replace('</factura>', '<!--' + texto.repeat(n) + '--></factura>');
+    // "ñ" is two bytes, "€" three, "𝄞" four (two UTF-16 units).
+    const justo = relleno((MAXIMO_ARCHIVO_XML - bytes - 7) / 2, 'ñ');
+    expect(Buffer.byteLength(justo, 'utf8')).toBe(MAXIMO_ARCHIVO_XML);
     expect(leerArchivoXml(justo).tipo).toBe('ok');
-    expect(leerArchivoXml(justo + ' ').tipo).toBe('grande');
+    expect(leerArchivoXml(justo.replace('ñ', '€')).tipo).toBe('grande');
+    const conCuatro = relleno((MAXIMO_ARCHIVO_XML - bytes - 7) / 4, '𝄞');
+    expect(Buffer.byteLength(conCuatro, 'utf8')).toBe(MAXIMO_ARCHIVO_XML);
+    expect(leerArchivoXml(conCuatro).tipo).toBe('ok');
+    expect(leerArchivoXml(conCuatro + ' ').tipo).toBe('grande');
   });
 });

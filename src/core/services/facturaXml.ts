@@ -20,6 +20,25 @@ export const TEXTOS_ARCHIVO_XML = {
   sinClave: 'El archivo no tiene una clave de acceso válida.',
 } as const;
 
+/**
+ * The size of the text in a UTF-8 file: the limit is one of the file, and an
+ * invoice full of accented names takes more bytes than characters.
+ */
+function bytesUtf8(texto: string): number {
+  let bytes = 0;
+  for (let i = 0; i < texto.length; i++) {
+    const c = texto.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c < 0xdc00 && (texto.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      // A pair of surrogates is one character of four bytes.
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
 function documento(texto: string): DocumentoXml | undefined {
   try {
     return leerXml(texto);
@@ -55,7 +74,8 @@ function documentoSri(raiz: ElementoXml): ElementoXml | undefined {
  * accepts it; the data stay marked as the file's.
  */
 export function leerArchivoXml(texto: string, claveValida: (clave: string) => boolean): LecturaArchivoXml {
-  if (texto.length > MAXIMO_ARCHIVO_XML) return { tipo: 'grande' };
+  // A text has at least as many bytes as characters: only a shorter one is counted byte by byte.
+  if (texto.length > MAXIMO_ARCHIVO_XML || bytesUtf8(texto) > MAXIMO_ARCHIVO_XML) return { tipo: 'grande' };
   const raiz = documento(texto)?.documentElement ?? undefined;
   const doc = raiz && documentoSri(raiz);
   if (!doc) return { tipo: 'noSri' };

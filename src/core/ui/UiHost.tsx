@@ -9,6 +9,7 @@ import { legibleCon } from '../theme/contraste';
 import { AppFonts } from '../theme/AppFonts';
 import type { Capa, SnackVisible } from './Capas';
 import { ETIQUETA_CERRAR } from './textos';
+import { useMargenSobreTeclado } from './teclado';
 import type { BotonDialogo, EstiloBoton, PropsDialogoPropio, TipoSnack } from './Ui';
 import { useUiApp } from './UiContext';
 
@@ -181,7 +182,10 @@ interface MarcoDialogoProps {
  * readers would then announce in English.
  */
 function MarcoDialogo({ descartable, alDescartar, testID, children }: MarcoDialogoProps) {
-  const { left, right } = useSafeAreaInsets();
+  const { left, right, bottom } = useSafeAreaInsets();
+  // Centred in the space above the keyboard, and no taller than that space,
+  // so a dialog's field and its buttons stay in sight while typing.
+  const margenInferior = useMargenSobreTeclado(bottom);
   return (
     <Modal
       visible
@@ -189,7 +193,8 @@ function MarcoDialogo({ descartable, alDescartar, testID, children }: MarcoDialo
       dismissableBackButton={descartable}
       onDismiss={alDescartar}
       overlayAccessibilityLabel={ETIQUETA_CERRAR}
-      contentContainerStyle={[estilos.dialogo, { marginHorizontal: Math.max(left, right, 26) }]}
+      style={{ marginBottom: margenInferior }}
+      contentContainerStyle={[estilos.dialogo, { marginHorizontal: Math.max(left, right, 26) }, estilos.dialogoDentro]}
       testID={testID}
     >
       {children}
@@ -238,6 +243,7 @@ const estilos = StyleSheet.create({
     elevation: 24,
     justifyContent: 'flex-start',
   },
+  dialogoDentro: { maxHeight: '100%' },
   // The first child of the toolkit's dialog gets this top margin from the dialog itself.
   titulo: { color: AppColors.tinta, marginTop: 24 },
   // The toolkit's radius, which the app's small roundness would halve.

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSession } from '../../core/session/SessionContext';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
+import { EspacioTeclado } from '../../core/ui/teclado';
 import { useUi } from '../../core/ui/UiContext';
 import { useScreenState } from '../../core/ui/useScreenState';
 import { ZarvoLogoMark } from '../../shared/brand/ZarvoLogoMark';
@@ -115,6 +116,7 @@ export function LoginScreen() {
             ALDAVIA · Ecuador
           </Text>
         </ScrollView>
+        <EspacioTeclado />
       </SafeAreaView>
     </LinearGradient>
   );

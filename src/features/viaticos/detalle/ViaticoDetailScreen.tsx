@@ -49,7 +49,7 @@ export interface ViaticoDetailScreenProps extends ViaticoDetailArgs {
   imagenes?: SelectorImagen;
 }
 
-export function ViaticoDetailScreen({ idViatico, demo, repo, sri, ocr, imagenes }: ViaticoDetailScreenProps) {
+export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr, imagenes }: ViaticoDetailScreenProps) {
   const session = useSession();
   const ui = useUi();
   // A sample keeps and sends nothing.
@@ -58,7 +58,7 @@ export function ViaticoDetailScreen({ idViatico, demo, repo, sri, ocr, imagenes 
   const estado = useScreenState(
     () =>
       new ViaticoDetailState({
-        args: { idViatico, demo },
+        args: { idViatico, demo, reanudar },
         repo: repo ?? new Repository(),
         ui,
         sri: sri ?? SriService,

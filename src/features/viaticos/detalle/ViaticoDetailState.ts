@@ -34,6 +34,7 @@ import {
   puedeRegistrarGasto,
 } from './gastos';
 import { comprobarRespuestaDeGuardado } from '../respuestaGuardado';
+import { elegirConNota, type FotoRecuperada, type PasoFoto } from './fotoPendiente';
 import { razonDeFallo } from './razonFallo';
 import { registroAlRecargar } from './recarga';
 import { ocrSinConexion, sinRespuesta } from '../pendientes/cola';
@@ -47,6 +48,8 @@ export interface ViaticoDetailArgs {
   idViatico: number;
   /** A sample record, shown without any request. */
   demo?: Registro;
+  /** A photo Android delivered after it had stopped the app: the registration goes on from it. */
+  reanudar?: FotoRecuperada;
 }
 
 export type RepositorioDetalle = Pick<Repository, 'viatico' | 'subirFactura' | 'guardarLiquidacion'>;
@@ -209,6 +212,7 @@ export class ViaticoDetailState extends ScreenState {
   private _enCurso = false;
   /** "Otra foto" asked for the flow to start again once the present run has ended. */
   private _otraVez = false;
+  private readonly _reanudar: FotoRecuperada | undefined;
 
   constructor(d: ViaticoDetailDeps) {
     super();
@@ -224,6 +228,7 @@ export class ViaticoDetailState extends ScreenState {
     this._usuario = d.usuario ?? (() => undefined);
     this._lectorFoto = d.lectorFoto ?? SIN_LECTOR_FOTO;
     this._archivosXml = d.archivosXml ?? SIN_ARCHIVOS;
+    this._reanudar = d.args.reanudar;
     this.enTelefono = this.demo ? undefined : d.pendientes;
     this.dejarDeOir = this.enTelefono?.alGuardarLista((id, gastos) => this.listaGuardada(id, gastos));
   }
@@ -240,8 +245,9 @@ export class ViaticoDetailState extends ScreenState {
     this.notify();
   }
 
-  override iniciar(): Promise<void> {
-    return this._cargar();
+  override async iniciar(): Promise<void> {
+    await this._cargar();
+    if (this._reanudar) void this._seguirConFoto(this._reanudar);
   }
 
   get _estado(): string {
@@ -340,12 +346,19 @@ export class ViaticoDetailState extends ScreenState {
     this._lectorFoto.preparar();
     const foto = await this._elegirImagen(codigo === 'camera' ? 'camara' : 'galeria');
     if (!this.mounted || foto === undefined) return;
+    await this._conFoto(foto);
+  }
+
+  /** The photo branch once the photo is there: its barcode, else OCR; the form; the save. */
+  private async _conFoto(foto: string): Promise<void> {
     // An invoice's own barcode gives the SRI's exact data, where OCR guesses:
     // the OCR service is asked only when the photo holds no key, under the
     // same progress dialog.
     const leida = await this._conProgreso(TEXTOS.analizandoOcr, async () => {
       const clave = await claveEnFoto(this._lectorFoto, foto);
-      return clave !== undefined ? { clave, ocr: undefined } : { clave: undefined, ocr: await this._ocr.analizar(foto) };
+      if (clave !== undefined) return { clave, ocr: undefined };
+      // The search may outlast the screen: a photo nobody waits for is not sent out.
+      return { clave: undefined, ocr: this.mounted ? await this._ocr.analizar(foto) : undefined };
     });
     if (!this.mounted) return;
     if (leida.clave !== undefined && (await this._registrarPorSri({ clave: leida.clave, foto })) !== 'ocr') return;
@@ -390,7 +403,7 @@ export class ViaticoDetailState extends ScreenState {
       if (!this.mounted || !resultado) return;
       // Once the form is confirmed the expense is saved, with or without a photo;
       // the photo a key was read from is that expense's photo.
-      const foto = dada?.foto ?? (await this._fotoOpcional());
+      const foto = dada?.foto ?? (await this._fotoOpcional(resultado));
       if (!this.mounted) return;
       await this._guardarGasto(resultado, foto);
       return;
@@ -454,20 +467,46 @@ export class ViaticoDetailState extends ScreenState {
     }
   }
 
-  async _fotoOpcional(): Promise<string | undefined> {
+  async _fotoOpcional(resultado?: ResultadoFormulario): Promise<string | undefined> {
     const codigo = await this._ui.hoja(TEXTOS.hojaFoto);
     if (!this.mounted || codigo === undefined || codigo === 'omitir') return undefined;
-    return this._elegirImagen(codigo === 'camera' ? 'camara' : 'galeria');
+    return this._elegirImagen(codigo === 'camera' ? 'camara' : 'galeria', resultado);
   }
 
-  private async _elegirImagen(fuente: FuenteImagen): Promise<string | undefined> {
+  /** `resultado`: the confirmed form the photo goes with (the SRI branch); absent, the photo is to be read. */
+  private async _elegirImagen(fuente: FuenteImagen, resultado?: ResultadoFormulario): Promise<string | undefined> {
+    const usuario = this._usuario();
+    const paso: PasoFoto = resultado ? { rama: 'sri', resultado } : { rama: 'ocr' };
+    const nota = this.demo || typeof usuario !== 'number' || usuario === 0 ? undefined : { idViatico: this.idViatico, usuario, fuente, paso };
     try {
-      const ruta = await this._imagenes.elegir(fuente);
+      const ruta = await elegirConNota(nota, () => this._imagenes.elegir(fuente));
       return this.mounted ? ruta : undefined;
     } catch {
       // A picker that fails (no camera, storage refused) chose nothing.
       return undefined;
     }
+  }
+
+  /** The registration the photo was taken for, from where Android stopped it. */
+  async _seguirConFoto(recuperada: FotoRecuperada): Promise<void> {
+    if (this._enCurso || this._guardando || !this.mounted || !this._puedeRegistrarGasto) return;
+    this._enCurso = true;
+    try {
+      await this._desdeLaFoto(recuperada);
+    } finally {
+      this._enCurso = false;
+    }
+    // "Otra foto": the registration starts over from its first sheet.
+    if (this._otraVez && this.mounted) void this._subirFactura();
+  }
+
+  private async _desdeLaFoto({ foto, paso }: FotoRecuperada): Promise<void> {
+    if (paso.rama === 'sri') {
+      await this._guardarGasto(paso.resultado, foto);
+      return;
+    }
+    this._lectorFoto.preparar();
+    await this._conFoto(foto);
   }
 
   /**

@@ -174,22 +174,27 @@ describe('a photo is first searched for its access key', () => {
     expect([pedidas('/backend/api/ejecutivo/consultarSri/'), pedidas('/v1/')]).toEqual([[], []]);
   });
 
-  it.each<[string, 'lectura' | 'sri']>([
+  it.each<[string, 'lectura' | 'sinClave' | 'sri']>([
     ['while the photo is searched', 'lectura'],
+    // The photo would otherwise go to the OCR service for a screen nobody looks at.
+    ['while a photo without a key is searched', 'sinClave'],
     ['while the SRI answers late', 'sri'],
   ])('the screen closed %s: nothing more is asked, read or saved', async (_caso, cuando) => {
     if (cuando === 'sri') entorno.standin.estado.fallas.push({ veces: 1, ruta: '/backend/api/ejecutivo/consultarSri/*', tipo: 'demora', ms: 300 });
-    const lector = new LectorDePrueba([{ valor: CLAVES.facturaHotel }], cuando === 'lectura' ? 200 : 0);
+    const lector = new LectorDePrueba(cuando === 'sinClave' ? [] : [{ valor: CLAVES.facturaHotel }], cuando === 'sri' ? 0 : 200);
     const ui = new UiDePrueba().responder('gallery', CONFIRMAR);
     const estado = await abrir(ui, { lector, imagenes: unaFoto(foto()) });
     const flujo = estado._subirFactura();
-    await hasta(() => (cuando === 'lectura' ? lector.leidas.length === 1 : pedidas('/backend/api/ejecutivo/consultarSri/').length === 1));
+    // The stand-in records a request once it has answered, so the SRI case waits
+    // for the query's progress dialog instead: the answer is still on its way.
+    await hasta(() => (cuando === 'sri' ? ui.progresos.includes(CONSULTANDO_FOTO) : lector.leidas.length === 1));
     estado.ocultar();
     await flujo;
     await new Promise((r) => setTimeout(r, 350));
     expect(ui.formularios).toEqual([]);
     expect(ui.dialogos).toEqual([]);
-    expect(pedidas(cuando === 'lectura' ? '/backend/api/ejecutivo/consultarSri/' : '/v1/')).toEqual([]);
+    expect(pedidas('/v1/')).toEqual([]);
+    expect(pedidas('/backend/api/ejecutivo/consultarSri/')).toHaveLength(cuando === 'sri' ? 1 : 0);
     expect([subidas(), liquidaciones()]).toEqual([[], []]);
   });
 });

@@ -11,6 +11,7 @@ import { BarraApp } from '../../../core/ui/BarraApp';
 import { useReservaSnack } from '../../../core/ui/reservaSnack';
 import { useUi } from '../../../core/ui/UiContext';
 import { useScreenState } from '../../../core/ui/useScreenState';
+import { EspacioTeclado } from '../../../core/ui/teclado';
 import { Repository } from '../../../data/Repository';
 import { Money } from '../../../shared/Money';
 import { CajaFecha } from './CajaFecha';
@@ -160,6 +161,7 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
           )}
         </Button>
       </View>
+      <EspacioTeclado />
 
       <SelectorFecha
         visible={estado._eligiendo !== undefined}

@@ -1,4 +1,4 @@
-import type { CodigoLeido, Escaner, FalloCamara } from '../../../core/platform/escanerTipos';
+import { type CodigoLeido, type Escaner, type FalloCamara, SinLectorDeImagen } from '../../../core/platform/escanerTipos';
 import type { Hapticos } from '../../../core/platform/haptics';
 import { ScreenState } from '../../../core/ui/ScreenState';
 import type { ComponenteDialogo, Ui } from '../../../core/ui/Ui';
@@ -146,8 +146,13 @@ export class ScanClaveState extends ScreenState {
     let codigos: CodigoLeido[];
     try {
       codigos = await this._escaner.leerImagen(uri);
-    } catch {
-      // A picture that cannot be analysed leaves the screen as it was.
+    } catch (error) {
+      // A picture that cannot be analysed leaves the screen as it was; a phone
+      // that cannot read pictures at all is told so, with the ways that remain.
+      if (error instanceof SinLectorDeImagen && this.mounted && !this._entregado) {
+        this._pista = error.message;
+        this.notify();
+      }
       return;
     }
     if (!this.mounted || this._entregado) return;

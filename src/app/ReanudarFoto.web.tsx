@@ -1,0 +1,6 @@
+import type { crearUiApp } from '../core/ui/PilaDeRutas';
+
+/** A browser never stops the page for its camera: there is no photo to take back. */
+export function ReanudarFoto(_props: { ui: ReturnType<typeof crearUiApp> }) {
+  return null;
+}

@@ -1,0 +1,136 @@
+// Loads React Native's XMLHttpRequest before axios: import it first.
+import { fetchDeExpo, instalarRedOkHttp, type PeticionNativa, type RespuestaNativa } from '../../../test/ui/redOkHttp';
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { AppConfig } from '../config/AppConfig';
+import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../platform/secureStorage';
+import { clienteOcr } from '../services/clienteOcr';
+import { OcrService } from '../services/OcrService';
+import { SriService } from '../services/SriService';
+import { _envelope } from '../services/sriSoap';
+import { ApiClient } from './ApiClient';
+import { ApiError } from './ApiError';
+
+// Every request of the phone reaches these servers through the doubles of
+// React Native's Android networking (OkHttp behind XMLHttpRequest, following
+// redirects) and of expo/fetch's Android module.
+let servidor: (p: PeticionNativa) => RespuestaNativa = () => ({ status: 404 });
+const porFetch: PeticionNativa[] = [];
+const mockFetch = jest.fn((...args: Parameters<ReturnType<typeof fetchDeExpo>>) => fetchDeExpo((p) => servidor(p), porFetch)(...args));
+jest.mock('expo/fetch', () => ({ fetch: (...args: Parameters<typeof mockFetch>) => mockFetch(...args) }));
+
+const FACTURA = readFileSync(join(__dirname, '../services/__fixtures__/sri-factura-autorizada.xml'), 'utf8');
+const CLAVE = '0503202401179000000000120010010000000011234567815';
+const SRI = 'https://cel.sri.example/comprobantes-electronicos-ws/AutorizacionComprobantesOffline';
+const BACKEND = 'https://api.aldavia.example/backend';
+const OCR = 'https://ocr.example.com';
+const KEY = 'sk_' + 'a1'.repeat(24);
+const XML = { 'content-type': 'text/xml; charset=utf-8' };
+const JSON_ = { 'content-type': 'application/json' };
+
+function todas(): PeticionNativa[] {
+  return [...porFetch, ...red.enviadas];
+}
+
+let red: ReturnType<typeof instalarRedOkHttp>;
+
+beforeEach(() => {
+  porFetch.length = 0;
+  red = instalarRedOkHttp((p) => servidor(p));
+  AppConfig.usarParaPruebas({ backendBaseUrl: BACKEND, sriProductionUrl: SRI, ocrBaseUrl: OCR, ocrApiKey: KEY });
+  usarAlmacenParaPruebas(new AlmacenEnMemoria({ zarvo_token: 'cabecera.cuerpo.firma', zarvo_user: 'ana', zarvo_pass: 'x' }));
+  ApiClient.reiniciarParaPruebas({ tiempos: { conectarMs: 2000, recibirMs: 2000 } });
+  SriService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: 2000 });
+  OcrService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: 2000 });
+});
+
+afterEach(() => usarAlmacenParaPruebas(undefined));
+
+describe('the SRI balancer on the phone', () => {
+  it('gets its cookies repeated on the same POST and its redirect never followed', async () => {
+    servidor = (p) => {
+      if (p.url === SRI && p.metodo === 'POST' && p.cabeceras.cookie === 'TS01=abc; BIGip=1') return { status: 200, cabeceras: XML, cuerpo: FACTURA };
+      if (p.url === SRI) {
+        return { status: 302, cabeceras: { location: 'https://cel.sri.example/captcha', 'set-cookie': 'TS01=abc; Path=/; HttpOnly, BIGip=1; Expires=Wed, 21 Oct 2026 07:28:00 GMT' } };
+      }
+      return { status: 200, cabeceras: { 'content-type': 'text/html' }, cuerpo: '<html>captcha</html>' };
+    };
+    const r = await SriService._directo(CLAVE);
+    expect(r.datos?.totalCents).toBe(2598);
+    expect(todas().map((p) => [p.metodo, p.url])).toEqual([
+      ['POST', SRI],
+      ['POST', SRI],
+    ]);
+    expect(todas()[1].cuerpo).toBe(_envelope(CLAVE));
+    expect(mockFetch.mock.calls[0][1]).toMatchObject({ redirect: 'manual', credentials: 'omit' });
+  });
+});
+
+describe('the SRI transport on the phone', () => {
+  it.each<[string, RespuestaNativa, string]>([
+    ['a refused connection (OkHttp 4)', { fallo: 'java.net.ConnectException: Failed to connect to /10.0.2.2:8787' }, 'sin conexión con el SRI'],
+    ['a read time-out', { fallo: 'java.net.SocketTimeoutException: timeout' }, 'el SRI no respondió a tiempo'],
+    ['a server that never answers', { colgar: true }, 'el SRI no respondió a tiempo'],
+    ['a rate-limit page', { status: 429, cabeceras: { 'content-type': 'text/html' }, cuerpo: 'Too many' }, 'el SRI está limitando las consultas en este momento; intenta en unos minutos'],
+  ])('%s keeps its meaning', async (_caso, respuesta, mensaje) => {
+    SriService.reiniciarParaPruebas({ conectarMs: 100, recibirMs: 100 });
+    servidor = () => respuesta;
+    expect((await SriService._directo(CLAVE)).error).toBe(mensaje);
+  });
+});
+
+describe('the OCR key on the phone', () => {
+  it('a request without a file never follows a redirect, so the key stays on the OCR host', async () => {
+    servidor = (p) =>
+      p.url.startsWith(OCR) ? { status: 302, cabeceras: { location: 'https://otro.example/v1/process' } } : { status: 200, cabeceras: JSON_, cuerpo: '{"document":{}}' };
+    const respuesta = await clienteOcr().post('/v1/process', { id: 'd1' });
+    expect(respuesta.status).toBe(302);
+    expect(todas().filter((p) => !p.url.startsWith(OCR))).toEqual([]);
+  });
+
+  it('reads a JSON answer of its own host through the same transport, key and body as sent', async () => {
+    servidor = () => ({ status: 200, cabeceras: JSON_, cuerpo: '{"document":{"total":12.5}}' });
+    const respuesta = await clienteOcr().post('/v1/process', { id: 'd1' });
+    expect(respuesta.data).toEqual({ document: { total: 12.5 } });
+    expect(porFetch).toHaveLength(1);
+    expect(porFetch[0]).toMatchObject({ metodo: 'POST', url: `${OCR}/v1/process`, cuerpo: '{"id":"d1"}' });
+    expect(porFetch[0].cabeceras['x-api-key']).toBe(KEY);
+  });
+
+  it('refuses an upload answer that a redirect brought from another host, before reading it', async () => {
+    servidor = (p) =>
+      p.url.startsWith(OCR)
+        ? { status: 307, cabeceras: { location: 'https://otro.example/v1/validate' } }
+        : { status: 200, cabeceras: JSON_, cuerpo: '{"id":"d1","valid":true,"duplicate":false}' };
+    const r = await OcrService.analizar('file:///data/user/0/ec.aldavia/cache/factura.jpg');
+    expect(r.error).toBe('error inesperado');
+    // The answer went unread: nothing was asked of the OCR service after it.
+    expect(todas().map((p) => p.url)).toEqual([`${OCR}/v1/validate`, 'https://otro.example/v1/validate']);
+  });
+});
+
+describe('the backend token on the phone', () => {
+  it.each([
+    ['a success', 200, '{"datos":[1]}'],
+    ['a refusal', 401, '{"error":"token"}'],
+  ])('%s from another host is an unexpected answer, with no re-login', async (_caso, status, cuerpo) => {
+    servidor = (p) =>
+      p.url.startsWith(BACKEND)
+        ? { status: 302, cabeceras: { location: 'https://portal.example/login' } }
+        : { status, cabeceras: JSON_, cuerpo };
+    const error = await ApiClient.instance.cliente.get('/api/viaticos').catch((e: unknown) => e);
+    expect(ApiError.mensaje(error)).toBe('El servidor respondió con un error.');
+    expect(todas().filter((p) => p.url.includes('/auth/loginApp'))).toEqual([]);
+    expect(todas()[1].cabeceras.authorization).toBeUndefined();
+  });
+
+  it('takes an answer from its own host after a redirect there', async () => {
+    servidor = (p) =>
+      p.url === `${BACKEND}/api/viejo`
+        ? { status: 301, cabeceras: { location: '/backend/api/nuevo' } }
+        : { status: 200, cabeceras: JSON_, cuerpo: '{"ok":true}' };
+    expect((await ApiClient.instance.cliente.get('/api/viejo')).data).toEqual({ ok: true });
+  });
+});

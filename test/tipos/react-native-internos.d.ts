@@ -1,0 +1,13 @@
+// React Native's own networking and URL classes, loaded by tests that check
+// what the phone does with a value; the package publishes no types for them.
+declare module 'react-native/Libraries/Blob/URL' {
+  export const URL: typeof globalThis.URL;
+}
+declare module 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter' {
+  const RCTDeviceEventEmitter: { emit(evento: string, ...argumentos: unknown[]): void };
+  export default RCTDeviceEventEmitter;
+}
+declare module 'react-native/Libraries/Network/XMLHttpRequest' {
+  const XMLHttpRequestDeReactNative: typeof globalThis.XMLHttpRequest;
+  export default XMLHttpRequestDeReactNative;
+}

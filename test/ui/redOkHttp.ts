@@ -1,0 +1,159 @@
+import { NativeModules } from 'react-native';
+import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
+import XMLHttpRequestDeReactNative from 'react-native/Libraries/Network/XMLHttpRequest';
+
+// The test environment has no XMLHttpRequest, and axios picks its adapter when
+// it is first loaded: import this file before anything that loads axios.
+globalThis.XMLHttpRequest = XMLHttpRequestDeReactNative;
+
+/** A request as the phone's HTTP stack sends it to one server. */
+export interface PeticionNativa {
+  metodo: string;
+  url: string;
+  cabeceras: Record<string, string>;
+  cuerpo: string | undefined;
+}
+
+/** What a server answers, or how the connection fails (OkHttp's exception message). */
+export type RespuestaNativa =
+  | { status: number; cabeceras?: Record<string, string>; cuerpo?: string }
+  | { fallo: string; tiempoAgotado?: boolean }
+  /** The server never answers. */
+  | { colgar: true };
+
+export type ServidorNativo = (peticion: PeticionNativa) => RespuestaNativa;
+
+interface Instalada {
+  /** Every request that reached a server, in order, redirects included. */
+  enviadas: PeticionNativa[];
+}
+
+
+type Enviar = (
+  metodo: string,
+  url: string,
+  id: number,
+  cabeceras: [string, string][],
+  datos: { string?: string; formData?: unknown[] },
+  tipo: string,
+  incremental: boolean,
+  tiempo: number,
+  conCredenciales: boolean,
+) => void;
+
+/**
+ * React Native's Android networking module as OkHttp 4 behaves behind it: it
+ * follows redirects itself (a 301, 302 or 303 turns a POST into a GET without
+ * a body; a change of host drops only "Authorization"), keeps no cookies for a
+ * request without credentials, and reports a transport failure by the
+ * exception's message alone. The answers reach JavaScript through the same
+ * events the native module emits, so React Native's own XMLHttpRequest runs.
+ */
+const REDIRECCIONES = [301, 302, 303, 307, 308];
+
+function cabeceraDe(cabeceras: Record<string, string>, nombre: string): string | undefined {
+  return Object.entries(cabeceras).find(([k]) => k.toLowerCase() === nombre)?.[1];
+}
+
+/** The request OkHttp makes for a redirect it follows. */
+function siguientePeticion(peticion: PeticionNativa, status: number, destino: string): PeticionNativa {
+  const url = new URL(destino, peticion.url).toString();
+  const otroHost = new URL(url).host !== new URL(peticion.url).host;
+  const aGet = status !== 307 && status !== 308 && peticion.metodo !== 'GET' && peticion.metodo !== 'HEAD';
+  const cabeceras = { ...peticion.cabeceras };
+  if (otroHost) delete cabeceras.authorization;
+  if (aGet) {
+    delete cabeceras['content-type'];
+    delete cabeceras['content-length'];
+  }
+  return { metodo: aGet ? 'GET' : peticion.metodo, url, cabeceras, cuerpo: aGet ? undefined : peticion.cuerpo };
+}
+
+/** Asks the servers, following redirects as OkHttp does when `seguir` holds. */
+function recorrer(
+  servidor: ServidorNativo,
+  enviadas: PeticionNativa[],
+  primera: PeticionNativa,
+  seguir: boolean,
+): { peticion: PeticionNativa; respuesta: RespuestaNativa } {
+  let peticion = primera;
+  for (let saltos = 0; ; saltos += 1) {
+    enviadas.push(peticion);
+    const respuesta = servidor(peticion);
+    if (!('status' in respuesta) || !seguir) return { peticion, respuesta };
+    const destino = cabeceraDe(respuesta.cabeceras ?? {}, 'location');
+    if (!REDIRECCIONES.includes(respuesta.status) || destino === undefined) return { peticion, respuesta };
+    if (saltos === 20) return { peticion, respuesta: { fallo: 'Too many follow-up requests: 21' } };
+    peticion = siguientePeticion(peticion, respuesta.status, destino);
+  }
+}
+
+export function instalarRedOkHttp(servidor: ServidorNativo): Instalada {
+  const enviadas: PeticionNativa[] = [];
+  const modulo = NativeModules.Networking as { sendRequest: jest.Mock<void, Parameters<Enviar>>; abortRequest: jest.Mock };
+  modulo.sendRequest.mockImplementation((metodo, url, id, lista, datos, _tipo, incremental) => {
+    const primera: PeticionNativa = {
+      metodo: metodo.toUpperCase(),
+      url,
+      cabeceras: Object.fromEntries(lista.map(([k, v]) => [k.toLowerCase(), String(v)])),
+      cuerpo: datos?.string ?? (datos?.formData ? '[multipart]' : undefined),
+    };
+    setTimeout(() => {
+      const { peticion, respuesta } = recorrer(servidor, enviadas, primera, true);
+      if ('colgar' in respuesta) return;
+      if ('fallo' in respuesta) {
+        RCTDeviceEventEmitter.emit('didCompleteNetworkResponse', [id, respuesta.fallo, respuesta.tiempoAgotado === true]);
+        return;
+      }
+      const cuerpo = respuesta.cuerpo ?? '';
+      RCTDeviceEventEmitter.emit('didReceiveNetworkResponse', [id, respuesta.status, respuesta.cabeceras ?? {}, peticion.url]);
+      if (incremental) RCTDeviceEventEmitter.emit('didReceiveNetworkIncrementalData', [id, cuerpo, cuerpo.length, cuerpo.length]);
+      else RCTDeviceEventEmitter.emit('didReceiveNetworkData', [id, cuerpo]);
+      RCTDeviceEventEmitter.emit('didCompleteNetworkResponse', [id, '', false]);
+    }, 0);
+  });
+  return { enviadas };
+}
+
+interface InitDeExpo {
+  method?: string;
+  headers?: [string, string][];
+  body?: string;
+  redirect?: 'follow' | 'manual' | 'error';
+  credentials?: 'include' | 'omit' | 'same-origin';
+  signal?: AbortSignal;
+}
+
+/**
+ * expo/fetch's `fetch` as its Android module (ExpoFetchModule, NativeRequest.kt)
+ * does it: one OkHttp client per request that follows redirects unless the
+ * mode is "manual" or "error"; a failure rejects with the exception's text.
+ */
+export function fetchDeExpo(servidor: ServidorNativo, enviadas: PeticionNativa[]) {
+  return async (url: string, init: InitDeExpo = {}) => {
+    if (init.signal?.aborted) throw new Error('fetch failed: The operation was aborted.');
+    const primera: PeticionNativa = {
+      metodo: (init.method ?? 'GET').toUpperCase(),
+      url,
+      cabeceras: Object.fromEntries((init.headers ?? []).map(([k, v]) => [k.toLowerCase(), v])),
+      cuerpo: init.body,
+    };
+    await new Promise((listo) => setTimeout(listo, 0));
+    const { peticion, respuesta } = recorrer(servidor, enviadas, primera, (init.redirect ?? 'follow') === 'follow');
+    if ('colgar' in respuesta) {
+      // Cancelling the native request rejects the pending start.
+      return new Promise<never>((_listo, fallar) =>
+        init.signal?.addEventListener('abort', () => fallar(new Error('fetch failed: Fetch request has been canceled'))),
+      );
+    }
+    if ('fallo' in respuesta) throw new Error(`fetch failed: ${respuesta.fallo}`);
+    const cuerpo = respuesta.cuerpo ?? '';
+    return {
+      url: peticion.url,
+      status: respuesta.status,
+      statusText: '',
+      headers: new Map(Object.entries(respuesta.cabeceras ?? {}).map(([k, v]) => [k.toLowerCase(), v])),
+      text: async () => cuerpo,
+    };
+  };
+}
