@@ -10,6 +10,7 @@ import { Fechas } from '../../../shared/Fechas';
 import { Money } from '../../../shared/Money';
 import { type Registro, texto } from '../../../shared/registro';
 import { legibleCon } from '../../../core/theme/contraste';
+import { saldoDe } from '../comun/saldo';
 
 // The palette's grey and the light state colours fall short of 4.5:1 for
 // small text; the same hues, a little darker, read on every screen.
@@ -63,15 +64,22 @@ export function _filaMoney(etiqueta: string, centavos: unknown) {
   return _fila(etiqueta, Money.fromCents(centavos), true);
 }
 
-/** Destination, dates and the two amounts. */
-export function _seccionInfo(viatico: Registro | undefined) {
+/**
+ * Destination, dates, the two amounts, and under them what was spent and
+ * what is left of the advance. `pendientes`: the amounts (cents) of expenses
+ * not yet sent, which count as spent too.
+ */
+export function _seccionInfo(viatico: Registro | undefined, pendientes: readonly unknown[] = []) {
   const v = viatico ?? {};
+  const saldo = saldoDe(viatico, pendientes);
   return (
     <View style={estilos.caja} testID="detalle.info">
       {_fila('Destino', `${texto(v.ciudad_destino)} ${texto(v.provincia)}`)}
       {_fila('Fechas', `${Fechas.corta(v.fecha_inicio)} — ${Fechas.corta(v.fecha_retorno)}`)}
       {_filaMoney('Presupuesto estimado', v.est_total)}
       {_filaMoney('Anticipo', v.monto_anticipo)}
+      {_filaMoney('Gastado', saldo.gastado)}
+      {saldo.resto ? _filaMoney(saldo.resto.etiqueta, saldo.resto.centavos) : null}
     </View>
   );
 }

@@ -6,6 +6,7 @@ import type { Repository } from '../../../data/Repository';
 import type { Registro } from '../../../shared/registro';
 import type { ViaticoDetailArgs } from '../detalle/ViaticoDetailScreen';
 import { idDeViatico } from './datosTarjeta';
+import { type Filtro, type FiltroViatico, filtrosVisibles, ordenarViaticos, pasaFiltro } from './filtros';
 
 export const MENSAJE_ERROR_LISTA = 'No se pudieron cargar los viáticos.';
 export const BANNER_SOLICITANTE =
@@ -40,6 +41,12 @@ export class ViaticosListState extends ScreenState {
   _cargando = true;
   _esDemo = false;
   _error: string | undefined;
+  /** The chip chosen; kept while the screen lives, across reloads. */
+  _filtro: FiltroViatico = 'todos';
+
+  /** `_items` in the order shown, and the cards of the chosen chip, worked out once per change. */
+  private _ordenados: Registro[] = [];
+  private _filtrados: { filtro: FiltroViatico; items: Registro[] } | undefined;
 
   /** Counts loads, so that only the latest one to start may change the list. */
   private _carga = 0;
@@ -90,7 +97,35 @@ export class ViaticosListState extends ScreenState {
       this._items = items;
       this._esDemo = false;
     }
+    this._ordenados = ordenarViaticos(this._items);
+    this._filtrados = undefined;
     this._cargando = false;
+    this.notify();
+  }
+
+  /** The chips worth drawing: only those with at least one viático. */
+  get filtros(): Filtro[] {
+    return filtrosVisibles(this._ordenados);
+  }
+
+  /** The chip in effect: the chosen one, or "Todos" once a reload left it without viáticos. */
+  get filtroActivo(): FiltroViatico {
+    return this.filtros.some((f) => f.codigo === this._filtro) ? this._filtro : 'todos';
+  }
+
+  /** The cards shown, in order. */
+  get visibles(): Registro[] {
+    const filtro = this.filtroActivo;
+    if (this._filtrados?.filtro !== filtro) {
+      const items = filtro === 'todos' ? this._ordenados : this._ordenados.filter((v) => pasaFiltro(v, filtro));
+      this._filtrados = { filtro, items };
+    }
+    return this._filtrados.items;
+  }
+
+  elegirFiltro(filtro: FiltroViatico): void {
+    if (filtro === this._filtro) return;
+    this._filtro = filtro;
     this.notify();
   }
 
