@@ -13,6 +13,9 @@ it('a real authorised viático shows its header, amounts and both expenses, the 
   expect(await d.getByTestId('detalle.estado').textContent()).toBe('Autorizado');
   expect(await d.getByTestId('detalle.info.Destino').textContent()).toBe('Quito Pichincha');
   expect(await d.getByTestId('detalle.info.Presupuesto estimado').textContent()).toBe('$240.00');
+  expect(await d.getByTestId('detalle.info.Anticipo').textContent()).toBe('$150.00');
+  expect(await d.getByTestId('detalle.info.Gastado').textContent()).toBe('$27.48');
+  expect(await d.getByTestId('detalle.info.Saldo del anticipo').textContent()).toBe('$122.52');
   expect(await d.getByTestId('detalle.gasto.0.monto').textContent()).toBe('$18.98');
   expect(await d.getByTestId('detalle.gasto.0').getByText('SRI ✓').count()).toBe(1);
   expect(await d.getByTestId('detalle.gasto.1').getByText('SRI ✓').count()).toBe(0);

@@ -12,8 +12,15 @@ import { MenuApp } from '../../../core/ui/MenuApp';
 import { legibleCon } from '../../../core/theme/contraste';
 import { CONCEPTOS, leerMonto, MONTO_NO_VALIDO, type ResumenDatos, type ValoresFormulario } from './formularioGasto';
 import type { ArgsDatosGasto } from './ViaticoDetailState';
+import { etiquetaConcepto } from '../../../core/services/etiquetasConcepto';
+import { Fechas } from '../../../shared/Fechas';
+import { CajaFecha } from '../formulario/CajaFecha';
+import { SelectorFecha } from '../formulario/SelectorFecha';
+import { AVISO_FUERA_DEL_VIAJE, type DiasDelViaje, fueraDelViaje, rangoDelSelector } from './fechaGasto';
+import { sinHuerfanos } from './sinHuerfanos';
 
 const VERDE = legibleCon(AppColors.verde, AppColors.verdePalido);
+const AMBAR = legibleCon(AppColors.ambar, AppColors.relleno);
 
 /** The summary banner above the form. */
 export function _ocrResumen({ resumen }: { resumen: ResumenDatos }) {
@@ -21,7 +28,7 @@ export function _ocrResumen({ resumen }: { resumen: ResumenDatos }) {
     <View style={estilos.resumen} testID="gasto.form.resumen">
       <MaterialCommunityIcons name="line-scan" size={22} color={VERDE} />
       <View style={estilos.resumenTextos}>
-        <Text style={AppFonts.general({ size: 13, weight: 700, color: VERDE })}>{resumen.titulo}</Text>
+        <Text style={AppFonts.general({ size: 13, weight: 700, color: VERDE })}>{sinHuerfanos(resumen.titulo)}</Text>
         <Text style={AppFonts.general({ size: 12, color: AppColors.texto })}>{resumen.detalle}</Text>
       </View>
     </View>
@@ -87,7 +94,7 @@ function SelectorConcepto({ valor, alElegir }: { valor: Concepto; alElegir: (c: 
               <Text style={AppFonts.general({ size: 12, color: legibleCon(AppColors.apagado, AppColors.relleno) })}>
                 Concepto
               </Text>
-              <Text style={AppFonts.general({ size: 15, weight: 600, color: AppColors.tinta })}>{valor}</Text>
+              <Text style={AppFonts.general({ size: 15, weight: 600, color: AppColors.tinta })}>{etiquetaConcepto(valor)}</Text>
             </View>
           </TouchableRipple>
           {/* Outside the button, so that its name is the two texts it shows and no glyph. */}
@@ -100,7 +107,7 @@ function SelectorConcepto({ valor, alElegir }: { valor: Concepto; alElegir: (c: 
       {CONCEPTOS.map((c) => (
         <Menu.Item
           key={c}
-          title={c}
+          title={etiquetaConcepto(c)}
           onPress={() => {
             alElegir(c);
             setAbierto(false);
@@ -112,8 +119,34 @@ function SelectorConcepto({ valor, alElegir }: { valor: Concepto; alElegir: (c: 
   );
 }
 
+/** The invoice's day, changed with the app's picker; a day outside the trip is pointed out, not refused. */
+function CampoFecha({ fecha, viaje, alCambiar }: { fecha: string; viaje: DiasDelViaje; alCambiar: (f: string) => void }) {
+  const [abierto, setAbierto] = useState(false);
+  const rango = rangoDelSelector(fecha, viaje, new Date());
+  return (
+    <View>
+      <CajaFecha etiqueta="Fecha" fecha={Fechas.parse(fecha)} alPulsar={() => setAbierto(true)} testID="gasto.form.fecha" />
+      {fueraDelViaje(fecha, viaje) ? (
+        <Text style={[AppFonts.general({ size: 12, color: AMBAR }), estilos.aviso]} testID="gasto.form.fecha.aviso">
+          {AVISO_FUERA_DEL_VIAJE}
+        </Text>
+      ) : null}
+      <SelectorFecha
+        visible={abierto}
+        inicial={rango.inicial}
+        desde={rango.desde}
+        hasta={rango.hasta}
+        alTerminar={(elegida) => {
+          setAbierto(false);
+          if (elegida) alCambiar(Fechas.iso(elegida));
+        }}
+      />
+    </View>
+  );
+}
+
 /** "Datos de la factura": the officer checks and completes what was read, or types it. */
-export function DatosGastoDialogo({ iniciales, resumen, errorMonto, cerrar }: ArgsDatosGasto & PropsDialogoPropio) {
+export function DatosGastoDialogo({ iniciales, resumen, errorMonto, viaje, cerrar }: ArgsDatosGasto & PropsDialogoPropio) {
   const [valores, setValores] = useState<ValoresFormulario>(iniciales);
   const [error, setError] = useState<string | undefined>(errorMonto);
   const cambiar = (campo: keyof ValoresFormulario) => (t: string) => setValores((v) => ({ ...v, [campo]: t }));
@@ -132,6 +165,9 @@ export function DatosGastoDialogo({ iniciales, resumen, errorMonto, cerrar }: Ar
       <Dialog.ScrollArea style={estilos.area}>
         <ScrollView contentContainerStyle={estilos.contenido} keyboardShouldPersistTaps="handled">
           {resumen ? _ocrResumen({ resumen }) : null}
+          {valores.fecha !== undefined ? (
+            <CampoFecha fecha={valores.fecha} viaje={viaje ?? {}} alCambiar={(f) => setValores((v) => ({ ...v, fecha: f }))} />
+          ) : null}
           <SelectorConcepto valor={valores.concepto} alElegir={(c) => setValores((v) => ({ ...v, concepto: c }))} />
           {_tf({ etiqueta: 'Proveedor', valor: valores.proveedor, alCambiar: cambiar('proveedor'), testID: 'gasto.form.proveedor' })}
           {_tf({ etiqueta: 'RUC', valor: valores.ruc, alCambiar: cambiar('ruc'), number: true, testID: 'gasto.form.ruc' })}
@@ -176,5 +212,6 @@ const estilos = StyleSheet.create({
   resumenTextos: { flex: 1, gap: 2 },
   selector: { backgroundColor: AppColors.relleno, borderRadius: 10, borderWidth: 1, borderColor: AppColors.borde },
   selectorTextos: { padding: 12, paddingRight: 44 },
+  aviso: { marginTop: 4 },
   selectorIcono: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
 });

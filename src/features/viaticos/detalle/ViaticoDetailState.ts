@@ -17,6 +17,7 @@ import {
   valoresIniciales,
   type ValoresFormulario,
 } from './formularioGasto';
+import { type DiasDelViaje, diasDelViaje } from './fechaGasto';
 import {
   avisoNoLiquidable,
   claveYaRegistrada,
@@ -55,6 +56,8 @@ export interface ArgsDatosGasto {
   resumen?: ResumenDatos;
   /** Shown under "Monto ($)" when the form opens again after a refused amount. */
   errorMonto?: string;
+  /** The trip's days, so the form can say when the invoice's day falls outside them. */
+  viaje?: DiasDelViaje;
 }
 
 /** The screens and dialog views the flow opens; the view layer hands them in, so this file stays free of React. */
@@ -111,7 +114,10 @@ const guardadosEnCurso = new Map<number, Promise<void>>();
 function esValores(v: unknown): v is ValoresFormulario {
   if (typeof v !== 'object' || v === null) return false;
   const r = v as Record<string, unknown>;
-  return ['concepto', 'proveedor', 'ruc', 'numFactura', 'monto'].every((k) => typeof r[k] === 'string');
+  return (
+    ['concepto', 'proveedor', 'ruc', 'numFactura', 'monto'].every((k) => typeof r[k] === 'string') &&
+    (r.fecha === undefined || typeof r.fecha === 'string')
+  );
 }
 
 /**
@@ -301,14 +307,15 @@ export class ViaticoDetailState extends ScreenState {
   async _pedirDatosGasto(datos: OcrDatos | undefined): Promise<ResultadoFormulario | undefined> {
     const fecha = fechaDelGasto(datos, this._hoy());
     const resumen = datos ? this._ocrResumen(datos, fecha) : undefined;
-    let args: ArgsDatosGasto = { iniciales: valoresIniciales(datos), resumen };
+    const viaje = diasDelViaje(this._viatico);
+    let args: ArgsDatosGasto = { iniciales: { ...valoresIniciales(datos), fecha }, resumen, viaje };
     for (;;) {
       const valores = await this._ui.dialogoPropio(this._paginas.datosGasto, args);
       if (!this.mounted || !esValores(valores)) return undefined;
       const resultado = resultadoFormulario(valores, datos, fecha);
       if (resultado) return resultado;
       // The form refuses such an amount itself; this holds whoever answers it.
-      args = { iniciales: valores, resumen, errorMonto: MONTO_NO_VALIDO };
+      args = { iniciales: valores, resumen, errorMonto: MONTO_NO_VALIDO, viaje };
     }
   }
 

@@ -11,6 +11,9 @@ import { Money } from '../../../shared/Money';
 import { type Registro, texto } from '../../../shared/registro';
 import { legibleCon } from '../../../core/theme/contraste';
 import { saldoDe } from '../comun/saldo';
+import { etiquetaConcepto } from '../../../core/services/etiquetasConcepto';
+import { IconoDecorativo } from '../../../core/ui/IconoDecorativo';
+import { lineaDeGasto } from './lineaGasto';
 
 // The palette's grey and the light state colours fall short of 4.5:1 for
 // small text; the same hues, a little darker, read on every screen.
@@ -94,22 +97,38 @@ export function _sriChip() {
 
 /** One registered expense; cards carry no action. */
 export function _gastoCard({ gasto, sriValido, indice }: { gasto: Registro; sriValido: boolean; indice: number }) {
-  const conNumero = gasto.num_factura !== undefined && gasto.num_factura !== null;
-  const segunda = `${texto(gasto.proveedor)} ${conNumero ? '· ' + texto(gasto.num_factura) : ''}`;
+  const linea = lineaDeGasto(gasto);
+  const conChips = sriValido || gasto._demo === true;
   return (
     <View style={[estilos.caja, estilos.tarjeta]} testID={`detalle.gasto.${indice}`}>
-      <MaterialCommunityIcons name="receipt" size={22} color={AppColors.tealClaro} />
+      <IconoDecorativo name="receipt" size={22} color={AppColors.tealClaro} />
       <View style={estilos.columna}>
-        <Text style={AppFonts.general({ size: 14, weight: 700, color: AppColors.tinta })}>{texto(gasto.concepto)}</Text>
-        <Text style={AppFonts.general({ size: 12, color: GRIS })} testID={`detalle.gasto.${indice}.linea`}>
-          {segunda}
+        <Text style={AppFonts.general({ size: 14, weight: 700, color: AppColors.tinta })} testID={`detalle.gasto.${indice}.concepto`}>
+          {etiquetaConcepto(gasto.concepto)}
         </Text>
+        {/* The supplier wraps; the invoice number moves whole to the next line when it does not fit beside it. */}
+        <View style={estilos.linea} testID={`detalle.gasto.${indice}.linea`}>
+          <Text style={[AppFonts.general({ size: 12, color: GRIS }), estilos.proveedor]} numberOfLines={2}>
+            {linea.proveedor}
+          </Text>
+          {linea.numero !== undefined ? (
+            <Text style={AppFonts.general({ size: 12, color: GRIS })} numberOfLines={1} testID={`detalle.gasto.${indice}.numero`}>
+              {`· ${linea.numero}`}
+            </Text>
+          ) : null}
+        </View>
       </View>
-      {sriValido ? _sriChip() : null}
-      {gasto._demo === true ? <DemoChip /> : null}
-      <Text style={AppFonts.money({ size: 14, color: AppColors.tinta })} testID={`detalle.gasto.${indice}.monto`}>
-        {Money.fromCents(gasto.monto)}
-      </Text>
+      <View style={estilos.derecha}>
+        <Text style={AppFonts.money({ size: 14, color: AppColors.tinta })} testID={`detalle.gasto.${indice}.monto`}>
+          {Money.fromCents(gasto.monto)}
+        </Text>
+        {conChips ? (
+          <View style={estilos.chips}>
+            {sriValido ? _sriChip() : null}
+            {gasto._demo === true ? <DemoChip /> : null}
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -139,6 +158,10 @@ const estilos = StyleSheet.create({
   valor: { flexShrink: 1, textAlign: 'right' },
   tarjeta: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
   columna: { flex: 1, gap: 2 },
+  linea: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 4 },
+  proveedor: { flexShrink: 1 },
+  derecha: { alignItems: 'flex-end', gap: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4 },
   chipSri: { backgroundColor: AppColors.verdePalido, borderRadius: 20, paddingHorizontal: 8, paddingVertical: 3 },
   aviso: {
     flexDirection: 'row',

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppFonts } from '../../../core/theme/AppFonts';
+import { IconoDecorativo } from '../../../core/ui/IconoDecorativo';
 import type { Filtro, FiltroViatico } from './filtros';
 
 export interface FiltrosViaticoProps {
@@ -22,6 +22,8 @@ export const FiltrosViatico = memo(function FiltrosViatico({ filtros, activo, al
       style={estilos.barra}
       contentContainerStyle={estilos.contenido}
       testID="viaticos.filtros"
+      role="tablist"
+      aria-label="Filtrar viáticos"
     >
       {filtros.map((f) => {
         const elegido = f.codigo === activo;
@@ -29,12 +31,12 @@ export const FiltrosViatico = memo(function FiltrosViatico({ filtros, activo, al
           <Pressable
             key={f.codigo}
             testID={`viaticos.filtro.${f.codigo}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: elegido }}
+            role="tab"
+            aria-selected={elegido}
             onPress={() => alElegir(f.codigo)}
             style={[estilos.chip, elegido ? estilos.elegido : null]}
           >
-            {elegido ? <MaterialCommunityIcons name="check" size={14} color={AppColors.blanco} /> : null}
+            {elegido ? <IconoDecorativo name="check" size={14} color={AppColors.blanco} /> : null}
             <Text style={AppFonts.general({ size: 13, weight: 600, color: elegido ? AppColors.blanco : AppColors.primario })}>
               {f.etiqueta}
             </Text>
