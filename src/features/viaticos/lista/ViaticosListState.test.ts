@@ -226,6 +226,16 @@ describe('ViaticosListState', () => {
     expect(repo.viaticos).toHaveBeenCalledTimes(1);
   });
 
+  it('says "Solicitud enviada" in green once the request form closes with true, and nothing otherwise', async () => {
+    const ui = new UiGuionizada().responder(undefined, true);
+    const { estado } = crear({ ui });
+    await estado.iniciar();
+    await estado._nuevaSolicitud();
+    expect(ui.snacks).toEqual([]);
+    await estado._nuevaSolicitud();
+    expect(ui.snacks).toEqual([{ texto: 'Solicitud enviada', opciones: { tipo: 'exito' } }]);
+  });
+
   it('lets the request form be opened from the failure block', async () => {
     const ui = new UiGuionizada().responder(true);
     const repo = { viaticos: jest.fn().mockRejectedValueOnce(new Error('500')).mockResolvedValue([REAL]) };

@@ -8,6 +8,7 @@ import type { ViaticoDetailArgs } from '../detalle/ViaticoDetailScreen';
 import { idDeViatico } from './datosTarjeta';
 import { type Filtro, type FiltroViatico, filtrosVisibles, ordenarViaticos, pasaFiltro } from './filtros';
 
+export const SOLICITUD_ENVIADA = 'Solicitud enviada';
 export const MENSAJE_ERROR_LISTA = 'No se pudieron cargar los viáticos.';
 export const BANNER_SOLICITANTE =
   'Datos de ejemplo. Crea tu solicitud con "Nueva solicitud"; las facturas se registran desde el detalle de cada viático.';
@@ -144,11 +145,14 @@ export class ViaticosListState extends ScreenState {
   }
 
   async _nuevaSolicitud(): Promise<void> {
-    await this._empujar(() => this._ui.pushPage(this._paginas.formulario, {}));
+    await this._empujar(
+      () => this._ui.pushPage(this._paginas.formulario, {}),
+      () => this._ui.snack(SOLICITUD_ENVIADA, { tipo: 'exito' }),
+    );
   }
 
   /** Waits for the pushed screen; only a result of true means that data changed. */
-  private async _empujar(empujar: () => Promise<unknown>): Promise<void> {
+  private async _empujar(empujar: () => Promise<unknown>, alGuardar?: () => void): Promise<void> {
     if (this._abierta) return;
     this._abierta = true;
     let resultado: unknown;
@@ -158,6 +162,8 @@ export class ViaticosListState extends ScreenState {
       this._abierta = false;
     }
     if (!this.mounted) return;
-    if (resultado === true) await this._cargar();
+    if (resultado !== true) return;
+    alGuardar?.();
+    await this._cargar();
   }
 }
