@@ -55,9 +55,12 @@ it('filters the list by a typed range, refusing an end before the start, and cle
   await selector.waitFor();
   await revisarAccesibilidad(page, 'selector de rango');
 
+  await app.captura('agenda-rango-calendario');
   await selector.getByRole('button', { name: 'Escribir fecha' }).click();
   const desde = selector.getByPlaceholder('dd/mm/aaaa').first();
   const hasta = selector.getByPlaceholder('dd/mm/aaaa').last();
+  await desde.waitFor();
+  await app.captura('agenda-rango-escrito');
   await desde.fill(corta(new Date(hoy.getFullYear(), hoy.getMonth(), 10)));
   await hasta.fill(corta(new Date(hoy.getFullYear(), hoy.getMonth(), 5)));
   await selector.getByRole('button', { name: 'Aplicar' }).click();

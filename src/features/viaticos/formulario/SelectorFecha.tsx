@@ -82,6 +82,8 @@ function Contenido({ titulo, inicial, desde, hasta, alTerminar }: Omit<SelectorF
         <Calendar
           locale={IDIOMA}
           mode="single"
+          // The week starts on Monday here, as the agenda's grid does.
+          startWeekOnMonday
           date={fecha}
           onChange={({ date }) => setFecha(date)}
           validRange={{ startDate: desde, endDate: hasta }}
