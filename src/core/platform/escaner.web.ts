@@ -31,6 +31,26 @@ function prepararLector(): Promise<void> {
   return lector;
 }
 
+let calentado: Promise<void> | undefined;
+/**
+ * Fetches and compiles the reader's WebAssembly ahead of its first use, so
+ * that the first code the scanner reads is read as fast as the next ones. The
+ * module it builds is the one every later read takes. A failure is left to
+ * the first real read, which tries again and reports it.
+ */
+export function calentarLector(): Promise<void> {
+  calentado ??= prepararLector()
+    .then(() => import('barcode-detector'))
+    .then(({ prepareZXingModule }) => prepareZXingModule({ fireImmediately: true }))
+    .then(
+      () => undefined,
+      () => {
+        calentado = undefined;
+      },
+    );
+  return calentado;
+}
+
 async function permisoYaNegado(): Promise<boolean> {
   try {
     return (await Camera.getCameraPermissionsAsync()).status === 'denied';

@@ -20,6 +20,7 @@ import type { Registro } from '../../../shared/registro';
 import { ViaticoFormScreen } from '../formulario/ViaticoFormScreen';
 import { ScanClaveScreen } from '../scanner/ScanClaveScreen';
 import { DatosGastoDialogo } from './DatosGastoDialogo';
+import { useCalentarEscaner } from './useCalentarEscaner';
 import { _avisoNoLiquidable, _cabecera, _gastoCard, _seccionInfo } from './partes';
 import {
   type RepositorioDetalle,
@@ -62,6 +63,7 @@ export function ViaticoDetailScreen({ idViatico, demo, repo, sri, ocr, imagenes 
   const conFab = !estado._cargando && estado._puedeRegistrarGasto;
   const reservaFab = useReservaSnack(estilos.fab.bottom, conFab);
   const guardando = estado._guardando;
+  useCalentarEscaner(conFab);
 
   const cabeza = (
     <View style={estilos.cabeza}>
