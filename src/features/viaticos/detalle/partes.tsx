@@ -14,6 +14,7 @@ import { saldoDe } from '../comun/saldo';
 import { etiquetaConcepto } from '../../../core/services/etiquetasConcepto';
 import { IconoDecorativo } from '../../../core/ui/IconoDecorativo';
 import { lineaDeGasto } from './lineaGasto';
+import { colorPildora } from './pildora';
 
 // The palette's grey and the light state colours fall short of 4.5:1 for
 // small text; the same hues, a little darker, read on every screen.
@@ -35,7 +36,7 @@ export function _cabecera({ viatico, estado }: { viatico: Registro | undefined; 
         {objetivo}
       </Text>
       <View
-        style={[estilos.pildora, { backgroundColor: legibleCon(AppColors.estado(estado), AppColors.blanco) }]}
+        style={[estilos.pildora, { backgroundColor: colorPildora(estado) }]}
         testID="detalle.estado"
       >
         <Text style={AppFonts.general({ size: 12, weight: 700, color: AppColors.blanco })}>{estadoLabel(estado)}</Text>
