@@ -110,6 +110,13 @@ describe('a wide window (1280 × 800)', () => {
     await app.page.getByTestId('agenda.tab.calendario').click();
     const cuadricula = app.page.getByTestId('agenda.cuadricula');
     await cuadricula.waitFor({ state: 'visible' });
+    // The tabs slide; the check runs once the calendar's tab has come to rest inside the column.
+    await app.page.waitForFunction(() => {
+      const boton = document.querySelector('[data-testid="agenda.mes.siguiente"]')?.getBoundingClientRect();
+      const columna = document.querySelector('[data-testid="app.columna"]')?.getBoundingClientRect();
+      return boton !== undefined && columna !== undefined && boton.left >= columna.left && boton.right <= columna.right;
+    });
+    await app.page.waitForTimeout(500);
     const caja = await cuadricula.boundingBox();
     expect(caja && caja.y >= 0 && caja.y + caja.height <= 800).toBe(true);
     await revisarAccesibilidad(app.page, 'calendario a 1280 px');
