@@ -2,6 +2,28 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The layers, top to bottom: app → features → data → core → shared; each one
+// imports only those below it. Two kinds of file cross on purpose, and only
+// they: the SRI client checks access keys with the scanner's own functions, and
+// the demo markers and the brand mark draw in the theme's colours and type.
+const capas = (permitidos = {}) =>
+  [
+    { target: ['src/core', 'src/data', 'src/shared'], from: 'src/features' },
+    { target: ['src/core', 'src/shared'], from: 'src/data' },
+    { target: 'src/shared', from: 'src/core' },
+  ].map((zona) => ({
+    ...zona,
+    except: permitidos[zona.from] ?? [],
+    message: 'A layer imports only the layers below it (README, Conventions).',
+  }));
+const cruces = [
+  { files: ['src/core/services/SriService.ts'], permitidos: { 'src/features': ['./viaticos/clave.ts'] } },
+  {
+    files: ['src/shared/demo/DemoBanner.tsx', 'src/shared/demo/DemoChip.tsx', 'src/shared/brand/ZarvoLogoMark.tsx'],
+    permitidos: { 'src/core': ['./theme'] },
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'e2e-artifacts/*', '.expo/*'] },
@@ -42,6 +64,16 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: capas() }],
+      'import/no-duplicates': 'error',
+    },
+  },
+  ...cruces.map(({ files, permitidos }) => ({
+    files,
+    rules: { 'import/no-restricted-paths': ['error', { zones: capas(permitidos) }] },
+  })),
   {
     files: ['src/shared/dibujo/dibujo.tsx'],
     rules: { 'no-restricted-imports': 'off' },
