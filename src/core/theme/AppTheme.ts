@@ -109,7 +109,7 @@ function construirEstilos() {
       radio: 10,
       anchoBorde: 1,
       anchoBordeEnfocado: 1.6,
-      etiqueta: AppFonts.general({ size: 13, color: ETIQUETA_CAMPO }),
+      etiqueta: AppFonts.general({ size: 13, color: AppColors.apagado }),
       /** Spread into a Paper `TextInput`; pass `enfocado` from its focus events. */
       props(enfocado: boolean) {
         return {
@@ -146,7 +146,7 @@ export type EstilosApp = ReturnType<typeof construirEstilos>;
 let tema: MD3Theme | undefined;
 let estilos: EstilosApp | undefined;
 
-// The muted grey falls short of 4.5:1 on a field's pale fill (and on a dialog's surface): labels and hints take it a little darker.
+// The muted grey falls short of 4.5:1 on a field's pale fill: the label drawn inside an empty field takes it a little darker.
 const ETIQUETA_CAMPO = legibleCon(AppColors.apagado, AppColors.relleno);
 
 export const AppTheme = {

@@ -21,6 +21,7 @@ import { sinHuerfanos } from './sinHuerfanos';
 
 const VERDE = legibleCon(AppColors.verde, AppColors.verdePalido);
 const AMBAR = legibleCon(AppColors.ambar, AppColors.relleno);
+const GRIS_ETIQUETA = legibleCon(AppColors.apagado, AppColors.blanco);
 
 /** The summary banner above the form. */
 export function _ocrResumen({ resumen }: { resumen: ResumenDatos }) {
@@ -125,7 +126,13 @@ function CampoFecha({ fecha, viaje, alCambiar }: { fecha: string; viaje: DiasDel
   const rango = rangoDelSelector(fecha, viaje, new Date());
   return (
     <View>
-      <CajaFecha etiqueta="Fecha" fecha={Fechas.parse(fecha)} alPulsar={() => setAbierto(true)} testID="gasto.form.fecha" />
+      <CajaFecha
+        etiqueta="Fecha"
+        fecha={Fechas.parse(fecha)}
+        alPulsar={() => setAbierto(true)}
+        testID="gasto.form.fecha"
+        colorEtiqueta={GRIS_ETIQUETA}
+      />
       {fueraDelViaje(fecha, viaje) ? (
         <Text style={[AppFonts.general({ size: 12, color: AMBAR }), estilos.aviso]} testID="gasto.form.fecha.aviso">
           {AVISO_FUERA_DEL_VIAJE}

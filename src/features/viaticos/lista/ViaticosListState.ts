@@ -48,6 +48,7 @@ export class ViaticosListState extends ScreenState {
   /** `_items` in the order shown, and the cards of the chosen chip, worked out once per change. */
   private _ordenados: Registro[] = [];
   private _filtrados: { filtro: FiltroViatico; items: Registro[] } | undefined;
+  private _filtros: { de: Registro[]; filtros: Filtro[] } | undefined;
 
   /** Counts loads, so that only the latest one to start may change the list. */
   private _carga = 0;
@@ -106,7 +107,8 @@ export class ViaticosListState extends ScreenState {
 
   /** The chips worth drawing: only those with at least one viático. */
   get filtros(): Filtro[] {
-    return filtrosVisibles(this._ordenados);
+    if (this._filtros?.de !== this._ordenados) this._filtros = { de: this._ordenados, filtros: filtrosVisibles(this._ordenados) };
+    return this._filtros.filtros;
   }
 
   /** The chip in effect: the chosen one, or "Todos" once a reload left it without viáticos. */
