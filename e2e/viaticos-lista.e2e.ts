@@ -69,6 +69,11 @@ it.each([320, 1280])('filters by chip at %i px wide, and keeps the chip after a 
   // The chosen chip's tick is a glyph of the icon font, hidden from screen readers.
   expect(chips.map((t) => t.replace(/[^\p{L} ]/gu, '').trim())).toEqual(['Todos', 'Abiertos', 'En trámite', 'Cerrados', 'Rechazados']);
 
+  // Drawn whole, above the cards.
+  const chip = await p.filtro('todos').boundingBox();
+  const lista = await p.lista.boundingBox();
+  expect(chip && chip.height >= 32 && lista && chip.y + chip.height <= lista.y).toBe(true);
+
   await p.filtro('tramite').click();
   await p.tarjeta(1201).waitFor();
   const ids = await p.tarjetas.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));

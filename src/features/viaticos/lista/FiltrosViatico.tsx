@@ -48,7 +48,8 @@ export const FiltrosViatico = memo(function FiltrosViatico({ filtros, activo, al
 });
 
 const estilos = StyleSheet.create({
-  barra: { flexGrow: 0 },
+  // Its own height, whatever the list beside it asks for.
+  barra: { flexGrow: 0, flexShrink: 0 },
   contenido: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   chip: {
     flexDirection: 'row',
