@@ -75,12 +75,10 @@ async function medirCambioDeChip(ctx: ContextoBench): Promise<number> {
       w.__primera = undefined;
       document.addEventListener('pointerdown', () => (w.__inicio = performance.now()), { capture: true, once: true });
       // Every state pill drawn is the chip's: the cards of the list before it have gone.
-      const listo = () => {
-        const pildoras = Array.from(document.querySelectorAll('[data-testid^="viaticos.card."][data-testid$=".estado"]'));
-        return pildoras.length > 0 && pildoras.every((e) => e.textContent === 'Cerrado');
-      };
+      // (No named function in here: the bench's transform would wrap it in a helper the page lacks.)
       const obs = new MutationObserver(() => {
-        if (!listo()) return;
+        const pildoras = Array.from(document.querySelectorAll('[data-testid^="viaticos.card."][data-testid$=".estado"]'));
+        if (pildoras.length === 0 || pildoras.some((e) => e.textContent !== 'Cerrado')) return;
         obs.disconnect();
         requestAnimationFrame(() => (w.__primera = performance.now()));
       });

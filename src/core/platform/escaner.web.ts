@@ -41,7 +41,11 @@ let calentado: Promise<void> | undefined;
 export function calentarLector(): Promise<void> {
   calentado ??= prepararLector()
     .then(() => import('barcode-detector'))
-    .then(({ prepareZXingModule }) => prepareZXingModule({ fireImmediately: true }))
+    .then(async ({ BarcodeDetector, prepareZXingModule }) => {
+      await prepareZXingModule({ fireImmediately: true });
+      // One read of a blank picture runs the decoder's code once, so the first real frame is not its first run.
+      if (typeof ImageData === 'function') await new BarcodeDetector({ formats: ['code_128', 'qr_code'] }).detect(new ImageData(64, 64));
+    })
     .then(
       () => undefined,
       () => {
