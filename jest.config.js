@@ -5,7 +5,7 @@
 // another zone.
 if (!process.env.TZ) process.env.TZ = 'America/Guayaquil';
 
-/** Two projects: pure logic in Node, screens under the React Native preset. */
+/** Two projects: pure logic in Node, screens under the React Native preset as Android runs them. */
 module.exports = {
   // A screen file's first test also pays for loading React Native and the
   // toolkit; on a busy machine that alone passes Jest's 5 s default.
@@ -29,7 +29,7 @@ module.exports = {
     },
     {
       displayName: 'ui',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       setupFilesAfterEnv: ['<rootDir>/test/ui/entornoPantallas.ts'],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: [

@@ -169,6 +169,39 @@ it('a refused settlement keeps the stored expenses; "Reintentar" saves it once, 
   expect(estado.liquidaciones[0].gastos[2].fkidarchivo).toBe(estado.subidas[0].id);
 });
 
+it('the red message with "Reintentar" stays with the detail: it leaves the scanner\'s buttons free and comes back after it', async () => {
+  await app.fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 503, cuerpo: { status: 503, message: 'Base de datos no disponible' } });
+  await instalarReloj(app.page);
+  await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
+  await abrirHoja();
+  await elegirFoto(app.page, 'gallery', fotoCon(MARCAS_OCR.factura));
+  const f = formulario(app.page);
+  await f.titulo.waitFor();
+  await f.guardar.click();
+  const snack = await esperarSnack(app.page, 'error', 'No se pudo registrar el gasto: Base de datos no disponible');
+
+  await conRelojDetenido(app.page, async () => {
+    await abrirHoja();
+    await app.page.getByTestId('ui.hoja.scan').click();
+    const escribir = app.page.getByText('Escribir clave', { exact: true }).locator('visible=true');
+    await escribir.waitFor();
+    await snack.waitFor({ state: 'detached' });
+    await revisarAccesibilidad(app.page, 'escáner sobre un error al registrar');
+    await app.captura('escaner-sin-snack');
+    // The tap lands on the scanner's own button, not on the message's action.
+    await escribir.click();
+    await app.page.getByTestId('scanner.manual.campo').waitFor();
+    await app.page.getByTestId('scanner.manual.cancelar').click();
+    await app.page.goBack();
+    await detalle(app.page).waitFor();
+    await snack.getByText('Reintentar', { exact: true }).click();
+  });
+  await esperarSnack(app.page, 'exito', 'Gasto registrado');
+  const estado = await app.estado();
+  expect(pedidasBajo(estado.peticiones, LIQUIDACION).map((p) => p.estado)).toEqual([503, 200]);
+  expect(estado.liquidaciones.map((l) => l.gastos.length)).toEqual([3]);
+});
+
 it('a sample viático runs the whole flow with the OCR reading, but uploads and saves nothing', async () => {
   await abrirViatico(app, USUARIOS.sinViaticos, 'Capacitación de Líderes');
   await abrirHoja();

@@ -3,7 +3,7 @@ import { USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
 import { appPorArchivo } from './support/app';
 import { abrirViatico, detalle } from './support/gasto';
-import { pedidasBajo } from './support/informacion';
+import { abrirDesdeHome, pedidasBajo } from './support/informacion';
 
 const app = appPorArchivo();
 
@@ -55,4 +55,26 @@ it('a rejected viático says why it takes no invoices and offers no button', asy
   await d.getByText('Este viático fue rechazado, no admite facturas.', { exact: true }).waitFor();
   expect(await app.page.getByTestId('detalle.fab').count()).toBe(0);
   await revisarAccesibilidad(app.page, 'viático rechazado');
+});
+
+it('a first load that fails says so with "Reintentar", states nothing about the viático, and loads it on the press', async () => {
+  await app.fallar({ ruta: '/backend/api/viaticos/getById/1203', tipo: 'estado', estado: 500 });
+  await app.iniciarSesion(USUARIOS.conViaticos);
+  await abrirDesdeHome(app.page, 'viaticos', 'Mis Viáticos');
+  await app.page.getByText('Capacitación en facturación electrónica', { exact: true }).locator('visible=true').first().click();
+  const fallo = app.page.getByTestId('detalle.fallo');
+  await fallo.getByText('No se pudo cargar el viático.', { exact: true }).waitFor();
+  for (const falso of ['Aún no has cargado facturas.', 'Este viático no admite facturas en su estado actual.']) {
+    expect(await app.page.getByText(falso, { exact: true }).locator('visible=true').count()).toBe(0);
+  }
+  expect(await app.page.getByTestId('detalle.fab').count()).toBe(0);
+  await revisarAccesibilidad(app.page, 'detalle que no se pudo cargar');
+  await app.captura('viatico-detalle-fallo');
+
+  await fallo.getByText('Reintentar', { exact: true }).click();
+  await detalle(app.page).getByTestId('detalle.gasto.1').waitFor();
+  await app.page.getByTestId('detalle.fab').waitFor();
+  expect(await app.page.getByTestId('detalle.fallo').count()).toBe(0);
+  const { peticiones } = await app.estado();
+  expect(pedidasBajo(peticiones, '/backend/api/viaticos/getById/').map((p) => p.estado)).toEqual([500, 200]);
 });

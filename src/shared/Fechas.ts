@@ -1,3 +1,4 @@
+import { leerFechaExterna } from './fechaExterna';
 import { texto } from './registro';
 
 const MESES_CORTOS = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic'];
@@ -39,15 +40,11 @@ function textoDe(valor: unknown): string {
  */
 function desdeIso(t: string): Date | undefined {
   const m = ISO_FECHA.exec(t.slice(0, 10));
-  if (!m) return undefined;
-  const anio = Number(m[1]);
-  const mes = Number(m[2]) - 1;
-  const dia = Number(m[3]);
+  if (!m || leerFechaExterna(t) === undefined) return undefined;
   const fecha = new Date(2000, 0, 1);
   // setFullYear, because the Date constructor maps the years 0 to 99 to 19xx.
-  fecha.setFullYear(anio, mes, dia);
+  fecha.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   fecha.setHours(0, 0, 0, 0);
-  if (fecha.getFullYear() !== anio || fecha.getMonth() !== mes || fecha.getDate() !== dia) return undefined;
   return fecha;
 }
 

@@ -40,6 +40,20 @@ describe('the fault switch', () => {
     expect((await backend(s.origen, token, RUTA)).status).toBe(200);
   });
 
+  it('trickles a body that never ends, a byte at a time, until the client leaves', async () => {
+    await planear({ ruta: `/backend${RUTA}`, tipo: 'goteo', ms: 50 });
+    const r = await fetch(`${s.origen}/backend${RUTA}`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(r.status).toBe(200);
+    const lector = r.body?.getReader();
+    let bytes = 0;
+    const hasta = Date.now() + 400;
+    while (Date.now() < hasta) bytes += (await lector?.read())?.value?.length ?? 0;
+    expect(bytes).toBeGreaterThan(3);
+    expect(bytes).toBeLessThan(15);
+    await lector?.cancel().catch(() => undefined);
+    expect((await backend(s.origen, token, RUTA)).status).toBe(200);
+  });
+
   it('refuses a fault it cannot carry out', async () => {
     const r = await planear({ ruta: 'sin-barra', tipo: 'estado' });
     expect(r.status).toBe(400);

@@ -8,21 +8,23 @@ import { esEntero, esObjeto } from '../http/json';
  * - "demora": wait `ms` and then answer normally;
  * - "cuerpoInvalido": answer 200 with a body that is not JSON;
  * - "cortar": drop the connection without an answer;
- * - "tokenVencido": answer 401 as for an expired token.
+ * - "tokenVencido": answer 401 as for an expired token;
+ * - "goteo": answer 200 and then send one byte of the body every `ms`
+ *   (default 300), without ever ending it, until the client gives up.
  * `ms` given with any other kind waits that long before failing.
  */
 export interface Falla {
   ruta: string;
   metodo?: string;
   veces: number;
-  tipo: 'estado' | 'demora' | 'cuerpoInvalido' | 'cortar' | 'tokenVencido';
+  tipo: 'estado' | 'demora' | 'cuerpoInvalido' | 'cortar' | 'tokenVencido' | 'goteo';
   estado?: number;
   cuerpo?: unknown;
   ms?: number;
 }
 
 const SIN_CUERPO = [204, 205, 304];
-const TIPOS: readonly Falla['tipo'][] = ['estado', 'demora', 'cuerpoInvalido', 'cortar', 'tokenVencido'];
+const TIPOS: readonly Falla['tipo'][] = ['estado', 'demora', 'cuerpoInvalido', 'cortar', 'tokenVencido', 'goteo'];
 
 /** Reads one failure from a request body; a text says what is wrong with it. */
 export function leerFalla(valor: unknown): Falla | string {
@@ -37,6 +39,7 @@ export function leerFalla(valor: unknown): Falla | string {
   }
   if (ms !== undefined && (!esEntero(ms) || ms < 0 || ms > 120000)) return '"ms" debe estar entre 0 y 120000';
   if (tipo === 'demora' && ms === undefined) return 'una demora necesita "ms"';
+  if (tipo === 'goteo' && ms !== undefined && ms < 10) return 'un goteo necesita "ms" de al menos 10';
   return {
     ruta,
     metodo: metodo?.toUpperCase(),

@@ -22,12 +22,43 @@ export function registrarPeticiones(ctx: Contexto): MiddlewareHandler<Entorno> {
   };
 }
 
+/** The longest a trickling answer goes on when the client never gives up. */
+const GOTEO_MAXIMO_MS = 10 * 60_000;
+
+/** A 200 whose body never ends: a byte every `ms`, until the client leaves. */
+function goteo(ms: number): Response {
+  let reloj: ReturnType<typeof setInterval> | undefined;
+  const fin = Date.now() + GOTEO_MAXIMO_MS;
+  const cuerpo = new ReadableStream<Uint8Array>({
+    start(control) {
+      control.enqueue(new TextEncoder().encode('{'));
+      reloj = setInterval(() => {
+        if (Date.now() > fin) {
+          clearInterval(reloj);
+          control.close();
+          return;
+        }
+        try {
+          control.enqueue(new TextEncoder().encode(' '));
+        } catch {
+          clearInterval(reloj);
+        }
+      }, ms);
+    },
+    cancel() {
+      clearInterval(reloj);
+    },
+  });
+  return new Response(cuerpo, { status: 200, headers: { 'Content-Type': 'application/json' } });
+}
+
 /** Makes the planned failures happen. */
 export function aplicarFallas(ctx: Contexto): MiddlewareHandler<Entorno> {
   return async (c, next) => {
     if (!ctx.modoPrueba || c.req.method === 'OPTIONS' || c.req.path.startsWith('/__')) return next();
     const f = tomarFalla(ctx.estado.fallas, c.req.method, c.req.path);
     if (!f) return next();
+    if (f.tipo === 'goteo') return goteo(f.ms ?? 300);
     if (f.ms) await espera(f.ms);
     switch (f.tipo) {
       case 'demora':

@@ -12,6 +12,7 @@ import { USUARIOS } from '../../standin/fixtures/usuarios';
 import { entrar } from '../../standin/pruebas/cliente';
 import { iniciarStandin, type Standin } from '../../standin/server';
 import { SRI_PATH } from '../../standin/sri/rutas';
+import { cerrarSnacksDePrueba } from '../ui/UiGuionizada';
 
 export interface OpcionesStandinConSesion {
   /** Start of the name of the file's photo folder. */
@@ -20,6 +21,8 @@ export interface OpcionesStandinConSesion {
   backendMs?: number;
   /** Receive and send limits of the SRI and OCR clients (ms); 3000 when absent. */
   serviciosMs?: number;
+  /** Connect limit of every client (ms); 2000 when absent. */
+  conectarMs?: number;
 }
 
 export interface StandinConSesion {
@@ -38,7 +41,12 @@ export interface StandinConSesion {
  * clients pointed at it. Call it at the top of the file; it registers the
  * Jest hooks, and its fields are there once the file's tests run.
  */
-export function standinConSesion({ prefijo, backendMs = 3000, serviciosMs = 3000 }: OpcionesStandinConSesion): StandinConSesion {
+export function standinConSesion({
+  prefijo,
+  backendMs = 3000,
+  serviciosMs = 3000,
+  conectarMs = 2000,
+}: OpcionesStandinConSesion): StandinConSesion {
   let standin: Standin | undefined;
   let carpeta: string | undefined;
 
@@ -57,11 +65,14 @@ export function standinConSesion({ prefijo, backendMs = 3000, serviciosMs = 3000
     s.estado.peticiones = [];
     usarAlmacenParaPruebas(new AlmacenEnMemoria({ zarvo_token: token }));
     AppConfig.usarParaPruebas(entorno.ajustes());
-    ApiClient.reiniciarParaPruebas({ tiempos: { conectarMs: 2000, recibirMs: backendMs } });
-    SriService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: serviciosMs });
-    OcrService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: serviciosMs, enviarMs: serviciosMs });
+    ApiClient.reiniciarParaPruebas({ tiempos: { conectarMs, recibirMs: backendMs } });
+    SriService.reiniciarParaPruebas({ conectarMs, recibirMs: serviciosMs });
+    OcrService.reiniciarParaPruebas({ conectarMs, recibirMs: serviciosMs, enviarMs: serviciosMs });
   });
-  afterEach(() => usarAlmacenParaPruebas(undefined));
+  afterEach(() => {
+    cerrarSnacksDePrueba();
+    usarAlmacenParaPruebas(undefined);
+  });
 
   const entorno: StandinConSesion = {
     get standin() {

@@ -20,6 +20,17 @@ export type EventoUi =
   | { tipo: 'pushPage'; pagina: ComponentePagina<object>; args: object; respuesta: unknown }
   | { tipo: 'close'; resultado: unknown };
 
+const abiertas = new Set<UiGuionizada>();
+
+/**
+ * Ends every message still shown by a scripted `Ui`, as the app's snack bars
+ * end by themselves: run after each test, so that a "Reintentar" left on offer
+ * does not reach into the next one.
+ */
+export function cerrarSnacksDePrueba(): void {
+  for (const ui of [...abiertas]) ui.cerrarSnack();
+}
+
 /**
  * A scripted `Ui` for testing state objects in Node. Every question (sheet,
  * dialog, own dialog, push, pushed page) takes the next queued answer, in
@@ -32,6 +43,7 @@ export type EventoUi =
 export class UiGuionizada implements Ui {
   readonly eventos: EventoUi[] = [];
   private readonly _respuestas: unknown[] = [];
+  private _snackAbierto: OpcionesSnack | undefined;
 
   /** Queues answers for the next questions, in the order they will be asked. */
   responder(...respuestas: unknown[]): this {
@@ -102,7 +114,20 @@ export class UiGuionizada implements Ui {
   }
 
   snack(texto: string, opciones: OpcionesSnack = {}): void {
+    // As on screen, a message put in place of another ends the one before.
+    const anterior = this._snackAbierto;
+    this._snackAbierto = opciones;
+    abiertas.add(this);
     this.eventos.push({ tipo: 'snack', texto, opciones });
+    anterior?.alCerrar?.();
+  }
+
+  /** The shown message goes away (its time ran out, or it was closed). */
+  cerrarSnack(): void {
+    const abierto = this._snackAbierto;
+    this._snackAbierto = undefined;
+    abiertas.delete(this);
+    abierto?.alCerrar?.();
   }
 
   quitarSnack(texto: string): void {

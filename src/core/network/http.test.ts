@@ -87,6 +87,24 @@ describe('crearClienteHttp time limits', () => {
     expect(respuesta.data).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
+  it('ends an answer that trickles a byte every 300 ms at its deadline, as a time-out', async () => {
+    const relojes: ReturnType<typeof setInterval>[] = [];
+    const s = await servidor((_p, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{');
+      relojes.push(setInterval(() => res.write(' '), 300));
+      res.on('close', () => relojes.forEach(clearInterval));
+    });
+    // Deadline: 200 + 2 × 500 = 1200 ms, though no gap reaches the receive limit.
+    const cliente = crearClienteHttp({ baseURL: s.url, tiempos: { conectarMs: 200, recibirMs: 500 } });
+    const inicio = Date.now();
+    const error = await fallar(cliente.post('/liquidacion', { gastos: [] }));
+    relojes.forEach(clearInterval);
+    expect(clasificarFallo(error)).toEqual({ tipo: 'timeout', cual: 'receive' });
+    expect(Date.now() - inicio).toBeGreaterThanOrEqual(1100);
+    expect(Date.now() - inicio).toBeLessThan(2500);
+  });
+
   it('still reports a cancellation by the caller as cancelled', async () => {
     const s = await servidor(() => undefined);
     const cliente = crearClienteHttp({ baseURL: s.url, tiempos: { conectarMs: 10_000, recibirMs: 10_000 } });

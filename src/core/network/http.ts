@@ -11,6 +11,7 @@ import {
 } from 'axios';
 
 import { type FaseHttp, PROPIEDAD_FASE } from './fallos';
+import { plazoDeEnvio, plazoDeRespuesta, tamanoDelCuerpo } from './plazoTotal';
 import { sondaDeConexion } from './sondaDeConexion';
 import { type TiemposHttp, Vigia } from './vigia';
 
@@ -100,7 +101,13 @@ function armar(config: InternalAxiosRequestConfig, tiempos: TiemposHttp): Intern
   const metodo = (config.method ?? 'get').toLowerCase();
   const conCuerpo = config.data !== undefined && config.data !== null && metodo !== 'get' && metodo !== 'head';
   const controlador = new AbortController();
-  const vigia = new Vigia(acotar(tiempos, config.tiemposMaximos), conCuerpo, () => controlador.abort());
+  const limites = acotar(tiempos, config.tiemposMaximos);
+  const vigia = new Vigia(limites, conCuerpo, () => controlador.abort());
+  // The body's size, when it can be told now; a file on the phone shows its
+  // size only in the upload's first progress.
+  let bytesConocidos = conCuerpo ? tamanoDelCuerpo(config.data) : 0;
+  const respuestaMs = plazoDeRespuesta(limites);
+  const plazoTotal = respuestaMs === undefined ? undefined : respuestaMs + plazoDeEnvio(bytesConocidos ?? 0);
 
   // The caller's own cancellation still works through our signal.
   const externa = originales.signal;
@@ -117,6 +124,10 @@ function armar(config: InternalAxiosRequestConfig, tiempos: TiemposHttp): Intern
   // a request non-simple for CORS.
   config.onUploadProgress = conCuerpo
     ? (evento) => {
+        if (bytesConocidos === undefined && evento.total !== undefined && evento.total > 0) {
+          bytesConocidos = evento.total;
+          vigia.ampliarPlazo(plazoDeEnvio(evento.total));
+        }
         vigia.progresoDeEnvio(envioCompleto(evento));
         originales.onUploadProgress?.(evento);
       }
@@ -126,7 +137,7 @@ function armar(config: InternalAxiosRequestConfig, tiempos: TiemposHttp): Intern
   (config as unknown as Record<string, unknown>)[CLAVE_VIGILANCIA] = new Vigilancia(vigia, originales, () =>
     externa?.removeEventListener?.('abort', cancelar),
   );
-  vigia.iniciar();
+  vigia.iniciar(plazoTotal);
   return config;
 }
 
@@ -147,6 +158,8 @@ function alFallar(error: unknown): Promise<never> {
  * The one factory of HTTP clients (backend, SRI, OCR). axios knows a single
  * overall time-out; the limits of `tiempos` are enforced per request by a
  * watch that aborts it, and surface as the `timeout` kind of `clasificarFallo`.
+ * Besides the limits between signs of life, every request has a deadline for
+ * the whole of it (`plazoTotal.ts`).
  */
 export function crearClienteHttp(opciones: OpcionesHttp): AxiosInstance {
   const { tiempos, ...resto } = opciones;

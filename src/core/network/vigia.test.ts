@@ -42,3 +42,36 @@ describe('Vigia without a visible connection', () => {
     expect(otra.agotadas).toEqual([]);
   });
 });
+
+describe('Vigia deadline for the whole request', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('ends a request whose pieces keep coming once its deadline passes, in the phase it is in', () => {
+    const agotadas: FaseHttp[] = [];
+    const v = new Vigia({ conectarMs: 100, recibirMs: 50 }, false, (f) => agotadas.push(f));
+    v.iniciar(200);
+    for (let i = 0; i < 4; i++) {
+      jest.advanceTimersByTime(40);
+      v.datosRecibidos();
+    }
+    expect(agotadas).toEqual([]);
+    jest.advanceTimersByTime(40);
+    expect(agotadas).toEqual(['receive']);
+  });
+
+  it('gives an upload whose size shows only in its progress the time to send it, counted from the start', () => {
+    const agotadas: FaseHttp[] = [];
+    const v = new Vigia({ conectarMs: 1000, recibirMs: 1000, enviarMs: 1000 }, true, (f) => agotadas.push(f));
+    v.iniciar(3000);
+    jest.advanceTimersByTime(500);
+    v.ampliarPlazo(2000);
+    for (let t = 500; t < 4900; t += 400) {
+      jest.advanceTimersByTime(400);
+      v.progresoDeEnvio(false);
+    }
+    expect(agotadas).toEqual([]);
+    jest.advanceTimersByTime(200);
+    expect(agotadas).toEqual(['send']);
+  });
+});

@@ -32,6 +32,9 @@ export class Vigia {
   private _terminada = false;
   private _socketVisible = false;
   private _cuerpoEntregado = false;
+  private _relojTotal: ReturnType<typeof setTimeout> | undefined;
+  private _inicio = 0;
+  private _plazoTotal: number | undefined;
 
   constructor(
     private readonly _tiempos: TiemposHttp,
@@ -44,8 +47,13 @@ export class Vigia {
     return this._agotada;
   }
 
-  /** Starts the combined first wait: connecting and the wait for the answer. */
-  iniciar(): void {
+  /**
+   * Starts the combined first wait: connecting and the wait for the answer;
+   * and, when given, the deadline of the whole request, counted from now.
+   */
+  iniciar(plazoTotalMs?: number): void {
+    this._inicio = Date.now();
+    if (plazoTotalMs !== undefined && plazoTotalMs > 0) this._fijarTotal(plazoTotalMs);
     const conectar = limite(this._tiempos.conectarMs);
     const recibir = limite(this._tiempos.recibirMs);
     this._armar('connect', conectar !== undefined && recibir !== undefined ? conectar + recibir : undefined);
@@ -84,6 +92,40 @@ export class Vigia {
   terminar(): void {
     this._terminada = true;
     this._parar();
+    this._pararTotal();
+  }
+
+  /**
+   * Gives the whole request this much more time, once: for a body whose size
+   * was learnt only from the upload's progress.
+   */
+  ampliarPlazo(ms: number): void {
+    if (this._terminada || this._plazoTotal === undefined || ms <= 0) return;
+    this._fijarTotal(this._plazoTotal + ms);
+  }
+
+  private _fijarTotal(ms: number): void {
+    this._pararTotal();
+    this._plazoTotal = ms;
+    const resta = Math.max(0, this._inicio + ms - Date.now());
+    this._relojTotal = setTimeout(() => {
+      this._relojTotal = undefined;
+      this._agotar(this._fase);
+    }, resta);
+  }
+
+  private _pararTotal(): void {
+    if (this._relojTotal !== undefined) clearTimeout(this._relojTotal);
+    this._relojTotal = undefined;
+  }
+
+  private _agotar(fase: FaseHttp): void {
+    if (this._terminada) return;
+    this._terminada = true;
+    this._parar();
+    this._pararTotal();
+    this._agotada = fase;
+    this._alAgotarse(fase);
   }
 
   // An upload without a limit of its own must still not wait forever on a
@@ -99,10 +141,7 @@ export class Vigia {
     if (ms === undefined) return;
     this._reloj = setTimeout(() => {
       this._reloj = undefined;
-      if (this._terminada) return;
-      this._terminada = true;
-      this._agotada = fase;
-      this._alAgotarse(fase);
+      this._agotar(fase);
     }, ms);
   }
 

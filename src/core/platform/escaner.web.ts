@@ -17,7 +17,7 @@ const LECTOR_WASM = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.was
 // imported and expo-camera fetched on demand both would go into the code the
 // page loads at start-up. Done before the camera or a picture is first read.
 let lector: Promise<void> | undefined;
-function prepararLector(): Promise<void> {
+export function prepararLector(): Promise<void> {
   lector ??= import('barcode-detector').then(
     ({ setZXingModuleOverrides }) =>
       setZXingModuleOverrides({

@@ -1,7 +1,10 @@
 import type { Concepto } from './conceptos';
 
-/** Where the data came from: the SRI (query or scanned key) or the OCR service. */
-export type OrigenDatos = 'sri' | 'ocr';
+/**
+ * Where the data came from: the SRI (query or scanned key), the OCR service,
+ * or the supplier's own XML file when the SRI could not confirm it.
+ */
+export type OrigenDatos = 'sri' | 'ocr' | 'xml';
 
 export interface CamposOcrDatos {
   origen: OrigenDatos;

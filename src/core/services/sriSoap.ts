@@ -46,25 +46,32 @@ function mensajesDe(autorizacion: ElementoXml): string[] {
   return textos;
 }
 
+/**
+ * Fills the record from the root of an SRI document (an invoice, a credit
+ * note…): the supplier, its number, date, total and type. Throws nothing.
+ */
+export function leerDocumentoSri(raiz: ElementoXml, registro: Registro): void {
+  const hijos = hijosElemento(raiz);
+  const tributaria = hijos.find((e) => e.tagName === 'infoTributaria');
+  const info = hijos.find((e) => {
+    const local = nombreLocal(e);
+    return local.startsWith('info') && local !== 'infoTributaria' && local !== 'infoAdicional';
+  });
+  registro.ruc_emisor = _t(tributaria, 'ruc');
+  registro.razon_social = _t(tributaria, 'razonSocial');
+  registro.nombre_comercial = _t(tributaria, 'nombreComercial');
+  registro.tipo_comprobante = _t(tributaria, 'codDoc');
+  const partes = [_t(tributaria, 'estab'), _t(tributaria, 'ptoEmi'), _t(tributaria, 'secuencial')];
+  if (partes.every((p) => p !== undefined)) registro.numero_factura = partes.join('-');
+  registro.fecha_emision = _t(info, 'fechaEmision');
+  registro.total = _t(info, 'importeTotal') ?? _t(info, 'valorModificacion') ?? _t(info, 'valorTotal');
+}
+
 /** Fills the record from the embedded document; stops quietly at the first problem. */
 function leerComprobante(comprobante: string, registro: Registro): void {
   try {
     const raiz = leerXml(comprobante).documentElement;
-    if (!raiz) return;
-    const hijos = hijosElemento(raiz);
-    const tributaria = hijos.find((e) => e.tagName === 'infoTributaria');
-    const info = hijos.find((e) => {
-      const local = nombreLocal(e);
-      return local.startsWith('info') && local !== 'infoTributaria' && local !== 'infoAdicional';
-    });
-    registro.ruc_emisor = _t(tributaria, 'ruc');
-    registro.razon_social = _t(tributaria, 'razonSocial');
-    registro.nombre_comercial = _t(tributaria, 'nombreComercial');
-    registro.tipo_comprobante = _t(tributaria, 'codDoc');
-    const partes = [_t(tributaria, 'estab'), _t(tributaria, 'ptoEmi'), _t(tributaria, 'secuencial')];
-    if (partes.every((p) => p !== undefined)) registro.numero_factura = partes.join('-');
-    registro.fecha_emision = _t(info, 'fechaEmision');
-    registro.total = _t(info, 'importeTotal') ?? _t(info, 'valorModificacion') ?? _t(info, 'valorTotal');
+    if (raiz) leerDocumentoSri(raiz, registro);
   } catch {
     // An unreadable document still leaves an authorisation: keep what was read.
   }

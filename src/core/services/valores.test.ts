@@ -61,6 +61,12 @@ describe('_fecha', () => {
     ['20240305T230000-0500', '2024-03-06'],
     ['20240305T010000+02:00', '2024-03-04'],
     ['20240230', undefined],
+    // Days that do not exist are no date, in every form the OCR and the SRI write them.
+    ['31/11/2026', undefined],
+    ['12/31/2026', undefined],
+    ['2026-02-30', undefined],
+    ['2026-13-05T10:00:00', undefined],
+    ['29/02/2028', '2028-02-29'],
     ['marzo', undefined],
     ['5 de marzo de 2024', undefined],
     ['', undefined],

@@ -20,6 +20,42 @@ describe('Capas snack bars', () => {
   });
 });
 
+describe('Capas snack bars with an action while another screen is on top', () => {
+  it('holds it back while a screen is pushed over its own, shows it again after, and tells when it is gone', () => {
+    const capas = new Capas();
+    const cerrado = jest.fn();
+    const accion = { etiqueta: 'Reintentar', alPulsar: () => undefined };
+    capas.snack('No se pudo registrar el gasto: HTTP 500', { tipo: 'error', accion, alCerrar: cerrado }, 'detalle');
+    capas.soltarHuerfanas(new Set(['lista', 'detalle']), 'detalle');
+    expect(capas.snackVisible?.accion).toBe(accion);
+
+    // The scanner pushed over the detail: its bottom buttons must stay free.
+    capas.soltarHuerfanas(new Set(['lista', 'detalle', 'escaner']), 'escaner');
+    expect(capas.snackVisible).toBeUndefined();
+    expect(cerrado).not.toHaveBeenCalled();
+
+    capas.soltarHuerfanas(new Set(['lista', 'detalle']), 'detalle');
+    const vuelto = capas.snackVisible;
+    expect(vuelto?.texto).toBe('No se pudo registrar el gasto: HTTP 500');
+
+    capas.ocultarSnack(vuelto?.id ?? -1);
+    capas.ocultarSnack(vuelto?.id ?? -1);
+    expect(cerrado).toHaveBeenCalledTimes(1);
+  });
+
+  it('a plain message stays over a pushed screen; a message put in its place ends the one before', () => {
+    const capas = new Capas();
+    const cerrado = jest.fn();
+    capas.snack('Gasto registrado', {}, 'detalle');
+    capas.soltarHuerfanas(new Set(['detalle', 'escaner']), 'escaner');
+    expect(capas.snackVisible?.texto).toBe('Gasto registrado');
+
+    capas.snack('x', { accion: { etiqueta: 'Reintentar', alPulsar: () => undefined }, alCerrar: cerrado }, 'escaner');
+    capas.snack('OCR no disponible', { tipo: 'aviso' }, 'escaner');
+    expect(cerrado).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('Capas room kept for bottom buttons', () => {
   it('keeps snack bars above the tallest bottom control shown, and lets it go once', () => {
     const capas = new Capas();

@@ -45,6 +45,8 @@ export interface SnackVisible {
   persistente: boolean;
   /** Route key of the screen that showed it. */
   propietario?: string;
+  /** Runs once when it is gone for good (timed out, closed, pressed, replaced, its screen gone). */
+  alCerrar?: () => void;
 }
 
 type SinCierre<C> = C extends unknown ? Omit<C, 'id' | 'cerrar'> : never;
@@ -56,6 +58,8 @@ type SinCierre<C> = C extends unknown ? Omit<C, 'id' | 'cerrar'> : never;
 export class Capas {
   private _capas: readonly Capa[] = [];
   private _snack: SnackVisible | undefined;
+  /** Route key of the screen on top of the stack, when known. */
+  private _arriba: string | undefined;
   /** Heights kept free at the bottom for the shown screen's own bottom controls. */
   private readonly _reservas = new Map<number, number>();
   private _siguiente = 1;
@@ -66,8 +70,18 @@ export class Capas {
     return this._capas;
   }
 
+  /**
+   * The snack bar to draw. One with an action belongs to the screen that
+   * showed it: while another screen is pushed over that one it is held back,
+   * or its action would sit over the other screen's bottom buttons and take
+   * their taps; it shows again when its screen is on top once more.
+   */
   get snackVisible(): SnackVisible | undefined {
-    return this._snack;
+    const snack = this._snack;
+    if (snack?.accion && snack.propietario !== undefined && this._arriba !== undefined && snack.propietario !== this._arriba) {
+      return undefined;
+    }
+    return snack;
   }
 
   get version(): number {
@@ -132,6 +146,7 @@ export class Capas {
   }
 
   snack(texto: string, opciones: OpcionesSnack = {}, propietario?: string): void {
+    const anterior = this._snack;
     this._snack = {
       id: this._siguiente++,
       texto,
@@ -140,8 +155,10 @@ export class Capas {
       duracionMs: opciones.duracionMs ?? DURACION_SNACK_MS,
       persistente: opciones.persistente === true,
       propietario,
+      alCerrar: opciones.alCerrar,
     };
     this._avisar();
+    anterior?.alCerrar?.();
   }
 
   /** How far above the bottom edge a snack bar sits, clear of the shown screen's bottom controls. */
@@ -163,9 +180,11 @@ export class Capas {
   }
 
   ocultarSnack(id: number): void {
-    if (this._snack?.id !== id) return;
+    const snack = this._snack;
+    if (snack?.id !== id) return;
     this._snack = undefined;
     this._avisar();
+    snack.alCerrar?.();
   }
 
   /**
@@ -173,7 +192,11 @@ export class Capas {
    * and a snack bar with an action shown by such a screen: the action belongs
    * to it and would do nothing any more.
    */
-  soltarHuerfanas(vivas: ReadonlySet<string>): void {
+  soltarHuerfanas(vivas: ReadonlySet<string>, arriba?: string): void {
+    if (arriba !== this._arriba) {
+      this._arriba = arriba;
+      this._avisar();
+    }
     const snack = this._snack;
     if (snack?.accion && snack.propietario !== undefined && !vivas.has(snack.propietario)) {
       this.ocultarSnack(snack.id);

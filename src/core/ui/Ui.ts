@@ -51,6 +51,12 @@ export interface OpcionesSnack {
    * A snack bar with an action goes away with the screen that showed it.
    */
   persistente?: boolean;
+  /**
+   * Runs once when the snack bar is gone for good: it timed out, was closed
+   * or pressed, another took its place, or its screen went away. A snack bar
+   * with an action is held back, not gone, while a screen is pushed over its own.
+   */
+  alCerrar?: () => void;
 }
 
 export interface OpcionHoja {

@@ -38,7 +38,8 @@ export class UiApp implements Ui, AppConAtras {
   /** Wire to the container's state changes. */
   alCambiarNavegacion = (): void => {
     const vivas = this.navegacion.alCambiar();
-    this.capas.soltarHuerfanas(vivas);
+    const estado = this._nav.isReady() ? this._nav.getRootState() : undefined;
+    this.capas.soltarHuerfanas(vivas, estado?.routes[estado.index]?.key);
     for (const clave of [...this._porRuta.keys()]) if (!vivas.has(clave)) this._porRuta.delete(clave);
     for (const oyente of [...this._oyentesPila]) oyente();
   };

@@ -225,6 +225,8 @@ const estilos = StyleSheet.create({
   titulo: { color: AppColors.tinta, marginTop: 24 },
   // The toolkit's radius, which the app's small roundness would halve.
   snack: { borderRadius: 4 },
+  // Four actions do not fit one line of a phone's dialog: the last ones go to a second line, still to the right.
+  acciones: { flexWrap: 'wrap', rowGap: 8 },
   progreso: { flexDirection: 'row', alignItems: 'center', paddingTop: 24 },
   textoProgreso: { flex: 1, marginLeft: 16 },
   hojaEnvoltura: { justifyContent: 'flex-end' },

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../test/renderScreen';
 import { ApiClient } from '../../core/network/ApiClient';
@@ -87,5 +88,13 @@ describe('LoginScreen', () => {
     expect(oculta()).toBe(false);
     fireEvent.press(screen.getByTestId('login.verClave'));
     expect(oculta()).toBe(true);
+  });
+
+  it('draws the hidden password in Android\'s sans-serif face, whose bullet is round, and the shown one in the app\'s', () => {
+    renderScreen(<LoginScreen />, { session: sesionEnEspera().session });
+    const cara = () => StyleSheet.flatten(screen.getByTestId('login.clave').props.style).fontFamily;
+    expect(cara()).toBe('sans-serif');
+    fireEvent.press(screen.getByTestId('login.verClave'));
+    expect(cara()).not.toBe('sans-serif');
   });
 });

@@ -20,8 +20,19 @@ import { AVISO_FUERA_DEL_VIAJE, type DiasDelViaje, fueraDelViaje, rangoDelSelect
 import { sinHuerfanos } from './sinHuerfanos';
 
 const VERDE = legibleCon(AppColors.verde, AppColors.verdePalido);
-const AMBAR = legibleCon(AppColors.ambar, AppColors.relleno);
+const AMBAR_FECHA = legibleCon(AppColors.ambar, AppColors.relleno);
 const GRIS_ETIQUETA = legibleCon(AppColors.apagado, AppColors.blanco);
+const AMBAR = legibleCon(AppColors.ambar, AppColors.ambarPalido);
+
+/** The amber line above everything: the document is not an invoice, and the officer decides. */
+function AvisoTipo({ texto }: { texto: string }) {
+  return (
+    <View style={estilos.aviso} testID="gasto.form.aviso">
+      <MaterialCommunityIcons name="alert-outline" size={20} color={AMBAR} />
+      <Text style={[AppFonts.general({ size: 13, weight: 700, color: AMBAR }), estilos.avisoTexto]}>{texto}</Text>
+    </View>
+  );
+}
 
 /** The summary banner above the form. */
 export function _ocrResumen({ resumen }: { resumen: ResumenDatos }) {
@@ -134,7 +145,7 @@ function CampoFecha({ fecha, viaje, alCambiar }: { fecha: string; viaje: DiasDel
         colorEtiqueta={GRIS_ETIQUETA}
       />
       {fueraDelViaje(fecha, viaje) ? (
-        <Text style={[AppFonts.general({ size: 12, color: AMBAR }), estilos.aviso]} testID="gasto.form.fecha.aviso">
+        <Text style={[AppFonts.general({ size: 12, color: AMBAR_FECHA }), estilos.avisoFecha]} testID="gasto.form.fecha.aviso">
           {AVISO_FUERA_DEL_VIAJE}
         </Text>
       ) : null}
@@ -153,7 +164,7 @@ function CampoFecha({ fecha, viaje, alCambiar }: { fecha: string; viaje: DiasDel
 }
 
 /** "Datos de la factura": the officer checks and completes what was read, or types it. */
-export function DatosGastoDialogo({ iniciales, resumen, errorMonto, viaje, cerrar }: ArgsDatosGasto & PropsDialogoPropio) {
+export function DatosGastoDialogo({ iniciales, resumen, aviso, errorMonto, viaje, cerrar }: ArgsDatosGasto & PropsDialogoPropio) {
   const [valores, setValores] = useState<ValoresFormulario>(iniciales);
   const [error, setError] = useState<string | undefined>(errorMonto);
   const cambiar = (campo: keyof ValoresFormulario) => (t: string) => setValores((v) => ({ ...v, [campo]: t }));
@@ -171,6 +182,7 @@ export function DatosGastoDialogo({ iniciales, resumen, errorMonto, viaje, cerra
       <Dialog.Title style={estilos.titulo}>Datos de la factura</Dialog.Title>
       <Dialog.ScrollArea style={estilos.area}>
         <ScrollView contentContainerStyle={estilos.contenido} keyboardShouldPersistTaps="handled">
+          {aviso !== undefined ? <AvisoTipo texto={aviso} /> : null}
           {resumen ? _ocrResumen({ resumen }) : null}
           {valores.fecha !== undefined ? (
             <CampoFecha fecha={valores.fecha} viaje={viaje ?? {}} alCambiar={(f) => setValores((v) => ({ ...v, fecha: f }))} />
@@ -217,8 +229,18 @@ const estilos = StyleSheet.create({
     padding: 12,
   },
   resumenTextos: { flex: 1, gap: 2 },
+  aviso: {
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    backgroundColor: AppColors.ambarPalido,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  avisoTexto: { flex: 1 },
   selector: { backgroundColor: AppColors.relleno, borderRadius: 10, borderWidth: 1, borderColor: AppColors.borde },
   selectorTextos: { padding: 12, paddingRight: 44 },
-  aviso: { marginTop: 4 },
+  avisoFecha: { marginTop: 4 },
   selectorIcono: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
 });

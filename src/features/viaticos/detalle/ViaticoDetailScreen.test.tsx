@@ -74,15 +74,26 @@ describe('ViaticoDetailScreen', () => {
     expect(screen.queryByText('Registrar gasto (foto de factura)')).toBeNull();
   });
 
-  it('a failed first load shows the empty record, the general notice and no floating button', async () => {
-    renderScreen(<ViaticoDetailScreen idViatico={1203} repo={repoCon(() => Promise.reject(new Error('x')))} />);
-    expect(await screen.findByText('Este viático no admite facturas en su estado actual.')).toBeTruthy();
-    expect(screen.getByTestId('detalle.objetivo')).toHaveTextContent('Viático');
-    expect(screen.getByTestId('detalle.info.Fechas')).toHaveTextContent('—');
-    expect(screen.getByTestId('detalle.info.Anticipo')).toHaveTextContent('$0.00');
-    expect(screen.getByText('Aún no has cargado facturas.')).toBeTruthy();
+  it.each<[string, () => Promise<Registro>]>([
+    ['a refused request', () => Promise.reject(new Error('x'))],
+    ['a body that is no viático', async () => ({ message: 'Service Unavailable' })],
+  ])('a failed first load (%s) says so, offers to load again and states nothing about the viático', async (_caso, primera) => {
+    const repo = repoCon(primera);
+    renderScreen(<ViaticoDetailScreen idViatico={1203} repo={repo} />);
+    const fallo = await screen.findByTestId('detalle.fallo');
+    expect(within(fallo).getByText('No se pudo cargar el viático.')).toBeTruthy();
+    for (const falso of ['Aún no has cargado facturas.', 'Este viático no admite facturas en su estado actual.', '$0.00']) {
+      expect(screen.queryByText(falso)).toBeNull();
+    }
     expect(screen.queryByTestId('detalle.fab')).toBeNull();
-    expect(screen.queryByTestId('demo.banner')).toBeNull();
+    expect(screen.queryByTestId('detalle.registrar')).toBeNull();
+
+    (repo.viatico as jest.Mock).mockImplementation(async () => REAL);
+    fireEvent.press(within(fallo).getByText('Reintentar'));
+    expect(await screen.findByTestId('detalle.fab')).toBeTruthy();
+    expect(screen.getByText('Taxis')).toBeTruthy();
+    expect(screen.queryByTestId('detalle.fallo')).toBeNull();
+    expect(repo.viatico).toHaveBeenCalledTimes(2);
   });
 
   it('shows the progress while loading, then an expense without invoice number as the supplier alone', async () => {

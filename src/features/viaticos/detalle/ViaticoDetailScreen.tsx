@@ -3,6 +3,8 @@ import type { ComponentProps } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, FAB } from 'react-native-paper';
 
+import { selectorArchivoXml } from '../../../core/platform/archivoXml';
+import { lectorFoto } from '../../../core/platform/codigosEnFoto';
 import { type SelectorImagen, selectorImagen } from '../../../core/platform/selectorImagen';
 import { OcrService } from '../../../core/services/OcrService';
 import { SriService } from '../../../core/services/SriService';
@@ -17,6 +19,7 @@ import { useScreenState } from '../../../core/ui/useScreenState';
 import { Repository } from '../../../data/Repository';
 import { DemoBanner } from '../../../shared/demo/DemoBanner';
 import type { Registro } from '../../../shared/registro';
+import { BloqueFallo } from '../BloqueFallo';
 import { ViaticoFormScreen } from '../formulario/ViaticoFormScreen';
 import { ScanClaveScreen } from '../scanner/ScanClaveScreen';
 import { DatosGastoDialogo } from './DatosGastoDialogo';
@@ -31,6 +34,8 @@ import {
 } from './ViaticoDetailState';
 
 export type { ViaticoDetailArgs } from './ViaticoDetailState';
+
+const NO_SE_CARGO = 'No se pudo cargar el viático.';
 
 const BANNER_DEMO = 'Viático de ejemplo. Aquí verás el detalle y las facturas de tus viáticos reales.';
 
@@ -56,6 +61,8 @@ export function ViaticoDetailScreen({ idViatico, demo, repo, sri, ocr, imagenes 
         imagenes: imagenes ?? selectorImagen(),
         paginas: { escaner: ScanClaveScreen, formularioViatico: ViaticoFormScreen, datosGasto: DatosGastoDialogo },
         usuario: () => session.idusuario,
+        lectorFoto: lectorFoto(),
+        archivosXml: selectorArchivoXml(),
       }),
   );
 
@@ -103,6 +110,8 @@ export function ViaticoDetailScreen({ idViatico, demo, repo, sri, ocr, imagenes 
         <View style={estilos.centro}>
           <ActivityIndicator color={AppColors.primario} testID="detalle.cargando" />
         </View>
+      ) : estado._falloCarga ? (
+        <BloqueFallo mensaje={NO_SE_CARGO} alReintentar={() => void estado._cargar()} testID="detalle.fallo" />
       ) : (
         <FlatList<Registro>
           data={estado._gastos}

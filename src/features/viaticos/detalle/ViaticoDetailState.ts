@@ -1,4 +1,7 @@
+import type { ArchivoElegido, SelectorArchivoXml } from '../../../core/platform/archivoXmlTipos';
+import type { LectorFoto } from '../../../core/platform/codigosEnFotoTipos';
 import type { FuenteImagen, SelectorImagen } from '../../../core/platform/selectorImagen';
+import { type LecturaArchivoXml, leerArchivoXml, TEXTOS_ARCHIVO_XML } from '../../../core/services/facturaXml';
 import { OcrDatos } from '../../../core/services/OcrDatos';
 import { OcrResultado } from '../../../core/services/OcrResultado';
 import type { SriResultado } from '../../../core/services/SriResultado';
@@ -6,7 +9,10 @@ import { ScreenState } from '../../../core/ui/ScreenState';
 import type { ComponenteDialogo, ComponentePagina, Ui } from '../../../core/ui/Ui';
 import type { Repository } from '../../../data/Repository';
 import { type Registro, texto } from '../../../shared/registro';
+import { claveValida } from '../clave';
+import { claveEnFoto } from './claveEnFoto';
 import {
+  avisoTipoDocumento,
   claveLeida,
   fechaDelGasto,
   MONTO_NO_VALIDO,
@@ -28,7 +34,9 @@ import {
   nuevoGasto,
   puedeRegistrarGasto,
 } from './gastos';
+import { comprobarRespuestaDeGuardado } from '../respuestaGuardado';
 import { razonDeFallo } from './razonFallo';
+import { registroAlRecargar } from './recarga';
 import { TEXTOS } from './textos';
 
 export interface ViaticoDetailArgs {
@@ -54,6 +62,8 @@ export interface ServicioOcr {
 export interface ArgsDatosGasto {
   iniciales: ValoresFormulario;
   resumen?: ResumenDatos;
+  /** The amber line at the top: the document is no invoice. */
+  aviso?: string;
   /** Shown under "Monto ($)" when the form opens again after a refused amount. */
   errorMonto?: string;
   /** The trip's days, so the form can say when the invoice's day falls outside them. */
@@ -79,7 +89,23 @@ export interface ViaticoDetailDeps {
   hoy?: () => Date;
   /** The signed-in officer; a save stops before its next request when it changes. */
   usuario?: () => unknown;
+  /** Reads the barcodes of an invoice photo; absent: none is ever found. */
+  lectorFoto?: LectorFoto;
+  /** Picks the supplier's invoice file; absent: none is ever picked. */
+  archivosXml?: SelectorArchivoXml;
 }
+
+/** A key the flow already has, from a photo or a file, instead of one the scanner reads. */
+interface ClaveDada {
+  clave: string;
+  /** The photo it was read from: the expense's photo, and what "Leer con OCR" reads. */
+  foto?: string;
+  /** The file's own data, for when the SRI cannot confirm them. */
+  respaldo?: OcrDatos;
+}
+
+const SIN_LECTOR_FOTO: LectorFoto = { preparar: () => undefined, leer: () => Promise.resolve([]) };
+const SIN_ARCHIVOS: SelectorArchivoXml = { elegir: () => Promise.resolve(undefined) };
 
 /** One save, kept whole so that "Reintentar" repeats it without uploading the photo again. */
 interface Intento {
@@ -111,6 +137,29 @@ class SesionCambiada extends Error {
  */
 const guardadosEnCurso = new Map<number, Promise<void>>();
 
+/**
+ * Per viático, the saves not yet held on screen: being sent, waiting for the
+ * one before, or failed with their "Reintentar" still on offer. The
+ * same-invoice question counts them too, or a "Reintentar" pressed while the
+ * officer registers the same invoice again would store it twice.
+ */
+const intentosVivos = new Map<number, Set<Intento>>();
+
+function vivos(id: number): Set<Intento> {
+  let conjunto = intentosVivos.get(id);
+  if (!conjunto) {
+    conjunto = new Set();
+    intentosVivos.set(id, conjunto);
+  }
+  return conjunto;
+}
+
+function soltarIntento(id: number, intento: Intento): void {
+  const conjunto = intentosVivos.get(id);
+  conjunto?.delete(intento);
+  if (conjunto?.size === 0) intentosVivos.delete(id);
+}
+
 function esValores(v: unknown): v is ValoresFormulario {
   if (typeof v !== 'object' || v === null) return false;
   const r = v as Record<string, unknown>;
@@ -137,9 +186,13 @@ export class ViaticoDetailState extends ScreenState {
   private readonly _paginas: PaginasDetalle;
   private readonly _hoy: () => Date;
   private readonly _usuario: () => unknown;
+  private readonly _lectorFoto: LectorFoto;
+  private readonly _archivosXml: SelectorArchivoXml;
 
   _viatico: Registro | undefined;
   _cargando = true;
+  /** The first load failed: the screen says so and offers to load again, and shows no record. */
+  _falloCarga = false;
   _guardando = false;
   _huboCambios = false;
   /** A registration is between its first sheet and its end; a second start waits for it. */
@@ -159,6 +212,8 @@ export class ViaticoDetailState extends ScreenState {
     this._paginas = d.paginas;
     this._hoy = d.hoy ?? (() => new Date());
     this._usuario = d.usuario ?? (() => undefined);
+    this._lectorFoto = d.lectorFoto ?? SIN_LECTOR_FOTO;
+    this._archivosXml = d.archivosXml ?? SIN_ARCHIVOS;
   }
 
   override iniciar(): Promise<void> {
@@ -185,7 +240,11 @@ export class ViaticoDetailState extends ScreenState {
     return esSriValido(gasto);
   }
 
-  /** A failed load keeps what was shown and says nothing. */
+  /**
+   * A failed reload keeps what was shown and says nothing; a failed first
+   * load says so, since an empty record would state wrong things about a
+   * real viático. An answer that is no viático is a failed load.
+   */
   async _cargar(): Promise<void> {
     if (this.demo) {
       this._viatico = this.demo;
@@ -194,16 +253,20 @@ export class ViaticoDetailState extends ScreenState {
       return;
     }
     this._cargando = true;
+    this._falloCarga = false;
     this.notify();
     // A save of this screen reloads from inside its own turn, and waits for nothing.
     const pendiente = this._guardando ? undefined : guardadosEnCurso.get(this.idViatico);
     if (pendiente) await pendiente;
+    let leido: Registro | undefined;
     try {
-      this._viatico = await this._repo.viatico(this.idViatico);
+      leido = registroAlRecargar(await this._repo.viatico(this.idViatico), this._viatico);
     } catch {
-      // Silent by design: the screen keeps the record it showed.
+      leido = undefined;
     }
     if (!this.mounted) return;
+    if (leido) this._viatico = leido;
+    this._falloCarga = this._viatico === undefined;
     this._cargando = false;
     this.notify();
   }
@@ -242,9 +305,23 @@ export class ViaticoDetailState extends ScreenState {
       await this._registrarPorSri();
       return;
     }
+    if (codigo === 'xml') {
+      await this._registrarPorXml();
+      return;
+    }
+    this._lectorFoto.preparar();
     const foto = await this._elegirImagen(codigo === 'camera' ? 'camara' : 'galeria');
     if (!this.mounted || foto === undefined) return;
-    const lectura = await this._analizarConOcr(foto);
+    // An invoice's own barcode gives the SRI's exact data, where OCR guesses:
+    // the OCR service is asked only when the photo holds no key, under the
+    // same progress dialog.
+    const leida = await this._conProgreso(TEXTOS.analizandoOcr, async () => {
+      const clave = await claveEnFoto(this._lectorFoto, foto);
+      return clave !== undefined ? { clave, ocr: undefined } : { clave: undefined, ocr: await this._ocr.analizar(foto) };
+    });
+    if (!this.mounted) return;
+    if (leida.clave !== undefined && (await this._registrarPorSri({ clave: leida.clave, foto })) !== 'ocr') return;
+    const lectura = await this._analizarConOcr(foto, leida.ocr);
     if (!this.mounted || !lectura) return;
     if (!(await this._seguirSiRepetida(claveLeida(lectura.datos)))) return;
     const resultado = await this._pedirDatosGasto(lectura.datos);
@@ -252,38 +329,67 @@ export class ViaticoDetailState extends ScreenState {
     await this._guardarGasto(resultado, foto);
   }
 
-  async _registrarPorSri(): Promise<void> {
+  /**
+   * The branch of a known key: scanned, or `dada` by a photo or a file. Gives
+   * "ocr" when the officer asked for the photo to be read by OCR instead.
+   */
+  async _registrarPorSri(dada?: ClaveDada): Promise<'ocr' | undefined> {
     // A key the officer chose to register again is not asked about twice when "Escanear de nuevo" reads it again.
     let aceptada: string | undefined;
+    let pendiente = dada;
     for (;;) {
-      const leida = await this._ui.pushPage(this._paginas.escaner, {});
+      const leida = pendiente ? pendiente.clave : await this._ui.pushPage(this._paginas.escaner, {});
+      const delArchivo = pendiente?.respaldo;
+      const progreso = pendiente?.foto !== undefined ? TEXTOS.consultandoSriFoto : TEXTOS.consultandoSri;
+      pendiente = undefined;
       if (!this.mounted || typeof leida !== 'string' || leida === '') return;
       const clave = leida;
       // Asked before the query, so no request goes out for a key the officer then drops.
       if (clave !== aceptada && !(await this._seguirSiRepetida(clave))) return;
       aceptada = clave;
-      const r = await this._conProgreso(TEXTOS.consultandoSri, () => this._sri.consultar(clave));
+      const r = await this._conProgreso(progreso, () => this._sri.consultar(clave));
       if (!this.mounted) return;
-      let datos = r.datos;
+      let datos = r.datos ?? delArchivo;
       if (!datos) {
-        const eleccion = await this._ui.dialogo(TEXTOS.dialogoSri(r));
+        const eleccion = await this._ui.dialogo(TEXTOS.dialogoSri(r, { conOcr: dada?.foto !== undefined }));
         if (!this.mounted) return;
         if (eleccion === 'retry') continue;
+        if (eleccion === 'ocr' && dada?.foto !== undefined) return 'ocr';
         if (eleccion !== 'manual') return;
         datos = OcrDatos.crear({ origen: 'sri', claveAcceso: clave, sriValido: false, parcial: true });
       }
       const resultado = await this._pedirDatosGasto(datos);
       if (!this.mounted || !resultado) return;
-      // Once the form is confirmed the expense is saved, with or without a photo.
-      const foto = await this._fotoOpcional();
+      // Once the form is confirmed the expense is saved, with or without a photo;
+      // the photo a key was read from is that expense's photo.
+      const foto = dada?.foto ?? (await this._fotoOpcional());
       if (!this.mounted) return;
       await this._guardarGasto(resultado, foto);
       return;
     }
   }
 
-  async _analizarConOcr(ruta: string): Promise<OcrResultado | undefined> {
-    const r = await this._conProgreso(TEXTOS.analizandoOcr, () => this._ocr.analizar(ruta));
+  /** The supplier's authorised file: only its key is taken, and the SRI asked about it. */
+  private async _registrarPorXml(): Promise<void> {
+    let elegido: ArchivoElegido | undefined;
+    try {
+      elegido = await this._archivosXml.elegir();
+    } catch {
+      elegido = { ilegible: true };
+    }
+    if (!this.mounted || elegido === undefined) return;
+    const lectura: LecturaArchivoXml =
+      'texto' in elegido ? leerArchivoXml(elegido.texto, claveValida) : 'grande' in elegido ? { tipo: 'grande' } : { tipo: 'noSri' };
+    if (lectura.tipo !== 'ok') {
+      this._snack(TEXTOS_ARCHIVO_XML[lectura.tipo], { error: true });
+      return;
+    }
+    await this._registrarPorSri({ clave: lectura.clave, respaldo: lectura.datos });
+  }
+
+  /** `leido`: the service's answer, when it was already asked. */
+  async _analizarConOcr(ruta: string, leido?: OcrResultado): Promise<OcrResultado | undefined> {
+    const r = leido ?? (await this._conProgreso(TEXTOS.analizandoOcr, () => this._ocr.analizar(ruta)));
     if (!this.mounted) return undefined;
     if (r.datos) return r;
     if (r.mensaje === undefined) {
@@ -307,15 +413,16 @@ export class ViaticoDetailState extends ScreenState {
   async _pedirDatosGasto(datos: OcrDatos | undefined): Promise<ResultadoFormulario | undefined> {
     const fecha = fechaDelGasto(datos, this._hoy());
     const resumen = datos ? this._ocrResumen(datos, fecha) : undefined;
+    const aviso = avisoTipoDocumento(datos, (tipo) => this._ocr.docTypeLabel(tipo));
     const viaje = diasDelViaje(this._viatico);
-    let args: ArgsDatosGasto = { iniciales: { ...valoresIniciales(datos), fecha }, resumen, viaje };
+    let args: ArgsDatosGasto = { iniciales: { ...valoresIniciales(datos), fecha }, resumen, aviso, viaje };
     for (;;) {
       const valores = await this._ui.dialogoPropio(this._paginas.datosGasto, args);
       if (!this.mounted || !esValores(valores)) return undefined;
       const resultado = resultadoFormulario(valores, datos, fecha);
       if (resultado) return resultado;
       // The form refuses such an amount itself; this holds whoever answers it.
-      args = { iniciales: valores, resumen, errorMonto: MONTO_NO_VALIDO, viaje };
+      args = { iniciales: valores, resumen, aviso, errorMonto: MONTO_NO_VALIDO, viaje };
     }
   }
 
@@ -335,9 +442,13 @@ export class ViaticoDetailState extends ScreenState {
     }
   }
 
-  /** True to go on: the key is new, or the officer registers it again knowingly. */
+  /**
+   * True to go on: the key is new, or the officer registers it again
+   * knowingly. Saves under way or offered again count as registered.
+   */
   private async _seguirSiRepetida(clave: string | undefined): Promise<boolean> {
-    if (!claveYaRegistrada(this._gastos, clave)) return true;
+    const porGuardar = [...(intentosVivos.get(this.idViatico) ?? [])].map((i) => ({ clave_acceso: i.resultado.clave_acceso }));
+    if (!claveYaRegistrada([...this._gastos, ...porGuardar], clave)) return true;
     const eleccion = await this._ui.dialogo(TEXTOS.dialogoRepetida);
     return this.mounted && eleccion === 'continuar';
   }
@@ -359,6 +470,7 @@ export class ViaticoDetailState extends ScreenState {
     const previo = guardadosEnCurso.get(id) ?? Promise.resolve();
     if (intento.enCurso || intento.guardado) return previo;
     intento.enCurso = true;
+    vivos(id).add(intento);
     const turno = previo.then(() => this._guardarAhora(intento));
     const cola = turno.catch(() => undefined);
     guardadosEnCurso.set(id, cola);
@@ -380,8 +492,9 @@ export class ViaticoDetailState extends ScreenState {
         this._mismoUsuario(intento);
       }
       const enviados = [...this._gastos.map((g) => this._limpiarGasto(g)), nuevoGasto(intento.resultado, intento.fkidarchivo)];
-      await this._repo.guardarLiquidacion(this.idViatico, { gastos: enviados });
+      comprobarRespuestaDeGuardado(await this._repo.guardarLiquidacion(this.idViatico, { gastos: enviados }));
       intento.guardado = true;
+      soltarIntento(this.idViatico, intento);
       this._huboCambios = true;
       // The backend now holds exactly this list; should the reload fail, the
       // next save must still send it, or it would delete this expense.
@@ -391,10 +504,18 @@ export class ViaticoDetailState extends ScreenState {
       await this._cargar();
       if (this.mounted) this._snack(TEXTOS.gastoRegistrado);
     } catch (error) {
-      if (!this.mounted) return;
+      // With no screen to offer "Reintentar" on, the attempt is given up.
+      if (!this.mounted) {
+        soltarIntento(this.idViatico, intento);
+        return;
+      }
       this._ui.snack(TEXTOS.gastoNoRegistrado(razonDeFallo(error)), {
         tipo: 'error',
         accion: { etiqueta: TEXTOS.reintentar, alPulsar: () => void this._reintentar(intento) },
+        // Once its "Reintentar" can no longer be pressed, the attempt is given up.
+        alCerrar: () => {
+          if (!intento.enCurso) soltarIntento(this.idViatico, intento);
+        },
       });
     } finally {
       intento.enCurso = false;

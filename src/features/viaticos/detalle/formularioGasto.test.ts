@@ -1,7 +1,7 @@
 import { CLAVES } from '../../../../standin/fixtures/claves';
 import { OcrDatos } from '../../../core/services/OcrDatos';
 import { OcrService } from '../../../core/services/OcrService';
-import { leerMonto, resultadoFormulario, resumenDatos, valoresIniciales, type ValoresFormulario } from './formularioGasto';
+import { avisoTipoDocumento, leerMonto, resultadoFormulario, resumenDatos, valoresIniciales, type ValoresFormulario } from './formularioGasto';
 
 describe('leerMonto', () => {
   it.each<[string, number]>([
@@ -116,5 +116,20 @@ describe('resumenDatos', () => {
     ['a full OCR reading', { origen: 'ocr', ocrDocType: 'recibo' }, 'Datos detectados por OCR — revisa y confirma', `${etiqueta('recibo')} · Fecha 02/12/2026`],
   ])('%s', (_caso, campos, titulo, detalle) => {
     expect(resumenDatos(OcrDatos.crear(campos), '2026-12-02', etiqueta)).toEqual({ titulo, detalle });
+  });
+});
+
+describe('avisoTipoDocumento', () => {
+  const etiqueta = (tipo: string) => OcrService.docTypeLabel(tipo);
+  it.each<[string, Parameters<typeof OcrDatos.crear>[0], string | undefined]>([
+    ['an SRI credit note', { origen: 'sri', ocrDocType: 'nota_credito' }, 'Este comprobante es una Nota de crédito, no una factura.'],
+    ['an SRI retention voucher', { origen: 'sri', ocrDocType: 'comprobante_retencion' }, 'Este comprobante es una Retención, no una factura.'],
+    ['a credit note’s own file', { origen: 'xml', ocrDocType: 'nota_credito' }, 'Este comprobante es una Nota de crédito, no una factura.'],
+    ['an SRI invoice', { origen: 'sri', ocrDocType: 'factura' }, undefined],
+    ['a debit note', { origen: 'sri', ocrDocType: 'nota_debito' }, undefined],
+    ['an OCR guess of a credit note', { origen: 'ocr', ocrDocType: 'nota_credito' }, undefined],
+    ['no type', { origen: 'sri' }, undefined],
+  ])('%s', (_caso, campos, aviso) => {
+    expect(avisoTipoDocumento(OcrDatos.crear(campos), etiqueta)).toBe(aviso);
   });
 });

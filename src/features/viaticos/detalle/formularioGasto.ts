@@ -1,6 +1,7 @@
 import { type Concepto, CONCEPTOS, esConcepto } from '../../../core/services/conceptos';
 import type { OcrDatos } from '../../../core/services/OcrDatos';
 import { Fechas } from '../../../shared/Fechas';
+import { leerFechaExterna } from '../../../shared/fechaExterna';
 import { extraerClave } from '../clave';
 
 export { CONCEPTOS };
@@ -68,7 +69,8 @@ export function claveLeida(datos: OcrDatos | undefined): string | undefined {
 
 /** The invoice date: the one read, or today's local day when nothing was read. */
 export function fechaDelGasto(datos: OcrDatos | undefined, hoy: Date): string {
-  return datos?.fecha ?? Fechas.iso(hoy);
+  // Read again: a day that does not exist would be refused by the backend on every save.
+  return leerFechaExterna(datos?.fecha) ?? Fechas.iso(hoy);
 }
 
 /** A plain amount: digits with at most one decimal point, no minus sign. */
@@ -143,11 +145,27 @@ export function resumenDatos(datos: OcrDatos, fecha: string, etiquetaTipo: (tipo
     ? datos.parcial
       ? 'Clave escaneada — completa los datos'
       : 'Comprobante autorizado por el SRI ✓ — confirma'
-    : 'Datos detectados por OCR — revisa y confirma';
+    : datos.origen === 'xml'
+      ? 'Datos del archivo XML — sin confirmar con el SRI'
+      : 'Datos detectados por OCR — revisa y confirma';
   const partes: string[] = [];
   if (datos.ocrDocType !== undefined) partes.push(etiquetaTipo(datos.ocrDocType));
   partes.push('Fecha ' + Fechas.corta(fecha));
   if (datos.sriValido && !delSri) partes.push('SRI válido ✓');
   if (datos.parcial && !delSri) partes.push('datos parciales');
   return { titulo, detalle: partes.join(' · ') };
+}
+
+/** Document types the SRI authorises that are no expense of their own. */
+const NO_SON_GASTO: readonly string[] = ['nota_credito', 'comprobante_retencion'];
+
+/**
+ * The warning above the form when the SRI's document (or the supplier's file)
+ * is a credit note or a retention voucher: the officer decides whether it
+ * belongs in the settlement. An OCR guess at the type warns of nothing.
+ */
+export function avisoTipoDocumento(datos: OcrDatos | undefined, etiquetaTipo: (tipo: string) => string): string | undefined {
+  if (!datos || datos.origen === 'ocr' || datos.ocrDocType === undefined) return undefined;
+  if (!NO_SON_GASTO.includes(datos.ocrDocType)) return undefined;
+  return `Este comprobante es una ${etiquetaTipo(datos.ocrDocType)}, no una factura.`;
 }

@@ -162,6 +162,132 @@ describe('a settlement answered with something that is not the backend', () => {
   });
 });
 
+describe('a settlement answered 200 with the outcome in its body', () => {
+  it.each<[string, unknown, string]>([
+    ['"status" 500 with a message', { status: 500, message: 'No se pudo guardar la liquidación' }, 'No se pudo guardar la liquidación'],
+    ['"status" 409 without a message', { status: 409 }, 'sin detalle'],
+  ])('%s is a refusal: the red message with "Reintentar", nothing taken for saved', async (_caso, cuerpo, razon) => {
+    fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 200, cuerpo });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui);
+    await estado._subirFactura();
+
+    expect(textos(ui)).toEqual(['No se pudo registrar el gasto: ' + razon]);
+    expect(ui.snacks[0].opciones).toMatchObject({ tipo: 'error', accion: { etiqueta: 'Reintentar' } });
+    expect(estado._huboCambios).toBe(false);
+    expect(estado._gastos.map((g) => g.clave_acceso)).toEqual(YA_GUARDADAS);
+
+    ui.pulsarAccion();
+    await hasta(() => ui.snacks.length === 2 && !estado._guardando);
+    expect(textos(ui)[1]).toBe('Gasto registrado');
+    expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaHotel]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty text', ''],
+    ['an object without a numeric "status"', { status: '500', ok: true }],
+    ['"status" 200', { status: 200 }],
+  ])('%s still stands for the save', async (_caso, cuerpo) => {
+    fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 200, cuerpo });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui);
+    await estado._subirFactura();
+    expect(textos(ui)).toEqual(['Gasto registrado']);
+    expect(estado._huboCambios).toBe(true);
+  });
+});
+
+describe('a reload answered with something that is no viático', () => {
+  it.each<[string, unknown]>([
+    ['{}', {}],
+    ['a message', { message: 'Service Unavailable' }],
+    ['a status in the body', { status: 503, error: 'Service Unavailable' }],
+    ['a list', [{ estado: 'autorizado' }]],
+    ['a text', 'Service Unavailable'],
+  ])('(%s) keeps the record shown: the expenses stay, registering is still offered', async (_caso, cuerpo) => {
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui);
+    fallar({ ruta: `/backend/api/viaticos/getById/${ID}`, tipo: 'estado', estado: 200, cuerpo });
+    await estado._subirFactura();
+
+    expect(textos(ui)).toEqual(['Gasto registrado']);
+    expect(estado._gastos.map((g) => g.clave_acceso)).toEqual([...YA_GUARDADAS, CLAVES.facturaHotel]);
+    expect(estado._puedeRegistrarGasto).toBe(true);
+    expect(estado._falloCarga).toBe(false);
+  });
+
+  it('a record without "gastos" keeps the held expenses, so the next save does not delete them', async () => {
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir', 'scan', CLAVES.facturaProduccion, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui);
+    fallar({ ruta: `/backend/api/viaticos/getById/${ID}`, tipo: 'estado', estado: 200, cuerpo: { idviatico: ID, estado: 'autorizado' } });
+    await estado._subirFactura();
+    expect(estado._gastos).toHaveLength(3);
+
+    await estado._subirFactura();
+    expect(textos(ui)).toEqual(['Gasto registrado', 'Gasto registrado']);
+    expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaHotel, CLAVES.facturaProduccion]);
+  });
+});
+
+describe('the same invoice while an earlier save of it is not over', () => {
+  it('a failed save still offering "Reintentar" counts: the question is asked, and pressed meanwhile it is stored once', async () => {
+    fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 503 });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui);
+    await estado._subirFactura();
+
+    // At the scanner the officer presses "Reintentar", then reads the same invoice.
+    ui.alAbrirEscaner = () => {
+      ui.alAbrirEscaner = undefined;
+      ui.pulsarAccion();
+    };
+    ui.responder('scan', CLAVES.facturaHotel, 'cancelar');
+    await estado._subirFactura();
+    await hasta(() => !estado._guardando && ui.snacks.length === 2);
+
+    expect(ui.dialogos.map((d) => d.titulo)).toEqual(['Factura ya registrada']);
+    expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaHotel]);
+  });
+
+  it('a save still being sent counts, also from a screen opened again on the viático', async () => {
+    fallar({ ruta: LIQUIDACION, tipo: 'demora', ms: 400 });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const primera = await abrir(ui);
+    const guardando = primera._subirFactura();
+    await hasta(() => primera._guardando);
+
+    const otraUi = new UiDePrueba().responder('scan', CLAVES.facturaHotel, 'cancelar');
+    const segunda = new ViaticoDetailState({
+      args: { idViatico: ID },
+      repo: new Repository(),
+      ui: otraUi,
+      sri: SriService,
+      ocr: OcrService,
+      imagenes: selector(),
+      paginas: PAGINAS,
+    });
+    // Its load waits for the save; the officer starts at once.
+    void segunda.iniciar();
+    await segunda._subirFactura();
+    expect(otraUi.dialogos.map((d) => d.titulo)).toEqual(['Factura ya registrada']);
+    await guardando;
+    expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaHotel]);
+  });
+
+  it('once its message is gone, a failed save no longer counts', async () => {
+    fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 503 });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui);
+    await estado._subirFactura();
+    ui.cerrarSnack();
+
+    ui.responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    await estado._subirFactura();
+    expect(ui.dialogos).toEqual([]);
+    expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaHotel]);
+  });
+});
+
 describe('"Reintentar"', () => {
   it('pressed while the next registration is at the scanner: both expenses are stored, each reported once', async () => {
     fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 503 });

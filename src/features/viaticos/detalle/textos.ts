@@ -15,6 +15,12 @@ export const TEXTOS = {
       },
       { codigo: 'camera', titulo: 'Tomar foto del comprobante', subtitulo: 'Se lee con OCR', icono: 'camera' },
       { codigo: 'gallery', titulo: 'Elegir foto de la galería', subtitulo: 'Se lee con OCR', icono: 'image-multiple' },
+      {
+        codigo: 'xml',
+        titulo: 'Importar XML de la factura',
+        subtitulo: 'El archivo que envía el proveedor · datos oficiales del SRI',
+        icono: 'file-code-outline',
+      },
     ],
   } satisfies Hoja,
 
@@ -29,9 +35,11 @@ export const TEXTOS = {
   } satisfies Hoja,
 
   consultandoSri: 'Consultando al SRI…\nVerificando el comprobante autorizado.',
+  consultandoSriFoto: 'Factura con clave de acceso: consultando el SRI…',
   analizandoOcr: 'Analizando el comprobante…\nPuede tardar unos segundos.',
 
-  dialogoSri(r: SriResultado): Dialogo {
+  /** `conOcr`: the key came from a photo, which the OCR service can still read. */
+  dialogoSri(r: SriResultado, { conOcr = false }: { conOcr?: boolean } = {}): Dialogo {
     const texto =
       r.mensaje ??
       (r.noEncontrado
@@ -43,6 +51,7 @@ export const TEXTOS = {
       botones: [
         { codigo: 'cancelar', etiqueta: 'Cancelar' },
         { codigo: 'manual', etiqueta: 'Ingresar a mano' },
+        ...(conOcr ? [{ codigo: 'ocr', etiqueta: 'Leer con OCR' }] : []),
         { codigo: 'retry', etiqueta: 'Escanear de nuevo', estilo: 'filled' },
       ],
     };

@@ -2,6 +2,7 @@ import { ScreenState } from '../../../core/ui/ScreenState';
 import type { Dialogo, Ui } from '../../../core/ui/Ui';
 import type { Repository } from '../../../data/Repository';
 import { texto } from '../../../shared/registro';
+import { comprobarRespuestaDeGuardado, esPaginaEnVezDeJson } from '../respuestaGuardado';
 import {
   type CampoPresupuesto,
   camposInvalidos,
@@ -189,8 +190,11 @@ export class ViaticoFormState extends ScreenState {
     );
     let guardada = false;
     try {
-      await this._repo.guardarViatico(solicitud);
-      guardada = true;
+      const respuesta = await this._repo.guardarViatico(solicitud);
+      // A refusal stated in the body, or a page in place of the backend's
+      // answer, saved nothing: the officer must not be told it did.
+      comprobarRespuestaDeGuardado(respuesta);
+      guardada = !esPaginaEnVezDeJson(respuesta);
     } catch {
       // Whatever the cause, the form stays as typed, ready to send again.
     }

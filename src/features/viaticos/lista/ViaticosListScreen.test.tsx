@@ -68,14 +68,19 @@ describe('ViaticosListScreen', () => {
     expect(fab()).toBeNull();
   });
 
-  it('shows the failure block, with the button still there, and no pull-to-refresh', async () => {
-    montar(async () => {
+  it('shows the failure block, with the button still there, and "Reintentar" loads again', async () => {
+    const { repo } = montar(async () => {
       throw new Error('500');
     });
     const vacio = await screen.findByTestId('viaticos.vacio');
     expect(within(vacio).getByText('No se pudieron cargar los viáticos.')).toBeTruthy();
     expect(screen.queryByTestId('viaticos.lista')).toBeNull();
     expect(fab()).toBeTruthy();
+
+    repo.viaticos.mockImplementation(async () => [{ idviatico: 42, objetivo: 'Asamblea', estado: 'autorizado' }]);
+    fireEvent.press(within(vacio).getByText('Reintentar'));
+    expect(await screen.findByTestId('viaticos.card.42')).toBeTruthy();
+    expect(screen.queryByTestId('viaticos.vacio')).toBeNull();
   });
 
   it('has no button for an officer who may not request', async () => {

@@ -1,13 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '../../../core/session/SessionContext';
 import { AppColors } from '../../../core/theme/AppColors';
-import { AppFonts } from '../../../core/theme/AppFonts';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import { BarraApp } from '../../../core/ui/BarraApp';
 import { useReservaSnack } from '../../../core/ui/reservaSnack';
@@ -19,6 +17,7 @@ import { DemoBanner } from '../../../shared/demo/DemoBanner';
 import { type Registro, texto } from '../../../shared/registro';
 import { ViaticoDetailScreen } from '../detalle/ViaticoDetailScreen';
 import { ViaticoFormScreen } from '../formulario/ViaticoFormScreen';
+import { BloqueFallo } from '../BloqueFallo';
 import { idDeViatico } from './datosTarjeta';
 import { FiltrosViatico } from './FiltrosViatico';
 import { TarjetaViatico } from './TarjetaViatico';
@@ -101,14 +100,7 @@ export function ViaticosListScreen({ repo }: ViaticosListScreenProps) {
       </>
     );
   } else {
-    cuerpo = (
-      <View style={estilos.centro} testID="viaticos.vacio">
-        <MaterialCommunityIcons name="cloud-off-outline" size={48} color={AppColors.apagado} />
-        <Text style={[AppFonts.general({ size: 14, color: AppColors.apagado }), estilos.textoVacio]}>
-          {MENSAJE_ERROR_LISTA}
-        </Text>
-      </View>
-    );
+    cuerpo = <BloqueFallo mensaje={MENSAJE_ERROR_LISTA} alReintentar={() => void estado._cargar()} testID="viaticos.vacio" />;
   }
 
   return (
@@ -134,6 +126,5 @@ const estilos = StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   contenido: { padding: 16 },
   separador: { height: 12 },
-  textoVacio: { marginTop: 12, textAlign: 'center' },
   fab: { position: 'absolute', right: 16 },
 });
