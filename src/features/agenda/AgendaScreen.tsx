@@ -43,7 +43,7 @@ export function AgendaScreen({ repo, ahora }: AgendaScreenProps = {}) {
           </Pestanas.Navigator>
         </View>
         <SelectorRango
-          limites={estado._selector}
+          limites={estado.selector}
           desde={estado._desde}
           hasta={estado._hasta}
           alConfirmar={(desde, hasta) => estado.confirmarRango(desde, hasta)}

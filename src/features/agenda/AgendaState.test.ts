@@ -197,16 +197,16 @@ describe('AgendaState', () => {
   ])('takes %s from the picker', (_caso, desde, hasta, respuesta, pedido) => {
     const { estado, repo } = crear();
     estado._elegirRango();
-    expect(estado._selector).toEqual({ primero: new Date(2023, 0, 1), ultimo: new Date(2027, 11, 31) });
+    expect(estado.selector).toEqual({ primero: new Date(2023, 0, 1), ultimo: new Date(2027, 11, 31) });
     expect(estado.confirmarRango(desde, hasta)).toBe(respuesta);
     if (pedido) {
       expect(repo.agenda).toHaveBeenLastCalledWith(...pedido);
-      expect(estado._selector).toBeUndefined();
+      expect(estado.selector).toBeUndefined();
     } else {
       expect(repo.agenda).not.toHaveBeenCalled();
       expect(estado.rango).toBeUndefined();
       // An invalid range keeps the picker open; nothing chosen closes it.
-      expect(estado._selector !== undefined).toBe(respuesta !== 'sinCambios');
+      expect(estado.selector !== undefined).toBe(respuesta !== 'sinCambios');
     }
   });
 

@@ -40,7 +40,7 @@ const SIN_DIAS: EventosPorDia = new Map();
  * calendar fed by one request per month, cached while the screen lives.
  */
 export class AgendaState extends ScreenState {
-  readonly _repo: RepositorioAgenda;
+  private readonly _repo: RepositorioAgenda;
   readonly ahora: () => Date;
 
   _eventos: readonly Registro[] = SIN_EVENTOS;
@@ -53,16 +53,16 @@ export class AgendaState extends ScreenState {
   _diaSel: Date | undefined;
   readonly _cacheMes = new Map<string, readonly Registro[]>();
   /** The picker is open, with the span it was opened with. */
-  _selector: LimitesRango | undefined;
+  selector: LimitesRango | undefined;
 
   /** Month requests still running, by month key; a month asked for again joins its request. */
-  private readonly _pidiendoMes = new Map<string, Promise<void>>();
+  private readonly pidiendoMes = new Map<string, Promise<void>>();
   /** Number of the latest list load: only its answer may replace the list. */
-  private _cargaLista = 0;
+  private cargaLista = 0;
   /** The range `_eventos` was loaded for; none before the first answer, like the empty list. */
-  private _rangoDeLista: { desde: Date | undefined; hasta: Date | undefined } = { desde: undefined, hasta: undefined };
-  private _indice: { lista: readonly Registro[]; clave: string; dias: EventosPorDia } | undefined;
-  private _delDia: { dias: EventosPorDia; dia: number; lista: readonly Registro[] } | undefined;
+  private rangoDeLista: { desde: Date | undefined; hasta: Date | undefined } = { desde: undefined, hasta: undefined };
+  private indice: { lista: readonly Registro[]; clave: string; dias: EventosPorDia } | undefined;
+  private delDia: { dias: EventosPorDia; dia: number; lista: readonly Registro[] } | undefined;
 
   /**
    * Changes of each tab, counted apart: a tab re-renders only for its own, so
@@ -85,12 +85,12 @@ export class AgendaState extends ScreenState {
     return Promise.all([this._cargar(), this._cargarMes()]).then(() => undefined);
   }
 
-  private _cambioLista(): void {
+  private cambioLista(): void {
     this.versionLista++;
     this.notify();
   }
 
-  private _cambioMes(): void {
+  private cambioMes(): void {
     this.versionMes++;
     this.notify();
   }
@@ -106,10 +106,10 @@ export class AgendaState extends ScreenState {
    * range picked while another loads), only the latest one's answer is kept,
    * so the list always matches the range it is shown under.
    */
-  async _cargar(): Promise<void> {
-    const numero = ++this._cargaLista;
+  private async _cargar(): Promise<void> {
+    const numero = ++this.cargaLista;
     this._cargando = true;
-    this._cambioLista();
+    this.cambioLista();
     const rango = { desde: this._desde, hasta: this._hasta };
     const desde = rango.desde ? Fechas.iso(rango.desde) : undefined;
     const hasta = rango.hasta ? Fechas.iso(rango.hasta) : undefined;
@@ -119,31 +119,31 @@ export class AgendaState extends ScreenState {
     } catch {
       // Silent by design: the list keeps what it showed.
     }
-    if (!this.mounted || numero !== this._cargaLista) return;
+    if (!this.mounted || numero !== this.cargaLista) return;
     if (eventos) {
       this._eventos = eventos;
-      this._rangoDeLista = rango;
+      this.rangoDeLista = rango;
     } else {
       // The list kept is that of the range it was loaded for: under the new
       // range's filter text its sentence would count programmes of another span.
-      this._desde = this._rangoDeLista.desde;
-      this._hasta = this._rangoDeLista.hasta;
+      this._desde = this.rangoDeLista.desde;
+      this._hasta = this.rangoDeLista.hasta;
     }
     this._cargando = false;
-    this._cambioLista();
+    this.cambioLista();
   }
 
   async refrescar(): Promise<void> {
     this._refrescando = true;
-    this._cambioLista();
+    this.cambioLista();
     await this._cargar();
     this._refrescando = false;
-    this._cambioLista();
+    this.cambioLista();
   }
 
   /** True while the shown month's request runs. */
   get _cargandoMes(): boolean {
-    return this._pidiendoMes.has(claveMes(this._mes));
+    return this.pidiendoMes.has(claveMes(this._mes));
   }
 
   /**
@@ -151,19 +151,19 @@ export class AgendaState extends ScreenState {
    * kept empty. Each month's answer goes under its own key, however fast the
    * officer moves on.
    */
-  _cargarMes(): Promise<void> {
+  private _cargarMes(): Promise<void> {
     const clave = claveMes(this._mes);
     if (this._cacheMes.has(clave)) return Promise.resolve();
-    const enCamino = this._pidiendoMes.get(clave);
+    const enCamino = this.pidiendoMes.get(clave);
     if (enCamino) return enCamino;
     const mes = this._mes;
-    const pedido = this._pedirMes(clave, mes);
-    this._pidiendoMes.set(clave, pedido);
-    this._cambioMes();
+    const pedido = this.pedirMes(clave, mes);
+    this.pidiendoMes.set(clave, pedido);
+    this.cambioMes();
     return pedido;
   }
 
-  private async _pedirMes(clave: string, mes: Date): Promise<void> {
+  private async pedirMes(clave: string, mes: Date): Promise<void> {
     let eventos: readonly Registro[] = SIN_EVENTOS;
     try {
       eventos = await this._repo.agenda(Fechas.iso(mes), Fechas.iso(ultimoDiaDeMes(mes)));
@@ -171,18 +171,18 @@ export class AgendaState extends ScreenState {
       // Silent by design: the month shows no marks until the screen is opened again.
     }
     this._cacheMes.set(clave, eventos);
-    this._pidiendoMes.delete(clave);
+    this.pidiendoMes.delete(clave);
     if (!this.mounted) return;
-    this._cambioMes();
+    this.cambioMes();
   }
 
   /** Shows the month of `fecha`; today is selected again only in the current month. */
-  _irAMes(fecha: Date): Promise<void> {
+  private _irAMes(fecha: Date): Promise<void> {
     this._mes = primeroDeMes(fecha);
     const hoy = this.ahora();
     const actual = fecha.getFullYear() === hoy.getFullYear() && fecha.getMonth() === hoy.getMonth();
     this._diaSel = actual ? soloFecha(hoy) : undefined;
-    this._cambioMes();
+    this.cambioMes();
     return this._cargarMes();
   }
 
@@ -201,7 +201,7 @@ export class AgendaState extends ScreenState {
   /** A tap on a day cell: selects it, loads nothing. */
   elegirDia(dia: number): void {
     this._diaSel = fechaLocal(this._mes.getFullYear(), this._mes.getMonth(), dia);
-    this._cambioMes();
+    this.cambioMes();
   }
 
   get _eventosMes(): readonly Registro[] {
@@ -216,10 +216,10 @@ export class AgendaState extends ScreenState {
     const lista = this._eventosMes;
     if (lista.length === 0) return SIN_DIAS;
     const clave = claveMes(this._mes);
-    if (this._indice?.lista !== lista || this._indice.clave !== clave) {
-      this._indice = { lista, clave, dias: porDia(lista, this._mes) };
+    if (this.indice?.lista !== lista || this.indice.clave !== clave) {
+      this.indice = { lista, clave, dias: porDia(lista, this._mes) };
     }
-    return this._indice.dias;
+    return this.indice.dias;
   }
 
   get _eventosDiaSel(): readonly Registro[] {
@@ -227,17 +227,17 @@ export class AgendaState extends ScreenState {
     // A selection always lies in the shown month: moving to another month clears it.
     const dias = this._porDia;
     const dia = this._diaSel.getDate();
-    if (this._delDia?.dias !== dias || this._delDia.dia !== dia) {
-      this._delDia = { dias, dia, lista: ordenadosPorInicio(dias.get(dia) ?? SIN_EVENTOS) };
+    if (this.delDia?.dias !== dias || this.delDia.dia !== dia) {
+      this.delDia = { dias, dia, lista: ordenadosPorInicio(dias.get(dia) ?? SIN_EVENTOS) };
     }
-    return this._delDia.lista;
+    return this.delDia.lista;
   }
 
-  get _enCurso(): number {
+  private get _enCurso(): number {
     return enCurso(this._eventos);
   }
 
-  get _porVenir(): number {
+  private get _porVenir(): number {
     return porVenir(this._eventos);
   }
 
@@ -248,13 +248,13 @@ export class AgendaState extends ScreenState {
   /** Opens the range picker over two years either side of the current one. */
   _elegirRango(): void {
     const anio = this.ahora().getFullYear();
-    this._selector = { primero: new Date(anio - 2, 0, 1), ultimo: new Date(anio + 2, 11, 31) };
-    this._cambioLista();
+    this.selector = { primero: new Date(anio - 2, 0, 1), ultimo: new Date(anio + 2, 11, 31) };
+    this.cambioLista();
   }
 
   cancelarRango(): void {
-    this._selector = undefined;
-    this._cambioLista();
+    this.selector = undefined;
+    this.cambioLista();
   }
 
   /**
@@ -263,7 +263,7 @@ export class AgendaState extends ScreenState {
    * outside the span, keeps the picker open for the officer to correct.
    */
   confirmarRango(desde: Date | undefined, hasta: Date | undefined): RespuestaRango {
-    const limites = this._selector;
+    const limites = this.selector;
     if (!limites) return 'sinCambios';
     if (!desde) {
       this.cancelarRango();
@@ -273,10 +273,10 @@ export class AgendaState extends ScreenState {
     const fin = soloFecha(hasta ?? desde);
     if (fin < inicio) return 'invalido';
     if (inicio < limites.primero || fin > limites.ultimo) return 'fueraDeRango';
-    this._selector = undefined;
+    this.selector = undefined;
     this._desde = inicio;
     this._hasta = fin;
-    this._cambioLista();
+    this.cambioLista();
     void this._cargar();
     return 'aplicado';
   }
@@ -284,7 +284,7 @@ export class AgendaState extends ScreenState {
   _quitarRango(): void {
     this._desde = undefined;
     this._hasta = undefined;
-    this._cambioLista();
+    this.cambioLista();
     void this._cargar();
   }
 }

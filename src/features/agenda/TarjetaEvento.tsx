@@ -5,7 +5,7 @@ import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
 import { IconoDecorativo } from '../../core/ui/IconoDecorativo';
 import type { Registro } from '../../shared/registro';
-import { datosTarjeta } from './tarjeta';
+import { vistaEvento } from './lecturaEvento';
 
 const PILDORAS = {
   'En curso': { texto: AppColors.verde, fondo: AppColors.verdePalido },
@@ -24,7 +24,7 @@ export interface TarjetaEventoProps {
 
 /** One programme; not tappable. Past ones are drawn dimmed. */
 function TarjetaEventoBase({ evento, testID }: TarjetaEventoProps) {
-  const d = datosTarjeta(evento);
+  const d = vistaEvento(evento);
   const acento = d.pasado ? AppColors.apagado : AppColors.primario;
   const pildora = d.pildora ? PILDORAS[d.pildora] : undefined;
   return (

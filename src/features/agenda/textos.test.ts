@@ -1,5 +1,5 @@
 import type { Registro } from '../../shared/registro';
-import { datosTarjeta, lugar } from './tarjeta';
+import { lugar, vistaEvento } from './lecturaEvento';
 import { encabezadoDia, fraseMes, resumen, textoFiltro, textoVacio } from './textos';
 
 const marcas = (en_curso: unknown, pasado: unknown): Registro => ({ en_curso, pasado });
@@ -68,16 +68,16 @@ describe('event card', () => {
     ['constructor', 'calendar-today'],
     [undefined, 'calendar-today'],
   ])('picks the icon of tipo %p', (tipo, icono) => {
-    expect(datosTarjeta({ tipo }).icono).toBe(icono);
+    expect(vistaEvento({ tipo }).icono).toBe(icono);
   });
 
-  it.each<[string, Registro, Partial<ReturnType<typeof datosTarjeta>>]>([
+  it.each<[string, Registro, Partial<ReturnType<typeof vistaEvento>>]>([
     ['in progress', { en_curso: true }, { pildora: 'En curso', pasado: false }],
     ['past', { pasado: true }, { pildora: 'Realizado', pasado: true }],
     ['both', { en_curso: true, pasado: true }, { pildora: 'En curso', pasado: true }],
     ['upcoming, flags not boolean', { en_curso: 'true', pasado: 1 }, { pildora: undefined, pasado: false }],
   ])('marks a programme %s', (_caso, evento, esperado) => {
-    expect(datosTarjeta(evento)).toMatchObject(esperado);
+    expect(vistaEvento(evento)).toMatchObject(esperado);
   });
 
   it.each<[string, Registro, string, string | undefined]>([
@@ -86,6 +86,6 @@ describe('event card', () => {
     ['without an end', { fecha_inicio: '2025-03-05', fecha_fin: null }, '05 mar', undefined],
     ['with an empty end', { fecha_inicio: '2025-03-05', fecha_fin: '' }, '05 mar', undefined],
   ])('dates a programme %s', (_caso, evento, inicio, fin) => {
-    expect(datosTarjeta(evento)).toMatchObject({ inicio, fin, titulo: '' });
+    expect(vistaEvento(evento)).toMatchObject({ inicio, fin, titulo: '' });
   });
 });

@@ -12,7 +12,7 @@ import { DemoBanner } from '../../shared/demo/DemoBanner';
 import { texto } from '../../shared/registro';
 import { ComunicadoDetalle } from './ComunicadoDetalle';
 import { ComunicadosState, type RepositorioComunicados, TEXTO_DEMO_COMUNICADOS } from './ComunicadosState';
-import { _card } from './TarjetaComunicado';
+import { TarjetaComunicado } from './TarjetaComunicado';
 
 export interface ComunicadosScreenProps {
   /** Absent: the backend's, over the app's one client. Tests pass their own. */
@@ -36,7 +36,9 @@ export function ComunicadosScreen({ repo }: ComunicadosScreenProps = {}) {
           testID="comunicados.lista"
           data={estado._items}
           keyExtractor={(item, i) => `${texto(item.idcomunicado)}#${i}`}
-          renderItem={({ item }) => _card({ comunicado: item, clave: texto(item.idcomunicado), alPulsar: (c) => void abrir(c) })}
+          renderItem={({ item }) => (
+            <TarjetaComunicado comunicado={item} clave={texto(item.idcomunicado)} alPulsar={(c) => void abrir(c)} />
+          )}
           ItemSeparatorComponent={Separador}
           ListHeaderComponent={estado._esDemo ? <DemoBanner texto={TEXTO_DEMO_COMUNICADOS} /> : null}
           contentContainerStyle={styles.contenido}

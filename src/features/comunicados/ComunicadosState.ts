@@ -22,10 +22,10 @@ export interface ComunicadosDeps {
 
 /** The officer's announcements, or the samples while there are none to show. */
 export class ComunicadosState extends EstadoRecargable {
-  readonly _repo: RepositorioComunicados;
-  private readonly _ui: Ui;
-  private readonly _detalle: ComponentePagina<ArgsDetalleComunicado>;
-  private readonly _turnos = new TurnosDeCarga();
+  private readonly _repo: RepositorioComunicados;
+  private readonly ui: Ui;
+  private readonly detalle: ComponentePagina<ArgsDetalleComunicado>;
+  private readonly turnos = new TurnosDeCarga();
 
   _items: Registro[] = [];
   _cargando = true;
@@ -34,8 +34,8 @@ export class ComunicadosState extends EstadoRecargable {
   constructor({ repo, ui, detalle }: ComunicadosDeps) {
     super();
     this._repo = repo;
-    this._ui = ui;
-    this._detalle = detalle;
+    this.ui = ui;
+    this.detalle = detalle;
   }
 
   /**
@@ -44,25 +44,25 @@ export class ComunicadosState extends EstadoRecargable {
    * reload over the samples keeps them and their banner.
    */
   async _cargar(): Promise<void> {
-    const turno = this._turnos.empezar();
+    const turno = this.turnos.empezar();
     this._cargando = true;
     this.notify();
     try {
       const items = await this._repo.comunicados();
-      if (this._turnos.aplicar(turno)) {
+      if (this.turnos.aplicar(turno)) {
         this._items = items;
         this._esDemo = false;
       }
     } catch {
       // Silent by design: the list shown stays.
     }
-    this._turnos.terminar(turno);
+    this.turnos.terminar(turno);
     if (this._items.length === 0) {
       this._items = DemoData.comunicados();
       this._esDemo = true;
     }
     if (!this.mounted) return;
-    this._cargando = this._turnos.enCurso;
+    this._cargando = this.turnos.enCurso;
     this.notify();
   }
 
@@ -73,7 +73,7 @@ export class ComunicadosState extends EstadoRecargable {
    */
   async _abrir(comunicado: Registro): Promise<void> {
     if (DemoData.esDemo(comunicado)) {
-      await this._ui.pushPage(this._detalle, { comunicado });
+      await this.ui.pushPage(this.detalle, { comunicado });
       return;
     }
     const id = identificador(comunicado.idcomunicado);
@@ -85,7 +85,7 @@ export class ComunicadosState extends EstadoRecargable {
       return;
     }
     if (!this.mounted) return;
-    await this._ui.pushPage(this._detalle, { comunicado: completo });
+    await this.ui.pushPage(this.detalle, { comunicado: completo });
     if (!this.mounted) return;
     void this._cargar();
   }

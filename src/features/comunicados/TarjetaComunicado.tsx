@@ -8,7 +8,7 @@ import { DemoChip } from '../../shared/demo/DemoChip';
 import type { Registro } from '../../shared/registro';
 import { vistaComunicado } from './lecturaComunicado';
 
-export interface CardProps {
+export interface TarjetaComunicadoProps {
   comunicado: Registro;
   /** Last part of the testID "comunicados.card.<clave>". */
   clave: string;
@@ -16,7 +16,7 @@ export interface CardProps {
 }
 
 /** One announcement in the list; the whole card opens it. */
-export function _card({ comunicado, clave, alPulsar }: CardProps): ReactElement {
+export function TarjetaComunicado({ comunicado, clave, alPulsar }: TarjetaComunicadoProps): ReactElement {
   const v = vistaComunicado(comunicado);
   return (
     <Pressable

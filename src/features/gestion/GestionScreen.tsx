@@ -11,8 +11,10 @@ import { recargaDe } from '../../core/ui/recarga';
 import { useScreenState } from '../../core/ui/useScreenState';
 import { Repository } from '../../data/Repository';
 import { DemoBanner } from '../../shared/demo/DemoBanner';
+import { CabeceraGestion } from './CabeceraGestion';
+import { Estadistica } from './Estadistica';
 import { GestionState, type RepositorioGestion, TEXTO_DEMO_GESTION } from './GestionState';
-import { _header, _porEstado, _stat } from './partesGestion';
+import { PorEstado } from './PorEstado';
 
 export interface GestionScreenProps {
   /** Absent: the backend's, over the app's one client. Tests pass their own. */
@@ -40,17 +42,17 @@ export function GestionScreen({ repo }: GestionScreenProps = {}) {
         contentContainerStyle={styles.contenido}
         refreshControl={recargaDe(estado)}
       >
-        {_header({ nombre: v.nombre, subtitulo: v.subtitulo, tipo: v.tipo })}
+        <CabeceraGestion nombre={v.nombre} subtitulo={v.subtitulo} tipo={v.tipo} />
         <Text style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), styles.titulo]} accessibilityRole="header">
           Resumen de viáticos
         </Text>
         {v.demo ? <DemoBanner texto={TEXTO_DEMO_GESTION} /> : null}
         <View style={styles.contadores}>
-          {_stat({ clave: 'total', valor: v.total, etiqueta: 'Total' })}
-          {_stat({ clave: 'porLiquidar', valor: v.porLiquidar, etiqueta: 'Por liquidar' })}
-          {_stat({ clave: 'cerrados', valor: v.cerrados, etiqueta: 'Cerrados' })}
+          <Estadistica clave="total" valor={v.total} etiqueta="Total" />
+          <Estadistica clave="porLiquidar" valor={v.porLiquidar} etiqueta="Por liquidar" />
+          <Estadistica clave="cerrados" valor={v.cerrados} etiqueta="Cerrados" />
         </View>
-        {v.filas.length > 0 ? _porEstado(v.filas) : null}
+        {v.filas.length > 0 ? <PorEstado filas={v.filas} /> : null}
       </ScrollView>
     );
   }

@@ -73,38 +73,38 @@ export function vistaGestion(datos: Registro | undefined, nombre: string): Vista
 
 /** The officer's management summary: the home summary read again, shown by state. */
 export class GestionState extends EstadoRecargable {
-  readonly _repo: RepositorioGestion;
-  private readonly _session: SesionGestion;
-  private readonly _turnos = new TurnosDeCarga();
+  private readonly _repo: RepositorioGestion;
+  private readonly session: SesionGestion;
+  private readonly turnos = new TurnosDeCarga();
 
   /** The last summary loaded successfully. */
-  _datos: Registro | undefined;
+  private _datos: Registro | undefined;
   _cargando = true;
 
   constructor({ repo, session }: { repo: RepositorioGestion; session: SesionGestion }) {
     super();
     this._repo = repo;
-    this._session = session;
+    this.session = session;
   }
 
   /** A failure keeps the summary shown and says nothing; with none ever loaded the samples show. */
   async _cargar(): Promise<void> {
-    const turno = this._turnos.empezar();
+    const turno = this.turnos.empezar();
     this._cargando = true;
     this.notify();
     try {
       const datos = await this._repo.home();
-      if (this._turnos.aplicar(turno)) this._datos = datos;
+      if (this.turnos.aplicar(turno)) this._datos = datos;
     } catch {
       // Silent by design.
     }
-    this._turnos.terminar(turno);
+    this.turnos.terminar(turno);
     if (!this.mounted) return;
-    this._cargando = this._turnos.enCurso;
+    this._cargando = this.turnos.enCurso;
     this.notify();
   }
 
   get vista(): VistaGestion {
-    return vistaGestion(this._datos, this._session.nombre);
+    return vistaGestion(this._datos, this.session.nombre);
   }
 }

@@ -9,10 +9,10 @@ import { useUi } from '../../core/ui/UiContext';
 import { recargaDe } from '../../core/ui/recarga';
 import { useScreenState } from '../../core/ui/useScreenState';
 import { Repository } from '../../data/Repository';
-import { _header } from './encabezado';
+import { Encabezado } from './Encabezado';
 import { HomeState, type RepositorioHome } from './HomeState';
-import { _tile, MOSAICOS } from './mosaicos';
-import { _resumen } from './resumen';
+import { MOSAICOS, TarjetaMosaico } from './mosaicos';
+import { Resumen } from './Resumen';
 
 export interface HomeScreenProps {
   /** Absent: the backend's, over the app's one client. Tests pass their own. */
@@ -32,7 +32,9 @@ export function HomeScreen({ repo }: HomeScreenProps) {
   const badgeDe = (clave: string) => (clave === 'comunicados' ? estado.comunicadosNoLeidos : 0);
   const fila = (mosaicos: typeof MOSAICOS) => (
     <View style={styles.filaMosaicos}>
-      {mosaicos.map((m) => _tile({ mosaico: m, alPulsar: (ruta) => void abrir(ruta), badge: badgeDe(m.clave) }))}
+      {mosaicos.map((m) => (
+        <TarjetaMosaico key={m.clave} mosaico={m} alPulsar={(ruta) => void abrir(ruta)} badge={badgeDe(m.clave)} />
+      ))}
     </View>
   );
 
@@ -47,26 +49,26 @@ export function HomeScreen({ repo }: HomeScreenProps) {
         // The spinner would be lost against the header's status-bar padding.
         refreshControl={recargaDe(estado, { desplazamiento: insets.top })}
       >
-        {_header({
-          margenSuperior: insets.top,
-          nombre: estado.nombre,
-          lineaCargo: estado.lineaCargo,
-          notificaciones: estado.notificacionesNoLeidas,
-          alCampana: () => void abrir('/notificaciones'),
-          menuVisible,
-          abrirMenu: () => setMenuVisible(true),
-          cerrarMenu: () => setMenuVisible(false),
-          alElegir: (opcion) => void estado.elegir(opcion),
-        })}
+        <Encabezado
+          margenSuperior={insets.top}
+          nombre={estado.nombre}
+          lineaCargo={estado.lineaCargo}
+          notificaciones={estado.notificacionesNoLeidas}
+          alCampana={() => void abrir('/notificaciones')}
+          menuVisible={menuVisible}
+          abrirMenu={() => setMenuVisible(true)}
+          cerrarMenu={() => setMenuVisible(false)}
+          alElegir={(opcion) => void estado.elegir(opcion)}
+        />
         <View style={styles.cuerpo}>
           {fila(fila1)}
           {fila(fila2)}
           <View style={styles.resumen}>
-            {_resumen({
-              cargando: estado._cargando,
-              porLiquidar: estado.porLiquidar,
-              proximosEventos: estado.proximosEventos,
-            })}
+            <Resumen
+              cargando={estado._cargando}
+              porLiquidar={estado.porLiquidar}
+              proximosEventos={estado.proximosEventos}
+            />
           </View>
         </View>
       </ScrollView>

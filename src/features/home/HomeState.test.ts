@@ -25,11 +25,11 @@ class SesionFalsa implements SesionHome {
   cerradas = 0;
   constructor(
     public nombre = 'Ana Pérez',
-    private readonly _falla?: Error,
+    private readonly falla?: Error,
   ) {}
   async cerrarSesion(): Promise<void> {
     this.cerradas++;
-    if (this._falla) throw this._falla;
+    if (this.falla) throw this.falla;
   }
 }
 

@@ -26,19 +26,19 @@ function contador(v: unknown): number {
 
 /** The dashboard: one home summary, read again whenever the officer comes back from an area. */
 export class HomeState extends EstadoRecargable {
-  readonly _repo: RepositorioHome;
-  private readonly _session: SesionHome;
-  private readonly _ui: Ui;
+  private readonly _repo: RepositorioHome;
+  private readonly session: SesionHome;
+  private readonly ui: Ui;
 
   /** The last summary loaded successfully. */
-  _datos: Registro | undefined;
+  private _datos: Registro | undefined;
   _cargando = true;
 
   constructor({ repo, session, ui }: HomeDeps) {
     super();
     this._repo = repo;
-    this._session = session;
-    this._ui = ui;
+    this.session = session;
+    this.ui = ui;
   }
 
   /**
@@ -61,27 +61,27 @@ export class HomeState extends EstadoRecargable {
 
   /** Opens a tile's area (or the notifications); back here, the badges may have changed. */
   async abrir(ruta: RutaNombrada): Promise<void> {
-    await this._ui.push(ruta);
+    await this.ui.push(ruta);
     if (!this.mounted) return;
     await this._cargar();
   }
 
   async elegir(opcion: OpcionMenu): Promise<void> {
     if (opcion === 'legal') {
-      await this._ui.push('/legal');
+      await this.ui.push('/legal');
       return;
     }
     try {
-      await this._session.cerrarSesion();
+      await this.session.cerrarSesion();
     } catch {
       // The officer is signed out in memory even when the storage refused to
       // forget the sign-in; the dashboard must not stay up as if still signed in.
     }
-    this._ui.replace('/login');
+    this.ui.replace('/login');
   }
 
   get nombre(): string {
-    return this._session.nombre || SIERVO_ADMINISTRATIVO;
+    return this.session.nombre || SIERVO_ADMINISTRATIVO;
   }
 
   /** The post and, where known, its department. */

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/theme/AppColors';
@@ -26,17 +26,16 @@ export const MOSAICOS: readonly Mosaico[] = [
   { clave: 'gestion', titulo: 'Mi Gestión', icono: 'chart-timeline-variant-shimmer', color: '#7C3AED', ruta: '/gestion' },
 ];
 
-export interface TileProps {
+export interface TarjetaMosaicoProps {
   mosaico: Mosaico;
   alPulsar: (ruta: RutaNombrada) => void;
   /** Absent or 0: no badge. */
   badge?: number;
 }
 
-export function _tile({ mosaico, alPulsar, badge = 0 }: TileProps): ReactElement {
+export function TarjetaMosaico({ mosaico, alPulsar, badge = 0 }: TarjetaMosaicoProps) {
   return (
     <Pressable
-      key={mosaico.clave}
       style={({ pressed }) => [styles.tarjeta, pressed && styles.pulsada]}
       onPress={() => alPulsar(mosaico.ruta)}
       accessibilityRole="button"

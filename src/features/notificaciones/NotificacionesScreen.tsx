@@ -11,7 +11,7 @@ import { useScreenState } from '../../core/ui/useScreenState';
 import { Repository } from '../../data/Repository';
 import { texto } from '../../shared/registro';
 import { NotificacionesState, type RepositorioNotificaciones } from './NotificacionesState';
-import { _card } from './TarjetaNotificacion';
+import { TarjetaNotificacion } from './TarjetaNotificacion';
 
 export interface NotificacionesScreenProps {
   /** Absent: the backend's, over the app's one client. Tests pass their own. */
@@ -21,7 +21,7 @@ export interface NotificacionesScreenProps {
 export function NotificacionesScreen({ repo }: NotificacionesScreenProps = {}) {
   const ui = useUi();
   const estado = useScreenState(() => new NotificacionesState({ repo: repo ?? new Repository() }));
-  const marcar = estado._marcar.bind(estado);
+  const marcar = estado.marcar.bind(estado);
 
   let cuerpo;
   if (estado._cargando && !estado._refrescando) {
@@ -42,7 +42,9 @@ export function NotificacionesScreen({ repo }: NotificacionesScreenProps = {}) {
         testID="notificaciones.lista"
         data={estado._items}
         keyExtractor={(item, i) => `${texto(item.idnotificacion)}#${i}`}
-        renderItem={({ item }) => _card({ notificacion: item, clave: texto(item.idnotificacion), alPulsar: (n) => void marcar(n) })}
+        renderItem={({ item }) => (
+          <TarjetaNotificacion notificacion={item} clave={texto(item.idnotificacion)} alPulsar={(n) => void marcar(n)} />
+        )}
         ItemSeparatorComponent={Separador}
         contentContainerStyle={styles.contenido}
         refreshControl={recargaDe(estado)}

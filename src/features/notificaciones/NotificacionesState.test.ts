@@ -59,7 +59,7 @@ describe('NotificacionesState', () => {
     ['one whose id travels as digits', { ...NO_LEIDA, idnotificacion: '8801' }],
   ])('a tap on %s asks the backend to mark it, then shows the list the backend gives back', async (_caso, tocada) => {
     const { estado, repo } = await cargado([tocada]);
-    await estado._marcar(tocada);
+    await estado.marcar(tocada);
     expect(repo.marcarNotificacionLeida.mock.calls).toEqual([[8801]]);
     expect(estado._items).toEqual([tocada]);
     repo.listas[1].resolver([LEIDA]);
@@ -83,7 +83,7 @@ describe('NotificacionesState', () => {
     const repo = new RepoGuionizado();
     preparar(repo);
     const { estado } = await cargado([NO_LEIDA], repo);
-    await estado._marcar(tocada);
+    await estado.marcar(tocada);
     expect(repo.notificaciones).toHaveBeenCalledTimes(1);
     expect(estado._items).toEqual([NO_LEIDA]);
   });
@@ -99,8 +99,8 @@ describe('NotificacionesState', () => {
   it('two taps in a row: the reload started last decides the marks, whatever order the answers come in', async () => {
     const otra: Registro = { ...NO_LEIDA, idnotificacion: 8802 };
     const { estado, repo } = await cargado([NO_LEIDA, otra]);
-    await estado._marcar(NO_LEIDA);
-    await estado._marcar(otra);
+    await estado.marcar(NO_LEIDA);
+    await estado.marcar(otra);
     expect(repo.marcarNotificacionLeida.mock.calls).toEqual([[8801], [8802]]);
 
     repo.listas[2].resolver([LEIDA, { ...otra, leido: true }]);
@@ -116,7 +116,7 @@ describe('NotificacionesState', () => {
     const marca = diferido<void>();
     repo.marcarNotificacionLeida.mockReturnValueOnce(marca.promesa);
     const { estado } = await cargado([NO_LEIDA], repo);
-    const tap = estado._marcar(NO_LEIDA);
+    const tap = estado.marcar(NO_LEIDA);
     estado.ocultar();
     marca.resolver();
     await tap;

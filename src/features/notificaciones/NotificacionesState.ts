@@ -33,8 +33,8 @@ export function vistaNotificacion(n: Registro): VistaNotificacion {
  * failure of either changes nothing on screen.
  */
 export class NotificacionesState extends EstadoRecargable {
-  readonly _repo: RepositorioNotificaciones;
-  private readonly _turnos = new TurnosDeCarga();
+  private readonly _repo: RepositorioNotificaciones;
+  private readonly turnos = new TurnosDeCarga();
 
   _items: Registro[] = [];
   _cargando = true;
@@ -45,34 +45,34 @@ export class NotificacionesState extends EstadoRecargable {
   }
 
   async _cargar(): Promise<void> {
-    const turno = this._turnos.empezar();
+    const turno = this.turnos.empezar();
     this._cargando = true;
     this.notify();
     try {
       const items = await this._repo.notificaciones();
-      if (this._turnos.aplicar(turno)) this._items = items;
+      if (this.turnos.aplicar(turno)) this._items = items;
     } catch {
       // Silent by design: the list shown stays.
     }
-    this._turnos.terminar(turno);
+    this.turnos.terminar(turno);
     if (!this.mounted) return;
-    this._cargando = this._turnos.enCurso;
+    this._cargando = this.turnos.enCurso;
     this.notify();
   }
 
   /** A tap, on a read card as much as on an unread one. */
-  async _marcar(notificacion: Registro): Promise<void> {
+  async marcar(notificacion: Registro): Promise<void> {
     const id = identificador(notificacion.idnotificacion);
     if (id === undefined) return;
-    await this._despuesDe(() => this._repo.marcarNotificacionLeida(id));
+    await this.despuesDe(() => this._repo.marcarNotificacionLeida(id));
   }
 
   /** "Marcar todas": sent even while loading or with nothing listed. */
   async _todas(): Promise<void> {
-    await this._despuesDe(() => this._repo.marcarTodasNotificaciones());
+    await this.despuesDe(() => this._repo.marcarTodasNotificaciones());
   }
 
-  private async _despuesDe(marca: () => Promise<void>): Promise<void> {
+  private async despuesDe(marca: () => Promise<void>): Promise<void> {
     try {
       await marca();
     } catch {

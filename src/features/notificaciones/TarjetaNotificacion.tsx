@@ -7,7 +7,7 @@ import { AppFonts } from '../../core/theme/AppFonts';
 import type { Registro } from '../../shared/registro';
 import { vistaNotificacion } from './NotificacionesState';
 
-export interface CardProps {
+export interface TarjetaNotificacionProps {
   notificacion: Registro;
   /** Last part of the testID "notificaciones.card.<clave>". */
   clave: string;
@@ -15,7 +15,7 @@ export interface CardProps {
 }
 
 /** One notification; a tap anywhere on it marks it read. */
-export function _card({ notificacion, clave, alPulsar }: CardProps): ReactElement {
+export function TarjetaNotificacion({ notificacion, clave, alPulsar }: TarjetaNotificacionProps): ReactElement {
   const v = vistaNotificacion(notificacion);
   return (
     <Pressable

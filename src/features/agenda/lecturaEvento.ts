@@ -13,7 +13,7 @@ const ICONOS: ReadonlyMap<string, IconoTipo> = new Map([
 export type Pildora = 'En curso' | 'Realizado';
 
 /** What an event card shows, read once from the record. */
-export interface DatosTarjeta {
+export interface VistaEvento {
   titulo: string;
   lugar: string;
   icono: IconoTipo;
@@ -29,7 +29,7 @@ export function lugar(evento: Registro): string {
   return texto(evento.ubicacion).trim() || texto(evento.departamento).trim();
 }
 
-export function datosTarjeta(evento: Registro): DatosTarjeta {
+export function vistaEvento(evento: Registro): VistaEvento {
   const pasado = marcado(evento.pasado);
   const enCurso = marcado(evento.en_curso);
   const tipo = evento.tipo;

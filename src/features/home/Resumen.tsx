@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
 
-export interface StatProps {
+export interface EstadisticaProps {
   clave: string;
   icono: ComponentProps<typeof MaterialCommunityIcons>['name'];
   valor: number;
@@ -14,7 +14,7 @@ export interface StatProps {
 }
 
 /** One counter card; the figure is written plainly, without thousands separators. */
-export function _stat({ clave, icono, valor, etiqueta }: StatProps): ReactElement {
+export function Estadistica({ clave, icono, valor, etiqueta }: EstadisticaProps) {
   return (
     <View style={styles.tarjeta} testID={`home.stat.${clave}`}>
       <MaterialCommunityIcons name={icono} size={20} color={AppColors.tealClaro} />
@@ -32,7 +32,7 @@ export interface ResumenProps {
   proximosEventos: number;
 }
 
-export function _resumen({ cargando, porLiquidar, proximosEventos }: ResumenProps): ReactElement {
+export function Resumen({ cargando, porLiquidar, proximosEventos }: ResumenProps) {
   if (cargando) {
     return (
       <View style={styles.espera}>
@@ -42,8 +42,8 @@ export function _resumen({ cargando, porLiquidar, proximosEventos }: ResumenProp
   }
   return (
     <View style={styles.fila} testID="home.resumen">
-      {_stat({ clave: 'porLiquidar', icono: 'receipt-text', valor: porLiquidar, etiqueta: 'Viáticos por liquidar' })}
-      {_stat({ clave: 'eventos', icono: 'calendar-check', valor: proximosEventos, etiqueta: 'Próximos eventos' })}
+      <Estadistica clave="porLiquidar" icono="receipt-text" valor={porLiquidar} etiqueta="Viáticos por liquidar" />
+      <Estadistica clave="eventos" icono="calendar-check" valor={proximosEventos} etiqueta="Próximos eventos" />
     </View>
   );
 }

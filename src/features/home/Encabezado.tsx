@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
@@ -11,13 +10,13 @@ import { conSinLeer } from './sinLeer';
 
 const GRADIENTE = ['#0E6981', '#1A93B0'] as const;
 
-export interface IconBtnProps {
+export interface CampanaProps {
   conteo: number;
   alPulsar: () => void;
 }
 
 /** The bell, with the unread count over its top-right corner; no cap on the count. */
-export function _iconBtn({ conteo, alPulsar }: IconBtnProps): ReactElement {
+export function Campana({ conteo, alPulsar }: CampanaProps) {
   return (
     <View style={styles.campana}>
       <IconButton
@@ -40,7 +39,7 @@ export function _iconBtn({ conteo, alPulsar }: IconBtnProps): ReactElement {
   );
 }
 
-export interface HeaderProps {
+export interface EncabezadoProps {
   /** Top inset of the system status bar, which the gradient reaches under. */
   margenSuperior: number;
   nombre: string;
@@ -53,7 +52,7 @@ export interface HeaderProps {
   alElegir: (opcion: OpcionMenu) => void;
 }
 
-export function _header(p: HeaderProps): ReactElement {
+export function Encabezado(p: EncabezadoProps) {
   const elegir = (opcion: OpcionMenu) => () => {
     p.cerrarMenu();
     p.alElegir(opcion);
@@ -67,7 +66,7 @@ export function _header(p: HeaderProps): ReactElement {
       testID="home.header"
     >
       <View style={styles.acciones}>
-        {_iconBtn({ conteo: p.notificaciones, alPulsar: p.alCampana })}
+        <Campana conteo={p.notificaciones} alPulsar={p.alCampana} />
         {/* A new menu for each opening: the toolkit's menu runs a closing animation when it
             mounts, and an opening asked for before it ends was undone, leaving the menu dead. */}
         <MenuApp
