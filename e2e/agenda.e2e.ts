@@ -55,9 +55,19 @@ it('filters the list by a typed range, refusing an end before the start, and cle
   await selector.waitFor();
   await revisarAccesibilidad(page, 'selector de rango');
 
+  const dias = await selector.evaluate((d) => {
+    const fila = Array.from(d.querySelectorAll('div')).find((e) => e.children.length === 7 && Array.from(e.children).every((c) => (c.textContent ?? '').length === 1));
+    return fila ? Array.from(fila.children).map((c) => c.textContent) : [];
+  });
+  expect(dias).toEqual(['L', 'M', 'X', 'J', 'V', 'S', 'D']);
+  await app.captura('agenda-rango-calendario');
   await selector.getByRole('button', { name: 'Escribir fecha' }).click();
   const desde = selector.getByPlaceholder('dd/mm/aaaa').first();
   const hasta = selector.getByPlaceholder('dd/mm/aaaa').last();
+  await desde.waitFor();
+  // Once the calendar has faded out, nothing of it is drawn behind the typed dates.
+  await page.waitForTimeout(600);
+  await app.captura('agenda-rango-escrito');
   await desde.fill(corta(new Date(hoy.getFullYear(), hoy.getMonth(), 10)));
   await hasta.fill(corta(new Date(hoy.getFullYear(), hoy.getMonth(), 5)));
   await selector.getByRole('button', { name: 'Aplicar' }).click();

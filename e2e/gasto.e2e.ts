@@ -228,3 +228,76 @@ it('a sample viático runs the whole flow with the OCR reading, but uploads and 
   expect(pedidasBajo(peticiones, '/backend/api/viaticos/saveLiquidacion/')).toEqual([]);
   expect([liquidaciones, subidas]).toEqual([[], []]);
 });
+
+it.each([320, 412])('a hand expense is dated today, warned outside the trip at %i px, and saved with the day picked', async (ancho) => {
+  await app.page.setViewportSize({ width: ancho, height: 800 });
+  await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
+  await abrirHoja();
+  await escribirClave(CLAVES.limitada429);
+  await app.page.getByTestId('ui.dialogo.manual').click();
+
+  const f = formulario(app.page);
+  await f.resumen.waitFor();
+  const fecha = app.page.getByTestId('gasto.form.fecha');
+  const { hoyCorta, objetivo, mismoMes, dia } = await app.page.evaluate(() => {
+    const dos = (n: number) => String(n).padStart(2, '0');
+    const hoy = new Date();
+    const d = new Date(hoy);
+    d.setDate(d.getDate() - 5);
+    return {
+      hoyCorta: `${dos(hoy.getDate())}/${dos(hoy.getMonth() + 1)}/${hoy.getFullYear()}`,
+      objetivo: `${d.getFullYear()}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}`,
+      mismoMes: d.getMonth() === hoy.getMonth(),
+      dia: d.getDate(),
+    };
+  });
+  expect(await fecha.textContent()).toContain(hoyCorta);
+  const aviso = app.page.getByTestId('gasto.form.fecha.aviso');
+  expect(await aviso.textContent()).toBe('La fecha está fuera de las fechas del viático.');
+  expect(await app.page.getByTestId('gasto.form.concepto').textContent()).toContain('Alimentación');
+  await revisarAccesibilidad(app.page, `formulario con fecha fuera del viaje a ${ancho} px`);
+  await app.captura(`gasto-fecha-fuera-${ancho}`);
+
+  await fecha.click();
+  const guardarDia = app.page.getByTestId('selectorFecha.guardar');
+  await guardarDia.waitFor();
+  // The picker opens on today's month; the trip's middle day may lie in the one before.
+  if (!mismoMes) await app.page.getByRole('button', { name: 'Anterior', exact: true }).click();
+  await app.page.getByRole('button', { name: String(dia), exact: true }).click();
+  await guardarDia.click();
+  await guardarDia.waitFor({ state: 'detached' });
+  await aviso.waitFor({ state: 'detached' });
+  await f.monto.fill('3');
+  await f.guardar.click();
+  await app.page.getByTestId('ui.hoja.omitir').click();
+
+  await esperarSnack(app.page, 'exito', 'Gasto registrado');
+  const { liquidaciones } = await app.estado();
+  expect(liquidaciones[0].gastos[2]).toMatchObject({ fecha: objetivo, concepto: 'ALIMENTACION', monto: 300 });
+  expect(await detalle(app.page).getByTestId('detalle.gasto.2.concepto').textContent()).toBe('Alimentación');
+});
+
+it.each([360, 412])('at %i px the banner title keeps "— confirma" with the words before it', async (ancho) => {
+  await app.page.setViewportSize({ width: ancho, height: 800 });
+  await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
+  await abrirHoja();
+  await escribirClave(CLAVES.facturaHotel);
+  const f = formulario(app.page);
+  await f.resumen.getByText('Comprobante autorizado por el SRI ✓ — confirma', { exact: true }).waitFor();
+  const lineas = await f.resumen.evaluate((caja) => {
+    const nodo = Array.from(caja.querySelectorAll("div")).map((e) => e.firstChild).find((n) => n?.nodeType === 3 && n.textContent?.includes('confirma'));
+    if (!nodo) throw new Error('sin título');
+    const t = nodo.textContent ?? '';
+    const top = (desde: number, hasta: number) => {
+      const r = document.createRange();
+      r.setStart(nodo, desde);
+      r.setEnd(nodo, hasta);
+      return r.getClientRects()[0].top;
+    };
+    const guion = t.indexOf('—');
+    return { guion: top(guion, guion + 1), antes: top(guion - 2, guion - 1), fin: top(t.length - 1, t.length) };
+  });
+  expect(lineas.guion).toBe(lineas.antes);
+  expect(lineas.fin).toBe(lineas.guion);
+  await app.captura(`gasto-banner-${ancho}`);
+});

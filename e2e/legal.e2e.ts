@@ -63,12 +63,23 @@ it('shows the version and hands each legal page and the support mail to the brow
   await app.page.getByTestId('legal.soporte').click();
   esperadas.push(MAILTO);
   await esperarHasta(async () => lanzadas.length, (n) => n === esperadas.length);
+  // A mail application takes the focus from the page: then nothing more is said.
+  await app.page.evaluate(() => window.dispatchEvent(new Event('blur')));
 
   expect(lanzadas).toEqual(esperadas);
   // The app stays where it was, with no failure message.
   await barra(app.page, 'Legal y privacidad').waitFor();
+  await app.page.waitForTimeout(2000);
   expect(await app.page.getByText('No se pudo abrir el enlace.').count()).toBe(0);
   expect(await app.page.getByText(/^Escríbenos a /).count()).toBe(0);
+});
+
+it('gives the support address in amber when no mail application takes the mailto', async () => {
+  await abrirLegal();
+  await app.page.getByTestId('legal.soporte').click();
+  const snack = app.page.getByTestId('ui.snack.aviso');
+  await snack.getByText('Escríbenos a soporte@aldavia.example', { exact: true }).waitFor();
+  await barra(app.page, 'Legal y privacidad').waitFor();
 });
 
 it('says "No se pudo abrir el enlace." when the browser refuses to open a tab', async () => {

@@ -17,6 +17,7 @@ const VIATICO = 1204;
 const CLAVE = CLAVES.facturaHotel;
 const DV_MALO = CLAVE.slice(0, 48) + String((Number(CLAVE[48]) + 1) % 10);
 const BANNER_SRI = 'Comprobante autorizado por el SRI ✓ — confirma';
+// The banner holds its tail together with non-breaking spaces; read as plain spaces.
 
 const carpeta = mkdtempSync(join(tmpdir(), 'zarvo-escaner-'));
 afterAll(() => rmSync(carpeta, { recursive: true, force: true }));
@@ -100,7 +101,7 @@ describe('with a camera that shows the invoice barcode', () => {
     const e = escaner(app.page);
 
     await e.resumenSri.waitFor();
-    expect(await e.resumenSri.innerText()).toContain(BANNER_SRI);
+    expect((await e.resumenSri.innerText()).replace(/\u00A0/g, ' ')).toContain(BANNER_SRI);
     expect(await e.titulo.count()).toBe(0);
     // The document of this key: the hotel's.
     expect(await app.page.getByTestId('gasto.form.proveedor').inputValue()).toContain('HOTEL');
@@ -128,7 +129,7 @@ describe('with a camera that shows a shop’s QR code above the invoice barcode'
     await abrirEscaner(app.page);
     const e = escaner(app.page);
     await e.resumenSri.waitFor();
-    expect(await e.resumenSri.innerText()).toContain(BANNER_SRI);
+    expect((await e.resumenSri.innerText()).replace(/\u00A0/g, ' ')).toContain(BANNER_SRI);
     expect(app.erroresDePagina).toEqual([]);
   });
 });
@@ -180,7 +181,7 @@ describe('with a camera that shows a barcode with a wrong check digit', () => {
     await e.campo.fill(CLAVE);
     await e.consultar.click();
     await e.resumenSri.waitFor();
-    expect(await e.resumenSri.innerText()).toContain(BANNER_SRI);
+    expect((await e.resumenSri.innerText()).replace(/\u00A0/g, ' ')).toContain(BANNER_SRI);
   });
 
   it('reads a key from a gallery picture, and says so when a picture holds none', async () => {
@@ -206,7 +207,7 @@ describe('with a camera that shows a barcode with a wrong check digit', () => {
     // A QR whose address holds the key, as some invoices print it.
     await elegir({ name: 'qr.png', mimeType: 'image/png', buffer: await png('qrcode', `https://srienlinea.sri.gob.ec/comprobantes?clave=${CLAVE}`) });
     await e.resumenSri.waitFor();
-    expect(await e.resumenSri.innerText()).toContain(BANNER_SRI);
+    expect((await e.resumenSri.innerText()).replace(/\u00A0/g, ' ')).toContain(BANNER_SRI);
   });
 
   it('lets the camera go when the officer leaves, also while it is still opening', async () => {

@@ -1,3 +1,4 @@
+import { contraste } from '../src/core/theme/contraste';
 import { USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
 import { appPorArchivo } from './support/app';
@@ -6,6 +7,12 @@ import { abrirDesdeHome, pedidasBajo } from './support/informacion';
 
 const app = appPorArchivo();
 
+/** "rgb(r, g, b)" as "#RRGGBB". */
+function hexDe(rgb: string): string {
+  const [r, g, b] = (rgb.match(/\d+/g) ?? []).map(Number);
+  return '#' + [r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('');
+}
+
 it('a real authorised viático shows its header, amounts and both expenses, the first SRI-validated', async () => {
   await abrirViatico(app, USUARIOS.conViaticos, 'Capacitación en facturación electrónica');
   const d = detalle(app.page);
@@ -13,9 +20,15 @@ it('a real authorised viático shows its header, amounts and both expenses, the 
   expect(await d.getByTestId('detalle.estado').textContent()).toBe('Autorizado');
   expect(await d.getByTestId('detalle.info.Destino').textContent()).toBe('Quito Pichincha');
   expect(await d.getByTestId('detalle.info.Presupuesto estimado').textContent()).toBe('$240.00');
+  expect(await d.getByTestId('detalle.info.Anticipo').textContent()).toBe('$150.00');
+  expect(await d.getByTestId('detalle.info.Gastado').textContent()).toBe('$27.48');
+  expect(await d.getByTestId('detalle.info.Saldo del anticipo').textContent()).toBe('$122.52');
   expect(await d.getByTestId('detalle.gasto.0.monto').textContent()).toBe('$18.98');
   expect(await d.getByTestId('detalle.gasto.0').getByText('SRI ✓').count()).toBe(1);
   expect(await d.getByTestId('detalle.gasto.1').getByText('SRI ✓').count()).toBe(0);
+  // The state pill against the gradient's lightest point (the light teal #1A93B0), measured as drawn.
+  const fondoPildora = await d.getByTestId('detalle.estado').evaluate((e) => getComputedStyle(e).backgroundColor);
+  expect(contraste(hexDe(fondoPildora), '#1A93B0')).toBeGreaterThanOrEqual(4.5);
   await app.page.getByTestId('detalle.fab').waitFor();
   await revisarAccesibilidad(app.page, 'detalle de viático');
   await app.captura('viatico-detalle');

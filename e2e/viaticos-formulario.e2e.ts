@@ -92,6 +92,7 @@ it.each([
 
   await p.enviar.click();
   await p.lista.waitFor();
+  await app.page.getByTestId('ui.snack.exito').getByText('Solicitud enviada', { exact: true }).waitFor();
   const { solicitudes } = await app.estado();
   expect(solicitudes).toHaveLength(1);
   const { cuerpo, idviatico } = solicitudes[0];
@@ -124,6 +125,11 @@ it('marks the empty required fields and a non-finite amount, asks for the dates,
   await p.snackError.waitFor();
   expect(await p.snackError.innerText()).toContain('Indica las fechas de ida y retorno');
   expect((await app.estado()).solicitudes).toEqual([]);
+  // The message goes as soon as the dates it asked for are there.
+  await elegirDia(app.page, 'ida', 10);
+  expect(await p.snackError.count()).toBe(1);
+  await elegirDia(app.page, 'retorno', 12);
+  await p.snackError.waitFor({ state: 'detached' });
 });
 
 it('keeps everything typed after a refused save, says "No se pudo guardar la solicitud", and saves on the next press', async () => {
@@ -178,4 +184,61 @@ it('rounds a typed half cent up in the web build, as shown in the total, and ref
   await p.lista.waitFor();
   const { solicitudes } = await app.estado();
   expect(solicitudes.map((s) => [s.cuerpo.est_transporte, s.cuerpo.est_total])).toEqual([[101, 101]]);
+});
+
+it('leaves an untouched form at once; with something typed asks first, by the arrow and by the browser\'s Back', async () => {
+  await abrirFormulario(USUARIOS.sinViaticos);
+  const p = pantallasViaticos(app.page);
+  await app.page.getByTestId('barra.volver').locator('visible=true').click();
+  await p.enviar.waitFor({ state: 'detached' });
+  await p.nueva.click();
+  await p.campo('objetivo').fill('Visita');
+
+  const dialogo = app.page.getByTestId('ui.dialogo');
+  for (const volver of [() => app.page.getByTestId('barra.volver').locator('visible=true').click(), () => app.page.goBack()]) {
+    await volver();
+    await dialogo.getByText('¿Descartar la solicitud?', { exact: true }).waitFor();
+    await revisarAccesibilidad(app.page, 'diálogo Descartar la solicitud');
+    await app.page.getByTestId('ui.dialogo.seguir').click();
+    await dialogo.waitFor({ state: 'detached' });
+    expect(await p.campo('objetivo').inputValue()).toBe('Visita');
+  }
+  await app.page.goBack();
+  await app.page.getByTestId('ui.dialogo.descartar').click();
+  await p.enviar.waitFor({ state: 'detached' });
+  await p.lista.waitFor();
+  expect((await app.estado()).solicitudes).toEqual([]);
+});
+
+it('keeps the form while its save runs, whatever Back is pressed, and then tells the outcome', async () => {
+  await abrirFormulario(USUARIOS.sinViaticos);
+  const p = pantallasViaticos(app.page);
+  await llenar();
+  await app.fallar({ ruta: GUARDAR, tipo: 'demora', ms: 2000 });
+  await p.enviar.click();
+  await app.page.getByTestId('formulario.guardando').waitFor();
+  await app.page.goBack();
+  await app.page.getByTestId('barra.volver').locator('visible=true').click();
+  expect(await app.page.getByTestId('ui.dialogo').count()).toBe(0);
+  expect(await p.campo('objetivo').isVisible()).toBe(true);
+  await app.page.getByTestId('ui.snack.exito').getByText('Solicitud enviada', { exact: true }).waitFor();
+  expect((await app.estado()).solicitudes).toHaveLength(1);
+});
+
+it.each([320, 1280])('marks the chosen kind of trip, filled and ticked, readable at %i px', async (ancho) => {
+  await app.page.setViewportSize({ width: ancho, height: 800 });
+  await abrirFormulario(USUARIOS.sinViaticos);
+  const programa = app.page.getByRole('button', { name: 'Programa', exact: true });
+  await programa.click();
+  // The first opaque fill at or above the button (the toolkit lays a faint ripple layer over it).
+  const fondo = await programa.evaluate((b) => {
+    for (let e: Element | null = b; e; e = e.parentElement) {
+      const c = getComputedStyle(e).backgroundColor;
+      if (c.startsWith('rgb(')) return c;
+    }
+    return '';
+  });
+  expect(fondo).toBe('rgb(14, 105, 129)');
+  await revisarAccesibilidad(app.page, `formulario con Programa elegido a ${ancho} px`);
+  await app.captura(`viaticos-formulario-segmento-${ancho}`);
 });

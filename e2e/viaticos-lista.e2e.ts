@@ -7,7 +7,7 @@ const LISTA = '/backend/api/viaticos/getAll/todos';
 
 const app = appPorArchivo();
 
-it('shows the seeded officer\'s allowances, newest first, each card with its state and budget', async () => {
+it('shows the seeded officer\'s allowances, those that take invoices first, each card with its state, budget and spending', async () => {
   await app.iniciarSesion(USUARIOS.conViaticos);
   await abrirLista(app.page);
   const p = pantallasViaticos(app.page);
@@ -15,9 +15,10 @@ it('shows the seeded officer\'s allowances, newest first, each card with its sta
   expect(await p.banner.count()).toBe(0);
 
   const ids = await p.tarjetas.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-  expect(ids).toEqual([1208, 1207, 1206, 1205, 1204, 1203, 1202, 1201].map((id) => `viaticos.card.${id}`));
+  expect(ids).toEqual([1204, 1205, 1203, 1206, 1201, 1202, 1208, 1207].map((id) => `viaticos.card.${id}`));
   const tarjeta = await p.tarjeta(1203).innerText();
-  for (const t of ['Capacitación en facturación electrónica', 'Autorizado', 'Quito', 'Presupuesto', '$240.00']) expect(tarjeta).toContain(t);
+  for (const t of ['Capacitación en facturación electrónica', 'Autorizado', 'Quito', 'Presupuesto', '$240.00', 'Gastado $27.48']) expect(tarjeta).toContain(t);
+  expect(await p.tarjeta(1204).innerText()).not.toContain('Gastado');
   expect(await p.tarjeta(1208).innerText()).toContain('Rechazado');
   await p.nueva.waitFor();
   await revisarAccesibilidad(app.page, 'lista de viáticos');
@@ -56,4 +57,34 @@ it('shows the failure block, never the samples, when the backend refuses the lis
   await p.nueva.waitFor();
   await revisarAccesibilidad(app.page, 'fallo de la lista');
   await app.captura('viaticos-fallo');
+});
+
+it.each([320, 1280])('filters by chip at %i px wide, and keeps the chip after a detail closes', async (ancho) => {
+  await app.page.setViewportSize({ width: ancho, height: 800 });
+  await app.iniciarSesion(USUARIOS.conViaticos);
+  await abrirLista(app.page);
+  const p = pantallasViaticos(app.page);
+  await p.tarjeta(1204).waitFor();
+  const chips = await app.page.locator('[data-testid^="viaticos.filtro."]').allInnerTexts();
+  // The chosen chip's tick is a glyph of the icon font, hidden from screen readers.
+  expect(chips.map((t) => t.replace(/[^\p{L} ]/gu, '').trim())).toEqual(['Todos', 'Abiertos', 'En trámite', 'Cerrados', 'Rechazados']);
+
+  // Drawn whole, above the cards.
+  const chip = await p.filtro('todos').boundingBox();
+  const lista = await p.lista.boundingBox();
+  expect(chip && chip.height >= 32 && lista && chip.y + chip.height <= lista.y).toBe(true);
+
+  await p.filtro('tramite').click();
+  await p.tarjeta(1201).waitFor();
+  const ids = await p.tarjetas.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  expect(ids).toEqual(['viaticos.card.1201', 'viaticos.card.1202']);
+  expect(await p.filtro('tramite').getAttribute('aria-selected')).toBe('true');
+  await revisarAccesibilidad(app.page, `lista filtrada a ${ancho} px`);
+  await app.captura(`viaticos-filtro-${ancho}`);
+
+  await p.tarjeta(1202).click();
+  await app.page.getByTestId('detalle.cabecera').waitFor();
+  await app.page.goBack();
+  await p.tarjeta(1201).waitFor();
+  expect(await p.tarjetas.count()).toBe(2);
 });

@@ -58,6 +58,43 @@ async function sembrar(ctx: ContextoBench, cantidad: number): Promise<void> {
   if (!r.ok) throw new Error(`/__viaticos answered ${r.status}`);
 }
 
+/**
+ * With the list of 2,000 shown: from the tap on a chip to the first frame
+ * after a card of that chip's state is drawn under it.
+ */
+async function medirCambioDeChip(ctx: ContextoBench): Promise<number> {
+  const { page, cerrar } = await ctx.nuevaPagina({ cpu: CPU });
+  try {
+    await ctx.iniciarSesion(page, CUENTA);
+    await page.getByTestId('home.tile.viaticos').click();
+    const chip = page.getByTestId('viaticos.filtro.cerrados');
+    await chip.waitFor({ timeout: 60_000 });
+    await page.evaluate(() => {
+      const w = window as unknown as { __inicio?: number; __primera?: number };
+      w.__inicio = undefined;
+      w.__primera = undefined;
+      document.addEventListener('pointerdown', () => (w.__inicio = performance.now()), { capture: true, once: true });
+      // Every state pill drawn is the chip's: the cards of the list before it have gone.
+      // (No named function in here: the bench's transform would wrap it in a helper the page lacks.)
+      const obs = new MutationObserver(() => {
+        const pildoras = Array.from(document.querySelectorAll('[data-testid^="viaticos.card."][data-testid$=".estado"]'));
+        if (pildoras.length === 0 || pildoras.some((e) => e.textContent !== 'Cerrado')) return;
+        obs.disconnect();
+        requestAnimationFrame(() => (w.__primera = performance.now()));
+      });
+      obs.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await chip.click();
+    await page.waitForFunction(() => (window as unknown as { __primera?: number }).__primera !== undefined, undefined, { timeout: 60_000 });
+    return await page.evaluate(() => {
+      const w = window as unknown as { __inicio: number; __primera: number };
+      return w.__primera - w.__inicio;
+    });
+  } finally {
+    await cerrar();
+  }
+}
+
 /** Time from the tap on "Mis Viáticos" to the first card, with 20 and with 2,000 allowances. */
 export default async function viaticosLista(ctx: ContextoBench): Promise<void> {
   const vueltas = Math.max(3, Number(process.env.BENCH_VUELTAS ?? 7));
@@ -79,4 +116,8 @@ export default async function viaticosLista(ctx: ContextoBench): Promise<void> {
   const [pocos, muchos] = filas.map((f) => f['primera tarjeta (ms, mediana)']);
   ctx.imprimir(`Viáticos list, CPU ${CPU}× slower, ${vueltas} runs per size`, filas);
   ctx.imprimir(`ratio 2,000 / 20: ${(muchos / pocos).toFixed(2)} (goal ≤ 1.20)`);
+
+  await sembrar(ctx, 2000);
+  const chip = await ctx.mediana(vueltas, () => medirCambioDeChip(ctx));
+  ctx.imprimir(`chip "Cerrados" with 2,000 allowances, CPU ${CPU}×, tap to its first card: ${chip.toFixed(0)} ms (median of ${vueltas}; goal ≤ 150 ms)`);
 }

@@ -8,6 +8,7 @@ import { useFuentesApp } from '../core/theme/useFuentesApp';
 import { AJUSTES_PAPER } from '../core/ui/ajustesPaper';
 import { crearUiApp, PilaDeRutas } from '../core/ui/PilaDeRutas';
 import { UiProvider } from '../core/ui/UiContext';
+import { ColumnaAncha } from '../core/ui/ColumnaAncha';
 import { adelantarRevision } from '../features/splash/revisionTemprana';
 import { fijarIdioma } from './localizacion';
 import { ReanudarFoto } from './ReanudarFoto';
@@ -29,13 +30,15 @@ export function ZarvoEjecutivoApp() {
   return (
     <UiProvider app={ui.app}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={AppTheme.light} settings={AJUSTES_PAPER}>
-          <SessionProvider>
-            <PilaDeRutas ui={ui} rutas={RUTAS} inicial={RUTA_INICIAL} documentTitle={TITULO_DOCUMENTO} />
-            <ReanudarFoto ui={ui} />
-            <EnvioEnSegundoPlano />
-          </SessionProvider>
-        </PaperProvider>
+        <ColumnaAncha>
+          <PaperProvider theme={AppTheme.light} settings={AJUSTES_PAPER}>
+            <SessionProvider>
+              <PilaDeRutas ui={ui} rutas={RUTAS} inicial={RUTA_INICIAL} documentTitle={TITULO_DOCUMENTO} />
+              <ReanudarFoto ui={ui} />
+              <EnvioEnSegundoPlano />
+            </SessionProvider>
+          </PaperProvider>
+        </ColumnaAncha>
       </SafeAreaProvider>
     </UiProvider>
   );

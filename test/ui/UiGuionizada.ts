@@ -13,6 +13,7 @@ export type EventoUi =
   | { tipo: 'dialogo'; dialogo: Dialogo; respuesta: unknown }
   | { tipo: 'dialogoPropio'; componente: ComponenteDialogo<object>; args: object; respuesta: unknown }
   | { tipo: 'snack'; texto: string; opciones: OpcionesSnack }
+  | { tipo: 'quitarSnack'; texto: string }
   | { tipo: 'progreso'; texto: string }
   | { tipo: 'push'; ruta: RutaNombrada; respuesta: unknown }
   | { tipo: 'replace'; ruta: RutaNombrada }
@@ -127,6 +128,20 @@ export class UiGuionizada implements Ui {
     this._snackAbierto = undefined;
     abiertas.delete(this);
     abierto?.alCerrar?.();
+  }
+
+  quitarSnack(texto: string): void {
+    this.eventos.push({ tipo: 'quitarSnack', texto });
+  }
+
+  /** The snack bar showing now: the last one shown, unless taken away since. */
+  get snackVisible(): string | undefined {
+    let visible: string | undefined;
+    for (const e of this.eventos) {
+      if (e.tipo === 'snack') visible = e.texto;
+      else if (e.tipo === 'quitarSnack' && e.texto === visible) visible = undefined;
+    }
+    return visible;
   }
 
   async conProgreso<T>(texto: string, operacion: () => Promise<T>): Promise<T> {

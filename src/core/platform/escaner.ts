@@ -15,6 +15,11 @@ const delDispositivo: Escaner = {
   leerImagen,
 };
 
+/** On the phone the reader is part of the platform: nothing to fetch ahead. */
+export function calentarLector(): Promise<void> {
+  return Promise.resolve();
+}
+
 let instalado: Escaner | undefined;
 
 export function escaner(): Escaner {

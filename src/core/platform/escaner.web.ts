@@ -31,6 +31,30 @@ export function prepararLector(): Promise<void> {
   return lector;
 }
 
+let calentado: Promise<void> | undefined;
+/**
+ * Fetches and compiles the reader's WebAssembly ahead of its first use, so
+ * that the first code the scanner reads is read as fast as the next ones. The
+ * module it builds is the one every later read takes. A failure is left to
+ * the first real read, which tries again and reports it.
+ */
+export function calentarLector(): Promise<void> {
+  calentado ??= prepararLector()
+    .then(() => import('barcode-detector'))
+    .then(async ({ BarcodeDetector, prepareZXingModule }) => {
+      await prepareZXingModule({ fireImmediately: true });
+      // One read of a blank picture runs the decoder's code once, so the first real frame is not its first run.
+      if (typeof ImageData === 'function') await new BarcodeDetector({ formats: ['code_128', 'qr_code'] }).detect(new ImageData(64, 64));
+    })
+    .then(
+      () => undefined,
+      () => {
+        calentado = undefined;
+      },
+    );
+  return calentado;
+}
+
 async function permisoYaNegado(): Promise<boolean> {
   try {
     return (await Camera.getCameraPermissionsAsync()).status === 'denied';

@@ -5,6 +5,7 @@ import { configureFonts, DefaultTheme as MD3LightTheme, type MD3Theme } from 're
 
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
+import { legibleCon } from './contraste';
 import { familiaPara, HANKEN } from './familias';
 
 type Variante = keyof MD3Theme['fonts'];
@@ -118,7 +119,7 @@ function construirEstilos() {
           activeOutlineColor: AppColors.tealClaro,
           outlineStyle: { borderRadius: 10, borderWidth: enfocado ? 1.6 : 1 } satisfies ViewStyle,
           style: { backgroundColor: AppColors.relleno } satisfies TextStyle,
-          theme: { colors: { onSurfaceVariant: AppColors.apagado } },
+          theme: { colors: { onSurfaceVariant: ETIQUETA_CAMPO } },
         };
       },
     },
@@ -144,6 +145,9 @@ export type EstilosApp = ReturnType<typeof construirEstilos>;
 
 let tema: MD3Theme | undefined;
 let estilos: EstilosApp | undefined;
+
+// The muted grey falls short of 4.5:1 on a field's pale fill: the label drawn inside an empty field takes it a little darker.
+const ETIQUETA_CAMPO = legibleCon(AppColors.apagado, AppColors.relleno);
 
 export const AppTheme = {
   /** Built on first use, after the root has settled the fonts. */

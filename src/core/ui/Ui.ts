@@ -17,6 +17,8 @@ export interface Ui {
     opciones?: { descartable?: boolean },
   ): Promise<unknown>;
   snack(texto: string, opciones?: OpcionesSnack): void;
+  /** Takes away the snack bar showing this text, if it still shows; any other stays. */
+  quitarSnack(texto: string): void;
   /**
    * Runs the operation under a modal progress dialog that nothing can close;
    * the dialog goes away when the operation ends, also when it fails.

@@ -96,6 +96,11 @@ export class UiApp implements Ui, AppConAtras {
     this.capas.snack(texto, opciones, this._ruta);
   }
 
+  quitarSnack(texto: string): void {
+    const visible = this.capas.snackVisible;
+    if (visible?.texto === texto) this.capas.ocultarSnack(visible.id);
+  }
+
   async conProgreso<T>(texto: string, operacion: () => Promise<T>): Promise<T> {
     const cerrar = this.capas.abrirProgreso(texto, this._ruta);
     try {

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createElement, type ComponentType, type ReactNode, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Modal, Portal, Snackbar, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Dialog, Modal, Portal, Snackbar, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme/AppColors';
@@ -10,14 +10,9 @@ import { AppFonts } from '../theme/AppFonts';
 import type { Capa, SnackVisible } from './Capas';
 import { ETIQUETA_CERRAR } from './textos';
 import { useMargenSobreTeclado } from './teclado';
-import type { BotonDialogo, EstiloBoton, PropsDialogoPropio, TipoSnack } from './Ui';
+import type { BotonDialogo, PropsDialogoPropio, TipoSnack } from './Ui';
 import { useUiApp } from './UiContext';
-
-const MODO: Record<EstiloBoton, 'text' | 'contained' | 'outlined'> = {
-  text: 'text',
-  filled: 'contained',
-  outlined: 'outlined',
-};
+import { AccionesDialogo } from './AccionesDialogo';
 
 // The palette's muted grey falls short of 4.5:1 on white for small text; this
 // one still reads under the tint a pressed or hovered option takes.
@@ -76,19 +71,7 @@ function CapaVista({ capa }: { capa: Capa }) {
           <Dialog.Content>
             <Text variant="bodyMedium">{dialogo.texto}</Text>
           </Dialog.Content>
-          <Dialog.Actions style={estilos.acciones}>
-            {dialogo.botones.map((boton) => (
-              <Button
-                key={boton.codigo}
-                mode={MODO[boton.estilo ?? 'text']}
-                onPress={() => pulsar(boton)}
-                testID={`ui.dialogo.${boton.codigo}`}
-                {...(boton.estilo === 'filled' ? { buttonColor: AppColors.primario, textColor: AppColors.blanco } : {})}
-              >
-                {boton.etiqueta}
-              </Button>
-            ))}
-          </Dialog.Actions>
+          <AccionesDialogo botones={dialogo.botones} alPulsar={pulsar} />
         </MarcoDialogo>
       );
     }
@@ -248,8 +231,6 @@ const estilos = StyleSheet.create({
   titulo: { color: AppColors.tinta, marginTop: 24 },
   // The toolkit's radius, which the app's small roundness would halve.
   snack: { borderRadius: 4 },
-  // Four actions do not fit one line of a phone's dialog: the last ones go to a second line, still to the right.
-  acciones: { flexWrap: 'wrap', rowGap: 8 },
   progreso: { flexDirection: 'row', alignItems: 'center', paddingTop: 24 },
   textoProgreso: { flex: 1, marginLeft: 16 },
   hojaEnvoltura: { justifyContent: 'flex-end' },

@@ -13,10 +13,13 @@ import { ContextoAgenda } from './contexto';
 import { SelectorRango } from './SelectorRango';
 import { TabCalendario } from './TabCalendario';
 import { TabLista } from './TabLista';
+import { conPestanaInerte } from './pestanaInerte';
 
 const Pestanas = createMaterialTopTabNavigator();
 
 const OPCIONES_PESTANAS = { sceneStyle: { backgroundColor: AppColors.fondo } };
+const LISTA = conPestanaInerte(TabLista);
+const CALENDARIO = conPestanaInerte(TabCalendario);
 const dibujarPestanas = (props: MaterialTopTabBarProps) => <BarraPestanas {...props} />;
 
 export interface AgendaScreenProps {
@@ -35,8 +38,8 @@ export function AgendaScreen({ repo, ahora }: AgendaScreenProps = {}) {
         <BarraApp titulo="Mi Agenda" alVolver={() => ui.close()} />
         <View style={styles.pestanas}>
           <Pestanas.Navigator initialRouteName="Lista" screenOptions={OPCIONES_PESTANAS} tabBar={dibujarPestanas}>
-            <Pestanas.Screen name="Lista" component={TabLista} />
-            <Pestanas.Screen name="Calendario" component={TabCalendario} />
+            <Pestanas.Screen name="Lista" component={LISTA} />
+            <Pestanas.Screen name="Calendario" component={CALENDARIO} />
           </Pestanas.Navigator>
         </View>
         <SelectorRango

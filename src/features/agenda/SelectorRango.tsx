@@ -41,7 +41,11 @@ export function SelectorRango({ limites, desde, hasta, alConfirmar, alCancelar }
     alCancelar();
   };
   // The library fades its empty "Desde - Hasta" to half the variant colour; black keeps that readable.
-  const temaSelector = { ...tema, colors: { ...tema.colors, onSurfaceVariant: '#000000' } };
+  // The days between the two ends take the brand's pale teal, not the toolkit's lavender.
+  const temaSelector = {
+    ...tema,
+    colors: { ...tema.colors, onSurfaceVariant: '#000000', primaryContainer: AppColors.borde, onPrimaryContainer: AppColors.tinta },
+  };
   return (
     <Modal visible transparent animationType="fade" onRequestClose={cancelar} aria-label={TITULO} accessibilityLabel={TITULO}>
       <ThemeProvider theme={temaSelector}>

@@ -17,7 +17,7 @@ export interface CampoLoginProps
   extends Pick<
     TextInputProps,
     'value' | 'onChangeText' | 'testID' | 'secureTextEntry' | 'autoCorrect' | 'autoCapitalize' | 'spellCheck'
-    | 'textContentType' | 'autoComplete' | 'smartInsertDelete'
+    | 'textContentType' | 'autoComplete' | 'smartInsertDelete' | 'onSubmitEditing' | 'returnKeyType' | 'submitBehavior'
   > {
   etiqueta: string;
   /** A Material Community Icons name, drawn in front of the text. */

@@ -45,6 +45,7 @@ export function LoginScreen() {
             onChangeText={(texto) => estado.ponerUsuario(texto)}
             // A capital the keyboard puts in by itself would change the user name that is sent.
             autoCapitalize="none"
+            returnKeyType="next"
           />
           <View style={{ height: 14 }} />
           <CampoLogin
@@ -63,6 +64,10 @@ export function LoginScreen() {
             textContentType="password"
             // Android's autofill knows "password"; browsers only the HTML token.
             autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
+            // Enter on the web, the keyboard's "done" key on Android: the same as the button, which ignores a second press.
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            onSubmitEditing={() => void estado._entrar()}
             alFinal={
               <TextInput.Icon
                 icon={estado._verClave ? 'eye-off-outline' : 'eye-outline'}
@@ -75,14 +80,14 @@ export function LoginScreen() {
               />
             }
           />
-          {estado._error !== undefined ? (
-            <>
-              <View style={{ height: 14 }} />
+          {/* The box's place is kept while there is no error, so the form does not jump when one shows. */}
+          <View style={estilos.lugarError}>
+            {estado._error !== undefined ? (
               <View style={estilos.cajaError} testID="login.error">
                 <Text style={AppFonts.general({ size: 13, color: '#FFD7D2' })}>{estado._error}</Text>
               </View>
-            </>
-          ) : null}
+            ) : null}
+          </View>
           <View style={{ height: 22 }} />
           <Button
             mode="contained"
@@ -125,6 +130,8 @@ export function LoginScreen() {
 const estilos = StyleSheet.create({
   pantalla: { flex: 1 },
   contenido: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28 },
+  // One line of the box (11 + 18 + 11, and its border) below a gap of 14.
+  lugarError: { minHeight: 56, paddingTop: 14 },
   cajaError: {
     backgroundColor: ERROR_RELLENO,
     borderWidth: 1,

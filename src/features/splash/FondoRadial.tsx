@@ -1,4 +1,6 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { useTamanoApp } from '../../core/ui/ColumnaAncha';
 import { Defs, RadialGradient, Rect, Stop, Svg } from '../../shared/dibujo/dibujo';
 
 const COLORES = ['#164066', '#0C2239', '#07182B'] as const;
@@ -8,7 +10,7 @@ const COLORES = ['#164066', '#0C2239', '#07182B'] as const;
  * radius is 1.2 times the screen's shorter side, so it stays a circle.
  */
 export function FondoRadial() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useTamanoApp();
   const radio = 1.2 * Math.min(width, height);
   return (
     <Svg width={width} height={height} style={StyleSheet.absoluteFill} testID="splash.fondo">

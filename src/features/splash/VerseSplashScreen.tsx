@@ -71,6 +71,9 @@ const styles = StyleSheet.create({
   pantalla: { flex: 1 },
   margen: { flex: 1, margin: 28, alignItems: 'center' },
   hueco: { flex: 1 },
-  comillas: { opacity: 0.5 },
+  // The mark's ink sits at the top of its 90-high line box; the empty rest of
+  // the box (0.95 of the size, measured in Newsreader) is taken back, so that
+  // the gap of 4 runs from the glyph itself to the verse.
+  comillas: { opacity: 0.5, marginBottom: -0.95 * 60 },
   centrado: { textAlign: 'center' },
 });

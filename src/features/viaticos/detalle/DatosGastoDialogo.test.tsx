@@ -30,7 +30,10 @@ describe('DatosGastoDialogo', () => {
     // The toolkit's menu runs a closing animation when it first mounts closed.
     await act(() => new Promise((r) => setTimeout(r, 400)));
     fireEvent.press(screen.getByTestId('gasto.form.concepto'));
-    fireEvent.press(await screen.findByText('HOSPEDAJE'));
+    // The menu names the categories; the result keeps the backend's code.
+    expect(screen.queryByText('PARQUEDERO')).toBeNull();
+    fireEvent.press(await screen.findByText('Hospedaje'));
+    expect(screen.getByTestId('gasto.form.concepto')).toHaveTextContent(/Hospedaje/);
     fireEvent.changeText(screen.getByTestId('gasto.form.monto'), '12,5');
     fireEvent.press(screen.getByTestId('gasto.form.guardar'));
     await expect(resultado).resolves.toEqual({ concepto: 'HOSPEDAJE', proveedor: 'Hotel', ruc: '1791', numFactura: '001', monto: '12,5' });
@@ -48,6 +51,20 @@ describe('DatosGastoDialogo', () => {
 
     fireEvent.changeText(screen.getByTestId('gasto.form.monto'), '5');
     expect(screen.queryByText('Ingresa un monto válido.')).toBeNull();
+  });
+
+  it('shows the day it opened with, and says so in amber when it falls outside the trip, without blocking', async () => {
+    const iniciales = { ...ARGS.iniciales, fecha: '2026-12-03' };
+    const { resultado } = abrir({ ...ARGS, iniciales, viaje: { inicio: '2026-12-05', retorno: '2026-12-07' } });
+    expect(screen.getByTestId('gasto.form.fecha')).toHaveTextContent(/03\/12\/2026/);
+    expect(screen.getByTestId('gasto.form.fecha.aviso')).toHaveTextContent('La fecha está fuera de las fechas del viático.');
+    fireEvent.press(screen.getByTestId('gasto.form.guardar'));
+    await expect(resultado).resolves.toEqual(iniciales);
+  });
+
+  it('shows no warning for a day inside the trip', () => {
+    abrir({ ...ARGS, iniciales: { ...ARGS.iniciales, fecha: '2026-12-06' }, viaje: { inicio: '2026-12-05', retorno: '2026-12-07' } });
+    expect(screen.queryByTestId('gasto.form.fecha.aviso')).toBeNull();
   });
 
   it('without data there is no banner; "Cancelar" gives nothing', async () => {

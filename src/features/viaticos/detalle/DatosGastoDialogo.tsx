@@ -12,8 +12,16 @@ import { MenuApp } from '../../../core/ui/MenuApp';
 import { legibleCon } from '../../../core/theme/contraste';
 import { CONCEPTOS, leerMonto, MONTO_NO_VALIDO, type ResumenDatos, type ValoresFormulario } from './formularioGasto';
 import type { ArgsDatosGasto } from './ViaticoDetailState';
+import { etiquetaConcepto } from '../../../core/services/etiquetasConcepto';
+import { Fechas } from '../../../shared/Fechas';
+import { CajaFecha } from '../formulario/CajaFecha';
+import { SelectorFecha } from '../formulario/SelectorFecha';
+import { AVISO_FUERA_DEL_VIAJE, type DiasDelViaje, fueraDelViaje, rangoDelSelector } from './fechaGasto';
+import { sinHuerfanos } from './sinHuerfanos';
 
 const VERDE = legibleCon(AppColors.verde, AppColors.verdePalido);
+const AMBAR_FECHA = legibleCon(AppColors.ambar, AppColors.relleno);
+const GRIS_ETIQUETA = legibleCon(AppColors.apagado, AppColors.blanco);
 const AMBAR = legibleCon(AppColors.ambar, AppColors.ambarPalido);
 
 /** The amber line above everything: the document is not an invoice, and the officer decides. */
@@ -32,7 +40,7 @@ export function _ocrResumen({ resumen }: { resumen: ResumenDatos }) {
     <View style={estilos.resumen} testID="gasto.form.resumen">
       <MaterialCommunityIcons name="line-scan" size={22} color={VERDE} />
       <View style={estilos.resumenTextos}>
-        <Text style={AppFonts.general({ size: 13, weight: 700, color: VERDE })}>{resumen.titulo}</Text>
+        <Text style={AppFonts.general({ size: 13, weight: 700, color: VERDE })}>{sinHuerfanos(resumen.titulo)}</Text>
         <Text style={AppFonts.general({ size: 12, color: AppColors.texto })}>{resumen.detalle}</Text>
       </View>
     </View>
@@ -98,7 +106,7 @@ function SelectorConcepto({ valor, alElegir }: { valor: Concepto; alElegir: (c: 
               <Text style={AppFonts.general({ size: 12, color: legibleCon(AppColors.apagado, AppColors.relleno) })}>
                 Concepto
               </Text>
-              <Text style={AppFonts.general({ size: 15, weight: 600, color: AppColors.tinta })}>{valor}</Text>
+              <Text style={AppFonts.general({ size: 15, weight: 600, color: AppColors.tinta })}>{etiquetaConcepto(valor)}</Text>
             </View>
           </TouchableRipple>
           {/* Outside the button, so that its name is the two texts it shows and no glyph. */}
@@ -111,7 +119,7 @@ function SelectorConcepto({ valor, alElegir }: { valor: Concepto; alElegir: (c: 
       {CONCEPTOS.map((c) => (
         <Menu.Item
           key={c}
-          title={c}
+          title={etiquetaConcepto(c)}
           onPress={() => {
             alElegir(c);
             setAbierto(false);
@@ -123,8 +131,40 @@ function SelectorConcepto({ valor, alElegir }: { valor: Concepto; alElegir: (c: 
   );
 }
 
+/** The invoice's day, changed with the app's picker; a day outside the trip is pointed out, not refused. */
+function CampoFecha({ fecha, viaje, alCambiar }: { fecha: string; viaje: DiasDelViaje; alCambiar: (f: string) => void }) {
+  const [abierto, setAbierto] = useState(false);
+  const rango = rangoDelSelector(fecha, viaje, new Date());
+  return (
+    <View>
+      <CajaFecha
+        etiqueta="Fecha"
+        fecha={Fechas.parse(fecha)}
+        alPulsar={() => setAbierto(true)}
+        testID="gasto.form.fecha"
+        colorEtiqueta={GRIS_ETIQUETA}
+      />
+      {fueraDelViaje(fecha, viaje) ? (
+        <Text style={[AppFonts.general({ size: 12, color: AMBAR_FECHA }), estilos.avisoFecha]} testID="gasto.form.fecha.aviso">
+          {AVISO_FUERA_DEL_VIAJE}
+        </Text>
+      ) : null}
+      <SelectorFecha
+        visible={abierto}
+        inicial={rango.inicial}
+        desde={rango.desde}
+        hasta={rango.hasta}
+        alTerminar={(elegida) => {
+          setAbierto(false);
+          if (elegida) alCambiar(Fechas.iso(elegida));
+        }}
+      />
+    </View>
+  );
+}
+
 /** "Datos de la factura": the officer checks and completes what was read, or types it. */
-export function DatosGastoDialogo({ iniciales, resumen, aviso, errorMonto, cerrar }: ArgsDatosGasto & PropsDialogoPropio) {
+export function DatosGastoDialogo({ iniciales, resumen, aviso, errorMonto, viaje, cerrar }: ArgsDatosGasto & PropsDialogoPropio) {
   const [valores, setValores] = useState<ValoresFormulario>(iniciales);
   const [error, setError] = useState<string | undefined>(errorMonto);
   const cambiar = (campo: keyof ValoresFormulario) => (t: string) => setValores((v) => ({ ...v, [campo]: t }));
@@ -144,6 +184,9 @@ export function DatosGastoDialogo({ iniciales, resumen, aviso, errorMonto, cerra
         <ScrollView contentContainerStyle={estilos.contenido} keyboardShouldPersistTaps="handled">
           {aviso !== undefined ? <AvisoTipo texto={aviso} /> : null}
           {resumen ? _ocrResumen({ resumen }) : null}
+          {valores.fecha !== undefined ? (
+            <CampoFecha fecha={valores.fecha} viaje={viaje ?? {}} alCambiar={(f) => setValores((v) => ({ ...v, fecha: f }))} />
+          ) : null}
           <SelectorConcepto valor={valores.concepto} alElegir={(c) => setValores((v) => ({ ...v, concepto: c }))} />
           {_tf({ etiqueta: 'Proveedor', valor: valores.proveedor, alCambiar: cambiar('proveedor'), testID: 'gasto.form.proveedor' })}
           {_tf({ etiqueta: 'RUC', valor: valores.ruc, alCambiar: cambiar('ruc'), number: true, testID: 'gasto.form.ruc' })}
@@ -198,5 +241,6 @@ const estilos = StyleSheet.create({
   avisoTexto: { flex: 1 },
   selector: { backgroundColor: AppColors.relleno, borderRadius: 10, borderWidth: 1, borderColor: AppColors.borde },
   selectorTextos: { padding: 12, paddingRight: 44 },
+  avisoFecha: { marginTop: 4 },
   selectorIcono: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -52,7 +52,12 @@ describe('ViaticoDetailScreen', () => {
     expect(screen.getByTestId('detalle.info.Presupuesto estimado')).toHaveTextContent('$240.00');
     expect(screen.getByTestId('detalle.info.Anticipo')).toHaveTextContent('$200.00');
     expect(screen.getByText('Facturas / gastos')).toBeTruthy();
-    expect(screen.getByTestId('detalle.gasto.0.linea')).toHaveTextContent('Rest. El Buen Sabor · 001-001-000001234');
+    expect(screen.getByTestId('detalle.gasto.0.linea')).toHaveTextContent('Rest. El Buen Sabor· 001-001-000001234');
+    expect(screen.getByTestId('detalle.gasto.0.numero')).toHaveTextContent('· 001-001-000001234');
+    // Categories read as words; spent and what is left of the advance follow the amounts.
+    expect(screen.getByTestId('detalle.gasto.0.concepto')).toHaveTextContent('Alimentación');
+    expect(screen.getByTestId('detalle.info.Gastado')).toHaveTextContent('$200.00');
+    expect(screen.getByTestId('detalle.info.Saldo del anticipo')).toHaveTextContent('$0.00');
     expect(screen.getByTestId('detalle.gasto.1.monto')).toHaveTextContent('$120.00');
     expect(screen.getAllByText('SRI ✓')).toHaveLength(2);
     expect(within(screen.getByTestId('detalle.gasto.2')).queryByText('SRI ✓')).toBeNull();
@@ -91,13 +96,14 @@ describe('ViaticoDetailScreen', () => {
     expect(repo.viatico).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the progress while loading, then an expense without invoice number as the supplier and one space', async () => {
+  it('shows the progress while loading, then an expense without invoice number as the supplier alone', async () => {
     let soltar: (r: Registro) => void = () => undefined;
     renderScreen(<ViaticoDetailScreen idViatico={1203} repo={repoCon(() => new Promise((r) => (soltar = r)))} />);
     expect(screen.getByTestId('detalle.cargando')).toBeTruthy();
     expect(screen.queryByTestId('detalle.fab')).toBeNull();
     await act(async () => soltar(REAL));
-    expect(screen.getByTestId('detalle.gasto.0.linea').props.children).toBe('Taxis ');
+    expect(screen.getByTestId('detalle.gasto.0.linea')).toHaveTextContent(/^Taxis$/);
+    expect(screen.queryByTestId('detalle.gasto.0.numero')).toBeNull();
     expect(screen.getByTestId('detalle.info.Fechas')).toHaveTextContent('14/12/2026 — 16/12/2026');
   });
 

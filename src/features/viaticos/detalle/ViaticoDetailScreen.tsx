@@ -26,6 +26,7 @@ import { BannerPendientes, TarjetaPendiente } from '../pendientes/partesPendient
 import { descartarConPregunta, usePendientesDelViatico } from '../pendientes/usePendientes';
 import { ScanClaveScreen } from '../scanner/ScanClaveScreen';
 import { DatosGastoDialogo } from './DatosGastoDialogo';
+import { useCalentarEscaner } from './useCalentarEscaner';
 import { _avisoNoLiquidable, _cabecera, _gastoCard, _seccionInfo } from './partes';
 import {
   type RepositorioDetalle,
@@ -76,6 +77,7 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
   const conFab = !estado._cargando && estado._puedeRegistrarGasto;
   const reservaFab = useReservaSnack(estilos.fab.bottom, conFab);
   const guardando = estado._guardando;
+  useCalentarEscaner(conFab);
 
   const cabeza = (
     <View style={estilos.cabeza}>

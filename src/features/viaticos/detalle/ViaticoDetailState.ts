@@ -23,6 +23,7 @@ import {
   valoresIniciales,
   type ValoresFormulario,
 } from './formularioGasto';
+import { type DiasDelViaje, diasDelViaje } from './fechaGasto';
 import {
   avisoNoLiquidable,
   claveYaRegistrada,
@@ -72,6 +73,8 @@ export interface ArgsDatosGasto {
   aviso?: string;
   /** Shown under "Monto ($)" when the form opens again after a refused amount. */
   errorMonto?: string;
+  /** The trip's days, so the form can say when the invoice's day falls outside them. */
+  viaje?: DiasDelViaje;
 }
 
 /** The screens and dialog views the flow opens; the view layer hands them in, so this file stays free of React. */
@@ -173,7 +176,10 @@ function soltarIntento(id: number, intento: Intento): void {
 function esValores(v: unknown): v is ValoresFormulario {
   if (typeof v !== 'object' || v === null) return false;
   const r = v as Record<string, unknown>;
-  return ['concepto', 'proveedor', 'ruc', 'numFactura', 'monto'].every((k) => typeof r[k] === 'string');
+  return (
+    ['concepto', 'proveedor', 'ruc', 'numFactura', 'monto'].every((k) => typeof r[k] === 'string') &&
+    (r.fecha === undefined || typeof r.fecha === 'string')
+  );
 }
 
 /**
@@ -456,14 +462,15 @@ export class ViaticoDetailState extends ScreenState {
     const fecha = fechaDelGasto(datos, this._hoy());
     const resumen = datos ? this._ocrResumen(datos, fecha) : undefined;
     const aviso = avisoTipoDocumento(datos, (tipo) => this._ocr.docTypeLabel(tipo));
-    let args: ArgsDatosGasto = { iniciales: valoresIniciales(datos), resumen, aviso };
+    const viaje = diasDelViaje(this._viatico);
+    let args: ArgsDatosGasto = { iniciales: { ...valoresIniciales(datos), fecha }, resumen, aviso, viaje };
     for (;;) {
       const valores = await this._ui.dialogoPropio(this._paginas.datosGasto, args);
       if (!this.mounted || !esValores(valores)) return undefined;
       const resultado = resultadoFormulario(valores, datos, fecha);
       if (resultado) return resultado;
       // The form refuses such an amount itself; this holds whoever answers it.
-      args = { iniciales: valores, resumen, aviso, errorMonto: MONTO_NO_VALIDO };
+      args = { iniciales: valores, resumen, aviso, errorMonto: MONTO_NO_VALIDO, viaje };
     }
   }
 

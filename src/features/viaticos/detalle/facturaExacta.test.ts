@@ -224,7 +224,7 @@ describe('"Importar XML de la factura"', () => {
     expect(ui.dialogos).toEqual([]);
     const [form] = ui.formularios;
     expect(form.resumen).toEqual({ titulo: 'Datos del archivo XML — sin confirmar con el SRI', detalle: 'Factura · Fecha 02/12/2026' });
-    expect(form.iniciales).toEqual({ concepto: 'ALIMENTACION', proveedor: 'RESTAURANTE LA CHOZA QUITEÑA', ruc: '1791234567001', numFactura: '001-002-000000001', monto: '7.36' });
+    expect(form.iniciales).toEqual({ concepto: 'ALIMENTACION', proveedor: 'RESTAURANTE LA CHOZA QUITEÑA', ruc: '1791234567001', numFactura: '001-002-000000001', monto: '7.36', fecha: '2026-12-02' });
     expect(liquidaciones()[0].gastos[2]).toMatchObject({ clave_acceso: clave, sri_validado: false, monto: 736, fecha: '2026-12-02' });
   });
 

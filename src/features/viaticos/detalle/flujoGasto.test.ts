@@ -161,7 +161,7 @@ describe('scanning branch', () => {
     expect(dialogo.texto).toBe('Error: el SRI está limitando las consultas en este momento; intenta en unos minutos.');
     expect(dialogo.botones.map((b) => b.etiqueta)).toEqual(['Cancelar', 'Ingresar a mano', 'Escanear de nuevo']);
     expect(ui.formularios[0].resumen).toEqual({ titulo: 'Clave escaneada — completa los datos', detalle: 'Fecha 20/12/2026' });
-    expect(ui.formularios[0].iniciales).toEqual({ concepto: 'ALIMENTACION', proveedor: '', ruc: '', numFactura: '', monto: '' });
+    expect(ui.formularios[0].iniciales).toEqual({ concepto: 'ALIMENTACION', proveedor: '', ruc: '', numFactura: '', monto: '', fecha: '2026-12-20' });
     expect(liquidaciones()[0].gastos[2]).toEqual({
       fecha: '2026-12-20',
       concepto: 'ALIMENTACION',

@@ -75,6 +75,14 @@ describe('resultadoFormulario', () => {
     });
   });
 
+  it.each([
+    ['the day the officer picked', '2026-11-30', '2026-11-30'],
+    ['the day it opened with for a text that is no day', '2026-02-31', '2026-12-20'],
+    ['the day it opened with when none was picked', undefined, '2026-12-20'],
+  ])('dates the expense with %s', (_caso, fecha, esperada) => {
+    expect(resultadoFormulario({ ...VALORES, fecha }, undefined, '2026-12-20')?.fecha).toBe(esperada);
+  });
+
   it('refuses a non-finite amount', () => {
     expect(resultadoFormulario({ ...VALORES, monto: '1e999' }, undefined, '2026-12-20')).toBeUndefined();
   });

@@ -15,6 +15,8 @@ export interface ValoresFormulario {
   ruc: string;
   numFactura: string;
   monto: string;
+  /** The invoice day as yyyy-MM-dd, as the officer left it; absent: the day the form opened with. */
+  fecha?: string;
 }
 
 /**
@@ -109,8 +111,10 @@ export function resultadoFormulario(
   const monto = leerMonto(valores.monto);
   if (!monto.ok) return undefined;
   const clave = claveLeida(datos);
+  // Only a real day replaces the one the form opened with.
+  const elegida = valores.fecha !== undefined && Fechas.parse(valores.fecha) ? valores.fecha.slice(0, 10) : undefined;
   const r: ResultadoFormulario = {
-    fecha,
+    fecha: elegida ?? fecha,
     concepto: valores.concepto,
     proveedor: valores.proveedor.trim(),
     ruc: valores.ruc.trim(),

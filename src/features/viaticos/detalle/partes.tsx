@@ -10,6 +10,11 @@ import { Fechas } from '../../../shared/Fechas';
 import { Money } from '../../../shared/Money';
 import { type Registro, texto } from '../../../shared/registro';
 import { legibleCon } from '../../../core/theme/contraste';
+import { saldoDe } from '../comun/saldo';
+import { etiquetaConcepto } from '../../../core/services/etiquetasConcepto';
+import { IconoDecorativo } from '../../../core/ui/IconoDecorativo';
+import { lineaDeGasto } from './lineaGasto';
+import { colorPildora } from './pildora';
 
 // The palette's grey and the light state colours fall short of 4.5:1 for
 // small text; the same hues, a little darker, read on every screen.
@@ -31,7 +36,7 @@ export function _cabecera({ viatico, estado }: { viatico: Registro | undefined; 
         {objetivo}
       </Text>
       <View
-        style={[estilos.pildora, { backgroundColor: legibleCon(AppColors.estado(estado), AppColors.blanco) }]}
+        style={[estilos.pildora, { backgroundColor: colorPildora(estado) }]}
         testID="detalle.estado"
       >
         <Text style={AppFonts.general({ size: 12, weight: 700, color: AppColors.blanco })}>{estadoLabel(estado)}</Text>
@@ -63,15 +68,22 @@ export function _filaMoney(etiqueta: string, centavos: unknown) {
   return _fila(etiqueta, Money.fromCents(centavos), true);
 }
 
-/** Destination, dates and the two amounts. */
-export function _seccionInfo(viatico: Registro | undefined) {
+/**
+ * Destination, dates, the two amounts, and under them what was spent and
+ * what is left of the advance. `pendientes`: the amounts (cents) of expenses
+ * not yet sent, which count as spent too.
+ */
+export function _seccionInfo(viatico: Registro | undefined, pendientes: readonly unknown[] = []) {
   const v = viatico ?? {};
+  const saldo = saldoDe(viatico, pendientes);
   return (
     <View style={estilos.caja} testID="detalle.info">
       {_fila('Destino', `${texto(v.ciudad_destino)} ${texto(v.provincia)}`)}
       {_fila('Fechas', `${Fechas.corta(v.fecha_inicio)} — ${Fechas.corta(v.fecha_retorno)}`)}
       {_filaMoney('Presupuesto estimado', v.est_total)}
       {_filaMoney('Anticipo', v.monto_anticipo)}
+      {_filaMoney('Gastado', saldo.gastado)}
+      {saldo.resto ? _filaMoney(saldo.resto.etiqueta, saldo.resto.centavos) : null}
     </View>
   );
 }
@@ -86,22 +98,38 @@ export function _sriChip() {
 
 /** One registered expense; cards carry no action. */
 export function _gastoCard({ gasto, sriValido, indice }: { gasto: Registro; sriValido: boolean; indice: number }) {
-  const conNumero = gasto.num_factura !== undefined && gasto.num_factura !== null;
-  const segunda = `${texto(gasto.proveedor)} ${conNumero ? '· ' + texto(gasto.num_factura) : ''}`;
+  const linea = lineaDeGasto(gasto);
+  const conChips = sriValido || gasto._demo === true;
   return (
     <View style={[estilos.caja, estilos.tarjeta]} testID={`detalle.gasto.${indice}`}>
-      <MaterialCommunityIcons name="receipt" size={22} color={AppColors.tealClaro} />
+      <IconoDecorativo name="receipt" size={22} color={AppColors.tealClaro} />
       <View style={estilos.columna}>
-        <Text style={AppFonts.general({ size: 14, weight: 700, color: AppColors.tinta })}>{texto(gasto.concepto)}</Text>
-        <Text style={AppFonts.general({ size: 12, color: GRIS })} testID={`detalle.gasto.${indice}.linea`}>
-          {segunda}
+        <Text style={AppFonts.general({ size: 14, weight: 700, color: AppColors.tinta })} testID={`detalle.gasto.${indice}.concepto`}>
+          {etiquetaConcepto(gasto.concepto)}
         </Text>
+        {/* The supplier wraps; the invoice number moves whole to the next line when it does not fit beside it. */}
+        <View style={estilos.linea} testID={`detalle.gasto.${indice}.linea`}>
+          <Text style={[AppFonts.general({ size: 12, color: GRIS }), estilos.proveedor]} numberOfLines={2}>
+            {linea.proveedor}
+          </Text>
+          {linea.numero !== undefined ? (
+            <Text style={AppFonts.general({ size: 12, color: GRIS })} numberOfLines={1} testID={`detalle.gasto.${indice}.numero`}>
+              {`· ${linea.numero}`}
+            </Text>
+          ) : null}
+        </View>
       </View>
-      {sriValido ? _sriChip() : null}
-      {gasto._demo === true ? <DemoChip /> : null}
-      <Text style={AppFonts.money({ size: 14, color: AppColors.tinta })} testID={`detalle.gasto.${indice}.monto`}>
-        {Money.fromCents(gasto.monto)}
-      </Text>
+      <View style={estilos.derecha}>
+        <Text style={AppFonts.money({ size: 14, color: AppColors.tinta })} testID={`detalle.gasto.${indice}.monto`}>
+          {Money.fromCents(gasto.monto)}
+        </Text>
+        {conChips ? (
+          <View style={estilos.chips}>
+            {sriValido ? _sriChip() : null}
+            {gasto._demo === true ? <DemoChip /> : null}
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -131,6 +159,10 @@ const estilos = StyleSheet.create({
   valor: { flexShrink: 1, textAlign: 'right' },
   tarjeta: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
   columna: { flex: 1, gap: 2 },
+  linea: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 4 },
+  proveedor: { flexShrink: 1 },
+  derecha: { alignItems: 'flex-end', gap: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4 },
   chipSri: { backgroundColor: AppColors.verdePalido, borderRadius: 20, paddingHorizontal: 8, paddingVertical: 3 },
   aviso: {
     flexDirection: 'row',

@@ -11,14 +11,16 @@ export interface CajaFechaProps {
   fecha: Date | undefined;
   alPulsar: () => void;
   testID: string;
+  /** The label's colour where the screen's muted grey would not read (a dialog's white). */
+  colorEtiqueta?: string;
 }
 
 /** A date of the form: "Seleccionar" until one is chosen; a tap opens the picker. */
-export function CajaFecha({ etiqueta, fecha, alPulsar, testID }: CajaFechaProps) {
+export function CajaFecha({ etiqueta, fecha, alPulsar, testID, colorEtiqueta }: CajaFechaProps) {
   const texto = fecha ? Fechas.corta(fecha) : 'Seleccionar';
   return (
     <View>
-      <Text style={[AppTheme.estilos.campo.etiqueta, estilos.etiqueta]}>{etiqueta}</Text>
+      <Text style={[AppTheme.estilos.campo.etiqueta, estilos.etiqueta, colorEtiqueta ? { color: colorEtiqueta } : null]}>{etiqueta}</Text>
       <Pressable
         testID={testID}
         accessibilityRole="button"

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppFonts } from '../../../core/theme/AppFonts';
+import { ANCHO_COLUMNA } from '../../../core/ui/columna';
 import { IDIOMA } from '../../../core/ui/idioma';
 import { registrarTextosDeFechas } from '../../../core/ui/textosDeFechas';
 import { Fechas } from '../../../shared/Fechas';
@@ -52,6 +53,8 @@ function Contenido({ titulo, inicial, desde, hasta, alTerminar }: Omit<SelectorF
   // The calendar paints its month and weekday rows in this surface colour; the dialog takes it too.
   const fondo = useTheme().colors.elevation.level3;
   return (
+    // On a wide window the picker keeps to the app's column, as everything else does.
+    <View style={estilos.exterior}>
     <SafeAreaView style={[estilos.fondo, { backgroundColor: fondo }]} testID="selectorFecha">
       <View style={estilos.barra}>
         <IconButton
@@ -82,6 +85,8 @@ function Contenido({ titulo, inicial, desde, hasta, alTerminar }: Omit<SelectorF
         <Calendar
           locale={IDIOMA}
           mode="single"
+          // The week starts on Monday here, as the agenda's grid does.
+          startWeekOnMonday
           date={fecha}
           onChange={({ date }) => setFecha(date)}
           validRange={{ startDate: desde, endDate: hasta }}
@@ -90,11 +95,13 @@ function Contenido({ titulo, inicial, desde, hasta, alTerminar }: Omit<SelectorF
         />
       </View>
     </SafeAreaView>
+    </View>
   );
 }
 
 const estilos = StyleSheet.create({
-  fondo: { flex: 1 },
+  exterior: { flex: 1, alignItems: 'center', backgroundColor: AppColors.fondo },
+  fondo: { flex: 1, width: '100%', maxWidth: ANCHO_COLUMNA },
   barra: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 4 },
   cabecera: { paddingHorizontal: 24, paddingBottom: 12, gap: 4, borderBottomWidth: 1, borderBottomColor: AppColors.borde },
   calendario: { flex: 1 },

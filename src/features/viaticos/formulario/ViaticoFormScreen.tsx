@@ -1,3 +1,4 @@
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { Children, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, SegmentedButtons } from 'react-native-paper';
@@ -32,9 +33,9 @@ const SEGMENTOS = [
   { value: 'programa', label: 'Programa' },
 ];
 
-// The toolkit fills the chosen segment with its own lilac; here it takes the brand's pale teal.
+// The toolkit fills the chosen segment with its own lilac; here it is filled with the brand's teal, in white, ticked.
 const TEMA_SEGMENTOS = {
-  colors: { secondaryContainer: AppColors.borde, onSecondaryContainer: AppColors.tinta, outline: AppColors.borde, onSurface: AppColors.texto },
+  colors: { secondaryContainer: AppColors.primario, onSecondaryContainer: AppColors.blanco, outline: AppColors.primario, onSurface: AppColors.texto },
 };
 
 /** The six budget fields, two to a row: label and, where the label repeats, what it is for. */
@@ -70,6 +71,16 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
   const insets = useSafeAreaInsets();
   const reservaPie = useReservaSnack();
   const guardando = estado._guardando;
+  const navegacion = useNavigation();
+  // Every way back (the arrow, Android's back, the browser's) removes this route: each is asked here first.
+  usePreventRemove(estado.retieneSalida, ({ data }) => {
+    void estado.confirmarSalida().then((salir) => {
+      if (!salir) return;
+      estado.notify();
+      // Once the view has let go of the route, the same way back runs again.
+      setTimeout(() => navegacion.dispatch(data.action), 0);
+    });
+  });
 
   const texto = (campo: CampoTexto, etiqueta: string, extra: Partial<Parameters<typeof CampoFormulario>[0]> = {}) => (
     <CampoFormulario
@@ -124,7 +135,7 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
           value={estado._tipoComision}
           theme={TEMA_SEGMENTOS}
           onValueChange={(v) => estado.ponerTipo(v)}
-          buttons={SEGMENTOS.map((s) => ({ ...s, testID: `formulario.tipo.${s.value}`, accessibilityLabel: s.label }))}
+          buttons={SEGMENTOS.map((s) => ({ ...s, showSelectedCheck: true, checkedColor: AppColors.blanco, uncheckedColor: AppColors.texto, testID: `formulario.tipo.${s.value}`, accessibilityLabel: s.label }))}
         />
 
         <Titulo>Presupuesto estimado</Titulo>

@@ -181,9 +181,93 @@ describe('ViaticoFormState', () => {
     const { estado, ui } = crear(() => guardado.promesa);
     llenar(estado);
     const guardar = estado._guardar();
+    const antes = ui.eventos.length;
     estado.ocultar();
     terminar(guardado);
     await guardar;
-    expect(ui.eventos).toEqual([]);
+    expect(ui.eventos.slice(antes)).toEqual([]);
+  });
+});
+
+describe('leaving the request form', () => {
+  it('takes the dates message away once both dates are there, and any old message when a send starts', async () => {
+    const { estado, ui } = crear(() => Promise.reject(new Error('500')));
+    estado.ponerTexto('objetivo', 'Auditoría');
+    estado.ponerTexto('ciudad', 'Cuenca');
+    await estado._guardar();
+    expect(ui.snackVisible).toBe(FALTAN_FECHAS);
+    estado._pickFecha('ida');
+    estado.elegirFecha(new Date(2027, 0, 10));
+    expect(ui.snackVisible).toBe(FALTAN_FECHAS);
+    estado._pickFecha('retorno');
+    estado.elegirFecha(new Date(2027, 0, 12));
+    expect(ui.snackVisible).toBeUndefined();
+
+    await estado._guardar();
+    expect(ui.snackVisible).toBe(NO_SE_GUARDO);
+    const envio = estado._guardar();
+    // While the second send runs no message covers the form.
+    expect([estado._guardando, ui.snackVisible]).toEqual([true, undefined]);
+    await envio;
+  });
+
+  it('leaves at once when nothing was typed; asks first once something was, and only "Descartar" leaves', async () => {
+    const { estado, ui } = crear();
+    expect([estado.retieneSalida, await estado.confirmarSalida()]).toEqual([false, true]);
+    expect(ui.dialogos).toEqual([]);
+
+    for (const cambiar of [
+      (e: ViaticoFormState) => e.ponerTexto('provincia', 'Azuay'),
+      (e: ViaticoFormState) => e.ponerNumero('otros', '5'),
+      (e: ViaticoFormState) => e.ponerTipo('programa'),
+      (e: ViaticoFormState) => {
+        e._pickFecha('ida');
+        e.elegirFecha(new Date(2027, 0, 1));
+      },
+    ]) {
+      const otro = crear();
+      cambiar(otro.estado);
+      expect(otro.estado.retieneSalida).toBe(true);
+    }
+
+    estado.ponerTexto('objetivo', 'Auditoría');
+    ui.responder('seguir', undefined, 'descartar');
+    expect(await estado.confirmarSalida()).toBe(false);
+    expect(await estado.confirmarSalida()).toBe(false);
+    expect(ui.dialogos[0]).toMatchObject({
+      titulo: '¿Descartar la solicitud?',
+      botones: [{ etiqueta: 'Seguir editando' }, { etiqueta: 'Descartar' }],
+    });
+    expect(await estado.confirmarSalida()).toBe(true);
+    expect(estado.retieneSalida).toBe(false);
+  });
+
+  it('refuses to leave while the save runs, so the officer learns its outcome; a saved form closes without asking', async () => {
+    const envio = diferido();
+    const { estado, ui } = crear(() => envio.promesa);
+    llenar(estado);
+    const guardado = estado._guardar();
+    expect(estado.retieneSalida).toBe(true);
+    expect(await estado.confirmarSalida()).toBe(false);
+    expect(ui.dialogos).toEqual([]);
+    envio.resolver();
+    await guardado;
+    expect(ui.cierres).toEqual([true]);
+    expect([estado.retieneSalida, await estado.confirmarSalida()]).toEqual([false, true]);
+  });
+
+  it('keeps the form when a save started while the discard question was open', async () => {
+    const envio = diferido();
+    const { estado, ui } = crear(() => envio.promesa);
+    llenar(estado);
+    let responder: (r: string) => void = () => undefined;
+    ui.dialogo = () => new Promise((r) => (responder = r));
+    const salida = estado.confirmarSalida();
+    const guardado = estado._guardar();
+    responder('descartar');
+    expect(await salida).toBe(false);
+    envio.resolver();
+    await guardado;
+    expect(ui.cierres).toEqual([true]);
   });
 });

@@ -1,5 +1,5 @@
 import { ScreenState } from '../../../core/ui/ScreenState';
-import type { Ui } from '../../../core/ui/Ui';
+import type { Dialogo, Ui } from '../../../core/ui/Ui';
 import type { Repository } from '../../../data/Repository';
 import { texto } from '../../../shared/registro';
 import { comprobarRespuestaDeGuardado, esPaginaEnVezDeJson } from '../respuestaGuardado';
@@ -18,6 +18,15 @@ export const REQUERIDO = 'Requerido';
 export const NUMERO_INVALIDO = 'Número inválido';
 export const FALTAN_FECHAS = 'Indica las fechas de ida y retorno';
 export const NO_SE_GUARDO = 'No se pudo guardar la solicitud';
+export const DESCARTAR: Dialogo = {
+  titulo: '¿Descartar la solicitud?',
+  texto: 'Se perderá lo que escribiste.',
+  botones: [
+    { codigo: 'seguir', etiqueta: 'Seguir editando' },
+    { codigo: 'descartar', etiqueta: 'Descartar', estilo: 'filled' },
+  ],
+  descartable: true,
+};
 
 export type CampoTexto = 'nombre' | 'cedula' | 'objetivo' | 'ciudad' | 'provincia';
 export type CampoFecha = 'ida' | 'retorno';
@@ -51,6 +60,12 @@ export class ViaticoFormState extends ScreenState {
   _errores: Partial<Record<Campo, string>> = {};
   /** The date whose picker is open. */
   _eligiendo: CampoFecha | undefined;
+  /** The form is closing on purpose (saved, or discarded): nothing more is asked before it goes. */
+  _saliendo = false;
+  /** What the fields held when the form opened, to tell whether anything was typed. */
+  private readonly _textosIniciales: Record<CampoTexto, string>;
+  private readonly _presupuestoInicial: Presupuesto;
+  private _preguntando = false;
 
   constructor({ repo, session, ui, hoy = () => new Date() }: ViaticoFormDeps) {
     super();
@@ -65,6 +80,48 @@ export class ViaticoFormState extends ScreenState {
       ciudad: '',
       provincia: '',
     };
+    this._textosIniciales = this._textos;
+    this._presupuestoInicial = this._presupuesto;
+  }
+
+  /** Whether the officer changed anything since the form opened. */
+  get hayCambios(): boolean {
+    const cambiado = <K extends string>(a: Record<K, string>, b: Record<K, string>) =>
+      (Object.keys(a) as K[]).some((k) => a[k] !== b[k]);
+    return (
+      cambiado(this._textos, this._textosIniciales) ||
+      cambiado(this._presupuesto, this._presupuestoInicial) ||
+      this._fechas.ida !== undefined ||
+      this._fechas.retorno !== undefined ||
+      this._tipoComision !== 'reunion'
+    );
+  }
+
+  /** Whether leaving now must first be asked about, or refused. */
+  get retieneSalida(): boolean {
+    return !this._saliendo && (this._guardando || this.hayCambios);
+  }
+
+  /**
+   * The officer asked to go back. While a save runs the answer is no: he must
+   * learn its outcome, or he may send the request twice. With something typed
+   * he is asked first. True when the form may close.
+   */
+  async confirmarSalida(): Promise<boolean> {
+    if (this._saliendo) return true;
+    if (this._guardando || this._preguntando) return false;
+    if (!this.hayCambios) return true;
+    this._preguntando = true;
+    let eleccion: string | undefined;
+    try {
+      eleccion = await this._ui.dialogo(DESCARTAR);
+    } finally {
+      this._preguntando = false;
+    }
+    // A save started meanwhile (Enter on a field) keeps the form.
+    if (!this.mounted || eleccion !== 'descartar' || this._guardando) return false;
+    this._saliendo = true;
+    return true;
   }
 
   get total(): number {
@@ -101,6 +158,8 @@ export class ViaticoFormState extends ScreenState {
     const cual = this._eligiendo;
     this._eligiendo = undefined;
     if (cual && fecha) this._fechas = { ...this._fechas, [cual]: fecha };
+    // The message that asked for the dates goes once both are there.
+    if (this._fechas.ida && this._fechas.retorno) this._ui.quitarSnack(FALTAN_FECHAS);
     this.notify();
   }
 
@@ -120,6 +179,9 @@ export class ViaticoFormState extends ScreenState {
       this._ui.snack(FALTAN_FECHAS, { tipo: 'error' });
       return;
     }
+    // An earlier message would sit over the form while this send runs.
+    this._ui.quitarSnack(FALTAN_FECHAS);
+    this._ui.quitarSnack(NO_SE_GUARDO);
     this._guardando = true;
     this.notify();
     const solicitud = construirSolicitud(
@@ -138,6 +200,7 @@ export class ViaticoFormState extends ScreenState {
     }
     if (!this.mounted) return;
     if (guardada) {
+      this._saliendo = true;
       this._ui.close(true);
     } else {
       this._ui.snack(NO_SE_GUARDO, { tipo: 'error' });

@@ -6,6 +6,7 @@ import { Divider } from 'react-native-paper';
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppFonts } from '../../../core/theme/AppFonts';
 import { AppTheme } from '../../../core/theme/AppTheme';
+import { legibleCon } from '../../../core/theme/contraste';
 import { DemoChip } from '../../../shared/demo/DemoChip';
 import type { Registro } from '../../../shared/registro';
 import { datosTarjeta } from './datosTarjeta';
@@ -15,6 +16,8 @@ export interface TarjetaViaticoProps {
   testID: string;
   alPulsar: (viatico: Registro) => void;
 }
+
+const GRIS = legibleCon(AppColors.apagado, AppColors.blanco);
 
 /** `color` at 12 % opacity, for the state pill's background. */
 function tenue(color: string): string {
@@ -54,7 +57,12 @@ export const TarjetaViatico = memo(function TarjetaViatico({ viatico, testID, al
       </View>
       <Divider style={estilos.divisor} />
       <View style={estilos.fila}>
-        <Text style={[AppFonts.general({ size: 13, color: AppColors.apagado }), estilos.etiqueta]}>Presupuesto</Text>
+        <Text style={[AppFonts.general({ size: 13, color: GRIS }), estilos.etiqueta]}>Presupuesto</Text>
+        {d.gastado ? (
+          <Text style={[AppFonts.money({ color: AppColors.texto, size: 13 }), estilos.gastado]} testID={`${testID}.gastado`}>
+            {d.gastado}
+          </Text>
+        ) : null}
         <Text style={AppFonts.money({ color: AppColors.tinta, size: 15 })} testID={`${testID}.presupuesto`}>
           {d.presupuesto}
         </Text>
@@ -75,4 +83,5 @@ const estilos = StyleSheet.create({
   fecha: { marginLeft: 4 },
   divisor: { marginVertical: 10, backgroundColor: AppColors.borde },
   etiqueta: { flex: 1 },
+  gastado: { marginRight: 12 },
 });

@@ -19,6 +19,7 @@ import { ViaticoDetailScreen } from '../detalle/ViaticoDetailScreen';
 import { ViaticoFormScreen } from '../formulario/ViaticoFormScreen';
 import { BloqueFallo } from '../BloqueFallo';
 import { idDeViatico } from './datosTarjeta';
+import { FiltrosViatico } from './FiltrosViatico';
 import { TarjetaViatico } from './TarjetaViatico';
 import { MENSAJE_ERROR_LISTA, type RepositorioLista, ViaticosListState } from './ViaticosListState';
 
@@ -55,6 +56,7 @@ export function ViaticosListScreen({ repo }: ViaticosListScreenProps) {
   const reservaFab = useReservaSnack(16 + insets.bottom, estado.puedeSolicitar);
 
   const abrir = useCallback((v: Registro) => void estado._abrir(v), [estado]);
+  const elegir = useCallback((f: Parameters<typeof estado.elegirFiltro>[0]) => estado.elegirFiltro(f), [estado]);
   const tarjeta: ListRenderItem<Registro> = useCallback(
     ({ item, index }) => <TarjetaViatico viatico={item} testID={`viaticos.card.${nombreDe(item, index)}`} alPulsar={abrir} />,
     [abrir],
@@ -68,10 +70,15 @@ export function ViaticosListScreen({ repo }: ViaticosListScreenProps) {
       </View>
     );
   } else if (estado._error === undefined) {
+    const activo = estado.filtroActivo;
     cuerpo = (
+      <>
+      <FiltrosViatico filtros={estado.filtros} activo={activo} alElegir={elegir} />
       <FlatList
+        // A new chip starts its list at the top, drawing only its first cards.
+        key={activo}
         testID="viaticos.lista"
-        data={estado._items}
+        data={estado.visibles}
         keyExtractor={clave}
         renderItem={tarjeta}
         ItemSeparatorComponent={Separador}
@@ -90,6 +97,7 @@ export function ViaticosListScreen({ repo }: ViaticosListScreenProps) {
           />
         }
       />
+      </>
     );
   } else {
     cuerpo = <BloqueFallo mensaje={MENSAJE_ERROR_LISTA} alReintentar={() => void estado._cargar()} testID="viaticos.vacio" />;

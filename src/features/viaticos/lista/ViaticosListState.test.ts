@@ -86,6 +86,14 @@ describe('card of a viático', () => {
   });
 });
 
+describe('spent on a card', () => {
+  it('reads "Gastado" with the sum of the expenses, and only when there are some', () => {
+    expect(datosTarjeta({ ...REAL, gastos: [{ monto: 4500 }, { monto: '1250' }] }).gastado).toBe('Gastado $57.50');
+    expect(datosTarjeta({ ...REAL, gastos: [] }).gastado).toBeUndefined();
+    expect(datosTarjeta(REAL).gastado).toBeUndefined();
+  });
+});
+
 describe('ViaticosListState', () => {
   it('loads the real records in the order they came', async () => {
     const repo = new RepoGuionizado();
@@ -218,6 +226,16 @@ describe('ViaticosListState', () => {
     expect(repo.viaticos).toHaveBeenCalledTimes(1);
   });
 
+  it('says "Solicitud enviada" in green once the request form closes with true, and nothing otherwise', async () => {
+    const ui = new UiGuionizada().responder(undefined, true);
+    const { estado } = crear({ ui });
+    await estado.iniciar();
+    await estado._nuevaSolicitud();
+    expect(ui.snacks).toEqual([]);
+    await estado._nuevaSolicitud();
+    expect(ui.snacks).toEqual([{ texto: 'Solicitud enviada', opciones: { tipo: 'exito' } }]);
+  });
+
   it('lets the request form be opened from the failure block', async () => {
     const ui = new UiGuionizada().responder(true);
     const repo = { viaticos: jest.fn().mockRejectedValueOnce(new Error('500')).mockResolvedValue([REAL]) };
@@ -227,5 +245,27 @@ describe('ViaticosListState', () => {
     await estado._nuevaSolicitud();
     expect(ui.paginas[0].pagina).toBe(PAGINAS.formulario);
     expect([estado._error, estado._items]).toEqual([undefined, [REAL]]);
+  });
+
+  it('keeps the chosen chip across reloads, and falls back to "Todos" when a reload empties it', async () => {
+    const cerrado = { ...REAL, idviatico: 2, estado: 'cerrado', fecha_inicio: '2026-09-01' };
+    const rechazado = { ...REAL, idviatico: 3, estado: 'rechazado' };
+    const repo = {
+      viaticos: jest
+        .fn()
+        .mockResolvedValueOnce([cerrado, REAL, rechazado])
+        .mockResolvedValueOnce([rechazado, REAL])
+        .mockResolvedValueOnce([cerrado, REAL]),
+    };
+    const { estado } = crear({ repo });
+    await estado.iniciar();
+    expect(estado.visibles.map((v) => v.idviatico)).toEqual([1203, 2, 3]);
+    estado.elegirFiltro('rechazados');
+    expect(estado.visibles).toEqual([rechazado]);
+    await estado._cargar();
+    expect([estado.filtroActivo, estado.visibles]).toEqual(['rechazados', [rechazado]]);
+    await estado._cargar();
+    expect(estado.filtros.map((f) => f.codigo)).toEqual(['todos', 'abiertos', 'cerrados']);
+    expect([estado.filtroActivo, estado.visibles.length]).toEqual(['todos', 2]);
   });
 });

@@ -6,7 +6,9 @@ import type { Repository } from '../../../data/Repository';
 import type { Registro } from '../../../shared/registro';
 import type { ViaticoDetailArgs } from '../detalle/ViaticoDetailScreen';
 import { idDeViatico } from './datosTarjeta';
+import { type Filtro, type FiltroViatico, filtrosVisibles, ordenarViaticos, pasaFiltro } from './filtros';
 
+export const SOLICITUD_ENVIADA = 'Solicitud enviada';
 export const MENSAJE_ERROR_LISTA = 'No se pudieron cargar los viáticos.';
 export const BANNER_SOLICITANTE =
   'Datos de ejemplo. Crea tu solicitud con "Nueva solicitud"; las facturas se registran desde el detalle de cada viático.';
@@ -40,6 +42,13 @@ export class ViaticosListState extends ScreenState {
   _cargando = true;
   _esDemo = false;
   _error: string | undefined;
+  /** The chip chosen; kept while the screen lives, across reloads. */
+  _filtro: FiltroViatico = 'todos';
+
+  /** `_items` in the order shown, and the cards of the chosen chip, worked out once per change. */
+  private _ordenados: Registro[] = [];
+  private _filtrados: { filtro: FiltroViatico; items: Registro[] } | undefined;
+  private _filtros: { de: Registro[]; filtros: Filtro[] } | undefined;
 
   /** Counts loads, so that only the latest one to start may change the list. */
   private _carga = 0;
@@ -90,7 +99,36 @@ export class ViaticosListState extends ScreenState {
       this._items = items;
       this._esDemo = false;
     }
+    this._ordenados = ordenarViaticos(this._items);
+    this._filtrados = undefined;
     this._cargando = false;
+    this.notify();
+  }
+
+  /** The chips worth drawing: only those with at least one viático. */
+  get filtros(): Filtro[] {
+    if (this._filtros?.de !== this._ordenados) this._filtros = { de: this._ordenados, filtros: filtrosVisibles(this._ordenados) };
+    return this._filtros.filtros;
+  }
+
+  /** The chip in effect: the chosen one, or "Todos" once a reload left it without viáticos. */
+  get filtroActivo(): FiltroViatico {
+    return this.filtros.some((f) => f.codigo === this._filtro) ? this._filtro : 'todos';
+  }
+
+  /** The cards shown, in order. */
+  get visibles(): Registro[] {
+    const filtro = this.filtroActivo;
+    if (this._filtrados?.filtro !== filtro) {
+      const items = filtro === 'todos' ? this._ordenados : this._ordenados.filter((v) => pasaFiltro(v, filtro));
+      this._filtrados = { filtro, items };
+    }
+    return this._filtrados.items;
+  }
+
+  elegirFiltro(filtro: FiltroViatico): void {
+    if (filtro === this._filtro) return;
+    this._filtro = filtro;
     this.notify();
   }
 
@@ -109,11 +147,14 @@ export class ViaticosListState extends ScreenState {
   }
 
   async _nuevaSolicitud(): Promise<void> {
-    await this._empujar(() => this._ui.pushPage(this._paginas.formulario, {}));
+    await this._empujar(
+      () => this._ui.pushPage(this._paginas.formulario, {}),
+      () => this._ui.snack(SOLICITUD_ENVIADA, { tipo: 'exito' }),
+    );
   }
 
   /** Waits for the pushed screen; only a result of true means that data changed. */
-  private async _empujar(empujar: () => Promise<unknown>): Promise<void> {
+  private async _empujar(empujar: () => Promise<unknown>, alGuardar?: () => void): Promise<void> {
     if (this._abierta) return;
     this._abierta = true;
     let resultado: unknown;
@@ -123,6 +164,8 @@ export class ViaticosListState extends ScreenState {
       this._abierta = false;
     }
     if (!this.mounted) return;
-    if (resultado === true) await this._cargar();
+    if (resultado !== true) return;
+    alGuardar?.();
+    await this._cargar();
   }
 }

@@ -4,6 +4,7 @@ import { Fechas } from '../../../shared/Fechas';
 import { Money } from '../../../shared/Money';
 import { estadoLabel } from '../../../shared/estado';
 import { identificador, type Registro, texto } from '../../../shared/registro';
+import { saldoDe, tieneGastos } from '../comun/saldo';
 
 /** What one card of the list shows, read from a viático record. */
 export interface DatosTarjeta {
@@ -13,6 +14,8 @@ export interface DatosTarjeta {
   ciudad: string;
   fecha: string;
   presupuesto: string;
+  /** "Gastado $X", only for a viático with expenses. */
+  gastado?: string;
 }
 
 /** A text that holds something besides blanks; an empty "objetivo" would leave the card without a title. */
@@ -30,6 +33,7 @@ export function datosTarjeta(viatico: Registro): DatosTarjeta {
     ciudad: texto(viatico.ciudad_destino),
     fecha: Fechas.corta(viatico.fecha_inicio),
     presupuesto: Money.fromCents(viatico.est_total),
+    ...(tieneGastos(viatico) ? { gastado: `Gastado ${Money.fromCents(saldoDe(viatico).gastado)}` } : {}),
   };
 }
 

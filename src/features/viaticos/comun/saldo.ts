@@ -1,0 +1,35 @@
+import { Money } from '../../../shared/Money';
+import { lista, type Registro, comoRegistro } from '../../../shared/registro';
+
+/** What the advance looks like against what was spent, in cents. */
+export interface Saldo {
+  gastado: number;
+  /** Absent when there is no advance to set against it. */
+  resto?: { etiqueta: 'Saldo del anticipo' | 'Por reembolsar'; centavos: number };
+}
+
+/** Cents as the record holds them; anything unreadable counts as nothing. */
+function centavos(v: unknown): number {
+  return Math.round(Money._toNum(v));
+}
+
+/**
+ * The sum of the viático's expenses, plus those still waiting to be sent
+ * (their amounts in cents), and what is left of the advance or owed back.
+ */
+export function saldoDe(viatico: Registro | undefined, pendientes: readonly unknown[] = []): Saldo {
+  let gastado = 0;
+  for (const e of lista(viatico?.gastos)) gastado += centavos(comoRegistro(e)?.monto);
+  for (const p of pendientes) gastado += centavos(p);
+  const anticipo = centavos(viatico?.monto_anticipo);
+  if (anticipo <= 0) return { gastado };
+  const diferencia = anticipo - gastado;
+  return diferencia >= 0
+    ? { gastado, resto: { etiqueta: 'Saldo del anticipo', centavos: diferencia } }
+    : { gastado, resto: { etiqueta: 'Por reembolsar', centavos: -diferencia } };
+}
+
+/** Whether the record carries at least one expense. */
+export function tieneGastos(viatico: Registro): boolean {
+  return lista(viatico.gastos).some((e) => comoRegistro(e) !== undefined);
+}

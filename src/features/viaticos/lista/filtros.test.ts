@@ -1,0 +1,45 @@
+import type { Registro } from '../../../shared/registro';
+import { filtrosVisibles, ordenarViaticos, pasaFiltro } from './filtros';
+
+const v = (id: number, estado: unknown, fecha_inicio?: unknown): Registro => ({ idviatico: id, estado, fecha_inicio });
+const ids = (items: Registro[]) => items.map((x) => x.idviatico);
+
+describe('filter chips of the list', () => {
+  it.each([
+    ['abiertos', ['autorizado', 'anticipo_entregado', 'en_viaje', 'liquidado']],
+    ['tramite', ['borrador', 'solicitado']],
+    ['cerrados', ['cerrado']],
+    ['rechazados', ['rechazado']],
+  ] as const)('"%s" takes exactly %p', (filtro, estados) => {
+    const todos = ['borrador', 'solicitado', 'autorizado', 'anticipo_entregado', 'en_viaje', 'liquidado', 'cerrado', 'rechazado', 'otro', '', undefined];
+    expect(todos.filter((e) => pasaFiltro({ estado: e }, filtro))).toEqual(estados);
+    expect(todos.every((e) => pasaFiltro({ estado: e }, 'todos'))).toBe(true);
+  });
+
+  it('shows only the chips that have a viático, in their order', () => {
+    expect(filtrosVisibles([v(1, 'rechazado'), v(2, 'en_viaje'), v(3, 'extraño')]).map((f) => f.etiqueta)).toEqual([
+      'Todos',
+      'Abiertos',
+      'Rechazados',
+    ]);
+    expect(filtrosVisibles([])).toEqual([]);
+  });
+});
+
+describe('order of the list', () => {
+  it('puts those that take invoices first, each group newest first, undated last, ties in the backend order', () => {
+    const items = [
+      v(1, 'cerrado', '2026-05-01'),
+      v(2, 'autorizado', '2026-01-10T08:00:00'),
+      v(3, 'solicitado', '2026-06-01'),
+      v(4, 'liquidado', '2026-03-02'),
+      v(5, 'en_viaje'),
+      v(6, 'autorizado', 'no es fecha'),
+      v(7, 'borrador', '2026-06-01'),
+      v(8, undefined, '2027-01-01'),
+    ];
+    expect(ids(ordenarViaticos(items))).toEqual([4, 2, 5, 6, 8, 3, 7, 1]);
+    // The list handed in is left as it was.
+    expect(ids(items)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+});
