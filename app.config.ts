@@ -48,6 +48,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      // The connection watcher reads Wi-Fi details only when this is granted; it needs none of them.
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   web: {

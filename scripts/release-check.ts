@@ -79,6 +79,28 @@ function elementos(padre: Element, nombre: string): Element[] {
   return Array.from(padre.getElementsByTagName(nombre));
 }
 
+/**
+ * The <uses-permission> of every installed library the app depends on
+ * (directly or through another) that carries an Android manifest of its own.
+ */
+function permisosDeLibrerias(): Element[] {
+  const vistos = new Set<string>();
+  const hallados: Element[] = [];
+  const visitar = (nombre: string): void => {
+    if (vistos.has(nombre)) return;
+    vistos.add(nombre);
+    const carpeta = join(raiz, 'node_modules', nombre);
+    if (!existsSync(join(carpeta, 'package.json'))) return;
+    const paquete = JSON.parse(readFileSync(join(carpeta, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
+    const manifiesto = join(carpeta, 'android', 'src', 'main', 'AndroidManifest.xml');
+    if (existsSync(manifiesto)) hallados.push(...elementos(xml(manifiesto), 'uses-permission'));
+    for (const d of Object.keys(paquete.dependencies ?? {})) visitar(d);
+  };
+  const propio = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
+  for (const d of Object.keys(propio.dependencies ?? {})) visitar(d);
+  return hallados;
+}
+
 /** Every text file under `carpeta` that mentions `buscado`. */
 function menciones(carpeta: string, buscado: RegExp): string[] {
   const halladas: string[] = [];
@@ -101,12 +123,20 @@ function revisarRelease(proyecto: string): void {
   comprobar('no cleartext traffic', app?.getAttributeNS(ANDROID, 'usesCleartextTraffic') === 'false');
   comprobar('no backup', app?.getAttributeNS(ANDROID, 'allowBackup') === 'false');
   comprobar('the launcher icon is the app’s own', app?.getAttributeNS(ANDROID, 'icon') === '@mipmap/ic_launcher');
-  const permisos = elementos(manifiesto, 'uses-permission')
-    .filter((p) => p.getAttributeNS(TOOLS, 'node') !== 'remove')
+  const propios = elementos(manifiesto, 'uses-permission');
+  const quitados = new Set(propios.filter((p) => p.getAttributeNS(TOOLS, 'node') === 'remove').map((p) => p.getAttributeNS(ANDROID, 'name')));
+  // The build merges the native libraries' manifests into the app's: what they
+  // ask for ships too, unless the app's own manifest removes it.
+  const declarados = [...propios.filter((p) => p.getAttributeNS(TOOLS, 'node') !== 'remove'), ...permisosDeLibrerias()]
     .map((p) => p.getAttributeNS(ANDROID, 'name'))
-    .sort();
-  const esperados = ['android.permission.CAMERA', 'android.permission.INTERNET', 'android.permission.VIBRATE'];
-  comprobar('the permissions are CAMERA, INTERNET and VIBRATE only', JSON.stringify(permisos) === JSON.stringify(esperados), permisos.join(', '));
+    .filter((n): n is string => n !== null && !quitados.has(n));
+  const permisos = [...new Set(declarados)].sort();
+  const esperados = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.CAMERA', 'android.permission.INTERNET', 'android.permission.VIBRATE'];
+  comprobar(
+    'the merged permissions are ACCESS_NETWORK_STATE, CAMERA, INTERNET and VIBRATE only',
+    JSON.stringify(permisos) === JSON.stringify(esperados),
+    permisos.join(', '),
+  );
   const actividad = elementos(manifiesto, 'activity').find((a) => a.getAttributeNS(ANDROID, 'name') === '.MainActivity');
   comprobar('the activity starts on the native splash', actividad?.getAttributeNS(ANDROID, 'theme') === '@style/Theme.App.SplashScreen');
   const esquemas = actividad ? elementos(actividad, 'data').map((d) => d.getAttributeNS(ANDROID, 'scheme')) : [];

@@ -23,7 +23,7 @@ import { BloqueFallo } from '../BloqueFallo';
 import { ViaticoFormScreen } from '../formulario/ViaticoFormScreen';
 import { envioIniciado } from '../pendientes/envioApp';
 import { BannerPendientes, TarjetaPendiente } from '../pendientes/partesPendientes';
-import { descartarConPregunta, usePendientesDelViatico } from '../pendientes/usePendientes';
+import { descartarConPregunta, montosPendientes, usePendientesDelViatico } from '../pendientes/usePendientes';
 import { ScanClaveScreen } from '../scanner/ScanClaveScreen';
 import { DatosGastoDialogo } from './DatosGastoDialogo';
 import { useCalentarEscaner } from './useCalentarEscaner';
@@ -90,7 +90,7 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
         />
       ) : null}
       {_cabecera({ viatico: estado._viatico, estado: estado._estado })}
-      {_seccionInfo(estado._viatico)}
+      {_seccionInfo(estado._viatico, montosPendientes(pendientes))}
       <Text style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), estilos.seccion]}>
         Facturas / gastos
       </Text>

@@ -13,6 +13,11 @@ export function usePendientesDelViatico(envio: EnvioPendientes | undefined, idVi
   return envio ? envio.pendientes(idViatico) : [];
 }
 
+/** The kept expenses' amounts (cents), counted in what the detail says was spent. */
+export function montosPendientes(pendientes: readonly GastoPendiente[]): unknown[] {
+  return pendientes.map((p) => p.gasto.monto);
+}
+
 /** "Descartar" asks first, naming the amount and the supplier. */
 export async function descartarConPregunta(envio: EnvioPendientes, ui: Ui, p: GastoPendiente): Promise<void> {
   const eleccion = await ui.dialogo(TEXTOS_PENDIENTES.dialogoDescartar(p));
