@@ -13,6 +13,15 @@ function esperar<T>(peticion: IDBRequest<T>): Promise<T> {
   });
 }
 
+function leerRegistro(t: unknown): unknown {
+  if (typeof t !== 'string') return undefined;
+  try {
+    return JSON.parse(t) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 function terminada(tx: IDBTransaction): Promise<void> {
   return new Promise((listo, fallo) => {
     tx.oncomplete = () => listo();
@@ -52,7 +61,8 @@ class AlmacenIndexado implements AlmacenPendientes {
     const base = await this.abrir();
     const tx = base.transaction(REGISTROS, 'readonly');
     const todos = await esperar(tx.objectStore(REGISTROS).getAll());
-    return todos.map((t: unknown) => (typeof t === 'string' ? (JSON.parse(t) as unknown) : undefined)).filter((r) => r !== undefined);
+    // One unreadable record must not hide the others.
+    return todos.map(leerRegistro).filter((r) => r !== undefined);
   }
 
   async escribir(id: string, registro: object): Promise<void> {

@@ -45,7 +45,7 @@ describe('the detail’s totals with expenses kept on the phone', () => {
     const envio = new EnvioPendientes({
       almacen,
       repo: { viatico: async () => ({ ...VIATICO, estado: 'solicitado' }), subirFactura: async () => [1], guardarLiquidacion: async () => ({}) },
-      sri: { consultar: async () => ({}) },
+      sri: { consultar: () => Promise.reject(new Error('sin uso')) },
       oficial: () => oficial,
     });
     const gasto = (monto: number): Registro => ({ fecha: '2026-12-15', concepto: 'ALIMENTACION', monto });
