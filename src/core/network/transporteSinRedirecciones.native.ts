@@ -33,7 +33,7 @@ function partesDe(datos: unknown): ParteFormulario[] | undefined {
   return typeof getParts === 'function' ? (getParts.call(datos) as ParteFormulario[]) : undefined;
 }
 
-async function multipart(partes: ParteFormulario[]): Promise<{ cuerpo: Uint8Array; tipo: string }> {
+async function multipart(partes: ParteFormulario[]): Promise<{ cuerpo: Uint8Array<ArrayBuffer>; tipo: string }> {
   const limite = `----zarvo${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`;
   const texto = new TextEncoder();
   const trozos: Uint8Array[] = [];
@@ -51,7 +51,7 @@ async function multipart(partes: ParteFormulario[]): Promise<{ cuerpo: Uint8Arra
     trozos.push(texto.encode('\r\n'));
   }
   trozos.push(texto.encode(`--${limite}--\r\n`));
-  const cuerpo = new Uint8Array(trozos.reduce((total, trozo) => total + trozo.length, 0));
+  const cuerpo = new Uint8Array(new ArrayBuffer(trozos.reduce((total, trozo) => total + trozo.length, 0)));
   let desde = 0;
   for (const trozo of trozos) {
     cuerpo.set(trozo, desde);
