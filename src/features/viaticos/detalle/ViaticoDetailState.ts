@@ -202,7 +202,7 @@ export class ViaticoDetailState extends ScreenState {
   private _enCurso = false;
   /** "Otra foto" asked for the flow to start again once the present run has ended. */
   private _otraVez = false;
-  private readonly _reanudar: FotoRecuperada | undefined;
+  private _reanudar: FotoRecuperada | undefined;
 
   constructor(d: ViaticoDetailDeps) {
     super();
@@ -223,7 +223,6 @@ export class ViaticoDetailState extends ScreenState {
 
   override async iniciar(): Promise<void> {
     await this._cargar();
-    if (this._reanudar) void this._seguirConFoto(this._reanudar);
   }
 
   get _estado(): string {
@@ -275,6 +274,13 @@ export class ViaticoDetailState extends ScreenState {
     this._falloCarga = this._viatico === undefined;
     this._cargando = false;
     this.notify();
+    // A photo Android handed over waits for the first load that gives its
+    // viático: a failed one keeps it for "Reintentar".
+    const reanudar = this._reanudar;
+    if (reanudar && this._viatico) {
+      this._reanudar = undefined;
+      void this._seguirConFoto(reanudar);
+    }
   }
 
   /** The app bar's arrow: the list reloads only when an expense was saved. */
