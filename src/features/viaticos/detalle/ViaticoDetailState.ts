@@ -11,6 +11,7 @@ import type { Repository } from '../../../data/Repository';
 import { type Registro, texto } from '../../../shared/registro';
 import { claveValida } from '../clave';
 import { claveEnFoto } from './claveEnFoto';
+import { finDeLosGuardados, gastosPorGuardar, type Intento, ponerEnCola, soltarIntento } from './colaDeGuardado';
 import {
   avisoTipoDocumento,
   claveLeida,
@@ -41,7 +42,6 @@ import { registroAlRecargar } from './recarga';
 import { ocrSinConexion, sinRespuesta } from '../pendientes/cola';
 import { pendienteDeIntento, type PendientesDelDetalle } from '../pendientes/puertoDetalle';
 import { TEXTOS_PENDIENTES } from '../pendientes/textos';
-import { turnosDeGuardado } from '../pendientes/turnos';
 import { TEXTOS } from './textos';
 
 export interface ViaticoDetailArgs {
@@ -116,61 +116,10 @@ interface ClaveDada {
 const SIN_LECTOR_FOTO: LectorFoto = { preparar: () => undefined, leer: () => Promise.resolve([]) };
 const SIN_ARCHIVOS: SelectorArchivoXml = { elegir: () => Promise.resolve(undefined) };
 
-/** One save, kept whole so that "Reintentar" repeats it without uploading the photo again. */
-interface Intento {
-  resultado: ResultadoFormulario;
-  foto: string | undefined;
-  usuario: unknown;
-  /** Undefined until the upload is done; null when there was no photo. */
-  fkidarchivo?: number | null;
-  /** Waiting for the save before it, or sending; a second press must not send it twice. */
-  enCurso?: boolean;
-  /** The backend confirmed it, or it was kept on the phone: sending it again would store it twice. */
-  guardado?: boolean;
-  /** Who kept it, should it be kept on the phone. */
-  oficial?: string;
-  /** The settlement's list once it went out. */
-  enviados?: Registro[];
-}
-
 class SesionCambiada extends Error {
   override toString(): string {
     return 'Exception: ' + TEXTOS.sesionCambiada;
   }
-}
-
-/**
- * The last save asked for, per viático, across visits. Saves of one viático
- * run one after the other, each building its list from what the one before
- * left: a "Reintentar" pressed while the next registration is under way must
- * neither be dropped nor drop it. A save goes on after its screen closed, so
- * a screen opened again on the same viático reads it only once that save has
- * ended; read earlier, it would hold a list without that expense, and its
- * next save would send the list that deletes it (or be overwritten by it).
- */
-const guardadosEnCurso = turnosDeGuardado;
-
-/**
- * Per viático, the saves not yet held on screen: being sent, waiting for the
- * one before, or failed with their "Reintentar" still on offer. The
- * same-invoice question counts them too, or a "Reintentar" pressed while the
- * officer registers the same invoice again would store it twice.
- */
-const intentosVivos = new Map<number, Set<Intento>>();
-
-function vivos(id: number): Set<Intento> {
-  let conjunto = intentosVivos.get(id);
-  if (!conjunto) {
-    conjunto = new Set();
-    intentosVivos.set(id, conjunto);
-  }
-  return conjunto;
-}
-
-function soltarIntento(id: number, intento: Intento): void {
-  const conjunto = intentosVivos.get(id);
-  conjunto?.delete(intento);
-  if (conjunto?.size === 0) intentosVivos.delete(id);
 }
 
 function esValores(v: unknown): v is ValoresFormulario {
@@ -292,7 +241,7 @@ export class ViaticoDetailState extends ScreenState {
     this.falloCarga = false;
     this.notify();
     // A save of this screen reloads from inside its own turn, and waits for nothing.
-    const pendiente = this._guardando ? undefined : guardadosEnCurso.get(this.idViatico);
+    const pendiente = this._guardando ? undefined : finDeLosGuardados(this.idViatico);
     if (pendiente) await pendiente;
     const generacion = this.generacion;
     let leido: Registro | undefined;
@@ -521,7 +470,7 @@ export class ViaticoDetailState extends ScreenState {
    * knowingly. Saves under way or offered again count as registered.
    */
   private async seguirSiRepetida(clave: string | undefined): Promise<boolean> {
-    const porGuardar = [...(intentosVivos.get(this.idViatico) ?? [])].map((i) => ({ clave_acceso: i.resultado.clave_acceso }));
+    const porGuardar = gastosPorGuardar(this.idViatico);
     const enTelefono = this.enTelefono?.pendientes(this.idViatico).map((p) => p.gasto) ?? [];
     if (!claveYaRegistrada([...this._gastos, ...porGuardar, ...enTelefono], clave)) return true;
     const eleccion = await this.ui.dialogo(TEXTOS.dialogoRepetida);
@@ -541,21 +490,14 @@ export class ViaticoDetailState extends ScreenState {
   }
 
   private _guardar(intento: Intento): Promise<void> {
-    const id = this.idViatico;
-    const previo = guardadosEnCurso.get(id) ?? Promise.resolve();
-    if (intento.enCurso || intento.guardado) return previo;
-    intento.enCurso = true;
-    vivos(id).add(intento);
-    this.propios += 1;
-    const turno = previo.then(() => this.guardarAhora(intento)).finally(() => {
-      this.propios -= 1;
+    return ponerEnCola(this.idViatico, intento, () => this.guardarAhora(intento), {
+      alEntrar: () => {
+        this.propios += 1;
+      },
+      alSalir: () => {
+        this.propios -= 1;
+      },
     });
-    const cola = turno.catch(() => undefined);
-    guardadosEnCurso.set(id, cola);
-    void cola.then(() => {
-      if (guardadosEnCurso.get(id) === cola) guardadosEnCurso.delete(id);
-    });
-    return turno;
   }
 
   private async guardarAhora(intento: Intento): Promise<void> {
