@@ -167,7 +167,7 @@ export class ViaticoDetailState extends ScreenState {
   private _enCurso = false;
   /** "Otra foto" asked for the flow to start again once the present run has ended. */
   private otraVez = false;
-  private readonly reanudar: FotoRecuperada | undefined;
+  private reanudar: FotoRecuperada | undefined;
 
   constructor(d: ViaticoDetailDeps) {
     super();
@@ -202,7 +202,6 @@ export class ViaticoDetailState extends ScreenState {
 
   override async iniciar(): Promise<void> {
     await this._cargar();
-    if (this.reanudar) void this.seguirConFoto(this.reanudar);
   }
 
   get _estado(): string {
@@ -258,6 +257,13 @@ export class ViaticoDetailState extends ScreenState {
     this.notify();
     // Opening or refreshing a viático sends what the phone kept; never waited for.
     if (!this._guardando) this.enTelefono?.enviar().catch(() => undefined);
+    // A photo Android handed over waits for the first load that gives its
+    // viático: a failed one keeps it for "Reintentar".
+    const reanudar = this.reanudar;
+    if (reanudar && this._viatico) {
+      this.reanudar = undefined;
+      void this.seguirConFoto(reanudar);
+    }
   }
 
   /** The app bar's arrow: the list reloads only when an expense was saved. */
