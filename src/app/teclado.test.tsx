@@ -53,7 +53,7 @@ function lugaresEnLaColumna(ids: string[]): number[] {
 function sesion(): Session {
   const s = new Session();
   Object.assign(s, {
-    _perfil: { habilitado: true, usuario: { nombre: 'Jorge Caicedo', idusuario: 102 }, fkidperfil: 5, solicitante: { cedula: '0801234567' }, solicitante_viatico: true },
+    perfilActual: { habilitado: true, usuario: { nombre: 'Jorge Caicedo', idusuario: 102 }, fkidperfil: 5, solicitante: { cedula: '0801234567' }, solicitante_viatico: true },
   });
   return s;
 }

@@ -21,8 +21,8 @@ type Oyente = () => void;
  */
 export class Session {
   private _cargando = false;
-  private _autenticado = false;
-  private _perfil: Registro | undefined;
+  private sesionAbierta = false;
+  private perfilActual: Registro | undefined;
   private cambios = 0;
   /**
    * Grows with every sign-in and sign-out. A restore waits on the network
@@ -42,12 +42,12 @@ export class Session {
   }
 
   get autenticado(): boolean {
-    return this._autenticado;
+    return this.sesionAbierta;
   }
 
   /** The record of "/api/ejecutivo/perfil", or undefined when signed out. */
   get perfil(): Readonly<Registro> | undefined {
-    return this._perfil;
+    return this.perfilActual;
   }
 
   /** Grows on every notification; a cheap snapshot for React. */
@@ -117,8 +117,8 @@ export class Session {
       await this.api.refrescarSiPorVencer();
       const perfil = await this.pedirPerfil();
       if (turno !== this.turno) return false;
-      this._perfil = perfil;
-      this._autenticado = true;
+      this.perfilActual = perfil;
+      this.sesionAbierta = true;
       this.notificar();
       return true;
     } catch {
@@ -133,7 +133,7 @@ export class Session {
   }
 
   async _cargarPerfil(): Promise<void> {
-    this._perfil = await this.pedirPerfil();
+    this.perfilActual = await this.pedirPerfil();
   }
 
   /**
@@ -152,8 +152,8 @@ export class Session {
         primerFallo ??= error;
       }
     }
-    this._autenticado = false;
-    this._perfil = undefined;
+    this.sesionAbierta = false;
+    this.perfilActual = undefined;
     this.notificar();
     if (primerFallo !== undefined) throw primerFallo;
   }
@@ -174,7 +174,7 @@ export class Session {
     await this.api.saveCreds(usuario, clave);
     await this._cargarPerfil();
     if (this._datos().habilitado === true) {
-      this._autenticado = true;
+      this.sesionAbierta = true;
       return undefined;
     }
     await this.cerrarSesion();
@@ -196,7 +196,7 @@ export class Session {
   }
 
   private _datos(): Registro {
-    return this._perfil ?? {};
+    return this.perfilActual ?? {};
   }
 
   private _usuario(): Registro {
