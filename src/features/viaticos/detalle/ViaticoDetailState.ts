@@ -218,7 +218,7 @@ export class ViaticoDetailState extends ScreenState {
   private _enCurso = false;
   /** "Otra foto" asked for the flow to start again once the present run has ended. */
   private _otraVez = false;
-  private readonly _reanudar: FotoRecuperada | undefined;
+  private _reanudar: FotoRecuperada | undefined;
 
   constructor(d: ViaticoDetailDeps) {
     super();
@@ -253,7 +253,6 @@ export class ViaticoDetailState extends ScreenState {
 
   override async iniciar(): Promise<void> {
     await this._cargar();
-    if (this._reanudar) void this._seguirConFoto(this._reanudar);
   }
 
   get _estado(): string {
@@ -309,6 +308,13 @@ export class ViaticoDetailState extends ScreenState {
     this.notify();
     // Opening or refreshing a viático sends what the phone kept; never waited for.
     if (!this._guardando) this.enTelefono?.enviar().catch(() => undefined);
+    // A photo Android handed over waits for the first load that gives its
+    // viático: a failed one keeps it for "Reintentar".
+    const reanudar = this._reanudar;
+    if (reanudar && this._viatico) {
+      this._reanudar = undefined;
+      void this._seguirConFoto(reanudar);
+    }
   }
 
   /** The app bar's arrow: the list reloads only when an expense was saved. */
