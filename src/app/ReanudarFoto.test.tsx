@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreen } from '../../test/renderScreen';
@@ -139,6 +139,21 @@ describe('a photo Android delivers after it stopped the app', () => {
     pendienteConFoto();
     await volver(sesionDe(42), d);
     expect(d.ocr.analizar).not.toHaveBeenCalled();
+  });
+
+  it('goes on from the photo once "Reintentar" loads a viático that failed to load on return', async () => {
+    const d = dobles();
+    await camaraInterrumpida(sesionDe(42), d, 'ocr');
+    // The phone is just back and its network not yet.
+    d.repo.viatico.mockRejectedValueOnce(new Error('Network Error'));
+    pendienteConFoto();
+    await volver(sesionDe(42), d);
+    const fallo = await screen.findByTestId('detalle.fallo');
+    expect(d.ocr.analizar).not.toHaveBeenCalled();
+
+    fireEvent.press(within(fallo).getByText('Reintentar'));
+    await waitFor(() => expect(d.ocr.analizar).toHaveBeenCalledWith(FOTO));
+    expect(await screen.findByText('Datos de la factura')).toBeTruthy();
   });
 
   it('asks nothing until an officer is signed in, and opens nothing without a pending photo', async () => {

@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SessionProvider } from '../core/session/SessionContext';
+import { SessionProvider, useSession } from '../core/session/SessionContext';
 import { AppTheme } from '../core/theme/AppTheme';
 import { useFuentesApp } from '../core/theme/useFuentesApp';
 import { AJUSTES_PAPER } from '../core/ui/ajustesPaper';
@@ -12,7 +12,7 @@ import { ColumnaAncha } from '../core/ui/ColumnaAncha';
 import { adelantarRevision } from '../features/splash/revisionTemprana';
 import { fijarIdioma } from './localizacion';
 import { ReanudarFoto } from './ReanudarFoto';
-import { RUTA_INICIAL, RUTAS } from './routes';
+import { arrancarEnvioEnSegundoPlano, RUTA_INICIAL, RUTAS } from './routes';
 
 export const TITULO_APP = 'ZARVO Dorezired';
 
@@ -35,10 +35,18 @@ export function ZarvoEjecutivoApp() {
             <SessionProvider>
               <PilaDeRutas ui={ui} rutas={RUTAS} inicial={RUTA_INICIAL} documentTitle={TITULO_DOCUMENTO} />
               <ReanudarFoto ui={ui} />
+              <EnvioEnSegundoPlano />
             </SessionProvider>
           </PaperProvider>
         </ColumnaAncha>
       </SafeAreaProvider>
     </UiProvider>
   );
+}
+
+/** Starts, after the first screen, the sending of expenses kept on the phone. */
+function EnvioEnSegundoPlano() {
+  const session = useSession();
+  useEffect(() => arrancarEnvioEnSegundoPlano(session), [session]);
+  return null;
 }

@@ -8,3 +8,4 @@ export { GestionScreen } from '../features/gestion/GestionScreen';
 export { LegalScreen } from '../features/legal/LegalScreen';
 export { NotificacionesScreen } from '../features/notificaciones/NotificacionesScreen';
 export { ViaticosListScreen } from '../features/viaticos/lista/ViaticosListScreen';
+export { arrancarEnvio } from '../features/viaticos/pendientes/envioApp';

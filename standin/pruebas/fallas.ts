@@ -8,6 +8,8 @@ import { esEntero, esObjeto } from '../http/json';
  * - "demora": wait `ms` and then answer normally;
  * - "cuerpoInvalido": answer 200 with a body that is not JSON;
  * - "cortar": drop the connection without an answer;
+ * - "cortarDespues": handle the request (a settlement is stored) and then drop
+ *   the connection instead of answering: an answer lost on the way back;
  * - "tokenVencido": answer 401 as for an expired token;
  * - "goteo": answer 200 and then send one byte of the body every `ms`
  *   (default 300), without ever ending it, until the client gives up.
@@ -17,14 +19,14 @@ export interface Falla {
   ruta: string;
   metodo?: string;
   veces: number;
-  tipo: 'estado' | 'demora' | 'cuerpoInvalido' | 'cortar' | 'tokenVencido' | 'goteo';
+  tipo: 'estado' | 'demora' | 'cuerpoInvalido' | 'cortar' | 'cortarDespues' | 'tokenVencido' | 'goteo';
   estado?: number;
   cuerpo?: unknown;
   ms?: number;
 }
 
 const SIN_CUERPO = [204, 205, 304];
-const TIPOS: readonly Falla['tipo'][] = ['estado', 'demora', 'cuerpoInvalido', 'cortar', 'tokenVencido', 'goteo'];
+const TIPOS: readonly Falla['tipo'][] = ['estado', 'demora', 'cuerpoInvalido', 'cortar', 'cortarDespues', 'tokenVencido', 'goteo'];
 
 /** Reads one failure from a request body; a text says what is wrong with it. */
 export function leerFalla(valor: unknown): Falla | string {

@@ -72,6 +72,10 @@ export function aplicarFallas(ctx: Contexto): MiddlewareHandler<Entorno> {
       case 'cortar':
         c.env.incoming.socket.destroy();
         return c.body(null, 500);
+      case 'cortarDespues':
+        await next();
+        c.env.incoming.socket.destroy();
+        return c.body(null, 500);
       case 'tokenVencido':
         return fallo(c, 401, 'Token expirado');
     }

@@ -11,3 +11,7 @@ declare module 'react-native/Libraries/Network/XMLHttpRequest' {
   const XMLHttpRequestDeReactNative: typeof globalThis.XMLHttpRequest;
   export default XMLHttpRequestDeReactNative;
 }
+declare module 'react-native/Libraries/Network/FormData' {
+  const FormDataDeReactNative: unknown;
+  export default FormDataDeReactNative;
+}

@@ -1,10 +1,13 @@
 import { NativeModules } from 'react-native';
 import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
+import FormDataDeReactNative from 'react-native/Libraries/Network/FormData';
 import XMLHttpRequestDeReactNative from 'react-native/Libraries/Network/XMLHttpRequest';
 
 // The test environment has no XMLHttpRequest, and axios picks its adapter when
 // it is first loaded: import this file before anything that loads axios.
 globalThis.XMLHttpRequest = XMLHttpRequestDeReactNative;
+// Node's FormData is not the phone's: React Native's has file parts ({ uri }) and getParts().
+globalThis.FormData = FormDataDeReactNative as unknown as typeof FormData;
 
 /** A request as the phone's HTTP stack sends it to one server. */
 export interface PeticionNativa {
@@ -118,7 +121,7 @@ export function instalarRedOkHttp(servidor: ServidorNativo): Instalada {
 interface InitDeExpo {
   method?: string;
   headers?: [string, string][];
-  body?: string;
+  body?: string | Uint8Array;
   redirect?: 'follow' | 'manual' | 'error';
   credentials?: 'include' | 'omit' | 'same-origin';
   signal?: AbortSignal;
@@ -136,7 +139,8 @@ export function fetchDeExpo(servidor: ServidorNativo, enviadas: PeticionNativa[]
       metodo: (init.method ?? 'GET').toUpperCase(),
       url,
       cabeceras: Object.fromEntries((init.headers ?? []).map(([k, v]) => [k.toLowerCase(), v])),
-      cuerpo: init.body,
+      // Bytes are kept as latin1 text, so that a multipart body reads as sent.
+      cuerpo: init.body instanceof Uint8Array ? Buffer.from(init.body).toString('latin1') : init.body,
     };
     await new Promise((listo) => setTimeout(listo, 0));
     const { peticion, respuesta } = recorrer(servidor, enviadas, primera, (init.redirect ?? 'follow') === 'follow');

@@ -19,6 +19,20 @@ import { ApiError } from './ApiError';
 let servidor: (p: PeticionNativa) => RespuestaNativa = () => ({ status: 404 });
 const porFetch: PeticionNativa[] = [];
 const mockFetch = jest.fn((...args: Parameters<ReturnType<typeof fetchDeExpo>>) => fetchDeExpo((p) => servidor(p), porFetch)(...args));
+// The picture's bytes as expo-file-system's File reads them on the phone.
+const FOTO = 'file:///data/user/0/ec.aldavia/cache/factura.jpg';
+jest.mock('expo-file-system', () => ({
+  File: class {
+    readonly mockUri: string;
+    constructor(uri: string) {
+      this.mockUri = uri;
+    }
+    async bytes(): Promise<Uint8Array> {
+      if (this.mockUri !== 'file:///data/user/0/ec.aldavia/cache/factura.jpg') throw new Error('not found');
+      return Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
+    }
+  },
+}));
 jest.mock('expo/fetch', () => ({ fetch: (...args: Parameters<typeof mockFetch>) => mockFetch(...args) }));
 
 const FACTURA = readFileSync(join(__dirname, '../services/__fixtures__/sri-factura-autorizada.xml'), 'utf8');
@@ -99,15 +113,37 @@ describe('the OCR key on the phone', () => {
     expect(porFetch[0].cabeceras['x-api-key']).toBe(KEY);
   });
 
-  it('refuses an upload answer that a redirect brought from another host, before reading it', async () => {
+  it('an upload never follows a redirect: the picture and the key stay on the OCR host', async () => {
     servidor = (p) =>
       p.url.startsWith(OCR)
         ? { status: 307, cabeceras: { location: 'https://otro.example/v1/validate' } }
         : { status: 200, cabeceras: JSON_, cuerpo: '{"id":"d1","valid":true,"duplicate":false}' };
-    const r = await OcrService.analizar('file:///data/user/0/ec.aldavia/cache/factura.jpg');
+    const r = await OcrService.analizar(FOTO);
+    expect(r.datos).toBeUndefined();
+    expect(r.error).toBe('respuesta 307 del OCR');
+    expect(todas().map((p) => p.url)).toEqual([`${OCR}/v1/validate`]);
+  });
+
+  it('sends the picture itself as one multipart part, with the key, read from its file', async () => {
+    servidor = () => ({ status: 200, cabeceras: JSON_, cuerpo: '{"valid":true,"duplicate":false}' });
+    const r = await OcrService.analizar(FOTO);
+    expect(r.error).toBeUndefined();
+    expect(porFetch).toHaveLength(1);
+    const [enviada] = porFetch;
+    expect(enviada.cabeceras['x-api-key']).toBe(KEY);
+    const limite = /^multipart\/form-data; boundary=(.+)$/.exec(enviada.cabeceras['content-type'] ?? '')?.[1];
+    expect(limite).toBeDefined();
+    expect(enviada.cuerpo).toBe(
+      `--${limite}\r\ncontent-disposition: form-data; name="file"; filename="factura.jpg"\r\ncontent-type: image/jpeg\r\n\r\n` +
+        '\xff\xd8\xff\xe0\x00\x10\r\n' +
+        `--${limite}--\r\n`,
+    );
+  });
+
+  it('a picture that cannot be read is an unexpected failure and nothing is sent', async () => {
+    const r = await OcrService.analizar('file:///data/user/0/ec.aldavia/cache/borrada.jpg');
     expect(r.error).toBe('error inesperado');
-    // The answer went unread: nothing was asked of the OCR service after it.
-    expect(todas().map((p) => p.url)).toEqual([`${OCR}/v1/validate`, 'https://otro.example/v1/validate']);
+    expect(todas()).toEqual([]);
   });
 });
 

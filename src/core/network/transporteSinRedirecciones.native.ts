@@ -10,19 +10,61 @@ import { fetch as fetchNativo } from 'expo/fetch';
  * status, "Location" and cookies. `credentials: 'omit'` keeps OkHttp's cookie
  * jar out of it: the caller sets any "Cookie" itself.
  *
- * Expo's fetch cannot send React Native's file parts ({ uri, name, type }), so
- * a multipart form still goes through the XMLHttpRequest adapter; its client
- * checks where that answer came from instead.
+ * Expo's fetch cannot send React Native's file parts ({ uri, name, type }): a
+ * multipart form is written out here, each file read into memory, and sent as
+ * bytes. Through XMLHttpRequest OkHttp would follow a 307 with the body and
+ * every header but "Authorization", a key and a picture included.
  */
 function porXhr(config: InternalAxiosRequestConfig) {
   // Looked up when needed: React Native has its XMLHttpRequest by then.
   return getAdapter(axios.defaults.adapter)(config);
 }
 
-function cabecerasDe(config: InternalAxiosRequestConfig): [string, string][] {
-  const lista: [string, string][] = [];
+/** A part of React Native's FormData as its `getParts()` gives it. */
+interface ParteFormulario {
+  headers: Record<string, string>;
+  string?: string;
+  uri?: string;
+}
+
+function partesDe(datos: unknown): ParteFormulario[] | undefined {
+  if (typeof datos !== 'object' || datos === null) return undefined;
+  const { getParts } = datos as { getParts?: unknown };
+  return typeof getParts === 'function' ? (getParts.call(datos) as ParteFormulario[]) : undefined;
+}
+
+async function multipart(partes: ParteFormulario[]): Promise<{ cuerpo: Uint8Array<ArrayBuffer>; tipo: string }> {
+  const limite = `----zarvo${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`;
+  const texto = new TextEncoder();
+  const trozos: Uint8Array[] = [];
+  for (const parte of partes) {
+    const cabeceras = Object.entries(parte.headers).map(([nombre, valor]) => `${nombre}: ${valor}\r\n`);
+    trozos.push(texto.encode(`--${limite}\r\n${cabeceras.join('')}\r\n`));
+    if (typeof parte.uri === 'string') {
+      // Loaded on first use, so that Node tests importing this file never load the native module.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { File } = require('expo-file-system') as typeof import('expo-file-system');
+      trozos.push(await new File(parte.uri).bytes());
+    } else {
+      trozos.push(texto.encode(parte.string ?? ''));
+    }
+    trozos.push(texto.encode('\r\n'));
+  }
+  trozos.push(texto.encode(`--${limite}--\r\n`));
+  const cuerpo = new Uint8Array(new ArrayBuffer(trozos.reduce((total, trozo) => total + trozo.length, 0)));
+  let desde = 0;
+  for (const trozo of trozos) {
+    cuerpo.set(trozo, desde);
+    desde += trozo.length;
+  }
+  return { cuerpo, tipo: `multipart/form-data; boundary=${limite}` };
+}
+
+function cabecerasDe(config: InternalAxiosRequestConfig, tipo: string | undefined): [string, string][] {
+  const lista: [string, string][] = tipo === undefined ? [] : [['Content-Type', tipo]];
   for (const [nombre, valor] of Object.entries(config.headers.toJSON(true) as Record<string, unknown>)) {
     if (valor === undefined || valor === null || valor === false) continue;
+    if (tipo !== undefined && nombre.toLowerCase() === 'content-type') continue;
     lista.push([nombre, Array.isArray(valor) ? valor.join(', ') : String(valor)]);
   }
   return lista;
@@ -34,7 +76,8 @@ function avisarDescarga(config: InternalAxiosRequestConfig, cargados: number): v
 
 export const transporteSinRedirecciones: AxiosAdapter = async (config) => {
   const datos: unknown = config.data;
-  if (datos !== undefined && datos !== null && typeof datos !== 'string') return porXhr(config);
+  const partes = partesDe(datos);
+  if (partes === undefined && datos !== undefined && datos !== null && typeof datos !== 'string') return porXhr(config);
 
   const url = axios.getUri(config);
   const metodo = (config.method ?? 'get').toUpperCase();
@@ -42,14 +85,17 @@ export const transporteSinRedirecciones: AxiosAdapter = async (config) => {
   const peticion: { responseURL: string } = { responseURL: url };
   const cancelada = () => new CanceledError(undefined, config, peticion);
   if (senal?.aborted) throw cancelada();
+  // A file that cannot be read is no network failure: it rejects as it is.
+  const formulario = partes === undefined ? undefined : await multipart(partes);
+  if (senal?.aborted) throw cancelada();
 
   let respuesta: Awaited<ReturnType<typeof fetchNativo>>;
   let cuerpo: string;
   try {
     respuesta = await fetchNativo(url, {
       method: metodo,
-      headers: cabecerasDe(config),
-      body: typeof datos === 'string' && metodo !== 'GET' && metodo !== 'HEAD' ? datos : undefined,
+      headers: cabecerasDe(config, formulario?.tipo),
+      body: metodo === 'GET' || metodo === 'HEAD' ? undefined : (formulario?.cuerpo ?? (typeof datos === 'string' ? datos : undefined)),
       redirect: 'manual',
       credentials: 'omit',
       signal: senal,

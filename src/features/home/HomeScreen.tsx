@@ -9,10 +9,12 @@ import { useUi } from '../../core/ui/UiContext';
 import { recargaDe } from '../../core/ui/recarga';
 import { useScreenState } from '../../core/ui/useScreenState';
 import { Repository } from '../../data/Repository';
+import { usePendientesDeLaApp } from '../../data/pendientesEnLaApp';
 import { Encabezado } from './Encabezado';
 import { HomeState, type RepositorioHome } from './HomeState';
 import { MOSAICOS, TarjetaMosaico } from './mosaicos';
 import { Resumen } from './Resumen';
+import { conPendientes } from './salirConPendientes';
 
 export interface HomeScreenProps {
   /** Absent: the backend's, over the app's one client. Tests pass their own. */
@@ -29,11 +31,20 @@ export function HomeScreen({ repo }: HomeScreenProps) {
 
   const abrir = estado.abrir.bind(estado);
   const [fila1, fila2] = [MOSAICOS.slice(0, 2), MOSAICOS.slice(2, 4)];
-  const badgeDe = (clave: string) => (clave === 'comunicados' ? estado.comunicadosNoLeidos : 0);
+  const pendientes = usePendientesDeLaApp();
+  const badgeDe = (clave: string) => (clave === 'comunicados' ? estado.comunicadosNoLeidos : clave === 'viaticos' ? pendientes : 0);
+  const etiquetaDe = (m: (typeof MOSAICOS)[number]) =>
+    m.clave === 'viaticos' && pendientes > 0 ? conPendientes(m.titulo, pendientes) : undefined;
   const fila = (mosaicos: typeof MOSAICOS) => (
     <View style={styles.filaMosaicos}>
       {mosaicos.map((m) => (
-        <TarjetaMosaico key={m.clave} mosaico={m} alPulsar={(ruta) => void abrir(ruta)} badge={badgeDe(m.clave)} />
+        <TarjetaMosaico
+          key={m.clave}
+          mosaico={m}
+          alPulsar={(ruta) => void abrir(ruta)}
+          badge={badgeDe(m.clave)}
+          etiqueta={etiquetaDe(m)}
+        />
       ))}
     </View>
   );

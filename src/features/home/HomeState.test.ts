@@ -175,4 +175,27 @@ describe('HomeState', () => {
     expect(ui.rutas).toEqual([{ tipo: 'replace', ruta: '/login' }]);
     expect(cerradasAlSalir).toBe(1);
   });
+
+  it.each<[string, number, string | undefined, boolean]>([
+    ['no expense kept: no question', 0, undefined, true],
+    ['one kept, "Cerrar sesión"', 1, 'salir', true],
+    ['three kept, "Cancelar"', 3, 'cancelar', false],
+    ['three kept, dismissed', 3, undefined, false],
+  ])('signing out with expenses not sent asks first: %s', async (_caso, n, respuesta, sale) => {
+    const session = new SesionFalsa();
+    const ui = new UiGuionizada().responder(respuesta);
+    const estado = new HomeState({ repo: { home: async () => RESUMEN }, session, ui, pendientes: async () => n });
+    await estado.elegir('salir');
+    if (n > 0) {
+      expect(ui.dialogos.map((d) => [d.texto, d.botones.map((b) => b.etiqueta)])).toEqual([
+        [
+          `Tienes ${n === 1 ? '1 gasto' : n + ' gastos'} sin enviar. Si cierras sesión quedarán guardados en este teléfono y se enviarán cuando vuelvas a iniciar sesión.`,
+          ['Cancelar', 'Cerrar sesión'],
+        ],
+      ]);
+    } else {
+      expect(ui.dialogos).toEqual([]);
+    }
+    expect([session.cerradas, ui.rutas.length]).toEqual(sale ? [1, 1] : [0, 0]);
+  });
 });

@@ -4,6 +4,8 @@ import type { RutaNombrada } from '../../core/ui/rutas';
 import type { Ui } from '../../core/ui/Ui';
 import type { Repository } from '../../data/Repository';
 import { comoRegistro, entero, type Registro, texto } from '../../shared/registro';
+import { cuantosPendientesLeidos } from '../../data/pendientesEnLaApp';
+import { dialogoSalirConPendientes } from './salirConPendientes';
 
 /** Shown for the name and the post when the backend gives neither. */
 export const SIERVO_ADMINISTRATIVO = 'Siervo Administrativo';
@@ -18,6 +20,8 @@ export interface HomeDeps {
   repo: RepositorioHome;
   session: SesionHome;
   ui: Ui;
+  /** The signed-in officer's expenses kept on the phone, not sent yet. */
+  pendientes?: () => Promise<number>;
 }
 
 function contador(v: unknown): number {
@@ -29,13 +33,15 @@ export class HomeState extends EstadoRecargable {
   private readonly _repo: RepositorioHome;
   private readonly session: SesionHome;
   private readonly ui: Ui;
+  private readonly pendientes: () => Promise<number>;
 
   /** The last summary loaded successfully. */
   private _datos: Registro | undefined;
   _cargando = true;
 
-  constructor({ repo, session, ui }: HomeDeps) {
+  constructor({ repo, session, ui, pendientes }: HomeDeps) {
     super();
+    this.pendientes = pendientes ?? cuantosPendientesLeidos;
     this._repo = repo;
     this.session = session;
     this.ui = ui;
@@ -71,6 +77,7 @@ export class HomeState extends EstadoRecargable {
       await this.ui.push('/legal');
       return;
     }
+    if (!(await this.salirConPendientes())) return;
     try {
       await this.session.cerrarSesion();
     } catch {
@@ -78,6 +85,14 @@ export class HomeState extends EstadoRecargable {
       // forget the sign-in; the dashboard must not stay up as if still signed in.
     }
     this.ui.replace('/login');
+  }
+
+  /** With expenses not sent, the officer is told they stay on the phone; true to go on. */
+  private async salirConPendientes(): Promise<boolean> {
+    const n = await this.pendientes().catch(() => 0);
+    if (n === 0) return true;
+    const eleccion = await this.ui.dialogo(dialogoSalirConPendientes(n));
+    return eleccion === 'salir' && this.mounted;
   }
 
   get nombre(): string {

@@ -31,15 +31,17 @@ export interface TarjetaMosaicoProps {
   alPulsar: (ruta: RutaNombrada) => void;
   /** Absent or 0: no badge. */
   badge?: number;
+  /** What a screen reader says when the badge counts something other than unread items. */
+  etiqueta?: string;
 }
 
-export function TarjetaMosaico({ mosaico, alPulsar, badge = 0 }: TarjetaMosaicoProps) {
+export function TarjetaMosaico({ mosaico, alPulsar, badge = 0, etiqueta }: TarjetaMosaicoProps) {
   return (
     <Pressable
       style={({ pressed }) => [styles.tarjeta, pressed && styles.pulsada]}
       onPress={() => alPulsar(mosaico.ruta)}
       accessibilityRole="button"
-      accessibilityLabel={conSinLeer(mosaico.titulo, badge)}
+      accessibilityLabel={etiqueta ?? conSinLeer(mosaico.titulo, badge)}
       testID={`home.tile.${mosaico.clave}`}
     >
       <View style={styles.fila}>

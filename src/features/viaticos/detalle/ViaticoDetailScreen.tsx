@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, FAB } from 'react-native-paper';
 
@@ -21,6 +21,9 @@ import { DemoBanner } from '../../../shared/demo/DemoBanner';
 import type { Registro } from '../../../shared/registro';
 import { BloqueFallo } from '../BloqueFallo';
 import { ViaticoFormScreen } from '../formulario/ViaticoFormScreen';
+import { envioIniciado } from '../pendientes/envioApp';
+import { BannerPendientes, TarjetaPendiente } from '../pendientes/partesPendientes';
+import { descartarConPregunta, usePendientesDelViatico } from '../pendientes/usePendientes';
 import { ScanClaveScreen } from '../scanner/ScanClaveScreen';
 import { DatosGastoDialogo } from './DatosGastoDialogo';
 import { useCalentarEscaner } from './useCalentarEscaner';
@@ -50,6 +53,9 @@ export interface ViaticoDetailScreenProps extends ViaticoDetailArgs {
 export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr, imagenes }: ViaticoDetailScreenProps) {
   const session = useSession();
   const ui = useUi();
+  // A sample keeps and sends nothing.
+  const [envio] = useState(() => (demo ? undefined : envioIniciado()));
+  const pendientes = usePendientesDelViatico(envio, idViatico);
   const estado = useScreenState(
     () =>
       new ViaticoDetailState({
@@ -63,6 +69,7 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
         usuario: () => session.idusuario,
         lectorFoto: lectorFoto(),
         archivosXml: selectorArchivoXml(),
+        pendientes: envio,
       }),
   );
 
@@ -75,6 +82,13 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
   const cabeza = (
     <View style={estilos.cabeza}>
       {demo ? <DemoBanner texto={BANNER_DEMO} /> : null}
+      {envio ? (
+        <BannerPendientes
+          cuantos={pendientes.length}
+          enviando={envio.ocupado}
+          alEnviar={() => void envio.enviar().catch(() => undefined)}
+        />
+      ) : null}
       {_cabecera({ viatico: estado._viatico, estado: estado._estado })}
       {_seccionInfo(estado._viatico)}
       <Text style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), estilos.seccion]}>
@@ -85,6 +99,20 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
 
   const pie = (
     <View style={estilos.pie}>
+      {envio && pendientes.length > 0 ? (
+        <View style={estilos.pendientes}>
+          {pendientes.map((p, i) => (
+            <TarjetaPendiente
+              key={p.id}
+              pendiente={p}
+              indice={i}
+              enviando={envio.enviando(p.id)}
+              alReintentar={() => void envio.reintentar(p.id).catch(() => undefined)}
+              alDescartar={() => void descartarConPregunta(envio, ui, p).catch(() => undefined)}
+            />
+          ))}
+        </View>
+      ) : null}
       {estado._puedeRegistrarGasto ? (
         <Button
           mode="outlined"
@@ -120,7 +148,7 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
           ItemSeparatorComponent={Separador}
           ListHeaderComponent={cabeza}
           ListEmptyComponent={
-            <Text style={AppFonts.general({ size: 13, color: AppColors.texto })} testID="detalle.sinGastos">
+            pendientes.length > 0 ? null : <Text style={AppFonts.general({ size: 13, color: AppColors.texto })} testID="detalle.sinGastos">
               Aún no has cargado facturas.
             </Text>
           }
@@ -167,6 +195,7 @@ const estilos = StyleSheet.create({
   seccion: { marginTop: 6 },
   separador: { height: 8 },
   pie: { marginTop: 14 },
+  pendientes: { gap: 8, marginBottom: 14 },
   botonAncho: { borderColor: AppColors.primario, borderRadius: 10 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -38,6 +38,10 @@ import { comprobarRespuestaDeGuardado } from '../respuestaGuardado';
 import { elegirConNota, type FotoRecuperada, type PasoFoto } from './fotoPendiente';
 import { razonDeFallo } from './razonFallo';
 import { registroAlRecargar } from './recarga';
+import { ocrSinConexion, sinRespuesta } from '../pendientes/cola';
+import { pendienteDeIntento, type PendientesDelDetalle } from '../pendientes/puertoDetalle';
+import { TEXTOS_PENDIENTES } from '../pendientes/textos';
+import { turnosDeGuardado } from '../pendientes/turnos';
 import { TEXTOS } from './textos';
 
 export interface ViaticoDetailArgs {
@@ -92,6 +96,8 @@ export interface ViaticoDetailDeps {
   hoy?: () => Date;
   /** The signed-in officer; a save stops before its next request when it changes. */
   usuario?: () => unknown;
+  /** Where a save that got no answer is kept; absent for a sample. */
+  pendientes?: PendientesDelDetalle;
   /** Reads the barcodes of an invoice photo; absent: none is ever found. */
   lectorFoto?: LectorFoto;
   /** Picks the supplier's invoice file; absent: none is ever picked. */
@@ -119,8 +125,12 @@ interface Intento {
   fkidarchivo?: number | null;
   /** Waiting for the save before it, or sending; a second press must not send it twice. */
   enCurso?: boolean;
-  /** The backend confirmed it: sending it again would store it twice. */
+  /** The backend confirmed it, or it was kept on the phone: sending it again would store it twice. */
   guardado?: boolean;
+  /** Who kept it, should it be kept on the phone. */
+  oficial?: string;
+  /** The settlement's list once it went out. */
+  enviados?: Registro[];
 }
 
 class SesionCambiada extends Error {
@@ -138,7 +148,7 @@ class SesionCambiada extends Error {
  * ended; read earlier, it would hold a list without that expense, and its
  * next save would send the list that deletes it (or be overwritten by it).
  */
-const guardadosEnCurso = new Map<number, Promise<void>>();
+const guardadosEnCurso = turnosDeGuardado;
 
 /**
  * Per viático, the saves not yet held on screen: being sent, waiting for the
@@ -189,6 +199,12 @@ export class ViaticoDetailState extends ScreenState {
   private readonly _paginas: PaginasDetalle;
   private readonly _hoy: () => Date;
   private readonly _usuario: () => unknown;
+  private readonly enTelefono: PendientesDelDetalle | undefined;
+  /** Grows whenever a list the backend holds arrives from elsewhere; a load begun before it is stale. */
+  private generacion = 0;
+  /** Saves of this state queued or running: until they end it keeps hearing of stored lists. */
+  private propios = 0;
+  private dejarDeOir: (() => void) | undefined;
   private readonly _lectorFoto: LectorFoto;
   private readonly _archivosXml: SelectorArchivoXml;
 
@@ -202,7 +218,7 @@ export class ViaticoDetailState extends ScreenState {
   private _enCurso = false;
   /** "Otra foto" asked for the flow to start again once the present run has ended. */
   private _otraVez = false;
-  private readonly _reanudar: FotoRecuperada | undefined;
+  private _reanudar: FotoRecuperada | undefined;
 
   constructor(d: ViaticoDetailDeps) {
     super();
@@ -219,11 +235,24 @@ export class ViaticoDetailState extends ScreenState {
     this._lectorFoto = d.lectorFoto ?? SIN_LECTOR_FOTO;
     this._archivosXml = d.archivosXml ?? SIN_ARCHIVOS;
     this._reanudar = d.args.reanudar;
+    this.enTelefono = this.demo ? undefined : d.pendientes;
+    this.dejarDeOir = this.enTelefono?.alGuardarLista((id, gastos) => this.listaGuardada(id, gastos));
+  }
+
+  /** A kept expense was sent: the next save must build on the list that holds it. */
+  private listaGuardada(id: number, gastos: Registro[]): void {
+    if (id !== this.idViatico) return;
+    if (!this.mounted && this.propios === 0) {
+      this.dejarDeOir?.();
+      return;
+    }
+    this.generacion += 1;
+    this._viatico = { ...(this._viatico ?? {}), gastos };
+    this.notify();
   }
 
   override async iniciar(): Promise<void> {
     await this._cargar();
-    if (this._reanudar) void this._seguirConFoto(this._reanudar);
   }
 
   get _estado(): string {
@@ -264,6 +293,7 @@ export class ViaticoDetailState extends ScreenState {
     // A save of this screen reloads from inside its own turn, and waits for nothing.
     const pendiente = this._guardando ? undefined : guardadosEnCurso.get(this.idViatico);
     if (pendiente) await pendiente;
+    const generacion = this.generacion;
     let leido: Registro | undefined;
     try {
       leido = registroAlRecargar(await this._repo.viatico(this.idViatico), this._viatico);
@@ -271,10 +301,20 @@ export class ViaticoDetailState extends ScreenState {
       leido = undefined;
     }
     if (!this.mounted) return;
-    if (leido) this._viatico = leido;
+    // A list a send stored while this load was out is newer than what the load read.
+    if (leido && generacion === this.generacion) this._viatico = leido;
     this._falloCarga = this._viatico === undefined;
     this._cargando = false;
     this.notify();
+    // Opening or refreshing a viático sends what the phone kept; never waited for.
+    if (!this._guardando) this.enTelefono?.enviar().catch(() => undefined);
+    // A photo Android handed over waits for the first load that gives its
+    // viático: a failed one keeps it for "Reintentar".
+    const reanudar = this._reanudar;
+    if (reanudar && this._viatico) {
+      this._reanudar = undefined;
+      void this._seguirConFoto(reanudar);
+    }
   }
 
   /** The app bar's arrow: the list reloads only when an expense was saved. */
@@ -406,7 +446,8 @@ export class ViaticoDetailState extends ScreenState {
     if (!this.mounted) return undefined;
     if (r.datos) return r;
     if (r.mensaje === undefined) {
-      this._ui.snack(TEXTOS.ocrNoDisponible(r.error), { tipo: 'aviso' });
+      const sinRed = this.enTelefono !== undefined && ocrSinConexion(r.error);
+      this._ui.snack(sinRed ? TEXTOS_PENDIENTES.ocrSinConexion : TEXTOS.ocrNoDisponible(r.error), { tipo: 'aviso' });
       return OcrResultado.vacio;
     }
     const eleccion = await this._ui.dialogo(TEXTOS.dialogoRechazo(r.mensaje, r.tips));
@@ -487,7 +528,8 @@ export class ViaticoDetailState extends ScreenState {
    */
   private async _seguirSiRepetida(clave: string | undefined): Promise<boolean> {
     const porGuardar = [...(intentosVivos.get(this.idViatico) ?? [])].map((i) => ({ clave_acceso: i.resultado.clave_acceso }));
-    if (!claveYaRegistrada([...this._gastos, ...porGuardar], clave)) return true;
+    const enTelefono = this.enTelefono?.pendientes(this.idViatico).map((p) => p.gasto) ?? [];
+    if (!claveYaRegistrada([...this._gastos, ...porGuardar, ...enTelefono], clave)) return true;
     const eleccion = await this._ui.dialogo(TEXTOS.dialogoRepetida);
     return this.mounted && eleccion === 'continuar';
   }
@@ -501,7 +543,7 @@ export class ViaticoDetailState extends ScreenState {
       this._guardarEjemplo(resultado);
       return;
     }
-    await this._guardar({ resultado, foto, usuario: this._usuario() });
+    await this._guardar({ resultado, foto, usuario: this._usuario(), oficial: this.enTelefono?.oficial() });
   }
 
   private _guardar(intento: Intento): Promise<void> {
@@ -510,7 +552,10 @@ export class ViaticoDetailState extends ScreenState {
     if (intento.enCurso || intento.guardado) return previo;
     intento.enCurso = true;
     vivos(id).add(intento);
-    const turno = previo.then(() => this._guardarAhora(intento));
+    this.propios += 1;
+    const turno = previo.then(() => this._guardarAhora(intento)).finally(() => {
+      this.propios -= 1;
+    });
     const cola = turno.catch(() => undefined);
     guardadosEnCurso.set(id, cola);
     void cola.then(() => {
@@ -531,6 +576,7 @@ export class ViaticoDetailState extends ScreenState {
         this._mismoUsuario(intento);
       }
       const enviados = [...this._gastos.map((g) => this._limpiarGasto(g)), nuevoGasto(intento.resultado, intento.fkidarchivo)];
+      intento.enviados = enviados;
       comprobarRespuestaDeGuardado(await this._repo.guardarLiquidacion(this.idViatico, { gastos: enviados }));
       intento.guardado = true;
       soltarIntento(this.idViatico, intento);
@@ -543,6 +589,10 @@ export class ViaticoDetailState extends ScreenState {
       await this._cargar();
       if (this.mounted) this._snack(TEXTOS.gastoRegistrado);
     } catch (error) {
+      if (await this.guardarEnTelefono(intento, error)) {
+        soltarIntento(this.idViatico, intento);
+        return;
+      }
       // With no screen to offer "Reintentar" on, the attempt is given up.
       if (!this.mounted) {
         soltarIntento(this.idViatico, intento);
@@ -561,6 +611,26 @@ export class ViaticoDetailState extends ScreenState {
       this._guardando = false;
       this.notify();
     }
+  }
+
+  /**
+   * A save that got no answer keeps the expense on the phone, even when the
+   * screen closed meanwhile; true once it is stored there. A refusal by the
+   * server, or a store that fails, gives the red message as before.
+   */
+  private async guardarEnTelefono(intento: Intento, error: unknown): Promise<boolean> {
+    if (!this.enTelefono || intento.oficial === undefined || !sinRespuesta(error)) return false;
+    const gasto = nuevoGasto(intento.resultado, intento.fkidarchivo ?? null);
+    try {
+      await this.enTelefono.guardar(
+        pendienteDeIntento(intento.oficial, this.idViatico, gasto, intento.foto, intento.fkidarchivo, intento.enviados),
+      );
+    } catch {
+      return false;
+    }
+    intento.guardado = true;
+    if (this.mounted) this._ui.snack(TEXTOS_PENDIENTES.guardadoEnTelefono, { tipo: 'aviso' });
+    return true;
   }
 
   private async _reintentar(intento: Intento): Promise<void> {

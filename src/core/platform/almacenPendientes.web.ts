@@ -1,0 +1,98 @@
+import type { AlmacenPendientes } from './almacenPendientesTipos';
+
+export type { AlmacenPendientes } from './almacenPendientesTipos';
+
+const BASE = 'zarvo-pendientes';
+const REGISTROS = 'registros';
+const FOTOS = 'fotos';
+
+function esperar<T>(peticion: IDBRequest<T>): Promise<T> {
+  return new Promise((listo, fallo) => {
+    peticion.onsuccess = () => listo(peticion.result);
+    peticion.onerror = () => fallo(peticion.error ?? new Error('IndexedDB'));
+  });
+}
+
+function terminada(tx: IDBTransaction): Promise<void> {
+  return new Promise((listo, fallo) => {
+    tx.oncomplete = () => listo();
+    tx.onerror = () => fallo(tx.error ?? new Error('IndexedDB'));
+    tx.onabort = () => fallo(tx.error ?? new Error('IndexedDB'));
+  });
+}
+
+/**
+ * The browser's store: IndexedDB, whose transactions keep a record whole.
+ * Records and photos (as Blobs: the picker's blob: URIs die with the page)
+ * live in two stores of one database; a write counts as done only once its
+ * transaction completed.
+ */
+class AlmacenIndexado implements AlmacenPendientes {
+  private base: Promise<IDBDatabase> | undefined;
+
+  private abrir(): Promise<IDBDatabase> {
+    this.base ??= new Promise<IDBDatabase>((listo, fallo) => {
+      const peticion = indexedDB.open(BASE, 1);
+      peticion.onupgradeneeded = () => {
+        const base = peticion.result;
+        if (!base.objectStoreNames.contains(REGISTROS)) base.createObjectStore(REGISTROS);
+        if (!base.objectStoreNames.contains(FOTOS)) base.createObjectStore(FOTOS);
+      };
+      peticion.onsuccess = () => listo(peticion.result);
+      peticion.onerror = () => fallo(peticion.error ?? new Error('IndexedDB'));
+    }).catch((error: unknown) => {
+      // A later call may find the database usable again.
+      this.base = undefined;
+      throw error;
+    });
+    return this.base;
+  }
+
+  async leerTodos(): Promise<unknown[]> {
+    const base = await this.abrir();
+    const tx = base.transaction(REGISTROS, 'readonly');
+    const todos = await esperar(tx.objectStore(REGISTROS).getAll());
+    return todos.map((t: unknown) => (typeof t === 'string' ? (JSON.parse(t) as unknown) : undefined)).filter((r) => r !== undefined);
+  }
+
+  async escribir(id: string, registro: object): Promise<void> {
+    const base = await this.abrir();
+    const tx = base.transaction(REGISTROS, 'readwrite');
+    tx.objectStore(REGISTROS).put(JSON.stringify(registro), id);
+    await terminada(tx);
+  }
+
+  async borrar(id: string): Promise<void> {
+    const base = await this.abrir();
+    const tx = base.transaction([REGISTROS, FOTOS], 'readwrite');
+    tx.objectStore(REGISTROS).delete(id);
+    tx.objectStore(FOTOS).delete(id);
+    await terminada(tx);
+  }
+
+  async guardarFoto(id: string, ruta: string): Promise<string> {
+    const respuesta = await fetch(ruta);
+    if (!respuesta.ok) throw new Error(`HTTP ${respuesta.status}`);
+    const datos = await respuesta.blob();
+    const base = await this.abrir();
+    const tx = base.transaction(FOTOS, 'readwrite');
+    tx.objectStore(FOTOS).put(datos, id);
+    await terminada(tx);
+    return id;
+  }
+
+  async rutaDeFoto(referencia: string): Promise<string> {
+    const base = await this.abrir();
+    const tx = base.transaction(FOTOS, 'readonly');
+    const datos: unknown = await esperar(tx.objectStore(FOTOS).get(referencia));
+    if (!(datos instanceof Blob)) throw new Error('foto no encontrada');
+    return URL.createObjectURL(datos);
+  }
+}
+
+let almacen: AlmacenPendientes | undefined;
+
+export function almacenPendientes(): AlmacenPendientes {
+  almacen ??= new AlmacenIndexado();
+  return almacen;
+}

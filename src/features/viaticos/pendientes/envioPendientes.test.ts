@@ -1,0 +1,338 @@
+import { fotosConMarca } from '../../../../test/node/fotoConMarca';
+import { standinConSesion } from '../../../../test/node/standinConSesion';
+import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
+import { CLAVES } from '../../../../standin/fixtures/claves';
+import type { Falla } from '../../../../standin/pruebas/fallas';
+import { AlmacenPendientesEnMemoria } from '../../../core/platform/almacenPendientesTipos';
+import type { FuenteImagen, SelectorImagen } from '../../../core/platform/selectorImagen';
+import { OcrService } from '../../../core/services/OcrService';
+import { SriService } from '../../../core/services/SriService';
+import type { ComponenteDialogo, ComponentePagina } from '../../../core/ui/Ui';
+import { DemoData } from '../../../data/DemoData';
+import { Repository } from '../../../data/Repository';
+import type { Registro } from '../../../shared/registro';
+import { type ArgsDatosGasto, ViaticoDetailState } from '../detalle/ViaticoDetailState';
+import { EnvioPendientes } from './EnvioPendientes';
+
+jest.mock('../../../core/platform/archivoFormulario', () => jest.requireActual('../../../../test/node/archivoEnNode'));
+
+const CONFIRMAR = Symbol('confirmar');
+
+class UiDePrueba extends UiGuionizada {
+  override async dialogoPropio<A extends object>(componente: ComponenteDialogo<A>, args: A): Promise<unknown> {
+    const r = await super.dialogoPropio(componente, args);
+    const iniciales = (args as unknown as ArgsDatosGasto).iniciales;
+    if (r === CONFIRMAR) return iniciales;
+    if (typeof r === 'object' && r !== null) return { ...iniciales, ...r };
+    return r;
+  }
+}
+
+class Selector implements SelectorImagen {
+  constructor(private readonly _rutas: string[] = []) {}
+  async elegir(_f: FuenteImagen): Promise<string | undefined> {
+    return this._rutas.shift();
+  }
+}
+
+const Nada: ComponentePagina<object> = () => null;
+const Form: ComponenteDialogo<ArgsDatosGasto> = () => null;
+const ID = 1203;
+const MARIA = '101';
+const JORGE = '102';
+
+const entorno = standinConSesion({ prefijo: 'zarvo-pendientes-', backendMs: 1500 });
+const foto = fotosConMarca(() => entorno.carpeta);
+
+let almacen: AlmacenPendientesEnMemoria;
+let oficial: string | undefined;
+let envio: EnvioPendientes;
+
+function nuevoEnvio(): EnvioPendientes {
+  return new EnvioPendientes({ almacen, repo: new Repository(), sri: SriService, oficial: () => oficial });
+}
+
+beforeEach(() => {
+  almacen = new AlmacenPendientesEnMemoria();
+  oficial = MARIA;
+  envio = nuevoEnvio();
+});
+
+async function abrir(ui: UiDePrueba, imagenes: SelectorImagen = new Selector(), demo?: Registro) {
+  const estado = new ViaticoDetailState({
+    args: { idViatico: demo ? -1 : ID, demo },
+    repo: new Repository(),
+    ui,
+    sri: SriService,
+    ocr: OcrService,
+    imagenes,
+    paginas: { escaner: Nada, formularioViatico: Nada, datosGasto: Form },
+    hoy: () => new Date(2026, 11, 20, 15, 30),
+    usuario: () => oficial,
+    pendientes: envio,
+  });
+  await estado.iniciar();
+  return estado;
+}
+
+const fallar = (f: Omit<Falla, 'veces'> & { veces?: number }) => entorno.standin.estado.fallas.push({ veces: 1, ...f });
+const viatico = () => entorno.standin.estado.usuarios.get('mtorres')?.viaticos.find((v) => v.idviatico === ID);
+const guardados = () => viatico()?.gastos ?? [];
+const conClave = (clave: string) => guardados().filter((g) => g.clave_acceso === clave);
+const pedidas = (metodo: string, prefijo: string) =>
+  entorno.standin.estado.peticiones.filter((p) => p.metodo === metodo && p.ruta.startsWith(prefijo));
+const LIQUIDACION = `/backend/api/viaticos/saveLiquidacion/${ID}`;
+const SUBIDA = '/backend/api/archivosfinancieros/upload';
+const LECTURA = `/backend/api/viaticos/getById/${ID}`;
+const KEPT = 'Sin conexión: el gasto se guardó en el teléfono y se enviará al volver la conexión.';
+
+/** A hand-typed expense with no supplier, no number and no key. */
+const TAXI: Registro = {
+  fecha: '2026-12-18', concepto: 'TRANSPORTE', num_factura: '', proveedor: '', ruc: '', monto: 500, fkidarchivo: null, clave_acceso: null, sri_validado: false,
+};
+
+/** Registers the hotel invoice by its key, with a photo, on the detail screen. */
+async function registrarHotel(ui = new UiDePrueba()) {
+  ui.responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'camera');
+  const estado = await abrir(ui, new Selector([foto()]));
+  return { estado, ui };
+}
+
+describe('a save that gets no answer keeps the expense, and the returning connection stores it once', () => {
+  it.each<[string, Falla['tipo'], string, boolean]>([
+    ['cut at the upload', 'cortar', SUBIDA, true],
+    ['cut at the settlement before the backend stored it', 'cortar', LIQUIDACION, true],
+    ['settlement stored, its answer lost', 'cortarDespues', LIQUIDACION, true],
+    ['cut at the reload after the save', 'cortar', LECTURA, false],
+  ])('%s', async (_caso, tipo, ruta, queda) => {
+    const { estado, ui } = await registrarHotel();
+    fallar({ ruta, metodo: ruta === LECTURA ? 'GET' : 'POST', tipo });
+    await estado._subirFactura();
+
+    expect(ui.snacks.map((s) => [s.texto, s.opciones.tipo])).toEqual([queda ? [KEPT, 'aviso'] : ['Gasto registrado', 'exito']]);
+    expect(envio.pendientes(ID)).toHaveLength(queda ? 1 : 0);
+    expect(almacen.registros.size).toBe(queda ? 1 : 0);
+
+    await envio.enviar();
+    expect(conClave(CLAVES.facturaHotel)).toHaveLength(1);
+    expect(guardados()).toHaveLength(3);
+    expect(entorno.standin.estado.subidas.size).toBe(1);
+    expect(conClave(CLAVES.facturaHotel)[0].fkidarchivo).toBe([...entorno.standin.estado.subidas.keys()][0]);
+    expect([envio.pendientes(), almacen.registros.size, almacen.fotos.size]).toEqual([[], 0, 0]);
+    // The open screen now holds the stored list: its next save keeps the expense.
+    expect(estado._gastos.map((g) => g.clave_acceso)).toEqual([CLAVES.facturaAutorizada, null, CLAVES.facturaHotel]);
+  });
+
+  it('a refusal by the server is not kept: the red message with "Reintentar", as before', async () => {
+    const { estado, ui } = await registrarHotel();
+    fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 500, cuerpo: { message: 'Base de datos no disponible' } });
+    await estado._subirFactura();
+    expect(ui.snacks[0]).toMatchObject({ texto: 'No se pudo registrar el gasto: Base de datos no disponible', opciones: { tipo: 'error' } });
+    expect(envio.pendientes()).toEqual([]);
+  });
+
+  it('a store that refuses to write keeps the red message: the officer is never told of what is not kept', async () => {
+    almacen.fallarEscritura = true;
+    const { estado, ui } = await registrarHotel();
+    fallar({ ruta: SUBIDA, tipo: 'cortar' });
+    await estado._subirFactura();
+    expect(ui.snacks[0].opciones.tipo).toBe('error');
+    expect(envio.pendientes()).toEqual([]);
+  });
+
+  it('kept even when the screen closed during the save', async () => {
+    const { estado, ui } = await registrarHotel();
+    fallar({ ruta: SUBIDA, tipo: 'cortar', ms: 200 });
+    const flujo = estado._subirFactura();
+    for (let i = 0; i < 100 && !estado._guardando; i++) await new Promise((r) => setTimeout(r, 10));
+    estado.ocultar();
+    await flujo;
+    expect(ui.snacks).toEqual([]);
+    expect(envio.pendientes(ID)).toHaveLength(1);
+  });
+
+  it('an OCR that cannot be reached says the photo goes with the expense', async () => {
+    fallar({ ruta: '/v1/validate', tipo: 'cortar' });
+    const ui = new UiDePrueba().responder('gallery', undefined);
+    const estado = await abrir(ui, new Selector([foto()]));
+    await estado._subirFactura();
+    expect(ui.snacks).toEqual([{ texto: 'Sin conexión: escribe los datos; la foto se enviará con el gasto.', opciones: { tipo: 'aviso' } }]);
+  });
+
+  it('a sample viático keeps and sends nothing', async () => {
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui, new Selector(), DemoData.viaticos()[0]);
+    fallar({ ruta: '/backend/*', tipo: 'cortar', veces: 20 });
+    await estado._subirFactura();
+    expect(envio.pendientes()).toEqual([]);
+    expect(pedidas('POST', '/backend/')).toEqual([]);
+  });
+});
+
+describe('sending what the phone kept', () => {
+  const guardar = (gasto: Registro = TAXI, extra: Partial<Parameters<EnvioPendientes['guardar']>[0]> = {}) =>
+    envio.guardar({ oficial: MARIA, idViatico: ID, gasto, ...extra });
+
+  it('two identical hand expenses are two expenses: both arrive, even when the first one\'s answer was lost', async () => {
+    await guardar();
+    await guardar();
+    fallar({ ruta: LIQUIDACION, tipo: 'cortarDespues' });
+    await envio.enviar();
+    expect(envio.pendientes()).toHaveLength(2);
+    expect(envio.pendientes()[0].enviada).toHaveLength(3);
+    await envio.enviar();
+    expect(guardados().filter((g) => g.concepto === 'TRANSPORTE' && g.monto === 500)).toHaveLength(2);
+    expect(guardados()).toHaveLength(4);
+    expect(envio.pendientes()).toEqual([]);
+  });
+
+  it('two triggers at once, and a tap during the send, store it once', async () => {
+    await guardar();
+    fallar({ ruta: LECTURA, tipo: 'demora', ms: 150 });
+    const estado = await abrir(new UiDePrueba());
+    const [id] = envio.pendientes().map((p) => p.id);
+    await Promise.all([envio.enviar(), envio.enviar(), envio.reintentar(id), estado._cargar()]);
+    expect(pedidas('POST', LIQUIDACION)).toHaveLength(1);
+    expect(guardados()).toHaveLength(3);
+  });
+
+  it('a save on the open detail while a kept expense is being sent waits for it and builds on its list: neither is dropped', async () => {
+    await guardar();
+    // The detail's own load and the send it starts both take a while.
+    fallar({ ruta: LECTURA, tipo: 'demora', ms: 250, veces: 2 });
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui);
+    expect(envio.ocupado).toBe(true);
+    await estado._subirFactura();
+    await envio.enviar();
+    expect(guardados().map((g) => g.clave_acceso ?? g.concepto)).toEqual([CLAVES.facturaAutorizada, 'TRANSPORTE', 'TRANSPORTE', CLAVES.facturaHotel]);
+    expect(ui.snacks.map((x) => x.texto)).toEqual(['Gasto registrado']);
+  });
+
+  it.each<[string, Falla['tipo']]>([
+    ['not stored', 'cortar'],
+    ['stored, answer lost', 'cortarDespues'],
+  ])('the backend list changed meanwhile (%s): both expenses are kept', async (_caso, tipo) => {
+    await guardar();
+    fallar({ ruta: LIQUIDACION, tipo });
+    await envio.enviar();
+    // Another expense added from elsewhere before the connection returned.
+    const v = viatico();
+    v?.gastos.push({ ...v.gastos[1], concepto: 'PEAJES', monto: 100 });
+    await envio.enviar();
+    expect(guardados().map((g) => g.concepto).sort()).toEqual(['ALIMENTACION', 'PEAJES', 'TRANSPORTE', 'TRANSPORTE']);
+    expect(envio.pendientes()).toEqual([]);
+  });
+
+  it('a refused send stays with its reason and is not retried by itself; "Reintentar" sends it, "Descartar" deletes it', async () => {
+    await guardar();
+    await guardar({ ...TAXI, concepto: 'PEAJES' });
+    fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 500, cuerpo: { message: 'Base de datos no disponible' } });
+    await envio.enviar();
+    const [refusado, ...otros] = envio.pendientes();
+    expect(refusado.rechazo).toBe('Base de datos no disponible');
+    expect(otros).toEqual([]);
+    // The next one was sent; the refused one waits.
+    expect(guardados().map((g) => g.concepto)).toEqual(['ALIMENTACION', 'TRANSPORTE', 'PEAJES']);
+    const antes = pedidas('POST', LIQUIDACION).length;
+    await envio.enviar();
+    expect(pedidas('POST', LIQUIDACION)).toHaveLength(antes);
+
+    await envio.reintentar(refusado.id);
+    expect(guardados()).toHaveLength(4);
+    expect(envio.pendientes()).toEqual([]);
+
+    const otro = await guardar();
+    fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 422 });
+    await envio.enviar();
+    expect(await envio.descartar(otro.id)).toBe(true);
+    expect([envio.pendientes(), almacen.registros.size]).toEqual([[], 0]);
+  });
+
+  it.each<[string, Omit<Falla, 'veces'>, string]>([
+    ['a 200 whose body states a refusal', { ruta: LIQUIDACION, tipo: 'estado', estado: 200, cuerpo: { status: 500, message: 'Liquidación bloqueada' } }, 'Liquidación bloqueada'],
+    ['a read that is no viático', { ruta: LECTURA, tipo: 'estado', estado: 200, cuerpo: {} }, 'respuesta inesperada del servidor'],
+  ])('%s keeps the copy with its reason and leaves the backend\'s list as it was', async (_caso, falla, razon) => {
+    await guardar();
+    fallar(falla);
+    await envio.enviar();
+    expect(envio.pendientes()[0].rechazo).toBe(razon);
+    expect(guardados()).toHaveLength(2);
+  });
+
+  it('the same invoice asks first when a copy with its key is kept on the phone', async () => {
+    await guardar({ ...TAXI, clave_acceso: CLAVES.facturaHotel });
+    // Refused once, so that it stays on the phone and is not sent by the detail's load.
+    fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 422 });
+    await envio.enviar();
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, 'cancelar');
+    const estado = await abrir(ui);
+    await estado._subirFactura();
+    expect(guardados()).toHaveLength(2);
+    expect(ui.dialogos.map((d) => d.titulo)).toEqual(['Factura ya registrada']);
+  });
+
+  it('a viático no longer open for invoices keeps it, with that reason', async () => {
+    await guardar();
+    const v = viatico();
+    if (v) v.estado = 'cerrado';
+    await envio.enviar();
+    expect(envio.pendientes()[0].rechazo).toBe('Este viático ya fue cerrado: no admite más facturas.');
+    expect(pedidas('POST', LIQUIDACION)).toEqual([]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['an authorised key', CLAVES.facturaHotel, true],
+    ['a key the SRI does not confirm', CLAVES.sinAutorizacion, false],
+  ])('%s is asked of the SRI first; the typed data stay as typed', async (_caso, clave, validado) => {
+    await guardar({ ...TAXI, proveedor: 'Escrito a mano', monto: 1234, clave_acceso: clave }, { verificarSri: true });
+    await envio.enviar();
+    expect(conClave(clave)).toEqual([expect.objectContaining({ proveedor: 'Escrito a mano', monto: 1234, sri_validado: validado })]);
+  });
+
+  it('another officer signed in never sees, counts or sends them; the owner\'s next sign-in does', async () => {
+    await guardar();
+    oficial = JORGE;
+    expect(envio.pendientes()).toEqual([]);
+    await envio.enviar();
+    expect(pedidas('POST', '/backend/')).toEqual([]);
+    oficial = undefined;
+    await envio.enviar();
+    expect(pedidas('POST', '/backend/')).toEqual([]);
+    expect(almacen.registros.size).toBe(1);
+    // The app starts again later and the same officer signs in.
+    oficial = MARIA;
+    envio = nuevoEnvio();
+    await envio.enviar();
+    expect(guardados()).toHaveLength(3);
+  });
+
+  it('a sign-out during the send stops before the next request; the photo is not uploaded twice', async () => {
+    await guardar(TAXI, { foto: foto() });
+    const repo = new Repository();
+    const subir = repo.subirFactura.bind(repo);
+    repo.subirFactura = async (ruta) => {
+      const ids = await subir(ruta);
+      oficial = undefined;
+      return ids;
+    };
+    envio = new EnvioPendientes({ almacen, repo, sri: SriService, oficial: () => oficial });
+    await envio.enviar();
+    expect(pedidas('POST', LIQUIDACION)).toEqual([]);
+    oficial = MARIA;
+    await envio.enviar();
+    expect(pedidas('POST', SUBIDA)).toHaveLength(1);
+    expect(guardados()[2].fkidarchivo).toBe(6001);
+  });
+
+  it('an app restarted while its settlement was out reads the backend first and never sends it twice', async () => {
+    await guardar();
+    fallar({ ruta: LIQUIDACION, tipo: 'cortarDespues' });
+    await envio.enviar();
+    envio = nuevoEnvio();
+    await envio.enviar();
+    expect(pedidas('POST', LIQUIDACION)).toHaveLength(1);
+    expect(guardados()).toHaveLength(3);
+    expect(envio.pendientes()).toEqual([]);
+  });
+});
