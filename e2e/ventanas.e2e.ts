@@ -61,7 +61,10 @@ describe.each([320, 360, 412])('dialogs at %i px wide', (ancho) => {
     await p.campo('objetivo').fill('Visita');
     await app.page.goBack();
     await app.page.getByText('¿Descartar la solicitud?', { exact: true }).waitFor();
-    for (const b of await botonesDelDialogo(app.page)) expect(b).toMatchObject({ dentro: true });
+    const botones = await botonesDelDialogo(app.page);
+    for (const b of botones) expect(b).toMatchObject({ dentro: true });
+    // Two short buttons that fit beside each other stay on one row.
+    if (ancho === 412) expect(Math.abs(botones[0].arriba - botones[1].arriba)).toBeLessThan(4);
     await revisarAccesibilidad(app.page, `Descartar la solicitud a ${ancho} px`);
   });
 });

@@ -34,7 +34,7 @@ const CLAVE = '0503202401179000000000120010010000000011234567815';
 
 function sesionDe(idusuario: number): Session {
   const s = new Session();
-  Object.assign(s, { _autenticado: true, _perfil: { habilitado: true, usuario: { nombre: 'Ana', idusuario } } });
+  Object.assign(s, { sesionAbierta: true, perfilActual: { habilitado: true, usuario: { nombre: 'Ana', idusuario } } });
   return s;
 }
 

@@ -19,8 +19,9 @@ const FONDO_COLUMNA = 780;
 const TECLADO = { screenX: 0, screenY: 480, width: 360, height: 300 };
 
 // React Native's test preset gives every mocked view this one measureInWindow.
+type MetodosNativos = { default: { measureInWindow: jest.Mock } };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const metodos = (require('@react-native/jest-preset/jest/MockNativeMethods') as { default: { measureInWindow: jest.Mock } }).default;
+const metodos = (require('@react-native/jest-preset/jest/MockNativeMethods') as MetodosNativos).default;
 
 function mostrarTeclado(): void {
   act(() => RCTDeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: TECLADO, duration: 0, easing: 'keyboard' }));
@@ -52,7 +53,7 @@ function lugaresEnLaColumna(ids: string[]): number[] {
 function sesion(): Session {
   const s = new Session();
   Object.assign(s, {
-    _perfil: { habilitado: true, usuario: { nombre: 'Jorge Caicedo', idusuario: 102 }, fkidperfil: 5, solicitante: { cedula: '0801234567' }, solicitante_viatico: true },
+    perfilActual: { habilitado: true, usuario: { nombre: 'Jorge Caicedo', idusuario: 102 }, fkidperfil: 5, solicitante: { cedula: '0801234567' }, solicitante_viatico: true },
   });
   return s;
 }

@@ -83,24 +83,24 @@ function idsSubidos(respuesta: unknown): number[] {
  * to the caller. Records come back as fresh copies the caller may change.
  */
 export class Repository {
-  private readonly _cliente: AxiosInstance;
+  private readonly cliente: AxiosInstance;
 
   constructor(cliente: AxiosInstance = ApiClient.instance.cliente) {
-    this._cliente = cliente;
+    this.cliente = cliente;
   }
 
-  private async _get(ruta: string, params?: Record<string, string>): Promise<unknown> {
-    const respuesta = await this._cliente.get<unknown>(ruta, params ? { params } : undefined);
+  private async leer(ruta: string, params?: Record<string, string>): Promise<unknown> {
+    const respuesta = await this.cliente.get<unknown>(ruta, params ? { params } : undefined);
     return respuesta.data;
   }
 
-  private async _post(ruta: string, cuerpo: unknown): Promise<unknown> {
-    const respuesta = await this._cliente.post<unknown>(ruta, cuerpo);
+  private async enviar(ruta: string, cuerpo: unknown): Promise<unknown> {
+    const respuesta = await this.cliente.post<unknown>(ruta, cuerpo);
     return respuesta.data;
   }
 
   async home(): Promise<Registro> {
-    return registro(await this._get('/api/ejecutivo/home'));
+    return registro(await this.leer('/api/ejecutivo/home'));
   }
 
   /** Events between two yyyy-MM-dd days; a missing day is left out of the query. */
@@ -108,13 +108,13 @@ export class Repository {
     const params: Record<string, string> = {};
     if (desde) params.desde = desde;
     if (hasta) params.hasta = hasta;
-    const cuerpo = await this._get('/api/ejecutivo/agenda', Object.keys(params).length > 0 ? params : undefined);
+    const cuerpo = await this.leer('/api/ejecutivo/agenda', Object.keys(params).length > 0 ? params : undefined);
     return listaBajo(cuerpo, 'eventos');
   }
 
   /** The officer's viáticos; the backend sends them bare or under "viaticos" or "data". */
   async viaticos(): Promise<Registro[]> {
-    const cuerpo = await this._get('/api/viaticos/getAll/todos');
+    const cuerpo = await this.leer('/api/viaticos/getAll/todos');
     if (Array.isArray(cuerpo)) return registros(cuerpo);
     const r = comoRegistro(cuerpo);
     if (!r) throw new FalloRepositorio(RESPUESTA_INESPERADA);
@@ -122,11 +122,11 @@ export class Repository {
   }
 
   async viatico(id: number | string): Promise<Registro> {
-    return registro(await this._get('/api/viaticos/getById/' + enRuta(id)));
+    return registro(await this.leer('/api/viaticos/getById/' + enRuta(id)));
   }
 
   async guardarViatico(solicitud: Registro): Promise<unknown> {
-    return this._post('/api/viaticos/save', solicitud);
+    return this.enviar('/api/viaticos/save', solicitud);
   }
 
   /**
@@ -140,7 +140,7 @@ export class Repository {
     if (!Array.isArray(gastos) || gastos.some((g: unknown) => comoRegistro(g) === undefined)) {
       throw new FalloRepositorio('liquidación sin lista de gastos');
     }
-    const respuesta = await this._post(ruta, liquidacion);
+    const respuesta = await this.enviar(ruta, liquidacion);
     // A text the client could not read as JSON (a proxy's or a portal's page
     // answered with 200) is no word from the backend that it stored anything.
     if (typeof respuesta === 'string' && respuesta.trim() !== '') throw new FalloRepositorio(RESPUESTA_INESPERADA);
@@ -158,30 +158,30 @@ export class Repository {
     }
     // Named here so that a JSON default of the client cannot turn the form
     // into JSON; each platform then adds the boundary itself.
-    const respuesta = await this._cliente.post<unknown>('/api/archivosfinancieros/upload', form, {
+    const respuesta = await this.cliente.post<unknown>('/api/archivosfinancieros/upload', form, {
       headers: { 'Content-Type': 'multipart/form-data' },
     });
     return idsSubidos(respuesta.data);
   }
 
   async comunicados(): Promise<Registro[]> {
-    return listaBajo(await this._get('/api/comunicados/getAll'), 'comunicados');
+    return listaBajo(await this.leer('/api/comunicados/getAll'), 'comunicados');
   }
 
   async comunicado(id: number | string): Promise<Registro> {
-    return registro(await this._get('/api/comunicados/getById/' + enRuta(id)));
+    return registro(await this.leer('/api/comunicados/getById/' + enRuta(id)));
   }
 
   async notificaciones(): Promise<Registro[]> {
-    return listaBajo(await this._get('/api/notificaciones/getAll'), 'notificaciones');
+    return listaBajo(await this.leer('/api/notificaciones/getAll'), 'notificaciones');
   }
 
   /** The backend marks notifications read on a GET. */
   async marcarNotificacionLeida(id: number | string): Promise<void> {
-    await this._get('/api/notificaciones/marcarLeido/' + enRuta(id));
+    await this.leer('/api/notificaciones/marcarLeido/' + enRuta(id));
   }
 
   async marcarTodasNotificaciones(): Promise<void> {
-    await this._get('/api/notificaciones/marcarTodas');
+    await this.leer('/api/notificaciones/marcarTodas');
   }
 }

@@ -85,7 +85,7 @@ export class UiGuionizada implements Ui {
   }
 
   async hoja(hoja: Hoja): Promise<string | undefined> {
-    const respuesta = this._siguiente();
+    const respuesta = this.siguiente();
     this.eventos.push({ tipo: 'hoja', hoja, respuesta });
     return typeof respuesta === 'string' ? respuesta : undefined;
   }
@@ -93,7 +93,7 @@ export class UiGuionizada implements Ui {
   async dialogo(dialogo: Dialogo): Promise<string | undefined> {
     // A button that keeps the dialog open runs its action and the script goes on to the next answer.
     for (;;) {
-      const respuesta = this._siguiente();
+      const respuesta = this.siguiente();
       this.eventos.push({ tipo: 'dialogo', dialogo, respuesta });
       // Nothing can dismiss a dialog that is not dismissible: without an answer it stays open.
       if (respuesta === undefined && dialogo.descartable === false) return new Promise<never>(() => undefined);
@@ -108,7 +108,7 @@ export class UiGuionizada implements Ui {
   }
 
   async dialogoPropio<A extends object>(componente: ComponenteDialogo<A>, args: A): Promise<unknown> {
-    const respuesta = this._siguiente();
+    const respuesta = this.siguiente();
     this.eventos.push({ tipo: 'dialogoPropio', componente: componente as ComponenteDialogo<object>, args, respuesta });
     return respuesta;
   }
@@ -150,7 +150,7 @@ export class UiGuionizada implements Ui {
   }
 
   async push(ruta: RutaNombrada): Promise<unknown> {
-    const respuesta = this._siguiente();
+    const respuesta = this.siguiente();
     this.eventos.push({ tipo: 'push', ruta, respuesta });
     return respuesta;
   }
@@ -160,7 +160,7 @@ export class UiGuionizada implements Ui {
   }
 
   async pushPage<A extends object>(pagina: ComponentePagina<A>, args: A): Promise<unknown> {
-    const respuesta = this._siguiente();
+    const respuesta = this.siguiente();
     this.eventos.push({ tipo: 'pushPage', pagina: pagina as ComponentePagina<object>, args, respuesta });
     return respuesta;
   }
@@ -169,7 +169,7 @@ export class UiGuionizada implements Ui {
     this.eventos.push({ tipo: 'close', resultado });
   }
 
-  private _siguiente(): unknown {
+  private siguiente(): unknown {
     return this._respuestas.shift();
   }
 }

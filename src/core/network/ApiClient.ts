@@ -69,16 +69,16 @@ function cuerpoIlegible(respuesta: AxiosResponse<unknown>): boolean {
  * with the stored credentials and repeats the request once.
  */
 export class ApiClient {
-  private static _instancia: ApiClient | undefined;
+  private static instancia: ApiClient | undefined;
 
   static get instance(): ApiClient {
-    ApiClient._instancia ??= new ApiClient();
-    return ApiClient._instancia;
+    ApiClient.instancia ??= new ApiClient();
+    return ApiClient.instancia;
   }
 
   /** Drops the instance so the next use builds a new one, with these options. */
   static reiniciarParaPruebas(opciones: OpcionesApiClient = {}): void {
-    ApiClient._instancia = undefined;
+    ApiClient.instancia = undefined;
     opcionesDePrueba = opciones;
   }
 
@@ -95,25 +95,25 @@ export class ApiClient {
    * the newer one out, or repeat a request under another officer's token.
    * The re-login's own writes keep the sign-in, so they leave it alone.
    */
-  private _epoca = 0;
+  private epoca = 0;
 
-  private _cliente: AxiosInstance | undefined;
+  private clienteHttp: AxiosInstance | undefined;
 
   private constructor() {}
 
   /** The only axios instance of the backend. */
   get cliente(): AxiosInstance {
-    if (!this._cliente) {
+    if (!this.clienteHttp) {
       const cliente = crearClienteHttp(opcionesBase());
-      cliente.interceptors.request.use((config) => this._ponerToken(config));
-      cliente.interceptors.response.use(undefined, (error: unknown) => this._alFallar(error));
-      this._cliente = cliente;
+      cliente.interceptors.request.use((config) => this.ponerToken(config));
+      cliente.interceptors.response.use(undefined, (error: unknown) => this.alFallar(error));
+      this.clienteHttp = cliente;
     }
-    return this._cliente;
+    return this.clienteHttp;
   }
 
   async saveToken(token: string): Promise<void> {
-    this._cambiaLaSesion();
+    this.cambiaLaSesion();
     await almacenSeguro().escribir(CLAVE_TOKEN, token);
   }
 
@@ -122,25 +122,25 @@ export class ApiClient {
   }
 
   async clearToken(): Promise<void> {
-    this._cambiaLaSesion();
+    this.cambiaLaSesion();
     await almacenSeguro().borrar(CLAVE_TOKEN);
   }
 
   async saveCreds(usuario: string, clave: string): Promise<void> {
-    this._cambiaLaSesion();
+    this.cambiaLaSesion();
     const almacen = almacenSeguro();
     await almacen.escribir(CLAVE_USUARIO, usuario);
     await almacen.escribir(CLAVE_CLAVE, clave);
   }
 
-  async readCreds(): Promise<{ usuario: string | undefined; clave: string | undefined }> {
+  private async readCreds(): Promise<{ usuario: string | undefined; clave: string | undefined }> {
     const almacen = almacenSeguro();
     return { usuario: await almacen.leer(CLAVE_USUARIO), clave: await almacen.leer(CLAVE_CLAVE) };
   }
 
   async clearCreds(): Promise<void> {
-    this._cambiaLaSesion();
-    await this._borrarCredenciales();
+    this.cambiaLaSesion();
+    await this.borrarCredenciales();
   }
 
   /** Seconds until the stored token expires; undefined when that cannot be told. */
@@ -155,7 +155,7 @@ export class ApiClient {
     if (segundos !== undefined && segundos < SEGUNDOS_PARA_RENOVAR) await this._refrescarToken();
   }
 
-  _refrescarToken(): Promise<boolean> {
+  private _refrescarToken(): Promise<boolean> {
     if (this._refrescoEnCurso) return this._refrescoEnCurso;
     const refresco = this._hacerRefresh().finally(() => {
       // A change of sign-in may already have let a newer re-login take the place.
@@ -165,8 +165,8 @@ export class ApiClient {
     return refresco;
   }
 
-  async _hacerRefresh(): Promise<boolean> {
-    const epoca = this._epoca;
+  private async _hacerRefresh(): Promise<boolean> {
+    const epoca = this.epoca;
     let respuesta: AxiosResponse<unknown>;
     try {
       const { usuario, clave } = await this.readCreds();
@@ -178,7 +178,7 @@ export class ApiClient {
       return false;
     }
     // Whatever the answer, it speaks for a sign-in that has since been replaced.
-    if (epoca !== this._epoca) return false;
+    if (epoca !== this.epoca) return false;
     // A garbled answer says nothing about the credentials: they stay.
     if (cuerpoIlegible(respuesta)) return false;
     try {
@@ -189,7 +189,7 @@ export class ApiClient {
         return true;
       }
       // The backend answered but gave no token: the stored sign-in is no good.
-      await this._borrarCredenciales();
+      await this.borrarCredenciales();
       await almacenSeguro().borrar(CLAVE_TOKEN);
     } catch {
       // A storage failure leaves the re-login failed.
@@ -197,34 +197,34 @@ export class ApiClient {
     return false;
   }
 
-  private _cambiaLaSesion(): void {
-    this._epoca += 1;
+  private cambiaLaSesion(): void {
+    this.epoca += 1;
     // A 401 under the new sign-in must get a re-login of its own, not the old one's answer.
     this._refrescoEnCurso = undefined;
   }
 
-  private async _borrarCredenciales(): Promise<void> {
+  private async borrarCredenciales(): Promise<void> {
     const almacen = almacenSeguro();
     await almacen.borrar(CLAVE_USUARIO);
     await almacen.borrar(CLAVE_CLAVE);
   }
 
-  private async _ponerToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  private async ponerToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     // Taken before the read: a token read while the sign-in changes is then
     // treated as the old sign-in's, never as the new one's.
-    config.extra = { ...config.extra, [CLAVE_EPOCA]: this._epoca };
+    config.extra = { ...config.extra, [CLAVE_EPOCA]: this.epoca };
     const token = await this.readToken();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     return config;
   }
 
-  private async _alFallar(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || !error.config || !this._pideRelogin(error)) throw error;
+  private async alFallar(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || !error.config || !this.pideRelogin(error)) throw error;
     const config = error.config;
     const epoca = config.extra?.[CLAVE_EPOCA];
     // Every wait below may see the officer sign out or another sign in; from
     // then on the refusal is the caller's answer, as it stands.
-    const sigueLaSesion = (): boolean => epoca === this._epoca;
+    const sigueLaSesion = (): boolean => epoca === this.epoca;
     if (!sigueLaSesion()) throw error;
 
     let token: string | undefined;
@@ -240,7 +240,7 @@ export class ApiClient {
       const renovado = await this._refrescarToken();
       if (!sigueLaSesion()) throw error;
       if (!renovado) {
-        await this._avisarSesionExpirada();
+        await this.avisarSesionExpirada();
         throw error;
       }
       try {
@@ -264,7 +264,7 @@ export class ApiClient {
     }
   }
 
-  private _pideRelogin(error: AxiosError): boolean {
+  private pideRelogin(error: AxiosError): boolean {
     const config = error.config;
     return (
       error.response?.status === 401 &&
@@ -273,7 +273,7 @@ export class ApiClient {
     );
   }
 
-  private async _avisarSesionExpirada(): Promise<void> {
+  private async avisarSesionExpirada(): Promise<void> {
     try {
       await this.onSesionExpirada?.();
     } catch {

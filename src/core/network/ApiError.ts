@@ -33,7 +33,7 @@ export class ApiError {
         return 'La operación fue cancelada.';
       case 'connection':
       case 'unknown':
-        return ApiError._porCausa(ApiError._causa(fallo));
+        return ApiError.porCausa(ApiError._causa(fallo));
       default:
         return TARDO;
     }
@@ -45,7 +45,7 @@ export class ApiError {
     return causa.length > LARGO_CAUSA ? causa.slice(0, LARGO_CAUSA) + '…' : causa;
   }
 
-  private static _porCausa(causa: string): string {
+  private static porCausa(causa: string): string {
     const texto = causa.toLowerCase();
     if (texto.includes('cleartext')) {
       return 'Android bloqueó la conexión sin cifrar (HTTP). Use una dirección https o una build de debug.';

@@ -59,12 +59,12 @@ class Vigilancia {
   constructor(
     readonly vigia: Vigia,
     readonly originales: Originales,
-    private readonly _soltar: () => void,
+    private readonly soltar: () => void,
   ) {}
 
   terminar(): void {
     this.vigia.terminar();
-    this._soltar();
+    this.soltar();
   }
 }
 

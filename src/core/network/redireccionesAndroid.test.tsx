@@ -8,7 +8,7 @@ import { AppConfig } from '../config/AppConfig';
 import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../platform/secureStorage';
 import { clienteOcr } from '../services/clienteOcr';
 import { OcrService } from '../services/OcrService';
-import { SriService } from '../services/SriService';
+import { _directo, SriService } from '../services/SriService';
 import { _envelope } from '../services/sriSoap';
 import { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
@@ -71,7 +71,7 @@ describe('the SRI balancer on the phone', () => {
       }
       return { status: 200, cabeceras: { 'content-type': 'text/html' }, cuerpo: '<html>captcha</html>' };
     };
-    const r = await SriService._directo(CLAVE);
+    const r = await _directo(CLAVE);
     expect(r.datos?.totalCents).toBe(2598);
     expect(todas().map((p) => [p.metodo, p.url])).toEqual([
       ['POST', SRI],
@@ -91,7 +91,7 @@ describe('the SRI transport on the phone', () => {
   ])('%s keeps its meaning', async (_caso, respuesta, mensaje) => {
     SriService.reiniciarParaPruebas({ conectarMs: 100, recibirMs: 100 });
     servidor = () => respuesta;
-    expect((await SriService._directo(CLAVE)).error).toBe(mensaje);
+    expect((await _directo(CLAVE)).error).toBe(mensaje);
   });
 });
 

@@ -17,7 +17,7 @@ function vigilar(socket: Duplex | null | undefined, evento: 'connect' | 'secureC
 }
 
 class AgenteHttp extends http.Agent {
-  constructor(private readonly _vigia: Vigia) {
+  constructor(private readonly vigia: Vigia) {
     super({ keepAlive: false });
   }
 
@@ -26,13 +26,13 @@ class AgenteHttp extends http.Agent {
     alCrear?: (error: Error | null, socket: Duplex) => void,
   ): Duplex | null | undefined {
     const socket = super.createConnection(opciones, alCrear);
-    vigilar(socket, 'connect', this._vigia);
+    vigilar(socket, 'connect', this.vigia);
     return socket;
   }
 }
 
 class AgenteHttps extends https.Agent {
-  constructor(private readonly _vigia: Vigia) {
+  constructor(private readonly vigia: Vigia) {
     super({ keepAlive: false });
   }
 
@@ -41,7 +41,7 @@ class AgenteHttps extends https.Agent {
     alCrear?: (error: Error | null, socket: Duplex) => void,
   ): Duplex | null | undefined {
     const socket = super.createConnection(opciones, alCrear);
-    vigilar(socket, 'secureConnect', this._vigia);
+    vigilar(socket, 'secureConnect', this.vigia);
     return socket;
   }
 }

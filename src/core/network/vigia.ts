@@ -26,25 +26,25 @@ function limite(ms: number | undefined): number | undefined {
  * before the socket connects, so there only the socket ends the connect wait.
  */
 export class Vigia {
-  private _fase: FaseHttp = 'connect';
-  private _reloj: ReturnType<typeof setTimeout> | undefined;
-  private _agotada: FaseHttp | undefined;
-  private _terminada = false;
-  private _socketVisible = false;
-  private _cuerpoEntregado = false;
-  private _relojTotal: ReturnType<typeof setTimeout> | undefined;
-  private _inicio = 0;
-  private _plazoTotal: number | undefined;
+  private fase: FaseHttp = 'connect';
+  private reloj: ReturnType<typeof setTimeout> | undefined;
+  private faseAgotada: FaseHttp | undefined;
+  private terminada = false;
+  private socketVisible = false;
+  private cuerpoEntregado = false;
+  private relojTotal: ReturnType<typeof setTimeout> | undefined;
+  private inicio = 0;
+  private plazoTotal: number | undefined;
 
   constructor(
-    private readonly _tiempos: TiemposHttp,
-    private readonly _conCuerpo: boolean,
-    private readonly _alAgotarse: (fase: FaseHttp) => void,
+    private readonly tiempos: TiemposHttp,
+    private readonly conCuerpo: boolean,
+    private readonly alAgotarse: (fase: FaseHttp) => void,
   ) {}
 
   /** The phase whose limit ran out, if one did. */
   get agotada(): FaseHttp | undefined {
-    return this._agotada;
+    return this.faseAgotada;
   }
 
   /**
@@ -52,47 +52,47 @@ export class Vigia {
    * and, when given, the deadline of the whole request, counted from now.
    */
   iniciar(plazoTotalMs?: number): void {
-    this._inicio = Date.now();
-    if (plazoTotalMs !== undefined && plazoTotalMs > 0) this._fijarTotal(plazoTotalMs);
-    const conectar = limite(this._tiempos.conectarMs);
-    const recibir = limite(this._tiempos.recibirMs);
-    this._armar('connect', conectar !== undefined && recibir !== undefined ? conectar + recibir : undefined);
+    this.inicio = Date.now();
+    if (plazoTotalMs !== undefined && plazoTotalMs > 0) this.fijarTotal(plazoTotalMs);
+    const conectar = limite(this.tiempos.conectarMs);
+    const recibir = limite(this.tiempos.recibirMs);
+    this.armar('connect', conectar !== undefined && recibir !== undefined ? conectar + recibir : undefined);
   }
 
   /** A socket is being opened for the request: from now on connecting has its own limit. */
   socketAbierto(): void {
-    this._socketVisible = true;
-    this._armar('connect', limite(this._tiempos.conectarMs));
+    this.socketVisible = true;
+    this.armar('connect', limite(this.tiempos.conectarMs));
   }
 
   /** The connection stands: the socket said so (Node), or the upload began (XHR). */
   conectado(): void {
-    if (this._fase !== 'connect') return;
-    if (this._conCuerpo && !this._cuerpoEntregado) this._armar('send', this._limiteDeEnvio());
-    else this._armar('receive', limite(this._tiempos.recibirMs));
+    if (this.fase !== 'connect') return;
+    if (this.conCuerpo && !this.cuerpoEntregado) this.armar('send', this.limiteDeEnvio());
+    else this.armar('receive', limite(this.tiempos.recibirMs));
   }
 
   /** Some of the body went out; `completo` once all of it has. */
   progresoDeEnvio(completo: boolean): void {
-    if (this._fase === 'connect') {
-      this._cuerpoEntregado ||= completo;
-      if (this._socketVisible) return;
+    if (this.fase === 'connect') {
+      this.cuerpoEntregado ||= completo;
+      if (this.socketVisible) return;
       this.conectado();
       return;
     }
-    if (this._fase === 'receive') return;
-    if (completo) this._armar('receive', limite(this._tiempos.recibirMs));
-    else this._armar('send', this._limiteDeEnvio());
+    if (this.fase === 'receive') return;
+    if (completo) this.armar('receive', limite(this.tiempos.recibirMs));
+    else this.armar('send', this.limiteDeEnvio());
   }
 
   datosRecibidos(): void {
-    this._armar('receive', limite(this._tiempos.recibirMs));
+    this.armar('receive', limite(this.tiempos.recibirMs));
   }
 
   terminar(): void {
-    this._terminada = true;
-    this._parar();
-    this._pararTotal();
+    this.terminada = true;
+    this.parar();
+    this.pararTotal();
   }
 
   /**
@@ -100,53 +100,53 @@ export class Vigia {
    * was learnt only from the upload's progress.
    */
   ampliarPlazo(ms: number): void {
-    if (this._terminada || this._plazoTotal === undefined || ms <= 0) return;
-    this._fijarTotal(this._plazoTotal + ms);
+    if (this.terminada || this.plazoTotal === undefined || ms <= 0) return;
+    this.fijarTotal(this.plazoTotal + ms);
   }
 
-  private _fijarTotal(ms: number): void {
-    this._pararTotal();
-    this._plazoTotal = ms;
-    const resta = Math.max(0, this._inicio + ms - Date.now());
-    this._relojTotal = setTimeout(() => {
-      this._relojTotal = undefined;
-      this._agotar(this._fase);
+  private fijarTotal(ms: number): void {
+    this.pararTotal();
+    this.plazoTotal = ms;
+    const resta = Math.max(0, this.inicio + ms - Date.now());
+    this.relojTotal = setTimeout(() => {
+      this.relojTotal = undefined;
+      this.agotar(this.fase);
     }, resta);
   }
 
-  private _pararTotal(): void {
-    if (this._relojTotal !== undefined) clearTimeout(this._relojTotal);
-    this._relojTotal = undefined;
+  private pararTotal(): void {
+    if (this.relojTotal !== undefined) clearTimeout(this.relojTotal);
+    this.relojTotal = undefined;
   }
 
-  private _agotar(fase: FaseHttp): void {
-    if (this._terminada) return;
-    this._terminada = true;
-    this._parar();
-    this._pararTotal();
-    this._agotada = fase;
-    this._alAgotarse(fase);
+  private agotar(fase: FaseHttp): void {
+    if (this.terminada) return;
+    this.terminada = true;
+    this.parar();
+    this.pararTotal();
+    this.faseAgotada = fase;
+    this.alAgotarse(fase);
   }
 
   // An upload without a limit of its own must still not wait forever on a
   // peer that stopped reading: an idle upload gets the receive limit.
-  private _limiteDeEnvio(): number | undefined {
-    return limite(this._tiempos.enviarMs) ?? limite(this._tiempos.recibirMs);
+  private limiteDeEnvio(): number | undefined {
+    return limite(this.tiempos.enviarMs) ?? limite(this.tiempos.recibirMs);
   }
 
-  private _armar(fase: FaseHttp, ms: number | undefined): void {
-    if (this._terminada) return;
-    this._parar();
-    this._fase = fase;
+  private armar(fase: FaseHttp, ms: number | undefined): void {
+    if (this.terminada) return;
+    this.parar();
+    this.fase = fase;
     if (ms === undefined) return;
-    this._reloj = setTimeout(() => {
-      this._reloj = undefined;
-      this._agotar(fase);
+    this.reloj = setTimeout(() => {
+      this.reloj = undefined;
+      this.agotar(fase);
     }, ms);
   }
 
-  private _parar(): void {
-    if (this._reloj !== undefined) clearTimeout(this._reloj);
-    this._reloj = undefined;
+  private parar(): void {
+    if (this.reloj !== undefined) clearTimeout(this.reloj);
+    this.reloj = undefined;
   }
 }

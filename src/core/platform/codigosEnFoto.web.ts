@@ -6,6 +6,7 @@ import type { ReadInputBarcodeFormat, ReaderOptions } from 'zxing-wasm/reader';
 import type { LectorFoto } from './codigosEnFotoTipos';
 import { tamanoDeBusqueda } from './codigosEnFotoTipos';
 import { type CodigoLeido, codigoLeido, FORMATOS_EN_VIVO } from './escanerTipos';
+import { muestraDeCalentamiento } from './muestraDeCalentamiento.web';
 
 export type { LectorFoto } from './codigosEnFotoTipos';
 
@@ -82,22 +83,6 @@ async function leer(uri: string): Promise<CodigoLeido[]> {
   } finally {
     imagen.close();
   }
-}
-
-/**
- * A grey picture with bars of varying width and no code in it: reading it
- * runs the engine's hot loops, which the browser then compiles to fast code.
- */
-function muestraDeCalentamiento(): ImageData {
-  const ancho = 1200;
-  const alto = 600;
-  const datos = new Uint8ClampedArray(ancho * alto * 4).fill(255);
-  for (let x = 0; x < ancho; x++) {
-    const oscuro = Math.floor(x / (2 + (x % 7))) % 2 === 0 && x > 100 && x < ancho - 100;
-    if (!oscuro) continue;
-    for (let y = 150; y < 450; y++) datos.fill(30, (y * ancho + x) * 4, (y * ancho + x) * 4 + 3);
-  }
-  return new ImageData(datos, ancho, alto);
 }
 
 let calentado: Promise<unknown> | undefined;

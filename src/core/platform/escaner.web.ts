@@ -1,8 +1,12 @@
 import { Camera, CameraView } from 'expo-camera';
 import { Asset } from 'expo-asset';
 
+import type { BarcodeType } from 'expo-camera';
+import { detect } from 'expo-camera/build/web/WebBarcodeScanner';
+
 import { imagenDeGaleria, leerImagen } from './escanerImagen';
-import type { Escaner } from './escanerTipos';
+import { type Escaner, FORMATOS_EN_VIVO } from './escanerTipos';
+import { muestraDeCalentamiento } from './muestraDeCalentamiento.web';
 
 export type { CodigoLeido, Escaner, FalloCamara, PermisoCamara } from './escanerTipos';
 
@@ -31,6 +35,8 @@ export function prepararLector(): Promise<void> {
   return lector;
 }
 
+const FORMATOS: BarcodeType[] = [...FORMATOS_EN_VIVO];
+
 let calentado: Promise<void> | undefined;
 /**
  * Fetches and compiles the reader's WebAssembly ahead of its first use, so
@@ -41,10 +47,13 @@ let calentado: Promise<void> | undefined;
 export function calentarLector(): Promise<void> {
   calentado ??= prepararLector()
     .then(() => import('barcode-detector'))
-    .then(async ({ BarcodeDetector, prepareZXingModule }) => {
+    .then(async ({ prepareZXingModule }) => {
       await prepareZXingModule({ fireImmediately: true });
-      // One read of a blank picture runs the decoder's code once, so the first real frame is not its first run.
-      if (typeof ImageData === 'function') await new BarcodeDetector({ formats: ['code_128', 'qr_code'] }).detect(new ImageData(64, 64));
+      // Reads of a barred picture the size of a camera frame, through the very detector (and formats) the
+      // live view keeps, run the decoder's hot loops until the browser has compiled them to fast code.
+      if (typeof ImageData !== 'function') return;
+      const muestra = muestraDeCalentamiento(640, 480);
+      for (let i = 0; i < 2; i++) await detect(muestra, FORMATOS);
     })
     .then(
       () => undefined,

@@ -5,14 +5,14 @@ import { RitmoDetecciones, type RelojRitmo } from './ritmoDetecciones';
 /** A clock the test moves, and deferred tasks it runs when the frame is over. */
 class RelojFalso implements RelojRitmo {
   t = 0;
-  private _tareas: (() => void)[] = [];
+  private tareas: (() => void)[] = [];
   ahora = () => this.t;
   diferir = (tarea: () => void) => {
-    this._tareas.push(tarea);
+    this.tareas.push(tarea);
   };
   finDeCuadro() {
-    const tareas = this._tareas;
-    this._tareas = [];
+    const tareas = this.tareas;
+    this.tareas = [];
     for (const t of tareas) t();
   }
 }

@@ -20,38 +20,38 @@ const RELOJ_REAL: RelojRitmo = {
  * After a detection is reported, the events of the next `pausaMs` are dropped.
  */
 export class RitmoDetecciones {
-  private _lote: CodigoLeido[] | undefined;
-  private _ultima = Number.NEGATIVE_INFINITY;
-  private _detenido = false;
+  private lote: CodigoLeido[] | undefined;
+  private ultima = Number.NEGATIVE_INFINITY;
+  private detenido = false;
 
   constructor(
-    private readonly _reportar: (codigos: CodigoLeido[]) => void,
-    private readonly _pausaMs: number,
-    private readonly _reloj: RelojRitmo = RELOJ_REAL,
+    private readonly reportar: (codigos: CodigoLeido[]) => void,
+    private readonly pausaMs: number,
+    private readonly reloj: RelojRitmo = RELOJ_REAL,
   ) {}
 
   recibir(codigo: CodigoLeido): void {
-    if (this._detenido) return;
-    if (this._lote) {
-      this._lote.push(codigo);
+    if (this.detenido) return;
+    if (this.lote) {
+      this.lote.push(codigo);
       return;
     }
-    const transcurrido = this._reloj.ahora() - this._ultima;
+    const transcurrido = this.reloj.ahora() - this.ultima;
     // A clock that went back since the last report ends the pause rather than stretching it.
-    if (transcurrido >= 0 && transcurrido < this._pausaMs) return;
-    this._lote = [codigo];
-    this._reloj.diferir(() => {
-      const lote = this._lote ?? [];
-      this._lote = undefined;
-      if (this._detenido) return;
-      this._ultima = this._reloj.ahora();
-      this._reportar(lote);
+    if (transcurrido >= 0 && transcurrido < this.pausaMs) return;
+    this.lote = [codigo];
+    this.reloj.diferir(() => {
+      const lote = this.lote ?? [];
+      this.lote = undefined;
+      if (this.detenido) return;
+      this.ultima = this.reloj.ahora();
+      this.reportar(lote);
     });
   }
 
   /** Nothing more is reported, not even a frame whose codes are still arriving. */
   detener(): void {
-    this._detenido = true;
-    this._lote = undefined;
+    this.detenido = true;
+    this.lote = undefined;
   }
 }

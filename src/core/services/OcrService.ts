@@ -3,17 +3,16 @@ import type { TiemposHttp } from '../network/http';
 import { adjuntarArchivo } from '../platform/archivoFormulario';
 import { clienteOcr, reiniciarClienteOcr } from './clienteOcr';
 import {
-  _concepto,
-  _cuerpoFeedback,
+  cuerpoFeedback,
   _desdeDocumento,
   _desdeValidate,
-  _rechazo,
+  rechazo,
   categoriaDeConcepto,
   docTypeLabel,
 } from './ocrMapeo';
 import { OcrResultado } from './OcrResultado';
 import { esRegistro } from '../../shared/registro';
-import { _cents, _fecha, _map, _str, type Registro } from './valores';
+import { _map, _str, type Registro } from './valores';
 
 const INESPERADO = 'error inesperado';
 /** Nobody waits for a feedback, so it is not let to hang around for long. */
@@ -76,7 +75,7 @@ async function analizar(ruta: string): Promise<OcrResultado> {
       case 415:
         return OcrResultado.error('formato de imagen no soportado');
       case 422: {
-        const { mensaje, tips } = _rechazo(v);
+        const { mensaje, tips } = rechazo(v);
         return OcrResultado.rechazo(mensaje, tips);
       }
       default:
@@ -103,7 +102,7 @@ async function feedback(
     if (id === undefined) return;
     // The id comes from the service's answer; encoded, it stays one path segment.
     const ruta = `/v1/documents/${encodeURIComponent(id)}/feedback`;
-    await clienteOcr().post(ruta, _cuerpoFeedback(concepto, docType, intent), {
+    await clienteOcr().post(ruta, cuerpoFeedback(concepto, docType, intent), {
       tiemposMaximos: { recibirMs: RECIBIR_FEEDBACK_MS },
     });
   } catch {
@@ -117,13 +116,6 @@ export const OcrService = {
   feedback,
   categoriaDeConcepto,
   docTypeLabel,
-  _concepto,
-  _desdeValidate,
-  _desdeDocumento,
-  _str,
-  _cents,
-  _fecha,
-  _map,
   /** Tests drop the OCR clients between cases and may shorten their limits. */
   reiniciarParaPruebas(tiempos?: TiemposHttp): void {
     reiniciarClienteOcr(tiempos);

@@ -6,7 +6,7 @@ import { ApiClient } from '../network/ApiClient';
 import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../platform/secureStorage';
 import { _envelope } from './sriSoap';
 import { SriResultado } from './SriResultado';
-import { paresDeGalletas, SriService } from './SriService';
+import { _directo, paresDeGalletas, SriService } from './SriService';
 import {
   abrirServidor,
   colgar,
@@ -227,7 +227,7 @@ describe('paresDeGalletas', () => {
   });
 });
 
-describe('SriService._directo', () => {
+describe('_directo', () => {
   it('repeats once with the cookies of a redirect, never following it', async () => {
     const otro = await abrirServidor((_p, res) => responderTexto(res, 200, FACTURA, XML));
     try {
@@ -237,7 +237,7 @@ describe('SriService._directo', () => {
           soap(200, FACTURA),
         ],
       });
-      const r = await SriService._directo(CLAVE);
+      const r = await _directo(CLAVE);
       expect(r.datos?.totalCents).toBe(2598);
       expect(s.peticiones).toHaveLength(2);
       expect(s.peticiones[1].cabeceras.cookie).toBe('a=1; b=2');
@@ -252,7 +252,7 @@ describe('SriService._directo', () => {
   it('gives up after the one repeat', async () => {
     const redirige = soap(307, '', { Location: '/otra', 'Set-Cookie': 'c=3; Path=/' });
     const s = await mundo({ sri: [redirige, redirige, redirige] });
-    expect(await SriService._directo(CLAVE)).toEqual(SriResultado.error(LIMITANDO));
+    expect(await _directo(CLAVE)).toEqual(SriResultado.error(LIMITANDO));
     expect(s.peticiones).toHaveLength(2);
   });
 
@@ -271,7 +271,7 @@ describe('SriService._directo', () => {
     ['a dropped connection', (res) => cortar(res), SriResultado.error('sin conexión con el SRI')],
   ])('%s', async (_caso, respuesta, esperado) => {
     const s = await mundo({ sri: respuesta });
-    expect(await SriService._directo(CLAVE)).toEqual(esperado);
+    expect(await _directo(CLAVE)).toEqual(esperado);
     expect(s.peticiones).toHaveLength(1);
   });
 });

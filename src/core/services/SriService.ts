@@ -6,8 +6,8 @@ import { ApiClient } from '../network/ApiClient';
 import { clasificarFallo } from '../network/fallos';
 import type { TiemposHttp } from '../network/http';
 import { clienteSri, reiniciarClienteSri } from './clienteSri';
-import { _desdeMapa, _docType, conceptoSugerido } from './sriMapeo';
-import { _envelope, _parseSoap, _t } from './sriSoap';
+import { _desdeMapa, conceptoSugerido } from './sriMapeo';
+import { _envelope, _parseSoap } from './sriSoap';
 import { SriResultado } from './SriResultado';
 import { esRegistro } from '../../shared/registro';
 import { _str, type Registro } from './valores';
@@ -55,7 +55,7 @@ function textoDeFallo(error: unknown): string {
   }
 }
 
-async function _backend(clave: string, ruta: string): Promise<SriResultado | undefined> {
+export async function _backend(clave: string, ruta: string): Promise<SriResultado | undefined> {
   let cuerpo: unknown;
   try {
     cuerpo = (await ApiClient.instance.cliente.get<unknown>(ruta)).data;
@@ -82,7 +82,7 @@ function evaluar(respuesta: AxiosResponse<unknown>, clave: string): SriResultado
   return SriResultado.error(`el SRI respondió ${status}`);
 }
 
-async function _directo(clave: string): Promise<SriResultado> {
+export async function _directo(clave: string): Promise<SriResultado> {
   try {
     const ajustes = AppConfig.actual;
     const url = esClaveDePruebas(clave) ? ajustes.sriTestUrl : ajustes.sriProductionUrl;
@@ -127,13 +127,6 @@ async function consultar(clave: string): Promise<SriResultado> {
 export const SriService = {
   consultar,
   conceptoSugerido,
-  _backend,
-  _directo,
-  _envelope,
-  _parseSoap,
-  _t,
-  _desdeMapa,
-  _docType,
   /** Tests drop the SRI client between cases and may shorten its limits. */
   reiniciarParaPruebas(tiempos?: TiemposHttp): void {
     reiniciarClienteSri(tiempos);

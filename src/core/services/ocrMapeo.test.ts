@@ -1,10 +1,10 @@
 import { OcrDatos } from './OcrDatos';
 import {
   _concepto,
-  _cuerpoFeedback,
+  cuerpoFeedback,
   _desdeDocumento,
   _desdeValidate,
-  _rechazo,
+  rechazo,
   categoriaDeConcepto,
   docTypeLabel,
 } from './ocrMapeo';
@@ -144,24 +144,24 @@ describe('_desdeDocumento', () => {
   });
 });
 
-describe('_rechazo', () => {
+describe('rechazo', () => {
   it.each<[Record<string, unknown>, string, string[]]>([
     [{ tips: ['Acerca la cámara', 'Evita reflejos'] }, 'La imagen no parece un comprobante legible.', ['Acerca la cámara', 'Evita reflejos']],
     [{ message: null, tips: 'usa luz' }, 'La imagen no parece un comprobante legible.', []],
     [{ message: 'Es una foto de un gato', tips: [1, null, ' '] }, 'Es una foto de un gato', ['1']],
   ])('%p', (v, mensaje, tips) => {
-    expect(_rechazo(v)).toEqual({ mensaje, tips });
+    expect(rechazo(v)).toEqual({ mensaje, tips });
   });
 });
 
-describe('_cuerpoFeedback', () => {
+describe('cuerpoFeedback', () => {
   it.each<[unknown, string | undefined, string | undefined, Record<string, unknown>]>([
     ['PEAJES', 'factura', 'taxi', { correcto: true, source: 'app', categoria: 'peaje', doc_type: 'factura', intent: 'peaje' }],
     ['PEAJES', undefined, undefined, { correcto: true, source: 'app', categoria: 'peaje', intent: 'peaje' }],
     ['PARQUEDERO', undefined, 'parqueo', { correcto: true, source: 'app', categoria: 'otro', intent: 'parqueo' }],
     [undefined, 'recibo', undefined, { correcto: true, source: 'app', doc_type: 'recibo' }],
   ])('(%p, %p, %p) keeps its keys in order', (concepto, docType, intent, esperado) => {
-    const cuerpo = _cuerpoFeedback(concepto, docType, intent);
+    const cuerpo = cuerpoFeedback(concepto, docType, intent);
     expect(JSON.stringify(cuerpo)).toBe(JSON.stringify(esperado));
   });
 });

@@ -101,7 +101,7 @@ export function _desdeDocumento(d: Registro, v: Registro): OcrDatos {
 const MENSAJE_RECHAZO = 'La imagen no parece un comprobante legible.';
 
 /** The explanation and advice of a 422 rejection. */
-export function _rechazo(v: Registro): { mensaje: string; tips: string[] } {
+export function rechazo(v: Registro): { mensaje: string; tips: string[] } {
   // A blank explanation says nothing, so it gets the default one too.
   const mensaje = _str(v.message) === undefined ? MENSAJE_RECHAZO : textoDe(v.message);
   const tips = Array.isArray(v.tips) ? v.tips.map(textoDe).filter((t) => t.trim() !== '') : [];
@@ -109,7 +109,7 @@ export function _rechazo(v: Registro): { mensaje: string; tips: string[] } {
 }
 
 /** The feedback body, keys in the order the service expects. */
-export function _cuerpoFeedback(
+export function cuerpoFeedback(
   concepto: unknown,
   docType: string | undefined,
   intent: string | undefined,

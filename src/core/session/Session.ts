@@ -21,16 +21,16 @@ type Oyente = () => void;
  */
 export class Session {
   private _cargando = false;
-  private _autenticado = false;
-  private _perfil: Registro | undefined;
-  private _version = 0;
+  private sesionAbierta = false;
+  private perfilActual: Registro | undefined;
+  private cambios = 0;
   /**
    * Grows with every sign-in and sign-out. A restore waits on the network
    * long enough to be overtaken by either; it then belongs to a sign-in that
    * is gone and must neither apply its profile nor sign the newer one out.
    */
-  private _turno = 0;
-  private readonly _oyentes = new Set<Oyente>();
+  private turno = 0;
+  private readonly oyentes = new Set<Oyente>();
 
   constructor(readonly api: ApiClient = ApiClient.instance) {
     api.onSesionExpirada = () => this.cerrarSesion();
@@ -42,17 +42,17 @@ export class Session {
   }
 
   get autenticado(): boolean {
-    return this._autenticado;
+    return this.sesionAbierta;
   }
 
   /** The record of "/api/ejecutivo/perfil", or undefined when signed out. */
   get perfil(): Readonly<Registro> | undefined {
-    return this._perfil;
+    return this.perfilActual;
   }
 
   /** Grows on every notification; a cheap snapshot for React. */
   get version(): number {
-    return this._version;
+    return this.cambios;
   }
 
   get nombre(): string {
@@ -81,31 +81,31 @@ export class Session {
   }
 
   subscribe = (oyente: Oyente): (() => void) => {
-    this._oyentes.add(oyente);
+    this.oyentes.add(oyente);
     return () => {
-      this._oyentes.delete(oyente);
+      this.oyentes.delete(oyente);
     };
   };
 
   /** Signs in; undefined on success, otherwise the Spanish message for the user. */
   async login(usuario: string, clave: string): Promise<string | undefined> {
-    this._turno += 1;
+    this.turno += 1;
     this._cargando = true;
-    this._notificar();
+    this.notificar();
     let resultado: string | undefined;
     try {
-      resultado = await this._intentarLogin(usuario, clave);
+      resultado = await this.intentarLogin(usuario, clave);
     } catch (error) {
-      resultado = Session._mensajeDeFallo(error);
+      resultado = Session.mensajeDeFallo(error);
     }
     this._cargando = false;
-    this._notificar();
+    this.notificar();
     return resultado;
   }
 
   /** Restores the previous sign-in at start; false when there is none or it fails. */
   async restaurar(): Promise<boolean> {
-    const turno = this._turno;
+    const turno = this.turno;
     let token: string | undefined;
     try {
       token = await this.api.readToken();
@@ -115,14 +115,14 @@ export class Session {
     if (!token) return false;
     try {
       await this.api.refrescarSiPorVencer();
-      const perfil = await this._pedirPerfil();
-      if (turno !== this._turno) return false;
-      this._perfil = perfil;
-      this._autenticado = true;
-      this._notificar();
+      const perfil = await this.pedirPerfil();
+      if (turno !== this.turno) return false;
+      this.perfilActual = perfil;
+      this.sesionAbierta = true;
+      this.notificar();
       return true;
     } catch {
-      if (turno !== this._turno) return false;
+      if (turno !== this.turno) return false;
       try {
         await this.cerrarSesion();
       } catch {
@@ -133,7 +133,7 @@ export class Session {
   }
 
   async _cargarPerfil(): Promise<void> {
-    this._perfil = await this._pedirPerfil();
+    this.perfilActual = await this.pedirPerfil();
   }
 
   /**
@@ -143,7 +143,7 @@ export class Session {
    * the old sign-in again.
    */
   async cerrarSesion(): Promise<void> {
-    this._turno += 1;
+    this.turno += 1;
     let primerFallo: unknown;
     for (const borrar of [() => this.api.clearToken(), () => this.api.clearCreds()]) {
       try {
@@ -152,13 +152,13 @@ export class Session {
         primerFallo ??= error;
       }
     }
-    this._autenticado = false;
-    this._perfil = undefined;
-    this._notificar();
+    this.sesionAbierta = false;
+    this.perfilActual = undefined;
+    this.notificar();
     if (primerFallo !== undefined) throw primerFallo;
   }
 
-  private async _intentarLogin(usuario: string, clave: string): Promise<string | undefined> {
+  private async intentarLogin(usuario: string, clave: string): Promise<string | undefined> {
     const respuesta = await this.api.cliente.post<unknown>(RUTA_LOGIN, { usuario, clave, mantenersesion: 1 });
     const cuerpo = esRegistro(respuesta.data) ? respuesta.data : {};
     const token = cuerpo.token;
@@ -174,21 +174,21 @@ export class Session {
     await this.api.saveCreds(usuario, clave);
     await this._cargarPerfil();
     if (this._datos().habilitado === true) {
-      this._autenticado = true;
+      this.sesionAbierta = true;
       return undefined;
     }
     await this.cerrarSesion();
     return MENSAJE_SIN_CARGO;
   }
 
-  private async _pedirPerfil(): Promise<Registro> {
+  private async pedirPerfil(): Promise<Registro> {
     const respuesta = await this.api.cliente.get<unknown>(RUTA_PERFIL);
     const cuerpo = respuesta.data;
     if (!esRegistro(cuerpo)) throw new RespuestaInvalida('the profile is not a JSON object');
     return { ...cuerpo };
   }
 
-  private static _mensajeDeFallo(error: unknown): string {
+  private static mensajeDeFallo(error: unknown): string {
     const fallo = clasificarFallo(error);
     if (!fallo) return MENSAJE_INESPERADO;
     if (fallo.tipo === 'badResponse' && fallo.status === 401) return MENSAJE_CREDENCIALES;
@@ -196,7 +196,7 @@ export class Session {
   }
 
   private _datos(): Registro {
-    return this._perfil ?? {};
+    return this.perfilActual ?? {};
   }
 
   private _usuario(): Registro {
@@ -204,9 +204,9 @@ export class Session {
     return esRegistro(usuario) ? usuario : {};
   }
 
-  private _notificar(): void {
-    this._version += 1;
-    for (const oyente of [...this._oyentes]) {
+  private notificar(): void {
+    this.cambios += 1;
+    for (const oyente of [...this.oyentes]) {
       try {
         oyente();
       } catch {

@@ -11,8 +11,17 @@ const MODO: Record<EstiloBoton, 'text' | 'contained' | 'outlined'> = {
   outlined: 'outlined',
 };
 
-/** Taller than one row of buttons: the row wrapped, and the buttons go one above the other. */
-const ALTO_DE_UNA_FILA = 56;
+/** The row's own padding above and below its buttons, and the gap between two rows when it wraps. */
+const MARGEN_ARRIBA = 8;
+const MARGEN_ABAJO = 16;
+const HUECO = 8;
+/** A toolkit button's height. */
+const ALTO_BOTON = 40;
+/**
+ * Taller than one row of buttons with its padding (the measured height holds
+ * it) and a row's gap: the row wrapped, and the buttons go one above the other.
+ */
+const ALTO_DE_UNA_FILA = MARGEN_ARRIBA + ALTO_BOTON + MARGEN_ABAJO + HUECO;
 
 /** The order buttons take when stacked: the emphasised ones on top, then the rest from the last to the first. */
 export function ordenApilado<T extends { estilo?: EstiloBoton }>(botones: readonly T[]): T[] {
@@ -50,7 +59,7 @@ export function AccionesDialogo({ botones, alPulsar }: { botones: readonly Boton
 }
 
 const estilos = StyleSheet.create({
-  fila: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: 8, padding: 8, paddingHorizontal: 16, paddingBottom: 16 },
+  fila: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: HUECO, paddingTop: MARGEN_ARRIBA, paddingHorizontal: 16, paddingBottom: MARGEN_ABAJO },
   columna: { flexDirection: 'column', alignItems: 'stretch', gap: 8, paddingHorizontal: 16, paddingBottom: 16, paddingTop: 8 },
   ancho: { alignSelf: 'stretch' },
 });

@@ -9,7 +9,7 @@ class HistorialFalso implements HistorialNavegador {
   entradas: unknown[];
   indice: number;
   salio = false;
-  private _pendientes: number[] = [];
+  private pendientes: number[] = [];
   alPopstate: (estado: unknown) => void = () => {};
 
   constructor(previas: unknown[] = []) {
@@ -31,7 +31,7 @@ class HistorialFalso implements HistorialNavegador {
   }
 
   go(pasos: number): void {
-    this._pendientes.push(pasos);
+    this.pendientes.push(pasos);
   }
 
   /** The user's Back button. */
@@ -42,8 +42,8 @@ class HistorialFalso implements HistorialNavegador {
 
   /** Runs the moves asked for so far, each with its popstate. */
   entregar(): void {
-    while (this._pendientes.length > 0) {
-      const pasos = this._pendientes.shift() ?? 0;
+    while (this.pendientes.length > 0) {
+      const pasos = this.pendientes.shift() ?? 0;
       const destino = this.indice + pasos;
       if (destino < 0) {
         this.salio = true;
@@ -65,7 +65,7 @@ class AppFalsa implements AppConAtras {
   capas: { nombre: string; descartable: boolean }[] = [];
   /** The top screen keeps itself on back (unsaved changes). */
   retiene = false;
-  private readonly _oyentes = new Set<() => void>();
+  private readonly oyentes = new Set<() => void>();
 
   profundidad(): number {
     return this.pantallas.length - 1 + this.capas.length;
@@ -86,13 +86,13 @@ class AppFalsa implements AppConAtras {
   }
 
   suscribir(oyente: () => void): () => void {
-    this._oyentes.add(oyente);
-    return () => this._oyentes.delete(oyente);
+    this.oyentes.add(oyente);
+    return () => this.oyentes.delete(oyente);
   }
 
   cambiar(cambio: () => void): void {
     cambio();
-    for (const o of this._oyentes) o();
+    for (const o of this.oyentes) o();
   }
 
   abrir(nombre: string, descartable = true): void {

@@ -43,18 +43,18 @@ function marcaDe(estado: unknown): Marca['zarvo'] | undefined {
  */
 export class AtrasDelNavegador {
   /** The entry the browser shows, as far as this controller knows. */
-  private _actual = 0;
+  private actual = 0;
   /** A `go` of ours whose popstate has not arrived yet: its target entry. */
-  private _esperado: number | undefined;
-  private _atendiendo = false;
-  private readonly _sesion: string;
+  private esperado: number | undefined;
+  private atendiendo = false;
+  private readonly sesion: string;
 
   constructor(
-    private readonly _historial: HistorialNavegador,
-    private readonly _app: AppConAtras,
+    private readonly historial: HistorialNavegador,
+    private readonly app: AppConAtras,
     sesion: string,
   ) {
-    this._sesion = sesion;
+    this.sesion = sesion;
   }
 
   /**
@@ -62,9 +62,9 @@ export class AtrasDelNavegador {
    * an earlier load of the page (before a reload) carry another session.
    */
   iniciar(): () => void {
-    this._historial.replaceState(this._marca(0), '');
-    this._actual = 0;
-    const dejar = this._app.suscribir(() => this.sincronizar());
+    this.historial.replaceState(this.marca(0), '');
+    this.actual = 0;
+    const dejar = this.app.suscribir(() => this.sincronizar());
     this.sincronizar();
     return dejar;
   }
@@ -72,27 +72,27 @@ export class AtrasDelNavegador {
   /** The browser moved to another entry of this page (Back, Forward, or a `go` of ours). */
   alCambiarEntrada(estado: unknown): void {
     const marca = marcaDe(estado);
-    if (!marca || marca.sesion !== this._sesion) {
+    if (!marca || marca.sesion !== this.sesion) {
       // An entry left by an earlier load of the page: the app now starts at its
       // first screen, so there is nothing here to go back to. Keep leaving.
-      if (this._esperado === undefined) this._historial.go(-1);
+      if (this.esperado === undefined) this.historial.go(-1);
       return;
     }
     const n = marca.n;
-    if (this._esperado !== undefined && n === this._esperado) {
-      this._esperado = undefined;
-      this._actual = n;
+    if (this.esperado !== undefined && n === this.esperado) {
+      this.esperado = undefined;
+      this.actual = n;
       this.sincronizar();
       return;
     }
-    const pasos = this._actual - n;
-    this._actual = n;
+    const pasos = this.actual - n;
+    this.actual = n;
     if (pasos > 0) {
-      this._atendiendo = true;
+      this.atendiendo = true;
       try {
-        for (let i = 0; i < pasos; i++) this._app.atras();
+        for (let i = 0; i < pasos; i++) this.app.atras();
       } finally {
-        this._atendiendo = false;
+        this.atendiendo = false;
       }
     }
     // Forward into entries the app had closed, or backs the app refused: put the history right.
@@ -100,25 +100,25 @@ export class AtrasDelNavegador {
   }
 
   escapar(): void {
-    this._app.escapar();
+    this.app.escapar();
   }
 
   /** Brings the history to the app's depth. */
-  sincronizar(): void {
-    if (this._atendiendo || this._esperado !== undefined) return;
-    const profundidad = this._app.profundidad();
-    if (profundidad > this._actual) {
-      while (this._actual < profundidad) {
-        this._actual++;
-        this._historial.pushState(this._marca(this._actual), '');
+  private sincronizar(): void {
+    if (this.atendiendo || this.esperado !== undefined) return;
+    const profundidad = this.app.profundidad();
+    if (profundidad > this.actual) {
+      while (this.actual < profundidad) {
+        this.actual++;
+        this.historial.pushState(this.marca(this.actual), '');
       }
-    } else if (profundidad < this._actual) {
-      this._esperado = profundidad;
-      this._historial.go(profundidad - this._actual);
+    } else if (profundidad < this.actual) {
+      this.esperado = profundidad;
+      this.historial.go(profundidad - this.actual);
     }
   }
 
-  private _marca(n: number): Marca {
-    return { zarvo: { sesion: this._sesion, n } };
+  private marca(n: number): Marca {
+    return { zarvo: { sesion: this.sesion, n } };
   }
 }

@@ -56,18 +56,18 @@ type SinCierre<C> = C extends unknown ? Omit<C, 'id' | 'cerrar'> : never;
  * React so that flows can await them; the one host at the root draws them.
  */
 export class Capas {
-  private _capas: readonly Capa[] = [];
+  private pila: readonly Capa[] = [];
   private _snack: SnackVisible | undefined;
   /** Route key of the screen on top of the stack, when known. */
-  private _arriba: string | undefined;
+  private arriba: string | undefined;
   /** Heights kept free at the bottom for the shown screen's own bottom controls. */
-  private readonly _reservas = new Map<number, number>();
-  private _siguiente = 1;
-  private readonly _oyentes = new Set<() => void>();
-  private _version = 0;
+  private readonly reservas = new Map<number, number>();
+  private siguiente = 1;
+  private readonly oyentes = new Set<() => void>();
+  private cambios = 0;
 
   get capas(): readonly Capa[] {
-    return this._capas;
+    return this.pila;
   }
 
   /**
@@ -78,41 +78,41 @@ export class Capas {
    */
   get snackVisible(): SnackVisible | undefined {
     const snack = this._snack;
-    if (snack?.accion && snack.propietario !== undefined && this._arriba !== undefined && snack.propietario !== this._arriba) {
+    if (snack?.accion && snack.propietario !== undefined && this.arriba !== undefined && snack.propietario !== this.arriba) {
       return undefined;
     }
     return snack;
   }
 
   get version(): number {
-    return this._version;
+    return this.cambios;
   }
 
   subscribe = (oyente: () => void): (() => void) => {
-    this._oyentes.add(oyente);
+    this.oyentes.add(oyente);
     return () => {
-      this._oyentes.delete(oyente);
+      this.oyentes.delete(oyente);
     };
   };
 
   /** Shows a layer that answers; the promise settles once, when it closes. */
   abrir<R>(capa: SinCierre<Exclude<Capa, { tipo: 'progreso' | 'menu' }>>): Promise<R | undefined> {
     return new Promise<R | undefined>((resolver) => {
-      const id = this._siguiente++;
+      const id = this.siguiente++;
       const cerrar = (valor?: unknown) => {
-        if (!this._quitar(id)) return;
+        if (!this.quitar(id)) return;
         resolver(valor as R | undefined);
       };
-      this._poner({ ...capa, id, cerrar } as Capa);
+      this.poner({ ...capa, id, cerrar } as Capa);
     });
   }
 
   /** Shows the progress layer; the returned function takes it away. */
   abrirProgreso(texto: string, propietario?: string): () => void {
-    const id = this._siguiente++;
-    this._poner({ id, tipo: 'progreso', texto, propietario });
+    const id = this.siguiente++;
+    this.poner({ id, tipo: 'progreso', texto, propietario });
     return () => {
-      this._quitar(id);
+      this.quitar(id);
     };
   }
 
@@ -121,16 +121,16 @@ export class Capas {
    * returned function takes it off the list (the menu closed by itself).
    */
   registrarMenu(cerrar: () => void, propietario?: string): () => void {
-    const id = this._siguiente++;
-    this._poner({ id, tipo: 'menu', cerrar, propietario });
+    const id = this.siguiente++;
+    this.poner({ id, tipo: 'menu', cerrar, propietario });
     return () => {
-      this._quitar(id);
+      this.quitar(id);
     };
   }
 
   /** The layer opened last, which back and Escape act on. */
   get superior(): Capa | undefined {
-    return this._capas[this._capas.length - 1];
+    return this.pila[this.pila.length - 1];
   }
 
   /**
@@ -141,14 +141,14 @@ export class Capas {
   atras(): boolean {
     const capa = this.superior;
     if (!capa) return false;
-    if (esDescartable(capa)) this._descartar(capa);
+    if (esDescartable(capa)) this.descartar(capa);
     return true;
   }
 
   snack(texto: string, opciones: OpcionesSnack = {}, propietario?: string): void {
     const anterior = this._snack;
     this._snack = {
-      id: this._siguiente++,
+      id: this.siguiente++,
       texto,
       tipo: opciones.tipo ?? 'exito',
       accion: opciones.accion,
@@ -157,13 +157,13 @@ export class Capas {
       propietario,
       alCerrar: opciones.alCerrar,
     };
-    this._avisar();
+    this.avisar();
     anterior?.alCerrar?.();
   }
 
   /** How far above the bottom edge a snack bar sits, clear of the shown screen's bottom controls. */
   get margenSnack(): number {
-    return Math.max(0, ...this._reservas.values());
+    return Math.max(0, ...this.reservas.values());
   }
 
   /**
@@ -171,11 +171,11 @@ export class Capas {
    * bottom button while that screen is shown. The returned function frees them.
    */
   reservarAbajo(alto: number): () => void {
-    const id = this._siguiente++;
-    this._reservas.set(id, alto);
-    this._avisar();
+    const id = this.siguiente++;
+    this.reservas.set(id, alto);
+    this.avisar();
     return () => {
-      if (this._reservas.delete(id)) this._avisar();
+      if (this.reservas.delete(id)) this.avisar();
     };
   }
 
@@ -183,7 +183,7 @@ export class Capas {
     const snack = this._snack;
     if (snack?.id !== id) return;
     this._snack = undefined;
-    this._avisar();
+    this.avisar();
     snack.alCerrar?.();
   }
 
@@ -193,43 +193,43 @@ export class Capas {
    * to it and would do nothing any more.
    */
   soltarHuerfanas(vivas: ReadonlySet<string>, arriba?: string): void {
-    if (arriba !== this._arriba) {
-      this._arriba = arriba;
-      this._avisar();
+    if (arriba !== this.arriba) {
+      this.arriba = arriba;
+      this.avisar();
     }
     const snack = this._snack;
     if (snack?.accion && snack.propietario !== undefined && !vivas.has(snack.propietario)) {
       this.ocultarSnack(snack.id);
     }
-    for (const capa of this._capas) {
+    for (const capa of this.pila) {
       if (capa.propietario === undefined || vivas.has(capa.propietario)) continue;
-      this._descartar(capa);
+      this.descartar(capa);
     }
   }
 
-  private _descartar(capa: Capa): void {
-    if (capa.tipo === 'progreso') this._quitar(capa.id);
+  private descartar(capa: Capa): void {
+    if (capa.tipo === 'progreso') this.quitar(capa.id);
     else if (capa.tipo === 'menu') {
-      this._quitar(capa.id);
+      this.quitar(capa.id);
       capa.cerrar();
     } else capa.cerrar(undefined);
   }
 
-  private _poner(capa: Capa): void {
-    this._capas = [...this._capas, capa];
-    this._avisar();
+  private poner(capa: Capa): void {
+    this.pila = [...this.pila, capa];
+    this.avisar();
   }
 
-  private _quitar(id: number): boolean {
-    const antes = this._capas.length;
-    this._capas = this._capas.filter((c) => c.id !== id);
-    if (this._capas.length === antes) return false;
-    this._avisar();
+  private quitar(id: number): boolean {
+    const antes = this.pila.length;
+    this.pila = this.pila.filter((c) => c.id !== id);
+    if (this.pila.length === antes) return false;
+    this.avisar();
     return true;
   }
 
-  private _avisar(): void {
-    this._version++;
-    for (const oyente of [...this._oyentes]) oyente();
+  private avisar(): void {
+    this.cambios++;
+    for (const oyente of [...this.oyentes]) oyente();
   }
 }

@@ -3,11 +3,11 @@ import { ScreenState } from './ScreenState';
 /**
  * A screen that shows what one load brings and can be pulled to refresh: the
  * first showing and the pull both run `_cargar`. During a pull the list stays
- * under the pull's own spinner (`_refrescando`).
+ * under the pull's own spinner (`refrescando`).
  */
 export abstract class EstadoRecargable extends ScreenState {
   /** True while a pull-to-refresh waits for its load. */
-  _refrescando = false;
+  refrescando = false;
 
   abstract _cargar(): Promise<void>;
 
@@ -16,10 +16,10 @@ export abstract class EstadoRecargable extends ScreenState {
   }
 
   async refrescar(): Promise<void> {
-    this._refrescando = true;
+    this.refrescando = true;
     this.notify();
     await this._cargar();
-    this._refrescando = false;
+    this.refrescando = false;
     this.notify();
   }
 }

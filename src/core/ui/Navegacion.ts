@@ -47,20 +47,20 @@ function idDe(route: { params?: object }): string | undefined {
  * way (system back, a header arrow, being replaced).
  */
 export class Navegacion {
-  private readonly _pendientes = new Map<string, Pendiente>();
+  private readonly pendientes = new Map<string, Pendiente>();
   /** Pushed pages live here, not in route params, which must stay serialisable. */
-  private readonly _paginas = new Map<string, PaginaRegistrada>();
-  private _siguiente = 1;
+  private readonly paginas = new Map<string, PaginaRegistrada>();
+  private siguiente = 1;
 
-  constructor(private readonly _nav: NavegadorRaiz) {}
+  constructor(private readonly nav: NavegadorRaiz) {}
 
   push(ruta: RutaNombrada): Promise<unknown> {
-    return this._empujar((id) => this._destino(ruta, id));
+    return this.empujar((id) => this.destino(ruta, id));
   }
 
   pushPage<A extends object>(pagina: ComponentePagina<A>, args: A): Promise<unknown> {
-    return this._empujar((id) => {
-      this._paginas.set(id, { componente: pagina as ComponentePagina<object>, args });
+    return this.empujar((id) => {
+      this.paginas.set(id, { componente: pagina as ComponentePagina<object>, args });
       return { name: RUTA_PAGINA, params: { [PARAM_ID]: id } };
     });
   }
@@ -68,11 +68,11 @@ export class Navegacion {
   /** Replaces the route `desde` (absent: the one shown). */
   replace(ruta: RutaNombrada, desde?: string): void {
     const estado = this._estado();
-    const origen = estado && this._ruta(estado, desde);
+    const origen = estado && this.ruta(estado, desde);
     if (!estado || !origen) return;
-    this._nav.dispatch({
+    this.nav.dispatch({
       type: 'REPLACE',
-      payload: this._destino(ruta, this._nuevoId()),
+      payload: this.destino(ruta, this.nuevoId()),
       source: origen.key,
       target: estado.key,
     });
@@ -81,16 +81,16 @@ export class Navegacion {
   /** Closes the route `desde` (absent: the one shown). The first route of the app stays. */
   close(resultado: unknown, desde?: string): void {
     const estado = this._estado();
-    const origen = estado && this._ruta(estado, desde);
+    const origen = estado && this.ruta(estado, desde);
     if (!estado || !origen || estado.routes.indexOf(origen) === 0) return;
     const id = idDe(origen);
-    const pendiente = id === undefined ? undefined : this._pendientes.get(id);
+    const pendiente = id === undefined ? undefined : this.pendientes.get(id);
     if (pendiente) pendiente.resultado = resultado;
-    this._nav.dispatch({ type: 'POP', payload: { count: 1 }, source: origen.key, target: estado.key });
+    this.nav.dispatch({ type: 'POP', payload: { count: 1 }, source: origen.key, target: estado.key });
   }
 
   pagina(id: string): PaginaRegistrada | undefined {
-    return this._paginas.get(id);
+    return this.paginas.get(id);
   }
 
   /**
@@ -104,32 +104,32 @@ export class Navegacion {
       const id = idDe(ruta);
       if (id !== undefined) ids.add(id);
     }
-    for (const [id, pendiente] of this._pendientes) {
+    for (const [id, pendiente] of this.pendientes) {
       if (ids.has(id)) {
         pendiente.visto = true;
         continue;
       }
       if (!pendiente.visto) continue;
-      this._pendientes.delete(id);
+      this.pendientes.delete(id);
       pendiente.resolver(pendiente.resultado);
     }
-    for (const id of [...this._paginas.keys()]) {
-      if (!ids.has(id) && !this._pendientes.has(id)) this._paginas.delete(id);
+    for (const id of [...this.paginas.keys()]) {
+      if (!ids.has(id) && !this.pendientes.has(id)) this.paginas.delete(id);
     }
     return new Set(rutas.map((r) => r.key));
   }
 
-  private _empujar(destino: (id: string) => { name: string; params: ParametrosRuta }): Promise<unknown> {
+  private empujar(destino: (id: string) => { name: string; params: ParametrosRuta }): Promise<unknown> {
     // Before the container is ready nothing can be pushed; the caller sees a screen that closed at once.
-    if (!this._nav.isReady()) return Promise.resolve(undefined);
-    const id = this._nuevoId();
+    if (!this.nav.isReady()) return Promise.resolve(undefined);
+    const id = this.nuevoId();
     return new Promise<unknown>((resolver) => {
-      this._pendientes.set(id, { resolver, visto: false });
-      this._nav.dispatch({ type: 'PUSH', payload: destino(id) });
+      this.pendientes.set(id, { resolver, visto: false });
+      this.nav.dispatch({ type: 'PUSH', payload: destino(id) });
     });
   }
 
-  private _destino(ruta: string, id: string): { name: string; params: ParametrosRuta } {
+  private destino(ruta: string, id: string): { name: string; params: ParametrosRuta } {
     const conocida = this._estado()?.routeNames.includes(ruta) ?? false;
     return conocida
       ? { name: ruta, params: { [PARAM_ID]: id } }
@@ -137,14 +137,14 @@ export class Navegacion {
   }
 
   private _estado(): EstadoPila | undefined {
-    return this._nav.isReady() ? this._nav.getRootState() : undefined;
+    return this.nav.isReady() ? this.nav.getRootState() : undefined;
   }
 
-  private _ruta(estado: EstadoPila, clave: string | undefined) {
+  private ruta(estado: EstadoPila, clave: string | undefined) {
     return clave === undefined ? estado.routes[estado.index] : estado.routes.find((r) => r.key === clave);
   }
 
-  private _nuevoId(): string {
-    return `n${this._siguiente++}`;
+  private nuevoId(): string {
+    return `n${this.siguiente++}`;
   }
 }

@@ -7,9 +7,9 @@ export abstract class ScreenState {
   /** True while the screen is shown. States check it after every wait. */
   mounted = true;
 
-  private readonly _oyentes = new Set<() => void>();
-  private _version = 0;
-  private _iniciado = false;
+  private readonly oyentes = new Set<() => void>();
+  private cambios = 0;
+  private iniciado = false;
 
   /** First load, started once when the screen is first shown. */
   iniciar?(): void | Promise<void>;
@@ -20,23 +20,23 @@ export abstract class ScreenState {
   /** Re-renders the subscribed views; does nothing once the screen is gone. */
   notify(): void {
     if (!this.mounted) return;
-    this._version++;
-    for (const oyente of [...this._oyentes]) oyente();
+    this.cambios++;
+    for (const oyente of [...this.oyentes]) oyente();
   }
 
   subscribe = (oyente: () => void): (() => void) => {
-    this._oyentes.add(oyente);
+    this.oyentes.add(oyente);
     return () => {
-      this._oyentes.delete(oyente);
+      this.oyentes.delete(oyente);
     };
   };
 
   /** Called by the view binding when the screen is shown; starts the first load once. */
   mostrar(): void {
     this.mounted = true;
-    if (this._iniciado) return;
+    if (this.iniciado) return;
     // A development remount (strict mode) shows the same state again: its first load must not start twice.
-    this._iniciado = true;
+    this.iniciado = true;
     const inicio = this.iniciar?.();
     // Each state reports its own failures on screen; a rejection that got
     // through must not become an unhandled one.
@@ -51,6 +51,6 @@ export abstract class ScreenState {
 
   /** Changes on every `notify()`; the view reads it to know it must render again. */
   get version(): number {
-    return this._version;
+    return this.cambios;
   }
 }

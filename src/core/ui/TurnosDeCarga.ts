@@ -5,13 +5,13 @@
  * never put back marks or records the backend has already changed.
  */
 export class TurnosDeCarga {
-  private _pedidos = 0;
-  private _aplicado = 0;
-  private _terminado = 0;
+  private pedidos = 0;
+  private aplicado = 0;
+  private terminado = 0;
 
   /** A new load starts: its turn. */
   empezar(): number {
-    return ++this._pedidos;
+    return ++this.pedidos;
   }
 
   /**
@@ -19,18 +19,18 @@ export class TurnosDeCarga {
    * counts as shown from now on.
    */
   aplicar(turno: number): boolean {
-    if (turno <= this._aplicado) return false;
-    this._aplicado = turno;
+    if (turno <= this.aplicado) return false;
+    this.aplicado = turno;
     return true;
   }
 
   /** The load of `turno` ended, with an answer or with a failure. */
   terminar(turno: number): void {
-    this._terminado = Math.max(this._terminado, turno);
+    this.terminado = Math.max(this.terminado, turno);
   }
 
   /** The newest load started has not ended yet. */
   get enCurso(): boolean {
-    return this._terminado < this._pedidos;
+    return this.terminado < this.pedidos;
   }
 }

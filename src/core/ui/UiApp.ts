@@ -13,24 +13,24 @@ import type { ComponenteDialogo, ComponentePagina, Dialogo, Hoja, OpcionesSnack,
 export class UiApp implements Ui, AppConAtras {
   readonly capas: Capas;
   readonly navegacion: Navegacion;
-  private readonly _porRuta = new Map<string, UiApp>();
-  private readonly _oyentesPila = new Set<() => void>();
+  private readonly porRuta = new Map<string, UiApp>();
+  private readonly oyentesPila = new Set<() => void>();
 
   constructor(
-    private readonly _nav: NavegadorRaiz,
-    private readonly _ruta?: string,
+    private readonly nav: NavegadorRaiz,
+    private readonly ruta?: string,
     compartido?: { capas: Capas; navegacion: Navegacion },
   ) {
     this.capas = compartido?.capas ?? new Capas();
-    this.navegacion = compartido?.navegacion ?? new Navegacion(_nav);
+    this.navegacion = compartido?.navegacion ?? new Navegacion(nav);
   }
 
   paraRuta(clave: string | undefined): UiApp {
     if (clave === undefined) return this;
-    let ui = this._porRuta.get(clave);
+    let ui = this.porRuta.get(clave);
     if (!ui) {
-      ui = new UiApp(this._nav, clave, { capas: this.capas, navegacion: this.navegacion });
-      this._porRuta.set(clave, ui);
+      ui = new UiApp(this.nav, clave, { capas: this.capas, navegacion: this.navegacion });
+      this.porRuta.set(clave, ui);
     }
     return ui;
   }
@@ -38,14 +38,14 @@ export class UiApp implements Ui, AppConAtras {
   /** Wire to the container's state changes. */
   alCambiarNavegacion = (): void => {
     const vivas = this.navegacion.alCambiar();
-    const estado = this._nav.isReady() ? this._nav.getRootState() : undefined;
+    const estado = this.nav.isReady() ? this.nav.getRootState() : undefined;
     this.capas.soltarHuerfanas(vivas, estado?.routes[estado.index]?.key);
-    for (const clave of [...this._porRuta.keys()]) if (!vivas.has(clave)) this._porRuta.delete(clave);
-    for (const oyente of [...this._oyentesPila]) oyente();
+    for (const clave of [...this.porRuta.keys()]) if (!vivas.has(clave)) this.porRuta.delete(clave);
+    for (const oyente of [...this.oyentesPila]) oyente();
   };
 
   profundidad(): number {
-    const rutas = this._nav.isReady() ? (this._nav.getRootState()?.routes.length ?? 1) : 1;
+    const rutas = this.nav.isReady() ? (this.nav.getRootState()?.routes.length ?? 1) : 1;
     return Math.max(0, rutas - 1) + this.capas.capas.length;
   }
 
@@ -62,20 +62,20 @@ export class UiApp implements Ui, AppConAtras {
   }
 
   suscribir(oyente: () => void): () => void {
-    this._oyentesPila.add(oyente);
+    this.oyentesPila.add(oyente);
     const dejarCapas = this.capas.subscribe(oyente);
     return () => {
-      this._oyentesPila.delete(oyente);
+      this.oyentesPila.delete(oyente);
       dejarCapas();
     };
   }
 
   hoja(hoja: Hoja): Promise<string | undefined> {
-    return this.capas.abrir<string>({ tipo: 'hoja', hoja, propietario: this._ruta });
+    return this.capas.abrir<string>({ tipo: 'hoja', hoja, propietario: this.ruta });
   }
 
   dialogo(dialogo: Dialogo): Promise<string | undefined> {
-    return this.capas.abrir<string>({ tipo: 'dialogo', dialogo, propietario: this._ruta });
+    return this.capas.abrir<string>({ tipo: 'dialogo', dialogo, propietario: this.ruta });
   }
 
   dialogoPropio<A extends object>(
@@ -88,12 +88,12 @@ export class UiApp implements Ui, AppConAtras {
       componente: componente as ComponenteDialogo<object>,
       args,
       descartable: opciones.descartable ?? true,
-      propietario: this._ruta,
+      propietario: this.ruta,
     });
   }
 
   snack(texto: string, opciones?: OpcionesSnack): void {
-    this.capas.snack(texto, opciones, this._ruta);
+    this.capas.snack(texto, opciones, this.ruta);
   }
 
   quitarSnack(texto: string): void {
@@ -102,7 +102,7 @@ export class UiApp implements Ui, AppConAtras {
   }
 
   async conProgreso<T>(texto: string, operacion: () => Promise<T>): Promise<T> {
-    const cerrar = this.capas.abrirProgreso(texto, this._ruta);
+    const cerrar = this.capas.abrirProgreso(texto, this.ruta);
     try {
       return await operacion();
     } finally {
@@ -115,7 +115,7 @@ export class UiApp implements Ui, AppConAtras {
   }
 
   replace(ruta: RutaNombrada): void {
-    this.navegacion.replace(ruta, this._ruta);
+    this.navegacion.replace(ruta, this.ruta);
   }
 
   pushPage<A extends object>(pagina: ComponentePagina<A>, args: A): Promise<unknown> {
@@ -123,6 +123,6 @@ export class UiApp implements Ui, AppConAtras {
   }
 
   close(resultado?: unknown): void {
-    this.navegacion.close(resultado, this._ruta);
+    this.navegacion.close(resultado, this.ruta);
   }
 }

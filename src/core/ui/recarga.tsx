@@ -4,7 +4,7 @@ import { RefreshControl, type RefreshControlProps } from 'react-native';
 import { AppColors } from '../theme/AppColors';
 
 export interface Recargable {
-  _refrescando: boolean;
+  refrescando: boolean;
   refrescar(): Promise<void>;
 }
 
@@ -16,7 +16,7 @@ export interface Recargable {
 export function recargaDe(estado: Recargable, opciones: { desplazamiento?: number } = {}): ReactElement<RefreshControlProps> {
   return (
     <RefreshControl
-      refreshing={estado._refrescando}
+      refreshing={estado.refrescando}
       onRefresh={() => void estado.refrescar()}
       colors={[AppColors.primario]}
       tintColor={AppColors.primario}

@@ -72,11 +72,11 @@ describe('AgendaState', () => {
     expect(estado._cacheMes.has('2025-03')).toBe(true);
 
     const recarga = estado.refrescar();
-    expect([estado._refrescando, estado._cargando]).toEqual([true, true]);
+    expect([estado.refrescando, estado._cargando]).toEqual([true, true]);
     repo.pedidos[2].fallar(new Error('500'));
     await recarga;
     expect(titulos(estado._eventos)).toEqual(['a']);
-    expect([estado._refrescando, estado._cargando]).toEqual([false, false]);
+    expect([estado.refrescando, estado._cargando]).toEqual([false, false]);
 
     // Away and back: a failed month is not asked for again.
     await Promise.all([estado.mesSiguiente().then(() => undefined), drenar().then(() => repo.pedido('2025-04-01').resolver([]))]);

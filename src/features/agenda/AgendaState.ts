@@ -46,7 +46,7 @@ export class AgendaState extends ScreenState {
   _eventos: readonly Registro[] = SIN_EVENTOS;
   _cargando = true;
   /** True while a pull-to-refresh waits for its load. */
-  _refrescando = false;
+  refrescando = false;
   _desde: Date | undefined;
   _hasta: Date | undefined;
   _mes: Date;
@@ -134,10 +134,10 @@ export class AgendaState extends ScreenState {
   }
 
   async refrescar(): Promise<void> {
-    this._refrescando = true;
+    this.refrescando = true;
     this.cambioLista();
     await this._cargar();
-    this._refrescando = false;
+    this.refrescando = false;
     this.cambioLista();
   }
 

@@ -25,7 +25,7 @@ function TabListaBase() {
 
   let contenido;
   // During a pull the list stays, under the pull's own indicator.
-  if (estado._cargando && !estado._refrescando) {
+  if (estado._cargando && !estado.refrescando) {
     contenido = (
       <View style={styles.espera}>
         <ActivityIndicator color={AppColors.primario} testID="agenda.lista.cargando" />

@@ -5,13 +5,13 @@ import { LoginState, type SesionLogin } from './LoginState';
 class SesionFalsa implements SesionLogin {
   cargando = false;
   readonly llamadas: [string, string][] = [];
-  private _responder: (mensaje: string | undefined) => void = () => undefined;
+  private alResponder: (mensaje: string | undefined) => void = () => undefined;
 
   login(usuario: string, clave: string): Promise<string | undefined> {
     this.llamadas.push([usuario, clave]);
     this.cargando = true;
     return new Promise((resolver) => {
-      this._responder = (mensaje) => {
+      this.alResponder = (mensaje) => {
         this.cargando = false;
         resolver(mensaje);
       };
@@ -19,7 +19,7 @@ class SesionFalsa implements SesionLogin {
   }
 
   responder(mensaje: string | undefined): void {
-    this._responder(mensaje);
+    this.alResponder(mensaje);
   }
 }
 

@@ -14,15 +14,15 @@ export class LoginState extends ScreenState {
   _error: string | undefined;
 
   constructor(
-    private readonly _sesion: SesionLogin,
-    private readonly _ui: Ui,
+    private readonly sesion: SesionLogin,
+    private readonly ui: Ui,
   ) {
     super();
   }
 
   /** True while a sign-in runs: the button is disabled and shows progress. */
   get cargando(): boolean {
-    return this._sesion.cargando;
+    return this.sesion.cargando;
   }
 
   ponerUsuario(texto: string): void {
@@ -42,13 +42,13 @@ export class LoginState extends ScreenState {
 
   async _entrar(): Promise<void> {
     // A second tap while the first sign-in runs must not start another one.
-    if (this._sesion.cargando) return;
+    if (this.sesion.cargando) return;
     this._error = undefined;
     this.notify();
     let mensaje: string | undefined;
     try {
       // Only the user name is trimmed: a password may really end in a blank.
-      mensaje = await this._sesion.login(this._usuario.trim(), this._clave);
+      mensaje = await this.sesion.login(this._usuario.trim(), this._clave);
     } catch {
       // The session reports every failure as a message; this only keeps a
       // broken promise from leaving the officer without an answer.
@@ -56,7 +56,7 @@ export class LoginState extends ScreenState {
     }
     if (!this.mounted) return;
     if (mensaje === undefined) {
-      this._ui.replace('/home');
+      this.ui.replace('/home');
       return;
     }
     this._error = mensaje;

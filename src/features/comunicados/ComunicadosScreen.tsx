@@ -27,7 +27,7 @@ export function ComunicadosScreen({ repo }: ComunicadosScreenProps = {}) {
   return (
     <View style={AppTheme.estilos.pantalla}>
       <BarraApp titulo="Comunicados" alVolver={() => ui.close()} />
-      {estado._cargando && !estado._refrescando ? (
+      {estado._cargando && !estado.refrescando ? (
         <View style={styles.espera}>
           <ActivityIndicator color={AppColors.primario} testID="comunicados.cargando" />
         </View>

@@ -77,10 +77,10 @@ describe('ComunicadosState loads', () => {
   it('keeps the real list, silently, when a reload fails', async () => {
     const { estado, repo, ui } = await cargado([REAL]);
     const recarga = estado.refrescar();
-    expect(estado._refrescando).toBe(true);
+    expect(estado.refrescando).toBe(true);
     repo.listas[1].fallar(new Error('500'));
     await recarga;
-    expect([estado._items, estado._esDemo, estado._refrescando, estado._cargando]).toEqual([[REAL], false, false, false]);
+    expect([estado._items, estado._esDemo, estado.refrescando, estado._cargando]).toEqual([[REAL], false, false, false]);
     expect(ui.eventos).toEqual([]);
   });
 

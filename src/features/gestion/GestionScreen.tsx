@@ -28,7 +28,7 @@ export function GestionScreen({ repo }: GestionScreenProps = {}) {
   const estado = useScreenState(() => new GestionState({ repo: repo ?? new Repository(), session }));
 
   let cuerpo;
-  if (estado._cargando && !estado._refrescando) {
+  if (estado._cargando && !estado.refrescando) {
     cuerpo = (
       <View style={styles.espera}>
         <ActivityIndicator color={AppColors.primario} testID="gestion.cargando" />

@@ -82,7 +82,7 @@ describe('GestionState', () => {
     await estado._cargar();
     expect(estado.vista.total).toBe('8');
     await estado.refrescar();
-    expect([estado.vista.total, estado._refrescando, estado._cargando]).toEqual(['8', false, false]);
+    expect([estado.vista.total, estado.refrescando, estado._cargando]).toEqual(['8', false, false]);
   });
 
   it('drops an older summary that arrives after a newer one', async () => {

@@ -96,14 +96,14 @@ describe('HomeState', () => {
     await primera;
 
     const segunda = estado.refrescar();
-    expect(estado._refrescando).toBe(true);
+    expect(estado.refrescando).toBe(true);
     expect(estado._cargando).toBe(true);
     repo.pendientes[1].fallar(new Error('sin red'));
     await segunda;
 
     expect(figuras(estado)).toEqual(FIGURAS_RESUMEN);
     expect(estado._cargando).toBe(false);
-    expect(estado._refrescando).toBe(false);
+    expect(estado.refrescando).toBe(false);
     expect(ui.eventos).toEqual([]);
   });
 

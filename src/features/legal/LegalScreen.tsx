@@ -10,7 +10,7 @@ import { BarraApp } from '../../core/ui/BarraApp';
 import { useUi } from '../../core/ui/UiContext';
 import { useScreenState } from '../../core/ui/useScreenState';
 import { LegalState } from './LegalState';
-import { _tarjeta } from './TarjetaLegal';
+import { TarjetaLegal } from './TarjetaLegal';
 
 const AVISO =
   'Las cuentas de ZARVO Dorezired las crea y administra la institución. Esta app no ofrece registro público. Al adjuntar la foto de una factura, la imagen se procesa por un servicio de lectura de comprobantes (OCR) para extraer los datos; el detalle está en la política de privacidad.';
@@ -31,40 +31,40 @@ export function LegalScreen() {
           ZARVO Dorezired
         </Text>
         <Text style={[AppFonts.general({ size: 13, color: AppColors.apagado }), styles.centro]} testID="legal.version">
-          {'Versión ' + estado._textoVersion}
+          {'Versión ' + estado.textoVersion}
         </Text>
         <Text style={[AppFonts.general({ size: 11, spacing: 1.2, color: AppColors.apagado }), styles.centro, styles.lugar]}>
           ALDAVIA · Ecuador
         </Text>
         <View style={styles.tarjetas}>
-          {_tarjeta({
-            clave: 'privacidad',
-            icono: 'shield-lock-outline',
-            titulo: 'Política de privacidad',
-            subtitulo: 'Cómo tratamos tus datos',
-            alPulsar: () => void estado._abrir(enlaces.privacyUrl),
-          })}
-          {_tarjeta({
-            clave: 'terminos',
-            icono: 'file-document-outline',
-            titulo: 'Términos de uso',
-            subtitulo: 'Condiciones del servicio',
-            alPulsar: () => void estado._abrir(enlaces.termsUrl),
-          })}
-          {_tarjeta({
-            clave: 'eliminar',
-            icono: 'account-remove-outline',
-            titulo: 'Eliminar cuenta y datos',
-            subtitulo: 'Solicitar la baja de tu cuenta',
-            alPulsar: () => void estado._abrir(enlaces.deleteAccountUrl),
-          })}
-          {_tarjeta({
-            clave: 'soporte',
-            icono: 'email-outline',
-            titulo: 'Soporte',
-            subtitulo: enlaces.supportEmail,
-            alPulsar: () => void estado._correo(),
-          })}
+          <TarjetaLegal
+            clave="privacidad"
+            icono="shield-lock-outline"
+            titulo="Política de privacidad"
+            subtitulo="Cómo tratamos tus datos"
+            alPulsar={() => void estado._abrir(enlaces.privacyUrl)}
+          />
+          <TarjetaLegal
+            clave="terminos"
+            icono="file-document-outline"
+            titulo="Términos de uso"
+            subtitulo="Condiciones del servicio"
+            alPulsar={() => void estado._abrir(enlaces.termsUrl)}
+          />
+          <TarjetaLegal
+            clave="eliminar"
+            icono="account-remove-outline"
+            titulo="Eliminar cuenta y datos"
+            subtitulo="Solicitar la baja de tu cuenta"
+            alPulsar={() => void estado._abrir(enlaces.deleteAccountUrl)}
+          />
+          <TarjetaLegal
+            clave="soporte"
+            icono="email-outline"
+            titulo="Soporte"
+            subtitulo={enlaces.supportEmail}
+            alPulsar={() => void estado._correo()}
+          />
         </View>
         <View style={styles.aviso}>
           <Text style={AppFonts.general({ size: 12.5, height: 1.5, color: AppColors.texto })}>{AVISO}</Text>

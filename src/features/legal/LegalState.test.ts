@@ -13,17 +13,17 @@ const ENLACES = {
 /** Records the addresses as the platform would get them; answers as told. */
 class LanzadorFalso implements Lanzador {
   readonly urls: string[] = [];
-  constructor(private readonly _responde: boolean | Error = true) {}
-  private _resultado(): Promise<boolean> {
-    return this._responde instanceof Error ? Promise.reject(this._responde) : Promise.resolve(this._responde);
+  constructor(private readonly responde: boolean | Error = true) {}
+  private resultado(): Promise<boolean> {
+    return this.responde instanceof Error ? Promise.reject(this.responde) : Promise.resolve(this.responde);
   }
   abrirUrl(url: string): Promise<boolean> {
     this.urls.push(url);
-    return this._resultado();
+    return this.resultado();
   }
   abrirCorreo(direccion: string, asunto: string): Promise<boolean> {
     this.urls.push(urlCorreo(direccion, asunto));
-    return this._resultado();
+    return this.resultado();
   }
 }
 
@@ -43,11 +43,11 @@ describe('LegalState', () => {
   it('shows the installed version once the platform tells, and nothing when it cannot', async () => {
     const { estado } = crear();
     await estado.iniciar();
-    expect(estado._textoVersion).toBe('1.0.3 (17)');
+    expect(estado.textoVersion).toBe('1.0.3 (17)');
 
     const sinInfo = crear(undefined, { leer: async () => undefined }).estado;
     await sinInfo.iniciar();
-    expect(sinInfo._textoVersion).toBe('');
+    expect(sinInfo.textoVersion).toBe('');
   });
 
   it('leaves the version alone when the screen closed before it arrived', async () => {
@@ -57,7 +57,7 @@ describe('LegalState', () => {
     estado.ocultar();
     dar({ version: '1.0.3', build: '17' });
     await inicio;
-    expect(estado._textoVersion).toBe('');
+    expect(estado.textoVersion).toBe('');
   });
 
   it.each([

@@ -28,41 +28,41 @@ export function textoVersion(version: string, build: string): string {
 
 /** Version, legal pages and support. Nothing here talks to the backend. */
 export class LegalState extends ScreenState {
-  private readonly _lanzador: Lanzador;
-  private readonly _info: FuenteInfoApp;
-  private readonly _ui: Ui;
+  private readonly lanzador: Lanzador;
+  private readonly info: FuenteInfoApp;
+  private readonly ui: Ui;
   readonly enlaces: EnlacesLegales;
 
   /** Empty until the platform tells, and for good when it cannot. */
-  _textoVersion = '';
+  textoVersion = '';
 
   constructor({ lanzador, info, ui, enlaces }: LegalDeps) {
     super();
-    this._lanzador = lanzador;
-    this._info = info;
-    this._ui = ui;
+    this.lanzador = lanzador;
+    this.info = info;
+    this.ui = ui;
     this.enlaces = enlaces;
   }
 
   override async iniciar(): Promise<void> {
-    const info = await this._info.leer().catch(() => undefined);
+    const info = await this.info.leer().catch(() => undefined);
     if (!info || !this.mounted) return;
-    this._textoVersion = textoVersion(info.version, info.build);
+    this.textoVersion = textoVersion(info.version, info.build);
     this.notify();
   }
 
   /** Opens a web page in the browser; anything but http(s) is refused by the launcher. */
   async _abrir(url: string): Promise<void> {
-    const abierto = await this._lanzador.abrirUrl(url).catch(() => false);
+    const abierto = await this.lanzador.abrirUrl(url).catch(() => false);
     if (abierto || !this.mounted) return;
-    this._ui.snack(NO_SE_PUDO_ABRIR, { tipo: 'error', duracionMs: DURACION_SNACK_MS });
+    this.ui.snack(NO_SE_PUDO_ABRIR, { tipo: 'error', duracionMs: DURACION_SNACK_MS });
   }
 
   /** A new message to support; without a mail application the address is shown instead. */
   async _correo(): Promise<void> {
     const direccion = this.enlaces.supportEmail;
-    const abierto = await this._lanzador.abrirCorreo(direccion, ASUNTO_SOPORTE).catch(() => false);
+    const abierto = await this.lanzador.abrirCorreo(direccion, ASUNTO_SOPORTE).catch(() => false);
     if (abierto || !this.mounted) return;
-    this._ui.snack(`Escríbenos a ${direccion}`, { tipo: 'aviso', duracionMs: DURACION_SNACK_MS });
+    this.ui.snack(`Escríbenos a ${direccion}`, { tipo: 'aviso', duracionMs: DURACION_SNACK_MS });
   }
 }

@@ -14,10 +14,9 @@ export interface TarjetaLegalProps {
 }
 
 /** One link of the legal screen; the whole card is the target. */
-export function _tarjeta({ clave, icono, titulo, subtitulo, alPulsar }: TarjetaLegalProps): ReactElement {
+export function TarjetaLegal({ clave, icono, titulo, subtitulo, alPulsar }: TarjetaLegalProps): ReactElement {
   return (
     <Pressable
-      key={clave}
       style={({ pressed }) => [styles.tarjeta, pressed && styles.pulsada]}
       onPress={alPulsar}
       accessibilityRole="button"

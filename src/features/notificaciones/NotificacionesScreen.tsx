@@ -24,7 +24,7 @@ export function NotificacionesScreen({ repo }: NotificacionesScreenProps = {}) {
   const marcar = estado.marcar.bind(estado);
 
   let cuerpo;
-  if (estado._cargando && !estado._refrescando) {
+  if (estado._cargando && !estado.refrescando) {
     cuerpo = (
       <View style={styles.centro}>
         <ActivityIndicator color={AppColors.primario} testID="notificaciones.cargando" />

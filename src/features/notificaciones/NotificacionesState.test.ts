@@ -50,7 +50,7 @@ describe('NotificacionesState', () => {
     const recarga = estado.refrescar();
     repo.listas[1].fallar(new Error('500'));
     await recarga;
-    expect([estado._items, estado._refrescando, estado._cargando]).toEqual([[NO_LEIDA], false, false]);
+    expect([estado._items, estado.refrescando, estado._cargando]).toEqual([[NO_LEIDA], false, false]);
   });
 
   it.each([

@@ -18,12 +18,12 @@ class SesionFalsa {
   autenticado = false;
   llamadas: number[] = [];
   constructor(
-    private readonly _ui: UiGuionizada,
-    private readonly _restaura: boolean | Promise<boolean> = false,
+    private readonly ui: UiGuionizada,
+    private readonly restaura: boolean | Promise<boolean> = false,
   ) {}
   async restaurar(): Promise<boolean> {
-    this.llamadas.push(this._ui.eventos.length);
-    const restaurada = await this._restaura;
+    this.llamadas.push(this.ui.eventos.length);
+    const restaurada = await this.restaura;
     this.autenticado = restaurada;
     return restaurada;
   }

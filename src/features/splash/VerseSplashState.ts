@@ -37,13 +37,13 @@ export interface DependenciasSplash {
 export class VerseSplashState extends ScreenState {
   readonly _verse: Verse;
   private _listo = false;
-  private _salio = false;
+  private salio = false;
   /** Settled once the later screens' fonts are there; absent while nothing is pending. */
-  private _resto: Promise<void> | undefined;
+  private resto: Promise<void> | undefined;
 
-  constructor(private readonly _deps: DependenciasSplash) {
+  constructor(private readonly deps: DependenciasSplash) {
     super();
-    this._verse = _deps.verso;
+    this._verse = deps.verso;
   }
 
   /** The start-up work is done and a tap continues. */
@@ -52,54 +52,54 @@ export class VerseSplashState extends ScreenState {
   }
 
   override async iniciar(): Promise<void> {
-    const check = await this._deps.revisar();
+    const check = await this.deps.revisar();
     if (!this.mounted) return;
     if (check?.obligatoria) {
       // This dialog never closes: nothing waits for it.
-      void this._dialogo(check, true);
+      void this.dialogo(check, true);
       return;
     }
     try {
-      await this._deps.session.restaurar();
+      await this.deps.session.restaurar();
     } catch {
       // A restore that fails leaves the officer signed out; the tap leads to the login.
     }
     if (!this.mounted) return;
     this._listo = true;
     this.notify();
-    this._cargarResto();
-    if (check?.hayActualizacion) await this._dialogo(check, false);
+    this.cargarResto();
+    if (check?.hayActualizacion) await this.dialogo(check, false);
   }
 
   /** A tap anywhere on the screen. */
   continuar(): void {
-    if (!this._listo || !this.mounted || this._salio) return;
+    if (!this._listo || !this.mounted || this.salio) return;
     // A second tap before the screen is gone must not replace it twice.
-    this._salio = true;
-    if (!this._resto) {
-      this._salir();
+    this.salio = true;
+    if (!this.resto) {
+      this.salir();
       return;
     }
     // The next screen opens with its fonts and icons ready, never in a stand-in face.
-    void this._resto.then(() => {
-      if (this.mounted) this._salir();
+    void this.resto.then(() => {
+      if (this.mounted) this.salir();
     });
   }
 
-  private _salir(): void {
-    this._deps.ui.replace(this._deps.session.autenticado ? '/home' : '/login');
+  private salir(): void {
+    this.deps.ui.replace(this.deps.session.autenticado ? '/home' : '/login');
   }
 
-  private _cargarResto(): void {
-    const cargar = this._deps.cargarResto;
+  private cargarResto(): void {
+    const cargar = this.deps.cargarResto;
     if (!cargar) return;
     const resto = cargar().finally(() => {
-      if (this._resto === resto) this._resto = undefined;
+      if (this.resto === resto) this.resto = undefined;
     });
-    this._resto = resto;
+    this.resto = resto;
   }
 
-  private _dialogo(check: VersionCheck, obligatoria: boolean): Promise<string | undefined> {
+  private dialogo(check: VersionCheck, obligatoria: boolean): Promise<string | undefined> {
     const actualizar: BotonDialogo = {
       codigo: 'actualizar',
       etiqueta: 'Actualizar',
@@ -107,7 +107,7 @@ export class VerseSplashState extends ScreenState {
       mantieneAbierto: true,
       alPulsar: () => this._abrir(check.urlActualizacion),
     };
-    return this._deps.ui.dialogo({
+    return this.deps.ui.dialogo({
       titulo: TITULO_ACTUALIZAR,
       texto: obligatoria ? textoObligatoria(check.versionUltima) : textoOpcional(check.versionUltima, check.notas),
       botones: obligatoria ? [actualizar] : [{ codigo: 'despues', etiqueta: 'Despues' }, actualizar],
@@ -117,6 +117,6 @@ export class VerseSplashState extends ScreenState {
 
   private _abrir(url: string | undefined): void {
     const direccion = direccionActualizacion(url);
-    if (direccion !== undefined) void this._deps.lanzador.abrirUrl(direccion);
+    if (direccion !== undefined) void this.deps.lanzador.abrirUrl(direccion);
   }
 }

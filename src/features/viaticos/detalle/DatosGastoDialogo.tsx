@@ -35,7 +35,7 @@ function AvisoTipo({ texto }: { texto: string }) {
 }
 
 /** The summary banner above the form. */
-export function _ocrResumen({ resumen }: { resumen: ResumenDatos }) {
+function ResumenOcr({ resumen }: { resumen: ResumenDatos }) {
   return (
     <View style={estilos.resumen} testID="gasto.form.resumen">
       <MaterialCommunityIcons name="line-scan" size={22} color={VERDE} />
@@ -57,10 +57,6 @@ interface CampoProps {
 }
 
 /** One single-line field; `number` gives the decimal keypad without a sign. */
-function _tf({ etiqueta, valor, alCambiar, number = false, error, testID }: CampoProps) {
-  return <Campo etiqueta={etiqueta} valor={valor} alCambiar={alCambiar} number={number} error={error} testID={testID} />;
-}
-
 function Campo({ etiqueta, valor, alCambiar, number, error, testID }: CampoProps) {
   const [enfocado, setEnfocado] = useState(false);
   const teclado: KeyboardTypeOptions = number ? 'decimal-pad' : 'default';
@@ -183,25 +179,25 @@ export function DatosGastoDialogo({ iniciales, resumen, aviso, errorMonto, viaje
       <Dialog.ScrollArea style={estilos.area}>
         <ScrollView contentContainerStyle={estilos.contenido} keyboardShouldPersistTaps="handled">
           {aviso !== undefined ? <AvisoTipo texto={aviso} /> : null}
-          {resumen ? _ocrResumen({ resumen }) : null}
+          {resumen ? <ResumenOcr resumen={resumen} /> : null}
           {valores.fecha !== undefined ? (
             <CampoFecha fecha={valores.fecha} viaje={viaje ?? {}} alCambiar={(f) => setValores((v) => ({ ...v, fecha: f }))} />
           ) : null}
           <SelectorConcepto valor={valores.concepto} alElegir={(c) => setValores((v) => ({ ...v, concepto: c }))} />
-          {_tf({ etiqueta: 'Proveedor', valor: valores.proveedor, alCambiar: cambiar('proveedor'), testID: 'gasto.form.proveedor' })}
-          {_tf({ etiqueta: 'RUC', valor: valores.ruc, alCambiar: cambiar('ruc'), number: true, testID: 'gasto.form.ruc' })}
-          {_tf({ etiqueta: 'N° Factura', valor: valores.numFactura, alCambiar: cambiar('numFactura'), testID: 'gasto.form.numFactura' })}
-          {_tf({
-            etiqueta: 'Monto ($)',
-            valor: valores.monto,
-            alCambiar: (t) => {
+          <Campo etiqueta="Proveedor" valor={valores.proveedor} alCambiar={cambiar('proveedor')} testID="gasto.form.proveedor" />
+          <Campo etiqueta="RUC" valor={valores.ruc} alCambiar={cambiar('ruc')} number testID="gasto.form.ruc" />
+          <Campo etiqueta="N° Factura" valor={valores.numFactura} alCambiar={cambiar('numFactura')} testID="gasto.form.numFactura" />
+          <Campo
+            etiqueta="Monto ($)"
+            valor={valores.monto}
+            alCambiar={(t) => {
               setError(undefined);
               cambiar('monto')(t);
-            },
-            number: true,
-            error,
-            testID: 'gasto.form.monto',
-          })}
+            }}
+            number
+            error={error}
+            testID="gasto.form.monto"
+          />
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>

@@ -27,7 +27,10 @@ import { descartarConPregunta, montosPendientes, usePendientesDelViatico } from 
 import { ScanClaveScreen } from '../scanner/ScanClaveScreen';
 import { DatosGastoDialogo } from './DatosGastoDialogo';
 import { useCalentarEscaner } from './useCalentarEscaner';
-import { _avisoNoLiquidable, _cabecera, _gastoCard, _seccionInfo } from './partes';
+import { AvisoNoLiquidable } from './AvisoNoLiquidable';
+import { CabeceraViatico } from './CabeceraViatico';
+import { SeccionInfo } from './SeccionInfo';
+import { TarjetaGasto } from './TarjetaGasto';
 import {
   type RepositorioDetalle,
   type ServicioOcr,
@@ -89,8 +92,8 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
           alEnviar={() => void envio.enviar().catch(() => undefined)}
         />
       ) : null}
-      {_cabecera({ viatico: estado._viatico, estado: estado._estado })}
-      {_seccionInfo(estado._viatico, montosPendientes(pendientes))}
+      <CabeceraViatico viatico={estado._viatico} estado={estado._estado} />
+      <SeccionInfo viatico={estado._viatico} pendientes={montosPendientes(pendientes)} />
       <Text style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), estilos.seccion]}>
         Facturas / gastos
       </Text>
@@ -126,7 +129,7 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
           Registrar gasto (foto de factura)
         </Button>
       ) : (
-        _avisoNoLiquidable(estado._avisoNoLiquidable)
+        <AvisoNoLiquidable mensaje={estado._avisoNoLiquidable} />
       )}
     </View>
   );
@@ -138,13 +141,13 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
         <View style={estilos.centro}>
           <ActivityIndicator color={AppColors.primario} testID="detalle.cargando" />
         </View>
-      ) : estado._falloCarga ? (
+      ) : estado.falloCarga ? (
         <BloqueFallo mensaje={NO_SE_CARGO} alReintentar={() => void estado._cargar()} testID="detalle.fallo" />
       ) : (
         <FlatList<Registro>
           data={estado._gastos}
           keyExtractor={(_g, i) => String(i)}
-          renderItem={({ item, index }) => _gastoCard({ gasto: item, sriValido: estado._esSriValido(item), indice: index })}
+          renderItem={({ item, index }) => <TarjetaGasto gasto={item} sriValido={estado._esSriValido(item)} indice={index} />}
           ItemSeparatorComponent={Separador}
           ListHeaderComponent={cabeza}
           ListEmptyComponent={

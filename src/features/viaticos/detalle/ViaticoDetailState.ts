@@ -11,6 +11,7 @@ import type { Repository } from '../../../data/Repository';
 import { type Registro, texto } from '../../../shared/registro';
 import { claveValida } from '../clave';
 import { claveEnFoto } from './claveEnFoto';
+import { finDeLosGuardados, gastosPorGuardar, type Intento, ponerEnCola, soltarIntento } from './colaDeGuardado';
 import {
   avisoTipoDocumento,
   claveLeida,
@@ -41,7 +42,6 @@ import { registroAlRecargar } from './recarga';
 import { ocrSinConexion, sinRespuesta } from '../pendientes/cola';
 import { pendienteDeIntento, type PendientesDelDetalle } from '../pendientes/puertoDetalle';
 import { TEXTOS_PENDIENTES } from '../pendientes/textos';
-import { turnosDeGuardado } from '../pendientes/turnos';
 import { TEXTOS } from './textos';
 
 export interface ViaticoDetailArgs {
@@ -116,61 +116,10 @@ interface ClaveDada {
 const SIN_LECTOR_FOTO: LectorFoto = { preparar: () => undefined, leer: () => Promise.resolve([]) };
 const SIN_ARCHIVOS: SelectorArchivoXml = { elegir: () => Promise.resolve(undefined) };
 
-/** One save, kept whole so that "Reintentar" repeats it without uploading the photo again. */
-interface Intento {
-  resultado: ResultadoFormulario;
-  foto: string | undefined;
-  usuario: unknown;
-  /** Undefined until the upload is done; null when there was no photo. */
-  fkidarchivo?: number | null;
-  /** Waiting for the save before it, or sending; a second press must not send it twice. */
-  enCurso?: boolean;
-  /** The backend confirmed it, or it was kept on the phone: sending it again would store it twice. */
-  guardado?: boolean;
-  /** Who kept it, should it be kept on the phone. */
-  oficial?: string;
-  /** The settlement's list once it went out. */
-  enviados?: Registro[];
-}
-
 class SesionCambiada extends Error {
   override toString(): string {
     return 'Exception: ' + TEXTOS.sesionCambiada;
   }
-}
-
-/**
- * The last save asked for, per viático, across visits. Saves of one viático
- * run one after the other, each building its list from what the one before
- * left: a "Reintentar" pressed while the next registration is under way must
- * neither be dropped nor drop it. A save goes on after its screen closed, so
- * a screen opened again on the same viático reads it only once that save has
- * ended; read earlier, it would hold a list without that expense, and its
- * next save would send the list that deletes it (or be overwritten by it).
- */
-const guardadosEnCurso = turnosDeGuardado;
-
-/**
- * Per viático, the saves not yet held on screen: being sent, waiting for the
- * one before, or failed with their "Reintentar" still on offer. The
- * same-invoice question counts them too, or a "Reintentar" pressed while the
- * officer registers the same invoice again would store it twice.
- */
-const intentosVivos = new Map<number, Set<Intento>>();
-
-function vivos(id: number): Set<Intento> {
-  let conjunto = intentosVivos.get(id);
-  if (!conjunto) {
-    conjunto = new Set();
-    intentosVivos.set(id, conjunto);
-  }
-  return conjunto;
-}
-
-function soltarIntento(id: number, intento: Intento): void {
-  const conjunto = intentosVivos.get(id);
-  conjunto?.delete(intento);
-  if (conjunto?.size === 0) intentosVivos.delete(id);
 }
 
 function esValores(v: unknown): v is ValoresFormulario {
@@ -191,13 +140,13 @@ function esValores(v: unknown): v is ValoresFormulario {
 export class ViaticoDetailState extends ScreenState {
   readonly idViatico: number;
   readonly demo: Registro | undefined;
-  readonly _repo: RepositorioDetalle;
-  private readonly _ui: Ui;
-  private readonly _sri: ServicioSri;
-  private readonly _ocr: ServicioOcr;
-  private readonly _imagenes: SelectorImagen;
-  private readonly _paginas: PaginasDetalle;
-  private readonly _hoy: () => Date;
+  private readonly _repo: RepositorioDetalle;
+  private readonly ui: Ui;
+  private readonly sri: ServicioSri;
+  private readonly ocr: ServicioOcr;
+  private readonly imagenes: SelectorImagen;
+  private readonly paginas: PaginasDetalle;
+  private readonly hoy: () => Date;
   private readonly _usuario: () => unknown;
   private readonly enTelefono: PendientesDelDetalle | undefined;
   /** Grows whenever a list the backend holds arrives from elsewhere; a load begun before it is stale. */
@@ -205,36 +154,36 @@ export class ViaticoDetailState extends ScreenState {
   /** Saves of this state queued or running: until they end it keeps hearing of stored lists. */
   private propios = 0;
   private dejarDeOir: (() => void) | undefined;
-  private readonly _lectorFoto: LectorFoto;
-  private readonly _archivosXml: SelectorArchivoXml;
+  private readonly lectorFoto: LectorFoto;
+  private readonly archivosXml: SelectorArchivoXml;
 
   _viatico: Registro | undefined;
   _cargando = true;
   /** The first load failed: the screen says so and offers to load again, and shows no record. */
-  _falloCarga = false;
+  falloCarga = false;
   _guardando = false;
   _huboCambios = false;
   /** A registration is between its first sheet and its end; a second start waits for it. */
   private _enCurso = false;
   /** "Otra foto" asked for the flow to start again once the present run has ended. */
-  private _otraVez = false;
-  private _reanudar: FotoRecuperada | undefined;
+  private otraVez = false;
+  private reanudar: FotoRecuperada | undefined;
 
   constructor(d: ViaticoDetailDeps) {
     super();
     this.idViatico = d.args.idViatico;
     this.demo = d.args.demo;
     this._repo = d.repo;
-    this._ui = d.ui;
-    this._sri = d.sri;
-    this._ocr = d.ocr;
-    this._imagenes = d.imagenes;
-    this._paginas = d.paginas;
-    this._hoy = d.hoy ?? (() => new Date());
+    this.ui = d.ui;
+    this.sri = d.sri;
+    this.ocr = d.ocr;
+    this.imagenes = d.imagenes;
+    this.paginas = d.paginas;
+    this.hoy = d.hoy ?? (() => new Date());
     this._usuario = d.usuario ?? (() => undefined);
-    this._lectorFoto = d.lectorFoto ?? SIN_LECTOR_FOTO;
-    this._archivosXml = d.archivosXml ?? SIN_ARCHIVOS;
-    this._reanudar = d.args.reanudar;
+    this.lectorFoto = d.lectorFoto ?? SIN_LECTOR_FOTO;
+    this.archivosXml = d.archivosXml ?? SIN_ARCHIVOS;
+    this.reanudar = d.args.reanudar;
     this.enTelefono = this.demo ? undefined : d.pendientes;
     this.dejarDeOir = this.enTelefono?.alGuardarLista((id, gastos) => this.listaGuardada(id, gastos));
   }
@@ -288,10 +237,10 @@ export class ViaticoDetailState extends ScreenState {
       return;
     }
     this._cargando = true;
-    this._falloCarga = false;
+    this.falloCarga = false;
     this.notify();
     // A save of this screen reloads from inside its own turn, and waits for nothing.
-    const pendiente = this._guardando ? undefined : guardadosEnCurso.get(this.idViatico);
+    const pendiente = this._guardando ? undefined : finDeLosGuardados(this.idViatico);
     if (pendiente) await pendiente;
     const generacion = this.generacion;
     let leido: Registro | undefined;
@@ -303,31 +252,31 @@ export class ViaticoDetailState extends ScreenState {
     if (!this.mounted) return;
     // A list a send stored while this load was out is newer than what the load read.
     if (leido && generacion === this.generacion) this._viatico = leido;
-    this._falloCarga = this._viatico === undefined;
+    this.falloCarga = this._viatico === undefined;
     this._cargando = false;
     this.notify();
     // Opening or refreshing a viático sends what the phone kept; never waited for.
     if (!this._guardando) this.enTelefono?.enviar().catch(() => undefined);
     // A photo Android handed over waits for the first load that gives its
     // viático: a failed one keeps it for "Reintentar".
-    const reanudar = this._reanudar;
+    const reanudar = this.reanudar;
     if (reanudar && this._viatico) {
-      this._reanudar = undefined;
-      void this._seguirConFoto(reanudar);
+      this.reanudar = undefined;
+      void this.seguirConFoto(reanudar);
     }
   }
 
   /** The app bar's arrow: the list reloads only when an expense was saved. */
   volver(): void {
-    this._ui.close(this._huboCambios);
+    this.ui.close(this._huboCambios);
   }
 
-  _snack(textoSnack: string, { error = false }: { error?: boolean } = {}): void {
-    this._ui.snack(textoSnack, { tipo: error ? 'error' : 'exito' });
+  private _snack(textoSnack: string, { error = false }: { error?: boolean } = {}): void {
+    this.ui.snack(textoSnack, { tipo: error ? 'error' : 'exito' });
   }
 
-  async _conProgreso<T>(textoProgreso: string, operacion: () => Promise<T>): Promise<T> {
-    return this._ui.conProgreso(textoProgreso, operacion);
+  private async _conProgreso<T>(textoProgreso: string, operacion: () => Promise<T>): Promise<T> {
+    return this.ui.conProgreso(textoProgreso, operacion);
   }
 
   async _subirFactura(): Promise<void> {
@@ -335,48 +284,48 @@ export class ViaticoDetailState extends ScreenState {
     this._enCurso = true;
     try {
       do {
-        this._otraVez = false;
-        await this._unaVez();
-      } while (this._otraVez && this.mounted);
+        this.otraVez = false;
+        await this.unaVez();
+      } while (this.otraVez && this.mounted);
     } finally {
       this._enCurso = false;
-      this._otraVez = false;
+      this.otraVez = false;
     }
   }
 
-  private async _unaVez(): Promise<void> {
-    const codigo = await this._ui.hoja(TEXTOS.hojaInicial);
+  private async unaVez(): Promise<void> {
+    const codigo = await this.ui.hoja(TEXTOS.hojaInicial);
     if (!this.mounted || codigo === undefined) return;
     if (codigo === 'scan') {
       await this._registrarPorSri();
       return;
     }
     if (codigo === 'xml') {
-      await this._registrarPorXml();
+      await this.registrarPorXml();
       return;
     }
-    this._lectorFoto.preparar();
-    const foto = await this._elegirImagen(codigo === 'camera' ? 'camara' : 'galeria');
+    this.lectorFoto.preparar();
+    const foto = await this.elegirImagen(codigo === 'camera' ? 'camara' : 'galeria');
     if (!this.mounted || foto === undefined) return;
-    await this._conFoto(foto);
+    await this.conFoto(foto);
   }
 
   /** The photo branch once the photo is there: its barcode, else OCR; the form; the save. */
-  private async _conFoto(foto: string): Promise<void> {
+  private async conFoto(foto: string): Promise<void> {
     // An invoice's own barcode gives the SRI's exact data, where OCR guesses:
     // the OCR service is asked only when the photo holds no key, under the
     // same progress dialog.
     const leida = await this._conProgreso(TEXTOS.analizandoOcr, async () => {
-      const clave = await claveEnFoto(this._lectorFoto, foto);
+      const clave = await claveEnFoto(this.lectorFoto, foto);
       if (clave !== undefined) return { clave, ocr: undefined };
       // The search may outlast the screen: a photo nobody waits for is not sent out.
-      return { clave: undefined, ocr: this.mounted ? await this._ocr.analizar(foto) : undefined };
+      return { clave: undefined, ocr: this.mounted ? await this.ocr.analizar(foto) : undefined };
     });
     if (!this.mounted) return;
     if (leida.clave !== undefined && (await this._registrarPorSri({ clave: leida.clave, foto })) !== 'ocr') return;
     const lectura = await this._analizarConOcr(foto, leida.ocr);
     if (!this.mounted || !lectura) return;
-    if (!(await this._seguirSiRepetida(claveLeida(lectura.datos)))) return;
+    if (!(await this.seguirSiRepetida(claveLeida(lectura.datos)))) return;
     const resultado = await this._pedirDatosGasto(lectura.datos);
     if (!this.mounted || !resultado) return;
     await this._guardarGasto(resultado, foto);
@@ -386,25 +335,25 @@ export class ViaticoDetailState extends ScreenState {
    * The branch of a known key: scanned, or `dada` by a photo or a file. Gives
    * "ocr" when the officer asked for the photo to be read by OCR instead.
    */
-  async _registrarPorSri(dada?: ClaveDada): Promise<'ocr' | undefined> {
+  private async _registrarPorSri(dada?: ClaveDada): Promise<'ocr' | undefined> {
     // A key the officer chose to register again is not asked about twice when "Escanear de nuevo" reads it again.
     let aceptada: string | undefined;
     let pendiente = dada;
     for (;;) {
-      const leida = pendiente ? pendiente.clave : await this._ui.pushPage(this._paginas.escaner, {});
+      const leida = pendiente ? pendiente.clave : await this.ui.pushPage(this.paginas.escaner, {});
       const delArchivo = pendiente?.respaldo;
       const progreso = pendiente?.foto !== undefined ? TEXTOS.consultandoSriFoto : TEXTOS.consultandoSri;
       pendiente = undefined;
       if (!this.mounted || typeof leida !== 'string' || leida === '') return;
       const clave = leida;
       // Asked before the query, so no request goes out for a key the officer then drops.
-      if (clave !== aceptada && !(await this._seguirSiRepetida(clave))) return;
+      if (clave !== aceptada && !(await this.seguirSiRepetida(clave))) return;
       aceptada = clave;
-      const r = await this._conProgreso(progreso, () => this._sri.consultar(clave));
+      const r = await this._conProgreso(progreso, () => this.sri.consultar(clave));
       if (!this.mounted) return;
       let datos = r.datos ?? delArchivo;
       if (!datos) {
-        const eleccion = await this._ui.dialogo(TEXTOS.dialogoSri(r, { conOcr: dada?.foto !== undefined }));
+        const eleccion = await this.ui.dialogo(TEXTOS.dialogoSri(r, { conOcr: dada?.foto !== undefined }));
         if (!this.mounted) return;
         if (eleccion === 'retry') continue;
         if (eleccion === 'ocr' && dada?.foto !== undefined) return 'ocr';
@@ -423,10 +372,10 @@ export class ViaticoDetailState extends ScreenState {
   }
 
   /** The supplier's authorised file: only its key is taken, and the SRI asked about it. */
-  private async _registrarPorXml(): Promise<void> {
+  private async registrarPorXml(): Promise<void> {
     let elegido: ArchivoElegido | undefined;
     try {
-      elegido = await this._archivosXml.elegir();
+      elegido = await this.archivosXml.elegir();
     } catch {
       elegido = { ilegible: true };
     }
@@ -441,37 +390,37 @@ export class ViaticoDetailState extends ScreenState {
   }
 
   /** `leido`: the service's answer, when it was already asked. */
-  async _analizarConOcr(ruta: string, leido?: OcrResultado): Promise<OcrResultado | undefined> {
-    const r = leido ?? (await this._conProgreso(TEXTOS.analizandoOcr, () => this._ocr.analizar(ruta)));
+  private async _analizarConOcr(ruta: string, leido?: OcrResultado): Promise<OcrResultado | undefined> {
+    const r = leido ?? (await this._conProgreso(TEXTOS.analizandoOcr, () => this.ocr.analizar(ruta)));
     if (!this.mounted) return undefined;
     if (r.datos) return r;
     if (r.mensaje === undefined) {
       const sinRed = this.enTelefono !== undefined && ocrSinConexion(r.error);
-      this._ui.snack(sinRed ? TEXTOS_PENDIENTES.ocrSinConexion : TEXTOS.ocrNoDisponible(r.error), { tipo: 'aviso' });
+      this.ui.snack(sinRed ? TEXTOS_PENDIENTES.ocrSinConexion : TEXTOS.ocrNoDisponible(r.error), { tipo: 'aviso' });
       return OcrResultado.vacio;
     }
-    const eleccion = await this._ui.dialogo(TEXTOS.dialogoRechazo(r.mensaje, r.tips));
+    const eleccion = await this.ui.dialogo(TEXTOS.dialogoRechazo(r.mensaje, r.tips));
     if (!this.mounted) return undefined;
     if (eleccion === 'retry') {
       // The present run ends here; `_subirFactura` starts the next one, so two never overlap.
-      this._otraVez = true;
+      this.otraVez = true;
       return undefined;
     }
     return eleccion === 'manual' ? OcrResultado.vacio : undefined;
   }
 
-  _ocrResumen(datos: OcrDatos, fecha: string): ResumenDatos {
-    return resumenDatos(datos, fecha, (tipo) => this._ocr.docTypeLabel(tipo));
+  private _ocrResumen(datos: OcrDatos, fecha: string): ResumenDatos {
+    return resumenDatos(datos, fecha, (tipo) => this.ocr.docTypeLabel(tipo));
   }
 
-  async _pedirDatosGasto(datos: OcrDatos | undefined): Promise<ResultadoFormulario | undefined> {
-    const fecha = fechaDelGasto(datos, this._hoy());
+  private async _pedirDatosGasto(datos: OcrDatos | undefined): Promise<ResultadoFormulario | undefined> {
+    const fecha = fechaDelGasto(datos, this.hoy());
     const resumen = datos ? this._ocrResumen(datos, fecha) : undefined;
-    const aviso = avisoTipoDocumento(datos, (tipo) => this._ocr.docTypeLabel(tipo));
+    const aviso = avisoTipoDocumento(datos, (tipo) => this.ocr.docTypeLabel(tipo));
     const viaje = diasDelViaje(this._viatico);
     let args: ArgsDatosGasto = { iniciales: { ...valoresIniciales(datos), fecha }, resumen, aviso, viaje };
     for (;;) {
-      const valores = await this._ui.dialogoPropio(this._paginas.datosGasto, args);
+      const valores = await this.ui.dialogoPropio(this.paginas.datosGasto, args);
       if (!this.mounted || !esValores(valores)) return undefined;
       const resultado = resultadoFormulario(valores, datos, fecha);
       if (resultado) return resultado;
@@ -480,19 +429,19 @@ export class ViaticoDetailState extends ScreenState {
     }
   }
 
-  async _fotoOpcional(resultado?: ResultadoFormulario): Promise<string | undefined> {
-    const codigo = await this._ui.hoja(TEXTOS.hojaFoto);
+  private async _fotoOpcional(resultado?: ResultadoFormulario): Promise<string | undefined> {
+    const codigo = await this.ui.hoja(TEXTOS.hojaFoto);
     if (!this.mounted || codigo === undefined || codigo === 'omitir') return undefined;
-    return this._elegirImagen(codigo === 'camera' ? 'camara' : 'galeria', resultado);
+    return this.elegirImagen(codigo === 'camera' ? 'camara' : 'galeria', resultado);
   }
 
   /** `resultado`: the confirmed form the photo goes with (the SRI branch); absent, the photo is to be read. */
-  private async _elegirImagen(fuente: FuenteImagen, resultado?: ResultadoFormulario): Promise<string | undefined> {
+  private async elegirImagen(fuente: FuenteImagen, resultado?: ResultadoFormulario): Promise<string | undefined> {
     const usuario = this._usuario();
     const paso: PasoFoto = resultado ? { rama: 'sri', resultado } : { rama: 'ocr' };
     const nota = this.demo || typeof usuario !== 'number' || usuario === 0 ? undefined : { idViatico: this.idViatico, usuario, fuente, paso };
     try {
-      const ruta = await elegirConNota(nota, () => this._imagenes.elegir(fuente));
+      const ruta = await elegirConNota(nota, () => this.imagenes.elegir(fuente));
       return this.mounted ? ruta : undefined;
     } catch {
       // A picker that fails (no camera, storage refused) chose nothing.
@@ -501,79 +450,72 @@ export class ViaticoDetailState extends ScreenState {
   }
 
   /** The registration the photo was taken for, from where Android stopped it. */
-  async _seguirConFoto(recuperada: FotoRecuperada): Promise<void> {
+  private async seguirConFoto(recuperada: FotoRecuperada): Promise<void> {
     if (this._enCurso || this._guardando || !this.mounted || !this._puedeRegistrarGasto) return;
     this._enCurso = true;
     try {
-      await this._desdeLaFoto(recuperada);
+      await this.desdeLaFoto(recuperada);
     } finally {
       this._enCurso = false;
     }
     // "Otra foto": the registration starts over from its first sheet.
-    if (this._otraVez && this.mounted) void this._subirFactura();
+    if (this.otraVez && this.mounted) void this._subirFactura();
   }
 
-  private async _desdeLaFoto({ foto, paso }: FotoRecuperada): Promise<void> {
+  private async desdeLaFoto({ foto, paso }: FotoRecuperada): Promise<void> {
     if (paso.rama === 'sri') {
       await this._guardarGasto(paso.resultado, foto);
       return;
     }
-    this._lectorFoto.preparar();
-    await this._conFoto(foto);
+    this.lectorFoto.preparar();
+    await this.conFoto(foto);
   }
 
   /**
    * True to go on: the key is new, or the officer registers it again
    * knowingly. Saves under way or offered again count as registered.
    */
-  private async _seguirSiRepetida(clave: string | undefined): Promise<boolean> {
-    const porGuardar = [...(intentosVivos.get(this.idViatico) ?? [])].map((i) => ({ clave_acceso: i.resultado.clave_acceso }));
+  private async seguirSiRepetida(clave: string | undefined): Promise<boolean> {
+    const porGuardar = gastosPorGuardar(this.idViatico);
     const enTelefono = this.enTelefono?.pendientes(this.idViatico).map((p) => p.gasto) ?? [];
     if (!claveYaRegistrada([...this._gastos, ...porGuardar, ...enTelefono], clave)) return true;
-    const eleccion = await this._ui.dialogo(TEXTOS.dialogoRepetida);
+    const eleccion = await this.ui.dialogo(TEXTOS.dialogoRepetida);
     return this.mounted && eleccion === 'continuar';
   }
 
-  _limpiarGasto(gasto: Registro): Registro {
+  private _limpiarGasto(gasto: Registro): Registro {
     return limpiarGasto(gasto);
   }
 
-  async _guardarGasto(resultado: ResultadoFormulario, foto: string | undefined): Promise<void> {
+  private async _guardarGasto(resultado: ResultadoFormulario, foto: string | undefined): Promise<void> {
     if (this.demo) {
-      this._guardarEjemplo(resultado);
+      this.guardarEjemplo(resultado);
       return;
     }
     await this._guardar({ resultado, foto, usuario: this._usuario(), oficial: this.enTelefono?.oficial() });
   }
 
   private _guardar(intento: Intento): Promise<void> {
-    const id = this.idViatico;
-    const previo = guardadosEnCurso.get(id) ?? Promise.resolve();
-    if (intento.enCurso || intento.guardado) return previo;
-    intento.enCurso = true;
-    vivos(id).add(intento);
-    this.propios += 1;
-    const turno = previo.then(() => this._guardarAhora(intento)).finally(() => {
-      this.propios -= 1;
+    return ponerEnCola(this.idViatico, intento, () => this.guardarAhora(intento), {
+      alEntrar: () => {
+        this.propios += 1;
+      },
+      alSalir: () => {
+        this.propios -= 1;
+      },
     });
-    const cola = turno.catch(() => undefined);
-    guardadosEnCurso.set(id, cola);
-    void cola.then(() => {
-      if (guardadosEnCurso.get(id) === cola) guardadosEnCurso.delete(id);
-    });
-    return turno;
   }
 
-  private async _guardarAhora(intento: Intento): Promise<void> {
+  private async guardarAhora(intento: Intento): Promise<void> {
     this._guardando = true;
     this.notify();
     try {
       // A save that began runs its requests even after the screen closed, but
       // never under another officer's sign-in.
-      this._mismoUsuario(intento);
+      this.mismoUsuario(intento);
       if (intento.fkidarchivo === undefined) {
         intento.fkidarchivo = intento.foto === undefined ? null : (await this._repo.subirFactura(intento.foto))[0];
-        this._mismoUsuario(intento);
+        this.mismoUsuario(intento);
       }
       const enviados = [...this._gastos.map((g) => this._limpiarGasto(g)), nuevoGasto(intento.resultado, intento.fkidarchivo)];
       intento.enviados = enviados;
@@ -584,7 +526,7 @@ export class ViaticoDetailState extends ScreenState {
       // The backend now holds exactly this list; should the reload fail, the
       // next save must still send it, or it would delete this expense.
       if (this._viatico) this._viatico = { ...this._viatico, gastos: enviados };
-      this._enviarFeedback(intento.resultado);
+      this.enviarFeedback(intento.resultado);
       if (!this.mounted) return;
       await this._cargar();
       if (this.mounted) this._snack(TEXTOS.gastoRegistrado);
@@ -598,9 +540,9 @@ export class ViaticoDetailState extends ScreenState {
         soltarIntento(this.idViatico, intento);
         return;
       }
-      this._ui.snack(TEXTOS.gastoNoRegistrado(razonDeFallo(error)), {
+      this.ui.snack(TEXTOS.gastoNoRegistrado(razonDeFallo(error)), {
         tipo: 'error',
-        accion: { etiqueta: TEXTOS.reintentar, alPulsar: () => void this._reintentar(intento) },
+        accion: { etiqueta: TEXTOS.reintentar, alPulsar: () => void this.reintentar(intento) },
         // Once its "Reintentar" can no longer be pressed, the attempt is given up.
         alCerrar: () => {
           if (!intento.enCurso) soltarIntento(this.idViatico, intento);
@@ -629,43 +571,43 @@ export class ViaticoDetailState extends ScreenState {
       return false;
     }
     intento.guardado = true;
-    if (this.mounted) this._ui.snack(TEXTOS_PENDIENTES.guardadoEnTelefono, { tipo: 'aviso' });
+    if (this.mounted) this.ui.snack(TEXTOS_PENDIENTES.guardadoEnTelefono, { tipo: 'aviso' });
     return true;
   }
 
-  private async _reintentar(intento: Intento): Promise<void> {
+  private async reintentar(intento: Intento): Promise<void> {
     if (!this.mounted) return;
     await this._guardar(intento);
   }
 
-  private _mismoUsuario(intento: Intento): void {
+  private mismoUsuario(intento: Intento): void {
     if (this._usuario() !== intento.usuario) throw new SesionCambiada(TEXTOS.sesionCambiada);
   }
 
   /** Detached: nobody waits for it and its outcome is never shown. */
-  private _enviarFeedback(r: ResultadoFormulario): void {
+  private enviarFeedback(r: ResultadoFormulario): void {
     const id = r._ocr_doc_id;
     if (typeof id !== 'string' || id === '') return;
-    this._ocr.feedback(r.concepto, id, r._ocr_doc_type, r._ocr_intent).catch(() => undefined);
+    this.ocr.feedback(r.concepto, id, r._ocr_doc_type, r._ocr_intent).catch(() => undefined);
   }
 
   /** A sample viático: the expense is only shown, and the officer is offered the real request. */
-  private _guardarEjemplo(resultado: ResultadoFormulario): void {
+  private guardarEjemplo(resultado: ResultadoFormulario): void {
     // A copy: the record handed in as `demo` stays as it was for the next visit.
     this._viatico = { ...(this._viatico ?? {}), gastos: [...this._gastos, gastoDeEjemplo(resultado)] };
     this.notify();
     if (!this.mounted) return;
-    this._ui.snack(TEXTOS.modoEjemplo, {
+    this.ui.snack(TEXTOS.modoEjemplo, {
       tipo: 'aviso',
       duracionMs: 6000,
       persistente: true,
-      accion: { etiqueta: TEXTOS.crearReal, alPulsar: () => void this._crearReal() },
+      accion: { etiqueta: TEXTOS.crearReal, alPulsar: () => void this.crearReal() },
     });
   }
 
-  private async _crearReal(): Promise<void> {
+  private async crearReal(): Promise<void> {
     if (!this.mounted) return;
-    const creada = await this._ui.pushPage(this._paginas.formularioViatico, {});
-    if (creada === true && this.mounted) this._ui.close(true);
+    const creada = await this.ui.pushPage(this.paginas.formularioViatico, {});
+    if (creada === true && this.mounted) this.ui.close(true);
   }
 }

@@ -51,24 +51,24 @@ const facturaCon = (clave: string) => archivo('factura.xml').replace(CLAVE_DESCO
 class LectorDePrueba implements LectorFoto {
   preparado = 0;
   leidas: string[] = [];
-  constructor(private readonly _codigos: CodigoLeido[] | Error, private readonly _ms = 0) {}
+  constructor(private readonly codigos: CodigoLeido[] | Error, private readonly ms = 0) {}
   preparar(): void {
     this.preparado++;
   }
   async leer(uri: string): Promise<CodigoLeido[]> {
     this.leidas.push(uri);
-    if (this._ms) await new Promise((r) => setTimeout(r, this._ms));
-    if (this._codigos instanceof Error) throw this._codigos;
-    return this._codigos;
+    if (this.ms) await new Promise((r) => setTimeout(r, this.ms));
+    if (this.codigos instanceof Error) throw this.codigos;
+    return this.codigos;
   }
 }
 
 class ArchivosDePrueba implements SelectorArchivoXml {
-  constructor(private readonly _elegido: ArchivoElegido | undefined | Error, private readonly _ms = 0) {}
+  constructor(private readonly elegido: ArchivoElegido | undefined | Error, private readonly ms = 0) {}
   async elegir(): Promise<ArchivoElegido | undefined> {
-    if (this._ms) await new Promise((r) => setTimeout(r, this._ms));
-    if (this._elegido instanceof Error) throw this._elegido;
-    return this._elegido;
+    if (this.ms) await new Promise((r) => setTimeout(r, this.ms));
+    if (this.elegido instanceof Error) throw this.elegido;
+    return this.elegido;
   }
 }
 

@@ -213,7 +213,7 @@ describe('a reload answered with something that is no viático', () => {
     expect(textos(ui)).toEqual(['Gasto registrado']);
     expect(estado._gastos.map((g) => g.clave_acceso)).toEqual([...YA_GUARDADAS, CLAVES.facturaHotel]);
     expect(estado._puedeRegistrarGasto).toBe(true);
-    expect(estado._falloCarga).toBe(false);
+    expect(estado.falloCarga).toBe(false);
   });
 
   it('a record without "gastos" keeps the held expenses, so the next save does not delete them', async () => {

@@ -13,7 +13,7 @@ const HOY = new Date(2026, 11, 20);
 function sesion(): Session {
   const s = new Session();
   Object.assign(s, {
-    _perfil: {
+    perfilActual: {
       habilitado: true,
       usuario: { nombre: 'Jorge Caicedo', idusuario: 102 },
       fkidperfil: 5,

@@ -86,9 +86,9 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
     <CampoFormulario
       etiqueta={etiqueta}
       testID={`formulario.${campo}`}
-      value={estado._textos[campo]}
+      value={estado.textos[campo]}
       onChangeText={(v) => estado.ponerTexto(campo, v)}
-      error={estado._errores[campo]}
+      error={estado.errores[campo]}
       {...extra}
     />
   );
@@ -98,9 +98,9 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
       etiqueta={etiqueta}
       nombreAccesible={nombre}
       testID={`formulario.${campo}`}
-      value={estado._presupuesto[campo]}
+      value={estado.presupuesto[campo]}
       onChangeText={(v) => estado.ponerNumero(campo, v)}
-      error={estado._errores[campo]}
+      error={estado.errores[campo]}
       placeholder="0"
       keyboardType="decimal-pad"
     />
@@ -122,17 +122,17 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
           {texto('provincia', 'Provincia')}
         </Fila>
         <Fila>
-          <CajaFecha etiqueta="Ida" fecha={estado._fechas.ida} alPulsar={() => estado._pickFecha('ida')} testID="formulario.ida" />
+          <CajaFecha etiqueta="Ida" fecha={estado.fechas.ida} alPulsar={() => estado._pickFecha('ida')} testID="formulario.ida" />
           <CajaFecha
             etiqueta="Retorno"
-            fecha={estado._fechas.retorno}
+            fecha={estado.fechas.retorno}
             alPulsar={() => estado._pickFecha('retorno')}
             testID="formulario.retorno"
           />
         </Fila>
         <Text style={[AppTheme.estilos.campo.etiqueta, estilos.etiqueta]}>Tipo de comisión</Text>
         <SegmentedButtons
-          value={estado._tipoComision}
+          value={estado.tipoComision}
           theme={TEMA_SEGMENTOS}
           onValueChange={(v) => estado.ponerTipo(v)}
           buttons={SEGMENTOS.map((s) => ({ ...s, showSelectedCheck: true, checkedColor: AppColors.blanco, uncheckedColor: AppColors.texto, testID: `formulario.tipo.${s.value}`, accessibilityLabel: s.label }))}
@@ -175,7 +175,7 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
       <EspacioTeclado />
 
       <SelectorFecha
-        visible={estado._eligiendo !== undefined}
+        visible={estado.eligiendo !== undefined}
         inicial={rango.hoy}
         desde={rango.inicio}
         hasta={rango.fin}

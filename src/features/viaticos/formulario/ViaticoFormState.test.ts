@@ -40,9 +40,9 @@ function llenar(estado: ViaticoFormState): void {
 describe('ViaticoFormState', () => {
   it('starts with the applicant\'s name and id number, a meeting, zeros and no dates', () => {
     const { estado } = crear();
-    expect(estado._textos).toEqual({ nombre: 'ROSA VILLACÍS', cedula: '1102345678', objetivo: '', ciudad: '', provincia: '' });
-    expect([estado._tipoComision, estado._fechas, estado.total]).toEqual(['reunion', {}, 0]);
-    expect(Object.values(estado._presupuesto)).toEqual(['0', '0', '0', '0', '0', '0']);
+    expect(estado.textos).toEqual({ nombre: 'ROSA VILLACÍS', cedula: '1102345678', objetivo: '', ciudad: '', provincia: '' });
+    expect([estado.tipoComision, estado.fechas, estado.total]).toEqual(['reunion', {}, 0]);
+    expect(Object.values(estado.presupuesto)).toEqual(['0', '0', '0', '0', '0', '0']);
   });
 
   it('offers dates from 1 January of last year to 1 January of the year after next, opening on today', () => {
@@ -53,18 +53,18 @@ describe('ViaticoFormState', () => {
   it('keeps the dates apart and changes nothing when the picker is cancelled', () => {
     const { estado } = crear();
     estado._pickFecha('retorno');
-    expect(estado._eligiendo).toBe('retorno');
+    expect(estado.eligiendo).toBe('retorno');
     estado.elegirFecha(new Date(2026, 0, 3));
     estado._pickFecha('ida');
     estado.elegirFecha(undefined);
-    expect([estado._fechas, estado._eligiendo]).toEqual([{ retorno: new Date(2026, 0, 3) }, undefined]);
+    expect([estado.fechas, estado.eligiendo]).toEqual([{ retorno: new Date(2026, 0, 3) }, undefined]);
   });
 
   it('keeps one commission type chosen at all times', () => {
     const { estado } = crear();
     estado.ponerTipo('programa');
     estado.ponerTipo('');
-    expect(estado._tipoComision).toBe('programa');
+    expect(estado.tipoComision).toBe('programa');
   });
 
   it('follows the typing with the total', () => {
@@ -81,11 +81,11 @@ describe('ViaticoFormState', () => {
     estado.ponerTexto('nombre', '   ');
     estado.ponerTexto('cedula', '');
     await estado._guardar();
-    expect(estado._errores).toEqual({ nombre: REQUERIDO, cedula: REQUERIDO, objetivo: REQUERIDO, ciudad: REQUERIDO });
+    expect(estado.errores).toEqual({ nombre: REQUERIDO, cedula: REQUERIDO, objetivo: REQUERIDO, ciudad: REQUERIDO });
     expect([repo.guardarViatico.mock.calls.length, ui.eventos]).toEqual([0, []]);
 
     estado.ponerTexto('ciudad', 'L');
-    expect(estado._errores.ciudad).toBeUndefined();
+    expect(estado.errores.ciudad).toBeUndefined();
   });
 
   it.each(['Infinity', 'NaN', '1e999', '-Infinity'])('refuses the budget text %p under its field and sends nothing', async (texto) => {
@@ -93,7 +93,7 @@ describe('ViaticoFormState', () => {
     llenar(estado);
     estado.ponerNumero('hospValor', texto);
     await estado._guardar();
-    expect(estado._errores).toEqual({ hospValor: NUMERO_INVALIDO });
+    expect(estado.errores).toEqual({ hospValor: NUMERO_INVALIDO });
     expect(repo.guardarViatico).not.toHaveBeenCalled();
   });
 
@@ -108,7 +108,7 @@ describe('ViaticoFormState', () => {
     llenar(estado);
     for (const [campo, texto] of Object.entries(textos)) estado.ponerNumero(campo as CampoPresupuesto, texto);
     await estado._guardar();
-    expect(estado._errores).toEqual(Object.fromEntries(campos.map((c) => [c, NUMERO_INVALIDO])));
+    expect(estado.errores).toEqual(Object.fromEntries(campos.map((c) => [c, NUMERO_INVALIDO])));
     expect(repo.guardarViatico).not.toHaveBeenCalled();
   });
 
@@ -159,12 +159,12 @@ describe('ViaticoFormState', () => {
     llenar(estado);
     estado.ponerTipo('programa');
     estado.ponerNumero('otros', '12,5');
-    const antes = { textos: estado._textos, fechas: estado._fechas, tipo: estado._tipoComision, presupuesto: estado._presupuesto };
+    const antes = { textos: estado.textos, fechas: estado.fechas, tipo: estado.tipoComision, presupuesto: estado.presupuesto };
 
     await estado._guardar();
     expect(ui.snacks).toEqual([{ texto: NO_SE_GUARDO, opciones: { tipo: 'error' } }]);
     expect(ui.cierres).toEqual([]);
-    expect({ textos: estado._textos, fechas: estado._fechas, tipo: estado._tipoComision, presupuesto: estado._presupuesto }).toEqual(antes);
+    expect({ textos: estado.textos, fechas: estado.fechas, tipo: estado.tipoComision, presupuesto: estado.presupuesto }).toEqual(antes);
     expect(estado._guardando).toBe(false);
 
     await estado._guardar();

@@ -47,59 +47,59 @@ export interface ViaticoFormDeps {
 /** The request form: what the officer types, its checks, and the one save it sends. */
 export class ViaticoFormState extends ScreenState {
   readonly _repo: RepositorioFormulario;
-  private readonly _session: SesionSolicitud;
-  private readonly _ui: Ui;
-  private readonly _hoy: () => Date;
+  private readonly session: SesionSolicitud;
+  private readonly ui: Ui;
+  private readonly hoy: () => Date;
 
-  _textos: Record<CampoTexto, string>;
-  _fechas: Partial<Record<CampoFecha, Date>> = {};
-  _tipoComision: TipoComision = 'reunion';
-  _presupuesto: Presupuesto = { alimDias: '0', alimValor: '0', hospDias: '0', hospValor: '0', transporte: '0', otros: '0' };
+  textos: Record<CampoTexto, string>;
+  fechas: Partial<Record<CampoFecha, Date>> = {};
+  tipoComision: TipoComision = 'reunion';
+  presupuesto: Presupuesto = { alimDias: '0', alimValor: '0', hospDias: '0', hospValor: '0', transporte: '0', otros: '0' };
   _guardando = false;
   /** Errors under the fields, set at submission; editing a field clears its own. */
-  _errores: Partial<Record<Campo, string>> = {};
+  errores: Partial<Record<Campo, string>> = {};
   /** The date whose picker is open. */
-  _eligiendo: CampoFecha | undefined;
+  eligiendo: CampoFecha | undefined;
   /** The form is closing on purpose (saved, or discarded): nothing more is asked before it goes. */
-  _saliendo = false;
+  private saliendo = false;
   /** What the fields held when the form opened, to tell whether anything was typed. */
-  private readonly _textosIniciales: Record<CampoTexto, string>;
-  private readonly _presupuestoInicial: Presupuesto;
-  private _preguntando = false;
+  private readonly textosIniciales: Record<CampoTexto, string>;
+  private readonly presupuestoInicial: Presupuesto;
+  private preguntando = false;
 
   constructor({ repo, session, ui, hoy = () => new Date() }: ViaticoFormDeps) {
     super();
     this._repo = repo;
-    this._session = session;
-    this._ui = ui;
-    this._hoy = hoy;
-    this._textos = {
+    this.session = session;
+    this.ui = ui;
+    this.hoy = hoy;
+    this.textos = {
       nombre: nombreInicial(session),
       cedula: texto(session.solicitante.cedula),
       objetivo: '',
       ciudad: '',
       provincia: '',
     };
-    this._textosIniciales = this._textos;
-    this._presupuestoInicial = this._presupuesto;
+    this.textosIniciales = this.textos;
+    this.presupuestoInicial = this.presupuesto;
   }
 
   /** Whether the officer changed anything since the form opened. */
-  get hayCambios(): boolean {
+  private get hayCambios(): boolean {
     const cambiado = <K extends string>(a: Record<K, string>, b: Record<K, string>) =>
       (Object.keys(a) as K[]).some((k) => a[k] !== b[k]);
     return (
-      cambiado(this._textos, this._textosIniciales) ||
-      cambiado(this._presupuesto, this._presupuestoInicial) ||
-      this._fechas.ida !== undefined ||
-      this._fechas.retorno !== undefined ||
-      this._tipoComision !== 'reunion'
+      cambiado(this.textos, this.textosIniciales) ||
+      cambiado(this.presupuesto, this.presupuestoInicial) ||
+      this.fechas.ida !== undefined ||
+      this.fechas.retorno !== undefined ||
+      this.tipoComision !== 'reunion'
     );
   }
 
   /** Whether leaving now must first be asked about, or refused. */
   get retieneSalida(): boolean {
-    return !this._saliendo && (this._guardando || this.hayCambios);
+    return !this.saliendo && (this._guardando || this.hayCambios);
   }
 
   /**
@@ -108,64 +108,64 @@ export class ViaticoFormState extends ScreenState {
    * he is asked first. True when the form may close.
    */
   async confirmarSalida(): Promise<boolean> {
-    if (this._saliendo) return true;
-    if (this._guardando || this._preguntando) return false;
+    if (this.saliendo) return true;
+    if (this._guardando || this.preguntando) return false;
     if (!this.hayCambios) return true;
-    this._preguntando = true;
+    this.preguntando = true;
     let eleccion: string | undefined;
     try {
-      eleccion = await this._ui.dialogo(DESCARTAR);
+      eleccion = await this.ui.dialogo(DESCARTAR);
     } finally {
-      this._preguntando = false;
+      this.preguntando = false;
     }
     // A save started meanwhile (Enter on a field) keeps the form.
     if (!this.mounted || eleccion !== 'descartar' || this._guardando) return false;
-    this._saliendo = true;
+    this.saliendo = true;
     return true;
   }
 
   get total(): number {
-    return totalEstimado(this._presupuesto);
+    return totalEstimado(this.presupuesto);
   }
 
   ponerTexto(campo: CampoTexto, valor: string): void {
-    this._textos = { ...this._textos, [campo]: valor };
-    this._limpiarError(campo);
+    this.textos = { ...this.textos, [campo]: valor };
+    this.limpiarError(campo);
     this.notify();
   }
 
   ponerNumero(campo: CampoPresupuesto, valor: string): void {
-    this._presupuesto = { ...this._presupuesto, [campo]: valor };
-    this._limpiarError(campo);
+    this.presupuesto = { ...this.presupuesto, [campo]: valor };
+    this.limpiarError(campo);
     this.notify();
   }
 
   ponerTipo(tipo: string): void {
     // The segments may report an empty choice when the selected one is pressed again: one always stays chosen.
     if (tipo !== 'reunion' && tipo !== 'programa') return;
-    this._tipoComision = tipo;
+    this.tipoComision = tipo;
     this.notify();
   }
 
   /** Opens the picker for one of the dates. */
   _pickFecha(cual: CampoFecha): void {
-    this._eligiendo = cual;
+    this.eligiendo = cual;
     this.notify();
   }
 
   /** The picker's choice; undefined when it was cancelled, which changes nothing. */
   elegirFecha(fecha: Date | undefined): void {
-    const cual = this._eligiendo;
-    this._eligiendo = undefined;
-    if (cual && fecha) this._fechas = { ...this._fechas, [cual]: fecha };
+    const cual = this.eligiendo;
+    this.eligiendo = undefined;
+    if (cual && fecha) this.fechas = { ...this.fechas, [cual]: fecha };
     // The message that asked for the dates goes once both are there.
-    if (this._fechas.ida && this._fechas.retorno) this._ui.quitarSnack(FALTAN_FECHAS);
+    if (this.fechas.ida && this.fechas.retorno) this.ui.quitarSnack(FALTAN_FECHAS);
     this.notify();
   }
 
   /** The picker's range: 1 January of last year to 1 January of the year after next. */
   get rangoFechas(): { inicio: Date; fin: Date; hoy: Date } {
-    const hoy = this._hoy();
+    const hoy = this.hoy();
     const anio = hoy.getFullYear();
     return { inicio: new Date(anio - 1, 0, 1), fin: new Date(anio + 2, 0, 1), hoy };
   }
@@ -173,20 +173,20 @@ export class ViaticoFormState extends ScreenState {
   async _guardar(): Promise<void> {
     // A second press while the first save runs must not send a second request.
     if (this._guardando) return;
-    if (!this._validar()) return;
-    const { ida, retorno } = this._fechas;
+    if (!this.validar()) return;
+    const { ida, retorno } = this.fechas;
     if (!ida || !retorno) {
-      this._ui.snack(FALTAN_FECHAS, { tipo: 'error' });
+      this.ui.snack(FALTAN_FECHAS, { tipo: 'error' });
       return;
     }
     // An earlier message would sit over the form while this send runs.
-    this._ui.quitarSnack(FALTAN_FECHAS);
-    this._ui.quitarSnack(NO_SE_GUARDO);
+    this.ui.quitarSnack(FALTAN_FECHAS);
+    this.ui.quitarSnack(NO_SE_GUARDO);
     this._guardando = true;
     this.notify();
     const solicitud = construirSolicitud(
-      { ...this._textos, ida, retorno, tipoComision: this._tipoComision, presupuesto: this._presupuesto },
-      this._session,
+      { ...this.textos, ida, retorno, tipoComision: this.tipoComision, presupuesto: this.presupuesto },
+      this.session,
     );
     let guardada = false;
     try {
@@ -200,30 +200,30 @@ export class ViaticoFormState extends ScreenState {
     }
     if (!this.mounted) return;
     if (guardada) {
-      this._saliendo = true;
-      this._ui.close(true);
+      this.saliendo = true;
+      this.ui.close(true);
     } else {
-      this._ui.snack(NO_SE_GUARDO, { tipo: 'error' });
+      this.ui.snack(NO_SE_GUARDO, { tipo: 'error' });
     }
     this._guardando = false;
     this.notify();
   }
 
   /** Sets the errors under the fields; true when there are none. */
-  private _validar(): boolean {
+  private validar(): boolean {
     const errores: Partial<Record<Campo, string>> = {};
     for (const campo of REQUERIDOS) {
-      if (this._textos[campo].trim() === '') errores[campo] = REQUERIDO;
+      if (this.textos[campo].trim() === '') errores[campo] = REQUERIDO;
     }
-    for (const campo of camposInvalidos(this._presupuesto)) errores[campo] = NUMERO_INVALIDO;
-    this._errores = errores;
+    for (const campo of camposInvalidos(this.presupuesto)) errores[campo] = NUMERO_INVALIDO;
+    this.errores = errores;
     this.notify();
     return Object.keys(errores).length === 0;
   }
 
-  private _limpiarError(campo: Campo): void {
-    if (this._errores[campo] === undefined) return;
-    const { [campo]: _quitado, ...resto } = this._errores;
-    this._errores = resto;
+  private limpiarError(campo: Campo): void {
+    if (this.errores[campo] === undefined) return;
+    const { [campo]: quitado, ...resto } = this.errores;
+    this.errores = resto;
   }
 }

@@ -43,7 +43,7 @@ describe('the request form\'s save', () => {
     await estado._guardar();
     expect(ui.snacks).toEqual([{ texto: NO_SE_GUARDO, opciones: { tipo: 'error' } }]);
     expect(ui.cierres).toEqual([]);
-    expect(estado._textos.objetivo).toBe('Auditoría');
+    expect(estado.textos.objetivo).toBe('Auditoría');
     expect(estado._guardando).toBe(false);
 
     await estado._guardar();

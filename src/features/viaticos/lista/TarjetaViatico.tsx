@@ -9,7 +9,7 @@ import { AppTheme } from '../../../core/theme/AppTheme';
 import { legibleCon } from '../../../core/theme/contraste';
 import { DemoChip } from '../../../shared/demo/DemoChip';
 import type { Registro } from '../../../shared/registro';
-import { datosTarjeta } from './datosTarjeta';
+import { vistaViatico } from './vistaViatico';
 
 export interface TarjetaViaticoProps {
   viatico: Registro;
@@ -26,7 +26,7 @@ function tenue(color: string): string {
 
 /** One viático of the list; the whole card opens it. */
 export const TarjetaViatico = memo(function TarjetaViatico({ viatico, testID, alPulsar }: TarjetaViaticoProps) {
-  const d = datosTarjeta(viatico);
+  const d = vistaViatico(viatico);
   return (
     <Pressable
       testID={testID}

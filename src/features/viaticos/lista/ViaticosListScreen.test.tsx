@@ -14,7 +14,7 @@ import { diferido } from '../../../../test/diferido';
 /** A signed-in session with this permission, without a backend behind it. */
 function sesion(puede: boolean): Session {
   const s = new Session();
-  Object.assign(s, { _perfil: { habilitado: true, solicitante_viatico: puede }, _autenticado: true });
+  Object.assign(s, { perfilActual: { habilitado: true, solicitante_viatico: puede }, sesionAbierta: true });
   return s;
 }
 

@@ -18,7 +18,7 @@ import { type Registro, texto } from '../../../shared/registro';
 import { ViaticoDetailScreen } from '../detalle/ViaticoDetailScreen';
 import { ViaticoFormScreen } from '../formulario/ViaticoFormScreen';
 import { BloqueFallo } from '../BloqueFallo';
-import { idDeViatico } from './datosTarjeta';
+import { idDeViatico } from './vistaViatico';
 import { FiltrosViatico } from './FiltrosViatico';
 import { TarjetaViatico } from './TarjetaViatico';
 import { MENSAJE_ERROR_LISTA, type RepositorioLista, ViaticosListState } from './ViaticosListState';
@@ -112,7 +112,7 @@ export function ViaticosListScreen({ repo }: ViaticosListScreenProps) {
           testID="viaticos.nueva"
           icon="plus"
           label="Nueva solicitud"
-          onPress={() => void estado._nuevaSolicitud()}
+          onPress={() => void estado.nuevaSolicitud()}
           {...AppTheme.estilos.fab}
           style={[AppTheme.estilos.fab.style, estilos.fab, { bottom: 16 + insets.bottom }]}
           onLayout={reservaFab}

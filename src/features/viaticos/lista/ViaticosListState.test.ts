@@ -1,6 +1,6 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import type { Registro } from '../../../shared/registro';
-import { datosTarjeta, idDeViatico } from './datosTarjeta';
+import { vistaViatico, idDeViatico } from './vistaViatico';
 import {
   BANNER_NO_SOLICITANTE,
   BANNER_SOLICITANTE,
@@ -46,11 +46,11 @@ describe('card of a viático', () => {
     ['the city when the purpose is null or blank', { objetivo: '  ', ciudad_destino: 'Ibarra' }, 'Ibarra'],
     ['"Viático" with neither', { objetivo: null }, 'Viático'],
   ])('is titled with %s', (_caso, viatico, titulo) => {
-    expect(datosTarjeta(viatico).titulo).toBe(titulo);
+    expect(vistaViatico(viatico).titulo).toBe(titulo);
   });
 
   it('shows the state, the place, the day and the budget as the screens write them', () => {
-    expect(datosTarjeta(REAL)).toEqual({
+    expect(vistaViatico(REAL)).toEqual({
       titulo: 'Capacitación',
       esDemo: false,
       estado: { etiqueta: 'Autorizado', color: '#0E7A63' },
@@ -61,7 +61,7 @@ describe('card of a viático', () => {
   });
 
   it('shows a record without state, place or figures with empty texts and the muted colour', () => {
-    expect(datosTarjeta({})).toEqual({
+    expect(vistaViatico({})).toEqual({
       titulo: 'Viático',
       esDemo: false,
       estado: { etiqueta: '', color: '#5B828D' },
@@ -88,9 +88,9 @@ describe('card of a viático', () => {
 
 describe('spent on a card', () => {
   it('reads "Gastado" with the sum of the expenses, and only when there are some', () => {
-    expect(datosTarjeta({ ...REAL, gastos: [{ monto: 4500 }, { monto: '1250' }] }).gastado).toBe('Gastado $57.50');
-    expect(datosTarjeta({ ...REAL, gastos: [] }).gastado).toBeUndefined();
-    expect(datosTarjeta(REAL).gastado).toBeUndefined();
+    expect(vistaViatico({ ...REAL, gastos: [{ monto: 4500 }, { monto: '1250' }] }).gastado).toBe('Gastado $57.50');
+    expect(vistaViatico({ ...REAL, gastos: [] }).gastado).toBeUndefined();
+    expect(vistaViatico(REAL).gastado).toBeUndefined();
   });
 });
 
@@ -198,7 +198,7 @@ describe('ViaticosListState', () => {
 
   it.each([
     ['the detail', (e: ViaticosListState) => e._abrir(REAL)],
-    ['the request form', (e: ViaticosListState) => e._nuevaSolicitud()],
+    ['the request form', (e: ViaticosListState) => e.nuevaSolicitud()],
   ])('reloads after %s only when it closed with true', async (_caso, abrir) => {
     const ui = new UiGuionizada().responder(false, undefined, 'true', true);
     const { estado, repo } = crear({ ui });
@@ -216,7 +216,7 @@ describe('ViaticosListState', () => {
     const { estado, repo } = crear({ ui });
     await estado.iniciar();
 
-    const primera = estado._nuevaSolicitud();
+    const primera = estado.nuevaSolicitud();
     await estado._abrir(REAL);
     expect(ui.pushPage).toHaveBeenCalledTimes(1);
 
@@ -230,9 +230,9 @@ describe('ViaticosListState', () => {
     const ui = new UiGuionizada().responder(undefined, true);
     const { estado } = crear({ ui });
     await estado.iniciar();
-    await estado._nuevaSolicitud();
+    await estado.nuevaSolicitud();
     expect(ui.snacks).toEqual([]);
-    await estado._nuevaSolicitud();
+    await estado.nuevaSolicitud();
     expect(ui.snacks).toEqual([{ texto: 'Solicitud enviada', opciones: { tipo: 'exito' } }]);
   });
 
@@ -242,7 +242,7 @@ describe('ViaticosListState', () => {
     const { estado } = crear({ repo, ui });
     await estado.iniciar();
     expect(estado._error).toBe(MENSAJE_ERROR_LISTA);
-    await estado._nuevaSolicitud();
+    await estado.nuevaSolicitud();
     expect(ui.paginas[0].pagina).toBe(PAGINAS.formulario);
     expect([estado._error, estado._items]).toEqual([undefined, [REAL]]);
   });

@@ -5,7 +5,7 @@ import { DemoData } from '../../../data/DemoData';
 import type { Repository } from '../../../data/Repository';
 import type { Registro } from '../../../shared/registro';
 import type { ViaticoDetailArgs } from '../detalle/ViaticoDetailScreen';
-import { idDeViatico } from './datosTarjeta';
+import { idDeViatico } from './vistaViatico';
 import { type Filtro, type FiltroViatico, filtrosVisibles, ordenarViaticos, pasaFiltro } from './filtros';
 
 export const SOLICITUD_ENVIADA = 'Solicitud enviada';
@@ -34,33 +34,33 @@ export interface ViaticosListDeps {
 /** The officer's viáticos, or the samples while the backend has none for him. */
 export class ViaticosListState extends ScreenState {
   readonly _repo: RepositorioLista;
-  private readonly _session: SesionLista;
-  private readonly _ui: Ui;
-  private readonly _paginas: PaginasLista;
+  private readonly session: SesionLista;
+  private readonly ui: Ui;
+  private readonly paginas: PaginasLista;
 
   _items: Registro[] = [];
   _cargando = true;
   _esDemo = false;
   _error: string | undefined;
   /** The chip chosen; kept while the screen lives, across reloads. */
-  _filtro: FiltroViatico = 'todos';
+  filtro: FiltroViatico = 'todos';
 
   /** `_items` in the order shown, and the cards of the chosen chip, worked out once per change. */
-  private _ordenados: Registro[] = [];
-  private _filtrados: { filtro: FiltroViatico; items: Registro[] } | undefined;
-  private _filtros: { de: Registro[]; filtros: Filtro[] } | undefined;
+  private ordenados: Registro[] = [];
+  private filtrados: { filtro: FiltroViatico; items: Registro[] } | undefined;
+  private filtrosCalculados: { de: Registro[]; filtros: Filtro[] } | undefined;
 
   /** Counts loads, so that only the latest one to start may change the list. */
-  private _carga = 0;
+  private carga = 0;
   /** A pushed screen is open: a second tap must not push another over it. */
-  private _abierta = false;
+  private abierta = false;
 
   constructor({ repo, session, ui, paginas }: ViaticosListDeps) {
     super();
     this._repo = repo;
-    this._session = session;
-    this._ui = ui;
-    this._paginas = paginas;
+    this.session = session;
+    this.ui = ui;
+    this.paginas = paginas;
   }
 
   override iniciar(): Promise<void> {
@@ -69,7 +69,7 @@ export class ViaticosListState extends ScreenState {
 
   /** Read on every render, so the button and the banner follow the signed-in profile. */
   get puedeSolicitar(): boolean {
-    return this._session.puedeSolicitarViatico;
+    return this.session.puedeSolicitarViatico;
   }
 
   get textoBanner(): string {
@@ -77,7 +77,7 @@ export class ViaticosListState extends ScreenState {
   }
 
   async _cargar(): Promise<void> {
-    const carga = ++this._carga;
+    const carga = ++this.carga;
     this._cargando = true;
     this._error = undefined;
     this.notify();
@@ -90,7 +90,7 @@ export class ViaticosListState extends ScreenState {
       error = MENSAJE_ERROR_LISTA;
     }
     // A load overtaken by a newer one, or one that ends after the screen went away, changes nothing.
-    if (!this.mounted || carga !== this._carga) return;
+    if (!this.mounted || carga !== this.carga) return;
     this._error = error;
     if (error === undefined && items.length === 0) {
       this._items = DemoData.viaticos();
@@ -99,36 +99,36 @@ export class ViaticosListState extends ScreenState {
       this._items = items;
       this._esDemo = false;
     }
-    this._ordenados = ordenarViaticos(this._items);
-    this._filtrados = undefined;
+    this.ordenados = ordenarViaticos(this._items);
+    this.filtrados = undefined;
     this._cargando = false;
     this.notify();
   }
 
   /** The chips worth drawing: only those with at least one viático. */
   get filtros(): Filtro[] {
-    if (this._filtros?.de !== this._ordenados) this._filtros = { de: this._ordenados, filtros: filtrosVisibles(this._ordenados) };
-    return this._filtros.filtros;
+    if (this.filtrosCalculados?.de !== this.ordenados) this.filtrosCalculados = { de: this.ordenados, filtros: filtrosVisibles(this.ordenados) };
+    return this.filtrosCalculados.filtros;
   }
 
   /** The chip in effect: the chosen one, or "Todos" once a reload left it without viáticos. */
   get filtroActivo(): FiltroViatico {
-    return this.filtros.some((f) => f.codigo === this._filtro) ? this._filtro : 'todos';
+    return this.filtros.some((f) => f.codigo === this.filtro) ? this.filtro : 'todos';
   }
 
   /** The cards shown, in order. */
   get visibles(): Registro[] {
     const filtro = this.filtroActivo;
-    if (this._filtrados?.filtro !== filtro) {
-      const items = filtro === 'todos' ? this._ordenados : this._ordenados.filter((v) => pasaFiltro(v, filtro));
-      this._filtrados = { filtro, items };
+    if (this.filtrados?.filtro !== filtro) {
+      const items = filtro === 'todos' ? this.ordenados : this.ordenados.filter((v) => pasaFiltro(v, filtro));
+      this.filtrados = { filtro, items };
     }
-    return this._filtrados.items;
+    return this.filtrados.items;
   }
 
   elegirFiltro(filtro: FiltroViatico): void {
-    if (filtro === this._filtro) return;
-    this._filtro = filtro;
+    if (filtro === this.filtro) return;
+    this.filtro = filtro;
     this.notify();
   }
 
@@ -143,25 +143,25 @@ export class ViaticosListState extends ScreenState {
       if (id === undefined) return;
       args = { idViatico: id };
     }
-    await this._empujar(() => this._ui.pushPage(this._paginas.detalle, args));
+    await this.empujar(() => this.ui.pushPage(this.paginas.detalle, args));
   }
 
-  async _nuevaSolicitud(): Promise<void> {
-    await this._empujar(
-      () => this._ui.pushPage(this._paginas.formulario, {}),
-      () => this._ui.snack(SOLICITUD_ENVIADA, { tipo: 'exito' }),
+  async nuevaSolicitud(): Promise<void> {
+    await this.empujar(
+      () => this.ui.pushPage(this.paginas.formulario, {}),
+      () => this.ui.snack(SOLICITUD_ENVIADA, { tipo: 'exito' }),
     );
   }
 
   /** Waits for the pushed screen; only a result of true means that data changed. */
-  private async _empujar(empujar: () => Promise<unknown>, alGuardar?: () => void): Promise<void> {
-    if (this._abierta) return;
-    this._abierta = true;
+  private async empujar(empujar: () => Promise<unknown>, alGuardar?: () => void): Promise<void> {
+    if (this.abierta) return;
+    this.abierta = true;
     let resultado: unknown;
     try {
       resultado = await empujar();
     } finally {
-      this._abierta = false;
+      this.abierta = false;
     }
     if (!this.mounted) return;
     if (resultado !== true) return;

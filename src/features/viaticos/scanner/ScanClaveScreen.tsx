@@ -64,12 +64,12 @@ export function ScanClaveScreen({ escaner, hapticos }: ScanClaveScreenProps) {
   );
   const [oyente] = useState<OyenteEscaner>(() => ({
     alDetectar: (codigos) => estado._onDetect(codigos),
-    alIniciar: () => estado._alIniciarCamara(),
-    alFallar: (motivo) => estado._alFallarCamara(motivo),
-    alSaberLinterna: (hay) => estado._alSaberLinterna(hay),
+    alIniciar: () => estado.alIniciarCamara(),
+    alFallar: (motivo) => estado.alFallarCamara(motivo),
+    alSaberLinterna: (hay) => estado.alSaberLinterna(hay),
   }));
   const insets = useSafeAreaInsets();
-  const funcionando = estado._camara === 'activa';
+  const funcionando = estado.camara === 'activa';
 
   return (
     <View style={estilos.pantalla} testID="scanner">
@@ -79,26 +79,26 @@ export function ScanClaveScreen({ escaner, hapticos }: ScanClaveScreenProps) {
         alVolver={() => ui.close()}
         acciones={
           <BotonLinterna
-            encendida={estado._linterna}
+            encendida={estado.linterna}
             usable={estado.linternaUsable}
-            alPulsar={() => estado._alternarLinterna()}
+            alPulsar={() => estado.alternarLinterna()}
           />
         }
       />
       <View style={estilos.cuerpo}>
         {estado.camaraEncendida ? (
-          <VistaEscaner linterna={estado._linterna} oyente={oyente} />
+          <VistaEscaner linterna={estado.linterna} oyente={oyente} />
         ) : null}
-        {estado._camara === 'preparando' ? (
+        {estado.camara === 'preparando' ? (
           <View style={estilos.centro}>
             <ActivityIndicator color={AppColors.blanco} accessibilityLabel="Abriendo la cámara" />
           </View>
         ) : null}
-        <AvisoCamara camara={estado._camara} />
+        <AvisoCamara camara={estado.camara} />
         {funcionando ? <MarcoDeMira /> : null}
         {funcionando ? <Leyenda /> : null}
         <PanelInferior
-          pista={estado._pista}
+          pista={estado.pista}
           margenInferior={insets.bottom}
           alGaleria={() => void estado._desdeGaleria()}
           alManual={() => void estado._manual()}

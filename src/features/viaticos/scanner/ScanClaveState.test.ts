@@ -50,10 +50,10 @@ const codigos = (...valores: (string | undefined)[]): CodigoLeido[] => valores.m
 describe('ScanClaveState: live detections', () => {
   it('starts with the camera running once the permission is granted, no hint, nothing delivered', async () => {
     const { estado } = await crear();
-    expect(estado._camara).toBe('activa');
+    expect(estado.camara).toBe('activa');
     expect(estado.camaraEncendida).toBe(true);
-    expect(estado._pista).toBeUndefined();
-    expect(estado._entregado).toBe(false);
+    expect(estado.pista).toBeUndefined();
+    expect(estado.entregado).toBe(false);
   });
 
   it.each<[string, CodigoLeido[], string]>([
@@ -77,7 +77,7 @@ describe('ScanClaveState: live detections', () => {
     estado._onDetect(codigos('no es clave'));
     expect(ui.cierres).toEqual([CLAVE]);
     expect(impactos).toHaveLength(1);
-    expect(estado._pista).toBeUndefined();
+    expect(estado.pista).toBeUndefined();
   });
 
   it.each([
@@ -87,7 +87,7 @@ describe('ScanClaveState: live detections', () => {
   ])('shows the hint and keeps scanning for %s', async (_caso, valor) => {
     const { estado, ui } = await crear();
     estado._onDetect(codigos(valor));
-    expect(estado._pista).toBe(PISTA_NO_ES_CLAVE);
+    expect(estado.pista).toBe(PISTA_NO_ES_CLAVE);
     expect(ui.cierres).toEqual([]);
     expect(estado.camaraEncendida).toBe(true);
     // Aiming again at the right barcode still works.
@@ -101,7 +101,7 @@ describe('ScanClaveState: live detections', () => {
     const version = estado.version;
     estado._onDetect([]);
     expect(estado.version).toBe(version);
-    expect(estado._pista).toBe(PISTA_NO_ES_CLAVE);
+    expect(estado.pista).toBe(PISTA_NO_ES_CLAVE);
   });
 
   it('a detection after the screen went delivers nothing and shows nothing', async () => {
@@ -110,7 +110,7 @@ describe('ScanClaveState: live detections', () => {
     estado._onDetect(codigos('x'));
     estado._onDetect(codigos(CLAVE));
     expect(ui.cierres).toEqual([]);
-    expect(estado._pista).toBeUndefined();
+    expect(estado.pista).toBeUndefined();
   });
 });
 
@@ -122,7 +122,7 @@ describe('ScanClaveState: the camera', () => {
   ])('%s: no live view, and the gallery and the keyboard still deliver', async (_caso, cambios, camara) => {
     const ui = new UiGuionizada().responder(CLAVE);
     const { estado } = await crear({ ui, escaner: escanerFalso(cambios) });
-    expect(estado._camara).toBe(camara);
+    expect(estado.camara).toBe(camara);
     expect(estado.camaraEncendida).toBe(false);
     await estado._manual();
     expect(ui.cierres).toEqual([CLAVE]);
@@ -130,30 +130,30 @@ describe('ScanClaveState: the camera', () => {
 
   it('a view that fails to start shows its reason and a late "ready" does not bring it back', async () => {
     const { estado } = await crear();
-    estado._alFallarCamara('denegado');
-    estado._alIniciarCamara();
-    expect(estado._camara).toBe('denegada');
+    estado.alFallarCamara('denegado');
+    estado.alIniciarCamara();
+    expect(estado.camara).toBe('denegada');
     expect(estado.camaraEncendida).toBe(false);
     expect(estado.linternaUsable).toBe(false);
   });
 
   it('the torch toggles only while the camera runs and has one', async () => {
     const { estado } = await crear();
-    estado._alternarLinterna();
-    expect(estado._linterna).toBe(false);
-    estado._alIniciarCamara();
-    estado._alternarLinterna();
-    expect(estado._linterna).toBe(false);
-    estado._alSaberLinterna(true);
-    estado._alternarLinterna();
-    expect(estado._linterna).toBe(true);
-    estado._alternarLinterna();
-    estado._alternarLinterna();
-    expect(estado._linterna).toBe(true);
-    estado._alFallarCamara('fallo');
-    expect(estado._linterna).toBe(false);
-    estado._alternarLinterna();
-    expect(estado._linterna).toBe(false);
+    estado.alternarLinterna();
+    expect(estado.linterna).toBe(false);
+    estado.alIniciarCamara();
+    estado.alternarLinterna();
+    expect(estado.linterna).toBe(false);
+    estado.alSaberLinterna(true);
+    estado.alternarLinterna();
+    expect(estado.linterna).toBe(true);
+    estado.alternarLinterna();
+    estado.alternarLinterna();
+    expect(estado.linterna).toBe(true);
+    estado.alFallarCamara('fallo');
+    expect(estado.linterna).toBe(false);
+    estado.alternarLinterna();
+    expect(estado.linterna).toBe(false);
   });
 
   it('a permission answered after the screen went is dropped', async () => {
@@ -162,7 +162,7 @@ describe('ScanClaveState: the camera', () => {
     estado.ocultar();
     permiso.resolver('concedido');
     await permiso.promesa;
-    expect(estado._camara).toBe('preparando');
+    expect(estado.camara).toBe('preparando');
   });
 });
 
@@ -183,7 +183,7 @@ describe('ScanClaveState: a gallery picture', () => {
     const { estado, ui } = await crear({ escaner: escanerFalso({ leerImagen: async () => leidos }) });
     estado._onDetect(codigos('x'));
     await estado._desdeGaleria();
-    expect(estado._pista).toBe(PISTA_IMAGEN_SIN_CLAVE);
+    expect(estado.pista).toBe(PISTA_IMAGEN_SIN_CLAVE);
     expect(ui.cierres).toEqual([]);
   });
 
@@ -191,12 +191,12 @@ describe('ScanClaveState: a gallery picture', () => {
     const { estado } = await crear();
     estado._onDetect(codigos(DV_MALO));
     await estado._desdeGaleria();
-    expect(estado._pista).toBe(PISTA_IMAGEN_SIN_CLAVE);
+    expect(estado.pista).toBe(PISTA_IMAGEN_SIN_CLAVE);
     // The camera reports the code it already spoke of, some hundred milliseconds later.
     estado._onDetect(codigos(DV_MALO));
-    expect(estado._pista).toBe(PISTA_IMAGEN_SIN_CLAVE);
+    expect(estado.pista).toBe(PISTA_IMAGEN_SIN_CLAVE);
     estado._onDetect(codigos('https://menu.example'));
-    expect(estado._pista).toBe(PISTA_NO_ES_CLAVE);
+    expect(estado.pista).toBe(PISTA_NO_ES_CLAVE);
   });
 
   it.each<[string, Partial<Escaner>]>([
@@ -209,7 +209,7 @@ describe('ScanClaveState: a gallery picture', () => {
     const version = estado.version;
     await estado._desdeGaleria();
     expect(estado.version).toBe(version);
-    expect(estado._pista).toBe(PISTA_NO_ES_CLAVE);
+    expect(estado.pista).toBe(PISTA_NO_ES_CLAVE);
     expect(ui.cierres).toEqual([]);
   });
 
@@ -231,7 +231,7 @@ describe('ScanClaveState: a gallery picture', () => {
     segunda.estado.ocultar();
     otra.resolver([]);
     await espera;
-    expect(segunda.estado._pista).toBeUndefined();
+    expect(segunda.estado.pista).toBeUndefined();
     expect(segunda.ui.cierres).toEqual([]);
   });
 });

@@ -35,87 +35,87 @@ function primeraClave(codigos: readonly CodigoLeido[]): string | undefined {
  * every later one is dropped.
  */
 export class ScanClaveState extends ScreenState {
-  private readonly _ui: Ui;
-  private readonly _escaner: Escaner;
-  private readonly _hapticos: Hapticos;
-  private readonly _dialogoManual: ComponenteDialogo<object>;
+  private readonly ui: Ui;
+  private readonly escaner: Escaner;
+  private readonly hapticos: Hapticos;
+  private readonly dialogoManual: ComponenteDialogo<object>;
 
   /** Set when a key has been returned. */
-  _entregado = false;
+  entregado = false;
   /** The last problem message, shown above the buttons. */
-  _pista: string | undefined;
-  _camara: EstadoCamara = 'preparando';
+  pista: string | undefined;
+  camara: EstadoCamara = 'preparando';
   /** The camera reported itself running. */
-  _camaraLista = false;
-  _hayLinterna = false;
-  _linterna = false;
-  private _dialogoAbierto = false;
+  private camaraLista = false;
+  private hayLinterna = false;
+  linterna = false;
+  private dialogoAbierto = false;
   /**
    * The raw values of the last detection that held no key. The camera reports
    * the code in view again and again; seeing the same one again is no new
    * message, so it leaves a later message (the gallery's) where it is.
    */
-  private _ultimaSinClave: string | undefined;
+  private ultimaSinClave: string | undefined;
 
   constructor({ ui, escaner, hapticos, dialogoManual }: ScanClaveDeps) {
     super();
-    this._ui = ui;
-    this._escaner = escaner;
-    this._hapticos = hapticos;
-    this._dialogoManual = dialogoManual;
+    this.ui = ui;
+    this.escaner = escaner;
+    this.hapticos = hapticos;
+    this.dialogoManual = dialogoManual;
   }
 
   override async iniciar(): Promise<void> {
     let permiso: EstadoCamara;
     try {
-      const r = await this._escaner.prepararCamara();
+      const r = await this.escaner.prepararCamara();
       permiso = r === 'concedido' ? 'activa' : r === 'denegado' ? 'denegada' : 'sinCamara';
     } catch {
       permiso = 'fallo';
     }
-    if (!this.mounted || this._camara !== 'preparando') return;
-    this._camara = permiso;
+    if (!this.mounted || this.camara !== 'preparando') return;
+    this.camara = permiso;
     this.notify();
   }
 
   /** True while the live view must be shown; once a key is delivered the camera goes at once. */
   get camaraEncendida(): boolean {
-    return this._camara === 'activa' && !this._entregado;
+    return this.camara === 'activa' && !this.entregado;
   }
 
   /** The torch toggle acts only while the camera runs and has a torch. */
   get linternaUsable(): boolean {
-    return this.camaraEncendida && this._camaraLista && this._hayLinterna;
+    return this.camaraEncendida && this.camaraLista && this.hayLinterna;
   }
 
-  _alIniciarCamara(): void {
-    if (this._camara !== 'activa') return;
-    this._camaraLista = true;
+  alIniciarCamara(): void {
+    if (this.camara !== 'activa') return;
+    this.camaraLista = true;
     this.notify();
   }
 
-  _alFallarCamara(motivo: FalloCamara): void {
-    this._camara = motivo === 'denegado' ? 'denegada' : 'fallo';
-    this._camaraLista = false;
-    this._linterna = false;
+  alFallarCamara(motivo: FalloCamara): void {
+    this.camara = motivo === 'denegado' ? 'denegada' : 'fallo';
+    this.camaraLista = false;
+    this.linterna = false;
     this.notify();
   }
 
-  _alSaberLinterna(hay: boolean): void {
-    this._hayLinterna = hay;
-    if (!hay) this._linterna = false;
+  alSaberLinterna(hay: boolean): void {
+    this.hayLinterna = hay;
+    if (!hay) this.linterna = false;
     this.notify();
   }
 
-  _alternarLinterna(): void {
+  alternarLinterna(): void {
     if (!this.linternaUsable) return;
-    this._linterna = !this._linterna;
+    this.linterna = !this.linterna;
     this.notify();
   }
 
   /** One detection of the live view: the barcodes of one frame, in order. */
   _onDetect(capture: readonly CodigoLeido[]): void {
-    if (this._entregado) return;
+    if (this.entregado) return;
     const clave = primeraClave(capture);
     if (clave) {
       this._entregar(clave);
@@ -123,61 +123,61 @@ export class ScanClaveState extends ScreenState {
     }
     if (capture.length === 0 || !this.mounted) return;
     const lectura = JSON.stringify(capture.map((c) => c.valor ?? null));
-    if (lectura === this._ultimaSinClave) return;
-    this._ultimaSinClave = lectura;
-    this._pista = PISTA_NO_ES_CLAVE;
+    if (lectura === this.ultimaSinClave) return;
+    this.ultimaSinClave = lectura;
+    this.pista = PISTA_NO_ES_CLAVE;
     this.notify();
   }
 
   /** Returns the key to the caller, once: detections keep coming until the screen is gone. */
-  _entregar(clave: string): void {
-    if (this._entregado || !this.mounted) return;
-    this._entregado = true;
-    this._linterna = false;
-    this._hapticos.impactoMedio();
+  private _entregar(clave: string): void {
+    if (this.entregado || !this.mounted) return;
+    this.entregado = true;
+    this.linterna = false;
+    this.hapticos.impactoMedio();
     this.notify();
     // Closing the screen also closes the manual dialog if it is open.
-    this._ui.close(clave);
+    this.ui.close(clave);
   }
 
   async _desdeGaleria(): Promise<void> {
-    const uri = await this._escaner.imagenDeGaleria().catch(() => undefined);
-    if (!uri || !this.mounted || this._entregado) return;
+    const uri = await this.escaner.imagenDeGaleria().catch(() => undefined);
+    if (!uri || !this.mounted || this.entregado) return;
     let codigos: CodigoLeido[];
     try {
-      codigos = await this._escaner.leerImagen(uri);
+      codigos = await this.escaner.leerImagen(uri);
     } catch (error) {
       // A picture that cannot be analysed leaves the screen as it was; a phone
       // that cannot read pictures at all is told so, with the ways that remain.
-      if (error instanceof SinLectorDeImagen && this.mounted && !this._entregado) {
-        this._pista = error.message;
+      if (error instanceof SinLectorDeImagen && this.mounted && !this.entregado) {
+        this.pista = error.message;
         this.notify();
       }
       return;
     }
-    if (!this.mounted || this._entregado) return;
+    if (!this.mounted || this.entregado) return;
     const clave = primeraClave(codigos);
     if (clave) {
       this._entregar(clave);
       return;
     }
-    this._pista = PISTA_IMAGEN_SIN_CLAVE;
+    this.pista = PISTA_IMAGEN_SIN_CLAVE;
     this.notify();
   }
 
   async _manual(): Promise<void> {
-    if (this._dialogoAbierto || this._entregado) return;
-    this._dialogoAbierto = true;
+    if (this.dialogoAbierto || this.entregado) return;
+    this.dialogoAbierto = true;
     let resultado: unknown;
     try {
-      resultado = await this._ui.dialogoPropio(this._dialogoManual, {});
+      resultado = await this.ui.dialogoPropio(this.dialogoManual, {});
     } finally {
-      this._dialogoAbierto = false;
+      this.dialogoAbierto = false;
     }
     if (typeof resultado === 'string' && claveValida(resultado)) this._entregar(resultado);
   }
 
   override liberar(): void {
-    this._linterna = false;
+    this.linterna = false;
   }
 }

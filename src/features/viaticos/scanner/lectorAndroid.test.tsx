@@ -47,14 +47,14 @@ describe('barcodes as Android reads them', () => {
     mockScan.mockRejectedValueOnce(rechazo);
     const estado = await pantalla();
     await estado._desdeGaleria();
-    expect(estado._pista).toBe(SIN_LECTOR);
+    expect(estado.pista).toBe(SIN_LECTOR);
   });
 
   it('a picture the reader cannot open leaves the screen as it was', async () => {
     mockScan.mockRejectedValueOnce(errorCodificado('ERR_IMAGE_RETRIEVAL', 'Could not get the image from given url: file:///x'));
     const estado = await pantalla();
     await estado._desdeGaleria();
-    expect(estado._pista).toBeUndefined();
+    expect(estado.pista).toBeUndefined();
   });
 
   it('takes the key from a picture whose reader gave the format as a number and no display value', async () => {
@@ -66,7 +66,7 @@ describe('barcodes as Android reads them', () => {
     const estado = await pantalla();
     mockScan.mockResolvedValueOnce([{ type: 1, data: CLAVE, raw: CLAVE }]);
     await estado._desdeGaleria();
-    expect(estado._entregado).toBe(true);
+    expect(estado.entregado).toBe(true);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { identificador, type Registro, texto } from '../../../shared/registro';
 import { saldoDe, tieneGastos } from '../comun/saldo';
 
 /** What one card of the list shows, read from a viático record. */
-export interface DatosTarjeta {
+export interface VistaViatico {
   titulo: string;
   esDemo: boolean;
   estado: { etiqueta: string; color: string };
@@ -24,7 +24,7 @@ function conTexto(v: unknown): string | undefined {
   return t.trim() === '' ? undefined : t;
 }
 
-export function datosTarjeta(viatico: Registro): DatosTarjeta {
+export function vistaViatico(viatico: Registro): VistaViatico {
   const estado = texto(viatico.estado);
   return {
     titulo: conTexto(viatico.objetivo) ?? conTexto(viatico.ciudad_destino) ?? 'Viático',

@@ -1,0 +1,69 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/theme/AppColors';
+import { AppFonts } from '../../../core/theme/AppFonts';
+import { legibleCon } from '../../../core/theme/contraste';
+import { Fechas } from '../../../shared/Fechas';
+import { Money } from '../../../shared/Money';
+import { type Registro, texto } from '../../../shared/registro';
+import { saldoDe } from '../comun/saldo';
+
+// The palette's grey falls short of 4.5:1 for small text; the same hue, a
+// little darker, reads on every screen.
+const GRIS = legibleCon(AppColors.apagado, AppColors.blanco);
+
+function Fila({ etiqueta, valor, money = false }: { etiqueta: string; valor: string; money?: boolean }) {
+  return (
+    <View style={estilos.fila}>
+      <Text style={AppFonts.general({ size: 12, color: GRIS })}>{etiqueta}</Text>
+      <Text
+        style={[
+          money
+            ? AppFonts.money({ size: 14, weight: 600, color: AppColors.tinta })
+            : AppFonts.general({ size: 13, weight: 700, color: AppColors.tinta }),
+          estilos.valor,
+        ]}
+        testID={`detalle.info.${etiqueta}`}
+      >
+        {valor}
+      </Text>
+    </View>
+  );
+}
+
+function FilaMoney({ etiqueta, centavos }: { etiqueta: string; centavos: unknown }) {
+  return <Fila etiqueta={etiqueta} valor={Money.fromCents(centavos)} money />;
+}
+
+/**
+ * Destination, dates, the two amounts, and under them what was spent and
+ * what is left of the advance. `pendientes`: the amounts (cents) of expenses
+ * not yet sent, which count as spent too.
+ */
+export function SeccionInfo({ viatico, pendientes = [] }: { viatico: Registro | undefined; pendientes?: readonly unknown[] }) {
+  const v = viatico ?? {};
+  const saldo = saldoDe(viatico, pendientes);
+  return (
+    <View style={estilos.caja} testID="detalle.info">
+      <Fila etiqueta="Destino" valor={`${texto(v.ciudad_destino)} ${texto(v.provincia)}`} />
+      <Fila etiqueta="Fechas" valor={`${Fechas.corta(v.fecha_inicio)} — ${Fechas.corta(v.fecha_retorno)}`} />
+      <FilaMoney etiqueta="Presupuesto estimado" centavos={v.est_total} />
+      <FilaMoney etiqueta="Anticipo" centavos={v.monto_anticipo} />
+      <FilaMoney etiqueta="Gastado" centavos={saldo.gastado} />
+      {saldo.resto ? <FilaMoney etiqueta={saldo.resto.etiqueta} centavos={saldo.resto.centavos} /> : null}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  caja: {
+    backgroundColor: AppColors.blanco,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.borde,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  fila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 5, gap: 12 },
+  valor: { flexShrink: 1, textAlign: 'right' },
+});
