@@ -17,7 +17,7 @@ const capas = (permitidos = {}) =>
     message: 'A layer imports only the layers below it (README, Conventions).',
   }));
 const cruces = [
-  { files: ['src/core/services/SriService.ts'], permitidos: { 'src/features': ['./viaticos/clave.ts'] } },
+  { files: ['src/core/services/sri/SriService.ts'], permitidos: { 'src/features': ['./viaticos/clave.ts'] } },
   {
     files: ['src/shared/demo/DemoBanner.tsx', 'src/shared/demo/DemoChip.tsx', 'src/shared/brand/ZarvoLogoMark.tsx'],
     permitidos: { 'src/core': ['./theme'] },
@@ -69,6 +69,10 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: capas() }],
       'import/no-duplicates': 'error',
     },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }] },
   },
   ...cruces.map(({ files, permitidos }) => ({
     files,

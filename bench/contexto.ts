@@ -139,7 +139,7 @@ export async function abrirContexto(dist: string): Promise<ContextoAbierto> {
       };
       if (typeof r.token !== 'string') throw new Error(`no token for ${cuenta.usuario}`);
       const token = r.token;
-      // The web build keeps the token in sessionStorage (src/core/platform/secureStorage.web.ts).
+      // The web build keeps the token in sessionStorage (src/core/platform/almacenDelDispositivo.web.ts).
       await page.addInitScript((t) => sessionStorage.setItem('zarvo_token', t), token);
       await page.goto(origen + '/', { waitUntil: 'load' });
       await page.getByText('Toca para continuar', { exact: true }).click();

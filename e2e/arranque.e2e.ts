@@ -1,4 +1,4 @@
-import { SIN_CONEXION_PANTALLA } from '../src/core/ui/mensajePantallaPerezosa';
+import { SIN_CONEXION_PANTALLA } from '../src/core/ui/navegacion/mensajePantallaPerezosa';
 import { type AppEnPrueba, appPorArchivo } from './support/app';
 import { revisarAccesibilidad } from './support/accesibilidad';
 import { pantallas } from './support/inicio';

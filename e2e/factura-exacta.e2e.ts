@@ -11,7 +11,7 @@ import { pedidasBajo } from './support/informacion';
 import { conRelojDetenido, instalarReloj } from './support/reloj';
 
 const CAPACITACION = 'Capacitación en facturación electrónica';
-const ARCHIVOS = join(__dirname, '..', 'src', 'core', 'services', '__fixtures__', 'archivos');
+const ARCHIVOS = join(__dirname, '..', 'src', 'core', 'services', 'sri', '__fixtures__', 'archivos');
 
 const app = appPorArchivo();
 

@@ -1,5 +1,5 @@
 import { HANKEN, NEWSREADER } from '../src/core/theme/familias';
-import { VERSES } from '../src/data/verses';
+import { VERSOS } from '../src/data/versos';
 import type { ModoVersion } from '../standin/estado';
 import { USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
@@ -23,7 +23,7 @@ it('shows a verse of the list, ignores taps until the start-up work is done, the
   expect(await p.usuario.count()).toBe(0);
 
   const texto = await p.verso.textContent();
-  const verso = VERSES.find((v) => v.texto === texto);
+  const verso = VERSOS.find((v) => v.texto === texto);
   expect(verso).toBeDefined();
   await app.page.getByText(verso?.referencia ?? '', { exact: true }).waitFor();
   expect(await fuenteDe(p.verso)).toEqual({ familia: NEWSREADER[400], cargada: true });

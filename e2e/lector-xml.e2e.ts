@@ -3,14 +3,14 @@ import { join } from 'node:path';
 
 import { build } from 'esbuild';
 
-import { _parseSoap } from '../src/core/services/sriSoap';
+import { _parseSoap } from '../src/core/services/sri/sriSoap';
 import { type AppEnPrueba, abrirApp } from './support/app';
 
 // The web build reads the SRI's replies with the browser's parser and the
 // phone with xmldom. The same SRI code is bundled here over the web reader
 // and run in Chromium, so both must give the same result for the same reply.
 
-const SERVICIOS = join(__dirname, '..', 'src', 'core', 'services');
+const SERVICIOS = join(__dirname, '..', 'src', 'core', 'services', 'sri');
 const CLAVE = '0503202401179000000000120010010000000011234567815';
 const fixture = (nombre: string) => readFileSync(join(SERVICIOS, '__fixtures__', nombre), 'utf8');
 

@@ -1,4 +1,4 @@
-import { SIN_CONEXION_PANTALLA } from '../src/core/ui/mensajePantallaPerezosa';
+import { SIN_CONEXION_PANTALLA } from '../src/core/ui/navegacion/mensajePantallaPerezosa';
 import { USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
 import { type AppEnPrueba, abrirApp } from './support/app';

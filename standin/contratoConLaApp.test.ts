@@ -3,11 +3,11 @@ import { join } from 'node:path';
 
 import { standinConSesion } from '../test/node/standinConSesion';
 import { AppConfig } from '../src/core/config/AppConfig';
-import type { OcrDatos } from '../src/core/services/OcrDatos';
-import { OcrResultado } from '../src/core/services/OcrResultado';
-import { OcrService } from '../src/core/services/OcrService';
-import { SriResultado } from '../src/core/services/SriResultado';
-import { SriService } from '../src/core/services/SriService';
+import type { OcrDatos } from '../src/core/services/ocr/OcrDatos';
+import { OcrResultado } from '../src/core/services/ocr/OcrResultado';
+import { OcrService } from '../src/core/services/ocr/OcrService';
+import { SriResultado } from '../src/core/services/sri/SriResultado';
+import { SriService } from '../src/core/services/sri/SriService';
 import { CLAVES } from './fixtures/claves';
 import { MARCAS_OCR, RECHAZO } from './ocr/lecturas';
 import { SRI_PATH } from './sri/rutas';

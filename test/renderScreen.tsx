@@ -8,8 +8,8 @@ import type { Session } from '../src/core/session/Session';
 import { SessionProvider } from '../src/core/session/SessionContext';
 import { AppTheme } from '../src/core/theme/AppTheme';
 import { AJUSTES_PAPER } from '../src/core/ui/ajustesPaper';
-import { crearUiApp, PilaDeRutas, type TablaRutas } from '../src/core/ui/PilaDeRutas';
-import type { RutaNombrada } from '../src/core/ui/rutas';
+import { crearUiApp, PilaDeRutas, type TablaRutas } from '../src/core/ui/navegacion/PilaDeRutas';
+import type { RutaNombrada } from '../src/core/ui/navegacion/rutas';
 import type { Ui } from '../src/core/ui/Ui';
 import { UiProvider } from '../src/core/ui/UiContext';
 

@@ -3,11 +3,12 @@ import { Text } from 'react-native';
 
 import { renderScreen } from '../../test/renderScreen';
 import { ApiClient } from '../core/network/ApiClient';
-import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../core/platform/secureStorage';
+import { usarAlmacenParaPruebas } from '../core/platform/almacenDelDispositivo';
+import { AlmacenEnMemoria } from '../../test/almacenEnMemoria';
 import { fotoPendiente } from '../core/platform/selectorImagen';
-import { OcrDatos } from '../core/services/OcrDatos';
-import { OcrResultado } from '../core/services/OcrResultado';
-import { SriResultado } from '../core/services/SriResultado';
+import { OcrDatos } from '../core/services/ocr/OcrDatos';
+import { OcrResultado } from '../core/services/ocr/OcrResultado';
+import { SriResultado } from '../core/services/sri/SriResultado';
 import { Session } from '../core/session/Session';
 import { UiApp } from '../core/ui/UiApp';
 import { VIGENCIA_FOTO_MS } from '../features/viaticos/detalle/fotoPendiente';

@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import { fotoPendiente } from '../core/platform/selectorImagen';
 import type { Session } from '../core/session/Session';
 import { useSession } from '../core/session/SessionContext';
-import type { crearUiApp } from '../core/ui/PilaDeRutas';
+import type { crearUiApp } from '../core/ui/navegacion/PilaDeRutas';
 import type { ComponentePagina, Ui } from '../core/ui/Ui';
 import { recuperarFoto } from '../features/viaticos/detalle/fotoPendiente';
 import { type ViaticoDetailArgs, ViaticoDetailScreen } from '../features/viaticos/detalle/ViaticoDetailScreen';

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { usarAppInfoParaPruebas } from '../core/platform/appInfo';
-import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../core/platform/secureStorage';
+import { usarAppInfoParaPruebas } from '../core/platform/infoApp';
+import { usarAlmacenParaPruebas } from '../core/platform/almacenDelDispositivo';
+import { AlmacenEnMemoria } from '../../test/almacenEnMemoria';
 import { ZarvoEjecutivoApp } from './ZarvoEjecutivoApp';
 
 // No native window in Jest: the library's own double supplies the insets.

@@ -6,7 +6,7 @@ import { SessionProvider, useSession } from '../core/session/SessionContext';
 import { AppTheme } from '../core/theme/AppTheme';
 import { useFuentesApp } from '../core/theme/useFuentesApp';
 import { AJUSTES_PAPER } from '../core/ui/ajustesPaper';
-import { crearUiApp, PilaDeRutas } from '../core/ui/PilaDeRutas';
+import { crearUiApp, PilaDeRutas } from '../core/ui/navegacion/PilaDeRutas';
 import { UiProvider } from '../core/ui/UiContext';
 import { ColumnaAncha } from '../core/ui/ColumnaAncha';
 import { adelantarRevision } from '../features/splash/revisionTemprana';

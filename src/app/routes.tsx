@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 
 import type { Session } from '../core/session/Session';
-import type { RutaNombrada } from '../core/ui/rutas';
+import type { RutaNombrada } from '../core/ui/navegacion/rutas';
 import { AgendaScreen } from '../features/agenda/AgendaScreen';
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { ComunicadosScreen } from '../features/comunicados/ComunicadosScreen';

@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 
 import type { Session } from '../core/session/Session';
 import { trasLasFuentesRestantes } from '../core/theme/fuentes';
-import { pantallaPerezosa } from '../core/ui/pantallaPerezosa';
-import type { RutaNombrada } from '../core/ui/rutas';
+import { pantallaPerezosa } from '../core/ui/navegacion/pantallaPerezosa';
+import type { RutaNombrada } from '../core/ui/navegacion/rutas';
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { VerseSplashScreen } from '../features/splash/VerseSplashScreen';

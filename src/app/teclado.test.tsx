@@ -5,7 +5,8 @@ import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDevice
 import { renderScreen } from '../../test/renderScreen';
 import { UiGuionizada } from '../../test/ui/UiGuionizada';
 import { ApiClient } from '../core/network/ApiClient';
-import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../core/platform/secureStorage';
+import { usarAlmacenParaPruebas } from '../core/platform/almacenDelDispositivo';
+import { AlmacenEnMemoria } from '../../test/almacenEnMemoria';
 import { Session } from '../core/session/Session';
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { DatosGastoDialogo } from '../features/viaticos/detalle/DatosGastoDialogo';

@@ -10,7 +10,8 @@ import {
 } from '../../test/node/servidorLocal';
 import { AppConfig } from '../core/config/AppConfig';
 import { ApiClient } from '../core/network/ApiClient';
-import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../core/platform/secureStorage';
+import { usarAlmacenParaPruebas } from '../core/platform/almacenDelDispositivo';
+import { AlmacenEnMemoria } from '../../test/almacenEnMemoria';
 import { FalloRepositorio, FalloSubida, Repository } from './Repository';
 
 // Node has no React Native FormData: here the file part is read into a Blob,

@@ -1,5 +1,6 @@
 import { AppConfig } from '../../src/core/config/AppConfig';
-import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../../src/core/platform/secureStorage';
+import { usarAlmacenParaPruebas } from '../../src/core/platform/almacenDelDispositivo';
+import { AlmacenEnMemoria } from '../almacenEnMemoria';
 import { ApiClient } from '../../src/core/network/ApiClient';
 import { abrirServidor, type Manejador, type ServidorLocal } from './servidorLocal';
 

@@ -4,9 +4,10 @@ import { join } from 'node:path';
 
 import { AppConfig, type AppConfigData } from '../../src/core/config/AppConfig';
 import { ApiClient } from '../../src/core/network/ApiClient';
-import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../../src/core/platform/secureStorage';
-import { OcrService } from '../../src/core/services/OcrService';
-import { SriService } from '../../src/core/services/SriService';
+import { usarAlmacenParaPruebas } from '../../src/core/platform/almacenDelDispositivo';
+import { AlmacenEnMemoria } from '../almacenEnMemoria';
+import { OcrService } from '../../src/core/services/ocr/OcrService';
+import { SriService } from '../../src/core/services/sri/SriService';
 import { CLAVE_OCR_POR_DEFECTO } from '../../standin/estado';
 import { USUARIOS } from '../../standin/fixtures/usuarios';
 import { entrar } from '../../standin/pruebas/cliente';

@@ -1,4 +1,4 @@
-import type { RutaNombrada } from '../../src/core/ui/rutas';
+import type { RutaNombrada } from '../../src/core/ui/navegacion/rutas';
 import type {
   ComponenteDialogo,
   ComponentePagina,

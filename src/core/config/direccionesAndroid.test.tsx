@@ -2,7 +2,7 @@ import { URL as URLDeNode } from 'node:url';
 
 import { URL as URLDeReactNative } from 'react-native/Libraries/Blob/URL';
 
-import { esUrlWeb } from '../platform/launcherUrls';
+import { esUrlWeb } from '../platform/lanzadorUrls';
 import { leerAjustes, SRI_PATH, VARIABLES } from './ajustes';
 
 // The phone parses with React Native's URL class, the build with Node's.

@@ -9,7 +9,7 @@ import {
 
 import { AppConfig } from '../config/AppConfig';
 import { esRegistro } from '../../shared/registro';
-import { almacenSeguro } from '../platform/secureStorage';
+import { almacenSeguro } from '../platform/almacenDelDispositivo';
 import { crearClienteHttp, type TiemposHttp } from './http';
 import { segundosRestantes } from './tokenJwt';
 

@@ -1,5 +1,6 @@
 import { AppConfig } from '../config/AppConfig';
-import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../platform/secureStorage';
+import { usarAlmacenParaPruebas } from '../platform/almacenDelDispositivo';
+import { AlmacenEnMemoria } from '../../../test/almacenEnMemoria';
 import { abrirServidor, responderJson } from '../../../test/node/servidorLocal';
 import { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';

@@ -5,11 +5,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AppConfig } from '../config/AppConfig';
-import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../platform/secureStorage';
-import { clienteOcr } from '../services/clienteOcr';
-import { OcrService } from '../services/OcrService';
-import { _directo, SriService } from '../services/SriService';
-import { _envelope } from '../services/sriSoap';
+import { usarAlmacenParaPruebas } from '../platform/almacenDelDispositivo';
+import { AlmacenEnMemoria } from '../../../test/almacenEnMemoria';
+import { clienteOcr } from '../services/ocr/clienteOcr';
+import { OcrService } from '../services/ocr/OcrService';
+import { _directo, SriService } from '../services/sri/SriService';
+import { _envelope } from '../services/sri/sriSoap';
 import { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
 
@@ -35,7 +36,7 @@ jest.mock('expo-file-system', () => ({
 }));
 jest.mock('expo/fetch', () => ({ fetch: (...args: Parameters<typeof mockFetch>) => mockFetch(...args) }));
 
-const FACTURA = readFileSync(join(__dirname, '../services/__fixtures__/sri-factura-autorizada.xml'), 'utf8');
+const FACTURA = readFileSync(join(__dirname, '../services/sri/__fixtures__/sri-factura-autorizada.xml'), 'utf8');
 const CLAVE = '0503202401179000000000120010010000000011234567815';
 const SRI = 'https://cel.sri.example/comprobantes-electronicos-ws/AutorizacionComprobantesOffline';
 const BACKEND = 'https://api.aldavia.example/backend';

@@ -2,8 +2,8 @@ import { ApiClient } from '../network/ApiClient';
 import { type BackendDePrueba, prepararBackend } from '../../../test/node/backendDePrueba';
 import { puertoCerrado, responderJson } from '../../../test/node/servidorLocal';
 import { AppConfig } from '../config/AppConfig';
-import { usarAppInfoParaPruebas } from '../platform/appInfo';
-import { usarAlmacenParaPruebas } from '../platform/secureStorage';
+import { usarAppInfoParaPruebas } from '../platform/infoApp';
+import { usarAlmacenParaPruebas } from '../platform/almacenDelDispositivo';
 import { VersionService } from './VersionService';
 
 const INSTALADA = '1.0.3';

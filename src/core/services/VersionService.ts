@@ -1,6 +1,6 @@
 import { ApiClient } from '../network/ApiClient';
 import { esRegistro, type Registro } from '../../shared/registro';
-import { appInfo } from '../platform/appInfo';
+import { appInfo } from '../platform/infoApp';
 import { texto } from '../../shared/registro';
 
 const RUTA = '/appversion/check';

@@ -1,4 +1,4 @@
-import { conceptoSugerido } from './sriMapeo';
+import { conceptoSugerido } from './sri/sriMapeo';
 import { _cents, _fecha, _map, _str } from './valores';
 
 describe('_str', () => {

@@ -1,4 +1,4 @@
-import { usarAlmacenParaPruebas } from '../platform/secureStorage';
+import { usarAlmacenParaPruebas } from '../platform/almacenDelDispositivo';
 import { AHORA_MS, type BackendDePrueba, prepararBackend, tokenCon } from '../../../test/node/backendDePrueba';
 import { compuerta, hasta } from '../../../test/node/esperas';
 import { responderJson } from '../../../test/node/servidorLocal';

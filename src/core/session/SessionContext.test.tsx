@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiClient } from '../network/ApiClient';
-import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../platform/secureStorage';
+import { usarAlmacenParaPruebas } from '../platform/almacenDelDispositivo';
+import { AlmacenEnMemoria } from '../../../test/almacenEnMemoria';
 import { Session } from './Session';
 import { SessionProvider, useSession } from './SessionContext';
 

@@ -1,5 +1,5 @@
 import { ApiClient } from '../network/ApiClient';
-import { usarAlmacenParaPruebas } from '../platform/secureStorage';
+import { usarAlmacenParaPruebas } from '../platform/almacenDelDispositivo';
 import { type BackendDePrueba, prepararBackend } from '../../../test/node/backendDePrueba';
 import { compuerta, fallo, hasta } from '../../../test/node/esperas';
 import { responderJson } from '../../../test/node/servidorLocal';

@@ -41,14 +41,14 @@ export function AccionesDialogo({ botones, alPulsar }: { botones: readonly Boton
   };
   const lista = apilar ? ordenApilado(botones) : botones;
   return (
-    <View style={apilar ? estilos.columna : estilos.fila} onLayout={medir} testID="ui.dialogo.acciones">
+    <View style={apilar ? styles.columna : styles.fila} onLayout={medir} testID="ui.dialogo.acciones">
       {lista.map((boton) => (
         <Button
           key={boton.codigo}
           mode={MODO[boton.estilo ?? 'text']}
           onPress={() => alPulsar(boton)}
           testID={`ui.dialogo.${boton.codigo}`}
-          style={apilar ? estilos.ancho : null}
+          style={apilar ? styles.ancho : null}
           {...(boton.estilo === 'filled' ? { buttonColor: AppColors.primario, textColor: AppColors.blanco } : {})}
         >
           {boton.etiqueta}
@@ -58,7 +58,7 @@ export function AccionesDialogo({ botones, alPulsar }: { botones: readonly Boton
   );
 }
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   fila: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: HUECO, paddingTop: MARGEN_ARRIBA, paddingHorizontal: 16, paddingBottom: MARGEN_ABAJO },
   columna: { flexDirection: 'column', alignItems: 'stretch', gap: 8, paddingHorizontal: 16, paddingBottom: 16, paddingTop: 8 },
   ancho: { alignSelf: 'stretch' },

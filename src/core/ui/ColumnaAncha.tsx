@@ -23,15 +23,15 @@ export function ColumnaAncha({ children }: { children: ReactNode }) {
   const { width } = useWindowDimensions();
   const ancha = anchoDeLaApp(width, Platform.OS === 'web') !== width;
   return (
-    <View style={[estilos.fuera, ancha ? estilos.fueraAncha : null]}>
-      <View style={[estilos.dentro, ancha ? estilos.dentroAncha : null]} testID={ancha ? 'app.columna' : undefined}>
+    <View style={[styles.fuera, ancha ? styles.fueraAncha : null]}>
+      <View style={[styles.dentro, ancha ? styles.dentroAncha : null]} testID={ancha ? 'app.columna' : undefined}>
         {children}
       </View>
     </View>
   );
 }
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   fuera: { flex: 1 },
   fueraAncha: { alignItems: 'center', backgroundColor: AppColors.fondo },
   dentro: { flex: 1, width: '100%' },

@@ -32,7 +32,7 @@ export function MenuApp({ visible, onDismiss, children, contentStyle, ...props }
       visible={visible}
       onDismiss={onDismiss}
       // The toolkit's corner, which the app's small roundness (for its buttons) would halve.
-      contentStyle={[estilos.menu, contentStyle]}
+      contentStyle={[styles.menu, contentStyle]}
       {...props}
     >
       <View role="menu">{children}</View>
@@ -40,6 +40,6 @@ export function MenuApp({ visible, onDismiss, children, contentStyle, ...props }
   );
 }
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   menu: { borderRadius: 4 },
 });

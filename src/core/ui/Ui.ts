@@ -1,4 +1,4 @@
-import type { RutaNombrada } from './rutas';
+import type { RutaNombrada } from './navegacion/rutas';
 
 /** What flows ask of the user. Screens get it from `useUi()`; tests pass a scripted one. */
 export interface Ui {

@@ -1,7 +1,7 @@
-import type { AppConAtras } from './AtrasDelNavegador';
+import type { AppConAtras } from './navegacion/AtrasDelNavegador';
 import { Capas, esDescartable } from './Capas';
-import { Navegacion, type NavegadorRaiz } from './Navegacion';
-import type { RutaNombrada } from './rutas';
+import { Navegacion, type NavegadorRaiz } from './navegacion/Navegacion';
+import type { RutaNombrada } from './navegacion/rutas';
 import type { ComponenteDialogo, ComponentePagina, Dialogo, Hoja, OpcionesSnack, Ui } from './Ui';
 
 /**

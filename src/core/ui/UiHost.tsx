@@ -67,7 +67,7 @@ function CapaVista({ capa }: { capa: Capa }) {
       };
       return (
         <MarcoDialogo descartable={descartable} alDescartar={() => capa.cerrar(undefined)} testID="ui.dialogo">
-          <Dialog.Title style={estilos.titulo}>{dialogo.titulo}</Dialog.Title>
+          <Dialog.Title style={styles.titulo}>{dialogo.titulo}</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium">{dialogo.texto}</Text>
           </Dialog.Content>
@@ -86,9 +86,9 @@ function CapaVista({ capa }: { capa: Capa }) {
     case 'progreso':
       return (
         <MarcoDialogo descartable={false} testID="ui.progreso">
-          <Dialog.Content style={estilos.progreso}>
+          <Dialog.Content style={styles.progreso}>
             <ActivityIndicator size={22} color={AppColors.primario} accessibilityLabel={capa.texto} />
-            <Text variant="bodyMedium" style={estilos.textoProgreso}>
+            <Text variant="bodyMedium" style={styles.textoProgreso}>
               {capa.texto}
             </Text>
           </Dialog.Content>
@@ -101,16 +101,16 @@ function CapaVista({ capa }: { capa: Capa }) {
           visible
           onDismiss={() => capa.cerrar(undefined)}
           overlayAccessibilityLabel={ETIQUETA_CERRAR}
-          style={estilos.hojaEnvoltura}
-          contentContainerStyle={estilos.hoja}
+          style={styles.hojaEnvoltura}
+          contentContainerStyle={styles.hoja}
           testID="ui.hoja"
         >
           <ScrollView>
-            <Text style={[AppFonts.general({ size: 17, weight: 700, color: AppColors.tinta }), estilos.hojaTitulo]}>
+            <Text style={[AppFonts.general({ size: 17, weight: 700, color: AppColors.tinta }), styles.hojaTitulo]}>
               {hoja.titulo}
             </Text>
             {hoja.subtitulo ? (
-              <Text style={[AppFonts.general({ size: 13, color: GRIS_LEGIBLE }), estilos.hojaSubtitulo]}>
+              <Text style={[AppFonts.general({ size: 13, color: GRIS_LEGIBLE }), styles.hojaSubtitulo]}>
                 {hoja.subtitulo}
               </Text>
             ) : null}
@@ -121,9 +121,9 @@ function CapaVista({ capa }: { capa: Capa }) {
                 testID={`ui.hoja.${opcion.codigo}`}
                 accessibilityRole="button"
               >
-                <View style={estilos.opcion}>
+                <View style={styles.opcion}>
                   {opcion.icono ? (
-                    <View style={estilos.opcionIcono}>
+                    <View style={styles.opcionIcono}>
                       <MaterialCommunityIcons
                         name={opcion.icono as keyof typeof MaterialCommunityIcons.glyphMap}
                         size={22}
@@ -131,7 +131,7 @@ function CapaVista({ capa }: { capa: Capa }) {
                       />
                     </View>
                   ) : null}
-                  <View style={estilos.opcionTextos}>
+                  <View style={styles.opcionTextos}>
                     <Text style={AppFonts.general({ size: 15, weight: 600, color: AppColors.tinta })}>
                       {opcion.titulo}
                     </Text>
@@ -177,7 +177,7 @@ function MarcoDialogo({ descartable, alDescartar, testID, children }: MarcoDialo
       onDismiss={alDescartar}
       overlayAccessibilityLabel={ETIQUETA_CERRAR}
       style={{ marginBottom: margenInferior }}
-      contentContainerStyle={[estilos.dialogo, { marginHorizontal: Math.max(left, right, 26) }, estilos.dialogoDentro]}
+      contentContainerStyle={[styles.dialogo, { marginHorizontal: Math.max(left, right, 26) }, styles.dialogoDentro]}
       testID={testID}
     >
       {children}
@@ -197,7 +197,7 @@ function SnackVista({ snack, margen, ocultar }: { snack: SnackVisible; margen: n
       {...(snack.persistente
         ? { icon: IconoCerrar, onIconPress: () => ocultar(snack.id), iconAccessibilityLabel: ETIQUETA_CERRAR }
         : {})}
-      style={[estilos.snack, { backgroundColor: COLOR_SNACK[snack.tipo] }]}
+      style={[styles.snack, { backgroundColor: COLOR_SNACK[snack.tipo] }]}
       // Snack texts and their action are white on every background.
       theme={{ colors: { inverseOnSurface: AppColors.blanco, inversePrimary: AppColors.blanco } }}
       action={
@@ -219,7 +219,7 @@ function SnackVista({ snack, margen, ocultar }: { snack: SnackVisible; margen: n
   );
 }
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   dialogo: {
     backgroundColor: AppColors.blanco,
     borderRadius: 28,

@@ -5,7 +5,7 @@ import { AppColors } from '../../core/theme/AppColors';
 import { AppTheme } from '../../core/theme/AppTheme';
 import { BarraApp } from '../../core/ui/BarraApp';
 import { useUi } from '../../core/ui/UiContext';
-import { useScreenState } from '../../core/ui/useScreenState';
+import { useScreenState } from '../../core/ui/pantalla/useScreenState';
 import { Repository } from '../../data/Repository';
 import { AgendaState, type RepositorioAgenda } from './AgendaState';
 import { BarraPestanas } from './BarraPestanas';

@@ -1,4 +1,4 @@
-import { ScreenState } from '../../core/ui/ScreenState';
+import { ScreenState } from '../../core/ui/pantalla/ScreenState';
 import type { Repository } from '../../data/Repository';
 import { Fechas } from '../../shared/Fechas';
 import type { Registro } from '../../shared/registro';

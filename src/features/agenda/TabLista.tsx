@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
-import { recargaDe } from '../../core/ui/recarga';
+import { recargaDe } from '../../core/ui/pantalla/recarga';
 import type { Registro } from '../../shared/registro';
 import { BarraFiltro } from './BarraFiltro';
 import { useAgenda } from './contexto';

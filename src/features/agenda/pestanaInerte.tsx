@@ -18,7 +18,7 @@ export function conPestanaInerte<P extends object>(Pestana: ComponentType<P>): C
       nodo.toggleAttribute('inert', !enFoco);
     }, [enFoco]);
     return (
-      <View ref={caja} style={estilos.caja}>
+      <View ref={caja} style={styles.caja}>
         <Pestana {...props} />
       </View>
     );
@@ -26,4 +26,4 @@ export function conPestanaInerte<P extends object>(Pestana: ComponentType<P>): C
   return PestanaInerte;
 }
 
-const estilos = StyleSheet.create({ caja: { flex: 1 } });
+const styles = StyleSheet.create({ caja: { flex: 1 } });

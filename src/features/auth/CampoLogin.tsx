@@ -45,8 +45,8 @@ export function CampoLogin({ etiqueta, icono, alFinal, ...props }: CampoLoginPro
       textColor={AppColors.blanco}
       activeUnderlineColor={AppColors.cielo}
       // The box draws its own border; the flat field's underline would double it.
-      underlineStyle={estilos.sinSubrayado}
-      style={[estilos.caja, enfocado ? estilos.cajaEnfocada : null]}
+      underlineStyle={styles.sinSubrayado}
+      style={[styles.caja, enfocado ? styles.cajaEnfocada : null]}
       contentStyle={[AppFonts.general({ size: 15, color: AppColors.blanco }), props.secureTextEntry ? CARA_MASCARA : null]}
       // The label names the field; the icon in front only decorates it.
       accessibilityLabel={etiqueta}
@@ -71,7 +71,7 @@ export function CampoLogin({ etiqueta, icono, alFinal, ...props }: CampoLoginPro
   );
 }
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   caja: {
     backgroundColor: RELLENO,
     // Each corner, since the flat field sets its top corners on its own.

@@ -8,7 +8,7 @@ import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
 import { EspacioTeclado } from '../../core/ui/teclado';
 import { useUi } from '../../core/ui/UiContext';
-import { useScreenState } from '../../core/ui/useScreenState';
+import { useScreenState } from '../../core/ui/pantalla/useScreenState';
 import { ZarvoLogoMark } from '../../shared/brand/ZarvoLogoMark';
 import { CampoLogin, COLOR_ICONO } from './CampoLogin';
 import { LoginState } from './LoginState';
@@ -27,10 +27,10 @@ export function LoginScreen() {
   const cargando = estado.cargando;
 
   return (
-    <LinearGradient colors={DEGRADADO} style={estilos.pantalla}>
-      <SafeAreaView style={estilos.pantalla}>
+    <LinearGradient colors={DEGRADADO} style={styles.pantalla}>
+      <SafeAreaView style={styles.pantalla}>
         <ScrollView
-          contentContainerStyle={estilos.contenido}
+          contentContainerStyle={styles.contenido}
           // A tap on the button while the keyboard is up must sign in, not only hide the keyboard.
           keyboardShouldPersistTaps="handled"
         >
@@ -81,9 +81,9 @@ export function LoginScreen() {
             }
           />
           {/* The box's place is kept while there is no error, so the form does not jump when one shows. */}
-          <View style={estilos.lugarError}>
+          <View style={styles.lugarError}>
             {estado._error !== undefined ? (
-              <View style={estilos.cajaError} testID="login.error">
+              <View style={styles.cajaError} testID="login.error">
                 <Text style={AppFonts.general({ size: 13, color: '#FFD7D2' })}>{estado._error}</Text>
               </View>
             ) : null}
@@ -97,18 +97,18 @@ export function LoginScreen() {
             buttonColor={AppColors.cielo}
             textColor={TINTA_BOTON}
             // A disabled button would turn grey; it keeps its colour so the progress ring stays visible.
-            style={[estilos.boton, cargando ? estilos.botonCargando : null]}
+            style={[styles.boton, cargando ? styles.botonCargando : null]}
             // The label's own height sets the button's; the ring, drawn inside the
             // label's line, must not make the button taller than the label did.
-            contentStyle={estilos.contenidoBoton}
+            contentStyle={styles.contenidoBoton}
             labelStyle={[
               AppFonts.general({ size: 15, weight: 700, color: TINTA_BOTON }),
-              cargando ? estilos.etiquetaCargando : null,
+              cargando ? styles.etiquetaCargando : null,
             ]}
             accessibilityState={{ disabled: cargando, busy: cargando }}
           >
             {cargando ? (
-              <View style={estilos.anillo}>
+              <View style={styles.anillo}>
                 {/* The ring's stroke is a tenth of its size: 2 at 20. */}
                 <ActivityIndicator testID="login.cargando" size={20} color={TINTA_BOTON} accessibilityLabel="Iniciando sesión" />
               </View>
@@ -117,7 +117,7 @@ export function LoginScreen() {
             )}
           </Button>
           <View style={{ height: 24 }} />
-          <Text style={[AppFonts.general({ size: 11, spacing: 1, color: '#5F7896' }), estilos.pie]}>
+          <Text style={[AppFonts.general({ size: 11, spacing: 1, color: '#5F7896' }), styles.pie]}>
             ALDAVIA · Ecuador
           </Text>
         </ScrollView>
@@ -127,7 +127,7 @@ export function LoginScreen() {
   );
 }
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   pantalla: { flex: 1 },
   contenido: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28 },
   // One line of the box (11 + 18 + 11, and its border) below a gap of 14.

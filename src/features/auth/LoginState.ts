@@ -1,5 +1,5 @@
 import { MENSAJE_INESPERADO, type Session } from '../../core/session/Session';
-import { ScreenState } from '../../core/ui/ScreenState';
+import { ScreenState } from '../../core/ui/pantalla/ScreenState';
 import type { Ui } from '../../core/ui/Ui';
 
 /** What the login screen needs of the session. */

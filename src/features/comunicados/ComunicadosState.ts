@@ -1,7 +1,7 @@
 import type { Repository } from '../../data/Repository';
 import { DemoData } from '../../data/DemoData';
-import { EstadoRecargable } from '../../core/ui/EstadoRecargable';
-import { TurnosDeCarga } from '../../core/ui/TurnosDeCarga';
+import { EstadoRecargable } from '../../core/ui/pantalla/EstadoRecargable';
+import { TurnosDeCarga } from '../../core/ui/pantalla/TurnosDeCarga';
 import type { ComponentePagina, Ui } from '../../core/ui/Ui';
 import { identificador, type Registro } from '../../shared/registro';
 

@@ -2,7 +2,8 @@ import { screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/renderScreen';
 import { ApiClient } from '../../core/network/ApiClient';
-import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../../core/platform/secureStorage';
+import { usarAlmacenParaPruebas } from '../../core/platform/almacenDelDispositivo';
+import { AlmacenEnMemoria } from '../../../test/almacenEnMemoria';
 import { Session } from '../../core/session/Session';
 import type { Registro } from '../../shared/registro';
 import { GestionScreen } from './GestionScreen';

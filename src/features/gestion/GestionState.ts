@@ -1,7 +1,7 @@
 import type { Session } from '../../core/session/Session';
 import { AppColors } from '../../core/theme/AppColors';
-import { EstadoRecargable } from '../../core/ui/EstadoRecargable';
-import { TurnosDeCarga } from '../../core/ui/TurnosDeCarga';
+import { EstadoRecargable } from '../../core/ui/pantalla/EstadoRecargable';
+import { TurnosDeCarga } from '../../core/ui/pantalla/TurnosDeCarga';
 import { DemoData } from '../../data/DemoData';
 import type { Repository } from '../../data/Repository';
 import { estadoLabel } from '../../shared/estado';

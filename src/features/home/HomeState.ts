@@ -1,6 +1,6 @@
 import type { Session } from '../../core/session/Session';
-import { EstadoRecargable } from '../../core/ui/EstadoRecargable';
-import type { RutaNombrada } from '../../core/ui/rutas';
+import { EstadoRecargable } from '../../core/ui/pantalla/EstadoRecargable';
+import type { RutaNombrada } from '../../core/ui/navegacion/rutas';
 import type { Ui } from '../../core/ui/Ui';
 import type { Repository } from '../../data/Repository';
 import { comoRegistro, entero, type Registro, texto } from '../../shared/registro';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
-import type { RutaNombrada } from '../../core/ui/rutas';
+import type { RutaNombrada } from '../../core/ui/navegacion/rutas';
 import { conSinLeer } from './sinLeer';
 
 type Icono = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/renderScreen';
 import { AppConfig } from '../../core/config/AppConfig';
-import { usarAppInfoParaPruebas } from '../../core/platform/appInfo';
-import { type Lanzador, usarLauncherParaPruebas } from '../../core/platform/launcher';
+import { usarAppInfoParaPruebas } from '../../core/platform/infoApp';
+import { type Lanzador, usarLanzadorParaPruebas } from '../../core/platform/lanzador';
 import { LegalScreen } from './LegalScreen';
 
 const ENLACES = {
@@ -18,11 +18,11 @@ describe('LegalScreen', () => {
   beforeEach(() => {
     AppConfig.usarParaPruebas(ENLACES);
     lanzador = { abrirUrl: jest.fn(async () => true), abrirCorreo: jest.fn(async () => false) };
-    usarLauncherParaPruebas(lanzador);
+    usarLanzadorParaPruebas(lanzador);
     usarAppInfoParaPruebas({ leer: async () => ({ version: '1.0.3', build: '17' }) });
   });
   afterEach(() => {
-    usarLauncherParaPruebas(undefined);
+    usarLanzadorParaPruebas(undefined);
     usarAppInfoParaPruebas(undefined);
   });
 

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
-import { appInfo } from '../../core/platform/appInfo';
-import { launcher } from '../../core/platform/launcher';
+import { appInfo } from '../../core/platform/infoApp';
+import { launcher } from '../../core/platform/lanzador';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
 import { AppTheme } from '../../core/theme/AppTheme';
 import { BarraApp } from '../../core/ui/BarraApp';
 import { useUi } from '../../core/ui/UiContext';
-import { useScreenState } from '../../core/ui/useScreenState';
+import { useScreenState } from '../../core/ui/pantalla/useScreenState';
 import { LegalState } from './LegalState';
 import { TarjetaLegal } from './TarjetaLegal';
 

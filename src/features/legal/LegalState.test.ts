@@ -1,6 +1,6 @@
 import { UiGuionizada } from '../../../test/ui/UiGuionizada';
-import type { FuenteInfoApp, InfoApp } from '../../core/platform/appInfo';
-import { type Lanzador, urlCorreo } from '../../core/platform/launcherUrls';
+import type { FuenteInfoApp, InfoApp } from '../../core/platform/infoApp';
+import { type Lanzador, urlCorreo } from '../../core/platform/lanzadorUrls';
 import { LegalState, textoVersion } from './LegalState';
 
 const ENLACES = {

@@ -1,6 +1,6 @@
-import type { FuenteInfoApp } from '../../core/platform/appInfo';
-import type { Lanzador } from '../../core/platform/launcherUrls';
-import { ScreenState } from '../../core/ui/ScreenState';
+import type { FuenteInfoApp } from '../../core/platform/infoApp';
+import type { Lanzador } from '../../core/platform/lanzadorUrls';
+import { ScreenState } from '../../core/ui/pantalla/ScreenState';
 import { DURACION_SNACK_MS, type Ui } from '../../core/ui/Ui';
 
 export const ASUNTO_SOPORTE = 'ZARVO Dorezired — Soporte';

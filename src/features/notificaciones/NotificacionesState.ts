@@ -1,5 +1,5 @@
-import { EstadoRecargable } from '../../core/ui/EstadoRecargable';
-import { TurnosDeCarga } from '../../core/ui/TurnosDeCarga';
+import { EstadoRecargable } from '../../core/ui/pantalla/EstadoRecargable';
+import { TurnosDeCarga } from '../../core/ui/pantalla/TurnosDeCarga';
 import type { Repository } from '../../data/Repository';
 import { Fechas } from '../../shared/Fechas';
 import { identificador, marcado, type Registro, texto } from '../../shared/registro';

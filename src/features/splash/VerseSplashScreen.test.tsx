@@ -6,10 +6,10 @@ import { simularBotonAtras } from '../../../test/ui/botonAtras';
 import { VersionCheck } from '../../core/services/VersionService';
 import { Session } from '../../core/session/Session';
 import { FUENTES_SPLASH } from '../../core/theme/archivosFuentes';
-import { VERSES } from '../../data/verses';
+import { VERSOS } from '../../data/versos';
 import { VerseSplashScreen } from './VerseSplashScreen';
 
-const VERSO = VERSES[4];
+const VERSO = VERSOS[4];
 
 describe('VerseSplashScreen', () => {
   it('shows the verse with a progress indicator while working, then the hint, and a tap replaces it by the login', async () => {

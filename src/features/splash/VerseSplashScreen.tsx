@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { launcher } from '../../core/platform/launcher';
+import { launcher } from '../../core/platform/lanzador';
 import { soltarSplashNativo } from '../../core/platform/splashNativo';
 import { useSession } from '../../core/session/SessionContext';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
 import { cargarFuentesRestantes } from '../../core/theme/fuentes';
-import { useScreenState } from '../../core/ui/useScreenState';
+import { useScreenState } from '../../core/ui/pantalla/useScreenState';
 import { useUi } from '../../core/ui/UiContext';
-import { versoAlAzar } from '../../data/verses';
+import { versoAlAzar } from '../../data/versos';
 import { ZarvoLogoMark } from '../../shared/brand/ZarvoLogoMark';
 import { FondoRadial } from './FondoRadial';
 import { IndicadorGiro } from './IndicadorGiro';

@@ -1,7 +1,7 @@
-import type { Lanzador } from '../../core/platform/launcherUrls';
+import type { Lanzador } from '../../core/platform/lanzadorUrls';
 import { VersionCheck } from '../../core/services/VersionService';
 import { UiGuionizada } from '../../../test/ui/UiGuionizada';
-import { VERSES } from '../../data/verses';
+import { VERSOS } from '../../data/versos';
 import { type DependenciasSplash, VerseSplashState } from './VerseSplashState';
 import { diferido } from '../../../test/diferido';
 
@@ -47,7 +47,7 @@ function montar(
     session,
     revisar: opciones.revisar ?? (async () => undefined),
     lanzador,
-    verso: VERSES[0],
+    verso: VERSOS[0],
     cargarResto: opciones.cargarResto,
   };
   const estado = new VerseSplashState(deps);

@@ -1,9 +1,9 @@
-import type { Lanzador } from '../../core/platform/launcherUrls';
+import type { Lanzador } from '../../core/platform/lanzadorUrls';
 import type { VersionCheck } from '../../core/services/VersionService';
 import type { Session } from '../../core/session/Session';
-import { ScreenState } from '../../core/ui/ScreenState';
+import { ScreenState } from '../../core/ui/pantalla/ScreenState';
 import type { BotonDialogo, Ui } from '../../core/ui/Ui';
-import type { Verse } from '../../data/verses';
+import type { Verse } from '../../data/versos';
 import { direccionActualizacion } from './direccionActualizacion';
 
 export const TITULO_ACTUALIZAR = 'Actualiza ZARVO Dorezired';

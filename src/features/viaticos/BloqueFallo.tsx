@@ -16,14 +16,14 @@ interface Props {
 /** A load that failed: what failed, and the way to load again, so the screen is no dead end. */
 export function BloqueFallo({ mensaje, alReintentar, testID }: Props) {
   return (
-    <View style={estilos.centro} testID={testID}>
+    <View style={styles.centro} testID={testID}>
       <MaterialCommunityIcons name="cloud-off-outline" size={48} color={AppColors.apagado} />
-      <Text style={[AppFonts.general({ size: 14, color: AppColors.apagado }), estilos.texto]}>{mensaje}</Text>
+      <Text style={[AppFonts.general({ size: 14, color: AppColors.apagado }), styles.texto]}>{mensaje}</Text>
       <Button
         mode="outlined"
         onPress={alReintentar}
         textColor={AppColors.primario}
-        style={estilos.boton}
+        style={styles.boton}
         testID={`${testID}.reintentar`}
       >
         {REINTENTAR}
@@ -32,7 +32,7 @@ export function BloqueFallo({ mensaje, alReintentar, testID }: Props) {
   );
 }
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   texto: { marginTop: 12, textAlign: 'center' },
   boton: { marginTop: 16, borderColor: AppColors.primario, borderRadius: 10 },

@@ -7,14 +7,14 @@ import { AppFonts } from '../../../core/theme/AppFonts';
 /** Why no expense can be registered in this state. */
 export function AvisoNoLiquidable({ mensaje }: { mensaje: string }) {
   return (
-    <View style={estilos.aviso} testID="detalle.aviso">
+    <View style={styles.aviso} testID="detalle.aviso">
       <MaterialCommunityIcons name="information-outline" size={20} color={AppColors.primario} />
-      <Text style={[AppFonts.general({ size: 13, color: AppColors.texto }), estilos.avisoTexto]}>{mensaje}</Text>
+      <Text style={[AppFonts.general({ size: 13, color: AppColors.texto }), styles.avisoTexto]}>{mensaje}</Text>
     </View>
   );
 }
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   aviso: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -15,14 +15,14 @@ export function CabeceraViatico({ viatico, estado }: { viatico: Registro | undef
       colors={[AppColors.primario, AppColors.tealClaro]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
-      style={estilos.cabecera}
+      style={styles.cabecera}
       testID="detalle.cabecera"
     >
       <Text style={AppFonts.general({ size: 20, weight: 700, color: AppColors.blanco })} testID="detalle.objetivo">
         {objetivo}
       </Text>
       <View
-        style={[estilos.pildora, { backgroundColor: colorPildora(estado) }]}
+        style={[styles.pildora, { backgroundColor: colorPildora(estado) }]}
         testID="detalle.estado"
       >
         <Text style={AppFonts.general({ size: 12, weight: 700, color: AppColors.blanco })}>{estadoLabel(estado)}</Text>
@@ -31,7 +31,7 @@ export function CabeceraViatico({ viatico, estado }: { viatico: Registro | undef
   );
 }
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   cabecera: { borderRadius: 16, padding: 18, gap: 10 },
   pildora: { alignSelf: 'flex-start', borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
 });

@@ -27,9 +27,9 @@ const AMBAR = legibleCon(AppColors.ambar, AppColors.ambarPalido);
 /** The amber line above everything: the document is not an invoice, and the officer decides. */
 function AvisoTipo({ texto }: { texto: string }) {
   return (
-    <View style={estilos.aviso} testID="gasto.form.aviso">
+    <View style={styles.aviso} testID="gasto.form.aviso">
       <MaterialCommunityIcons name="alert-outline" size={20} color={AMBAR} />
-      <Text style={[AppFonts.general({ size: 13, weight: 700, color: AMBAR }), estilos.avisoTexto]}>{texto}</Text>
+      <Text style={[AppFonts.general({ size: 13, weight: 700, color: AMBAR }), styles.avisoTexto]}>{texto}</Text>
     </View>
   );
 }
@@ -37,9 +37,9 @@ function AvisoTipo({ texto }: { texto: string }) {
 /** The summary banner above the form. */
 function ResumenOcr({ resumen }: { resumen: ResumenDatos }) {
   return (
-    <View style={estilos.resumen} testID="gasto.form.resumen">
+    <View style={styles.resumen} testID="gasto.form.resumen">
       <MaterialCommunityIcons name="line-scan" size={22} color={VERDE} />
-      <View style={estilos.resumenTextos}>
+      <View style={styles.resumenTextos}>
         <Text style={AppFonts.general({ size: 13, weight: 700, color: VERDE })}>{sinHuerfanos(resumen.titulo)}</Text>
         <Text style={AppFonts.general({ size: 12, color: AppColors.texto })}>{resumen.detalle}</Text>
       </View>
@@ -96,9 +96,9 @@ function SelectorConcepto({ valor, alElegir }: { valor: Concepto; alElegir: (c: 
             onPress={() => setAbierto(true)}
             accessibilityRole="button"
             testID="gasto.form.concepto"
-            style={estilos.selector}
+            style={styles.selector}
           >
-            <View style={estilos.selectorTextos}>
+            <View style={styles.selectorTextos}>
               <Text style={AppFonts.general({ size: 12, color: legibleCon(AppColors.apagado, AppColors.relleno) })}>
                 Concepto
               </Text>
@@ -106,7 +106,7 @@ function SelectorConcepto({ valor, alElegir }: { valor: Concepto; alElegir: (c: 
             </View>
           </TouchableRipple>
           {/* Outside the button, so that its name is the two texts it shows and no glyph. */}
-          <View style={estilos.selectorIcono} pointerEvents="none">
+          <View style={styles.selectorIcono} pointerEvents="none">
             <MaterialCommunityIcons name="menu-down" size={24} color={AppColors.primario} />
           </View>
         </View>
@@ -141,7 +141,7 @@ function CampoFecha({ fecha, viaje, alCambiar }: { fecha: string; viaje: DiasDel
         colorEtiqueta={GRIS_ETIQUETA}
       />
       {fueraDelViaje(fecha, viaje) ? (
-        <Text style={[AppFonts.general({ size: 12, color: AMBAR_FECHA }), estilos.avisoFecha]} testID="gasto.form.fecha.aviso">
+        <Text style={[AppFonts.general({ size: 12, color: AMBAR_FECHA }), styles.avisoFecha]} testID="gasto.form.fecha.aviso">
           {AVISO_FUERA_DEL_VIAJE}
         </Text>
       ) : null}
@@ -175,9 +175,9 @@ export function DatosGastoDialogo({ iniciales, resumen, aviso, errorMonto, viaje
 
   return (
     <>
-      <Dialog.Title style={estilos.titulo}>Datos de la factura</Dialog.Title>
-      <Dialog.ScrollArea style={estilos.area}>
-        <ScrollView contentContainerStyle={estilos.contenido} keyboardShouldPersistTaps="handled">
+      <Dialog.Title style={styles.titulo}>Datos de la factura</Dialog.Title>
+      <Dialog.ScrollArea style={styles.area}>
+        <ScrollView contentContainerStyle={styles.contenido} keyboardShouldPersistTaps="handled">
           {aviso !== undefined ? <AvisoTipo texto={aviso} /> : null}
           {resumen ? <ResumenOcr resumen={resumen} /> : null}
           {valores.fecha !== undefined ? (
@@ -212,7 +212,7 @@ export function DatosGastoDialogo({ iniciales, resumen, aviso, errorMonto, viaje
   );
 }
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   titulo: { color: AppColors.tinta },
   area: { paddingHorizontal: 0, maxHeight: 460 },
   contenido: { paddingHorizontal: 20, paddingVertical: 12, gap: 10 },

@@ -14,14 +14,14 @@ const GRIS = legibleCon(AppColors.apagado, AppColors.blanco);
 
 function Fila({ etiqueta, valor, money = false }: { etiqueta: string; valor: string; money?: boolean }) {
   return (
-    <View style={estilos.fila}>
+    <View style={styles.fila}>
       <Text style={AppFonts.general({ size: 12, color: GRIS })}>{etiqueta}</Text>
       <Text
         style={[
           money
             ? AppFonts.money({ size: 14, weight: 600, color: AppColors.tinta })
             : AppFonts.general({ size: 13, weight: 700, color: AppColors.tinta }),
-          estilos.valor,
+          styles.valor,
         ]}
         testID={`detalle.info.${etiqueta}`}
       >
@@ -44,7 +44,7 @@ export function SeccionInfo({ viatico, pendientes = [] }: { viatico: Registro | 
   const v = viatico ?? {};
   const saldo = saldoDe(viatico, pendientes);
   return (
-    <View style={estilos.caja} testID="detalle.info">
+    <View style={styles.caja} testID="detalle.info">
       <Fila etiqueta="Destino" valor={`${texto(v.ciudad_destino)} ${texto(v.provincia)}`} />
       <Fila etiqueta="Fechas" valor={`${Fechas.corta(v.fecha_inicio)} — ${Fechas.corta(v.fecha_retorno)}`} />
       <FilaMoney etiqueta="Presupuesto estimado" centavos={v.est_total} />
@@ -55,7 +55,7 @@ export function SeccionInfo({ viatico, pendientes = [] }: { viatico: Registro | 
   );
 }
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   caja: {
     backgroundColor: AppColors.blanco,
     borderRadius: 14,

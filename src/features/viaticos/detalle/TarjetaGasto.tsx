@@ -17,7 +17,7 @@ const VERDE_CHIP = legibleCon(AppColors.verde, AppColors.verdePalido);
 
 function ChipSri() {
   return (
-    <View style={estilos.chipSri} testID="detalle.sri">
+    <View style={styles.chipSri} testID="detalle.sri">
       <Text style={AppFonts.general({ size: 11, weight: 700, color: VERDE_CHIP })}>SRI ✓</Text>
     </View>
   );
@@ -28,15 +28,15 @@ export function TarjetaGasto({ gasto, sriValido, indice }: { gasto: Registro; sr
   const linea = lineaDeGasto(gasto);
   const conChips = sriValido || gasto._demo === true;
   return (
-    <View style={[estilos.caja, estilos.tarjeta]} testID={`detalle.gasto.${indice}`}>
+    <View style={[styles.caja, styles.tarjeta]} testID={`detalle.gasto.${indice}`}>
       <IconoDecorativo name="receipt" size={22} color={AppColors.tealClaro} />
-      <View style={estilos.columna}>
+      <View style={styles.columna}>
         <Text style={AppFonts.general({ size: 14, weight: 700, color: AppColors.tinta })} testID={`detalle.gasto.${indice}.concepto`}>
           {etiquetaConcepto(gasto.concepto)}
         </Text>
         {/* The supplier wraps; the invoice number moves whole to the next line when it does not fit beside it. */}
-        <View style={estilos.linea} testID={`detalle.gasto.${indice}.linea`}>
-          <Text style={[AppFonts.general({ size: 12, color: GRIS }), estilos.proveedor]} numberOfLines={2}>
+        <View style={styles.linea} testID={`detalle.gasto.${indice}.linea`}>
+          <Text style={[AppFonts.general({ size: 12, color: GRIS }), styles.proveedor]} numberOfLines={2}>
             {linea.proveedor}
           </Text>
           {linea.numero !== undefined ? (
@@ -46,12 +46,12 @@ export function TarjetaGasto({ gasto, sriValido, indice }: { gasto: Registro; sr
           ) : null}
         </View>
       </View>
-      <View style={estilos.derecha}>
+      <View style={styles.derecha}>
         <Text style={AppFonts.money({ size: 14, color: AppColors.tinta })} testID={`detalle.gasto.${indice}.monto`}>
           {Money.fromCents(gasto.monto)}
         </Text>
         {conChips ? (
-          <View style={estilos.chips}>
+          <View style={styles.chips}>
             {sriValido ? <ChipSri /> : null}
             {gasto._demo === true ? <DemoChip /> : null}
           </View>
@@ -61,7 +61,7 @@ export function TarjetaGasto({ gasto, sriValido, indice }: { gasto: Registro; sr
   );
 }
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   caja: {
     backgroundColor: AppColors.blanco,
     borderRadius: 14,

@@ -6,8 +6,8 @@ import { ActivityIndicator, Button, FAB } from 'react-native-paper';
 import { selectorArchivoXml } from '../../../core/platform/archivoXml';
 import { lectorFoto } from '../../../core/platform/codigosEnFoto';
 import { type SelectorImagen, selectorImagen } from '../../../core/platform/selectorImagen';
-import { OcrService } from '../../../core/services/OcrService';
-import { SriService } from '../../../core/services/SriService';
+import { OcrService } from '../../../core/services/ocr/OcrService';
+import { SriService } from '../../../core/services/sri/SriService';
 import { useSession } from '../../../core/session/SessionContext';
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppFonts } from '../../../core/theme/AppFonts';
@@ -15,7 +15,7 @@ import { AppTheme } from '../../../core/theme/AppTheme';
 import { BarraApp } from '../../../core/ui/BarraApp';
 import { useReservaSnack } from '../../../core/ui/reservaSnack';
 import { useUi } from '../../../core/ui/UiContext';
-import { useScreenState } from '../../../core/ui/useScreenState';
+import { useScreenState } from '../../../core/ui/pantalla/useScreenState';
 import { Repository } from '../../../data/Repository';
 import { DemoBanner } from '../../../shared/demo/DemoBanner';
 import type { Registro } from '../../../shared/registro';
@@ -78,12 +78,12 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
 
   const registrar = () => void estado._subirFactura();
   const conFab = !estado._cargando && estado._puedeRegistrarGasto;
-  const reservaFab = useReservaSnack(estilos.fab.bottom, conFab);
+  const reservaFab = useReservaSnack(styles.fab.bottom, conFab);
   const guardando = estado._guardando;
   useCalentarEscaner(conFab);
 
   const cabeza = (
-    <View style={estilos.cabeza}>
+    <View style={styles.cabeza}>
       {demo ? <DemoBanner texto={BANNER_DEMO} /> : null}
       {envio ? (
         <BannerPendientes
@@ -94,16 +94,16 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
       ) : null}
       <CabeceraViatico viatico={estado._viatico} estado={estado._estado} />
       <SeccionInfo viatico={estado._viatico} pendientes={montosPendientes(pendientes)} />
-      <Text style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), estilos.seccion]}>
+      <Text style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), styles.seccion]}>
         Facturas / gastos
       </Text>
     </View>
   );
 
   const pie = (
-    <View style={estilos.pie}>
+    <View style={styles.pie}>
       {envio && pendientes.length > 0 ? (
-        <View style={estilos.pendientes}>
+        <View style={styles.pendientes}>
           {pendientes.map((p, i) => (
             <TarjetaPendiente
               key={p.id}
@@ -123,7 +123,7 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
           onPress={registrar}
           disabled={guardando}
           textColor={AppColors.primario}
-          style={estilos.botonAncho}
+          style={styles.botonAncho}
           testID="detalle.registrar"
         >
           Registrar gasto (foto de factura)
@@ -138,7 +138,7 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
     <View style={AppTheme.estilos.pantalla}>
       <BarraApp titulo="Viático" alVolver={() => estado.volver()} />
       {estado._cargando ? (
-        <View style={estilos.centro}>
+        <View style={styles.centro}>
           <ActivityIndicator color={AppColors.primario} testID="detalle.cargando" />
         </View>
       ) : estado.falloCarga ? (
@@ -156,7 +156,7 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
             </Text>
           }
           ListFooterComponent={pie}
-          contentContainerStyle={estilos.lista}
+          contentContainerStyle={styles.lista}
           testID="detalle.lista"
         />
       )}
@@ -166,7 +166,7 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
           // The toolkit's theme type is a union its partial font settings do not narrow to.
           // While saving, the disabled button keeps its white label and draws a white spinner.
           theme={{ ...AppTheme.estilos.fab.theme, colors: { onSurfaceDisabled: AppColors.blanco } } as unknown as ComponentProps<typeof FAB>['theme']}
-          style={[AppTheme.estilos.fab.style, estilos.fab]}
+          style={[AppTheme.estilos.fab.style, styles.fab]}
           icon={IconoFoto}
           label="Subir factura"
           loading={guardando}
@@ -187,10 +187,10 @@ function IconoFoto({ size, color }: { size: number; color: string }) {
 }
 
 function Separador() {
-  return <View style={estilos.separador} />;
+  return <View style={styles.separador} />;
 }
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The floating button must not cover the last element.
   lista: { padding: 16, paddingBottom: 90 },

@@ -1,7 +1,7 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
-import { OcrDatos } from '../../../core/services/OcrDatos';
-import { OcrResultado } from '../../../core/services/OcrResultado';
-import { SriResultado } from '../../../core/services/SriResultado';
+import { OcrDatos } from '../../../core/services/ocr/OcrDatos';
+import { OcrResultado } from '../../../core/services/ocr/OcrResultado';
+import { SriResultado } from '../../../core/services/sri/SriResultado';
 import { DemoData } from '../../../data/DemoData';
 import type { Registro } from '../../../shared/registro';
 import type { ValoresFormulario } from './formularioGasto';

@@ -1,11 +1,11 @@
 import type { ArchivoElegido, SelectorArchivoXml } from '../../../core/platform/archivoXmlTipos';
 import type { LectorFoto } from '../../../core/platform/codigosEnFotoTipos';
 import type { FuenteImagen, SelectorImagen } from '../../../core/platform/selectorImagen';
-import { type LecturaArchivoXml, leerArchivoXml, TEXTOS_ARCHIVO_XML } from '../../../core/services/facturaXml';
-import { OcrDatos } from '../../../core/services/OcrDatos';
-import { OcrResultado } from '../../../core/services/OcrResultado';
-import type { SriResultado } from '../../../core/services/SriResultado';
-import { ScreenState } from '../../../core/ui/ScreenState';
+import { type LecturaArchivoXml, leerArchivoXml, TEXTOS_ARCHIVO_XML } from '../../../core/services/sri/facturaXml';
+import { OcrDatos } from '../../../core/services/ocr/OcrDatos';
+import { OcrResultado } from '../../../core/services/ocr/OcrResultado';
+import type { SriResultado } from '../../../core/services/sri/SriResultado';
+import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
 import type { ComponenteDialogo, ComponentePagina, Ui } from '../../../core/ui/Ui';
 import type { Repository } from '../../../data/Repository';
 import { type Registro, texto } from '../../../shared/registro';

@@ -10,8 +10,8 @@ import type { ArchivoElegido, SelectorArchivoXml } from '../../../core/platform/
 import type { LectorFoto } from '../../../core/platform/codigosEnFotoTipos';
 import type { CodigoLeido } from '../../../core/platform/escanerTipos';
 import type { SelectorImagen } from '../../../core/platform/selectorImagen';
-import { OcrService } from '../../../core/services/OcrService';
-import { SriService } from '../../../core/services/SriService';
+import { OcrService } from '../../../core/services/ocr/OcrService';
+import { SriService } from '../../../core/services/sri/SriService';
 import type { ComponenteDialogo, ComponentePagina } from '../../../core/ui/Ui';
 import { Repository } from '../../../data/Repository';
 import { claveEnFoto } from './claveEnFoto';
@@ -43,7 +43,7 @@ const CONSULTANDO_FOTO = 'Factura con clave de acceso: consultando el SRI…';
 
 const entorno = standinConSesion({ prefijo: 'zarvo-exacta-' });
 const foto = fotosConMarca(() => entorno.carpeta);
-const archivo = (nombre: string) => readFileSync(join(__dirname, '../../../core/services/__fixtures__/archivos', nombre), 'utf8');
+const archivo = (nombre: string) => readFileSync(join(__dirname, '../../../core/services/sri/__fixtures__/archivos', nombre), 'utf8');
 /** The bare invoice of the fixtures, carrying another key. */
 const facturaCon = (clave: string) => archivo('factura.xml').replace(CLAVE_DESCONOCIDA, clave);
 

@@ -1,6 +1,6 @@
 import { CLAVES } from '../../../../standin/fixtures/claves';
-import { OcrDatos } from '../../../core/services/OcrDatos';
-import { OcrService } from '../../../core/services/OcrService';
+import { OcrDatos } from '../../../core/services/ocr/OcrDatos';
+import { OcrService } from '../../../core/services/ocr/OcrService';
 import { avisoTipoDocumento, leerMonto, resultadoFormulario, resumenDatos, valoresIniciales, type ValoresFormulario } from './formularioGasto';
 
 describe('leerMonto', () => {

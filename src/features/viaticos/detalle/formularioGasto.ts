@@ -1,5 +1,5 @@
 import { type Concepto, CONCEPTOS, esConcepto } from '../../../core/services/conceptos';
-import type { OcrDatos } from '../../../core/services/OcrDatos';
+import type { OcrDatos } from '../../../core/services/ocr/OcrDatos';
 import { Fechas } from '../../../shared/Fechas';
 import { leerFechaExterna } from '../../../shared/fechaExterna';
 import { extraerClave } from '../clave';

@@ -1,4 +1,4 @@
-import { almacenSeguro } from '../../../core/platform/secureStorage';
+import { almacenSeguro } from '../../../core/platform/almacenDelDispositivo';
 import type { FuenteImagen } from '../../../core/platform/selectorImagen';
 import { esRegistro } from '../../../shared/registro';
 import type { ResultadoFormulario } from './formularioGasto';

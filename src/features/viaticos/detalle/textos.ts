@@ -1,4 +1,4 @@
-import type { SriResultado } from '../../../core/services/SriResultado';
+import type { SriResultado } from '../../../core/services/sri/SriResultado';
 import type { Dialogo, Hoja } from '../../../core/ui/Ui';
 
 /** The sheets, dialogs and messages of the expense registration, as the officer reads them. */

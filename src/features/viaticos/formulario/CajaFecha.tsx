@@ -20,16 +20,16 @@ export function CajaFecha({ etiqueta, fecha, alPulsar, testID, colorEtiqueta }: 
   const texto = fecha ? Fechas.corta(fecha) : 'Seleccionar';
   return (
     <View>
-      <Text style={[AppTheme.estilos.campo.etiqueta, estilos.etiqueta, colorEtiqueta ? { color: colorEtiqueta } : null]}>{etiqueta}</Text>
+      <Text style={[AppTheme.estilos.campo.etiqueta, styles.etiqueta, colorEtiqueta ? { color: colorEtiqueta } : null]}>{etiqueta}</Text>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={`${etiqueta}: ${texto}`}
         onPress={alPulsar}
-        style={estilos.boton}
+        style={styles.boton}
       >
         <MaterialCommunityIcons name="calendar-month-outline" size={18} color={AppColors.tealClaro} />
-        <Text style={[AppFonts.general({ size: 14, color: fecha ? AppColors.tinta : AppColors.apagado }), estilos.texto]}>
+        <Text style={[AppFonts.general({ size: 14, color: fecha ? AppColors.tinta : AppColors.apagado }), styles.texto]}>
           {texto}
         </Text>
       </Pressable>
@@ -37,7 +37,7 @@ export function CajaFecha({ etiqueta, fecha, alPulsar, testID, colorEtiqueta }: 
   );
 }
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   etiqueta: { marginBottom: 6 },
   boton: {
     flexDirection: 'row',

@@ -21,7 +21,7 @@ export function CampoFormulario({ etiqueta, nombreAccesible, error, lineas, test
   const campo = AppTheme.estilos.campo;
   return (
     <View>
-      <Text style={[campo.etiqueta, estilos.etiqueta]}>{etiqueta}</Text>
+      <Text style={[campo.etiqueta, styles.etiqueta]}>{etiqueta}</Text>
       <TextInput
         {...campo.props(enfocado)}
         {...props}
@@ -43,6 +43,6 @@ export function CampoFormulario({ etiqueta, nombreAccesible, error, lineas, test
   );
 }
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   etiqueta: { marginBottom: 6 },
 });

@@ -54,9 +54,9 @@ function Contenido({ titulo, inicial, desde, hasta, alTerminar }: Omit<SelectorF
   const fondo = useTheme().colors.elevation.level3;
   return (
     // On a wide window the picker keeps to the app's column, as everything else does.
-    <View style={estilos.exterior}>
-    <SafeAreaView style={[estilos.fondo, { backgroundColor: fondo }]} testID="selectorFecha">
-      <View style={estilos.barra}>
+    <View style={styles.exterior}>
+    <SafeAreaView style={[styles.fondo, { backgroundColor: fondo }]} testID="selectorFecha">
+      <View style={styles.barra}>
         <IconButton
           icon="close"
           iconColor={AppColors.tinta}
@@ -75,13 +75,13 @@ function Contenido({ titulo, inicial, desde, hasta, alTerminar }: Omit<SelectorF
           {getTranslation(IDIOMA, 'save')}
         </Button>
       </View>
-      <View style={estilos.cabecera}>
+      <View style={styles.cabecera}>
         <Text style={AppFonts.general({ size: 12, weight: 600, color: AppColors.texto })}>{titulo}</Text>
         <Text style={AppFonts.general({ size: 26, weight: 500, color: AppColors.tinta })} testID="selectorFecha.elegida">
           {fecha ? Fechas.corta(fecha) : ''}
         </Text>
       </View>
-      <View style={estilos.calendario}>
+      <View style={styles.calendario}>
         <Calendar
           locale={IDIOMA}
           mode="single"
@@ -99,7 +99,7 @@ function Contenido({ titulo, inicial, desde, hasta, alTerminar }: Omit<SelectorF
   );
 }
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   exterior: { flex: 1, alignItems: 'center', backgroundColor: AppColors.fondo },
   fondo: { flex: 1, width: '100%', maxWidth: ANCHO_COLUMNA },
   barra: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 4 },

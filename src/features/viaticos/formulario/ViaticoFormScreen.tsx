@@ -11,7 +11,7 @@ import { AppTheme } from '../../../core/theme/AppTheme';
 import { BarraApp } from '../../../core/ui/BarraApp';
 import { useReservaSnack } from '../../../core/ui/reservaSnack';
 import { useUi } from '../../../core/ui/UiContext';
-import { useScreenState } from '../../../core/ui/useScreenState';
+import { useScreenState } from '../../../core/ui/pantalla/useScreenState';
 import { EspacioTeclado } from '../../../core/ui/teclado';
 import { Repository } from '../../../data/Repository';
 import { Money } from '../../../shared/Money';
@@ -47,7 +47,7 @@ const FILAS_PRESUPUESTO: readonly [CampoPresupuesto, string, string?][][] = [
 
 function Titulo({ children }: { children: string }) {
   return (
-    <Text accessibilityRole="header" style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), estilos.titulo]}>
+    <Text accessibilityRole="header" style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), styles.titulo]}>
       {children}
     </Text>
   );
@@ -56,9 +56,9 @@ function Titulo({ children }: { children: string }) {
 /** Fields side by side, sharing the width equally. */
 function Fila({ children }: { children: ReactNode }) {
   return (
-    <View style={estilos.fila}>
+    <View style={styles.fila}>
       {Children.map(children, (hijo) => (
-        <View style={estilos.celda}>{hijo}</View>
+        <View style={styles.celda}>{hijo}</View>
       ))}
     </View>
   );
@@ -110,7 +110,7 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
   return (
     <View style={AppTheme.estilos.pantalla}>
       <BarraApp titulo="Nueva solicitud" alVolver={() => ui.close()} />
-      <ScrollView contentContainerStyle={estilos.contenido} keyboardShouldPersistTaps="handled" testID="formulario.scroll">
+      <ScrollView contentContainerStyle={styles.contenido} keyboardShouldPersistTaps="handled" testID="formulario.scroll">
         <Titulo>Solicitante</Titulo>
         {texto('nombre', 'Nombre completo', { autoCapitalize: 'characters' })}
         {texto('cedula', 'Cédula', { keyboardType: 'number-pad', placeholder: '0000000000' })}
@@ -130,7 +130,7 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
             testID="formulario.retorno"
           />
         </Fila>
-        <Text style={[AppTheme.estilos.campo.etiqueta, estilos.etiqueta]}>Tipo de comisión</Text>
+        <Text style={[AppTheme.estilos.campo.etiqueta, styles.etiqueta]}>Tipo de comisión</Text>
         <SegmentedButtons
           value={estado.tipoComision}
           theme={TEMA_SEGMENTOS}
@@ -142,7 +142,7 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
         {FILAS_PRESUPUESTO.map((fila) => (
           <Fila key={fila[0][0]}>{fila.map(numero)}</Fila>
         ))}
-        <View style={estilos.total} testID="formulario.total">
+        <View style={styles.total} testID="formulario.total">
           <Text style={AppFonts.general({ size: 14, weight: 600, color: AppColors.verde })}>Total estimado</Text>
           <Text style={AppFonts.money({ color: AppColors.verde, size: 18, weight: 700 })} testID="formulario.total.valor">
             {Money.fromDollars(estado.total)}
@@ -150,7 +150,7 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
         </View>
       </ScrollView>
 
-      <View style={[estilos.pie, { paddingBottom: 12 + insets.bottom }]} onLayout={reservaPie}>
+      <View style={[styles.pie, { paddingBottom: 12 + insets.bottom }]} onLayout={reservaPie}>
         <Button
           mode="contained"
           testID="formulario.enviar"
@@ -158,13 +158,13 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
           disabled={guardando}
           {...AppTheme.estilos.botonRelleno}
           // A disabled button would turn grey; it keeps its colour so the white ring stays visible.
-          style={[AppTheme.estilos.botonRelleno.style, guardando ? estilos.botonGuardando : null]}
-          contentStyle={estilos.contenidoBoton}
+          style={[AppTheme.estilos.botonRelleno.style, guardando ? styles.botonGuardando : null]}
+          contentStyle={styles.contenidoBoton}
           accessibilityLabel="Enviar solicitud"
           accessibilityState={{ disabled: guardando, busy: guardando }}
         >
           {guardando ? (
-            <View style={estilos.anillo}>
+            <View style={styles.anillo}>
               <ActivityIndicator testID="formulario.guardando" size={18} color={AppColors.blanco} />
             </View>
           ) : (
@@ -185,7 +185,7 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
   );
 }
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   contenido: { padding: 16, paddingBottom: 24, gap: 12 },
   titulo: { marginTop: 8 },
   fila: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },

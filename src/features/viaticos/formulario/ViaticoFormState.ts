@@ -1,4 +1,4 @@
-import { ScreenState } from '../../../core/ui/ScreenState';
+import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
 import type { Dialogo, Ui } from '../../../core/ui/Ui';
 import type { Repository } from '../../../data/Repository';
 import { texto } from '../../../shared/registro';

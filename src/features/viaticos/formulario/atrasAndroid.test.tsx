@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { renderScreen } from '../../../../test/renderScreen';
 import { simularBotonAtras } from '../../../../test/ui/botonAtras';
 import { ApiClient } from '../../../core/network/ApiClient';
-import { AlmacenEnMemoria, usarAlmacenParaPruebas } from '../../../core/platform/secureStorage';
+import { usarAlmacenParaPruebas } from '../../../core/platform/almacenDelDispositivo';
+import { AlmacenEnMemoria } from '../../../../test/almacenEnMemoria';
 import { Session } from '../../../core/session/Session';
 import { ViaticoFormScreen } from './ViaticoFormScreen';
 

@@ -19,8 +19,8 @@ export const FiltrosViatico = memo(function FiltrosViatico({ filtros, activo, al
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={estilos.barra}
-      contentContainerStyle={estilos.contenido}
+      style={styles.barra}
+      contentContainerStyle={styles.contenido}
       testID="viaticos.filtros"
       role="tablist"
       aria-label="Filtrar viáticos"
@@ -34,7 +34,7 @@ export const FiltrosViatico = memo(function FiltrosViatico({ filtros, activo, al
             role="tab"
             aria-selected={elegido}
             onPress={() => alElegir(f.codigo)}
-            style={[estilos.chip, elegido ? estilos.elegido : null]}
+            style={[styles.chip, elegido ? styles.elegido : null]}
           >
             {elegido ? <IconoDecorativo name="check" size={14} color={AppColors.blanco} /> : null}
             <Text style={AppFonts.general({ size: 13, weight: 600, color: elegido ? AppColors.blanco : AppColors.primario })}>
@@ -47,7 +47,7 @@ export const FiltrosViatico = memo(function FiltrosViatico({ filtros, activo, al
   );
 });
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   // Its own height, whatever the list beside it asks for.
   barra: { flexGrow: 0, flexShrink: 0 },
   contenido: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },

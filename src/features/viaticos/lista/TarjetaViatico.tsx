@@ -32,34 +32,34 @@ export const TarjetaViatico = memo(function TarjetaViatico({ viatico, testID, al
       testID={testID}
       accessibilityRole="button"
       onPress={() => alPulsar(viatico)}
-      style={({ pressed }) => [AppTheme.estilos.tarjeta, estilos.tarjeta, pressed ? estilos.pulsada : null]}
+      style={({ pressed }) => [AppTheme.estilos.tarjeta, styles.tarjeta, pressed ? styles.pulsada : null]}
     >
-      <View style={estilos.fila}>
-        <Text numberOfLines={1} style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), estilos.titulo]}>
+      <View style={styles.fila}>
+        <Text numberOfLines={1} style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), styles.titulo]}>
           {d.titulo}
         </Text>
         {d.esDemo ? (
-          <View style={estilos.hueco}>
+          <View style={styles.hueco}>
             <DemoChip />
           </View>
         ) : null}
-        <View style={[estilos.chip, { backgroundColor: tenue(d.estado.color) }]} testID={`${testID}.estado`}>
+        <View style={[styles.chip, { backgroundColor: tenue(d.estado.color) }]} testID={`${testID}.estado`}>
           <Text style={AppFonts.general({ size: 11, weight: 700, color: d.estado.color })}>{d.estado.etiqueta}</Text>
         </View>
       </View>
-      <View style={[estilos.fila, estilos.lugar]}>
+      <View style={[styles.fila, styles.lugar]}>
         <MaterialCommunityIcons name="map-marker-outline" size={15} color={AppColors.tealClaro} />
-        <Text numberOfLines={1} style={[AppFonts.general({ size: 13, color: AppColors.texto }), estilos.ciudad]}>
+        <Text numberOfLines={1} style={[AppFonts.general({ size: 13, color: AppColors.texto }), styles.ciudad]}>
           {d.ciudad}
         </Text>
         <MaterialCommunityIcons name="calendar-blank-outline" size={15} color={AppColors.tealClaro} />
-        <Text style={[AppFonts.general({ size: 13, color: AppColors.texto }), estilos.fecha]}>{d.fecha}</Text>
+        <Text style={[AppFonts.general({ size: 13, color: AppColors.texto }), styles.fecha]}>{d.fecha}</Text>
       </View>
-      <Divider style={estilos.divisor} />
-      <View style={estilos.fila}>
-        <Text style={[AppFonts.general({ size: 13, color: GRIS }), estilos.etiqueta]}>Presupuesto</Text>
+      <Divider style={styles.divisor} />
+      <View style={styles.fila}>
+        <Text style={[AppFonts.general({ size: 13, color: GRIS }), styles.etiqueta]}>Presupuesto</Text>
         {d.gastado ? (
-          <Text style={[AppFonts.money({ color: AppColors.texto, size: 13 }), estilos.gastado]} testID={`${testID}.gastado`}>
+          <Text style={[AppFonts.money({ color: AppColors.texto, size: 13 }), styles.gastado]} testID={`${testID}.gastado`}>
             {d.gastado}
           </Text>
         ) : null}
@@ -71,7 +71,7 @@ export const TarjetaViatico = memo(function TarjetaViatico({ viatico, testID, al
   );
 });
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   tarjeta: { padding: 14 },
   pulsada: { opacity: 0.85 },
   fila: { flexDirection: 'row', alignItems: 'center' },

@@ -10,7 +10,7 @@ import { AppTheme } from '../../../core/theme/AppTheme';
 import { BarraApp } from '../../../core/ui/BarraApp';
 import { useReservaSnack } from '../../../core/ui/reservaSnack';
 import { useUi } from '../../../core/ui/UiContext';
-import { useScreenState } from '../../../core/ui/useScreenState';
+import { useScreenState } from '../../../core/ui/pantalla/useScreenState';
 import { DemoData } from '../../../data/DemoData';
 import { Repository } from '../../../data/Repository';
 import { DemoBanner } from '../../../shared/demo/DemoBanner';
@@ -41,7 +41,7 @@ function nombreDe(viatico: Registro, indice: number): string {
 const clave = (viatico: Registro, indice: number): string => `${nombreDe(viatico, indice)}@${indice}`;
 
 function Separador() {
-  return <View style={estilos.separador} />;
+  return <View style={styles.separador} />;
 }
 
 export function ViaticosListScreen({ repo }: ViaticosListScreenProps) {
@@ -65,7 +65,7 @@ export function ViaticosListScreen({ repo }: ViaticosListScreenProps) {
   let cuerpo;
   if (estado._cargando) {
     cuerpo = (
-      <View style={estilos.centro}>
+      <View style={styles.centro}>
         <ActivityIndicator testID="viaticos.cargando" color={AppColors.primario} accessibilityLabel="Cargando viáticos" />
       </View>
     );
@@ -83,7 +83,7 @@ export function ViaticosListScreen({ repo }: ViaticosListScreenProps) {
         renderItem={tarjeta}
         ItemSeparatorComponent={Separador}
         ListHeaderComponent={estado._esDemo ? <DemoBanner texto={estado.textoBanner} /> : null}
-        contentContainerStyle={[estilos.contenido, { paddingBottom: 90 + insets.bottom }]}
+        contentContainerStyle={[styles.contenido, { paddingBottom: 90 + insets.bottom }]}
         // Cards are all of one height band; a small first batch is what shows the first card soonest.
         initialNumToRender={8}
         windowSize={7}
@@ -114,7 +114,7 @@ export function ViaticosListScreen({ repo }: ViaticosListScreenProps) {
           label="Nueva solicitud"
           onPress={() => void estado.nuevaSolicitud()}
           {...AppTheme.estilos.fab}
-          style={[AppTheme.estilos.fab.style, estilos.fab, { bottom: 16 + insets.bottom }]}
+          style={[AppTheme.estilos.fab.style, styles.fab, { bottom: 16 + insets.bottom }]}
           onLayout={reservaFab}
         />
       ) : null}
@@ -122,7 +122,7 @@ export function ViaticosListScreen({ repo }: ViaticosListScreenProps) {
   );
 }
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   contenido: { padding: 16 },
   separador: { height: 12 },

@@ -1,5 +1,5 @@
 import type { Session } from '../../../core/session/Session';
-import { ScreenState } from '../../../core/ui/ScreenState';
+import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
 import type { ComponentePagina, Ui } from '../../../core/ui/Ui';
 import { DemoData } from '../../../data/DemoData';
 import type { Repository } from '../../../data/Repository';

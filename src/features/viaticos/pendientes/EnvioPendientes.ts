@@ -1,5 +1,5 @@
 import type { AlmacenPendientes } from '../../../core/platform/almacenPendientesTipos';
-import type { SriResultado } from '../../../core/services/SriResultado';
+import type { SriResultado } from '../../../core/services/sri/SriResultado';
 import { FalloRepositorio, type Repository } from '../../../data/Repository';
 import { type Registro, texto } from '../../../shared/registro';
 import { avisoNoLiquidable, gastosDe, puedeRegistrarGasto } from '../detalle/gastos';

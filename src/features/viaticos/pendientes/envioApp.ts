@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { AppState } from 'react-native';
 
 import { almacenPendientes } from '../../../core/platform/almacenPendientes';
-import { SriService } from '../../../core/services/SriService';
+import { SriService } from '../../../core/services/sri/SriService';
 import type { Session } from '../../../core/session/Session';
 import { Repository } from '../../../data/Repository';
 import { claveDeOficial } from './cola';

@@ -13,9 +13,9 @@ import { TEXTOS_PENDIENTES } from './textos';
 export function BannerPendientes({ cuantos, enviando, alEnviar }: { cuantos: number; enviando: boolean; alEnviar: () => void }) {
   if (cuantos === 0) return null;
   return (
-    <View style={estilos.banner} testID="detalle.pendientes">
+    <View style={styles.banner} testID="detalle.pendientes">
       <MaterialCommunityIcons name="cloud-upload-outline" size={22} color={AppColors.tinta} accessibilityElementsHidden importantForAccessibility="no" />
-      <Text style={[AppFonts.general({ size: 13, weight: 700, color: AppColors.tinta }), estilos.crece]} testID="detalle.pendientes.texto">
+      <Text style={[AppFonts.general({ size: 13, weight: 700, color: AppColors.tinta }), styles.crece]} testID="detalle.pendientes.texto">
         {textoBanner(cuantos)}
       </Text>
       <Button mode="contained" compact onPress={alEnviar} loading={enviando} disabled={enviando} buttonColor={AppColors.primario} testID="detalle.pendientes.enviar">
@@ -40,24 +40,24 @@ export function TarjetaPendiente({ pendiente, indice, enviando, alReintentar, al
   const segunda = `${texto(g.proveedor)} ${conNumero ? '· ' + texto(g.num_factura) : ''}`;
   const id = `detalle.pendiente.${indice}`;
   return (
-    <View style={estilos.tarjeta} testID={id}>
-      <View style={estilos.fila}>
+    <View style={styles.tarjeta} testID={id}>
+      <View style={styles.fila}>
         <MaterialCommunityIcons name="receipt" size={22} color={AppColors.tealClaro} />
-        <View style={estilos.crece}>
+        <View style={styles.crece}>
           <Text style={AppFonts.general({ size: 14, weight: 700, color: AppColors.tinta })}>{texto(g.concepto)}</Text>
           <Text style={AppFonts.general({ size: 12, color: AppColors.texto })}>{segunda}</Text>
         </View>
-        <View style={estilos.chip} testID={`${id}.chip`}>
+        <View style={styles.chip} testID={`${id}.chip`}>
           <Text style={AppFonts.general({ size: 11, weight: 700, color: AppColors.tinta })}>{TEXTOS_PENDIENTES.chip}</Text>
         </View>
         <Text style={AppFonts.money({ size: 14, color: AppColors.tinta })}>{Money.fromCents(g.monto)}</Text>
       </View>
       {pendiente.rechazo !== undefined ? (
-        <View style={estilos.rechazo}>
+        <View style={styles.rechazo}>
           <Text style={AppFonts.general({ size: 12, color: AppColors.rojo })} testID={`${id}.rechazo`}>
             {TEXTOS_PENDIENTES.noSeEnvio(pendiente.rechazo)}
           </Text>
-          <View style={estilos.acciones}>
+          <View style={styles.acciones}>
             <Button mode="text" compact onPress={alDescartar} disabled={enviando} textColor={AppColors.rojo} testID={`${id}.descartar`}>
               {TEXTOS_PENDIENTES.descartar}
             </Button>
@@ -71,7 +71,7 @@ export function TarjetaPendiente({ pendiente, indice, enviando, alReintentar, al
   );
 }
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

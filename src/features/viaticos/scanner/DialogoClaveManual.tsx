@@ -24,7 +24,7 @@ export function DialogoClaveManual({ cerrar }: PropsDialogoPropio) {
 
   return (
     <>
-      <Dialog.Title style={estilos.titulo}>Clave de acceso</Dialog.Title>
+      <Dialog.Title style={styles.titulo}>Clave de acceso</Dialog.Title>
       <Dialog.Content>
         <TextInput
           {...campo}
@@ -46,15 +46,15 @@ export function DialogoClaveManual({ cerrar }: PropsDialogoPropio) {
           contentStyle={AppFonts.money({ size: 14, color: AppColors.tinta })}
           testID="scanner.manual.campo"
         />
-        <View style={estilos.pie}>
-          <View style={estilos.error}>
+        <View style={styles.pie}>
+          <View style={styles.error}>
             {error ? (
               <HelperText type="error" padding="none" testID="scanner.manual.error">
                 {error}
               </HelperText>
             ) : null}
           </View>
-          <HelperText type="info" padding="none" style={estilos.contador} testID="scanner.manual.contador">
+          <HelperText type="info" padding="none" style={styles.contador} testID="scanner.manual.contador">
             {`${texto.length}/${LARGO_CLAVE}`}
           </HelperText>
         </View>
@@ -71,7 +71,7 @@ export function DialogoClaveManual({ cerrar }: PropsDialogoPropio) {
   );
 }
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   titulo: { color: AppColors.tinta },
   pie: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
   error: { flex: 1, paddingRight: 8 },

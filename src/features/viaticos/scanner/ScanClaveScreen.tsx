@@ -6,12 +6,12 @@ import { ActivityIndicator, Appbar, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { escaner as escanerDelDispositivo, type Escaner } from '../../../core/platform/escaner';
-import { type Hapticos, haptics } from '../../../core/platform/haptics';
+import { type Hapticos, haptics } from '../../../core/platform/hapticos';
 import { type OyenteEscaner, VistaEscaner } from '../../../core/platform/VistaEscaner';
 import { AppColors } from '../../../core/theme/AppColors';
 import { BarraApp } from '../../../core/ui/BarraApp';
 import { useUi } from '../../../core/ui/UiContext';
-import { useScreenState } from '../../../core/ui/useScreenState';
+import { useScreenState } from '../../../core/ui/pantalla/useScreenState';
 import { AvisoCamara, Leyenda, MarcoDeMira, PanelInferior } from './capas';
 import { DialogoClaveManual } from './DialogoClaveManual';
 import { ScanClaveState } from './ScanClaveState';
@@ -72,7 +72,7 @@ export function ScanClaveScreen({ escaner, hapticos }: ScanClaveScreenProps) {
   const funcionando = estado.camara === 'activa';
 
   return (
-    <View style={estilos.pantalla} testID="scanner">
+    <View style={styles.pantalla} testID="scanner">
       <StatusBar style="light" />
       <BarraApp
         titulo="Escanear código del SRI"
@@ -85,12 +85,12 @@ export function ScanClaveScreen({ escaner, hapticos }: ScanClaveScreenProps) {
           />
         }
       />
-      <View style={estilos.cuerpo}>
+      <View style={styles.cuerpo}>
         {estado.camaraEncendida ? (
           <VistaEscaner linterna={estado.linterna} oyente={oyente} />
         ) : null}
         {estado.camara === 'preparando' ? (
-          <View style={estilos.centro}>
+          <View style={styles.centro}>
             <ActivityIndicator color={AppColors.blanco} accessibilityLabel="Abriendo la cámara" />
           </View>
         ) : null}
@@ -108,7 +108,7 @@ export function ScanClaveScreen({ escaner, hapticos }: ScanClaveScreenProps) {
   );
 }
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: '#000000' },
   cuerpo: { flex: 1, overflow: 'hidden' },
   centro: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { type CodigoLeido, type Escaner, type FalloCamara, SinLectorDeImagen } from '../../../core/platform/escanerTipos';
-import type { Hapticos } from '../../../core/platform/haptics';
-import { ScreenState } from '../../../core/ui/ScreenState';
+import type { Hapticos } from '../../../core/platform/hapticos';
+import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
 import type { ComponenteDialogo, Ui } from '../../../core/ui/Ui';
 import { claveValida, extraerClave } from '../clave';
 

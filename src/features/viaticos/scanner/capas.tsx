@@ -12,16 +12,16 @@ const PANEL = 'rgba(0, 0, 0, 0.82)';
 /** A guide only: detection is not limited to it. */
 export function MarcoDeMira() {
   return (
-    <View style={estilos.centro} pointerEvents="none">
-      <View style={estilos.marco} testID="scanner.marco" />
+    <View style={styles.centro} pointerEvents="none">
+      <View style={styles.marco} testID="scanner.marco" />
     </View>
   );
 }
 
 export function Leyenda() {
   return (
-    <View style={estilos.leyendaFila} pointerEvents="none">
-      <View style={estilos.pildora}>
+    <View style={styles.leyendaFila} pointerEvents="none">
+      <View style={styles.pildora}>
         <Text style={AppFonts.general({ size: 14, weight: 600, color: AppColors.blanco })}>
           Apunta al código de barras del comprobante
         </Text>
@@ -41,12 +41,12 @@ export function AvisoCamara({ camara }: { camara: EstadoCamara }) {
   const aviso = AVISOS[camara];
   if (!aviso) return null;
   return (
-    <View style={estilos.centro} testID="scanner.sinCamara">
+    <View style={styles.centro} testID="scanner.sinCamara">
       <MaterialCommunityIcons name="camera-off" size={48} color={AppColors.blanco} />
-      <Text style={[AppFonts.general({ size: 15, weight: 600, color: AppColors.blanco }), estilos.avisoTexto]}>
+      <Text style={[AppFonts.general({ size: 15, weight: 600, color: AppColors.blanco }), styles.avisoTexto]}>
         {aviso}
       </Text>
-      <Text style={[AppFonts.general({ size: 13, color: AppColors.cielo }), estilos.avisoTexto]}>
+      <Text style={[AppFonts.general({ size: 13, color: AppColors.cielo }), styles.avisoTexto]}>
         Puedes leer el código desde una imagen o escribir la clave.
       </Text>
     </View>
@@ -74,22 +74,22 @@ export interface PanelProps {
 
 export function PanelInferior({ pista, margenInferior, alGaleria, alManual }: PanelProps) {
   return (
-    <View style={[estilos.panel, { paddingBottom: 16 + margenInferior }]}>
+    <View style={[styles.panel, { paddingBottom: 16 + margenInferior }]}>
       {pista ? (
         <Text
-          style={[AppFonts.general({ size: 13, weight: 600, color: AppColors.cielo }), estilos.pista]}
+          style={[AppFonts.general({ size: 13, weight: 600, color: AppColors.cielo }), styles.pista]}
           accessibilityLiveRegion="polite"
           testID="scanner.pista"
         >
           {pista}
         </Text>
       ) : null}
-      <View style={estilos.botones}>
+      <View style={styles.botones}>
         <Button
           mode="outlined"
           icon={IconoGaleria}
           textColor={AppColors.blanco}
-          style={estilos.boton}
+          style={styles.boton}
           onPress={alGaleria}
           testID="scanner.galeria"
         >
@@ -99,7 +99,7 @@ export function PanelInferior({ pista, margenInferior, alGaleria, alManual }: Pa
           mode="outlined"
           icon={IconoTeclado}
           textColor={AppColors.blanco}
-          style={estilos.boton}
+          style={styles.boton}
           onPress={alManual}
           testID="scanner.manual"
         >
@@ -110,7 +110,7 @@ export function PanelInferior({ pista, margenInferior, alGaleria, alManual }: Pa
   );
 }
 
-const estilos = StyleSheet.create({
+const styles = StyleSheet.create({
   centro: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
   marco: { width: 300, height: 160, borderWidth: 3, borderColor: AppColors.cielo, borderRadius: 12 },
   leyendaFila: { position: 'absolute', top: 24, left: 16, right: 16, alignItems: 'center' },
