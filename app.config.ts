@@ -4,9 +4,18 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // settings module is loaded through tsx.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { require: tsxRequire } = require('tsx/cjs/api') as { require: (id: string, from: string) => unknown };
-const { leerAjustes } = tsxRequire('./src/core/config/ajustes.ts', __filename) as typeof import('./src/core/config/ajustes');
-const { codigoDeVersion } = tsxRequire('./src/core/config/versionApp.ts', __filename) as typeof import('./src/core/config/versionApp');
-const { IDENTIDAD } = tsxRequire('./src/shared/brand/identidad.ts', __filename) as typeof import('./src/shared/brand/identidad');
+const { leerAjustes } = tsxRequire(
+  './src/core/config/ajustes.ts',
+  __filename,
+) as typeof import('./src/core/config/ajustes');
+const { codigoDeVersion } = tsxRequire(
+  './src/core/config/versionApp.ts',
+  __filename,
+) as typeof import('./src/core/config/versionApp');
+const { IDENTIDAD } = tsxRequire(
+  './src/shared/brand/identidad.ts',
+  __filename,
+) as typeof import('./src/shared/brand/identidad');
 // The version is set in package.json alone; the Android version code follows from it.
 const { version } = require('./package.json') as { version: string };
 

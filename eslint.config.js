@@ -47,17 +47,20 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@expo/vector-icons',
-              message: "Import the one set: import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'.",
+              message:
+                "Import the one set: import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'.",
             },
             {
               // Its root also brings the time pickers and thirty languages.
               name: 'react-native-paper-dates',
-              message: "Import the piece in use, e.g. import Calendar from 'react-native-paper-dates/src/Date/Calendar'.",
+              message:
+                "Import the piece in use, e.g. import Calendar from 'react-native-paper-dates/src/Date/Calendar'.",
             },
             {
               // On the web the page draws SVG itself, without this library's renderer.
               name: 'react-native-svg',
-              message: "Draw with the shapes of src/shared/dibujo/dibujo, which keep this library out of the web build.",
+              message:
+                'Draw with the shapes of src/shared/dibujo/dibujo, which keep this library out of the web build.',
             },
           ],
         },
@@ -72,7 +75,12 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }] },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
   },
   ...cruces.map(({ files, permitidos }) => ({
     files,

@@ -21,11 +21,7 @@ module.exports = {
         '^expo-constants$': '<rootDir>/test/node-stubs/expo-constants.ts',
         '^expo-secure-store$': '<rootDir>/test/node-stubs/expo-secure-store.ts',
       },
-      testMatch: [
-        '<rootDir>/src/**/*.test.ts',
-        '<rootDir>/standin/**/*.test.ts',
-        '<rootDir>/scripts/**/*.test.ts',
-      ],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/standin/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
     },
     {
       displayName: 'ui',
@@ -34,7 +30,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       // The connectivity library has no native side under Jest; it ships its own double.
       moduleNameMapper: {
-        '^@react-native-community/netinfo$': '<rootDir>/node_modules/@react-native-community/netinfo/jest/netinfo-mock.js',
+        '^@react-native-community/netinfo$':
+          '<rootDir>/node_modules/@react-native-community/netinfo/jest/netinfo-mock.js',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-svg|react-native-vector-icons|react-native-safe-area-context|react-native-screens|react-native-tab-view|react-native-pager-view|color|color-string|color-convert|color-name)',

@@ -12,7 +12,6 @@ import { iniciarStandin, type Standin } from '../standin/server';
 
 export const RAIZ = join(__dirname, '..');
 
-
 export interface OpcionesPagina {
   /** CPU slow-down factor through CDP (1 = full speed, 4 = four times slower). */
   cpu?: number;
@@ -134,7 +133,11 @@ export async function abrirContexto(dist: string): Promise<ContextoAbierto> {
       return (await pedirAlStandin(origen, '/__state')) as ResumenEstado;
     },
     async iniciarSesion(page, cuenta = USUARIOS.conViaticos) {
-      const r = (await pedirAlStandin(origen, '/backend/auth/loginApp', { usuario: cuenta.usuario, clave: cuenta.clave, mantenersesion: 1 })) as {
+      const r = (await pedirAlStandin(origen, '/backend/auth/loginApp', {
+        usuario: cuenta.usuario,
+        clave: cuenta.clave,
+        mantenersesion: 1,
+      })) as {
         token?: unknown;
       };
       if (typeof r.token !== 'string') throw new Error(`no token for ${cuenta.usuario}`);

@@ -36,7 +36,9 @@ async function main(): Promise<void> {
     let ctx: Awaited<ReturnType<typeof abrirContexto>> | undefined;
     try {
       ctx = await abrirContexto(dist);
-      const modulo = (await import(join(__dirname, 'casos', `${nombre}.ts`))) as { default?: Caso | { default?: Caso } };
+      const modulo = (await import(join(__dirname, 'casos', `${nombre}.ts`))) as {
+        default?: Caso | { default?: Caso };
+      };
       // tsx may hand a CommonJS module's default export one level down.
       const fn = typeof modulo.default === 'function' ? modulo.default : modulo.default?.default;
       if (typeof fn !== 'function') throw new Error('the case has no default export function');

@@ -56,7 +56,9 @@ it('filters the list by a typed range, refusing an end before the start, and cle
   await revisarAccesibilidad(page, 'selector de rango');
 
   const dias = await selector.evaluate((d) => {
-    const fila = Array.from(d.querySelectorAll('div')).find((e) => e.children.length === 7 && Array.from(e.children).every((c) => (c.textContent ?? '').length === 1));
+    const fila = Array.from(d.querySelectorAll('div')).find(
+      (e) => e.children.length === 7 && Array.from(e.children).every((c) => (c.textContent ?? '').length === 1),
+    );
     return fila ? Array.from(fila.children).map((c) => c.textContent) : [];
   });
   expect(dias).toEqual(['L', 'M', 'X', 'J', 'V', 'S', 'D']);
@@ -81,8 +83,14 @@ it('filters the list by a typed range, refusing an end before the start, and cle
 
   await page.getByText(`${corta(primero)}  —  ${corta(ultimo)}`, { exact: true }).waitFor();
   const iso = (f: Date) => Fechas.iso(f);
-  const delMes = eventos(hoy).filter((e) => e.fecha_inicio <= iso(ultimo) && (e.fecha_fin ?? e.fecha_inicio) >= iso(primero));
-  await expectTexto(page, 'agenda.resumen', `${delMes.length} programas entre ${Fechas.mesDia(iso(primero))} y ${Fechas.mesDia(iso(ultimo))}.`);
+  const delMes = eventos(hoy).filter(
+    (e) => e.fecha_inicio <= iso(ultimo) && (e.fecha_fin ?? e.fecha_inicio) >= iso(primero),
+  );
+  await expectTexto(
+    page,
+    'agenda.resumen',
+    `${delMes.length} programas entre ${Fechas.mesDia(iso(primero))} y ${Fechas.mesDia(iso(ultimo))}.`,
+  );
   await app.captura('agenda-rango');
 
   await page.getByRole('button', { name: 'Quitar filtro' }).click();

@@ -39,7 +39,10 @@ function carasCargadas(page: AppEnPrueba['page']): Promise<string[]> {
 /** The screens' code fetched ahead (or its fetch failed) while the splash showed, as the web build does. */
 async function esperarPrecarga(page: AppEnPrueba['page'], nombre: string): Promise<void> {
   await page.waitForFunction(
-    (n) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some((e) => e.name.includes(`/${n}-`) && e.responseEnd > 0),
+    (n) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
+        (e) => e.name.includes(`/${n}-`) && e.responseEnd > 0,
+      ),
     nombre,
   );
 }
@@ -51,7 +54,12 @@ it('reaches home with every face and the icon font ready, no file fetched twice,
   await esperarPrecarga(app.page, 'pantallasDiferidas');
 
   expect(await carasCargadas(app.page)).toEqual(
-    expect.arrayContaining(['material-community', 'DMMono_500Medium', 'HankenGrotesk_800ExtraBold', 'Newsreader_400Regular']),
+    expect.arrayContaining([
+      'material-community',
+      'DMMono_500Medium',
+      'HankenGrotesk_800ExtraBold',
+      'Newsreader_400Regular',
+    ]),
   );
   expect(await descargadasDosVeces(app.page)).toEqual([]);
 

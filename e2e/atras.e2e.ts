@@ -21,23 +21,26 @@ async function entrar(): Promise<ReturnType<typeof pantallas>> {
   return p;
 }
 
-it.each<Atras>(['botón Atrás', 'Alt+←'])('%s closes a pushed screen, then the menu over the home screen, then leaves the app', async (como) => {
-  const p = await entrar();
-  await app.page.getByTestId('home.tile.agenda').click();
-  await p.nombre.waitFor({ state: 'hidden' });
-  await atras(como);
-  await p.nombre.waitFor();
+it.each<Atras>(['botón Atrás', 'Alt+←'])(
+  '%s closes a pushed screen, then the menu over the home screen, then leaves the app',
+  async (como) => {
+    const p = await entrar();
+    await app.page.getByTestId('home.tile.agenda').click();
+    await p.nombre.waitFor({ state: 'hidden' });
+    await atras(como);
+    await p.nombre.waitFor();
 
-  await p.menu.click();
-  const legal = app.page.getByRole('menuitem', { name: 'Legal y privacidad' });
-  await legal.waitFor();
-  await atras(como);
-  await legal.waitFor({ state: 'hidden' });
-  expect(await p.nombre.isVisible()).toBe(true);
+    await p.menu.click();
+    const legal = app.page.getByRole('menuitem', { name: 'Legal y privacidad' });
+    await legal.waitFor();
+    await atras(como);
+    await legal.waitFor({ state: 'hidden' });
+    expect(await p.nombre.isVisible()).toBe(true);
 
-  await atras(como);
-  await app.page.waitForURL((url) => !url.href.startsWith(app.origen));
-});
+    await atras(como);
+    await app.page.waitForURL((url) => !url.href.startsWith(app.origen));
+  },
+);
 
 it('Back from a page pushed for a result resolves it with nothing: the list does not reload and opens it again', async () => {
   const p = await entrar();

@@ -20,7 +20,9 @@ it('opening an unread announcement fetches it once and the reloaded list no long
   await abrirComunicados();
   await tarjeta(303).waitFor();
   expect(await tarjeta(303).getByTestId('comunicados.card.303.noLeido').count()).toBe(1);
-  expect(await app.page.getByTestId('comunicados.card.305.pie').textContent()).toMatch(/^Administración · \d\d\/\d\d\/\d{4}$/);
+  expect(await app.page.getByTestId('comunicados.card.305.pie').textContent()).toMatch(
+    /^Administración · \d\d\/\d\d\/\d{4}$/,
+  );
   expect(await tarjeta(301).getByTestId('comunicados.card.301.importante').count()).toBe(1);
   await revisarAccesibilidad(app.page, 'comunicados');
   await app.captura('comunicados');
@@ -54,7 +56,9 @@ it('a refused list shows the samples under the banner; a sample opens with no re
   await tarjeta(-1).click();
   const detalle = app.page.getByTestId('comunicado.detalle');
   await detalle.getByTestId('comunicado.importante').waitFor();
-  expect(await detalle.getByTestId('comunicado.titulo').textContent()).toBe('Convocatoria a Reunión de Comité Nacional');
+  expect(await detalle.getByTestId('comunicado.titulo').textContent()).toBe(
+    'Convocatoria a Reunión de Comité Nacional',
+  );
   await detalle.getByTestId('barra.volver').click();
   await detalle.waitFor({ state: 'detached' });
 

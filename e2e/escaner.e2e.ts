@@ -75,13 +75,10 @@ function anotarFlujosDeCamara(): void {
 
 /** Waits until the page has opened `cuantos` camera streams and every one is stopped. */
 async function camarasLiberadas(page: Page, cuantos: number): Promise<void> {
-  await page.waitForFunction(
-    (n) => {
-      const flujos = (window as unknown as VentanaConCamara).__flujos;
-      return flujos.length === n && flujos.every((f) => f.getTracks().every((t) => t.readyState === 'ended'));
-    },
-    cuantos,
-  );
+  await page.waitForFunction((n) => {
+    const flujos = (window as unknown as VentanaConCamara).__flujos;
+    return flujos.length === n && flujos.every((f) => f.getTracks().every((t) => t.readyState === 'ended'));
+  }, cuantos);
 }
 
 describe('with a camera that shows the invoice barcode', () => {
@@ -194,7 +191,8 @@ describe('with a camera that shows a barcode with a wrong check digit', () => {
       await (await selector).setFiles(archivo);
     };
 
-    const png = (bcid: string, text: string) => toBuffer({ bcid, text, scale: 4, paddingwidth: 10, paddingheight: 10, backgroundcolor: 'FFFFFF' });
+    const png = (bcid: string, text: string) =>
+      toBuffer({ bcid, text, scale: 4, paddingwidth: 10, paddingheight: 10, backgroundcolor: 'FFFFFF' });
 
     // A shop's own barcode: a picture with a barcode, but no key in it.
     await elegir({ name: 'etiqueta.png', mimeType: 'image/png', buffer: await png('code128', 'LOTE-2026-0042') });
@@ -205,7 +203,11 @@ describe('with a camera that shows a barcode with a wrong check digit', () => {
     expect(await e.pista.innerText()).toBe('No se encontró un código de barras con clave de acceso en esa imagen.');
 
     // A QR whose address holds the key, as some invoices print it.
-    await elegir({ name: 'qr.png', mimeType: 'image/png', buffer: await png('qrcode', `https://srienlinea.sri.gob.ec/comprobantes?clave=${CLAVE}`) });
+    await elegir({
+      name: 'qr.png',
+      mimeType: 'image/png',
+      buffer: await png('qrcode', `https://srienlinea.sri.gob.ec/comprobantes?clave=${CLAVE}`),
+    });
     await e.resumenSri.waitFor();
     expect((await e.resumenSri.innerText()).replace(/\u00A0/g, ' ')).toContain(BANNER_SRI);
   });
@@ -254,7 +256,14 @@ describe('with the camera refused', () => {
     expect(await e.sinCamara.innerText()).toContain(sinPermiso);
     const selector = app.page.waitForEvent('filechooser');
     await e.galeria.click();
-    const qr = await toBuffer({ bcid: 'qrcode', text: CLAVE, scale: 4, paddingwidth: 10, paddingheight: 10, backgroundcolor: 'FFFFFF' });
+    const qr = await toBuffer({
+      bcid: 'qrcode',
+      text: CLAVE,
+      scale: 4,
+      paddingwidth: 10,
+      paddingheight: 10,
+      backgroundcolor: 'FFFFFF',
+    });
     await (await selector).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: qr });
     await e.resumenSri.waitFor();
     expect(app.erroresDePagina).toEqual([]);
@@ -300,7 +309,14 @@ describe('without a camera', () => {
     };
 
     await elegir({ name: 'factura.png', mimeType: 'image/png', buffer: Buffer.from(`no es una imagen ${CLAVE}`) });
-    const pdf417 = await toBuffer({ bcid: 'pdf417', text: CLAVE, scale: 3, paddingwidth: 10, paddingheight: 10, backgroundcolor: 'FFFFFF' });
+    const pdf417 = await toBuffer({
+      bcid: 'pdf417',
+      text: CLAVE,
+      scale: 3,
+      paddingwidth: 10,
+      paddingheight: 10,
+      backgroundcolor: 'FFFFFF',
+    });
     await elegir({ name: 'ride.png', mimeType: 'image/png', buffer: pdf417 });
     await e.resumenSri.waitFor();
 

@@ -26,7 +26,10 @@ async function abrirHoja(): Promise<void> {
 
 /** Picks "Importar XML de la factura" and hands the file input this file. */
 async function importar(archivo: ReturnType<typeof xml>): Promise<void> {
-  const [selector] = await Promise.all([app.page.waitForEvent('filechooser'), app.page.getByTestId('ui.hoja.xml').click()]);
+  const [selector] = await Promise.all([
+    app.page.waitForEvent('filechooser'),
+    app.page.getByTestId('ui.hoja.xml').click(),
+  ]);
   await selector.setFiles(archivo);
 }
 
@@ -45,7 +48,11 @@ it('the supplier’s authorised XML, picked through the file input, is confirmed
   await esperarSnack(app.page, 'exito', 'Gasto registrado');
 
   const { liquidaciones, peticiones } = await app.estado();
-  expect(liquidaciones[0].gastos[2]).toMatchObject({ clave_acceso: CLAVES.facturaHotel, sri_validado: true, monto: 9660 });
+  expect(liquidaciones[0].gastos[2]).toMatchObject({
+    clave_acceso: CLAVES.facturaHotel,
+    sri_validado: true,
+    monto: 9660,
+  });
   expect(pedidasBajo(peticiones, '/v1/')).toEqual([]);
 });
 
@@ -72,7 +79,11 @@ it('a credit note’s file opens the form under the amber line; a file too large
 it('a photo of an invoice whose barcode carries an authorised key is registered from the SRI, never sent to the OCR, and uploaded', async () => {
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
   await abrirHoja();
-  await elegirFoto(app.page, 'gallery', { name: 'ride.png', mimeType: 'image/png', buffer: await fotoDeFactura(CLAVES.facturaHotel) });
+  await elegirFoto(app.page, 'gallery', {
+    name: 'ride.png',
+    mimeType: 'image/png',
+    buffer: await fotoDeFactura(CLAVES.facturaHotel),
+  });
 
   const f = formulario(app.page);
   await f.resumen.getByText('Comprobante autorizado por el SRI ✓ — confirma', { exact: true }).waitFor();
@@ -82,13 +93,21 @@ it('a photo of an invoice whose barcode carries an authorised key is registered 
   const { liquidaciones, subidas, peticiones } = await app.estado();
   expect(pedidasBajo(peticiones, '/v1/')).toEqual([]);
   expect(subidas).toHaveLength(1);
-  expect(liquidaciones[0].gastos[2]).toMatchObject({ clave_acceso: CLAVES.facturaHotel, sri_validado: true, fkidarchivo: subidas[0].id });
+  expect(liquidaciones[0].gastos[2]).toMatchObject({
+    clave_acceso: CLAVES.facturaHotel,
+    sri_validado: true,
+    fkidarchivo: subidas[0].id,
+  });
 });
 
 it('a photo whose key the SRI does not know offers "Leer con OCR", which reads the same photo', async () => {
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
   await abrirHoja();
-  await elegirFoto(app.page, 'camera', { name: 'ride.png', mimeType: 'image/png', buffer: await fotoDeFactura(CLAVE_DESCONOCIDA) });
+  await elegirFoto(app.page, 'camera', {
+    name: 'ride.png',
+    mimeType: 'image/png',
+    buffer: await fotoDeFactura(CLAVE_DESCONOCIDA),
+  });
 
   const dialogo = app.page.getByTestId('ui.dialogo');
   await dialogo.getByText('Comprobante no encontrado', { exact: true }).waitFor();

@@ -47,7 +47,11 @@ it('a typed key the SRI authorised fills the form under its banner; without a ph
   await esperarSnack(app.page, 'exito', 'Gasto registrado');
   const { liquidaciones, subidas } = await app.estado();
   expect(subidas).toEqual([]);
-  expect(liquidaciones[0].gastos.map((g) => g.clave_acceso)).toEqual([CLAVES.facturaAutorizada, null, CLAVES.facturaHotel]);
+  expect(liquidaciones[0].gastos.map((g) => g.clave_acceso)).toEqual([
+    CLAVES.facturaAutorizada,
+    null,
+    CLAVES.facturaHotel,
+  ]);
   expect(liquidaciones[0].gastos[2]).toMatchObject({ sri_validado: true, fkidarchivo: null, monto: 9660 });
 });
 
@@ -58,7 +62,9 @@ it('a rate-limited SRI shows its dialog; "Ingresar a mano" keeps the key, not va
 
   const dialogo = app.page.getByTestId('ui.dialogo');
   await dialogo.getByText('No se pudo consultar al SRI', { exact: true }).waitFor();
-  expect(await dialogo.textContent()).toContain('Error: el SRI está limitando las consultas en este momento; intenta en unos minutos.');
+  expect(await dialogo.textContent()).toContain(
+    'Error: el SRI está limitando las consultas en este momento; intenta en unos minutos.',
+  );
   await revisarAccesibilidad(app.page, 'diálogo del SRI');
   await app.page.getByTestId('ui.dialogo.manual').click();
 
@@ -71,7 +77,12 @@ it('a rate-limited SRI shows its dialog; "Ingresar a mano" keeps the key, not va
 
   await esperarSnack(app.page, 'exito', 'Gasto registrado');
   const { liquidaciones } = await app.estado();
-  expect(liquidaciones[0].gastos[2]).toMatchObject({ clave_acceso: CLAVES.limitada429, sri_validado: false, monto: 450, proveedor: 'Cooperativa Riobamba' });
+  expect(liquidaciones[0].gastos[2]).toMatchObject({
+    clave_acceso: CLAVES.limitada429,
+    sri_validado: false,
+    monto: 450,
+    proveedor: 'Cooperativa Riobamba',
+  });
 });
 
 it('a key already held asks first; "Cancelar" asks nothing of the SRI', async () => {
@@ -111,11 +122,19 @@ it('a gallery photo read by the OCR is uploaded, saved with its file id, and its
 
   await esperarSnack(app.page, 'exito', 'Gasto registrado');
   await detalle(app.page).getByTestId('detalle.gasto.2').waitFor();
-  const estado = await esperarHasta(() => app.estado(), (e) => e.feedbackOcr.length === 1);
+  const estado = await esperarHasta(
+    () => app.estado(),
+    (e) => e.feedbackOcr.length === 1,
+  );
   const [subida] = estado.subidas;
   expect(subida.rootFolder).toBe('viaticosComprobantes');
   expect(estado.liquidaciones).toHaveLength(1);
-  expect(estado.liquidaciones[0].gastos[2]).toMatchObject({ concepto: 'HOSPEDAJE', monto: 9660, fkidarchivo: subida.id, sri_validado: true });
+  expect(estado.liquidaciones[0].gastos[2]).toMatchObject({
+    concepto: 'HOSPEDAJE',
+    monto: 9660,
+    fkidarchivo: subida.id,
+    sri_validado: true,
+  });
   expect(estado.feedbackOcr[0].cuerpo).toMatchObject({ correcto: true, categoria: 'hospedaje' });
 });
 
@@ -139,11 +158,22 @@ it('a photo the OCR rejects shows its tips; "Ingresar a mano" opens a blank form
 
   await esperarSnack(app.page, 'exito', 'Gasto registrado');
   const { liquidaciones, subidas } = await app.estado();
-  expect(liquidaciones[0].gastos[2]).toMatchObject({ proveedor: 'Papelería Central', monto: 1250, fkidarchivo: subidas[0].id, sri_validado: false, clave_acceso: null });
+  expect(liquidaciones[0].gastos[2]).toMatchObject({
+    proveedor: 'Papelería Central',
+    monto: 1250,
+    fkidarchivo: subidas[0].id,
+    sri_validado: false,
+    clave_acceso: null,
+  });
 });
 
 it('a refused settlement keeps the stored expenses; "Reintentar" saves it once, with the photo uploaded once', async () => {
-  await app.fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 500, cuerpo: { status: 500, message: 'Base de datos no disponible' } });
+  await app.fallar({
+    ruta: LIQUIDACION,
+    tipo: 'estado',
+    estado: 500,
+    cuerpo: { status: 500, message: 'Base de datos no disponible' },
+  });
   // The red message closes by itself after 4 s, sooner than the checks below take on a slow machine.
   await instalarReloj(app.page);
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
@@ -170,7 +200,12 @@ it('a refused settlement keeps the stored expenses; "Reintentar" saves it once, 
 });
 
 it('the red message with "Reintentar" stays with the detail: it leaves the scanner\'s buttons free and comes back after it', async () => {
-  await app.fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 503, cuerpo: { status: 503, message: 'Base de datos no disponible' } });
+  await app.fallar({
+    ruta: LIQUIDACION,
+    tipo: 'estado',
+    estado: 503,
+    cuerpo: { status: 503, message: 'Base de datos no disponible' },
+  });
   await instalarReloj(app.page);
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
   await abrirHoja();
@@ -229,53 +264,56 @@ it('a sample viático runs the whole flow with the OCR reading, but uploads and 
   expect([liquidaciones, subidas]).toEqual([[], []]);
 });
 
-it.each([320, 412])('a hand expense is dated today, warned outside the trip at %i px, and saved with the day picked', async (ancho) => {
-  await app.page.setViewportSize({ width: ancho, height: 800 });
-  await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
-  await abrirHoja();
-  await escribirClave(CLAVES.limitada429);
-  await app.page.getByTestId('ui.dialogo.manual').click();
+it.each([320, 412])(
+  'a hand expense is dated today, warned outside the trip at %i px, and saved with the day picked',
+  async (ancho) => {
+    await app.page.setViewportSize({ width: ancho, height: 800 });
+    await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
+    await abrirHoja();
+    await escribirClave(CLAVES.limitada429);
+    await app.page.getByTestId('ui.dialogo.manual').click();
 
-  const f = formulario(app.page);
-  await f.resumen.waitFor();
-  const fecha = app.page.getByTestId('gasto.form.fecha');
-  const { hoyCorta, objetivo, mismoMes, dia } = await app.page.evaluate(() => {
-    const dos = (n: number) => String(n).padStart(2, '0');
-    const hoy = new Date();
-    const d = new Date(hoy);
-    d.setDate(d.getDate() - 5);
-    return {
-      hoyCorta: `${dos(hoy.getDate())}/${dos(hoy.getMonth() + 1)}/${hoy.getFullYear()}`,
-      objetivo: `${d.getFullYear()}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}`,
-      mismoMes: d.getMonth() === hoy.getMonth(),
-      dia: d.getDate(),
-    };
-  });
-  expect(await fecha.textContent()).toContain(hoyCorta);
-  const aviso = app.page.getByTestId('gasto.form.fecha.aviso');
-  expect(await aviso.textContent()).toBe('La fecha está fuera de las fechas del viático.');
-  expect(await app.page.getByTestId('gasto.form.concepto').textContent()).toContain('Alimentación');
-  await revisarAccesibilidad(app.page, `formulario con fecha fuera del viaje a ${ancho} px`);
-  await app.captura(`gasto-fecha-fuera-${ancho}`);
+    const f = formulario(app.page);
+    await f.resumen.waitFor();
+    const fecha = app.page.getByTestId('gasto.form.fecha');
+    const { hoyCorta, objetivo, mismoMes, dia } = await app.page.evaluate(() => {
+      const dos = (n: number) => String(n).padStart(2, '0');
+      const hoy = new Date();
+      const d = new Date(hoy);
+      d.setDate(d.getDate() - 5);
+      return {
+        hoyCorta: `${dos(hoy.getDate())}/${dos(hoy.getMonth() + 1)}/${hoy.getFullYear()}`,
+        objetivo: `${d.getFullYear()}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}`,
+        mismoMes: d.getMonth() === hoy.getMonth(),
+        dia: d.getDate(),
+      };
+    });
+    expect(await fecha.textContent()).toContain(hoyCorta);
+    const aviso = app.page.getByTestId('gasto.form.fecha.aviso');
+    expect(await aviso.textContent()).toBe('La fecha está fuera de las fechas del viático.');
+    expect(await app.page.getByTestId('gasto.form.concepto').textContent()).toContain('Alimentación');
+    await revisarAccesibilidad(app.page, `formulario con fecha fuera del viaje a ${ancho} px`);
+    await app.captura(`gasto-fecha-fuera-${ancho}`);
 
-  await fecha.click();
-  const guardarDia = app.page.getByTestId('selectorFecha.guardar');
-  await guardarDia.waitFor();
-  // The picker opens on today's month; the trip's middle day may lie in the one before.
-  if (!mismoMes) await app.page.getByRole('button', { name: 'Anterior', exact: true }).click();
-  await app.page.getByRole('button', { name: String(dia), exact: true }).click();
-  await guardarDia.click();
-  await guardarDia.waitFor({ state: 'detached' });
-  await aviso.waitFor({ state: 'detached' });
-  await f.monto.fill('3');
-  await f.guardar.click();
-  await app.page.getByTestId('ui.hoja.omitir').click();
+    await fecha.click();
+    const guardarDia = app.page.getByTestId('selectorFecha.guardar');
+    await guardarDia.waitFor();
+    // The picker opens on today's month; the trip's middle day may lie in the one before.
+    if (!mismoMes) await app.page.getByRole('button', { name: 'Anterior', exact: true }).click();
+    await app.page.getByRole('button', { name: String(dia), exact: true }).click();
+    await guardarDia.click();
+    await guardarDia.waitFor({ state: 'detached' });
+    await aviso.waitFor({ state: 'detached' });
+    await f.monto.fill('3');
+    await f.guardar.click();
+    await app.page.getByTestId('ui.hoja.omitir').click();
 
-  await esperarSnack(app.page, 'exito', 'Gasto registrado');
-  const { liquidaciones } = await app.estado();
-  expect(liquidaciones[0].gastos[2]).toMatchObject({ fecha: objetivo, concepto: 'ALIMENTACION', monto: 300 });
-  expect(await detalle(app.page).getByTestId('detalle.gasto.2.concepto').textContent()).toBe('Alimentación');
-});
+    await esperarSnack(app.page, 'exito', 'Gasto registrado');
+    const { liquidaciones } = await app.estado();
+    expect(liquidaciones[0].gastos[2]).toMatchObject({ fecha: objetivo, concepto: 'ALIMENTACION', monto: 300 });
+    expect(await detalle(app.page).getByTestId('detalle.gasto.2.concepto').textContent()).toBe('Alimentación');
+  },
+);
 
 it.each([360, 412])('at %i px the banner title keeps "— confirma" with the words before it', async (ancho) => {
   await app.page.setViewportSize({ width: ancho, height: 800 });
@@ -285,7 +323,9 @@ it.each([360, 412])('at %i px the banner title keeps "— confirma" with the wor
   const f = formulario(app.page);
   await f.resumen.getByText('Comprobante autorizado por el SRI ✓ — confirma', { exact: true }).waitFor();
   const lineas = await f.resumen.evaluate((caja) => {
-    const nodo = Array.from(caja.querySelectorAll("div")).map((e) => e.firstChild).find((n) => n?.nodeType === 3 && n.textContent?.includes('confirma'));
+    const nodo = Array.from(caja.querySelectorAll('div'))
+      .map((e) => e.firstChild)
+      .find((n) => n?.nodeType === 3 && n.textContent?.includes('confirma'));
     if (!nodo) throw new Error('sin título');
     const t = nodo.textContent ?? '';
     const top = (desde: number, hasta: number) => {

@@ -29,7 +29,9 @@ async function contadores() {
 async function filas(): Promise<[string, string][]> {
   return app.page
     .locator('[data-testid^="gestion.estado."]:not([data-testid$=".conteo"])')
-    .evaluateAll((els) => els.map((el) => [el.getAttribute('data-testid') ?? '', el.textContent ?? ''] as [string, string]));
+    .evaluateAll((els) =>
+      els.map((el) => [el.getAttribute('data-testid') ?? '', el.textContent ?? ''] as [string, string]),
+    );
 }
 
 async function abrirGestion(cuenta: CuentaSemilla): Promise<void> {
@@ -55,7 +57,9 @@ it('an officer with allowances sees her post, the counters and one row per state
     porLiquidar: String(viaticos.por_liquidar),
     cerrados: String(viaticos.por_estado.cerrado ?? viaticos.por_estado.liquidado ?? 0),
   });
-  expect(await filas()).toEqual(Object.entries(viaticos.por_estado).map(([e, n]) => [`gestion.estado.${e}`, `${estadoLabel(e)}${n}`]));
+  expect(await filas()).toEqual(
+    Object.entries(viaticos.por_estado).map(([e, n]) => [`gestion.estado.${e}`, `${estadoLabel(e)}${n}`]),
+  );
   await revisarAccesibilidad(app.page, 'gestión');
   await app.captura('gestion');
 });

@@ -33,39 +33,48 @@ it('shows a verse of the list, ignores taps until the start-up work is done, the
   await pasarSplash(app.page);
   await p.entrar.waitFor();
   await app.page.getByText('ALDAVIA · Ecuador', { exact: true }).waitFor();
-  expect(await fuenteDe(app.page.getByText('Iniciar sesión', { exact: true }))).toEqual({ familia: HANKEN[700], cargada: true });
+  expect(await fuenteDe(app.page.getByText('Iniciar sesión', { exact: true }))).toEqual({
+    familia: HANKEN[700],
+    cargada: true,
+  });
   await revisarAccesibilidad(app.page, 'login');
   await app.captura('login');
 });
 
 it.each<{ version: ModoVersion; dialogo?: string }>([
   { version: 'ninguna' },
-  { version: 'opcional', dialogo: 'Hay una version nueva disponible (1.1.0).\nMejoras en el registro de gastos y en la agenda.' },
-])('with a stored sign-in and update "$version", reopening leads to the home screen without signing in again', async ({ version, dialogo }) => {
-  await app.iniciarSesion(USUARIOS.conViaticos);
-  const p = pantallas(app.page);
-  await p.nombre.waitFor();
-  await app.reiniciar();
-  await app.ajustar({ version });
+  {
+    version: 'opcional',
+    dialogo: 'Hay una version nueva disponible (1.1.0).\nMejoras en el registro de gastos y en la agenda.',
+  },
+])(
+  'with a stored sign-in and update "$version", reopening leads to the home screen without signing in again',
+  async ({ version, dialogo }) => {
+    await app.iniciarSesion(USUARIOS.conViaticos);
+    const p = pantallas(app.page);
+    await p.nombre.waitFor();
+    await app.reiniciar();
+    await app.ajustar({ version });
 
-  await app.page.reload({ waitUntil: 'load' });
-  await p.tocar.waitFor();
-  if (dialogo) {
-    await p.dialogo.getByText('Actualiza ZARVO Dorezired', { exact: true }).waitFor();
-    expect(await p.dialogo.innerText()).toContain(dialogo);
-    await revisarAccesibilidad(app.page, 'actualización opcional');
-    // The sign-in is restored before the dialog is shown.
-    expect(pedidas((await app.estado()).peticiones, 'GET', PERFIL)).toHaveLength(1);
-    await p.dialogo.getByRole('button', { name: 'Despues' }).click();
-    await p.dialogo.waitFor({ state: 'detached' });
-  }
-  await pasarSplash(app.page);
+    await app.page.reload({ waitUntil: 'load' });
+    await p.tocar.waitFor();
+    if (dialogo) {
+      await p.dialogo.getByText('Actualiza ZARVO Dorezired', { exact: true }).waitFor();
+      expect(await p.dialogo.innerText()).toContain(dialogo);
+      await revisarAccesibilidad(app.page, 'actualización opcional');
+      // The sign-in is restored before the dialog is shown.
+      expect(pedidas((await app.estado()).peticiones, 'GET', PERFIL)).toHaveLength(1);
+      await p.dialogo.getByRole('button', { name: 'Despues' }).click();
+      await p.dialogo.waitFor({ state: 'detached' });
+    }
+    await pasarSplash(app.page);
 
-  await expect(p.nombre.textContent()).resolves.toBe(USUARIOS.conViaticos.nombre);
-  const { peticiones } = await app.estado();
-  expect(pedidas(peticiones, 'POST', LOGIN)).toEqual([]);
-  expect(pedidas(peticiones, 'GET', PERFIL).map((r) => r.estado)).toEqual([200]);
-});
+    await expect(p.nombre.textContent()).resolves.toBe(USUARIOS.conViaticos.nombre);
+    const { peticiones } = await app.estado();
+    expect(pedidas(peticiones, 'POST', LOGIN)).toEqual([]);
+    expect(pedidas(peticiones, 'GET', PERFIL).map((r) => r.estado)).toEqual([200]);
+  },
+);
 
 it('a mandatory update keeps the app on the splash for good, even with a stored sign-in', async () => {
   await app.iniciarSesion(USUARIOS.conViaticos);
@@ -76,7 +85,9 @@ it('a mandatory update keeps the app on the splash for good, even with a stored 
 
   await app.page.reload({ waitUntil: 'load' });
   await p.dialogo.getByText('Actualiza ZARVO Dorezired', { exact: true }).waitFor();
-  expect(await p.dialogo.innerText()).toContain('Hay una version nueva obligatoria (2.0.0). Debes actualizar para continuar.');
+  expect(await p.dialogo.innerText()).toContain(
+    'Hay una version nueva obligatoria (2.0.0). Debes actualizar para continuar.',
+  );
   expect(await p.dialogo.getByRole('button', { name: 'Despues' }).count()).toBe(0);
   await revisarAccesibilidad(app.page, 'actualización obligatoria');
 

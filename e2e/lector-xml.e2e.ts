@@ -20,7 +20,9 @@ const sobre = (autorizacion: string) =>
   `<RespuestaAutorizacionComprobante><autorizaciones>${autorizacion}</autorizaciones>` +
   '</RespuestaAutorizacionComprobante></ns2:autorizacionComprobanteResponse></soap:Body></soap:Envelope>';
 const conComprobante = (comprobante: string) =>
-  sobre(`<autorizacion><estado>AUTORIZADO</estado><comprobante><![CDATA[${comprobante}]]></comprobante></autorizacion>`);
+  sobre(
+    `<autorizacion><estado>AUTORIZADO</estado><comprobante><![CDATA[${comprobante}]]></comprobante></autorizacion>`,
+  );
 const FACTURA =
   '<factura><infoTributaria><ruc>1790000000001</ruc><razonSocial>Hostal Los Andes</razonSocial><codDoc>01</codDoc>' +
   '<estab>001</estab><ptoEmi>002</ptoEmi><secuencial>000000123</secuencial></infoTributaria>' +
@@ -30,19 +32,34 @@ const LEIDAS: [string, string][] = [
   ...readdirSync(join(SERVICIOS, '__fixtures__'))
     .filter((f) => f.endsWith('.xml'))
     .map((f): [string, string] => [f, fixture(f)]),
-  ['a reply after an XML declaration and a comment', `<?xml version="1.0" encoding="UTF-8"?>\n<!-- SRI -->\n${conComprobante(FACTURA)}`],
+  [
+    'a reply after an XML declaration and a comment',
+    `<?xml version="1.0" encoding="UTF-8"?>\n<!-- SRI -->\n${conComprobante(FACTURA)}`,
+  ],
   ['an embedded document with a document type declaration', conComprobante(`<!DOCTYPE factura>${FACTURA}`)],
   ['an embedded document that is broken', conComprobante(FACTURA.slice(0, 120))],
-  ['a reply that mentions "<!DOCTYPE" inside its embedded document', conComprobante(FACTURA.replace('Hostal Los Andes', 'Hostal &lt;!DOCTYPE'))],
+  [
+    'a reply that mentions "<!DOCTYPE" inside its embedded document',
+    conComprobante(FACTURA.replace('Hostal Los Andes', 'Hostal &lt;!DOCTYPE')),
+  ],
 ];
 
 const REFUSADAS: [string, string][] = [
   ['not XML', 'esto no es xml'],
   ['an HTML page', '<html><body><p>Envelope<br></body></html>'],
   ['a truncated reply', fixture('sri-factura-autorizada.xml').slice(0, 900)],
-  ['an entity bomb', '<!DOCTYPE l [<!ENTITY a "aaaaaaaaaa"><!ENTITY b "&a;&a;&a;&a;&a;">]><soap:Envelope>&b;</soap:Envelope>'],
-  ['a document type declaration after the XML declaration and a comment', `<?xml version="1.0"?><!-- x --><!DOCTYPE Envelope>${sobre('')}`],
-  ['an external entity', `<!DOCTYPE e [<!ENTITY x SYSTEM "file:///etc/passwd">]>${sobre('<autorizacion><estado>&x;</estado></autorizacion>')}`],
+  [
+    'an entity bomb',
+    '<!DOCTYPE l [<!ENTITY a "aaaaaaaaaa"><!ENTITY b "&a;&a;&a;&a;&a;">]><soap:Envelope>&b;</soap:Envelope>',
+  ],
+  [
+    'a document type declaration after the XML declaration and a comment',
+    `<?xml version="1.0"?><!-- x --><!DOCTYPE Envelope>${sobre('')}`,
+  ],
+  [
+    'an external entity',
+    `<!DOCTYPE e [<!ENTITY x SYSTEM "file:///etc/passwd">]>${sobre('<autorizacion><estado>&x;</estado></autorizacion>')}`,
+  ],
   ['an oversized reply', `<Envelope>${'<a/>'.repeat(1_300_000)}</Envelope>`],
   ['an undefined entity', '<Envelope>&nada;</Envelope>'],
   ['trailing content', '<Envelope/>más'],

@@ -44,7 +44,8 @@ it('shows the version and hands each legal page and the support mail to the brow
   await abrirLegal();
   // The web build knows the version name but no build number.
   await app.page.getByText('Versión 1.0.0', { exact: true }).waitFor();
-  for (const t of ['ZARVO Dorezired', 'ALDAVIA · Ecuador', 'soporte@aldavia.example']) await app.page.getByText(t, { exact: true }).waitFor();
+  for (const t of ['ZARVO Dorezired', 'ALDAVIA · Ecuador', 'soporte@aldavia.example'])
+    await app.page.getByText(t, { exact: true }).waitFor();
   await revisarAccesibilidad(app.page, 'legal');
   await app.captura('legal');
 
@@ -58,11 +59,17 @@ it('shows the version and hands each legal page and the support mail to the brow
   ]) {
     await app.page.getByTestId(`legal.${clave}`).click();
     esperadas.push(new URL(ruta, legales).toString());
-    await esperarHasta(async () => lanzadas.length, (n) => n === esperadas.length);
+    await esperarHasta(
+      async () => lanzadas.length,
+      (n) => n === esperadas.length,
+    );
   }
   await app.page.getByTestId('legal.soporte').click();
   esperadas.push(MAILTO);
-  await esperarHasta(async () => lanzadas.length, (n) => n === esperadas.length);
+  await esperarHasta(
+    async () => lanzadas.length,
+    (n) => n === esperadas.length,
+  );
   // A mail application takes the focus from the page: then nothing more is said.
   await app.page.evaluate(() => window.dispatchEvent(new Event('blur')));
 

@@ -34,8 +34,12 @@ it('home: the bell and the tile say their unread counts, the account button and 
   await app.iniciarSesion(cuenta);
   const p = pantallas(app.page);
   await p.badgeNotificaciones.waitFor();
-  await app.page.getByRole('button', { name: `Notificaciones, ${resumen.notificaciones_no_leidas} sin leer`, exact: true }).waitFor();
-  await app.page.getByRole('button', { name: `Comunicados, ${resumen.comunicados_no_leidos} sin leer`, exact: true }).waitFor();
+  await app.page
+    .getByRole('button', { name: `Notificaciones, ${resumen.notificaciones_no_leidas} sin leer`, exact: true })
+    .waitFor();
+  await app.page
+    .getByRole('button', { name: `Comunicados, ${resumen.comunicados_no_leidos} sin leer`, exact: true })
+    .waitFor();
   await app.page.getByRole('button', { name: 'Mi Agenda', exact: true }).waitFor();
 
   await app.page.getByRole('button', { name: 'Cuenta', exact: true }).click();

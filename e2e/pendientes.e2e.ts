@@ -84,9 +84,17 @@ it('offline, a typed key and a hand expense are kept; after a restart they are s
   await contexto.setOffline(true);
   await contexto.setOffline(false);
   await chips().first().waitFor({ state: 'detached', timeout: 15000 });
-  const { liquidaciones, subidas } = await esperarHasta(() => app.estado(), (e) => e.liquidaciones.length === 2);
+  const { liquidaciones, subidas } = await esperarHasta(
+    () => app.estado(),
+    (e) => e.liquidaciones.length === 2,
+  );
   const gastos = liquidaciones[1].gastos;
-  expect(gastos.map((g) => g.proveedor)).toEqual(['RESTAURANTE LA CHOZA QUITEÑA', 'Cooperativa de Taxis Mariscal Sucre', 'Hotel escrito a mano', 'Taxi']);
+  expect(gastos.map((g) => g.proveedor)).toEqual([
+    'RESTAURANTE LA CHOZA QUITEÑA',
+    'Cooperativa de Taxis Mariscal Sucre',
+    'Hotel escrito a mano',
+    'Taxi',
+  ]);
   expect(gastos[2]).toMatchObject({ clave_acceso: CLAVES.facturaHotel, sri_validado: true, monto: 9660 });
   expect(gastos[3]).toMatchObject({ clave_acceso: null, sri_validado: false, monto: 500, fkidarchivo: subidas[0].id });
   expect(subidas).toHaveLength(1);
@@ -102,7 +110,12 @@ it('a refused send shows why, with "Reintentar" and "Descartar"; signing out wit
   await esperarSnack(app.page, 'aviso', KEPT);
   await app.page.context().setOffline(false);
 
-  await app.fallar({ ruta: '/backend/api/viaticos/saveLiquidacion/*', tipo: 'estado', estado: 500, cuerpo: { message: 'Base de datos no disponible' } });
+  await app.fallar({
+    ruta: '/backend/api/viaticos/saveLiquidacion/*',
+    tipo: 'estado',
+    estado: 500,
+    cuerpo: { message: 'Base de datos no disponible' },
+  });
   await app.page.getByTestId('detalle.pendientes.enviar').click();
   const rechazo = app.page.getByText('No se pudo enviar: Base de datos no disponible', { exact: true });
   await rechazo.waitFor();
@@ -110,7 +123,9 @@ it('a refused send shows why, with "Reintentar" and "Descartar"; signing out wit
 
   await app.page.getByTestId('detalle.pendiente.0.descartar').click();
   const dialogo = app.page.getByTestId('ui.dialogo');
-  await dialogo.getByText('Se borrará del teléfono el gasto de $10.00 de Hotel y no se enviará.', { exact: true }).waitFor();
+  await dialogo
+    .getByText('Se borrará del teléfono el gasto de $10.00 de Hotel y no se enviará.', { exact: true })
+    .waitFor();
   await revisarAccesibilidad(app.page, 'diálogo de descartar');
   await app.page.getByTestId('ui.dialogo.cancelar').click();
   await dialogo.waitFor({ state: 'hidden' });
@@ -124,7 +139,10 @@ it('a refused send shows why, with "Reintentar" and "Descartar"; signing out wit
   await p.menu.click();
   await app.page.getByRole('menuitem', { name: 'Cerrar sesión' }).click();
   await dialogo
-    .getByText('Tienes 1 gasto sin enviar. Si cierras sesión quedarán guardados en este teléfono y se enviarán cuando vuelvas a iniciar sesión.', { exact: true })
+    .getByText(
+      'Tienes 1 gasto sin enviar. Si cierras sesión quedarán guardados en este teléfono y se enviarán cuando vuelvas a iniciar sesión.',
+      { exact: true },
+    )
     .waitFor();
   await revisarAccesibilidad(app.page, 'diálogo de cerrar sesión con gastos sin enviar');
   await app.page.getByTestId('ui.dialogo.cancelar').click();

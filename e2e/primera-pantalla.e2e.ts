@@ -25,7 +25,9 @@ it('draws the opening quotation mark 4 above the verse, measured from the glyph 
   await app.page.evaluate(() => document.fonts.ready);
   const medida = await app.page.evaluate(() => {
     const v = document.querySelector('[data-testid="splash.verso"]');
-    const comillas = Array.from(document.querySelectorAll('div')).find((e) => e.textContent === '“' && e.children.length === 0);
+    const comillas = Array.from(document.querySelectorAll('div')).find(
+      (e) => e.textContent === '“' && e.children.length === 0,
+    );
     if (!v || !comillas) throw new Error('no splash');
     const estilo = getComputedStyle(comillas);
     const lienzo = document.createElement('canvas').getContext('2d');

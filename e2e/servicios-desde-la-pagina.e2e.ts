@@ -24,12 +24,26 @@ it('lets the page reach the backend, both SRI environments and the OCR service',
         body: JSON.stringify({ usuario, clave, mantenersesion: 1 }),
       });
       const { token } = (await login.json()) as { token: string };
-      const perfil = await fetch(`http://127.0.0.1:${puerto}/backend/api/ejecutivo/perfil`, { headers: { Authorization: `Bearer ${token}` } });
-      const sriTest = await fetch(`http://127.0.0.1:${puerto}${sri}`, { method: 'POST', headers: soap, body: sobreTest });
-      const sriProd = await fetch(`http://localhost:${puerto}${sri}`, { method: 'POST', headers: soap, body: sobreProduccion });
+      const perfil = await fetch(`http://127.0.0.1:${puerto}/backend/api/ejecutivo/perfil`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const sriTest = await fetch(`http://127.0.0.1:${puerto}${sri}`, {
+        method: 'POST',
+        headers: soap,
+        body: sobreTest,
+      });
+      const sriProd = await fetch(`http://localhost:${puerto}${sri}`, {
+        method: 'POST',
+        headers: soap,
+        body: sobreProduccion,
+      });
       const form = new FormData();
       form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }), 'foto.jpg');
-      const ocr = await fetch(`http://127.0.0.1:${puerto}/v1/validate`, { method: 'POST', headers: { 'X-Api-Key': 'sd_' + '0123456789abcdef'.repeat(3) }, body: form });
+      const ocr = await fetch(`http://127.0.0.1:${puerto}/v1/validate`, {
+        method: 'POST',
+        headers: { 'X-Api-Key': 'sd_' + '0123456789abcdef'.repeat(3) },
+        body: form,
+      });
       return {
         login: login.status,
         perfil: perfil.status,

@@ -2,7 +2,16 @@ import { DM_MONO, HANKEN } from '../src/core/theme/familias';
 import { type CuentaSemilla, USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
 import { appPorArchivo, type FallaPedida } from './support/app';
-import { fuenteDe, intentarSesion, pantallas, pasarSplash, pedidas, type ResumenHome, resumenHome, SIN_CONEXION } from './support/inicio';
+import {
+  fuenteDe,
+  intentarSesion,
+  pantallas,
+  pasarSplash,
+  pedidas,
+  type ResumenHome,
+  resumenHome,
+  SIN_CONEXION,
+} from './support/inicio';
 
 const LOGIN = '/backend/auth/loginApp';
 const HOME = '/backend/api/ejecutivo/home';
@@ -38,31 +47,52 @@ async function esperarHomeDeTorres(): Promise<void> {
 }
 
 it.each<{ caso: string; cuenta: Pick<CuentaSemilla, 'usuario' | 'clave'>; falla?: FallaPedida; mensaje: string }>([
-  { caso: 'wrong password', cuenta: { usuario: TORRES.usuario, clave: 'Quito.2025' }, mensaje: 'Usuario o contraseña incorrectos' },
-  { caso: 'not enabled', cuenta: USUARIOS.noHabilitado, mensaje: 'Su usuario no tiene un cargo asignado para usar ZARVO Dorezired.' },
+  {
+    caso: 'wrong password',
+    cuenta: { usuario: TORRES.usuario, clave: 'Quito.2025' },
+    mensaje: 'Usuario o contraseña incorrectos',
+  },
+  {
+    caso: 'not enabled',
+    cuenta: USUARIOS.noHabilitado,
+    mensaje: 'Su usuario no tiene un cargo asignado para usar ZARVO Dorezired.',
+  },
   // Every backend request loses its connection: the version check too, which counts as no update.
-  { caso: 'backend down', cuenta: TORRES, falla: { ruta: '/backend/*', tipo: 'cortar', veces: 1000 }, mensaje: SIN_CONEXION },
-])('$caso: the login shows "$mensaje", keeps the fields and stores no sign-in', async ({ caso, cuenta, falla, mensaje }) => {
-  if (falla) await app.fallar(falla);
-  await app.abrir('/');
-  await pasarSplash(app.page);
-  await intentarSesion(app.page, cuenta);
+  {
+    caso: 'backend down',
+    cuenta: TORRES,
+    falla: { ruta: '/backend/*', tipo: 'cortar', veces: 1000 },
+    mensaje: SIN_CONEXION,
+  },
+])(
+  '$caso: the login shows "$mensaje", keeps the fields and stores no sign-in',
+  async ({ caso, cuenta, falla, mensaje }) => {
+    if (falla) await app.fallar(falla);
+    await app.abrir('/');
+    await pasarSplash(app.page);
+    await intentarSesion(app.page, cuenta);
 
-  const p = pantallas(app.page);
-  await p.error.waitFor();
-  expect(await p.error.textContent()).toBe(mensaje);
-  expect(await p.usuario.inputValue()).toBe(cuenta.usuario);
-  expect(await p.clave.inputValue()).toBe(cuenta.clave);
-  expect(await p.entrar.isEnabled()).toBe(true);
-  expect(await tokenGuardado()).toBeNull();
-  await revisarAccesibilidad(app.page, `login con error (${caso})`);
-  await app.captura(`login-${caso.replace(/ /g, '-')}`);
-});
+    const p = pantallas(app.page);
+    await p.error.waitFor();
+    expect(await p.error.textContent()).toBe(mensaje);
+    expect(await p.usuario.inputValue()).toBe(cuenta.usuario);
+    expect(await p.clave.inputValue()).toBe(cuenta.clave);
+    expect(await p.entrar.isEnabled()).toBe(true);
+    expect(await tokenGuardado()).toBeNull();
+    await revisarAccesibilidad(app.page, `login con error (${caso})`);
+    await app.captura(`login-${caso.replace(/ /g, '-')}`);
+  },
+);
 
 it('a correct sign-in lands on the home screen with the name, cargo line, badges and counters', async () => {
   // With a zero or a missing department this test could pass against a screen that shows defaults.
   expect(esperado.cargo?.departamento).toBeTruthy();
-  const cifras = [esperado.notificaciones_no_leidas, esperado.comunicados_no_leidos, esperado.viaticos.por_liquidar, esperado.proximos_eventos];
+  const cifras = [
+    esperado.notificaciones_no_leidas,
+    esperado.comunicados_no_leidos,
+    esperado.viaticos.por_liquidar,
+    esperado.proximos_eventos,
+  ];
   expect(cifras.every((n) => n > 0)).toBe(true);
 
   await app.iniciarSesion(TORRES);

@@ -60,7 +60,13 @@ it('the account menu is white, and the viáticos cards, request button and form 
   const tarjeta = app.page.locator('[data-testid^="viaticos.card."]').first();
   await tarjeta.waitFor();
   expect(
-    await estilos(tarjeta, ['background-color', 'border-top-left-radius', 'border-top-width', 'border-top-color', 'box-shadow']),
+    await estilos(tarjeta, [
+      'background-color',
+      'border-top-left-radius',
+      'border-top-width',
+      'border-top-color',
+      'box-shadow',
+    ]),
   ).toEqual({
     'background-color': BLANCO,
     'border-top-left-radius': '14px',
@@ -80,7 +86,9 @@ it('the account menu is white, and the viáticos cards, request button and form 
   const ciudad = app.page.getByTestId('formulario.ciudad');
   await ciudad.waitFor();
   // The outline the toolkit draws behind the input holds the fill, the border and the corner.
-  const borde = ciudad.locator('xpath=ancestor::*[.//*[@data-testid="text-input-outline"]][1]').getByTestId('text-input-outline');
+  const borde = ciudad
+    .locator('xpath=ancestor::*[.//*[@data-testid="text-input-outline"]][1]')
+    .getByTestId('text-input-outline');
   const marco = ['background-color', 'border-top-left-radius', 'border-top-width', 'border-top-color'];
   expect(await estilos(borde, marco)).toEqual({
     'background-color': 'rgb(236, 247, 251)',

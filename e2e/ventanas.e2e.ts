@@ -17,7 +17,11 @@ async function botonesDelDialogo(page: Page): Promise<{ texto: string; dentro: b
     const caja = d.getBoundingClientRect();
     return Array.from(d.querySelectorAll('[role="button"]')).map((b) => {
       const r = b.getBoundingClientRect();
-      return { texto: (b.textContent ?? '').trim(), dentro: r.left >= caja.left - 0.5 && r.right <= caja.right + 0.5 && r.bottom <= caja.bottom + 0.5, arriba: r.top };
+      return {
+        texto: (b.textContent ?? '').trim(),
+        dentro: r.left >= caja.left - 0.5 && r.right <= caja.right + 0.5 && r.bottom <= caja.bottom + 0.5,
+        arriba: r.top,
+      };
     });
   });
 }
@@ -100,14 +104,16 @@ describe('a wide window (1280 × 800)', () => {
     const hoja = app.page.getByTestId('ui.hoja');
     await app.page.getByTestId('ui.hoja.scan').waitFor();
     const cajaHoja = await app.page.getByTestId('ui.hoja.scan').boundingBox();
-    expect(cajaHoja && cajaHoja.x >= c.izquierda && cajaHoja.x + cajaHoja.width <= c.izquierda + c.ancho + 1).toBe(true);
+    expect(cajaHoja && cajaHoja.x >= c.izquierda && cajaHoja.x + cajaHoja.width <= c.izquierda + c.ancho + 1).toBe(
+      true,
+    );
     await revisarAccesibilidad(app.page, 'hoja a 1280 px');
     await app.captura('ancho-hoja');
     await app.page.keyboard.press('Escape');
     await hoja.waitFor({ state: 'detached' });
   });
 
-  it('shows a whole month of the agenda\'s calendar without scrolling', async () => {
+  it("shows a whole month of the agenda's calendar without scrolling", async () => {
     await app.iniciarSesion(USUARIOS.conViaticos);
     await app.page.getByTestId('home.tile.agenda').click();
     await app.page.getByTestId('agenda.tab.calendario').click();

@@ -34,13 +34,17 @@ it('a real authorised viático shows its header, amounts and both expenses, the 
   await app.captura('viatico-detalle');
 
   const { peticiones } = await app.estado();
-  expect(pedidasBajo(peticiones, '/backend/api/viaticos/getById/').map((p) => p.ruta)).toEqual(['/backend/api/viaticos/getById/1203']);
+  expect(pedidasBajo(peticiones, '/backend/api/viaticos/getById/').map((p) => p.ruta)).toEqual([
+    '/backend/api/viaticos/getById/1203',
+  ]);
 });
 
 it('an officer without allowances opens a sample with no request for it', async () => {
   await abrirViatico(app, USUARIOS.sinViaticos, 'Congreso Nacional de Jóvenes');
   const d = detalle(app.page);
-  await d.getByText('Viático de ejemplo. Aquí verás el detalle y las facturas de tus viáticos reales.', { exact: true }).waitFor();
+  await d
+    .getByText('Viático de ejemplo. Aquí verás el detalle y las facturas de tus viáticos reales.', { exact: true })
+    .waitFor();
   expect(await d.getByText('SRI ✓').count()).toBe(2);
   await revisarAccesibilidad(app.page, 'viático de ejemplo');
   await app.captura('viatico-detalle-ejemplo');
@@ -61,7 +65,11 @@ it('a first load that fails says so with "Reintentar", states nothing about the 
   await app.fallar({ ruta: '/backend/api/viaticos/getById/1203', tipo: 'estado', estado: 500 });
   await app.iniciarSesion(USUARIOS.conViaticos);
   await abrirDesdeHome(app.page, 'viaticos', 'Mis Viáticos');
-  await app.page.getByText('Capacitación en facturación electrónica', { exact: true }).locator('visible=true').first().click();
+  await app.page
+    .getByText('Capacitación en facturación electrónica', { exact: true })
+    .locator('visible=true')
+    .first()
+    .click();
   const fallo = app.page.getByTestId('detalle.fallo');
   await fallo.getByText('No se pudo cargar el viático.', { exact: true }).waitFor();
   for (const falso of ['Aún no has cargado facturas.', 'Este viático no admite facturas en su estado actual.']) {

@@ -38,7 +38,11 @@ async function llenar(): Promise<void> {
   await app.page.getByRole('button', { name: 'Programa', exact: true }).click();
 }
 
-function esperado(mes: string, cuenta: { nombre: string; cedula: string; telefono: string; cargo: string }, autoriza: number | null) {
+function esperado(
+  mes: string,
+  cuenta: { nombre: string; cedula: string; telefono: string; cargo: string },
+  autoriza: number | null,
+) {
   return {
     nombre_solicitante: cuenta.nombre,
     cedula: cuenta.cedula,
@@ -70,41 +74,55 @@ function esperado(mes: string, cuenta: { nombre: string; cedula: string; telefon
 it.each([
   {
     cuenta: USUARIOS.autorizaAlCrear,
-    solicitante: { nombre: 'ROSA ELENA VILLACÍS PAREDES', cedula: '1102345678', telefono: '0981122334', cargo: 'Directora Nacional de Finanzas' },
+    solicitante: {
+      nombre: 'ROSA ELENA VILLACÍS PAREDES',
+      cedula: '1102345678',
+      telefono: '0981122334',
+      cargo: 'Directora Nacional de Finanzas',
+    },
     autoriza: USUARIOS.autorizaAlCrear.idusuario,
   },
   {
     cuenta: USUARIOS.sinViaticos,
-    solicitante: { nombre: 'JORGE LUIS CAICEDO MINA', cedula: '0801234567', telefono: '0987654321', cargo: 'Secretario Local' },
+    solicitante: {
+      nombre: 'JORGE LUIS CAICEDO MINA',
+      cedula: '0801234567',
+      telefono: '0987654321',
+      cargo: 'Secretario Local',
+    },
     autoriza: null,
   },
-])('$cuenta.usuario sends the exact request record, and the list then shows the new request', async ({ cuenta, solicitante, autoriza }) => {
-  await abrirFormulario(cuenta);
-  const p = pantallasViaticos(app.page);
-  expect(await p.campo('nombre').inputValue()).toBe(solicitante.nombre);
-  expect(await p.campo('cedula').inputValue()).toBe(solicitante.cedula);
-  await llenar();
-  expect(await p.total.innerText()).toBe('$113.25');
-  const mes = await mesDelNavegador(app.page);
-  const [anio, mm] = mes.split('-');
-  await app.page.getByText(`10/${mm}/${anio}`, { exact: true }).waitFor();
-  await app.captura(`viaticos-formulario-${cuenta.usuario}`);
+])(
+  '$cuenta.usuario sends the exact request record, and the list then shows the new request',
+  async ({ cuenta, solicitante, autoriza }) => {
+    await abrirFormulario(cuenta);
+    const p = pantallasViaticos(app.page);
+    expect(await p.campo('nombre').inputValue()).toBe(solicitante.nombre);
+    expect(await p.campo('cedula').inputValue()).toBe(solicitante.cedula);
+    await llenar();
+    expect(await p.total.innerText()).toBe('$113.25');
+    const mes = await mesDelNavegador(app.page);
+    const [anio, mm] = mes.split('-');
+    await app.page.getByText(`10/${mm}/${anio}`, { exact: true }).waitFor();
+    await app.captura(`viaticos-formulario-${cuenta.usuario}`);
 
-  await p.enviar.click();
-  await p.lista.waitFor();
-  await app.page.getByTestId('ui.snack.exito').getByText('Solicitud enviada', { exact: true }).waitFor();
-  const { solicitudes } = await app.estado();
-  expect(solicitudes).toHaveLength(1);
-  const { cuerpo, idviatico } = solicitudes[0];
-  expect(Object.keys(cuerpo)).toEqual(Object.keys(esperado(mes, solicitante, autoriza)));
-  expect(cuerpo).toEqual(esperado(mes, solicitante, autoriza));
+    await p.enviar.click();
+    await p.lista.waitFor();
+    await app.page.getByTestId('ui.snack.exito').getByText('Solicitud enviada', { exact: true }).waitFor();
+    const { solicitudes } = await app.estado();
+    expect(solicitudes).toHaveLength(1);
+    const { cuerpo, idviatico } = solicitudes[0];
+    expect(Object.keys(cuerpo)).toEqual(Object.keys(esperado(mes, solicitante, autoriza)));
+    expect(cuerpo).toEqual(esperado(mes, solicitante, autoriza));
 
-  const nueva = p.tarjeta(idviatico);
-  await nueva.waitFor();
-  const texto = await nueva.innerText();
-  for (const t of [TECLEADO.objetivo, autoriza === null ? 'Solicitado' : 'Autorizado', '$113.25']) expect(texto).toContain(t);
-  expect(await p.banner.count()).toBe(0);
-});
+    const nueva = p.tarjeta(idviatico);
+    await nueva.waitFor();
+    const texto = await nueva.innerText();
+    for (const t of [TECLEADO.objetivo, autoriza === null ? 'Solicitado' : 'Autorizado', '$113.25'])
+      expect(texto).toContain(t);
+    expect(await p.banner.count()).toBe(0);
+  },
+);
 
 it('marks the empty required fields and a non-finite amount, asks for the dates, and sends nothing', async () => {
   await abrirFormulario(USUARIOS.sinViaticos);
@@ -144,7 +162,9 @@ it('keeps everything typed after a refused save, says "No se pudo guardar la sol
   await conRelojDetenido(app.page, async () => {
     expect(await p.snackError.innerText()).toContain('No se pudo guardar la solicitud');
     for (const [campo, valor] of Object.entries(TECLEADO)) expect(await p.campo(campo).inputValue()).toBe(valor);
-    expect(await app.page.getByRole('button', { name: 'Programa', exact: true }).getAttribute('aria-checked')).not.toBe('false');
+    expect(await app.page.getByRole('button', { name: 'Programa', exact: true }).getAttribute('aria-checked')).not.toBe(
+      'false',
+    );
     expect((await app.estado()).solicitudes).toEqual([]);
     await mensajeSobre(p.snackError, p.enviar);
     await app.captura('viaticos-formulario-fallo');
@@ -186,7 +206,7 @@ it('rounds a typed half cent up in the web build, as shown in the total, and ref
   expect(solicitudes.map((s) => [s.cuerpo.est_transporte, s.cuerpo.est_total])).toEqual([[101, 101]]);
 });
 
-it('leaves an untouched form at once; with something typed asks first, by the arrow and by the browser\'s Back', async () => {
+it("leaves an untouched form at once; with something typed asks first, by the arrow and by the browser's Back", async () => {
   await abrirFormulario(USUARIOS.sinViaticos);
   const p = pantallasViaticos(app.page);
   await app.page.getByTestId('barra.volver').locator('visible=true').click();
@@ -195,7 +215,10 @@ it('leaves an untouched form at once; with something typed asks first, by the ar
   await p.campo('objetivo').fill('Visita');
 
   const dialogo = app.page.getByTestId('ui.dialogo');
-  for (const volver of [() => app.page.getByTestId('barra.volver').locator('visible=true').click(), () => app.page.goBack()]) {
+  for (const volver of [
+    () => app.page.getByTestId('barra.volver').locator('visible=true').click(),
+    () => app.page.goBack(),
+  ]) {
     await volver();
     await dialogo.getByText('¿Descartar la solicitud?', { exact: true }).waitFor();
     await revisarAccesibilidad(app.page, 'diálogo Descartar la solicitud');

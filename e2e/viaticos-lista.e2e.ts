@@ -7,7 +7,7 @@ const LISTA = '/backend/api/viaticos/getAll/todos';
 
 const app = appPorArchivo();
 
-it('shows the seeded officer\'s allowances, those that take invoices first, each card with its state, budget and spending', async () => {
+it("shows the seeded officer's allowances, those that take invoices first, each card with its state, budget and spending", async () => {
   await app.iniciarSesion(USUARIOS.conViaticos);
   await abrirLista(app.page);
   const p = pantallasViaticos(app.page);
@@ -17,7 +17,15 @@ it('shows the seeded officer\'s allowances, those that take invoices first, each
   const ids = await p.tarjetas.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
   expect(ids).toEqual([1204, 1205, 1203, 1206, 1201, 1202, 1208, 1207].map((id) => `viaticos.card.${id}`));
   const tarjeta = await p.tarjeta(1203).innerText();
-  for (const t of ['Capacitación en facturación electrónica', 'Autorizado', 'Quito', 'Presupuesto', '$240.00', 'Gastado $27.48']) expect(tarjeta).toContain(t);
+  for (const t of [
+    'Capacitación en facturación electrónica',
+    'Autorizado',
+    'Quito',
+    'Presupuesto',
+    '$240.00',
+    'Gastado $27.48',
+  ])
+    expect(tarjeta).toContain(t);
   expect(await p.tarjeta(1204).innerText()).not.toContain('Gastado');
   expect(await p.tarjeta(1208).innerText()).toContain('Rechazado');
   await p.nueva.waitFor();
@@ -26,24 +34,41 @@ it('shows the seeded officer\'s allowances, those that take invoices first, each
 });
 
 it.each([
-  { cuenta: USUARIOS.sinViaticos, banner: 'Datos de ejemplo. Crea tu solicitud con "Nueva solicitud"; las facturas se registran desde el detalle de cada viático.', boton: 1 },
-  { cuenta: USUARIOS.noSolicitante, banner: 'Datos de ejemplo. Aquí verás tus viáticos cuando te asignen uno. Para crear solicitudes necesitas estar habilitado como solicitante.', boton: 0 },
-])('shows $cuenta.usuario, who has no allowances, the three samples under the banner for his permission', async ({ cuenta, banner, boton }) => {
-  await app.iniciarSesion(cuenta);
-  await abrirLista(app.page);
-  const p = pantallasViaticos(app.page);
-  await p.banner.waitFor();
-  expect(await p.banner.innerText()).toContain(banner);
-  expect(await p.tarjetas.count()).toBe(3);
-  for (const [id, titulo] of [[-1, 'Congreso Nacional de Jóvenes'], [-2, 'Capacitación de Líderes'], [-3, 'Misión Fronteriza Norte']] as const) {
-    const texto = await p.tarjeta(id).innerText();
-    expect(texto).toContain(titulo);
-    expect(texto).toContain('Ejemplo');
-  }
-  expect(await p.nueva.count()).toBe(boton);
-  await revisarAccesibilidad(app.page, `muestras de ${cuenta.usuario}`);
-  await app.captura(`viaticos-muestras-${cuenta.usuario}`);
-});
+  {
+    cuenta: USUARIOS.sinViaticos,
+    banner:
+      'Datos de ejemplo. Crea tu solicitud con "Nueva solicitud"; las facturas se registran desde el detalle de cada viático.',
+    boton: 1,
+  },
+  {
+    cuenta: USUARIOS.noSolicitante,
+    banner:
+      'Datos de ejemplo. Aquí verás tus viáticos cuando te asignen uno. Para crear solicitudes necesitas estar habilitado como solicitante.',
+    boton: 0,
+  },
+])(
+  'shows $cuenta.usuario, who has no allowances, the three samples under the banner for his permission',
+  async ({ cuenta, banner, boton }) => {
+    await app.iniciarSesion(cuenta);
+    await abrirLista(app.page);
+    const p = pantallasViaticos(app.page);
+    await p.banner.waitFor();
+    expect(await p.banner.innerText()).toContain(banner);
+    expect(await p.tarjetas.count()).toBe(3);
+    for (const [id, titulo] of [
+      [-1, 'Congreso Nacional de Jóvenes'],
+      [-2, 'Capacitación de Líderes'],
+      [-3, 'Misión Fronteriza Norte'],
+    ] as const) {
+      const texto = await p.tarjeta(id).innerText();
+      expect(texto).toContain(titulo);
+      expect(texto).toContain('Ejemplo');
+    }
+    expect(await p.nueva.count()).toBe(boton);
+    await revisarAccesibilidad(app.page, `muestras de ${cuenta.usuario}`);
+    await app.captura(`viaticos-muestras-${cuenta.usuario}`);
+  },
+);
 
 it('shows the failure block, never the samples, when the backend refuses the list, and keeps the request button', async () => {
   await app.iniciarSesion(USUARIOS.sinViaticos);
@@ -67,7 +92,13 @@ it.each([320, 1280])('filters by chip at %i px wide, and keeps the chip after a 
   await p.tarjeta(1204).waitFor();
   const chips = await app.page.locator('[data-testid^="viaticos.filtro."]').allInnerTexts();
   // The chosen chip's tick is a glyph of the icon font, hidden from screen readers.
-  expect(chips.map((t) => t.replace(/[^\p{L} ]/gu, '').trim())).toEqual(['Todos', 'Abiertos', 'En trámite', 'Cerrados', 'Rechazados']);
+  expect(chips.map((t) => t.replace(/[^\p{L} ]/gu, '').trim())).toEqual([
+    'Todos',
+    'Abiertos',
+    'En trámite',
+    'Cerrados',
+    'Rechazados',
+  ]);
 
   // Drawn whole, above the cards.
   const chip = await p.filtro('todos').boundingBox();

@@ -19,7 +19,9 @@ if ('mal' in chromium) {
 }
 if ('falta' in chromium) {
   if (ci) {
-    console.error('Chromium not found: browser tests cannot run under CI (apt-get install -y chromium, or set CHROMIUM_PATH)');
+    console.error(
+      'Chromium not found: browser tests cannot run under CI (apt-get install -y chromium, or set CHROMIUM_PATH)',
+    );
     process.exit(1);
   }
   console.log(chromium.falta);
@@ -37,10 +39,14 @@ try {
 // `npm run demo`) cannot swap the files under a page that is loading.
 const copia = mkdtempSync(join(tmpdir(), 'zarvo-e2e-web-'));
 cpSync(dist, copia, { recursive: true });
-const r = spawnSync(process.execPath, [require.resolve('jest/bin/jest'), '-c', join(raiz, 'jest.e2e.config.js'), ...process.argv.slice(2)], {
-  cwd: raiz,
-  stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium.ruta, ZARVO_E2E_DIST: copia },
-});
+const r = spawnSync(
+  process.execPath,
+  [require.resolve('jest/bin/jest'), '-c', join(raiz, 'jest.e2e.config.js'), ...process.argv.slice(2)],
+  {
+    cwd: raiz,
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium.ruta, ZARVO_E2E_DIST: copia },
+  },
+);
 rmSync(copia, { recursive: true, force: true });
 process.exit(r.status ?? 1);

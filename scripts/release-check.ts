@@ -35,7 +35,13 @@ const EJEMPLO: Ajustes = {
 };
 
 function entorno(cambios: Partial<Record<keyof Ajustes, string | undefined>> = {}): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env, ZARVO_RELEASE: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ZARVO_RELEASE: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
   for (const clave of Object.keys(VARIABLES) as (keyof Ajustes)[]) {
     const valor = clave in cambios ? cambios[clave] : EJEMPLO[clave];
     if (valor === undefined) delete env[VARIABLES[clave]];
@@ -91,12 +97,16 @@ function permisosDeLibrerias(): Element[] {
     vistos.add(nombre);
     const carpeta = join(raiz, 'node_modules', nombre);
     if (!existsSync(join(carpeta, 'package.json'))) return;
-    const paquete = JSON.parse(readFileSync(join(carpeta, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
+    const paquete = JSON.parse(readFileSync(join(carpeta, 'package.json'), 'utf8')) as {
+      dependencies?: Record<string, string>;
+    };
     const manifiesto = join(carpeta, 'android', 'src', 'main', 'AndroidManifest.xml');
     if (existsSync(manifiesto)) hallados.push(...elementos(xml(manifiesto), 'uses-permission'));
     for (const d of Object.keys(paquete.dependencies ?? {})) visitar(d);
   };
-  const propio = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
+  const propio = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8')) as {
+    dependencies?: Record<string, string>;
+  };
   for (const d of Object.keys(propio.dependencies ?? {})) visitar(d);
   return hallados;
 }
@@ -107,7 +117,8 @@ function menciones(carpeta: string, buscado: RegExp): string[] {
   for (const nombre of readdirSync(carpeta)) {
     const ruta = join(carpeta, nombre);
     if (statSync(ruta).isDirectory()) halladas.push(...menciones(ruta, buscado));
-    else if (/\.(xml|gradle|properties|kt|java|json)$/.test(nombre) && buscado.test(readFileSync(ruta, 'utf8'))) halladas.push(ruta);
+    else if (/\.(xml|gradle|properties|kt|java|json)$/.test(nombre) && buscado.test(readFileSync(ruta, 'utf8')))
+      halladas.push(ruta);
   }
   return halladas;
 }
@@ -124,23 +135,39 @@ function revisarRelease(proyecto: string): void {
   comprobar('no backup', app?.getAttributeNS(ANDROID, 'allowBackup') === 'false');
   comprobar('the launcher icon is the app’s own', app?.getAttributeNS(ANDROID, 'icon') === '@mipmap/ic_launcher');
   const propios = elementos(manifiesto, 'uses-permission');
-  const quitados = new Set(propios.filter((p) => p.getAttributeNS(TOOLS, 'node') === 'remove').map((p) => p.getAttributeNS(ANDROID, 'name')));
+  const quitados = new Set(
+    propios.filter((p) => p.getAttributeNS(TOOLS, 'node') === 'remove').map((p) => p.getAttributeNS(ANDROID, 'name')),
+  );
   // The build merges the native libraries' manifests into the app's: what they
   // ask for ships too, unless the app's own manifest removes it.
   const declarados = [...propios.filter((p) => p.getAttributeNS(TOOLS, 'node') !== 'remove'), ...permisosDeLibrerias()]
     .map((p) => p.getAttributeNS(ANDROID, 'name'))
     .filter((n): n is string => n !== null && !quitados.has(n));
   const permisos = [...new Set(declarados)].sort();
-  const esperados = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.CAMERA', 'android.permission.INTERNET', 'android.permission.VIBRATE'];
+  const esperados = [
+    'android.permission.ACCESS_NETWORK_STATE',
+    'android.permission.CAMERA',
+    'android.permission.INTERNET',
+    'android.permission.VIBRATE',
+  ];
   comprobar(
     'the merged permissions are ACCESS_NETWORK_STATE, CAMERA, INTERNET and VIBRATE only',
     JSON.stringify(permisos) === JSON.stringify(esperados),
     permisos.join(', '),
   );
-  const actividad = elementos(manifiesto, 'activity').find((a) => a.getAttributeNS(ANDROID, 'name') === '.MainActivity');
-  comprobar('the activity starts on the native splash', actividad?.getAttributeNS(ANDROID, 'theme') === '@style/Theme.App.SplashScreen');
+  const actividad = elementos(manifiesto, 'activity').find(
+    (a) => a.getAttributeNS(ANDROID, 'name') === '.MainActivity',
+  );
+  comprobar(
+    'the activity starts on the native splash',
+    actividad?.getAttributeNS(ANDROID, 'theme') === '@style/Theme.App.SplashScreen',
+  );
   const esquemas = actividad ? elementos(actividad, 'data').map((d) => d.getAttributeNS(ANDROID, 'scheme')) : [];
-  comprobar('the app opens links of its own scheme "zarvo" only', JSON.stringify(esquemas) === '["zarvo"]', esquemas.join(', '));
+  comprobar(
+    'the app opens links of its own scheme "zarvo" only',
+    JSON.stringify(esquemas) === '["zarvo"]',
+    esquemas.join(', '),
+  );
 
   const gradle = readFileSync(join(proyecto, 'android', 'app', 'build.gradle'), 'utf8');
   const { version } = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8')) as { version: string };
@@ -154,18 +181,32 @@ function revisarRelease(proyecto: string): void {
   const adaptativo = readFileSync(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
   comprobar(
     'the adaptive icon has its foreground, background colour and monochrome layer',
-    ['@mipmap/ic_launcher_foreground', '@color/iconBackground', '@mipmap/ic_launcher_monochrome'].every((d) => adaptativo.includes(d)),
+    ['@mipmap/ic_launcher_foreground', '@color/iconBackground', '@mipmap/ic_launcher_monochrome'].every((d) =>
+      adaptativo.includes(d),
+    ),
   );
   const faltan = DENSIDADES.flatMap((d) => [
-    ...['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_monochrome'].map((n) => `mipmap-${d}/${n}.webp`),
+    ...['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_monochrome'].map(
+      (n) => `mipmap-${d}/${n}.webp`,
+    ),
     `drawable-${d}/splashscreen_logo.png`,
   ]).filter((f) => !existsSync(join(res, f)));
   comprobar('icon and splash pictures for every density', faltan.length === 0, faltan.join(', '));
-  const colores = Object.fromEntries(elementos(xml(join(res, 'values', 'colors.xml')), 'color').map((c) => [c.getAttribute('name'), c.textContent]));
-  comprobar(`icon and splash background ${IDENTIDAD.fondo}`, colores.iconBackground === IDENTIDAD.fondo && colores.splashscreen_background === IDENTIDAD.fondo);
+  const colores = Object.fromEntries(
+    elementos(xml(join(res, 'values', 'colors.xml')), 'color').map((c) => [c.getAttribute('name'), c.textContent]),
+  );
+  comprobar(
+    `icon and splash background ${IDENTIDAD.fondo}`,
+    colores.iconBackground === IDENTIDAD.fondo && colores.splashscreen_background === IDENTIDAD.fondo,
+  );
   const estilos = readFileSync(join(res, 'values', 'styles.xml'), 'utf8');
-  comprobar('the splash theme shows the mark', /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</.test(estilos));
-  const nombre = elementos(xml(join(res, 'values', 'strings.xml')), 'string').find((s) => s.getAttribute('name') === 'app_name');
+  comprobar(
+    'the splash theme shows the mark',
+    /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</.test(estilos),
+  );
+  const nombre = elementos(xml(join(res, 'values', 'strings.xml')), 'string').find(
+    (s) => s.getAttribute('name') === 'app_name',
+  );
   comprobar(`the app is called ${IDENTIDAD.nombre}`, nombre?.textContent === IDENTIDAD.nombre);
   const sueltas = menciones(join(proyecto, 'android'), /127\.0\.0\.1|localhost:8787/);
   comprobar('no stand-in address in the native project', sueltas.length === 0, sueltas.join(', '));
@@ -173,13 +214,25 @@ function revisarRelease(proyecto: string): void {
 
 function revisarRechazos(proyecto: string): void {
   const casos: [string, Partial<Record<keyof Ajustes, string | undefined>>, string][] = [
-    ['an http address', { backendBaseUrl: 'http://api.aldavia.example/backend' }, 'ZARVO_BACKEND_BASE_URL must use https'],
-    ['a wrong path', { sriTestUrl: 'https://pruebas.sri.example/otra-ruta' }, `ZARVO_SRI_TEST_URL must have the path "${SRI_PATH}"`],
+    [
+      'an http address',
+      { backendBaseUrl: 'http://api.aldavia.example/backend' },
+      'ZARVO_BACKEND_BASE_URL must use https',
+    ],
+    [
+      'a wrong path',
+      { sriTestUrl: 'https://pruebas.sri.example/otra-ruta' },
+      `ZARVO_SRI_TEST_URL must have the path "${SRI_PATH}"`,
+    ],
     ['a missing setting', { ocrApiKey: undefined }, 'ZARVO_OCR_API_KEY is missing'],
   ];
   for (const [caso, cambios, mensaje] of casos) {
     const r = prebuild(proyecto, entorno(cambios));
-    comprobar(`a release with ${caso} is refused ("${mensaje}")`, r.codigo !== 0 && r.salida.includes(mensaje), r.salida.slice(-1000));
+    comprobar(
+      `a release with ${caso} is refused ("${mensaje}")`,
+      r.codigo !== 0 && r.salida.includes(mensaje),
+      r.salida.slice(-1000),
+    );
   }
 }
 

@@ -45,7 +45,10 @@ export function crearApp(ctx: Contexto): Hono<Entorno> {
   // stream without a length from filling the memory.
   app.use(
     '*',
-    bodyLimit({ maxSize: 31 * 1024 * 1024, onError: (c) => fallo(c, 413, 'El cuerpo de la petición es demasiado grande') }),
+    bodyLimit({
+      maxSize: 31 * 1024 * 1024,
+      onError: (c) => fallo(c, 413, 'El cuerpo de la petición es demasiado grande'),
+    }),
   );
 
   if (ctx.modoPrueba) rutasDePrueba(app, ctx);

@@ -22,14 +22,24 @@ jest.mock('../src/core/platform/archivoFormulario', () => jest.requireActual('..
 const entorno = standinConSesion({ prefijo: 'zarvo-contrato-', backendMs: 2000, serviciosMs: 2000 });
 
 const LIMITANDO = 'el SRI está limitando las consultas en este momento; intenta en unos minutos';
-const pedidos = () => entorno.standin.estado.peticiones.map((p) => `${p.metodo} ${p.ruta.replace(/\d{49}$/, ':clave')} ${p.estado}`);
+const pedidos = () =>
+  entorno.standin.estado.peticiones.map((p) => `${p.metodo} ${p.ruta.replace(/\d{49}$/, ':clave')} ${p.estado}`);
 
 describe('SriService.consultar against the stand-in', () => {
   it.each<[string, string, { datos?: Partial<OcrDatos> } | SriResultado, string[]]>([
     [
       'an authorised invoice of the test environment',
       CLAVES.facturaAutorizada,
-      { datos: { proveedor: 'RESTAURANTE LA CHOZA QUITEÑA', concepto: 'ALIMENTACION', numFactura: '001-002-000004512', totalCents: 1898, fecha: '2026-12-02', ocrDocType: 'factura' } },
+      {
+        datos: {
+          proveedor: 'RESTAURANTE LA CHOZA QUITEÑA',
+          concepto: 'ALIMENTACION',
+          numFactura: '001-002-000004512',
+          totalCents: 1898,
+          fecha: '2026-12-02',
+          ocrDocType: 'factura',
+        },
+      },
       ['GET /backend/api/ejecutivo/consultarSri/:clave 200', `POST ${SRI_PATH} 200`],
     ],
     [
@@ -60,7 +70,11 @@ describe('SriService.consultar against the stand-in', () => {
       'a receipt only the second backend lookup has',
       CLAVES.respaldoBackend,
       { datos: { concepto: 'PARQUEDERO' } },
-      ['GET /backend/api/ejecutivo/consultarSri/:clave 200', `POST ${SRI_PATH} 429`, 'GET /backend/api/viaticos/consultarFacturaSRI/:clave 200'],
+      [
+        'GET /backend/api/ejecutivo/consultarSri/:clave 200',
+        `POST ${SRI_PATH} 429`,
+        'GET /backend/api/viaticos/consultarFacturaSRI/:clave 200',
+      ],
     ],
     [
       'a document not authorised',
@@ -87,30 +101,45 @@ describe('SriService.consultar against the stand-in', () => {
       'a 429 nobody makes up for',
       CLAVES.limitada429,
       SriResultado.error(LIMITANDO),
-      ['GET /backend/api/ejecutivo/consultarSri/:clave 200', `POST ${SRI_PATH} 429`, 'GET /backend/api/viaticos/consultarFacturaSRI/:clave 200'],
+      [
+        'GET /backend/api/ejecutivo/consultarSri/:clave 200',
+        `POST ${SRI_PATH} 429`,
+        'GET /backend/api/viaticos/consultarFacturaSRI/:clave 200',
+      ],
     ],
     [
       'an HTML page with status 200',
       CLAVES.limitadaHtml,
       SriResultado.error(LIMITANDO),
-      ['GET /backend/api/ejecutivo/consultarSri/:clave 200', `POST ${SRI_PATH} 200`, 'GET /backend/api/viaticos/consultarFacturaSRI/:clave 200'],
+      [
+        'GET /backend/api/ejecutivo/consultarSri/:clave 200',
+        `POST ${SRI_PATH} 200`,
+        'GET /backend/api/viaticos/consultarFacturaSRI/:clave 200',
+      ],
     ],
     [
       'a reply that is not well-formed',
       CLAVES.xmlRoto,
       SriResultado.error('respuesta del SRI no válida'),
-      ['GET /backend/api/ejecutivo/consultarSri/:clave 200', `POST ${SRI_PATH} 200`, 'GET /backend/api/viaticos/consultarFacturaSRI/:clave 200'],
+      [
+        'GET /backend/api/ejecutivo/consultarSri/:clave 200',
+        `POST ${SRI_PATH} 200`,
+        'GET /backend/api/viaticos/consultarFacturaSRI/:clave 200',
+      ],
     ],
   ])('%s', async (_caso, clave, esperado, esperados) => {
     const r = await SriService.consultar(clave);
     expect(r).toMatchObject(esperado);
-    if (esperado.datos) expect(r.datos).toMatchObject({ origen: 'sri', claveAcceso: clave, sriValido: true, parcial: false });
+    if (esperado.datos)
+      expect(r.datos).toMatchObject({ origen: 'sri', claveAcceso: clave, sriValido: true, parcial: false });
     expect(pedidos()).toEqual(esperados);
   });
 
   it('sends a production key to the production host only', async () => {
     await SriService.consultar(CLAVES.facturaProduccion);
-    expect(entorno.standin.estado.peticiones.filter((p) => p.ruta === SRI_PATH).map((p) => p.host)).toEqual([`localhost:${entorno.standin.puerto}`]);
+    expect(entorno.standin.estado.peticiones.filter((p) => p.ruta === SRI_PATH).map((p) => p.host)).toEqual([
+      `localhost:${entorno.standin.puerto}`,
+    ]);
   });
 });
 
@@ -125,7 +154,14 @@ describe('OcrService against the stand-in', () => {
     [
       'a restaurant invoice',
       MARCAS_OCR.factura,
-      { parcial: false, concepto: 'ALIMENTACION', proveedor: 'CAFETERIA EL ESPAÑOL', totalCents: 1275, fecha: '2026-12-10', ocrDocType: 'factura' },
+      {
+        parcial: false,
+        concepto: 'ALIMENTACION',
+        proveedor: 'CAFETERIA EL ESPAÑOL',
+        totalCents: 1275,
+        fecha: '2026-12-10',
+        ocrDocType: 'factura',
+      },
       ['POST /v1/validate 201', 'POST /v1/process 200'],
     ],
     [
@@ -140,8 +176,18 @@ describe('OcrService against the stand-in', () => {
       { parcial: false, concepto: 'PEAJES', totalCents: 100, fecha: '2026-12-09', ocrDocType: 'recibo' },
       ['POST /v1/validate 201', 'POST /v1/process 200'],
     ],
-    ['an extraction still running', MARCAS_OCR.parcial, { parcial: true, concepto: 'TRANSPORTE' }, ['POST /v1/validate 201', 'POST /v1/process 202']],
-    ['a failing extraction', MARCAS_OCR.procesoFalla, { parcial: true, concepto: 'TRANSPORTE' }, ['POST /v1/validate 201', 'POST /v1/process 500']],
+    [
+      'an extraction still running',
+      MARCAS_OCR.parcial,
+      { parcial: true, concepto: 'TRANSPORTE' },
+      ['POST /v1/validate 201', 'POST /v1/process 202'],
+    ],
+    [
+      'a failing extraction',
+      MARCAS_OCR.procesoFalla,
+      { parcial: true, concepto: 'TRANSPORTE' },
+      ['POST /v1/validate 201', 'POST /v1/process 500'],
+    ],
     ['a validation without id', MARCAS_OCR.sinId, { parcial: true, ocrDocId: undefined }, ['POST /v1/validate 200']],
   ])('reads %s', async (_caso, marca, esperado, esperados) => {
     const r = await OcrService.analizar(foto(`${marca}.jpg`, marca));
@@ -162,12 +208,16 @@ describe('OcrService against the stand-in', () => {
     expect(pedidos()).toEqual(['POST /v1/validate 201', 'POST /v1/process 200', 'POST /v1/validate 200']);
     const id = segunda.datos?.ocrDocId ?? '';
     await OcrService.feedback('PEAJES', id, 'recibo', 'otro');
-    expect(entorno.standin.estado.feedbackOcr).toEqual([{ id, cuerpo: { correcto: true, source: 'app', categoria: 'peaje', doc_type: 'recibo', intent: 'peaje' } }]);
+    expect(entorno.standin.estado.feedbackOcr).toEqual([
+      { id, cuerpo: { correcto: true, source: 'app', categoria: 'peaje', doc_type: 'recibo', intent: 'peaje' } },
+    ]);
   });
 
   it('reports a key the service refuses', async () => {
     AppConfig.usarParaPruebas({ ...entorno.ajustes(), ocrApiKey: 'sd_' + 'f'.repeat(48) });
     OcrService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: 2000, enviarMs: 2000 });
-    expect(await OcrService.analizar(foto('otra.jpg', MARCAS_OCR.factura))).toEqual(OcrResultado.error('clave del OCR no autorizada'));
+    expect(await OcrService.analizar(foto('otra.jpg', MARCAS_OCR.factura))).toEqual(
+      OcrResultado.error('clave del OCR no autorizada'),
+    );
   });
 });

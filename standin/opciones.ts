@@ -8,15 +8,21 @@ import type { OpcionesStandin } from './server';
  * ZARVO_STANDIN_VERSION (ninguna | opcional | obligatoria, or none | optional | mandatory),
  * ZARVO_OCR_API_KEY.
  */
-export function leerOpciones(argv: string[], env: Record<string, string | undefined>, puertoPorDefecto: number): OpcionesStandin {
+export function leerOpciones(
+  argv: string[],
+  env: Record<string, string | undefined>,
+  puertoPorDefecto: number,
+): OpcionesStandin {
   const valor = (nombre: string): string | undefined => {
     const i = argv.indexOf(nombre);
     return i >= 0 ? argv[i + 1] : undefined;
   };
   const puerto = Number(valor('--port') ?? env.PORT ?? puertoPorDefecto);
-  if (!Number.isInteger(puerto) || puerto < 0 || puerto > 65535) throw new Error(`Invalid port: ${valor('--port') ?? env.PORT}`);
+  if (!Number.isInteger(puerto) || puerto < 0 || puerto > 65535)
+    throw new Error(`Invalid port: ${valor('--port') ?? env.PORT}`);
   const vida = env.ZARVO_STANDIN_TOKEN_TTL ? Number(env.ZARVO_STANDIN_TOKEN_TTL) : undefined;
-  if (vida !== undefined && (!Number.isInteger(vida) || vida < 1)) throw new Error('ZARVO_STANDIN_TOKEN_TTL must be a number of seconds');
+  if (vida !== undefined && (!Number.isInteger(vida) || vida < 1))
+    throw new Error('ZARVO_STANDIN_TOKEN_TTL must be a number of seconds');
   const version = leerModoVersion(env.ZARVO_STANDIN_VERSION);
   if (env.ZARVO_STANDIN_VERSION !== undefined && version === undefined) {
     throw new Error(`ZARVO_STANDIN_VERSION must be one of ${MODOS_VERSION.join(', ')}`);

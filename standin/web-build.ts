@@ -40,7 +40,8 @@ export function asegurarWeb(raiz: string, log: (linea: string) => void, verSalid
       break;
     } catch {
       // A lock left by a build that died is taken over after ten minutes.
-      if (existsSync(cerrojo) && Date.now() - statSync(cerrojo).mtimeMs > 10 * 60 * 1000) rmSync(cerrojo, { recursive: true, force: true });
+      if (existsSync(cerrojo) && Date.now() - statSync(cerrojo).mtimeMs > 10 * 60 * 1000)
+        rmSync(cerrojo, { recursive: true, force: true });
       espera(500);
     }
   }

@@ -20,7 +20,13 @@ function masReciente(ruta: string): number {
  * `expo export -p <plataforma>` of the project in `proyecto` into `salida`,
  * unless `salida` is newer than every one of `fuentes`. Gives `salida`.
  */
-export function exportar(proyecto: string, plataforma: Plataforma, salida: string, fuentes: string[], log: (l: string) => void): string {
+export function exportar(
+  proyecto: string,
+  plataforma: Plataforma,
+  salida: string,
+  fuentes: string[],
+  log: (l: string) => void,
+): string {
   const marca = join(salida, '.construido');
   const ultima = Math.max(...fuentes.map(masReciente));
   if (existsSync(marca) && statSync(marca).mtimeMs >= ultima) return salida;

@@ -97,7 +97,11 @@ export default async function agenda(ctx: ContextoBench): Promise<void> {
   const medianas = new Map<number, Tiempos>();
   for (const [programas, lista] of vueltas) {
     const mediana = (clave: keyof Tiempos) => ctx.mediana(lista.length, async (i) => lista[i][clave]);
-    medianas.set(programas, { apertura: await mediana('apertura'), mesNuevo: await mediana('mesNuevo'), mesVuelta: await mediana('mesVuelta') });
+    medianas.set(programas, {
+      apertura: await mediana('apertura'),
+      mesNuevo: await mediana('mesNuevo'),
+      mesVuelta: await mediana('mesVuelta'),
+    });
   }
   await ctx.reiniciar();
 

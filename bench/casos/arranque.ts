@@ -12,7 +12,13 @@ const TEXTO_BASE = 'Continuar';
 const CPU = 4;
 const VERSION = '/backend/appversion/check';
 // The faces the splash draws: verse, reference, brand mark, "Toca para continuar".
-const CARAS_SPLASH = ['Newsreader_400Regular', 'HankenGrotesk_400Regular', 'HankenGrotesk_500Medium', 'HankenGrotesk_600SemiBold', 'HankenGrotesk_700Bold'];
+const CARAS_SPLASH = [
+  'Newsreader_400Regular',
+  'HankenGrotesk_400Regular',
+  'HankenGrotesk_500Medium',
+  'HankenGrotesk_600SemiBold',
+  'HankenGrotesk_700Bold',
+];
 
 const BASE = join(RAIZ, 'bench', 'base');
 const SALIDAS = join(RAIZ, '.expo', 'bench');
@@ -33,7 +39,8 @@ export default async function arranque(ctx: ContextoBench): Promise<void> {
     try {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Performance.enable');
-      const tiempoHilo = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ThreadTime')?.value ?? NaN;
+      const tiempoHilo = async () =>
+        (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ThreadTime')?.value ?? NaN;
       await vigilarTexto(page, texto);
       const antes = await tiempoHilo();
       await page.goto(origen + '/');
@@ -103,8 +110,14 @@ export default async function arranque(ctx: ContextoBench): Promise<void> {
   let lineaHermes = 'Android Hermes bundle: skipped (BENCH_SIN_ANDROID=1)';
   if (process.env.BENCH_SIN_ANDROID !== '1') {
     const fuentesApp = [join(RAIZ, 'src'), join(RAIZ, 'app.config.ts'), join(RAIZ, 'babel.config.js'), LOCK];
-    const hbcApp = suma(bundles(exportar(RAIZ, 'android', join(SALIDAS, 'app-android'), fuentesApp, ctx.imprimir), '.hbc'), 'bytes');
-    const hbcBase = suma(bundles(exportar(BASE, 'android', join(SALIDAS, 'base-android'), [BASE, LOCK], ctx.imprimir), '.hbc'), 'bytes');
+    const hbcApp = suma(
+      bundles(exportar(RAIZ, 'android', join(SALIDAS, 'app-android'), fuentesApp, ctx.imprimir), '.hbc'),
+      'bytes',
+    );
+    const hbcBase = suma(
+      bundles(exportar(BASE, 'android', join(SALIDAS, 'base-android'), [BASE, LOCK], ctx.imprimir), '.hbc'),
+      'bytes',
+    );
     ratioHermes = hbcApp / hbcBase;
     lineaHermes = `Android Hermes bundle: app ${kb(hbcApp)}, base ${kb(hbcBase)}: ${x(ratioHermes)}`;
   }
@@ -114,7 +127,8 @@ export default async function arranque(ctx: ContextoBench): Promise<void> {
   const gzApp = suma(jsApp, 'gzip');
   const gzBase = suma(jsBase, 'gzip');
   // The bundles the page fetched before its first screen, by name.
-  const alInicio = (js: typeof jsApp, pedidos: Pedido[]) => js.filter((a) => pedidos.some((p) => p.ruta.split('?')[0] === a.ruta));
+  const alInicio = (js: typeof jsApp, pedidos: Pedido[]) =>
+    js.filter((a) => pedidos.some((p) => p.ruta.split('?')[0] === a.ruta));
   const gzInicioApp = suma(alInicio(jsApp, hastaSplash), 'gzip');
   const gzInicioBase = suma(alInicio(jsBase, baseSplash), 'gzip');
   const repetidos = hastaHome.filter((p) => p.descargas > 1);
@@ -125,7 +139,9 @@ export default async function arranque(ctx: ContextoBench): Promise<void> {
     CARAS_SPLASH.some((c) => nombreCorto(p.ruta) === `${c}.ttf`);
   // The browser asks for the icon of the tab on its own; no page decides that.
   const deMas = hastaSplash.filter((p) => !permitido(p) && p.ruta !== '/favicon.ico');
-  const faltan = [...CARAS_SPLASH.map((c) => `${c}.ttf`), VERSION].filter((n) => !hastaSplash.some((p) => nombreCorto(p.ruta) === n));
+  const faltan = [...CARAS_SPLASH.map((c) => `${c}.ttf`), VERSION].filter(
+    (n) => !hastaSplash.some((p) => nombreCorto(p.ruta) === n),
+  );
 
   ctx.imprimir(
     `Time to the first screen, CPU ${CPU}× slower, median of ${pares} alternating runs:`,
@@ -150,14 +166,29 @@ export default async function arranque(ctx: ContextoBench): Promise<void> {
   const metas = [
     { goal: 'time to first screen ≤ 1.3× the bare app', measured: x(ratioTiempo), met: ratioTiempo <= 1.3 },
     { goal: 'web JavaScript gzipped ≤ 1.6×, every bundle', measured: x(gzApp / gzBase), met: gzApp / gzBase <= 1.6 },
-    { goal: 'web JavaScript gzipped ≤ 1.6×, until the first screen', measured: x(gzInicioApp / gzInicioBase), met: gzInicioApp / gzInicioBase <= 1.6 },
-    { goal: 'no file downloaded twice, page to home', measured: repetidos.length ? repetidos.map((p) => nombreCorto(p.ruta)).join(', ') : 'none', met: repetidos.length === 0 },
+    {
+      goal: 'web JavaScript gzipped ≤ 1.6×, until the first screen',
+      measured: x(gzInicioApp / gzInicioBase),
+      met: gzInicioApp / gzInicioBase <= 1.6,
+    },
+    {
+      goal: 'no file downloaded twice, page to home',
+      measured: repetidos.length ? repetidos.map((p) => nombreCorto(p.ruta)).join(', ') : 'none',
+      met: repetidos.length === 0,
+    },
     {
       goal: 'until the first screen: page, JS, splash faces, version check',
-      measured: deMas.length || faltan.length ? [...deMas.map((p) => `+${nombreCorto(p.ruta)}`), ...faltan.map((n) => `-${n}`)].join(' ') : 'exactly those',
+      measured:
+        deMas.length || faltan.length
+          ? [...deMas.map((p) => `+${nombreCorto(p.ruta)}`), ...faltan.map((n) => `-${n}`)].join(' ')
+          : 'exactly those',
       met: deMas.length === 0 && faltan.length === 0,
     },
-    { goal: 'Android Hermes bundle ≤ 1.5×', measured: ratioHermes === undefined ? 'skipped' : x(ratioHermes), met: ratioHermes !== undefined && ratioHermes <= 1.5 },
+    {
+      goal: 'Android Hermes bundle ≤ 1.5×',
+      measured: ratioHermes === undefined ? 'skipped' : x(ratioHermes),
+      met: ratioHermes !== undefined && ratioHermes <= 1.5,
+    },
   ];
   ctx.imprimir(...metas.map((m) => `  ${m.met ? 'met    ' : 'NOT MET'}  ${m.goal}: ${m.measured}`));
 }

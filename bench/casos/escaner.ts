@@ -74,13 +74,19 @@ export default async function (ctx: ContextoBench): Promise<void> {
         try {
           const page = await contexto.newPage();
           page.on('response', (r) => {
-            if (/\.wasm$/.test(r.url())) void r.body().then((b) => (wasmKB = b.length / 1024)).catch(() => undefined);
+            if (/\.wasm$/.test(r.url()))
+              void r
+                .body()
+                .then((b) => (wasmKB = b.length / 1024))
+                .catch(() => undefined);
           });
           if (cpu > 1) await (await contexto.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpu });
           await ctx.iniciarSesion(page);
           await page.getByTestId('home.tile.viaticos').click();
           // The detail fetches the reader in idle time after it is drawn; an officer reads the detail before tapping.
-          const lector = page.waitForResponse((r) => /\.wasm$/.test(r.url()), { timeout: 20_000 }).catch(() => undefined);
+          const lector = page
+            .waitForResponse((r) => /\.wasm$/.test(r.url()), { timeout: 20_000 })
+            .catch(() => undefined);
           await page.getByTestId(`viaticos.card.${VIATICO}`).click();
           await page.getByTestId('detalle.fab').waitFor();
           await lector;
@@ -92,7 +98,12 @@ export default async function (ctx: ContextoBench): Promise<void> {
         }
       }
       const med = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)].toFixed(0);
-      filas.push({ cpu: `${cpu}×`, 'first scan in the page (ms)': med(frias), 'next scan (ms)': med(tibias), rondas: String(RONDAS) });
+      filas.push({
+        cpu: `${cpu}×`,
+        'first scan in the page (ms)': med(frias),
+        'next scan (ms)': med(tibias),
+        rondas: String(RONDAS),
+      });
     }
   } finally {
     await navegador.close();

@@ -31,11 +31,16 @@ async function vuelta(ctx: ContextoBench, variante: Variante, fotos: { con: Buff
     await page.getByText(OBJETIVO, { exact: true }).locator('visible=true').first().click();
     await page.getByTestId('detalle.fab').click();
     await armar(page, variante === 'conCodigo' || variante === 'conCodigoAlInstante' ? 'clave' : 'ocr');
-    const [selector] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('ui.hoja.gallery').click()]);
+    const [selector] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('ui.hoja.gallery').click(),
+    ]);
     if (variante !== 'conCodigoAlInstante') await page.waitForTimeout(ELIGIENDO_MS);
     const foto = variante === 'conCodigo' || variante === 'conCodigoAlInstante' ? fotos.con : fotos.sin;
     await selector.setFiles({ name: 'ride.png', mimeType: 'image/png', buffer: foto });
-    await page.waitForFunction(() => (window as unknown as { __fin?: number }).__fin !== undefined, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => (window as unknown as { __fin?: number }).__fin !== undefined, undefined, {
+      timeout: 60_000,
+    });
     return page.evaluate(() => {
       const w = window as unknown as { __inicio: number; __fin: number };
       return w.__fin - w.__inicio;
@@ -82,14 +87,26 @@ export default async function (ctx: ContextoBench): Promise<void> {
   const med = (v: number[]) => Math.round([...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]);
   const conCodigo = med(medidas.conCodigo);
   const agregado = med(medidas.sinCodigo) - med(medidas.sinLector);
-  ctx.imprimir(
-    `photo searched for its access key: 1600×2100 px invoice picture, CPU ${CPU}×, median of ${VUELTAS}`,
-    [
-      { medida: 'photo with the key\'s Code 128 → SRI query (ms)', valor: conCodigo, meta: '≤ 1500', cumple: conCodigo <= 1500 ? 'yes' : 'NO' },
-      { medida: 'the same, photo handed over at once (reader still loading) (ms)', valor: med(medidas.conCodigoAlInstante), meta: '', cumple: '' },
-      { medida: 'photo without barcode → OCR request (ms)', valor: med(medidas.sinCodigo), meta: '', cumple: '' },
-      { medida: 'the same without the reader (ms)', valor: med(medidas.sinLector), meta: '', cumple: '' },
-      { medida: 'added by the search when there is no barcode (ms)', valor: agregado, meta: '≤ 400', cumple: agregado <= 400 ? 'yes' : 'NO' },
-    ],
-  );
+  ctx.imprimir(`photo searched for its access key: 1600×2100 px invoice picture, CPU ${CPU}×, median of ${VUELTAS}`, [
+    {
+      medida: "photo with the key's Code 128 → SRI query (ms)",
+      valor: conCodigo,
+      meta: '≤ 1500',
+      cumple: conCodigo <= 1500 ? 'yes' : 'NO',
+    },
+    {
+      medida: 'the same, photo handed over at once (reader still loading) (ms)',
+      valor: med(medidas.conCodigoAlInstante),
+      meta: '',
+      cumple: '',
+    },
+    { medida: 'photo without barcode → OCR request (ms)', valor: med(medidas.sinCodigo), meta: '', cumple: '' },
+    { medida: 'the same without the reader (ms)', valor: med(medidas.sinLector), meta: '', cumple: '' },
+    {
+      medida: 'added by the search when there is no barcode (ms)',
+      valor: agregado,
+      meta: '≤ 400',
+      cumple: agregado <= 400 ? 'yes' : 'NO',
+    },
+  ]);
 }

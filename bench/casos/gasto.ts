@@ -27,7 +27,9 @@ async function vigilar(page: Page, selector: string): Promise<void> {
 }
 
 async function medido(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { __fin?: number }).__fin !== undefined, undefined, { timeout: 60_000 });
+  await page.waitForFunction(() => (window as unknown as { __fin?: number }).__fin !== undefined, undefined, {
+    timeout: 60_000,
+  });
   return page.evaluate(() => {
     const w = window as unknown as { __inicio: number; __fin: number };
     return w.__fin - w.__inicio;
@@ -49,8 +51,15 @@ async function vuelta(ctx: ContextoBench): Promise<{ abrir: number; guardar: num
 
     // Typed by hand after a rejected photo: no SRI or OCR wait inside the timed part.
     await page.getByTestId('detalle.fab').click();
-    const [selector] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('ui.hoja.gallery').click()]);
-    await selector.setFiles({ name: 'f.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('\xff\xd8\xff\xe0 ZARVO-OCR:NO-COMPROBANTE ' + Date.now(), 'latin1') });
+    const [selector] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('ui.hoja.gallery').click(),
+    ]);
+    await selector.setFiles({
+      name: 'f.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from('\xff\xd8\xff\xe0 ZARVO-OCR:NO-COMPROBANTE ' + Date.now(), 'latin1'),
+    });
     await page.getByTestId('ui.dialogo.manual').click();
     await page.getByTestId('gasto.form.monto').fill('12,50');
     await vigilar(page, '[data-testid="ui.snack.exito"]');

@@ -38,7 +38,9 @@ async function medir(ctx: ContextoBench): Promise<Medida> {
     await ctx.iniciarSesion(page, CUENTA);
     await vigilarPrimeraTarjeta(page);
     await page.getByTestId('home.tile.viaticos').click();
-    await page.waitForFunction(() => (window as unknown as { __primera?: number }).__primera !== undefined, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => (window as unknown as { __primera?: number }).__primera !== undefined, undefined, {
+      timeout: 60_000,
+    });
     const ms = await page.evaluate(() => {
       const w = window as unknown as { __inicio: number; __primera: number };
       return w.__primera - w.__inicio;
@@ -77,7 +79,9 @@ async function medirCambioDeChip(ctx: ContextoBench): Promise<number> {
       // Every state pill drawn is the chip's: the cards of the list before it have gone.
       // (No named function in here: the bench's transform would wrap it in a helper the page lacks.)
       const obs = new MutationObserver(() => {
-        const pildoras = Array.from(document.querySelectorAll('[data-testid^="viaticos.card."][data-testid$=".estado"]'));
+        const pildoras = Array.from(
+          document.querySelectorAll('[data-testid^="viaticos.card."][data-testid$=".estado"]'),
+        );
         if (pildoras.length === 0 || pildoras.some((e) => e.textContent !== 'Cerrado')) return;
         obs.disconnect();
         requestAnimationFrame(() => (w.__primera = performance.now()));
@@ -85,7 +89,9 @@ async function medirCambioDeChip(ctx: ContextoBench): Promise<number> {
       obs.observe(document.body, { childList: true, subtree: true, characterData: true });
     });
     await chip.click();
-    await page.waitForFunction(() => (window as unknown as { __primera?: number }).__primera !== undefined, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => (window as unknown as { __primera?: number }).__primera !== undefined, undefined, {
+      timeout: 60_000,
+    });
     return await page.evaluate(() => {
       const w = window as unknown as { __inicio: number; __primera: number };
       return w.__primera - w.__inicio;
@@ -111,7 +117,11 @@ export default async function viaticosLista(ctx: ContextoBench): Promise<void> {
   const filas = TAMANOS.map((n) => {
     const ms = medianaDe((medidas.get(n) ?? []).map((m) => m.ms));
     const heap = medianaDe((medidas.get(n) ?? []).map((m) => m.heapMB));
-    return { registros: n, 'primera tarjeta (ms, mediana)': Math.round(ms), 'heap JS (MB, mediana)': Number(heap.toFixed(1)) };
+    return {
+      registros: n,
+      'primera tarjeta (ms, mediana)': Math.round(ms),
+      'heap JS (MB, mediana)': Number(heap.toFixed(1)),
+    };
   });
   const [pocos, muchos] = filas.map((f) => f['primera tarjeta (ms, mediana)']);
   ctx.imprimir(`Viáticos list, CPU ${CPU}× slower, ${vueltas} runs per size`, filas);
@@ -119,5 +129,7 @@ export default async function viaticosLista(ctx: ContextoBench): Promise<void> {
 
   await sembrar(ctx, 2000);
   const chip = await ctx.mediana(vueltas, () => medirCambioDeChip(ctx));
-  ctx.imprimir(`chip "Cerrados" with 2,000 allowances, CPU ${CPU}×, tap to its first card: ${chip.toFixed(0)} ms (median of ${vueltas}; goal ≤ 150 ms)`);
+  ctx.imprimir(
+    `chip "Cerrados" with 2,000 allowances, CPU ${CPU}×, tap to its first card: ${chip.toFixed(0)} ms (median of ${vueltas}; goal ≤ 150 ms)`,
+  );
 }

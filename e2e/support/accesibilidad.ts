@@ -28,7 +28,17 @@ const EXCEPCIONES: readonly Excepcion[] = [
  * Names that the toolkits put on controls without visible text. Every one of
  * them must have been replaced by a Spanish name.
  */
-const NOMBRES_EN_INGLES = ['Back', 'Go back', 'Close', 'Close menu', 'Close modal', 'Close icon', 'search', 'clear', 'toggle keyboard'];
+const NOMBRES_EN_INGLES = [
+  'Back',
+  'Go back',
+  'Close',
+  'Close menu',
+  'Close modal',
+  'Close icon',
+  'search',
+  'clear',
+  'toggle keyboard',
+];
 
 function describir(v: Result, nodos: NodeResult[]): string {
   const donde = nodos.map((n) => `    ${n.target.join(' >> ')}`).join('\n');
@@ -103,7 +113,8 @@ export async function revisarAccesibilidad(page: Page, donde?: string): Promise<
     });
     return hallados;
   }, NOMBRES_EN_INGLES);
-  if (enIngles.length > 0) fallas.push(`- nombre en inglés de un control (dele un accessibilityLabel en español)\n${enIngles.join('\n')}`);
+  if (enIngles.length > 0)
+    fallas.push(`- nombre en inglés de un control (dele un accessibilityLabel en español)\n${enIngles.join('\n')}`);
   if (fallas.length === 0) return;
   const titulo = `Accesibilidad${donde ? ` (${donde})` : ''}: ${fallas.length} falla(s)`;
   throw new Error(`${titulo}\n${fallas.join('\n')}`);

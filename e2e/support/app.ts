@@ -56,20 +56,31 @@ export interface OpcionesNavegador {
   camaraNegada?: boolean;
 }
 
-
 function argumentosCamara({ videoDeCamara, camaraNegada }: OpcionesNavegador): string[] {
   // Without the permission granted and without the fake prompt, Chromium refuses the camera as an officer would.
   if (camaraNegada) return ['--use-fake-device-for-media-stream'];
   if (!videoDeCamara) return [];
-  return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${videoDeCamara}`];
+  return [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${videoDeCamara}`,
+  ];
 }
 
 /**
  * Starts a stand-in on a free port serving the web build (the copy made by
  * scripts/e2e.js, else dist/), launches Chromium and opens a phone-sized page.
  */
-export async function abrirApp(opciones: OpcionesStandin = {}, delNavegador: OpcionesNavegador = {}): Promise<AppEnPrueba> {
-  const standin = await iniciarStandin({ dist: process.env.ZARVO_E2E_DIST ?? join(RAIZ, 'dist'), ...opciones, modoPrueba: true, puerto: 0 });
+export async function abrirApp(
+  opciones: OpcionesStandin = {},
+  delNavegador: OpcionesNavegador = {},
+): Promise<AppEnPrueba> {
+  const standin = await iniciarStandin({
+    dist: process.env.ZARVO_E2E_DIST ?? join(RAIZ, 'dist'),
+    ...opciones,
+    modoPrueba: true,
+    puerto: 0,
+  });
   let navegador: Browser | undefined;
   try {
     navegador = await chromium.launch({

@@ -33,4 +33,10 @@ export function rutaDeChromium(env: Record<string, string | undefined> = process
 }
 
 /** Flags every test and bench browser starts with: no GPU, and none of Chromium's own calls out, which this closed network refuses. */
-export const ARGUMENTOS_CHROMIUM = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+export const ARGUMENTOS_CHROMIUM = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];

@@ -18,7 +18,11 @@ export function detalle(page: Page): Locator {
 }
 
 /** Signs in, opens "Mis Viáticos" and the viático whose card shows `objetivo`. */
-export async function abrirViatico(app: AppEnPrueba, cuenta: Parameters<AppEnPrueba['iniciarSesion']>[0], objetivo: string): Promise<void> {
+export async function abrirViatico(
+  app: AppEnPrueba,
+  cuenta: Parameters<AppEnPrueba['iniciarSesion']>[0],
+  objetivo: string,
+): Promise<void> {
   await app.iniciarSesion(cuenta);
   await abrirDesdeHome(app.page, 'viaticos', 'Mis Viáticos');
   await app.page.getByText(objetivo, { exact: true }).locator('visible=true').first().click();
@@ -26,8 +30,15 @@ export async function abrirViatico(app: AppEnPrueba, cuenta: Parameters<AppEnPru
 }
 
 /** Picks an option of the open sheet that opens the file chooser, and hands it the photo. */
-export async function elegirFoto(page: Page, opcion: 'gallery' | 'camera', foto: ReturnType<typeof fotoCon>): Promise<void> {
-  const [selector] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId(`ui.hoja.${opcion}`).click()]);
+export async function elegirFoto(
+  page: Page,
+  opcion: 'gallery' | 'camera',
+  foto: ReturnType<typeof fotoCon>,
+): Promise<void> {
+  const [selector] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId(`ui.hoja.${opcion}`).click(),
+  ]);
   await selector.setFiles(foto);
 }
 

@@ -3,7 +3,11 @@ import type { Locator, Page } from 'playwright-core';
 import type { PeticionRegistrada } from '../../standin/estado';
 
 /** Taps a home tile (or the bell, "campana") once the home screen is up, and waits for its screen's title. */
-export async function abrirDesdeHome(page: Page, boton: 'agenda' | 'comunicados' | 'viaticos' | 'gestion' | 'campana', titulo: string): Promise<void> {
+export async function abrirDesdeHome(
+  page: Page,
+  boton: 'agenda' | 'comunicados' | 'viaticos' | 'gestion' | 'campana',
+  titulo: string,
+): Promise<void> {
   const id = boton === 'campana' ? 'home.campana' : `home.tile.${boton}`;
   await page.getByTestId(id).click();
   await barra(page, titulo).waitFor();
@@ -11,7 +15,11 @@ export async function abrirDesdeHome(page: Page, boton: 'agenda' | 'comunicados'
 
 /** The app bar title of the screen shown (screens below stay in the page, hidden). */
 export function barra(page: Page, titulo: string): Locator {
-  return page.getByTestId('appbar-content-title-text').getByText(titulo, { exact: true }).locator('visible=true').first();
+  return page
+    .getByTestId('appbar-content-title-text')
+    .getByText(titulo, { exact: true })
+    .locator('visible=true')
+    .first();
 }
 
 /** The back arrow of the screen that holds `dentro`. */

@@ -79,7 +79,10 @@ export function pedidas(peticiones: PeticionRegistrada[], metodo: string, ruta: 
 export async function fuenteDe(elemento: Locator): Promise<{ familia: string; cargada: boolean }> {
   await elemento.page().evaluate(() => document.fonts.ready.then(() => undefined));
   return elemento.evaluate((el) => {
-    const familia = getComputedStyle(el).fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
+    const familia = getComputedStyle(el)
+      .fontFamily.split(',')[0]
+      .trim()
+      .replace(/^["']|["']$/g, '');
     let cargada = false;
     document.fonts.forEach((f) => {
       if (f.family.replace(/^["']|["']$/g, '') === familia && f.status === 'loaded') cargada = true;

@@ -6,7 +6,9 @@ export function pantallasViaticos(page: Page) {
     tile: page.getByTestId('home.tile.viaticos'),
     cargando: page.getByTestId('viaticos.cargando'),
     lista: page.getByTestId('viaticos.lista'),
-    tarjetas: page.locator('[data-testid^="viaticos.card."]:not([data-testid$=".estado"]):not([data-testid$=".presupuesto"]):not([data-testid$=".gastado"])'),
+    tarjetas: page.locator(
+      '[data-testid^="viaticos.card."]:not([data-testid$=".estado"]):not([data-testid$=".presupuesto"]):not([data-testid$=".gastado"])',
+    ),
     filtro: (codigo: string) => page.getByTestId(`viaticos.filtro.${codigo}`),
     tarjeta: (id: number | string) => page.getByTestId(`viaticos.card.${id}`),
     banner: page.getByTestId('demo.banner'),

@@ -21,7 +21,12 @@ export const RUTA_MANIFIESTO = 'public/manifest.json';
 
 /** The web manifest of the web preview. */
 export function manifiestoWeb(): string {
-  const icono = (src: string, lado: number, purpose: string) => ({ src, sizes: `${lado}x${lado}`, type: 'image/png', purpose });
+  const icono = (src: string, lado: number, purpose: string) => ({
+    src,
+    sizes: `${lado}x${lado}`,
+    type: 'image/png',
+    purpose,
+  });
   const manifiesto = {
     name: IDENTIDAD.nombre,
     short_name: IDENTIDAD.nombreCorto,

@@ -45,8 +45,18 @@ function dobles() {
     subirFactura: jest.fn(async () => [77]),
     guardarLiquidacion: jest.fn(async () => ({})),
   };
-  const ocr = { analizar: jest.fn(async () => OcrResultado.ok(LEIDA)), feedback: jest.fn(async () => undefined), docTypeLabel: () => 'Factura' };
-  const sri = { consultar: jest.fn(async () => SriResultado.ok(OcrDatos.crear({ origen: 'sri', claveAcceso: CLAVE, sriValido: true, proveedor: 'SRI SA', totalCents: 1200 }))) };
+  const ocr = {
+    analizar: jest.fn(async () => OcrResultado.ok(LEIDA)),
+    feedback: jest.fn(async () => undefined),
+    docTypeLabel: () => 'Factura',
+  };
+  const sri = {
+    consultar: jest.fn(async () =>
+      SriResultado.ok(
+        OcrDatos.crear({ origen: 'sri', claveAcceso: CLAVE, sriValido: true, proveedor: 'SRI SA', totalCents: 1200 }),
+      ),
+    ),
+  };
   return { repo, ocr, sri };
 }
 
@@ -74,7 +84,13 @@ async function camaraInterrumpida(session: Session, d: Dobles, rama: 'ocr' | 'sr
 async function volver(session: Session, d: Dobles) {
   const r = renderScreen(<Text>Inicio</Text>, { session });
   const Detalle = (args: ViaticoDetailArgs) => <ViaticoDetailScreen {...args} repo={d.repo} ocr={d.ocr} sri={d.sri} />;
-  const vigia = vigilarFotoPendiente({ session, ui: r.uiApp, rutaActual: () => r.rutaActual(), pendiente: fotoPendiente, detalle: Detalle });
+  const vigia = vigilarFotoPendiente({
+    session,
+    ui: r.uiApp,
+    rutaActual: () => r.rutaActual(),
+    pendiente: fotoPendiente,
+    detalle: Detalle,
+  });
   await act(async () => {
     vigia.alVolver();
     await new Promise((listo) => setTimeout(listo, 50));
@@ -82,7 +98,11 @@ async function volver(session: Session, d: Dobles) {
   return r;
 }
 
-const pendienteConFoto = () => mockPendiente.mockResolvedValueOnce({ canceled: false, assets: [{ uri: FOTO, width: 1200, height: 1600, type: 'image' }] });
+const pendienteConFoto = () =>
+  mockPendiente.mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri: FOTO, width: 1200, height: 1600, type: 'image' }],
+  });
 
 beforeEach(() => {
   ApiClient.reiniciarParaPruebas();

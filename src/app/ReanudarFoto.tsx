@@ -70,10 +70,7 @@ export function ReanudarFoto({ ui }: { ui: ReturnType<typeof crearUiApp> }) {
       rutaActual: () => (ui.ref.isReady() ? ui.ref.getCurrentRoute()?.name : undefined),
       pendiente: fotoPendiente,
     });
-    const quitar = [
-      session.subscribe(() => vigia.alCambiar()),
-      ui.app.suscribir(() => vigia.alCambiar()),
-    ];
+    const quitar = [session.subscribe(() => vigia.alCambiar()), ui.app.suscribir(() => vigia.alCambiar())];
     const estado = AppState.addEventListener('change', (nuevo) => {
       if (nuevo === 'active') vigia.alVolver();
     });

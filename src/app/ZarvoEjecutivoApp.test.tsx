@@ -6,7 +6,10 @@ import { AlmacenEnMemoria } from '../../test/almacenEnMemoria';
 import { ZarvoEjecutivoApp } from './ZarvoEjecutivoApp';
 
 // No native window in Jest: the library's own double supplies the insets.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // The start screen asks the backend for a newer version and restores the
 // sign-in; without an installed version and a stored token it sends nothing,

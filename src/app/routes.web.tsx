@@ -21,7 +21,8 @@ function cargarDiferidas(): Promise<Diferidas> {
   });
   return diferidas;
 }
-const diferida = (nombre: Exclude<keyof Diferidas, 'arrancarEnvio'>) => pantallaPerezosa(() => cargarDiferidas().then((m) => m[nombre]));
+const diferida = (nombre: Exclude<keyof Diferidas, 'arrancarEnvio'>) =>
+  pantallaPerezosa(() => cargarDiferidas().then((m) => m[nombre]));
 
 const viaticos = diferida('ViaticosListScreen');
 const comunicados = diferida('ComunicadosScreen');
@@ -47,7 +48,9 @@ export const RUTA_INICIAL: RutaNombrada = '/';
 
 // Fetched ahead once the splash's later fonts are in, so that a tile tapped
 // on home opens its screen at once.
-void trasLasFuentesRestantes().then(() => Promise.all([viaticos, comunicados, notificaciones, agenda, gestion, legal].map((p) => p.precargar())));
+void trasLasFuentesRestantes().then(() =>
+  Promise.all([viaticos, comunicados, notificaciones, agenda, gestion, legal].map((p) => p.precargar())),
+);
 
 /** Expenses kept on the phone are read and sent once the first screen stands, with the screens past home. */
 export function arrancarEnvioEnSegundoPlano(session: Session): void {

@@ -25,7 +25,9 @@ type MetodosNativos = { default: { measureInWindow: jest.Mock } };
 const metodos = (require('@react-native/jest-preset/jest/MockNativeMethods') as MetodosNativos).default;
 
 function mostrarTeclado(): void {
-  act(() => RCTDeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: TECLADO, duration: 0, easing: 'keyboard' }));
+  act(() =>
+    RCTDeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: TECLADO, duration: 0, easing: 'keyboard' }),
+  );
 }
 
 function ocultarTeclado(): void {
@@ -45,7 +47,8 @@ function alto(elemento: Elemento): unknown {
 function lugaresEnLaColumna(ids: string[]): number[] {
   // Up from the room to the first element that also holds the others.
   let columna: Elemento | null = screen.getByTestId('teclado.espacio').parent;
-  while (columna && ids.slice(1).some((id) => within(columna as Elemento).queryByTestId(id) === null)) columna = columna.parent;
+  while (columna && ids.slice(1).some((id) => within(columna as Elemento).queryByTestId(id) === null))
+    columna = columna.parent;
   if (!columna) throw new Error('the room shares no column with the fields');
   const hijos = (columna.children as (Elemento | string)[]).filter((h): h is Elemento => typeof h !== 'string');
   return ids.map((id) => hijos.findIndex((h) => h.props.testID === id || within(h).queryByTestId(id) !== null));
@@ -54,7 +57,13 @@ function lugaresEnLaColumna(ids: string[]): number[] {
 function sesion(): Session {
   const s = new Session();
   Object.assign(s, {
-    perfilActual: { habilitado: true, usuario: { nombre: 'Jorge Caicedo', idusuario: 102 }, fkidperfil: 5, solicitante: { cedula: '0801234567' }, solicitante_viatico: true },
+    perfilActual: {
+      habilitado: true,
+      usuario: { nombre: 'Jorge Caicedo', idusuario: 102 },
+      fkidperfil: 5,
+      solicitante: { cedula: '0801234567' },
+      solicitante_viatico: true,
+    },
   });
   return s;
 }
@@ -63,7 +72,9 @@ beforeEach(() => {
   ApiClient.reiniciarParaPruebas();
   usarAlmacenParaPruebas(new AlmacenEnMemoria());
   // Where the room for the keyboard sits: at the foot of its column.
-  metodos.measureInWindow.mockImplementation((listo: (x: number, y: number, w: number, h: number) => void) => listo(0, FONDO_COLUMNA, 360, 0));
+  metodos.measureInWindow.mockImplementation((listo: (x: number, y: number, w: number, h: number) => void) =>
+    listo(0, FONDO_COLUMNA, 360, 0),
+  );
 });
 afterEach(() => {
   ocultarTeclado();
@@ -76,7 +87,11 @@ describe('the keyboard on Android', () => {
     ['the login', () => renderScreen(<LoginScreen />), ['login.usuario', 'login.clave', 'login.entrar']],
     [
       'the request form',
-      () => renderScreen(<ViaticoFormScreen repo={{ guardarViatico: jest.fn() }} hoy={() => new Date(2026, 11, 20)} />, { session: sesion(), ui: new UiGuionizada() }),
+      () =>
+        renderScreen(<ViaticoFormScreen repo={{ guardarViatico: jest.fn() }} hoy={() => new Date(2026, 11, 20)} />, {
+          session: sesion(),
+          ui: new UiGuionizada(),
+        }),
       ['formulario.scroll', 'formulario.enviar'],
     ],
   ])('%s makes room at the foot of its column for exactly what the keyboard covers', (_caso, montar, encima) => {
@@ -96,7 +111,12 @@ describe('the keyboard on Android', () => {
   });
 
   it.each([
-    ['the expense form', DatosGastoDialogo, { iniciales: { concepto: 'ALIMENTACION', proveedor: '', ruc: '', numFactura: '', monto: '' } }, 'gasto.form.guardar'],
+    [
+      'the expense form',
+      DatosGastoDialogo,
+      { iniciales: { concepto: 'ALIMENTACION', proveedor: '', ruc: '', numFactura: '', monto: '' } },
+      'gasto.form.guardar',
+    ],
     ['the typed-key dialog', DialogoClaveManual, {}, 'scanner.manual.consultar'],
   ])('%s stands centred above the keyboard, no taller than the room left', (_caso, Componente, args, boton) => {
     const r = renderScreen(<Text>Detalle</Text>);

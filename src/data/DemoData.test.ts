@@ -23,8 +23,17 @@ describe('DemoData', () => {
   it('builds the sample viáticos in the order and shape the screens read', () => {
     const [primero, ...resto] = DemoData.viaticos();
     expect(Object.keys(primero)).toEqual([
-      'idviatico', '_demo', 'objetivo', 'ciudad_destino', 'provincia', 'fecha_inicio',
-      'fecha_retorno', 'estado', 'est_total', 'monto_anticipo', 'gastos',
+      'idviatico',
+      '_demo',
+      'objetivo',
+      'ciudad_destino',
+      'provincia',
+      'fecha_inicio',
+      'fecha_retorno',
+      'estado',
+      'est_total',
+      'monto_anticipo',
+      'gastos',
     ]);
     expect([primero, ...resto].map((v) => [v.idviatico, v._demo, v.estado])).toEqual([
       [-1, true, 'liquidado'],
@@ -48,9 +57,18 @@ describe('DemoData', () => {
   it('builds the sample announcements with negative ids and the demo mark', () => {
     const comunicados = DemoData.comunicados();
     expect(Object.keys(comunicados[0])).toEqual([
-      'idcomunicado', '_demo', 'titulo', 'cuerpo', 'nombreemisor', 'fechacreacion', 'leido', 'importante',
+      'idcomunicado',
+      '_demo',
+      'titulo',
+      'cuerpo',
+      'nombreemisor',
+      'fechacreacion',
+      'leido',
+      'importante',
     ]);
-    expect(comunicados.map((c) => [c.idcomunicado, c._demo, diasDesdeHoy(c.fechacreacion), c.leido, c.importante])).toEqual([
+    expect(
+      comunicados.map((c) => [c.idcomunicado, c._demo, diasDesdeHoy(c.fechacreacion), c.leido, c.importante]),
+    ).toEqual([
       [-1, true, -1, false, true],
       [-2, true, -4, false, false],
       [-3, true, -9, true, false],
@@ -66,7 +84,11 @@ describe('DemoData', () => {
     expect(b[1].estado).toBe('autorizado');
     const r = DemoData.resumenViaticos();
     (r.por_estado as Record<string, number>).liquidado = 9;
-    expect(DemoData.resumenViaticos()).toEqual({ total: 3, por_liquidar: 1, por_estado: { liquidado: 1, autorizado: 1, solicitado: 1 } });
+    expect(DemoData.resumenViaticos()).toEqual({
+      total: 3,
+      por_liquidar: 1,
+      por_estado: { liquidado: 1, autorizado: 1, solicitado: 1 },
+    });
   });
 
   it.each<[unknown, boolean]>([

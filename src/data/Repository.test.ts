@@ -75,10 +75,30 @@ describe('Repository lists', () => {
   // A broken answer must not read as "no records": the screens would show samples over it.
   it.each<[string, () => Promise<unknown>, string, Respuesta]>([
     ['a bare comunicados list', () => repo.comunicados(), '/api/comunicados/getAll', { json: [{ idcomunicado: 1 }] }],
-    ['notificaciones that are not a list', () => repo.notificaciones(), '/api/notificaciones/getAll', { json: { notificaciones: 'x' } }],
-    ['eventos holding a non-record', () => repo.agenda(), '/api/ejecutivo/agenda', { json: { eventos: [{ titulo: 'a' }, 3] } }],
-    ['viáticos answered with HTML', () => repo.viaticos(), '/api/viaticos/getAll/todos', { raw: '<html>portal</html>' }],
-    ['viáticos under "data" as a record', () => repo.viaticos(), '/api/viaticos/getAll/todos', { json: { data: { a: 1 } } }],
+    [
+      'notificaciones that are not a list',
+      () => repo.notificaciones(),
+      '/api/notificaciones/getAll',
+      { json: { notificaciones: 'x' } },
+    ],
+    [
+      'eventos holding a non-record',
+      () => repo.agenda(),
+      '/api/ejecutivo/agenda',
+      { json: { eventos: [{ titulo: 'a' }, 3] } },
+    ],
+    [
+      'viáticos answered with HTML',
+      () => repo.viaticos(),
+      '/api/viaticos/getAll/todos',
+      { raw: '<html>portal</html>' },
+    ],
+    [
+      'viáticos under "data" as a record',
+      () => repo.viaticos(),
+      '/api/viaticos/getAll/todos',
+      { json: { data: { a: 1 } } },
+    ],
     ['home as a list', () => repo.home(), '/api/ejecutivo/home', { json: [] }],
     ['a viático that is null', () => repo.viatico(4), '/api/viaticos/getById/4', { json: null }],
   ])('fails on %s', async (_caso, llamar, ruta, respuesta) => {
@@ -131,7 +151,10 @@ describe('Repository requests', () => {
     responder('/api/comunicados/getById/9', { json: { idcomunicado: 9 } });
     await repo.viatico('007');
     await repo.comunicado(9);
-    expect(pedidos.map((p) => p.ruta)).toEqual(['/backend/api/viaticos/getById/7', '/backend/api/comunicados/getById/9']);
+    expect(pedidos.map((p) => p.ruta)).toEqual([
+      '/backend/api/viaticos/getById/7',
+      '/backend/api/comunicados/getById/9',
+    ]);
     for (const id of [-1, 0, 1.5, '3/../../auth', '']) {
       await expect(repo.viatico(id)).rejects.toBeInstanceOf(FalloRepositorio);
       await expect(repo.guardarLiquidacion(id, { gastos: [] })).rejects.toBeInstanceOf(FalloRepositorio);
@@ -149,7 +172,12 @@ describe('Repository requests', () => {
 
   it('posts the request and the settlement as JSON, keeping the key order', async () => {
     const solicitud = { nombre_solicitante: 'Ana', cedula: '0102030405', estado: 'solicitado', fkidautoriza: null };
-    const liquidacion = { gastos: [{ fecha: '2025-03-05', monto: 4500, fkidarchivo: 15 }, { fecha: '2025-03-06', monto: 100, fkidarchivo: null }] };
+    const liquidacion = {
+      gastos: [
+        { fecha: '2025-03-05', monto: 4500, fkidarchivo: 15 },
+        { fecha: '2025-03-06', monto: 100, fkidarchivo: null },
+      ],
+    };
     responder('/api/viaticos/save', { json: { ok: true } });
     expect(await repo.guardarViatico(solicitud)).toEqual({ ok: true });
     await repo.guardarLiquidacion(42, liquidacion);
@@ -162,7 +190,7 @@ describe('Repository requests', () => {
   it.each<[string, boolean, Respuesta]>([
     ['a page answered with 200', false, { raw: '<html><body>Iniciar sesión en la red</body></html>' }],
     ['an empty 200', true, { raw: '' }],
-    ['the backend\'s record', true, { json: { status: 200, message: 'Liquidación guardada' } }],
+    ["the backend's record", true, { json: { status: 200, message: 'Liquidación guardada' } }],
   ])('a settlement answered with %s counts as saved: %p', async (_caso, guardada, respuesta) => {
     responder('/api/viaticos/saveLiquidacion/42', respuesta);
     const envio = repo.guardarLiquidacion(42, { gastos: [] });
@@ -213,12 +241,20 @@ describe('Repository.subirFactura', () => {
 
   it.each<[string, Respuesta, string]>([
     ['an empty id list', { json: { status: 200, inserted_ids: [] } }, 'el servidor no guardó la imagen (sin detalle)'],
-    ['an empty id list with a message', { json: { status: 200, inserted_ids: [], message: 'disco lleno' } }, 'el servidor no guardó la imagen (disco lleno)'],
+    [
+      'an empty id list with a message',
+      { json: { status: 200, inserted_ids: [], message: 'disco lleno' } },
+      'el servidor no guardó la imagen (disco lleno)',
+    ],
     ['the status as text', { json: { status: '200' } }, 'no se pudo subir la imagen'],
     ['a failure with a message', { json: { status: 400, message: 'archivo muy grande' } }, 'archivo muy grande'],
     ['no id list', { json: { status: 200, message: 'sin archivos' } }, 'sin archivos'],
     ['a body that is not a record', { raw: 'OK' }, 'no se pudo subir la imagen'],
-    ['an id that is not a number', { json: { status: 200, inserted_ids: ['15', 'abc'] } }, 'respuesta inesperada del servidor'],
+    [
+      'an id that is not a number',
+      { json: { status: 200, inserted_ids: ['15', 'abc'] } },
+      'respuesta inesperada del servidor',
+    ],
     ['a negative id', { json: { status: 200, inserted_ids: [-3] } }, 'respuesta inesperada del servidor'],
     ['ids that are not a list', { json: { status: 200, inserted_ids: '15' } }, 'respuesta inesperada del servidor'],
   ])('fails on %s', async (_caso, respuesta, mensaje) => {

@@ -10,13 +10,11 @@ export interface Verse {
 export const VERSOS: readonly Verse[] = Object.freeze([
   {
     referencia: 'Colosenses 3:23',
-    texto:
-      'Y todo lo que hagáis, hacedlo de ánimo, como al Señor, y no a los hombres.',
+    texto: 'Y todo lo que hagáis, hacedlo de ánimo, como al Señor, y no a los hombres.',
   },
   {
     referencia: '1 Corintios 4:2',
-    texto:
-      'Mas ahora se requiere en los dispensadores, que cada uno sea hallado fiel.',
+    texto: 'Mas ahora se requiere en los dispensadores, que cada uno sea hallado fiel.',
   },
   {
     referencia: '1 Pedro 4:10',
@@ -35,8 +33,7 @@ export const VERSOS: readonly Verse[] = Object.freeze([
   },
   {
     referencia: 'Lucas 16:11',
-    texto:
-      'Pues si en las malas riquezas no fuisteis fieles, ¿quién os confiará lo verdadero?',
+    texto: 'Pues si en las malas riquezas no fuisteis fieles, ¿quién os confiará lo verdadero?',
   },
   {
     referencia: 'Lucas 12:42',
@@ -55,8 +52,7 @@ export const VERSOS: readonly Verse[] = Object.freeze([
   },
   {
     referencia: 'Mateo 24:46',
-    texto:
-      'Bienaventurado aquel siervo, al cual, cuando su señor viniere, le hallare haciendo así.',
+    texto: 'Bienaventurado aquel siervo, al cual, cuando su señor viniere, le hallare haciendo así.',
   },
   {
     referencia: 'Josué 24:15',
@@ -76,8 +72,7 @@ export const VERSOS: readonly Verse[] = Object.freeze([
   { referencia: 'Salmos 100:2', texto: 'Servid a Jehová con alegría: venid ante su acatamiento con regocijo.' },
   {
     referencia: 'Mateo 4:10',
-    texto:
-      'Entonces Jesús le dice: Vete, Satanás, que escrito está: Al Señor tu Dios adorarás y a él solo servirás.',
+    texto: 'Entonces Jesús le dice: Vete, Satanás, que escrito está: Al Señor tu Dios adorarás y a él solo servirás.',
   },
   {
     referencia: 'Mateo 6:24',
@@ -86,8 +81,7 @@ export const VERSOS: readonly Verse[] = Object.freeze([
   },
   {
     referencia: 'Mateo 20:26',
-    texto:
-      'Mas entre vosotros no será así; sino el que quisiere entre vosotros hacerse grande, será vuestro servidor.',
+    texto: 'Mas entre vosotros no será así; sino el que quisiere entre vosotros hacerse grande, será vuestro servidor.',
   },
   {
     referencia: 'Mateo 20:28',
@@ -138,8 +132,7 @@ export const VERSOS: readonly Verse[] = Object.freeze([
   },
   {
     referencia: 'Romanos 12:5',
-    texto:
-      'Así muchos somos un cuerpo en Cristo, mas todos miembros los unos de los otros.',
+    texto: 'Así muchos somos un cuerpo en Cristo, mas todos miembros los unos de los otros.',
   },
   {
     referencia: 'Gálatas 5:13',
@@ -148,13 +141,11 @@ export const VERSOS: readonly Verse[] = Object.freeze([
   },
   {
     referencia: 'Gálatas 6:9',
-    texto:
-      'No nos cansemos, pues, de hacer bien; que a su tiempo segaremos, si no hubiéremos desmayado.',
+    texto: 'No nos cansemos, pues, de hacer bien; que a su tiempo segaremos, si no hubiéremos desmayado.',
   },
   {
     referencia: 'Gálatas 6:10',
-    texto:
-      'Así que, entre tanto que tenemos tiempo, hagamos bien a todos, y mayormente a los domésticos de la fe.',
+    texto: 'Así que, entre tanto que tenemos tiempo, hagamos bien a todos, y mayormente a los domésticos de la fe.',
   },
   { referencia: 'Efesios 6:7', texto: 'Sirviendo con buena voluntad, como al Señor, y no a los hombres.' },
   {
@@ -169,8 +160,7 @@ export const VERSOS: readonly Verse[] = Object.freeze([
   },
   {
     referencia: 'Colosenses 3:24',
-    texto:
-      'Sabiendo que del Señor recibiréis la compensación de la herencia: porque al Señor Cristo servís.',
+    texto: 'Sabiendo que del Señor recibiréis la compensación de la herencia: porque al Señor Cristo servís.',
   },
   {
     referencia: 'Colosenses 3:15',
@@ -194,8 +184,7 @@ export const VERSOS: readonly Verse[] = Object.freeze([
   },
   {
     referencia: 'Hebreos 13:16',
-    texto:
-      'Y de hacer bien y de la comunicación no os olvidéis: porque de tales sacrificios se agrada Dios.',
+    texto: 'Y de hacer bien y de la comunicación no os olvidéis: porque de tales sacrificios se agrada Dios.',
   },
   {
     referencia: 'Hebreos 13:17',
@@ -214,8 +203,7 @@ export const VERSOS: readonly Verse[] = Object.freeze([
   },
   {
     referencia: '1 Corintios 4:1',
-    texto:
-      'Téngannos los hombres por ministros de Cristo, y dispensadores de los misterios de Dios.',
+    texto: 'Téngannos los hombres por ministros de Cristo, y dispensadores de los misterios de Dios.',
   },
   {
     referencia: '1 Corintios 15:58',
@@ -229,13 +217,11 @@ export const VERSOS: readonly Verse[] = Object.freeze([
   },
   {
     referencia: '1 Corintios 3:9',
-    texto:
-      'Porque nosotros, coadjutores somos de Dios; y vosotros labranza de Dios sois, edificio de Dios sois.',
+    texto: 'Porque nosotros, coadjutores somos de Dios; y vosotros labranza de Dios sois, edificio de Dios sois.',
   },
   {
     referencia: '1 Corintios 10:31',
-    texto:
-      'Si pues coméis, o bebéis, o hacéis otra cosa, hacedlo todo a gloria de Dios.',
+    texto: 'Si pues coméis, o bebéis, o hacéis otra cosa, hacedlo todo a gloria de Dios.',
   },
   {
     referencia: '1 Corintios 12:12',
@@ -245,18 +231,15 @@ export const VERSOS: readonly Verse[] = Object.freeze([
   { referencia: '1 Corintios 14:40', texto: 'Empero hágase todo decentemente y con orden.' },
   {
     referencia: '1 Corintios 14:33',
-    texto:
-      'Porque Dios no es Dios de disensión, sino de paz; como en todas las iglesias de los santos.',
+    texto: 'Porque Dios no es Dios de disensión, sino de paz; como en todas las iglesias de los santos.',
   },
   {
     referencia: '2 Corintios 9:7',
-    texto:
-      'Cada uno dé como propuso en su corazón: no con tristeza, o por necesidad; porque Dios ama el dador alegre.',
+    texto: 'Cada uno dé como propuso en su corazón: no con tristeza, o por necesidad; porque Dios ama el dador alegre.',
   },
   {
     referencia: '2 Corintios 8:21',
-    texto:
-      'Procurando las cosas honestas, no solo delante del Señor, mas aun delante de los hombres.',
+    texto: 'Procurando las cosas honestas, no solo delante del Señor, mas aun delante de los hombres.',
   },
   {
     referencia: 'Éxodo 18:21',
@@ -270,8 +253,7 @@ export const VERSOS: readonly Verse[] = Object.freeze([
   },
   {
     referencia: 'Nehemías 4:6',
-    texto:
-      'Edificamos pues el muro, y toda la muralla fue junta hasta su mitad: y el pueblo tuvo ánimo para obrar.',
+    texto: 'Edificamos pues el muro, y toda la muralla fue junta hasta su mitad: y el pueblo tuvo ánimo para obrar.',
   },
   {
     referencia: 'Nehemías 6:3',
@@ -292,40 +274,33 @@ export const VERSOS: readonly Verse[] = Object.freeze([
   },
   {
     referencia: 'Proverbios 13:4',
-    texto:
-      'Desea, y nada alcanza el alma del perezoso: mas el alma de los diligentes será engordada.',
+    texto: 'Desea, y nada alcanza el alma del perezoso: mas el alma de los diligentes será engordada.',
   },
   {
     referencia: 'Proverbios 12:24',
-    texto:
-      'La mano de los diligentes se enseñoreará: mas la negligencia será tributaria.',
+    texto: 'La mano de los diligentes se enseñoreará: mas la negligencia será tributaria.',
   },
   {
     referencia: 'Proverbios 14:23',
-    texto:
-      'En toda labor hay fruto: mas la palabra de los labios solamente empobrece.',
+    texto: 'En toda labor hay fruto: mas la palabra de los labios solamente empobrece.',
   },
   {
     referencia: 'Proverbios 27:23',
-    texto:
-      'Considera atentamente el aspecto de tus ovejas; pon tu corazón a tus rebaños.',
+    texto: 'Considera atentamente el aspecto de tus ovejas; pon tu corazón a tus rebaños.',
   },
   {
     referencia: 'Proverbios 11:14',
-    texto:
-      'Cuando faltaren las industrias, caerá el pueblo: mas en la multitud de consejeros hay salud.',
+    texto: 'Cuando faltaren las industrias, caerá el pueblo: mas en la multitud de consejeros hay salud.',
   },
   {
     referencia: 'Proverbios 15:22',
-    texto:
-      'Los pensamientos son frustrados donde no hay consejo; mas en la multitud de consejeros se afirman.',
+    texto: 'Los pensamientos son frustrados donde no hay consejo; mas en la multitud de consejeros se afirman.',
   },
   { referencia: 'Proverbios 3:5', texto: 'Fíate de Jehová de todo tu corazón, y no estribes en tu prudencia.' },
   { referencia: 'Proverbios 3:6', texto: 'Reconócelo en todos tus caminos, y él enderezará tus veredas.' },
   {
     referencia: 'Proverbios 3:9',
-    texto:
-      'Honra a Jehová de tu sustancia, y de las primicias de todos tus frutos.',
+    texto: 'Honra a Jehová de tu sustancia, y de las primicias de todos tus frutos.',
   },
   { referencia: 'Proverbios 3:27', texto: 'No detengas el bien de sus dueños, cuando tuvieres poder para hacerlo.' },
   {
@@ -361,8 +336,7 @@ export const VERSOS: readonly Verse[] = Object.freeze([
   },
   {
     referencia: 'Mateo 9:37',
-    texto:
-      'Entonces dice a sus discípulos: A la verdad la mies es mucha, mas los obreros pocos.',
+    texto: 'Entonces dice a sus discípulos: A la verdad la mies es mucha, mas los obreros pocos.',
   },
   {
     referencia: 'Mateo 25:40',
@@ -386,8 +360,7 @@ export const VERSOS: readonly Verse[] = Object.freeze([
   },
   {
     referencia: 'Filipenses 2:4',
-    texto:
-      'No mirando cada uno a lo suyo propio, sino cada cual también a lo de los otros.',
+    texto: 'No mirando cada uno a lo suyo propio, sino cada cual también a lo de los otros.',
   },
   { referencia: 'Filipenses 2:14', texto: 'Haced todo sin murmuraciones y contiendas.' },
   {
@@ -408,14 +381,12 @@ export const VERSOS: readonly Verse[] = Object.freeze([
   },
   {
     referencia: '2 Timoteo 4:5',
-    texto:
-      'Pero tú vela en todo, soporta las aflicciones, haz la obra de evangelista, cumple tu ministerio.',
+    texto: 'Pero tú vela en todo, soporta las aflicciones, haz la obra de evangelista, cumple tu ministerio.',
   },
   { referencia: '1 Timoteo 3:1', texto: 'Palabra fiel: Si alguno apetece obispado, buena obra desea.' },
   {
     referencia: '1 Timoteo 3:5',
-    texto:
-      'Porque el que no sabe gobernar su casa, ¿cómo cuidará de la iglesia de Dios?',
+    texto: 'Porque el que no sabe gobernar su casa, ¿cómo cuidará de la iglesia de Dios?',
   },
   {
     referencia: '1 Timoteo 4:12',
@@ -429,8 +400,7 @@ export const VERSOS: readonly Verse[] = Object.freeze([
   },
   {
     referencia: 'Tito 2:7',
-    texto:
-      'Mostrándote en todo por ejemplo de buenas obras; en doctrina haciendo ver integridad, gravedad.',
+    texto: 'Mostrándote en todo por ejemplo de buenas obras; en doctrina haciendo ver integridad, gravedad.',
   },
   {
     referencia: '1 Pedro 5:2',
@@ -439,8 +409,7 @@ export const VERSOS: readonly Verse[] = Object.freeze([
   },
   {
     referencia: '1 Pedro 5:3',
-    texto:
-      'Y no como teniendo señorío sobre las heredades del Señor, sino siendo dechados de la grey.',
+    texto: 'Y no como teniendo señorío sobre las heredades del Señor, sino siendo dechados de la grey.',
   },
   {
     referencia: 'Salmos 127:1',
@@ -455,8 +424,7 @@ export const VERSOS: readonly Verse[] = Object.freeze([
   { referencia: 'Salmos 37:5', texto: 'Encomienda a Jehová tu camino, y espera en él; y él hará.' },
   {
     referencia: 'Salmos 133:1',
-    texto:
-      '¡Mirad cuán bueno y cuán delicioso es habitar los hermanos igualmente en uno!',
+    texto: '¡Mirad cuán bueno y cuán delicioso es habitar los hermanos igualmente en uno!',
   },
   {
     referencia: 'Isaías 40:31',
@@ -480,13 +448,11 @@ export const VERSOS: readonly Verse[] = Object.freeze([
   },
   {
     referencia: 'Santiago 1:22',
-    texto:
-      'Mas sed hacedores de la palabra, y no tan solamente oidores, engañándoos a vosotros mismos.',
+    texto: 'Mas sed hacedores de la palabra, y no tan solamente oidores, engañándoos a vosotros mismos.',
   },
   {
     referencia: '1 Tesalonicenses 5:11',
-    texto:
-      'Por lo cual, consolaos los unos a los otros, y edificaos los unos a los otros, así como lo hacéis.',
+    texto: 'Por lo cual, consolaos los unos a los otros, y edificaos los unos a los otros, así como lo hacéis.',
   },
   {
     referencia: 'Malaquías 3:10',

@@ -10,7 +10,15 @@ describe('Fechas', () => {
   it.each<[string, Date, string]>([
     ['late evening keeps the local day', new Date(2025, 2, 5, 23, 30), '2025-03-05'],
     ['just after midnight', new Date(2025, 11, 31, 0, 1), '2025-12-31'],
-    ['a year before 100 is not moved to the 1900s', (() => { const d = new Date(2000, 0, 1); d.setFullYear(45, 6, 9); return d; })(), '45-07-09'],
+    [
+      'a year before 100 is not moved to the 1900s',
+      (() => {
+        const d = new Date(2000, 0, 1);
+        d.setFullYear(45, 6, 9);
+        return d;
+      })(),
+      '45-07-09',
+    ],
     ['an invalid date', new Date(Number.NaN), ''],
   ])('iso: %s', (_caso, fecha, esperado) => {
     expect(Fechas.iso(fecha)).toBe(esperado);

@@ -27,7 +27,12 @@ export function firmar(secreto: string, reclamos: Reclamos): string {
 function leerReclamos(valor: unknown): Reclamos | undefined {
   if (typeof valor !== 'object' || valor === null) return undefined;
   const r = valor as Record<string, unknown>;
-  if (typeof r.sub !== 'string' || typeof r.idusuario !== 'number' || typeof r.iat !== 'number' || typeof r.exp !== 'number') {
+  if (
+    typeof r.sub !== 'string' ||
+    typeof r.idusuario !== 'number' ||
+    typeof r.iat !== 'number' ||
+    typeof r.exp !== 'number'
+  ) {
     return undefined;
   }
   return { sub: r.sub, idusuario: r.idusuario, iat: r.iat, exp: r.exp };
@@ -44,7 +49,8 @@ export function verificar(secreto: string, token: string, ahora: number): Verifi
   let reclamos: Reclamos | undefined;
   try {
     const alg = (JSON.parse(Buffer.from(cabecera, 'base64url').toString('utf8')) as Record<string, unknown>).alg;
-    reclamos = alg === 'HS256' ? leerReclamos(JSON.parse(Buffer.from(cuerpo, 'base64url').toString('utf8'))) : undefined;
+    reclamos =
+      alg === 'HS256' ? leerReclamos(JSON.parse(Buffer.from(cuerpo, 'base64url').toString('utf8'))) : undefined;
   } catch {
     reclamos = undefined;
   }

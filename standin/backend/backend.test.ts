@@ -21,7 +21,8 @@ beforeEach(async () => {
 });
 
 const ahora = () => Math.floor(Date.now() / 1000);
-const tokenDe = (secreto: string, exp: number) => firmar(secreto, { sub: 'mtorres', idusuario: 101, iat: ahora() - 100, exp });
+const tokenDe = (secreto: string, exp: number) =>
+  firmar(secreto, { sub: 'mtorres', idusuario: 101, iat: ahora() - 100, exp });
 
 function subir(nombre: string, datos = 'JPEG'): Promise<Response> {
   const form = new FormData();
@@ -31,8 +32,16 @@ function subir(nombre: string, datos = 'JPEG'): Promise<Response> {
 }
 
 const gasto = (extra: Record<string, unknown> = {}) => ({
-  fecha: '2026-12-02', concepto: 'ALIMENTACION', num_factura: '001-002-000004512', proveedor: 'RESTAURANTE LA CHOZA QUITEÑA',
-  ruc: '1791234567001', monto: 1898, fkidarchivo: null, clave_acceso: CLAVES.facturaAutorizada, sri_validado: true, ...extra,
+  fecha: '2026-12-02',
+  concepto: 'ALIMENTACION',
+  num_factura: '001-002-000004512',
+  proveedor: 'RESTAURANTE LA CHOZA QUITEÑA',
+  ruc: '1791234567001',
+  monto: 1898,
+  fkidarchivo: null,
+  clave_acceso: CLAVES.facturaAutorizada,
+  sri_validado: true,
+  ...extra,
 });
 
 describe('sign-in and tokens', () => {
@@ -56,7 +65,12 @@ describe('sign-in and tokens', () => {
   });
 
   it.each([
-    ['a wrong password', { usuario: 'mtorres', clave: 'otra', mantenersesion: 1 }, 401, 'Usuario o contraseña incorrectos'],
+    [
+      'a wrong password',
+      { usuario: 'mtorres', clave: 'otra', mantenersesion: 1 },
+      401,
+      'Usuario o contraseña incorrectos',
+    ],
     ['missing fields', { usuario: 'mtorres' }, 400, 'Faltan "usuario" o "clave"'],
   ])('refuses sign-in with %s', async (_caso, body, status, error) => {
     const r = await backend(s.origen, undefined, '/auth/loginApp', { json: body });
@@ -68,15 +82,30 @@ describe('sign-in and tokens', () => {
     ['ninguna', false, false, '1.0.3'],
     ['opcional', true, false, '1.1.0'],
     ['obligatoria', true, true, '2.0.0'],
-  ] as const)('answers the version check in mode %s, whatever token comes with it', async (modo, hay, obligatoria, ultima) => {
-    s.estado.ajustes.version = modo;
-    const r = await backend(s.origen, tokenDe(SECRETO, ahora() - 1), '/appversion/check?app=zarvo_ejecutivo&plataforma=android&version=1.0.3');
-    expect(r.status).toBe(200);
-    expect(await cuerpo(r)).toMatchObject({ hay_actualizacion: hay, actualizacion_obligatoria: obligatoria, version_ultima: ultima });
-  });
+  ] as const)(
+    'answers the version check in mode %s, whatever token comes with it',
+    async (modo, hay, obligatoria, ultima) => {
+      s.estado.ajustes.version = modo;
+      const r = await backend(
+        s.origen,
+        tokenDe(SECRETO, ahora() - 1),
+        '/appversion/check?app=zarvo_ejecutivo&plataforma=android&version=1.0.3',
+      );
+      expect(r.status).toBe(200);
+      expect(await cuerpo(r)).toMatchObject({
+        hay_actualizacion: hay,
+        actualizacion_obligatoria: obligatoria,
+        version_ultima: ultima,
+      });
+    },
+  );
 
   it('answers malformed JSON with 400 and keeps serving', async () => {
-    const r = await fetch(`${s.origen}/backend/auth/loginApp`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"usuario":' });
+    const r = await fetch(`${s.origen}/backend/auth/loginApp`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"usuario":',
+    });
     expect(r.status).toBe(400);
     expect(await cuerpo(r)).toMatchObject({ error: 'JSON inválido' });
     expect((await backend(s.origen, token, '/api/ejecutivo/home')).status).toBe(200);
@@ -113,7 +142,9 @@ describe('settlement', () => {
     ['rechazado', '1208', 409],
     ['of another officer', '1301', 404],
   ])('refuses a settlement for an allowance %s', async (_caso, id, status) => {
-    expect((await backend(s.origen, token, `/api/viaticos/saveLiquidacion/${id}`, { json: { gastos: [] } })).status).toBe(status);
+    expect(
+      (await backend(s.origen, token, `/api/viaticos/saveLiquidacion/${id}`, { json: { gastos: [] } })).status,
+    ).toBe(status);
   });
 
   it('keeps an uploaded file inside its temporary folder whatever name it was given', async () => {
@@ -129,15 +160,39 @@ describe('settlement', () => {
 
 describe('allowance requests', () => {
   const solicitud = (extra: Record<string, unknown> = {}) => ({
-    nombre_solicitante: 'ROSA ELENA VILLACÍS PAREDES', cedula: '1102345678', telefono: '0981122334', cargo: 'Directora Nacional de Finanzas',
-    objetivo: 'Capacitación', ciudad_destino: 'Loja', provincia: 'Loja', ambito: 'nacional', tipo_comision: 'reunion',
-    fecha_inicio: '2027-01-10', fecha_retorno: '2027-01-12', duracion_dias: 3, requiere_pernoctar: 1,
-    est_alimentacion_dias: 3, est_alimentacion_valor: 1050, est_hospedaje_dias: 2, est_hospedaje_valor: 4000,
-    est_transporte: 700, est_otros: 0, est_total: 11850, solicita_anticipo: 0, estado: 'solicitado', fkidautoriza: null, ...extra,
+    nombre_solicitante: 'ROSA ELENA VILLACÍS PAREDES',
+    cedula: '1102345678',
+    telefono: '0981122334',
+    cargo: 'Directora Nacional de Finanzas',
+    objetivo: 'Capacitación',
+    ciudad_destino: 'Loja',
+    provincia: 'Loja',
+    ambito: 'nacional',
+    tipo_comision: 'reunion',
+    fecha_inicio: '2027-01-10',
+    fecha_retorno: '2027-01-12',
+    duracion_dias: 3,
+    requiere_pernoctar: 1,
+    est_alimentacion_dias: 3,
+    est_alimentacion_valor: 1050,
+    est_hospedaje_dias: 2,
+    est_hospedaje_valor: 4000,
+    est_transporte: 700,
+    est_otros: 0,
+    est_total: 11850,
+    solicita_anticipo: 0,
+    estado: 'solicitado',
+    fkidautoriza: null,
+    ...extra,
   });
 
   it.each([
-    ['rvillacis authorises her own request', USUARIOS.autorizaAlCrear, { estado: 'autorizado', fkidautoriza: 105 }, 200],
+    [
+      'rvillacis authorises her own request',
+      USUARIOS.autorizaAlCrear,
+      { estado: 'autorizado', fkidautoriza: 105 },
+      200,
+    ],
     ['mtorres sends a plain request', USUARIOS.conViaticos, {}, 200],
     ['mtorres may not authorise', USUARIOS.conViaticos, { estado: 'autorizado', fkidautoriza: 101 }, 403],
     ['lguaman may not request', USUARIOS.noSolicitante, {}, 403],
@@ -155,7 +210,8 @@ describe('allowance requests', () => {
 
 describe('information', () => {
   it('marks one notification, then all, as read', async () => {
-    const noLeidas = async () => (await cuerpo(await backend(s.origen, token, '/api/ejecutivo/home'))).notificaciones_no_leidas;
+    const noLeidas = async () =>
+      (await cuerpo(await backend(s.origen, token, '/api/ejecutivo/home'))).notificaciones_no_leidas;
     expect(await noLeidas()).toBe(3);
     await backend(s.origen, token, '/api/notificaciones/marcarLeido/8801');
     expect(await noLeidas()).toBe(2);
@@ -164,9 +220,13 @@ describe('information', () => {
   });
 
   it('answers the agenda of a range with the programmes that touch it', async () => {
-    const todos = (await cuerpo(await backend(s.origen, token, '/api/ejecutivo/agenda'))).eventos as { fecha_inicio: string }[];
+    const todos = (await cuerpo(await backend(s.origen, token, '/api/ejecutivo/agenda'))).eventos as {
+      fecha_inicio: string;
+    }[];
     const { fecha_inicio } = todos[0];
-    const r = await cuerpo(await backend(s.origen, token, `/api/ejecutivo/agenda?desde=${fecha_inicio}&hasta=${fecha_inicio}`));
+    const r = await cuerpo(
+      await backend(s.origen, token, `/api/ejecutivo/agenda?desde=${fecha_inicio}&hasta=${fecha_inicio}`),
+    );
     expect((r.eventos as object[]).length).toBeGreaterThan(0);
     expect((await backend(s.origen, token, '/api/ejecutivo/agenda?desde=2026-02-30')).status).toBe(400);
   });

@@ -11,7 +11,8 @@ function conMarcas(e: Evento, hoy: string): Evento & { en_curso: boolean; pasado
   return { ...e, en_curso: e.fecha_inicio <= hoy && hoy <= fin, pasado: fin < hoy };
 }
 
-const porFechaDesc = <T extends { fechacreacion: string }>(a: T, b: T) => b.fechacreacion.localeCompare(a.fechacreacion);
+const porFechaDesc = <T extends { fechacreacion: string }>(a: T, b: T) =>
+  b.fechacreacion.localeCompare(a.fechacreacion);
 
 export function rutasDeInformacion(app: Hono<Entorno>, ctx: Contexto): void {
   app.get('/api/ejecutivo/home', (c) => {
@@ -55,7 +56,9 @@ export function rutasDeInformacion(app: Hono<Entorno>, ctx: Contexto): void {
     return c.json({ eventos: [...vigentes, ...pasados] });
   });
 
-  app.get('/api/comunicados/getAll', (c) => c.json({ comunicados: [...c.get('cuenta').comunicados].sort(porFechaDesc) }));
+  app.get('/api/comunicados/getAll', (c) =>
+    c.json({ comunicados: [...c.get('cuenta').comunicados].sort(porFechaDesc) }),
+  );
 
   app.get('/api/comunicados/getById/:id', (c) => {
     const id = idDeRuta(c.req.param('id'));
@@ -66,7 +69,9 @@ export function rutasDeInformacion(app: Hono<Entorno>, ctx: Contexto): void {
     return c.json({ ...x });
   });
 
-  app.get('/api/notificaciones/getAll', (c) => c.json({ notificaciones: [...c.get('cuenta').notificaciones].sort(porFechaDesc) }));
+  app.get('/api/notificaciones/getAll', (c) =>
+    c.json({ notificaciones: [...c.get('cuenta').notificaciones].sort(porFechaDesc) }),
+  );
 
   app.get('/api/notificaciones/marcarLeido/:id', (c) => {
     const id = idDeRuta(c.req.param('id'));

@@ -11,8 +11,14 @@ export function leidosPorUsuario(usuarios: ReadonlyMap<string, DatosUsuario>): R
   const fuera: Record<string, LeidosDeUsuario> = {};
   for (const [usuario, d] of usuarios) {
     fuera[usuario] = {
-      comunicados: d.comunicados.filter((c) => c.leido).map((c) => c.idcomunicado).sort((a, b) => a - b),
-      notificaciones: d.notificaciones.filter((n) => n.leido).map((n) => n.idnotificacion).sort((a, b) => a - b),
+      comunicados: d.comunicados
+        .filter((c) => c.leido)
+        .map((c) => c.idcomunicado)
+        .sort((a, b) => a - b),
+      notificaciones: d.notificaciones
+        .filter((n) => n.leido)
+        .map((n) => n.idnotificacion)
+        .sort((a, b) => a - b),
     };
   }
   return fuera;

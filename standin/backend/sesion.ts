@@ -50,7 +50,13 @@ export function rutasDeSesion(app: Hono<Entorno>, ctx: Contexto): void {
     }
     const modo = ctx.estado.ajustes.version;
     if (modo === 'ninguna') {
-      return c.json({ hay_actualizacion: false, actualizacion_obligatoria: false, version_ultima: version, url_actualizacion: null, notas: null });
+      return c.json({
+        hay_actualizacion: false,
+        actualizacion_obligatoria: false,
+        version_ultima: version,
+        url_actualizacion: null,
+        notas: null,
+      });
     }
     const origen = new URL(c.req.url).origin;
     return c.json({

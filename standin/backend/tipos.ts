@@ -1,6 +1,15 @@
 import type { CuentaSemilla } from '../fixtures/usuarios';
 
-export const ESTADOS = ['borrador', 'solicitado', 'autorizado', 'anticipo_entregado', 'en_viaje', 'liquidado', 'cerrado', 'rechazado'] as const;
+export const ESTADOS = [
+  'borrador',
+  'solicitado',
+  'autorizado',
+  'anticipo_entregado',
+  'en_viaje',
+  'liquidado',
+  'cerrado',
+  'rechazado',
+] as const;
 export type EstadoViatico = (typeof ESTADOS)[number];
 
 /** States in which the officer may still register expenses. */
@@ -8,7 +17,15 @@ export const ADMITEN_GASTOS: readonly EstadoViatico[] = ['autorizado', 'anticipo
 /** States of an allowance that is authorised but not settled yet. */
 export const POR_LIQUIDAR: readonly EstadoViatico[] = ['autorizado', 'anticipo_entregado', 'en_viaje'];
 
-export const CONCEPTOS = ['ALIMENTACION', 'HOSPEDAJE', 'TRANSPORTE', 'PEAJES', 'COMBUSTIBLE', 'PARQUEDERO', 'OTROS'] as const;
+export const CONCEPTOS = [
+  'ALIMENTACION',
+  'HOSPEDAJE',
+  'TRANSPORTE',
+  'PEAJES',
+  'COMBUSTIBLE',
+  'PARQUEDERO',
+  'OTROS',
+] as const;
 
 export interface Gasto {
   fecha: string;

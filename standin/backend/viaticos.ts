@@ -86,7 +86,12 @@ export function rutasDeViaticos(app: Hono<Entorno>, ctx: Contexto): void {
       gastos.push(leido);
     }
     v.gastos = gastos;
-    ctx.estado.liquidaciones.push({ idviatico: v.idviatico, usuario: cuenta.cuenta.usuario, gastos: copia(gastos), fecha: new Date().toISOString() });
+    ctx.estado.liquidaciones.push({
+      idviatico: v.idviatico,
+      usuario: cuenta.cuenta.usuario,
+      gastos: copia(gastos),
+      fecha: new Date().toISOString(),
+    });
     return c.json({ status: 200, message: 'Liquidación guardada', idviatico: v.idviatico, gastos: gastos.length });
   });
 
@@ -112,7 +117,15 @@ export function rutasDeViaticos(app: Hono<Entorno>, ctx: Contexto): void {
       const id = ctx.estado.siguienteArchivo++;
       const ruta = join(ctx.carpetaDatos, `${id}${extensionSegura(f.name)}`);
       writeFileSync(ruta, Buffer.from(await f.arrayBuffer()));
-      ctx.estado.subidas.set(id, { id, usuario: c.get('cuenta').cuenta.usuario, rootFolder, nombre: f.name, tipo: f.type, bytes: f.size, ruta });
+      ctx.estado.subidas.set(id, {
+        id,
+        usuario: c.get('cuenta').cuenta.usuario,
+        rootFolder,
+        nombre: f.name,
+        tipo: f.type,
+        bytes: f.size,
+        ruta,
+      });
       ids.push(id);
     }
     return c.json({ status: 200, inserted_ids: ids, message: 'Archivo subido correctamente' });
@@ -126,7 +139,10 @@ export function rutasDeViaticos(app: Hono<Entorno>, ctx: Contexto): void {
     const conocido = COMPROBANTES[k];
     if (conocido?.resultado === 'backend') return c.json(registroBackend(conocido.documento));
     if (conocido?.resultado === 'backend_no_encontrada') {
-      return c.json({ encontrado: false, mensaje: 'El comprobante no consta como autorizado en los registros de la organización.' });
+      return c.json({
+        encontrado: false,
+        mensaje: 'El comprobante no consta como autorizado en los registros de la organización.',
+      });
     }
     return c.json({ encontrado: null, error: 'El comprobante no está registrado; consulte al SRI' });
   });
@@ -135,9 +151,13 @@ export function rutasDeViaticos(app: Hono<Entorno>, ctx: Contexto): void {
     const k = clave(c.req.param('clave'));
     if (!k) return fallo(c, 400, 'La clave de acceso debe tener 49 dígitos');
     const conocido = COMPROBANTES[k];
-    if (conocido?.resultado === 'respaldo_backend' || conocido?.resultado === 'backend') return c.json(registroBackend(conocido.documento));
+    if (conocido?.resultado === 'respaldo_backend' || conocido?.resultado === 'backend')
+      return c.json(registroBackend(conocido.documento));
     if (conocido?.resultado === 'backend_no_encontrada') {
-      return c.json({ encontrado: false, mensaje: 'El comprobante no consta como autorizado en los registros de la organización.' });
+      return c.json({
+        encontrado: false,
+        mensaje: 'El comprobante no consta como autorizado en los registros de la organización.',
+      });
     }
     return c.json({ encontrado: null, error: 'El servidor no pudo consultar al SRI' });
   });

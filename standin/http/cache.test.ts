@@ -34,26 +34,29 @@ describe('web build caching', () => {
     expect(r.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
   });
 
-  it.each(['/', '/home', '/index.html'])('has the page at %s revalidated, 304 while unchanged and 200 once changed', async (ruta) => {
-    const primera = await pedir(ruta);
-    expect(primera.headers.get('cache-control')).toBe('no-cache');
-    const etag = primera.headers.get('etag') ?? '';
-    const fecha = primera.headers.get('last-modified') ?? '';
-    expect(etag).not.toBe('');
-    expect(await primera.text()).toBe('<html>uno</html>');
+  it.each(['/', '/home', '/index.html'])(
+    'has the page at %s revalidated, 304 while unchanged and 200 once changed',
+    async (ruta) => {
+      const primera = await pedir(ruta);
+      expect(primera.headers.get('cache-control')).toBe('no-cache');
+      const etag = primera.headers.get('etag') ?? '';
+      const fecha = primera.headers.get('last-modified') ?? '';
+      expect(etag).not.toBe('');
+      expect(await primera.text()).toBe('<html>uno</html>');
 
-    for (const cabeceras of [{ 'If-None-Match': etag }, { 'If-Modified-Since': fecha }] as Record<string, string>[]) {
-      const otra = await pedir(ruta, cabeceras);
-      expect(otra.status).toBe(304);
-      expect(await otra.text()).toBe('');
-    }
+      for (const cabeceras of [{ 'If-None-Match': etag }, { 'If-Modified-Since': fecha }] as Record<string, string>[]) {
+        const otra = await pedir(ruta, cabeceras);
+        expect(otra.status).toBe(304);
+        expect(await otra.text()).toBe('');
+      }
 
-    writeFileSync(join(dist, 'index.html'), '<html>dos, nueva</html>');
-    const despues = new Date(Date.parse(fecha) + 5000);
-    utimesSync(join(dist, 'index.html'), despues, despues);
-    const nueva = await pedir(ruta, { 'If-None-Match': etag, 'If-Modified-Since': fecha });
-    expect(nueva.status).toBe(200);
-    expect(await nueva.text()).toBe('<html>dos, nueva</html>');
-    writeFileSync(join(dist, 'index.html'), '<html>uno</html>');
-  });
+      writeFileSync(join(dist, 'index.html'), '<html>dos, nueva</html>');
+      const despues = new Date(Date.parse(fecha) + 5000);
+      utimesSync(join(dist, 'index.html'), despues, despues);
+      const nueva = await pedir(ruta, { 'If-None-Match': etag, 'If-Modified-Since': fecha });
+      expect(nueva.status).toBe(200);
+      expect(await nueva.text()).toBe('<html>dos, nueva</html>');
+      writeFileSync(join(dist, 'index.html'), '<html>uno</html>');
+    },
+  );
 });

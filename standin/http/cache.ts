@@ -22,7 +22,11 @@ export function validadores(info: Pick<Stats, 'size' | 'mtimeMs'>): Validadores 
 }
 
 /** True when the browser's copy is still good (If-None-Match wins over If-Modified-Since). */
-export function sigueVigente(v: Validadores, siNoCoincide: string | undefined, siModificadoDesde: string | undefined): boolean {
+export function sigueVigente(
+  v: Validadores,
+  siNoCoincide: string | undefined,
+  siModificadoDesde: string | undefined,
+): boolean {
   if (siNoCoincide !== undefined) {
     return siNoCoincide
       .split(',')

@@ -47,7 +47,9 @@ const LEGALES: Record<string, string> = {
     'Para eliminar su cuenta escriba a soporte@aldavia.example desde su correo registrado, indicando su usuario.',
     'Sus viáticos ya liquidados se conservan por las obligaciones contables de la organización.',
   ]),
-  actualizar: pagina('Actualizar ZARVO Dorezired', ['La nueva versión se instala desde la tienda de aplicaciones de su teléfono.']),
+  actualizar: pagina('Actualizar ZARVO Dorezired', [
+    'La nueva versión se instala desde la tienda de aplicaciones de su teléfono.',
+  ]),
 };
 
 /** A file inside the web build, or undefined; a path that leaves the folder finds nothing. */
@@ -80,7 +82,8 @@ function servirArchivo(c: Context<Entorno>, archivo: string) {
   }
   const v = validadores(statSync(archivo));
   const cabeceras = { 'Cache-Control': CACHE_REVALIDAR, ETag: v.etag, 'Last-Modified': v.ultimaModificacion };
-  if (sigueVigente(v, c.req.header('if-none-match'), c.req.header('if-modified-since'))) return c.body(null, 304, cabeceras);
+  if (sigueVigente(v, c.req.header('if-none-match'), c.req.header('if-modified-since')))
+    return c.body(null, 304, cabeceras);
   return c.body(readFileSync(archivo), 200, { ...cabeceras, 'Content-Type': tipo });
 }
 
@@ -94,14 +97,19 @@ export function rutasEstaticas(app: Hono<Entorno>, ctx: Contexto, esServicio: (r
     const ruta = c.req.path;
     if (esServicio(ruta) || ruta.startsWith('/__')) return c.notFound();
     if (!ctx.dist) {
-      return c.html(pagina('Stand-in de ZARVO Dorezired', ['Los servicios están en marcha, pero no se indicó la carpeta de la app web.']));
+      return c.html(
+        pagina('Stand-in de ZARVO Dorezired', [
+          'Los servicios están en marcha, pero no se indicó la carpeta de la app web.',
+        ]),
+      );
     }
     const archivo = archivoDe(ctx.dist, ruta);
     if (archivo) return servirArchivo(c, archivo);
     // The app is a single page: its own routes ("/login", "/home", …) load index.html.
     if (extname(ruta) !== '') return c.notFound();
     const indice = archivoDe(ctx.dist, '/index.html');
-    if (!indice) return c.html(pagina('App web no construida', ['Ejecute npx expo export -p web --output-dir dist.']), 503);
+    if (!indice)
+      return c.html(pagina('App web no construida', ['Ejecute npx expo export -p web --output-dir dist.']), 503);
     return servirArchivo(c, indice);
   });
 }

@@ -2,7 +2,12 @@ import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 /** The stand-in's error body: the status again and a Spanish message. */
-export function fallo(c: Context, status: ContentfulStatusCode, message: string, extra: Record<string, unknown> = {}): Response {
+export function fallo(
+  c: Context,
+  status: ContentfulStatusCode,
+  message: string,
+  extra: Record<string, unknown> = {},
+): Response {
   return c.json({ status, message, ...extra }, status);
 }
 
@@ -18,7 +23,10 @@ export async function leerJson(c: Context): Promise<LecturaJson> {
   try {
     return { ok: true, valor: JSON.parse(texto) as unknown };
   } catch {
-    return { ok: false, respuesta: c.json({ status: 400, error: 'JSON inválido', message: 'El cuerpo no es JSON válido' }, 400) };
+    return {
+      ok: false,
+      respuesta: c.json({ status: 400, error: 'JSON inválido', message: 'El cuerpo no es JSON válido' }, 400),
+    };
   }
 }
 

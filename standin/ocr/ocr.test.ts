@@ -17,7 +17,11 @@ const foto = (marca: string) => Buffer.concat([JPEG, Buffer.from(` ${marca} ${Ma
 function validar(datos: Buffer, tipo = 'image/jpeg', clave = CLAVE_OCR_POR_DEFECTO): Promise<Response> {
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array(datos)], { type: tipo }), 'factura.jpg');
-  return fetch(`${s.origen}/v1/validate`, { method: 'POST', headers: { 'X-Api-Key': clave, Accept: 'application/json' }, body: form });
+  return fetch(`${s.origen}/v1/validate`, {
+    method: 'POST',
+    headers: { 'X-Api-Key': clave, Accept: 'application/json' },
+    body: form,
+  });
 }
 
 function post(ruta: string, json: unknown): Promise<Response> {
@@ -51,9 +55,18 @@ describe('the OCR document service', () => {
     const v = await validar(datos);
     expect(v.status).toBe(201);
     const pistas = await cuerpo(v);
-    expect(pistas).toMatchObject({ duplicate: false, doc_type_hint: 'factura', categoria_hint: 'hospedaje', sri_valido: true });
+    expect(pistas).toMatchObject({
+      duplicate: false,
+      doc_type_hint: 'factura',
+      categoria_hint: 'hospedaje',
+      sri_valido: true,
+    });
     const p = await cuerpo(await post('/v1/process', { id: pistas.id }));
-    expect(p.document).toMatchObject({ id: pistas.id, total: '96,60', metadata: { emisor: { razon_social: 'HOSTERIA LA CIENEGA' } } });
+    expect(p.document).toMatchObject({
+      id: pistas.id,
+      total: '96,60',
+      metadata: { emisor: { razon_social: 'HOSTERIA LA CIENEGA' } },
+    });
     const otra = await validar(datos);
     expect(otra.status).toBe(200);
     expect(await cuerpo(otra)).toMatchObject({ duplicate: true, id: pistas.id, document: p.document });

@@ -8,7 +8,15 @@ import { lectura, marcaDe, RECHAZO } from './lecturas';
 
 export const MAX_OCR = 30 * 1024 * 1024;
 
-const TIPOS = new Set(['image/jpeg', 'image/jpg', 'image/png', 'image/webp', 'image/heic', 'image/heif', 'application/pdf']);
+const TIPOS = new Set([
+  'image/jpeg',
+  'image/jpg',
+  'image/png',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+  'application/pdf',
+]);
 
 /** A file sent without a useful type is accepted when its first bytes say it is an image or a PDF. */
 function pareceImagen(b: Buffer): boolean {
@@ -49,7 +57,8 @@ export function rutasDelOcr(app: Hono<Entorno>, ctx: Contexto): void {
     } catch {
       return error(c, 400, 'bad_multipart', 'Formulario multipart mal formado');
     }
-    if (archivo === null || typeof archivo === 'string') return error(c, 400, 'file_required', 'Falta el archivo en el campo "file"');
+    if (archivo === null || typeof archivo === 'string')
+      return error(c, 400, 'file_required', 'Falta el archivo en el campo "file"');
     if (archivo.size > MAX_OCR) return error(c, 413, 'file_too_large', 'El archivo supera el máximo de 30 MB');
     const bytes = Buffer.from(await archivo.arrayBuffer());
     const tipo = archivo.type.split(';')[0].trim().toLowerCase();
@@ -74,7 +83,8 @@ export function rutasDelOcr(app: Hono<Entorno>, ctx: Contexto): void {
   app.post('/v1/process', async (c) => {
     const j = await leerJson(c);
     if (!j.ok) return j.respuesta;
-    if (!esObjeto(j.valor) || typeof j.valor.id !== 'string') return error(c, 400, 'id_required', 'Falta "id" del documento');
+    if (!esObjeto(j.valor) || typeof j.valor.id !== 'string')
+      return error(c, 400, 'id_required', 'Falta "id" del documento');
     const l = ctx.estado.ocrDocumentos.get(j.valor.id);
     if (!l) return error(c, 404, 'not_found', 'Documento desconocido');
     if (l.marca === 'parcial') return c.json({ id: j.valor.id, status: 'processing' }, 202);
@@ -87,7 +97,8 @@ export function rutasDelOcr(app: Hono<Entorno>, ctx: Contexto): void {
     if (!ctx.estado.ocrDocumentos.has(id)) return error(c, 404, 'not_found', 'Documento desconocido');
     const j = await leerJson(c);
     if (!j.ok) return j.respuesta;
-    if (!esObjeto(j.valor) || typeof j.valor.correcto !== 'boolean') return error(c, 400, 'bad_feedback', 'Se requiere "correcto" (booleano)');
+    if (!esObjeto(j.valor) || typeof j.valor.correcto !== 'boolean')
+      return error(c, 400, 'bad_feedback', 'Se requiere "correcto" (booleano)');
     ctx.estado.feedbackOcr.push({ id, cuerpo: j.valor });
     return c.json({ ok: true, id });
   });

@@ -9,7 +9,11 @@ beforeAll(async () => {
 afterAll(() => s.cerrar());
 
 const sembrar = (valor: unknown) =>
-  fetch(`${s.origen}/__agenda`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ programasEnMes: valor }) });
+  fetch(`${s.origen}/__agenda`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ programasEnMes: valor }),
+  });
 
 describe('the agenda load setting', () => {
   it('fills the current month with that many programmes until the next reset', async () => {
@@ -18,12 +22,17 @@ describe('the agenda load setting', () => {
     const hoy = new Date();
     const primero = new Date(hoy.getFullYear(), hoy.getMonth(), 1);
     const ultimo = new Date(hoy.getFullYear(), hoy.getMonth() + 1, 0);
-    const iso = (f: Date) => `${f.getFullYear()}-${String(f.getMonth() + 1).padStart(2, '0')}-${String(f.getDate()).padStart(2, '0')}`;
-    const mes = await cuerpo(await backend(s.origen, token, `/api/ejecutivo/agenda?desde=${iso(primero)}&hasta=${iso(ultimo)}`));
+    const iso = (f: Date) =>
+      `${f.getFullYear()}-${String(f.getMonth() + 1).padStart(2, '0')}-${String(f.getDate()).padStart(2, '0')}`;
+    const mes = await cuerpo(
+      await backend(s.origen, token, `/api/ejecutivo/agenda?desde=${iso(primero)}&hasta=${iso(ultimo)}`),
+    );
     expect(mes.eventos).toHaveLength(5000);
 
     await fetch(`${s.origen}/__reset`, { method: 'POST' });
-    const seed = await cuerpo(await backend(s.origen, token, `/api/ejecutivo/agenda?desde=${iso(primero)}&hasta=${iso(ultimo)}`));
+    const seed = await cuerpo(
+      await backend(s.origen, token, `/api/ejecutivo/agenda?desde=${iso(primero)}&hasta=${iso(ultimo)}`),
+    );
     expect((seed.eventos as unknown[]).length).toBeLessThan(20);
   });
 

@@ -13,12 +13,18 @@ export async function entrar(origen: string, cuenta: Pick<CuentaSemilla, 'usuari
     body: JSON.stringify({ usuario: cuenta.usuario, clave: cuenta.clave, mantenersesion: 1 }),
   });
   const b = await cuerpo(r);
-  if (r.status !== 200 || typeof b.token !== 'string') throw new Error(`no se pudo entrar como ${cuenta.usuario}: ${r.status}`);
+  if (r.status !== 200 || typeof b.token !== 'string')
+    throw new Error(`no se pudo entrar como ${cuenta.usuario}: ${r.status}`);
   return b.token;
 }
 
 /** A backend request with a bearer token; `json` is sent as the JSON body. */
-export function backend(origen: string, token: string | undefined, ruta: string, init: { method?: string; json?: unknown; body?: BodyInit } = {}): Promise<Response> {
+export function backend(
+  origen: string,
+  token: string | undefined,
+  ruta: string,
+  init: { method?: string; json?: unknown; body?: BodyInit } = {},
+): Promise<Response> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
   if (init.json !== undefined) headers['Content-Type'] = 'application/json';

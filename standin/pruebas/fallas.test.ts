@@ -14,7 +14,11 @@ beforeEach(async () => {
 });
 
 const planear = (falla: unknown) =>
-  fetch(`${s.origen}/__faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(falla) });
+  fetch(`${s.origen}/__faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(falla),
+  });
 
 const RUTA = '/api/viaticos/getAll/todos';
 
@@ -63,7 +67,9 @@ describe('the fault switch', () => {
   it('reads back what was requested and resets it', async () => {
     await backend(s.origen, token, RUTA);
     const estado = await cuerpo(await fetch(`${s.origen}/__state`));
-    expect(estado.peticiones).toEqual(expect.arrayContaining([expect.objectContaining({ metodo: 'GET', ruta: `/backend${RUTA}`, estado: 200 })]));
+    expect(estado.peticiones).toEqual(
+      expect.arrayContaining([expect.objectContaining({ metodo: 'GET', ruta: `/backend${RUTA}`, estado: 200 })]),
+    );
     await fetch(`${s.origen}/__reset`, { method: 'POST' });
     expect((await cuerpo(await fetch(`${s.origen}/__state`))).peticiones).toEqual([]);
   });
@@ -71,7 +77,8 @@ describe('the fault switch', () => {
   it('does not exist outside test mode', async () => {
     const normal = await iniciarStandin();
     try {
-      for (const ruta of ['/__faults', '/__reset']) expect((await fetch(`${normal.origen}${ruta}`, { method: 'POST' })).status).toBe(404);
+      for (const ruta of ['/__faults', '/__reset'])
+        expect((await fetch(`${normal.origen}${ruta}`, { method: 'POST' })).status).toBe(404);
     } finally {
       await normal.cerrar();
     }

@@ -26,7 +26,15 @@ export interface Falla {
 }
 
 const SIN_CUERPO = [204, 205, 304];
-const TIPOS: readonly Falla['tipo'][] = ['estado', 'demora', 'cuerpoInvalido', 'cortar', 'cortarDespues', 'tokenVencido', 'goteo'];
+const TIPOS: readonly Falla['tipo'][] = [
+  'estado',
+  'demora',
+  'cuerpoInvalido',
+  'cortar',
+  'cortarDespues',
+  'tokenVencido',
+  'goteo',
+];
 
 /** Reads one failure from a request body; a text says what is wrong with it. */
 export function leerFalla(valor: unknown): Falla | string {
@@ -34,7 +42,8 @@ export function leerFalla(valor: unknown): Falla | string {
   const { ruta, metodo, veces, tipo, estado, cuerpo, ms } = valor;
   if (typeof ruta !== 'string' || !ruta.startsWith('/')) return '"ruta" debe empezar con "/"';
   if (metodo !== undefined && typeof metodo !== 'string') return '"metodo" debe ser un texto';
-  if (typeof tipo !== 'string' || !TIPOS.includes(tipo as Falla['tipo'])) return `"tipo" debe ser uno de ${TIPOS.join(', ')}`;
+  if (typeof tipo !== 'string' || !TIPOS.includes(tipo as Falla['tipo']))
+    return `"tipo" debe ser uno de ${TIPOS.join(', ')}`;
   if (veces !== undefined && (!esEntero(veces) || veces < 1)) return '"veces" debe ser un entero positivo';
   if (estado !== undefined && (!esEntero(estado) || estado < 200 || estado > 599 || SIN_CUERPO.includes(estado))) {
     return '"estado" debe ser un código HTTP con cuerpo (200 a 599)';

@@ -18,7 +18,12 @@ export function registrarPeticiones(ctx: Contexto): MiddlewareHandler<Entorno> {
   return async (c, next) => {
     await next();
     if (!ctx.modoPrueba || c.req.method === 'OPTIONS' || !esServicio(c.req.path)) return;
-    ctx.estado.peticiones.push({ metodo: c.req.method, ruta: c.req.path, host: c.req.header('host') ?? '', estado: c.res.status });
+    ctx.estado.peticiones.push({
+      metodo: c.req.method,
+      ruta: c.req.path,
+      host: c.req.header('host') ?? '',
+      estado: c.res.status,
+    });
   };
 }
 

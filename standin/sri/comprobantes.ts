@@ -27,7 +27,7 @@ function infoTributaria(d: DocumentoSri): string {
 }
 
 function base(d: DocumentoSri): string {
-  return (d.detalles.reduce((s, l) => s + l.cantidad * l.precioUnitario, 0)).toFixed(2);
+  return d.detalles.reduce((s, l) => s + l.cantidad * l.precioUnitario, 0).toFixed(2);
 }
 
 function iva(d: DocumentoSri): string {

@@ -39,7 +39,10 @@ function xml(c: Context<Entorno>, cuerpo: string, status: ContentfulStatusCode =
  */
 export function rutasDelSri(app: Hono<Entorno>, ctx: Contexto): void {
   const cookiesValidas = (cabecera: string | undefined): boolean => {
-    const pares = (cabecera ?? '').split(';').map((p) => p.trim()).filter(Boolean);
+    const pares = (cabecera ?? '')
+      .split(';')
+      .map((p) => p.trim())
+      .filter(Boolean);
     return pares.length >= 2 && pares.every((p) => ctx.estado.cookiesSri.has(p));
   };
 
@@ -55,7 +58,8 @@ export function rutasDelSri(app: Hono<Entorno>, ctx: Contexto): void {
       case 'no_autorizada':
         return xml(c, respuestaAutorizacion(p.clave, [autorizacion(k, 'NO AUTORIZADO')]));
       case 'limitada_cookie': {
-        if (cookiesValidas(c.req.header('cookie'))) return xml(c, respuestaAutorizacion(p.clave, [autorizacion(k, 'AUTORIZADO')]));
+        if (cookiesValidas(c.req.header('cookie')))
+          return xml(c, respuestaAutorizacion(p.clave, [autorizacion(k, 'AUTORIZADO')]));
         const ts = `TS01c2a4f7=${randomBytes(12).toString('hex')}`;
         const sesion = `JSESSIONID=${randomBytes(16).toString('hex').toUpperCase()}`;
         ctx.estado.cookiesSri.add(ts);
@@ -67,7 +71,10 @@ export function rutasDelSri(app: Hono<Entorno>, ctx: Contexto): void {
       }
       case 'limitada_429':
       case 'respaldo_backend':
-        return c.body('<html><body><h1>429 Too Many Requests</h1></body></html>', 429, { 'Content-Type': 'text/html', 'Retry-After': '60' });
+        return c.body('<html><body><h1>429 Too Many Requests</h1></body></html>', 429, {
+          'Content-Type': 'text/html',
+          'Retry-After': '60',
+        });
       case 'limitada_html':
         return c.html(PAGINA_RECHAZO);
       case 'xml_roto':

@@ -65,7 +65,9 @@ function sobre(cuerpo: string): string {
 }
 
 export function faltaSoap(mensaje: string): string {
-  return sobre(`<soap:Fault><faultcode>soap:Client</faultcode><faultstring>${xmlTexto(mensaje)}</faultstring></soap:Fault>`);
+  return sobre(
+    `<soap:Fault><faultcode>soap:Client</faultcode><faultstring>${xmlTexto(mensaje)}</faultstring></soap:Fault>`,
+  );
 }
 
 function cdata(texto: string): string {
@@ -98,7 +100,9 @@ export function respuestaAutorizacion(clave: string, autorizaciones: Autorizacio
       (a) =>
         '<autorizacion>' +
         `<estado>${xmlTexto(a.estado)}</estado>` +
-        (a.numeroAutorizacion ? `<numeroAutorizacion>${a.numeroAutorizacion}</numeroAutorizacion>` : '<numeroAutorizacion/>') +
+        (a.numeroAutorizacion
+          ? `<numeroAutorizacion>${a.numeroAutorizacion}</numeroAutorizacion>`
+          : '<numeroAutorizacion/>') +
         `<fechaAutorizacion>${a.fechaAutorizacion}</fechaAutorizacion>` +
         `<ambiente>${a.ambiente}</ambiente>` +
         `<comprobante>${cdata(a.comprobante)}</comprobante>` +

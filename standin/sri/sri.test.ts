@@ -15,7 +15,12 @@ afterAll(() => s.cerrar());
 
 const SOAP = { 'Content-Type': 'text/xml; charset=utf-8', SOAPAction: '""', Accept: 'text/xml, application/xml' };
 
-function consultar(clave: string, host: '127.0.0.1' | 'localhost' = '127.0.0.1', headers: Record<string, string> = SOAP, body = sobreSri(clave)) {
+function consultar(
+  clave: string,
+  host: '127.0.0.1' | 'localhost' = '127.0.0.1',
+  headers: Record<string, string> = SOAP,
+  body = sobreSri(clave),
+) {
   return fetch(`http://${host}:${s.puerto}${SRI_PATH}`, { method: 'POST', headers, body, redirect: 'manual' });
 }
 
@@ -99,7 +104,13 @@ describe('the SRI offline authorisation service', () => {
   it('answers a reply that mentions the envelope but is not well-formed', async () => {
     const xml = await (await consultar(CLAVES.xmlRoto)).text();
     expect(xml).toContain('Envelope');
-    expect(() => new DOMParser({ onError: (nivel, m) => { if (nivel !== 'warning') throw new Error(m); } }).parseFromString(xml, 'text/xml')).toThrow();
+    expect(() =>
+      new DOMParser({
+        onError: (nivel, m) => {
+          if (nivel !== 'warning') throw new Error(m);
+        },
+      }).parseFromString(xml, 'text/xml'),
+    ).toThrow();
   });
 
   it.each(Object.entries(CLAVES))('key %s has a valid check digit and its environment digit', (_n, clave) => {
@@ -111,11 +122,36 @@ describe('the SRI offline authorisation service', () => {
 
 describe("the backend's SRI lookups", () => {
   it.each([
-    ['the first lookup knows', '/api/ejecutivo/consultarSri/', CLAVES.backendConocida, { encontrado: true, estado: 'AUTORIZADO', nombre_comercial: 'PANAVIAL PEAJE ALOAG' }],
-    ['the first lookup finds none', '/api/ejecutivo/consultarSri/', CLAVES.backendNoEncontrada, { encontrado: false, mensaje: expect.any(String) }],
-    ['the first lookup defers to the SRI', '/api/ejecutivo/consultarSri/', CLAVES.facturaAutorizada, { error: expect.any(String) }],
-    ['the second lookup knows', '/api/viaticos/consultarFacturaSRI/', CLAVES.respaldoBackend, { encontrado: true, numero_factura: '001-001-000056789' }],
-    ['the second lookup fails', '/api/viaticos/consultarFacturaSRI/', CLAVES.limitada429, { error: expect.any(String) }],
+    [
+      'the first lookup knows',
+      '/api/ejecutivo/consultarSri/',
+      CLAVES.backendConocida,
+      { encontrado: true, estado: 'AUTORIZADO', nombre_comercial: 'PANAVIAL PEAJE ALOAG' },
+    ],
+    [
+      'the first lookup finds none',
+      '/api/ejecutivo/consultarSri/',
+      CLAVES.backendNoEncontrada,
+      { encontrado: false, mensaje: expect.any(String) },
+    ],
+    [
+      'the first lookup defers to the SRI',
+      '/api/ejecutivo/consultarSri/',
+      CLAVES.facturaAutorizada,
+      { error: expect.any(String) },
+    ],
+    [
+      'the second lookup knows',
+      '/api/viaticos/consultarFacturaSRI/',
+      CLAVES.respaldoBackend,
+      { encontrado: true, numero_factura: '001-001-000056789' },
+    ],
+    [
+      'the second lookup fails',
+      '/api/viaticos/consultarFacturaSRI/',
+      CLAVES.limitada429,
+      { error: expect.any(String) },
+    ],
   ])('%s', async (_caso, ruta, clave, esperado) => {
     const token = await entrar(s.origen, USUARIOS.conViaticos);
     expect(await cuerpo(await backend(s.origen, token, ruta + clave))).toMatchObject(esperado);

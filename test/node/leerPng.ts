@@ -16,7 +16,8 @@ export function leerPng(png: Buffer): { ancho: number; alto: number; rgba: Buffe
     if (tipo === 'IHDR') {
       ancho = cuerpo.readUInt32BE(0);
       alto = cuerpo.readUInt32BE(4);
-      if (cuerpo[8] !== 8 || cuerpo[9] !== 6 || cuerpo[12] !== 0) throw new Error('not an 8-bit RGBA, non-interlaced PNG');
+      if (cuerpo[8] !== 8 || cuerpo[9] !== 6 || cuerpo[12] !== 0)
+        throw new Error('not an 8-bit RGBA, non-interlaced PNG');
     } else if (tipo === 'IDAT') {
       datos.push(cuerpo);
     }

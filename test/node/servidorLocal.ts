@@ -93,13 +93,23 @@ export async function direccionCerrada(): Promise<string> {
 }
 
 /** Answers a JSON body with the given status. */
-export function responderJson(res: http.ServerResponse, estado: number, cuerpo: unknown, cabeceras: Cabeceras = {}): void {
+export function responderJson(
+  res: http.ServerResponse,
+  estado: number,
+  cuerpo: unknown,
+  cabeceras: Cabeceras = {},
+): void {
   res.writeHead(estado, { 'Content-Type': 'application/json', ...cabeceras });
   res.end(JSON.stringify(cuerpo));
 }
 
 /** Answers a text body as it stands; `cabeceras` may give another Content-Type. */
-export function responderTexto(res: http.ServerResponse, estado: number, texto: string, cabeceras: Cabeceras = {}): void {
+export function responderTexto(
+  res: http.ServerResponse,
+  estado: number,
+  texto: string,
+  cabeceras: Cabeceras = {},
+): void {
   res.writeHead(estado, { 'Content-Type': 'text/plain; charset=utf-8', ...cabeceras });
   res.end(texto);
 }

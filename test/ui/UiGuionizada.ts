@@ -1,12 +1,5 @@
 import type { RutaNombrada } from '../../src/core/ui/navegacion/rutas';
-import type {
-  ComponenteDialogo,
-  ComponentePagina,
-  Dialogo,
-  Hoja,
-  OpcionesSnack,
-  Ui,
-} from '../../src/core/ui/Ui';
+import type { ComponenteDialogo, ComponentePagina, Dialogo, Hoja, OpcionesSnack, Ui } from '../../src/core/ui/Ui';
 
 export type EventoUi =
   | { tipo: 'hoja'; hoja: Hoja; respuesta: unknown }
@@ -73,7 +66,9 @@ export class UiGuionizada implements Ui {
   }
 
   get rutas(): { tipo: 'push' | 'replace'; ruta: RutaNombrada }[] {
-    return this.eventos.flatMap((e) => (e.tipo === 'push' || e.tipo === 'replace' ? [{ tipo: e.tipo, ruta: e.ruta }] : []));
+    return this.eventos.flatMap((e) =>
+      e.tipo === 'push' || e.tipo === 'replace' ? [{ tipo: e.tipo, ruta: e.ruta }] : [],
+    );
   }
 
   get cierres(): unknown[] {

@@ -22,7 +22,12 @@ beforeAll(() => {
   prueba.unmount();
   instancia.toJSON = function (this: { type: unknown; props: { testID?: unknown } }) {
     const { type, props } = this;
-    const nombre = typeof type === 'string' ? type : ((type as { displayName?: string; name?: string }).displayName ?? (type as { name?: string }).name ?? 'Componente');
+    const nombre =
+      typeof type === 'string'
+        ? type
+        : ((type as { displayName?: string; name?: string }).displayName ??
+          (type as { name?: string }).name ??
+          'Componente');
     return {
       $$typeof: Symbol.for('react.test.json'),
       type: nombre,

@@ -31,7 +31,6 @@ interface Instalada {
   enviadas: PeticionNativa[];
 }
 
-
 type Enviar = (
   metodo: string,
   url: string,
@@ -93,7 +92,10 @@ function recorrer(
 
 export function instalarRedOkHttp(servidor: ServidorNativo): Instalada {
   const enviadas: PeticionNativa[] = [];
-  const modulo = NativeModules.Networking as { sendRequest: jest.Mock<void, Parameters<Enviar>>; abortRequest: jest.Mock };
+  const modulo = NativeModules.Networking as {
+    sendRequest: jest.Mock<void, Parameters<Enviar>>;
+    abortRequest: jest.Mock;
+  };
   modulo.sendRequest.mockImplementation((metodo, url, id, lista, datos, _tipo, incremental) => {
     const primera: PeticionNativa = {
       metodo: metodo.toUpperCase(),
@@ -105,12 +107,22 @@ export function instalarRedOkHttp(servidor: ServidorNativo): Instalada {
       const { peticion, respuesta } = recorrer(servidor, enviadas, primera, true);
       if ('colgar' in respuesta) return;
       if ('fallo' in respuesta) {
-        RCTDeviceEventEmitter.emit('didCompleteNetworkResponse', [id, respuesta.fallo, respuesta.tiempoAgotado === true]);
+        RCTDeviceEventEmitter.emit('didCompleteNetworkResponse', [
+          id,
+          respuesta.fallo,
+          respuesta.tiempoAgotado === true,
+        ]);
         return;
       }
       const cuerpo = respuesta.cuerpo ?? '';
-      RCTDeviceEventEmitter.emit('didReceiveNetworkResponse', [id, respuesta.status, respuesta.cabeceras ?? {}, peticion.url]);
-      if (incremental) RCTDeviceEventEmitter.emit('didReceiveNetworkIncrementalData', [id, cuerpo, cuerpo.length, cuerpo.length]);
+      RCTDeviceEventEmitter.emit('didReceiveNetworkResponse', [
+        id,
+        respuesta.status,
+        respuesta.cabeceras ?? {},
+        peticion.url,
+      ]);
+      if (incremental)
+        RCTDeviceEventEmitter.emit('didReceiveNetworkIncrementalData', [id, cuerpo, cuerpo.length, cuerpo.length]);
       else RCTDeviceEventEmitter.emit('didReceiveNetworkData', [id, cuerpo]);
       RCTDeviceEventEmitter.emit('didCompleteNetworkResponse', [id, '', false]);
     }, 0);
@@ -147,7 +159,9 @@ export function fetchDeExpo(servidor: ServidorNativo, enviadas: PeticionNativa[]
     if ('colgar' in respuesta) {
       // Cancelling the native request rejects the pending start.
       return new Promise<never>((_listo, fallar) =>
-        init.signal?.addEventListener('abort', () => fallar(new Error('fetch failed: Fetch request has been canceled'))),
+        init.signal?.addEventListener('abort', () =>
+          fallar(new Error('fetch failed: Fetch request has been canceled')),
+        ),
       );
     }
     if ('fallo' in respuesta) throw new Error(`fetch failed: ${respuesta.fallo}`);

@@ -82,7 +82,8 @@ export function normalizarDireccion(valor: string): string {
     return limpio;
   }
   const texto = url.href;
-  const sinRuta = url.pathname === '/' && texto === url.origin + '/' && !/^[a-z][a-z\d+.-]*:\/\/[^/?#]*\/$/i.test(limpio);
+  const sinRuta =
+    url.pathname === '/' && texto === url.origin + '/' && !/^[a-z][a-z\d+.-]*:\/\/[^/?#]*\/$/i.test(limpio);
   return sinRuta ? url.origin : texto;
 }
 
@@ -113,7 +114,11 @@ export function problemasRelease(a: Partial<Ajustes>): string[] {
       problemas.push(`${VARIABLES[clave]} must have the path "${ruta}"`);
     }
   }
-  if (typeof a.ocrApiKey === 'string' && a.ocrApiKey !== '' && (a.ocrApiKey.length !== 51 || !OCR_KEY.test(a.ocrApiKey))) {
+  if (
+    typeof a.ocrApiKey === 'string' &&
+    a.ocrApiKey !== '' &&
+    (a.ocrApiKey.length !== 51 || !OCR_KEY.test(a.ocrApiKey))
+  ) {
     problemas.push(`${VARIABLES.ocrApiKey} has the wrong form`);
   }
   if (typeof a.supportEmail === 'string' && a.supportEmail !== '' && !EMAIL.test(a.supportEmail)) {

@@ -31,32 +31,57 @@ function configDelTelefono(extra: Record<string, unknown>): Record<string, unkno
 
 describe('addresses on the phone', () => {
   it.each([
-    ['a trailing newline', 'ZARVO_BACKEND_BASE_URL', 'https://api.aldavia.example/backend\n', 'https://api.aldavia.example/backend'],
-    ['an upper-case scheme and host', 'ZARVO_BACKEND_BASE_URL', 'HTTPS://API.Aldavia.example/backend', 'https://api.aldavia.example/backend'],
+    [
+      'a trailing newline',
+      'ZARVO_BACKEND_BASE_URL',
+      'https://api.aldavia.example/backend\n',
+      'https://api.aldavia.example/backend',
+    ],
+    [
+      'an upper-case scheme and host',
+      'ZARVO_BACKEND_BASE_URL',
+      'HTTPS://API.Aldavia.example/backend',
+      'https://api.aldavia.example/backend',
+    ],
     ['a leading space', 'ZARVO_OCR_BASE_URL', '  https://ocr.example.com', 'https://ocr.example.com'],
-    ['a "/x/../" path', 'ZARVO_SRI_TEST_URL', `https://celcer.sri.example/x/..${SRI_PATH}`, 'https://celcer.sri.example' + SRI_PATH],
-    ['the default port', 'ZARVO_TERMS_URL', 'https://web.aldavia.example:443/zarvo-ejecutivo/terminos', 'https://web.aldavia.example/zarvo-ejecutivo/terminos'],
-  ])('a release with %s gets one canonical address the phone reads as the build did', (_caso, variable, bruto, canonica) => {
-    const ajustes = leerAjustes({ ...buena, [variable]: bruto }, true);
-    const clave = (Object.keys(VARIABLES) as (keyof typeof VARIABLES)[]).find((k) => VARIABLES[k] === variable)!;
-    expect(ajustes[clave]).toBe(canonica);
+    [
+      'a "/x/../" path',
+      'ZARVO_SRI_TEST_URL',
+      `https://celcer.sri.example/x/..${SRI_PATH}`,
+      'https://celcer.sri.example' + SRI_PATH,
+    ],
+    [
+      'the default port',
+      'ZARVO_TERMS_URL',
+      'https://web.aldavia.example:443/zarvo-ejecutivo/terminos',
+      'https://web.aldavia.example/zarvo-ejecutivo/terminos',
+    ],
+  ])(
+    'a release with %s gets one canonical address the phone reads as the build did',
+    (_caso, variable, bruto, canonica) => {
+      const ajustes = leerAjustes({ ...buena, [variable]: bruto }, true);
+      const clave = (Object.keys(VARIABLES) as (keyof typeof VARIABLES)[]).find((k) => VARIABLES[k] === variable)!;
+      expect(ajustes[clave]).toBe(canonica);
 
-    const enElTelefono = new URLDeReactNative(ajustes[clave]);
-    const enLaBuild = new URLDeNode(ajustes[clave]);
-    expect([enElTelefono.protocol, enElTelefono.host, enElTelefono.pathname]).toEqual([
-      enLaBuild.protocol,
-      enLaBuild.host,
-      enLaBuild.pathname,
-    ]);
-    expect(configDelTelefono({ ...ajustes, release: true })[clave]).toBe(canonica);
-  });
+      const enElTelefono = new URLDeReactNative(ajustes[clave]);
+      const enLaBuild = new URLDeNode(ajustes[clave]);
+      expect([enElTelefono.protocol, enElTelefono.host, enElTelefono.pathname]).toEqual([
+        enLaBuild.protocol,
+        enLaBuild.host,
+        enLaBuild.pathname,
+      ]);
+      expect(configDelTelefono({ ...ajustes, release: true })[clave]).toBe(canonica);
+    },
+  );
 
   it.each([
     ['an empty query', 'https://api.aldavia.example/backend?'],
     ['a bare "#"', 'https://api.aldavia.example/backend#'],
     ['credentials', 'https://yo:clave@api.aldavia.example/backend'],
   ])('a release with %s is refused at build time', (_caso, bruto) => {
-    expect(() => leerAjustes({ ...buena, ZARVO_BACKEND_BASE_URL: bruto }, true)).toThrow('ZARVO_BACKEND_BASE_URL must have the path');
+    expect(() => leerAjustes({ ...buena, ZARVO_BACKEND_BASE_URL: bruto }, true)).toThrow(
+      'ZARVO_BACKEND_BASE_URL must have the path',
+    );
   });
 
   it('a release without a setting still stops on the phone', () => {

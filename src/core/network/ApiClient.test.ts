@@ -85,22 +85,28 @@ describe('ApiClient', () => {
     ['answered without a token', 200, { error: 'x' }, {}],
     ['refused', 401, { error: 'x' }, { ...CREDENCIALES, zarvo_token: 'viejo' }],
     ['refused though its body holds a token', 500, { token: 'no-vale' }, { ...CREDENCIALES, zarvo_token: 'viejo' }],
-  ])('a re-login %s gives the caller its 401 after the session-expired callback', async (_c, status, cuerpo, quedan) => {
-    backend = await prepararBackend(
-      (p, res) => (p.ruta === '/backend/auth/loginApp' ? responderJson(res, status, cuerpo) : responderJson(res, 401, { primero: true })),
-      { ...CREDENCIALES, zarvo_token: 'viejo' },
-    );
-    const { api, almacen } = backend;
-    let expiradas = 0;
-    api.onSesionExpirada = () => {
-      expiradas += 1;
-    };
-    const error = await fallo(api.cliente.get('/perfil'));
-    expect(error.response?.status).toBe(401);
-    expect(expiradas).toBe(1);
-    expect(Object.fromEntries(almacen.entradas)).toEqual(quedan);
-    expect(backend.vistas('/perfil')).toHaveLength(1);
-  });
+  ])(
+    'a re-login %s gives the caller its 401 after the session-expired callback',
+    async (_c, status, cuerpo, quedan) => {
+      backend = await prepararBackend(
+        (p, res) =>
+          p.ruta === '/backend/auth/loginApp'
+            ? responderJson(res, status, cuerpo)
+            : responderJson(res, 401, { primero: true }),
+        { ...CREDENCIALES, zarvo_token: 'viejo' },
+      );
+      const { api, almacen } = backend;
+      let expiradas = 0;
+      api.onSesionExpirada = () => {
+        expiradas += 1;
+      };
+      const error = await fallo(api.cliente.get('/perfil'));
+      expect(error.response?.status).toBe(401);
+      expect(expiradas).toBe(1);
+      expect(Object.fromEntries(almacen.entradas)).toEqual(quedan);
+      expect(backend.vistas('/perfil')).toHaveLength(1);
+    },
+  );
 
   // A body that says it is JSON and is not could not be read: nothing is
   // known about the stored sign-in, so it stays; a token of days left is

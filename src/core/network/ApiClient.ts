@@ -267,9 +267,7 @@ export class ApiClient {
   private pideRelogin(error: AxiosError): boolean {
     const config = error.config;
     return (
-      error.response?.status === 401 &&
-      !(config?.url ?? '').includes(RUTA_LOGIN) &&
-      config?.extra?.__retried !== true
+      error.response?.status === 401 && !(config?.url ?? '').includes(RUTA_LOGIN) && config?.extra?.__retried !== true
     );
   }
 

@@ -36,23 +36,53 @@ describe('ApiError.mensaje', () => {
   it.each<[string, unknown, string]>([
     ['503', conStatus(503), 'El servidor tuvo un error interno (503). Intente más tarde.'],
     ['500', conStatus(500), 'El servidor tuvo un error interno (500). Intente más tarde.'],
-    ['404', conStatus(404), 'No se encontró el servicio en el servidor (404). Revise la dirección configurada del backend.'],
+    [
+      '404',
+      conStatus(404),
+      'No se encontró el servicio en el servidor (404). Revise la dirección configurada del backend.',
+    ],
     ['400', conStatus(400), 'El servidor respondió con un error (400).'],
     ['401', conStatus(401), 'El servidor respondió con un error (401).'],
-    ['a bad response without status', new AxiosError('maxContentLength exceeded', AxiosError.ERR_BAD_RESPONSE), 'El servidor respondió con un error.'],
+    [
+      'a bad response without status',
+      new AxiosError('maxContentLength exceeded', AxiosError.ERR_BAD_RESPONSE),
+      'El servidor respondió con un error.',
+    ],
     ['a cancellation', new CanceledError(), 'La operación fue cancelada.'],
-    ['a bad certificate', deNode('certificate has expired', 'CERT_HAS_EXPIRED'), 'El certificado del servidor no es válido.'],
+    [
+      'a bad certificate',
+      deNode('certificate has expired', 'CERT_HAS_EXPIRED'),
+      'El certificado del servidor no es válido.',
+    ],
     ['an axios time-out', new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED), TARDO],
     ['Node ENOTFOUND', deNode('getaddrinfo ENOTFOUND api.invalid', 'ENOTFOUND'), NO_ENCONTRADO],
     ['Node EAI_AGAIN', deNode('getaddrinfo EAI_AGAIN api.invalid', 'EAI_AGAIN'), NO_ENCONTRADO],
-    ['"Failed host lookup" in capitals', new AxiosError("FAILED HOST LOOKUP: 'api'", AxiosError.ERR_NETWORK), NO_ENCONTRADO],
+    [
+      '"Failed host lookup" in capitals',
+      new AxiosError("FAILED HOST LOOKUP: 'api'", AxiosError.ERR_NETWORK),
+      NO_ENCONTRADO,
+    ],
     ['"nodename"', new AxiosError('nodename nor servname provided', AxiosError.ERR_NETWORK), NO_ENCONTRADO],
-    ['Android unknown host', deAndroid('Unable to resolve host "api": No address associated with hostname'), NO_ENCONTRADO],
+    [
+      'Android unknown host',
+      deAndroid('Unable to resolve host "api": No address associated with hostname'),
+      NO_ENCONTRADO,
+    ],
     ['Node ECONNREFUSED', deNode('connect ECONNREFUSED 127.0.0.1:9', 'ECONNREFUSED'), RECHAZO],
-    ['Android refused', deAndroid('failed to connect to /10.0.2.2 (port 80) after 20000ms: isConnected failed: ECONNREFUSED (Connection refused)'), RECHAZO],
-    ['Android cleartext', deAndroid('CLEARTEXT communication to 10.0.2.2 not permitted by network security policy'), CLARO],
+    [
+      'Android refused',
+      deAndroid(
+        'failed to connect to /10.0.2.2 (port 80) after 20000ms: isConnected failed: ECONNREFUSED (Connection refused)',
+      ),
+      RECHAZO,
+    ],
+    [
+      'Android cleartext',
+      deAndroid('CLEARTEXT communication to 10.0.2.2 not permitted by network security policy'),
+      CLARO,
+    ],
     ['a browser network error', new AxiosError('Network Error', AxiosError.ERR_NETWORK), SIN_CONEXION],
-    ['an Error that is not the client\'s', new Error('connection refused'), 'Ocurrió un error inesperado.'],
+    ["an Error that is not the client's", new Error('connection refused'), 'Ocurrió un error inesperado.'],
     ['a text', 'Failed host lookup', 'Ocurrió un error inesperado.'],
     ['undefined', undefined, 'Ocurrió un error inesperado.'],
     ['an object with a throwing getter', hostil, SIN_CONEXION],
@@ -90,7 +120,9 @@ describe('ApiError.mensaje', () => {
       const mudo = await abrirServidorMudo();
       const callado = await abrirServidor(() => undefined);
       abiertos.push(mudo, callado);
-      await expect(mensajeDe(`https://127.0.0.1:${mudo.puerto}/backend`, { conectarMs: 100, recibirMs: 5000 })).resolves.toBe(TARDO);
+      await expect(
+        mensajeDe(`https://127.0.0.1:${mudo.puerto}/backend`, { conectarMs: 100, recibirMs: 5000 }),
+      ).resolves.toBe(TARDO);
       await expect(mensajeDe(`${callado.url}/backend`, { conectarMs: 5000, recibirMs: 100 })).resolves.toBe(TARDO);
     });
 

@@ -36,7 +36,10 @@ describe('crearClienteHttp time limits', () => {
   ])('gives up connecting when the TLS handshake never completes, for %s', async (_c, cuerpo) => {
     const mudo = await abrirServidorMudo();
     abiertos.push(mudo);
-    const cliente = crearClienteHttp({ baseURL: `https://127.0.0.1:${mudo.puerto}`, tiempos: { conectarMs: 100, recibirMs: 10_000 } });
+    const cliente = crearClienteHttp({
+      baseURL: `https://127.0.0.1:${mudo.puerto}`,
+      tiempos: { conectarMs: 100, recibirMs: 10_000 },
+    });
     const inicio = Date.now();
     const error = await fallar(cuerpo === undefined ? cliente.get('/') : cliente.post('/', cuerpo));
     expect(clasificarFallo(error)).toEqual({ tipo: 'timeout', cual: 'connect' });

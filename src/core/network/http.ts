@@ -168,7 +168,12 @@ function refusarSiAjena(origen: string | undefined, respuesta: AxiosResponse | u
   const final = direccionFinal(respuesta.request);
   if (final === undefined || origenDe(final) === origen) return;
   // No response is attached: nothing of the other host's answer goes on.
-  throw new AxiosError('The answer came from another host', AxiosError.ERR_BAD_RESPONSE, respuesta.config, respuesta.request);
+  throw new AxiosError(
+    'The answer came from another host',
+    AxiosError.ERR_BAD_RESPONSE,
+    respuesta.config,
+    respuesta.request,
+  );
 }
 
 /**

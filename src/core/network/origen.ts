@@ -15,7 +15,9 @@ export function origenDe(url: string): string | undefined {
   const host = conPuerto?.[1] ?? autoridad;
   const puerto = conPuerto?.[2] ?? '';
   if (host === '') return undefined;
-  return puerto === '' || puerto === PUERTOS_POR_OMISION[esquema] ? `${esquema}://${host}` : `${esquema}://${host}:${puerto}`;
+  return puerto === '' || puerto === PUERTOS_POR_OMISION[esquema]
+    ? `${esquema}://${host}`
+    : `${esquema}://${host}:${puerto}`;
 }
 
 /**

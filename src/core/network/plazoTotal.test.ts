@@ -15,7 +15,10 @@ describe('the deadline of a whole request', () => {
     expect(tamanoDelCuerpo(conFoto)).toBeGreaterThanOrEqual(40_000);
 
     // React Native's FormData, as it holds a photo picked on the phone.
-    const partes = [{ string: 'viaticosComprobantes' }, { uri: 'file:///data/f.jpg', name: 'f.jpg', type: 'image/jpeg' }];
+    const partes = [
+      { string: 'viaticosComprobantes' },
+      { uri: 'file:///data/f.jpg', name: 'f.jpg', type: 'image/jpeg' },
+    ];
     expect(tamanoDelCuerpo({ getParts: () => partes })).toBeUndefined();
     expect(tamanoDelCuerpo({ getParts: () => partes.slice(0, 1) })).toBe(20);
     expect(tamanoDelCuerpo('{"gastos":[]}')).toBe(13);

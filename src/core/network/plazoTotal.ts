@@ -30,7 +30,8 @@ interface ConTamano {
 
 function tamanoDeParte(valor: unknown): number | undefined {
   if (typeof valor === 'string') return valor.length;
-  if (typeof valor === 'object' && valor !== null && typeof (valor as ConTamano).size === 'number') return (valor as ConTamano).size;
+  if (typeof valor === 'object' && valor !== null && typeof (valor as ConTamano).size === 'number')
+    return (valor as ConTamano).size;
   // React Native's file part ({ uri, name, type }) is read from the device when sent: its size shows only in the upload's progress.
   return undefined;
 }

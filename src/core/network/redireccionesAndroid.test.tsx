@@ -19,7 +19,9 @@ import { ApiError } from './ApiError';
 // redirects) and of expo/fetch's Android module.
 let servidor: (p: PeticionNativa) => RespuestaNativa = () => ({ status: 404 });
 const porFetch: PeticionNativa[] = [];
-const mockFetch = jest.fn((...args: Parameters<ReturnType<typeof fetchDeExpo>>) => fetchDeExpo((p) => servidor(p), porFetch)(...args));
+const mockFetch = jest.fn((...args: Parameters<ReturnType<typeof fetchDeExpo>>) =>
+  fetchDeExpo((p) => servidor(p), porFetch)(...args),
+);
 // The picture's bytes as expo-file-system's File reads them on the phone.
 const FOTO = 'file:///data/user/0/ec.aldavia/cache/factura.jpg';
 jest.mock('expo-file-system', () => ({
@@ -55,7 +57,9 @@ beforeEach(() => {
   porFetch.length = 0;
   red = instalarRedOkHttp((p) => servidor(p));
   AppConfig.usarParaPruebas({ backendBaseUrl: BACKEND, sriProductionUrl: SRI, ocrBaseUrl: OCR, ocrApiKey: KEY });
-  usarAlmacenParaPruebas(new AlmacenEnMemoria({ zarvo_token: 'cabecera.cuerpo.firma', zarvo_user: 'ana', zarvo_pass: 'x' }));
+  usarAlmacenParaPruebas(
+    new AlmacenEnMemoria({ zarvo_token: 'cabecera.cuerpo.firma', zarvo_user: 'ana', zarvo_pass: 'x' }),
+  );
   ApiClient.reiniciarParaPruebas({ tiempos: { conectarMs: 2000, recibirMs: 2000 } });
   SriService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: 2000 });
   OcrService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: 2000 });
@@ -66,9 +70,16 @@ afterEach(() => usarAlmacenParaPruebas(undefined));
 describe('the SRI balancer on the phone', () => {
   it('gets its cookies repeated on the same POST and its redirect never followed', async () => {
     servidor = (p) => {
-      if (p.url === SRI && p.metodo === 'POST' && p.cabeceras.cookie === 'TS01=abc; BIGip=1') return { status: 200, cabeceras: XML, cuerpo: FACTURA };
+      if (p.url === SRI && p.metodo === 'POST' && p.cabeceras.cookie === 'TS01=abc; BIGip=1')
+        return { status: 200, cabeceras: XML, cuerpo: FACTURA };
       if (p.url === SRI) {
-        return { status: 302, cabeceras: { location: 'https://cel.sri.example/captcha', 'set-cookie': 'TS01=abc; Path=/; HttpOnly, BIGip=1; Expires=Wed, 21 Oct 2026 07:28:00 GMT' } };
+        return {
+          status: 302,
+          cabeceras: {
+            location: 'https://cel.sri.example/captcha',
+            'set-cookie': 'TS01=abc; Path=/; HttpOnly, BIGip=1; Expires=Wed, 21 Oct 2026 07:28:00 GMT',
+          },
+        };
       }
       return { status: 200, cabeceras: { 'content-type': 'text/html' }, cuerpo: '<html>captcha</html>' };
     };
@@ -85,10 +96,18 @@ describe('the SRI balancer on the phone', () => {
 
 describe('the SRI transport on the phone', () => {
   it.each<[string, RespuestaNativa, string]>([
-    ['a refused connection (OkHttp 4)', { fallo: 'java.net.ConnectException: Failed to connect to /10.0.2.2:8787' }, 'sin conexión con el SRI'],
+    [
+      'a refused connection (OkHttp 4)',
+      { fallo: 'java.net.ConnectException: Failed to connect to /10.0.2.2:8787' },
+      'sin conexión con el SRI',
+    ],
     ['a read time-out', { fallo: 'java.net.SocketTimeoutException: timeout' }, 'el SRI no respondió a tiempo'],
     ['a server that never answers', { colgar: true }, 'el SRI no respondió a tiempo'],
-    ['a rate-limit page', { status: 429, cabeceras: { 'content-type': 'text/html' }, cuerpo: 'Too many' }, 'el SRI está limitando las consultas en este momento; intenta en unos minutos'],
+    [
+      'a rate-limit page',
+      { status: 429, cabeceras: { 'content-type': 'text/html' }, cuerpo: 'Too many' },
+      'el SRI está limitando las consultas en este momento; intenta en unos minutos',
+    ],
   ])('%s keeps its meaning', async (_caso, respuesta, mensaje) => {
     SriService.reiniciarParaPruebas({ conectarMs: 100, recibirMs: 100 });
     servidor = () => respuesta;
@@ -99,7 +118,9 @@ describe('the SRI transport on the phone', () => {
 describe('the OCR key on the phone', () => {
   it('a request without a file never follows a redirect, so the key stays on the OCR host', async () => {
     servidor = (p) =>
-      p.url.startsWith(OCR) ? { status: 302, cabeceras: { location: 'https://otro.example/v1/process' } } : { status: 200, cabeceras: JSON_, cuerpo: '{"document":{}}' };
+      p.url.startsWith(OCR)
+        ? { status: 302, cabeceras: { location: 'https://otro.example/v1/process' } }
+        : { status: 200, cabeceras: JSON_, cuerpo: '{"document":{}}' };
     const respuesta = await clienteOcr().post('/v1/process', { id: 'd1' });
     expect(respuesta.status).toBe(302);
     expect(todas().filter((p) => !p.url.startsWith(OCR))).toEqual([]);

@@ -1,4 +1,11 @@
-import axios, { type AxiosAdapter, AxiosError, type AxiosResponse, CanceledError, getAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  type AxiosAdapter,
+  AxiosError,
+  type AxiosResponse,
+  CanceledError,
+  getAdapter,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { fetch as fetchNativo } from 'expo/fetch';
 
 /**
@@ -95,7 +102,10 @@ export const transporteSinRedirecciones: AxiosAdapter = async (config) => {
     respuesta = await fetchNativo(url, {
       method: metodo,
       headers: cabecerasDe(config, formulario?.tipo),
-      body: metodo === 'GET' || metodo === 'HEAD' ? undefined : (formulario?.cuerpo ?? (typeof datos === 'string' ? datos : undefined)),
+      body:
+        metodo === 'GET' || metodo === 'HEAD'
+          ? undefined
+          : (formulario?.cuerpo ?? (typeof datos === 'string' ? datos : undefined)),
       redirect: 'manual',
       credentials: 'omit',
       signal: senal,

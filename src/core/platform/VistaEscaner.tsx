@@ -2,7 +2,13 @@ import { type BarcodeScanningResult, type BarcodeSettings, CameraView } from 'ex
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type CodigoLeido, codigoLeido, type FalloCamara, FORMATOS_EN_VIVO, PAUSA_ENTRE_DETECCIONES_MS } from './escanerTipos';
+import {
+  type CodigoLeido,
+  codigoLeido,
+  type FalloCamara,
+  FORMATOS_EN_VIVO,
+  PAUSA_ENTRE_DETECCIONES_MS,
+} from './escanerTipos';
 import { motivoDeFallo } from './falloCamara';
 import { observarLinterna } from './linterna';
 import { reservarCamara } from './reservaCamara';
@@ -36,7 +42,9 @@ function ReservaCamara() {
  * the camera.
  */
 export function VistaEscaner({ linterna, oyente }: VistaEscanerProps) {
-  const [ritmo] = useState(() => new RitmoDetecciones((codigos) => oyente.alDetectar(codigos), PAUSA_ENTRE_DETECCIONES_MS));
+  const [ritmo] = useState(
+    () => new RitmoDetecciones((codigos) => oyente.alDetectar(codigos), PAUSA_ENTRE_DETECCIONES_MS),
+  );
   const contenedor = useRef<View>(null);
   // The browser's camera reports itself ready even after it failed to open.
   const fallida = useRef(false);

@@ -9,7 +9,10 @@ import type { AlmacenPendientes } from './almacenPendientesTipos';
 jest.mock('expo-file-system', () => {
   const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
   const path = jest.requireActual<typeof import('node:path')>('node:path');
-  const unir = (partes: unknown[]) => path.join(...partes.map((p) => (typeof p === 'string' ? p.replace(/^file:\/\//, '') : (p as { ruta: string }).ruta)));
+  const unir = (partes: unknown[]) =>
+    path.join(
+      ...partes.map((p) => (typeof p === 'string' ? p.replace(/^file:\/\//, '') : (p as { ruta: string }).ruta)),
+    );
   class File {
     ruta: string;
     constructor(...partes: unknown[]) {
@@ -78,7 +81,7 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(raiz, { recursive: true, force: true }));
 
-describe('the phone store in the app\'s documents folder', () => {
+describe("the phone store in the app's documents folder", () => {
   it('replaces a record whole, keeps only its newest version and deletes it with its photo', async () => {
     const picker = join(raiz, 'cache-foto.jpg');
     writeFileSync(picker, 'jpeg');

@@ -13,7 +13,12 @@ function indexedDbCon(guardados: unknown[]): IDBFactory {
 
 describe('the browser store', () => {
   it('reads every readable record when one of them is corrupt', async () => {
-    (globalThis as { indexedDB?: IDBFactory }).indexedDB = indexedDbCon([JSON.stringify({ id: 'a' }), '{"id": "b", ', 7, JSON.stringify({ id: 'c' })]);
+    (globalThis as { indexedDB?: IDBFactory }).indexedDB = indexedDbCon([
+      JSON.stringify({ id: 'a' }),
+      '{"id": "b", ',
+      7,
+      JSON.stringify({ id: 'c' }),
+    ]);
     expect(await almacenPendientes().leerTodos()).toEqual([{ id: 'a' }, { id: 'c' }]);
   });
 });

@@ -22,7 +22,10 @@ jest.mock('expo-file-system', () => ({
   },
 }));
 
-const elegido = (size?: number) => ({ canceled: false, assets: [{ uri: 'file:///cache/DocumentPicker/f.xml', name: 'f.xml', size, lastModified: 0 }] });
+const elegido = (size?: number) => ({
+  canceled: false,
+  assets: [{ uri: 'file:///cache/DocumentPicker/f.xml', name: 'f.xml', size, lastModified: 0 }],
+});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -33,24 +36,43 @@ describe('selectorArchivoXml on the phone', () => {
   it('reads the cached copy of the picked file as text', async () => {
     mockPicker.getDocumentAsync.mockResolvedValueOnce(elegido(10));
     expect(await selectorArchivoXml().elegir()).toEqual({ texto: '<factura/>' });
-    expect(mockPicker.getDocumentAsync).toHaveBeenCalledWith(expect.objectContaining({ copyToCacheDirectory: true, multiple: false }));
+    expect(mockPicker.getDocumentAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ copyToCacheDirectory: true, multiple: false }),
+    );
     expect(mockArchivos.rutas).toEqual(['file:///cache/DocumentPicker/f.xml']);
   });
 
   it.each<[string, () => void, unknown]>([
-    ['the picker reports more than 1 MB: never opened', () => mockPicker.getDocumentAsync.mockResolvedValueOnce(elegido(2 * 1024 * 1024)), { grande: true }],
-    ['the picker gives no size and the copy is 2 MB', () => {
-      mockPicker.getDocumentAsync.mockResolvedValueOnce(elegido(undefined));
-      mockArchivos.tamano = 2 * 1024 * 1024;
-    }, { grande: true }],
-    ['the copy cannot be read', () => {
-      mockPicker.getDocumentAsync.mockResolvedValueOnce(elegido(10));
-      mockArchivos.texto = async () => Promise.reject(new Error('ENOENT'));
-    }, { ilegible: true }],
-    ['the officer picks nothing', () => mockPicker.getDocumentAsync.mockResolvedValueOnce({ canceled: true, assets: null }), undefined],
+    [
+      'the picker reports more than 1 MB: never opened',
+      () => mockPicker.getDocumentAsync.mockResolvedValueOnce(elegido(2 * 1024 * 1024)),
+      { grande: true },
+    ],
+    [
+      'the picker gives no size and the copy is 2 MB',
+      () => {
+        mockPicker.getDocumentAsync.mockResolvedValueOnce(elegido(undefined));
+        mockArchivos.tamano = 2 * 1024 * 1024;
+      },
+      { grande: true },
+    ],
+    [
+      'the copy cannot be read',
+      () => {
+        mockPicker.getDocumentAsync.mockResolvedValueOnce(elegido(10));
+        mockArchivos.texto = async () => Promise.reject(new Error('ENOENT'));
+      },
+      { ilegible: true },
+    ],
+    [
+      'the officer picks nothing',
+      () => mockPicker.getDocumentAsync.mockResolvedValueOnce({ canceled: true, assets: null }),
+      undefined,
+    ],
   ])('%s', async (_caso, preparar, esperado) => {
     preparar();
     expect(await selectorArchivoXml().elegir()).toEqual(esperado);
-    if (esperado !== undefined && 'grande' in (esperado as object) && mockArchivos.tamano === 10) expect(mockArchivos.rutas).toEqual([]);
+    if (esperado !== undefined && 'grande' in (esperado as object) && mockArchivos.tamano === 10)
+      expect(mockArchivos.rutas).toEqual([]);
   });
 });

@@ -14,7 +14,9 @@ export type { LectorFoto } from './codigosEnFotoTipos';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const LECTOR_WASM = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
 // One object for good: the engine is loaded again whenever its settings differ from the last ones.
-const AJUSTES_MODULO = { locateFile: (ruta: string, prefijo: string) => (ruta.endsWith('.wasm') ? LECTOR_WASM : prefijo + ruta) };
+const AJUSTES_MODULO = {
+  locateFile: (ruta: string, prefijo: string) => (ruta.endsWith('.wasm') ? LECTOR_WASM : prefijo + ruta),
+};
 
 // The formats an invoice's printed rendering carries, as the live view reads them.
 const FORMATOS: BarcodeType[] = [...FORMATOS_EN_VIVO];
@@ -72,7 +74,11 @@ async function leer(uri: string): Promise<CodigoLeido[]> {
   try {
     const t = tamanoDeBusqueda(imagen.width, imagen.height);
     if (t.ancho !== imagen.width) {
-      const reducida = await createImageBitmap(imagen, { resizeWidth: t.ancho, resizeHeight: t.alto, resizeQuality: 'high' });
+      const reducida = await createImageBitmap(imagen, {
+        resizeWidth: t.ancho,
+        resizeHeight: t.alto,
+        resizeQuality: 'high',
+      });
       imagen.close();
       imagen = reducida;
     }

@@ -20,5 +20,7 @@ export const PIXELES_MAXIMOS_BUSQUEDA = 1600 * 2200;
 export function tamanoDeBusqueda(ancho: number, alto: number): { ancho: number; alto: number } {
   if (!(ancho > 0 && alto > 0)) return { ancho, alto };
   const escala = Math.min(1, ANCHO_MAXIMO_BUSQUEDA / ancho, Math.sqrt(PIXELES_MAXIMOS_BUSQUEDA / (ancho * alto)));
-  return escala >= 1 ? { ancho, alto } : { ancho: Math.max(1, Math.round(ancho * escala)), alto: Math.max(1, Math.round(alto * escala)) };
+  return escala >= 1
+    ? { ancho, alto }
+    : { ancho: Math.max(1, Math.round(ancho * escala)), alto: Math.max(1, Math.round(alto * escala)) };
 }

@@ -1,7 +1,13 @@
 import { scanFromURLAsync } from 'expo-camera';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { type CodigoDelLector, type CodigoLeido, codigoLeido, SinLectorDeImagen, TODOS_LOS_FORMATOS } from './escanerTipos';
+import {
+  type CodigoDelLector,
+  type CodigoLeido,
+  codigoLeido,
+  SinLectorDeImagen,
+  TODOS_LOS_FORMATOS,
+} from './escanerTipos';
 
 /** The picked file itself: a smaller copy could lose the thin bars of a barcode. */
 export async function imagenDeGaleria(): Promise<string | undefined> {
@@ -16,7 +22,10 @@ const SIN_PLAY_SERVICES = new Set(['ERR_M_LKIT_UNAVAILABLE', 'ERR_GOOGLE_PLAY_SE
 function faltaElLector(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { code, message } = error as { code?: unknown; message?: unknown };
-  return (typeof code === 'string' && SIN_PLAY_SERVICES.has(code)) || (typeof message === 'string' && /google play services/i.test(message));
+  return (
+    (typeof code === 'string' && SIN_PLAY_SERVICES.has(code)) ||
+    (typeof message === 'string' && /google play services/i.test(message))
+  );
 }
 
 export async function leerImagen(uri: string): Promise<CodigoLeido[]> {

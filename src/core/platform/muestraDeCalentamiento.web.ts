@@ -8,7 +8,8 @@ export function muestraDeCalentamiento(ancho = 1200, alto = 600): ImageData {
   for (let x = 0; x < ancho; x++) {
     const oscuro = Math.floor(x / (2 + (x % 7))) % 2 === 0 && x > margen && x < ancho - margen;
     if (!oscuro) continue;
-    for (let y = Math.round(alto / 4); y < Math.round((alto * 3) / 4); y++) datos.fill(30, (y * ancho + x) * 4, (y * ancho + x) * 4 + 3);
+    for (let y = Math.round(alto / 4); y < Math.round((alto * 3) / 4); y++)
+      datos.fill(30, (y * ancho + x) * 4, (y * ancho + x) * 4 + 3);
   }
   return new ImageData(datos, ancho, alto);
 }

@@ -2,8 +2,18 @@ import { crearReservas, type MediosCamara } from './reservaCamara.web';
 
 /** A stream whose tracks say whether they were stopped. */
 function flujoFalso() {
-  const pistas = [{ detenida: false, stop() { this.detenida = true; } }];
-  return { flujo: { getTracks: () => pistas } as unknown as MediaStream, detenido: () => pistas.every((p) => p.detenida) };
+  const pistas = [
+    {
+      detenida: false,
+      stop() {
+        this.detenida = true;
+      },
+    },
+  ];
+  return {
+    flujo: { getTracks: () => pistas } as unknown as MediaStream,
+    detenido: () => pistas.every((p) => p.detenida),
+  };
 }
 
 function mediosFalsos() {

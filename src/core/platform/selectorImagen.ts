@@ -37,7 +37,8 @@ const delDispositivo: SelectorImagen = {
       const permiso = await Picker.requestCameraPermissionsAsync();
       if (!permiso.granted) return undefined;
     }
-    const r = fuente === 'camara' ? await Picker.launchCameraAsync(opciones) : await Picker.launchImageLibraryAsync(opciones);
+    const r =
+      fuente === 'camara' ? await Picker.launchCameraAsync(opciones) : await Picker.launchImageLibraryAsync(opciones);
     return prepararFoto(r.canceled ? undefined : r.assets[0]);
   },
 };

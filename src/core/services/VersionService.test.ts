@@ -37,18 +37,42 @@ describe('VersionService.revisar', () => {
   it.each<[string, unknown, object]>([
     [
       'a full optional answer',
-      { hay_actualizacion: true, actualizacion_obligatoria: false, version_ultima: '1.1.0', url_actualizacion: 'https://x/a', notas: 'Mejoras' },
-      { hayActualizacion: true, obligatoria: false, versionUltima: '1.1.0', urlActualizacion: 'https://x/a', notas: 'Mejoras' },
+      {
+        hay_actualizacion: true,
+        actualizacion_obligatoria: false,
+        version_ultima: '1.1.0',
+        url_actualizacion: 'https://x/a',
+        notas: 'Mejoras',
+      },
+      {
+        hayActualizacion: true,
+        obligatoria: false,
+        versionUltima: '1.1.0',
+        urlActualizacion: 'https://x/a',
+        notas: 'Mejoras',
+      },
     ],
     [
       'marks that are not the boolean true',
       { hay_actualizacion: 'true', actualizacion_obligatoria: 1, version_ultima: '2.0.0' },
-      { hayActualizacion: false, obligatoria: false, versionUltima: '2.0.0', urlActualizacion: undefined, notas: undefined },
+      {
+        hayActualizacion: false,
+        obligatoria: false,
+        versionUltima: '2.0.0',
+        urlActualizacion: undefined,
+        notas: undefined,
+      },
     ],
     [
       'a mandatory update without "hay_actualizacion"',
       { actualizacion_obligatoria: true, url_actualizacion: null, notas: null },
-      { hayActualizacion: false, obligatoria: true, versionUltima: INSTALADA, urlActualizacion: undefined, notas: undefined },
+      {
+        hayActualizacion: false,
+        obligatoria: true,
+        versionUltima: INSTALADA,
+        urlActualizacion: undefined,
+        notas: undefined,
+      },
     ],
     ['a null "version_ultima"', { version_ultima: null }, { versionUltima: INSTALADA }],
     ['a number as "version_ultima"', { version_ultima: 2 }, { versionUltima: '2' }],

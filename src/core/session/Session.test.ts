@@ -49,23 +49,61 @@ describe('Session', () => {
     expect(sesion.autenticado).toBe(true);
     expect(sesion.perfil).toEqual(PERFIL);
     expect(cargas).toEqual([true, false]);
-    expect(Object.fromEntries(backend.almacen.entradas)).toEqual({ zarvo_token: 't1', zarvo_user: 'ana', zarvo_pass: ' clave ' });
-    expect(JSON.parse(backend.vistas('/auth/loginApp')[0].cuerpo)).toEqual({ usuario: 'ana', clave: ' clave ', mantenersesion: 1 });
+    expect(Object.fromEntries(backend.almacen.entradas)).toEqual({
+      zarvo_token: 't1',
+      zarvo_user: 'ana',
+      zarvo_pass: ' clave ',
+    });
+    expect(JSON.parse(backend.vistas('/auth/loginApp')[0].cuerpo)).toEqual({
+      usuario: 'ana',
+      clave: ' clave ',
+      mantenersesion: 1,
+    });
     expect(backend.vistas('/api/ejecutivo/perfil')[0].cabeceras.authorization).toBe('Bearer t1');
   });
 
   // The last column: whether the sign-in stays stored. A failure after the
   // token was saved leaves it there; a profile that is not enabled does not.
   it.each<[string, Respuesta, Respuesta | undefined, string, boolean]>([
-    ['an empty token with an error', { status: 200, cuerpo: { token: '', error: 'Cuenta bloqueada' } }, undefined, 'Cuenta bloqueada', false],
+    [
+      'an empty token with an error',
+      { status: 200, cuerpo: { token: '', error: 'Cuenta bloqueada' } },
+      undefined,
+      'Cuenta bloqueada',
+      false,
+    ],
     ['an empty error', { status: 200, cuerpo: { token: '', error: '' } }, undefined, MENSAJE_CREDENCIALES, false],
     ['an empty object', { status: 200, cuerpo: {} }, undefined, MENSAJE_CREDENCIALES, false],
     ['a body that is no object', { status: 200, cuerpo: ['t1'] }, undefined, MENSAJE_CREDENCIALES, false],
-    ['a 401 whatever its body', { status: 401, cuerpo: { token: 't1', error: 'otra cosa' } }, undefined, MENSAJE_CREDENCIALES, false],
-    ['a 503', { status: 503, cuerpo: {} }, undefined, 'El servidor tuvo un error interno (503). Intente más tarde.', false],
+    [
+      'a 401 whatever its body',
+      { status: 401, cuerpo: { token: 't1', error: 'otra cosa' } },
+      undefined,
+      MENSAJE_CREDENCIALES,
+      false,
+    ],
+    [
+      'a 503',
+      { status: 503, cuerpo: {} },
+      undefined,
+      'El servidor tuvo un error interno (503). Intente más tarde.',
+      false,
+    ],
     ['a token that is no text', { status: 200, cuerpo: { token: 123 } }, undefined, MENSAJE_INESPERADO, false],
-    ['a profile that is no object', { status: 200, cuerpo: { token: 't1' } }, { status: 200, cuerpo: [PERFIL] }, MENSAJE_INESPERADO, true],
-    ['a profile with "habilitado": 1', { status: 200, cuerpo: { token: 't1' } }, { status: 200, cuerpo: { ...PERFIL, habilitado: 1 } }, MENSAJE_SIN_CARGO, false],
+    [
+      'a profile that is no object',
+      { status: 200, cuerpo: { token: 't1' } },
+      { status: 200, cuerpo: [PERFIL] },
+      MENSAJE_INESPERADO,
+      true,
+    ],
+    [
+      'a profile with "habilitado": 1',
+      { status: 200, cuerpo: { token: 't1' } },
+      { status: 200, cuerpo: { ...PERFIL, habilitado: 1 } },
+      MENSAJE_SIN_CARGO,
+      false,
+    ],
   ])('a sign-in answered with %s fails with its message', async (_c, login, perfil, mensaje, guardado) => {
     backend = await backendCon(login, perfil);
     const { sesion, cargas } = sesionObservada(backend);
@@ -100,11 +138,15 @@ describe('Session', () => {
     ['a token that expires within 7 days', 86_400, 1],
   ])('restores %s, renewing it when needed', async (_c, segundos, logins) => {
     const token = tokenCon({ exp: AHORA_MS / 1000 + segundos });
-    backend = await backendCon({ status: 200, cuerpo: { token: 'renovado' } }, { status: 200, cuerpo: { ...PERFIL, habilitado: false } }, {
-      zarvo_token: token,
-      zarvo_user: 'ana',
-      zarvo_pass: 'clave',
-    });
+    backend = await backendCon(
+      { status: 200, cuerpo: { token: 'renovado' } },
+      { status: 200, cuerpo: { ...PERFIL, habilitado: false } },
+      {
+        zarvo_token: token,
+        zarvo_user: 'ana',
+        zarvo_pass: 'clave',
+      },
+    );
     const { sesion, cargas } = sesionObservada(backend);
     await expect(sesion.restaurar()).resolves.toBe(true);
     expect(sesion.autenticado).toBe(true);
@@ -204,14 +246,49 @@ describe('Session', () => {
   });
 
   it.each<[string, unknown, Partial<Record<keyof Session, unknown>>]>([
-    ['no profile loaded', undefined, { nombre: '', idusuario: 0, fkidperfil: 0, solicitante: {}, autorizaAlCrear: false, puedeSolicitarViatico: false }],
-    ['texts of digits', { usuario: { idusuario: '42' }, fkidperfil: '8' }, { idusuario: 42, fkidperfil: 8, autorizaAlCrear: true }],
-    ['numbers', { usuario: { nombre: 'Ana', idusuario: 7 }, fkidperfil: 8 }, { nombre: 'Ana', idusuario: 7, autorizaAlCrear: true }],
-    ['texts that are no integers', { usuario: { idusuario: 'x' }, fkidperfil: '8.0' }, { idusuario: 0, fkidperfil: 0, autorizaAlCrear: false }],
-    ['a usuario that is no record', { usuario: 'Ana', fkidperfil: 2 }, { nombre: '', idusuario: 0, autorizaAlCrear: false }],
+    [
+      'no profile loaded',
+      undefined,
+      {
+        nombre: '',
+        idusuario: 0,
+        fkidperfil: 0,
+        solicitante: {},
+        autorizaAlCrear: false,
+        puedeSolicitarViatico: false,
+      },
+    ],
+    [
+      'texts of digits',
+      { usuario: { idusuario: '42' }, fkidperfil: '8' },
+      { idusuario: 42, fkidperfil: 8, autorizaAlCrear: true },
+    ],
+    [
+      'numbers',
+      { usuario: { nombre: 'Ana', idusuario: 7 }, fkidperfil: 8 },
+      { nombre: 'Ana', idusuario: 7, autorizaAlCrear: true },
+    ],
+    [
+      'texts that are no integers',
+      { usuario: { idusuario: 'x' }, fkidperfil: '8.0' },
+      { idusuario: 0, fkidperfil: 0, autorizaAlCrear: false },
+    ],
+    [
+      'a usuario that is no record',
+      { usuario: 'Ana', fkidperfil: 2 },
+      { nombre: '', idusuario: 0, autorizaAlCrear: false },
+    ],
     ['a profile above 8', { fkidperfil: 18 }, { fkidperfil: 18, autorizaAlCrear: false }],
-    ['applicant data', { solicitante: { cargo: 'Tesorero' }, solicitante_viatico: true }, { solicitante: { cargo: 'Tesorero' }, puedeSolicitarViatico: true }],
-    ['marks that are not the boolean true', { solicitante: 'x', solicitante_viatico: 1 }, { solicitante: {}, puedeSolicitarViatico: false }],
+    [
+      'applicant data',
+      { solicitante: { cargo: 'Tesorero' }, solicitante_viatico: true },
+      { solicitante: { cargo: 'Tesorero' }, puedeSolicitarViatico: true },
+    ],
+    [
+      'marks that are not the boolean true',
+      { solicitante: 'x', solicitante_viatico: 1 },
+      { solicitante: {}, puedeSolicitarViatico: false },
+    ],
   ])('reads the profile with %s', async (_c, perfil, esperado) => {
     backend = await backendCon({ status: 200, cuerpo: {} }, { status: 200, cuerpo: perfil });
     const sesion = new Session(backend.api);

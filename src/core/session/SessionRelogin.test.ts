@@ -51,7 +51,11 @@ describe('a silent re-login belongs to the sign-in that started it', () => {
   });
 
   it.each<[string, boolean, Respuesta]>([
-    ['answers with a token after Ana signed out and Beto signed in', true, { status: 200, cuerpo: { token: 'nuevo-ana' } }],
+    [
+      'answers with a token after Ana signed out and Beto signed in',
+      true,
+      { status: 200, cuerpo: { token: 'nuevo-ana' } },
+    ],
     ['is refused after Ana signed out and Beto signed in', true, { status: 401, cuerpo: { error: 'no' } }],
     ['answers without a token after Ana signed out and Beto signed in', true, { status: 200, cuerpo: { error: 'x' } }],
     ['answers with a token after Ana signed out', false, { status: 200, cuerpo: { token: 'nuevo-ana' } }],

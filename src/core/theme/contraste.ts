@@ -28,7 +28,13 @@ export function contraste(a: string, b: string): number {
 }
 
 function hex(c: [number, number, number]): string {
-  return '#' + c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('').toUpperCase();
+  return (
+    '#' +
+    c
+      .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()
+  );
 }
 
 /** `color`, darkened in small steps until it reads against `otro` (as text on it, or under it). */

@@ -34,7 +34,13 @@ export function ordenApilado<T extends { estilo?: EstiloBoton }>(botones: readon
  * when they do not fit beside each other, stacked at full width with the
  * emphasised one on top: a row that overflows draws a button outside the dialog.
  */
-export function AccionesDialogo({ botones, alPulsar }: { botones: readonly BotonDialogo[]; alPulsar: (b: BotonDialogo) => void }) {
+export function AccionesDialogo({
+  botones,
+  alPulsar,
+}: {
+  botones: readonly BotonDialogo[];
+  alPulsar: (b: BotonDialogo) => void;
+}) {
   const [apilar, setApilar] = useState(false);
   const medir = (e: LayoutChangeEvent) => {
     if (!apilar && e.nativeEvent.layout.height > ALTO_DE_UNA_FILA) setApilar(true);
@@ -59,7 +65,23 @@ export function AccionesDialogo({ botones, alPulsar }: { botones: readonly Boton
 }
 
 const styles = StyleSheet.create({
-  fila: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: HUECO, paddingTop: MARGEN_ARRIBA, paddingHorizontal: 16, paddingBottom: MARGEN_ABAJO },
-  columna: { flexDirection: 'column', alignItems: 'stretch', gap: 8, paddingHorizontal: 16, paddingBottom: 16, paddingTop: 8 },
+  fila: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: HUECO,
+    paddingTop: MARGEN_ARRIBA,
+    paddingHorizontal: 16,
+    paddingBottom: MARGEN_ABAJO,
+  },
+  columna: {
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    paddingTop: 8,
+  },
   ancho: { alignSelf: 'stretch' },
 });

@@ -10,7 +10,11 @@ describe('Capas snack bars', () => {
     capas.soltarHuerfanas(new Set(['lista']));
     expect(capas.snackVisible).toBeUndefined();
 
-    capas.snack('No se pudo registrar el gasto: HTTP 500', { tipo: 'error', accion: { etiqueta: 'Reintentar', alPulsar: () => undefined } }, 'detalle');
+    capas.snack(
+      'No se pudo registrar el gasto: HTTP 500',
+      { tipo: 'error', accion: { etiqueta: 'Reintentar', alPulsar: () => undefined } },
+      'detalle',
+    );
     capas.soltarHuerfanas(new Set(['lista']));
     expect(capas.snackVisible).toBeUndefined();
 

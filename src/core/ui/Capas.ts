@@ -78,7 +78,12 @@ export class Capas {
    */
   get snackVisible(): SnackVisible | undefined {
     const snack = this._snack;
-    if (snack?.accion && snack.propietario !== undefined && this.arriba !== undefined && snack.propietario !== this.arriba) {
+    if (
+      snack?.accion &&
+      snack.propietario !== undefined &&
+      this.arriba !== undefined &&
+      snack.propietario !== this.arriba
+    ) {
       return undefined;
     }
     return snack;

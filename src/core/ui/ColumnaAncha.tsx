@@ -36,5 +36,11 @@ const styles = StyleSheet.create({
   fueraAncha: { alignItems: 'center', backgroundColor: AppColors.fondo },
   dentro: { flex: 1, width: '100%' },
   // The column is its own containing block, so dialogs and sheets laid over it stay inside it.
-  dentroAncha: { maxWidth: ANCHO_COLUMNA, overflow: 'hidden', borderLeftWidth: 1, borderRightWidth: 1, borderColor: AppColors.borde },
+  dentroAncha: {
+    maxWidth: ANCHO_COLUMNA,
+    overflow: 'hidden',
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: AppColors.borde,
+  },
 });

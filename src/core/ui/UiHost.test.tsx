@@ -43,7 +43,9 @@ describe('UI host', () => {
     expect(screen.getByText('Gasto registrado')).toBeTruthy();
     expect(screen.getByTestId('ui.snack.exito')).toBeTruthy();
 
-    act(() => ui.snack('Modo ejemplo', { tipo: 'aviso', accion: { etiqueta: 'Crear real', alPulsar }, duracionMs: 6000 }));
+    act(() =>
+      ui.snack('Modo ejemplo', { tipo: 'aviso', accion: { etiqueta: 'Crear real', alPulsar }, duracionMs: 6000 }),
+    );
     // The newest message replaces the one shown.
     expect(screen.queryByText('Gasto registrado')).toBeNull();
     expect(screen.getByTestId('ui.snack.aviso')).toBeTruthy();
@@ -104,7 +106,9 @@ describe('UI host', () => {
         .dialogo({
           titulo: 'Actualiza ZARVO Dorezired',
           texto: 'Hay una version nueva obligatoria (2.0.0). Debes actualizar para continuar.',
-          botones: [{ codigo: 'actualizar', etiqueta: 'Actualizar', estilo: 'filled', alPulsar: abrir, mantieneAbierto: true }],
+          botones: [
+            { codigo: 'actualizar', etiqueta: 'Actualizar', estilo: 'filled', alPulsar: abrir, mantieneAbierto: true },
+          ],
           descartable: false,
         })
         .then(() => (resuelto = true));
@@ -146,8 +150,9 @@ describe('UI host', () => {
     let fallar: (e: Error) => void = () => undefined;
     let resultado: Promise<unknown> = Promise.resolve();
     act(() => {
-      resultado = ui.conProgreso('Consultando al SRI…\nVerificando el comprobante autorizado.', () =>
-        new Promise((_, rechazar) => (fallar = rechazar)),
+      resultado = ui.conProgreso(
+        'Consultando al SRI…\nVerificando el comprobante autorizado.',
+        () => new Promise((_, rechazar) => (fallar = rechazar)),
       );
     });
     expect(screen.getByText('Consultando al SRI…\nVerificando el comprobante autorizado.')).toBeTruthy();
@@ -172,7 +177,15 @@ describe('renderScreen with a scripted Ui', () => {
     const guion = new UiGuionizada().responder('scan');
     function Pantalla() {
       const ui = useUi();
-      return <Button onPress={() => void ui.hoja({ titulo: 'Registrar gasto', opciones: [] }).then((c) => ui.snack(`elegido ${c}`))}>Subir factura</Button>;
+      return (
+        <Button
+          onPress={() =>
+            void ui.hoja({ titulo: 'Registrar gasto', opciones: [] }).then((c) => ui.snack(`elegido ${c}`))
+          }
+        >
+          Subir factura
+        </Button>
+      );
     }
     renderScreen(<Pantalla />, { ui: guion });
     fireEvent.press(screen.getByText('Subir factura'));
@@ -240,7 +253,15 @@ describe('navigation with results', () => {
   it('a dialog opened by a page goes away with the page', async () => {
     function ConDialogo() {
       const ui = useUi();
-      return <Button onPress={() => void ui.dialogo({ titulo: 'Clave manual', texto: '', botones: [] }).then(() => ui.close('clave'))}>Abrir</Button>;
+      return (
+        <Button
+          onPress={() =>
+            void ui.dialogo({ titulo: 'Clave manual', texto: '', botones: [] }).then(() => ui.close('clave'))
+          }
+        >
+          Abrir
+        </Button>
+      );
     }
     const r = montar();
     let resultado: Promise<unknown> = Promise.resolve();

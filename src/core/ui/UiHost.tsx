@@ -185,7 +185,15 @@ function MarcoDialogo({ descartable, alDescartar, testID, children }: MarcoDialo
   );
 }
 
-function SnackVista({ snack, margen, ocultar }: { snack: SnackVisible; margen: number; ocultar: (id: number) => void }) {
+function SnackVista({
+  snack,
+  margen,
+  ocultar,
+}: {
+  snack: SnackVisible;
+  margen: number;
+  ocultar: (id: number) => void;
+}) {
   const accion = snack.accion;
   return (
     <Snackbar

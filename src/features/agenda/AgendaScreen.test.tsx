@@ -8,9 +8,30 @@ import { diferido } from '../../../test/diferido';
 const HOY = new Date(2025, 2, 5, 9, 0);
 
 const EVENTOS: Registro[] = [
-  { titulo: 'Congreso', tipo: 'nacional', ubicacion: ' Guayaquil ', fecha_inicio: '2025-03-05', fecha_fin: '2025-03-07', en_curso: true },
-  { titulo: 'Taller', tipo: 'local', ubicacion: '', departamento: 'Distrito Norte', fecha_inicio: '2025-03-20', fecha_fin: null },
-  { titulo: 'Retiro', tipo: 'otro', ubicacion: 'Tumbaco', fecha_inicio: '2025-01-10', fecha_fin: '2025-01-12', pasado: true },
+  {
+    titulo: 'Congreso',
+    tipo: 'nacional',
+    ubicacion: ' Guayaquil ',
+    fecha_inicio: '2025-03-05',
+    fecha_fin: '2025-03-07',
+    en_curso: true,
+  },
+  {
+    titulo: 'Taller',
+    tipo: 'local',
+    ubicacion: '',
+    departamento: 'Distrito Norte',
+    fecha_inicio: '2025-03-20',
+    fecha_fin: null,
+  },
+  {
+    titulo: 'Retiro',
+    tipo: 'otro',
+    ubicacion: 'Tumbaco',
+    fecha_inicio: '2025-01-10',
+    fecha_fin: '2025-01-12',
+    pasado: true,
+  },
 ];
 
 function montar(agenda: (desde?: string, hasta?: string) => Promise<Registro[]>) {
@@ -30,7 +51,9 @@ describe('AgendaScreen', () => {
     expect(screen.getByText('Filtrar por rango de fechas')).toBeTruthy();
 
     await act(async () => lista.resolver(EVENTOS));
-    expect(screen.getByTestId('agenda.resumen')).toHaveTextContent('1 en curso · 1 por venir. Abajo, lo ya realizado este año.');
+    expect(screen.getByTestId('agenda.resumen')).toHaveTextContent(
+      '1 en curso · 1 por venir. Abajo, lo ya realizado este año.',
+    );
     const primera = within(screen.getByTestId('agenda.lista.0'));
     expect(primera.getByText('Guayaquil')).toBeTruthy();
     expect(primera.getByText('En curso')).toBeTruthy();
@@ -42,7 +65,9 @@ describe('AgendaScreen', () => {
 
     fireEvent.press(screen.getByTestId('agenda.tab.calendario'));
     expect(screen.getByTestId('agenda.mes.titulo')).toHaveTextContent('Marzo 2025');
-    expect(screen.getByTestId('agenda.mes.frase')).toHaveTextContent('2 programas en marzo 2025. Toca un día para ver los suyos.');
+    expect(screen.getByTestId('agenda.mes.frase')).toHaveTextContent(
+      '2 programas en marzo 2025. Toca un día para ver los suyos.',
+    );
     expect(screen.getByTestId('agenda.dia.titulo')).toHaveTextContent('Hoy, 05 mar');
     expect(within(screen.getByTestId('agenda.dia.evento.0')).getByText('Congreso')).toBeTruthy();
     expect(screen.getByTestId('agenda.dia.5').props.accessibilityState).toMatchObject({ selected: true });

@@ -4,7 +4,12 @@ import { textoFiltro } from './textos';
 
 /** A repository whose answers the test hands out one by one, in any order. */
 class RepoGuionizado {
-  readonly pedidos: { desde?: string; hasta?: string; resolver: (r: Registro[]) => void; fallar: (e: unknown) => void }[] = [];
+  readonly pedidos: {
+    desde?: string;
+    hasta?: string;
+    resolver: (r: Registro[]) => void;
+    fallar: (e: unknown) => void;
+  }[] = [];
   agenda = jest.fn(
     (desde?: string, hasta?: string) =>
       new Promise<Registro[]>((resolver, fallar) => {
@@ -21,7 +26,11 @@ class RepoGuionizado {
 }
 
 const HOY = new Date(2025, 2, 5, 10, 30);
-const ev = (titulo: string, fecha_inicio: string, fecha_fin?: string): Registro => ({ titulo, fecha_inicio, fecha_fin });
+const ev = (titulo: string, fecha_inicio: string, fecha_fin?: string): Registro => ({
+  titulo,
+  fecha_inicio,
+  fecha_fin,
+});
 const titulos = (l: readonly Registro[]) => l.map((e) => e.titulo);
 
 function crear(ahora = HOY) {
@@ -48,7 +57,10 @@ describe('AgendaState', () => {
     expect(estado._cargando).toBe(true);
 
     const inicio = estado.iniciar();
-    expect(repo.agenda.mock.calls).toEqual([[undefined, undefined], ['2025-03-01', '2025-03-31']]);
+    expect(repo.agenda.mock.calls).toEqual([
+      [undefined, undefined],
+      ['2025-03-01', '2025-03-31'],
+    ]);
     expect(estado._cargandoMes).toBe(true);
 
     repo.pedido('2025-03-01').resolver([ev('mes', '2025-03-05')]);
@@ -79,7 +91,10 @@ describe('AgendaState', () => {
     expect([estado.refrescando, estado._cargando]).toEqual([false, false]);
 
     // Away and back: a failed month is not asked for again.
-    await Promise.all([estado.mesSiguiente().then(() => undefined), drenar().then(() => repo.pedido('2025-04-01').resolver([]))]);
+    await Promise.all([
+      estado.mesSiguiente().then(() => undefined),
+      drenar().then(() => repo.pedido('2025-04-01').resolver([])),
+    ]);
     await estado.mesAnterior();
     expect(repo.agenda.mock.calls.filter(([d]) => d === '2025-03-01')).toHaveLength(1);
   });
@@ -108,9 +123,30 @@ describe('AgendaState', () => {
   });
 
   it.each([
-    ['back across the new year', new Date(2025, 0, 20), 'mesAnterior', new Date(2024, 11, 1), '2024-12-01', '2024-12-31'],
-    ['forward across the new year', new Date(2024, 11, 20), 'mesSiguiente', new Date(2025, 0, 1), '2025-01-01', '2025-01-31'],
-    ['forward into a leap February', new Date(2024, 0, 31), 'mesSiguiente', new Date(2024, 1, 1), '2024-02-01', '2024-02-29'],
+    [
+      'back across the new year',
+      new Date(2025, 0, 20),
+      'mesAnterior',
+      new Date(2024, 11, 1),
+      '2024-12-01',
+      '2024-12-31',
+    ],
+    [
+      'forward across the new year',
+      new Date(2024, 11, 20),
+      'mesSiguiente',
+      new Date(2025, 0, 1),
+      '2025-01-01',
+      '2025-01-31',
+    ],
+    [
+      'forward into a leap February',
+      new Date(2024, 0, 31),
+      'mesSiguiente',
+      new Date(2024, 1, 1),
+      '2024-02-01',
+      '2024-02-29',
+    ],
   ] as const)('moves %s and asks for the whole month', async (_caso, hoy, metodo, mes, desde, hasta) => {
     const { estado, repo } = crear(hoy);
     void estado[metodo]();
@@ -189,7 +225,13 @@ describe('AgendaState', () => {
     ['a range', new Date(2025, 2, 3), new Date(2025, 2, 28), 'aplicado', ['2025-03-03', '2025-03-28']],
     ['a start alone, as one day', new Date(2025, 2, 3), undefined, 'aplicado', ['2025-03-03', '2025-03-03']],
     ['the first day of the span', new Date(2023, 0, 1), new Date(2023, 0, 2), 'aplicado', ['2023-01-01', '2023-01-02']],
-    ['the last day of the span', new Date(2027, 11, 31), new Date(2027, 11, 31, 23, 59), 'aplicado', ['2027-12-31', '2027-12-31']],
+    [
+      'the last day of the span',
+      new Date(2027, 11, 31),
+      new Date(2027, 11, 31, 23, 59),
+      'aplicado',
+      ['2027-12-31', '2027-12-31'],
+    ],
     ['an end before the start', new Date(2025, 2, 10), new Date(2025, 2, 9), 'invalido', undefined],
     ['a day before the span', new Date(2022, 11, 31), new Date(2023, 0, 5), 'fueraDeRango', undefined],
     ['a day after the span', new Date(2027, 11, 1), new Date(2028, 0, 1), 'fueraDeRango', undefined],
@@ -212,21 +254,30 @@ describe('AgendaState', () => {
 
   it.each<[string, string | undefined, (e: AgendaState) => void, string, string]>([
     ['a range whose load fails', undefined, (e) => elegir(e, 3, 4), 'Filtrar por rango de fechas', '1 por venir.'],
-    ['clearing a range, when that load fails', '2025-03-02', (e) => e._quitarRango(), '02/03/2025  —  30/03/2025', '1 programa entre 02 mar y 30 mar.'],
-  ])('keeps the list under the range it was loaded for after %s', async (_caso, desdeCargado, cambiar, filtro, frase) => {
-    const { estado, repo } = crear();
-    void estado.iniciar();
-    if (desdeCargado) elegir(estado, 2, 30);
-    repo.pedido(desdeCargado).resolver([ev('cargado', '2025-03-20')]);
-    await drenar();
+    [
+      'clearing a range, when that load fails',
+      '2025-03-02',
+      (e) => e._quitarRango(),
+      '02/03/2025  —  30/03/2025',
+      '1 programa entre 02 mar y 30 mar.',
+    ],
+  ])(
+    'keeps the list under the range it was loaded for after %s',
+    async (_caso, desdeCargado, cambiar, filtro, frase) => {
+      const { estado, repo } = crear();
+      void estado.iniciar();
+      if (desdeCargado) elegir(estado, 2, 30);
+      repo.pedido(desdeCargado).resolver([ev('cargado', '2025-03-20')]);
+      await drenar();
 
-    cambiar(estado);
-    repo.pedidos.at(-1)?.fallar(new Error('sin red'));
-    await drenar();
-    // The programmes shown stay, and the filter and the sentence still say which span they are from.
-    expect(titulos(estado._eventos)).toEqual(['cargado']);
-    expect([textoFiltro(estado.rango), estado._resumen, estado._cargando]).toEqual([filtro, frase, false]);
-  });
+      cambiar(estado);
+      repo.pedidos.at(-1)?.fallar(new Error('sin red'));
+      await drenar();
+      // The programmes shown stay, and the filter and the sentence still say which span they are from.
+      expect(titulos(estado._eventos)).toEqual(['cargado']);
+      expect([textoFiltro(estado.rango), estado._resumen, estado._cargando]).toEqual([filtro, frase, false]);
+    },
+  );
 
   it('changes nothing when the picker is cancelled, and reloads the default list when the range is cleared', () => {
     const { estado, repo } = crear();

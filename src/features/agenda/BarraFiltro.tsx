@@ -27,7 +27,9 @@ export function BarraFiltro({ rango, alElegir, alQuitar }: BarraFiltroProps) {
         <IconoDecorativo name="calendar-range" size={20} color={activo ? AppColors.primario : AppColors.apagado} />
         <Text
           style={[
-            AppFonts.general(activo ? { size: 14, weight: 600, color: AppColors.tinta } : { size: 14, color: AppColors.apagado }),
+            AppFonts.general(
+              activo ? { size: 14, weight: 600, color: AppColors.tinta } : { size: 14, color: AppColors.apagado },
+            ),
             styles.texto,
           ]}
           numberOfLines={1}
@@ -60,7 +62,16 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: AppColors.blanco,
   },
-  caja: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 12, borderRadius: 10, borderWidth: 1 },
+  caja: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
   cajaInactiva: { backgroundColor: AppColors.relleno, borderColor: AppColors.borde },
   // The brand teal at 8 % opacity.
   cajaActiva: { backgroundColor: '#0E698114', borderColor: AppColors.tealClaro },

@@ -32,7 +32,15 @@ describe('Cuadricula', () => {
     ['past and free', 3, undefined, { fondo: undefined, borde: undefined, color: '#5B828D', puntos: 0 }],
     ['upcoming and free', 20, undefined, { fondo: undefined, borde: undefined, color: '#123C47', puntos: 0 }],
   ])('draws a day %s', (_caso, dia, seleccionado, esperado) => {
-    render(<Cuadricula mes={MES} dias={DIAS} diaSel={seleccionado ? new Date(2025, 2, seleccionado) : undefined} ahora={AHORA} alElegir={() => undefined} />);
+    render(
+      <Cuadricula
+        mes={MES}
+        dias={DIAS}
+        diaSel={seleccionado ? new Date(2025, 2, seleccionado) : undefined}
+        ahora={AHORA}
+        alElegir={() => undefined}
+      />,
+    );
     expect(celda(dia)).toEqual(esperado);
   });
 

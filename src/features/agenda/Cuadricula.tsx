@@ -27,7 +27,9 @@ export function Cuadricula({ mes, dias, diaSel, ahora, alElegir }: CuadriculaPro
       <View style={styles.fila} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         {DIAS_SEMANA.map((letra, i) => (
           <View key={NOMBRES_SEMANA[i]} style={styles.columna}>
-            <Text style={[AppFonts.general({ size: 12, weight: 700, color: AppColors.apagado }), styles.letra]}>{letra}</Text>
+            <Text style={[AppFonts.general({ size: 12, weight: 700, color: AppColors.apagado }), styles.letra]}>
+              {letra}
+            </Text>
           </View>
         ))}
       </View>
@@ -56,7 +58,13 @@ function etiqueta({ dia, cantidad, nombreMes, hoy }: CeldaDiaProps): string {
 const CeldaDia = memo(function CeldaDia(props: CeldaDiaProps) {
   const { dia, cantidad, seleccionado, hoy, pasado, ocupado, alElegir } = props;
   const fondo = seleccionado ? AppColors.primario : ocupado ? '#0E69811A' : undefined;
-  const colorNumero = seleccionado ? AppColors.blanco : ocupado ? AppColors.primario : pasado ? AppColors.apagado : AppColors.tinta;
+  const colorNumero = seleccionado
+    ? AppColors.blanco
+    : ocupado
+      ? AppColors.primario
+      : pasado
+        ? AppColors.apagado
+        : AppColors.tinta;
   const puntos = ocupado ? Math.min(cantidad, 3) : 0;
   return (
     <Pressable
@@ -70,7 +78,11 @@ const CeldaDia = memo(function CeldaDia(props: CeldaDiaProps) {
       <Text style={AppFonts.general({ size: 14, weight: ocupado || hoy ? 700 : 500, color: colorNumero })}>{dia}</Text>
       <View style={styles.puntos}>
         {Array.from({ length: puntos }, (_, i) => (
-          <View key={i} testID={`agenda.dia.${dia}.punto`} style={[styles.punto, { backgroundColor: seleccionado ? AppColors.blanco : AppColors.tealClaro }]} />
+          <View
+            key={i}
+            testID={`agenda.dia.${dia}.punto`}
+            style={[styles.punto, { backgroundColor: seleccionado ? AppColors.blanco : AppColors.tealClaro }]}
+          />
         ))}
       </View>
     </Pressable>

@@ -44,15 +44,35 @@ export function SelectorRango({ limites, desde, hasta, alConfirmar, alCancelar }
   // The days between the two ends take the brand's pale teal, not the toolkit's lavender.
   const temaSelector = {
     ...tema,
-    colors: { ...tema.colors, onSurfaceVariant: '#000000', primaryContainer: AppColors.borde, onPrimaryContainer: AppColors.tinta },
+    colors: {
+      ...tema.colors,
+      onSurfaceVariant: '#000000',
+      primaryContainer: AppColors.borde,
+      onPrimaryContainer: AppColors.tinta,
+    },
   };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={cancelar} aria-label={TITULO} accessibilityLabel={TITULO}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={cancelar}
+      aria-label={TITULO}
+      accessibilityLabel={TITULO}
+    >
       <ThemeProvider theme={temaSelector}>
-        <Pressable style={[StyleSheet.absoluteFill, { backgroundColor: tema.colors.backdrop }]} onPress={cancelar} accessible={false} />
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: tema.colors.backdrop }]}
+          onPress={cancelar}
+          accessible={false}
+        />
         <View style={styles.raiz} pointerEvents="box-none">
           <View
-            style={[styles.contenido, { backgroundColor: tema.colors.elevation.level3 }, width > 650 && styles.contenidoAncho]}
+            style={[
+              styles.contenido,
+              { backgroundColor: tema.colors.elevation.level3 },
+              width > 650 && styles.contenidoAncho,
+            ]}
             testID="agenda.selector"
           >
             <DatePickerModalContent
@@ -77,7 +97,12 @@ export function SelectorRango({ limites, desde, hasta, alConfirmar, alCancelar }
               disableStatusBar
             />
             {aviso !== undefined ? (
-              <View style={styles.aviso} accessibilityRole="alert" accessibilityLiveRegion="assertive" testID="agenda.selector.aviso">
+              <View
+                style={styles.aviso}
+                accessibilityRole="alert"
+                accessibilityLiveRegion="assertive"
+                testID="agenda.selector.aviso"
+              >
                 <Text style={AppFonts.general({ size: 14, weight: 600, color: AppColors.blanco })}>{aviso}</Text>
               </View>
             ) : null}

@@ -32,11 +32,27 @@ function TabCalendarioBase() {
   const cabecera = (
     <View>
       <View style={styles.navegacion}>
-        <IconButton icon="chevron-left" accessibilityLabel="Mes anterior" onPress={() => void estado.mesAnterior()} iconColor={AppColors.tinta} testID="agenda.mes.anterior" />
-        <Text style={[AppFonts.general({ size: 16, weight: 700, color: AppColors.tinta }), styles.titulo]} accessibilityRole="header" testID="agenda.mes.titulo">
+        <IconButton
+          icon="chevron-left"
+          accessibilityLabel="Mes anterior"
+          onPress={() => void estado.mesAnterior()}
+          iconColor={AppColors.tinta}
+          testID="agenda.mes.anterior"
+        />
+        <Text
+          style={[AppFonts.general({ size: 16, weight: 700, color: AppColors.tinta }), styles.titulo]}
+          accessibilityRole="header"
+          testID="agenda.mes.titulo"
+        >
           {Fechas.mesAnio(estado._mes)}
         </Text>
-        <IconButton icon="chevron-right" accessibilityLabel="Mes siguiente" onPress={() => void estado.mesSiguiente()} iconColor={AppColors.tinta} testID="agenda.mes.siguiente" />
+        <IconButton
+          icon="chevron-right"
+          accessibilityLabel="Mes siguiente"
+          onPress={() => void estado.mesSiguiente()}
+          iconColor={AppColors.tinta}
+          testID="agenda.mes.siguiente"
+        />
         <Button mode="text" onPress={() => void estado.irAHoy()} textColor={AppColors.primario} testID="agenda.mes.hoy">
           Hoy
         </Button>
@@ -54,7 +70,11 @@ function TabCalendarioBase() {
         {fraseMes(estado._eventosMes.length, estado._mes)}
       </Text>
       {diaSel ? (
-        <Text style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), styles.dia]} accessibilityRole="header" testID="agenda.dia.titulo">
+        <Text
+          style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), styles.dia]}
+          accessibilityRole="header"
+          testID="agenda.dia.titulo"
+        >
           {encabezadoDia(diaSel, ahora)}
         </Text>
       ) : null}

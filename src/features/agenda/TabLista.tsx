@@ -43,7 +43,10 @@ function TabListaBase() {
         {...VENTANA_LISTA}
         contentContainerStyle={styles.contenido}
         ListHeaderComponent={
-          <Text style={[AppFonts.general({ size: 13, weight: 600, color: AppColors.texto }), styles.resumen]} testID="agenda.resumen">
+          <Text
+            style={[AppFonts.general({ size: 13, weight: 600, color: AppColors.texto }), styles.resumen]}
+            testID="agenda.resumen"
+          >
             {estado._resumen}
           </Text>
         }

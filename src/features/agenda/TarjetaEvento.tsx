@@ -14,7 +14,13 @@ const PILDORAS = {
 
 /** `color` (#RRGGBB) at `alfa` opacity. */
 function conAlfa(color: string, alfa: number): string {
-  return color + Math.round(alfa * 255).toString(16).padStart(2, '0').toUpperCase();
+  return (
+    color +
+    Math.round(alfa * 255)
+      .toString(16)
+      .padStart(2, '0')
+      .toUpperCase()
+  );
 }
 
 export interface TarjetaEventoProps {
@@ -37,7 +43,11 @@ function TarjetaEventoBase({ evento, testID }: TarjetaEventoProps) {
         {d.lugar !== '' ? (
           <View style={styles.lugar}>
             <IconoDecorativo name="map-marker-outline" size={14} color={AppColors.apagado} />
-            <Text style={[AppFonts.general({ size: 12, color: AppColors.apagado }), styles.lugarTexto]} numberOfLines={1} ellipsizeMode="tail">
+            <Text
+              style={[AppFonts.general({ size: 12, color: AppColors.apagado }), styles.lugarTexto]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
               {d.lugar}
             </Text>
           </View>
@@ -49,8 +59,14 @@ function TarjetaEventoBase({ evento, testID }: TarjetaEventoProps) {
         ) : null}
       </View>
       <View style={styles.fechas}>
-        <Text style={AppFonts.general({ size: 13, weight: 700, color: d.pasado ? AppColors.apagado : AppColors.tealClaro })}>{d.inicio}</Text>
-        {d.fin !== undefined ? <Text style={AppFonts.general({ size: 11, color: AppColors.apagado })}>{d.fin}</Text> : null}
+        <Text
+          style={AppFonts.general({ size: 13, weight: 700, color: d.pasado ? AppColors.apagado : AppColors.tealClaro })}
+        >
+          {d.inicio}
+        </Text>
+        {d.fin !== undefined ? (
+          <Text style={AppFonts.general({ size: 11, color: AppColors.apagado })}>{d.fin}</Text>
+        ) : null}
       </View>
     </View>
   );

@@ -1,7 +1,21 @@
 import type { Registro } from '../../shared/registro';
-import { blancosAntesDelPrimero, celda, claveMes, cuadricula, mesDesplazado, ordenadosPorInicio, porDia, primeroDeMes, ultimoDiaDeMes } from './calendario';
+import {
+  blancosAntesDelPrimero,
+  celda,
+  claveMes,
+  cuadricula,
+  mesDesplazado,
+  ordenadosPorInicio,
+  porDia,
+  primeroDeMes,
+  ultimoDiaDeMes,
+} from './calendario';
 
-const ev = (titulo: string, fecha_inicio: unknown, fecha_fin?: unknown): Registro => ({ titulo, fecha_inicio, fecha_fin });
+const ev = (titulo: string, fecha_inicio: unknown, fecha_fin?: unknown): Registro => ({
+  titulo,
+  fecha_inicio,
+  fecha_fin,
+});
 
 /** Day → titles, for readable expectations. */
 function titulosPorDia(eventos: Registro[], mes: Date): Record<number, string[]> {
@@ -102,7 +116,11 @@ describe('events by day', () => {
     ['no end', ev('x', '2025-03-10'), { 10: ['x'] }],
     ['a null end', ev('x', '2025-03-10', null), { 10: ['x'] }],
     ['an end that is not a date', ev('x', '2025-03-10', 'pronto'), { 10: ['x'] }],
-    ['a start and end with a time', ev('x', '2025-03-10T23:00:00-05:00', '2025-03-11T01:00:00Z'), { 10: ['x'], 11: ['x'] }],
+    [
+      'a start and end with a time',
+      ev('x', '2025-03-10T23:00:00-05:00', '2025-03-11T01:00:00Z'),
+      { 10: ['x'], 11: ['x'] },
+    ],
     ['a start that is not a date', ev('x', 'mañana', '2025-03-11'), {}],
     ['no start', ev('x', undefined, '2025-03-11'), {}],
     ['a day that does not exist', ev('x', '2025-02-30'), {}],

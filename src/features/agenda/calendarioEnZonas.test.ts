@@ -50,7 +50,11 @@ process.stdout.write(JSON.stringify({
 `;
 
 function leerEn(zona: string): unknown {
-  const salida = execFileSync(process.execPath, ['-e', LECTURA], { cwd: RAIZ, env: { ...process.env, TZ: zona }, encoding: 'utf8' });
+  const salida = execFileSync(process.execPath, ['-e', LECTURA], {
+    cwd: RAIZ,
+    env: { ...process.env, TZ: zona },
+    encoding: 'utf8',
+  });
   return JSON.parse(salida);
 }
 

@@ -7,7 +7,11 @@ const MARZO = { desde: new Date(2025, 2, 3), hasta: new Date(2025, 2, 28) };
 
 describe('agenda texts', () => {
   it.each<[string, Registro[], string]>([
-    ['2 in progress, 5 upcoming and past ones', [marcas(true, false), marcas(true, false), ...Array(5).fill(marcas(false, false)), marcas(false, true)], '2 en curso · 5 por venir. Abajo, lo ya realizado este año.'],
+    [
+      '2 in progress, 5 upcoming and past ones',
+      [marcas(true, false), marcas(true, false), ...Array(5).fill(marcas(false, false)), marcas(false, true)],
+      '2 en curso · 5 por venir. Abajo, lo ya realizado este año.',
+    ],
     ['only upcoming', [marcas(false, false), marcas(null, 'true'), marcas(1, 0)], '3 por venir.'],
     ['only past', [marcas(false, true), marcas(false, true)], 'Sin eventos próximos. Abajo, lo ya realizado este año.'],
     ['both flags on one event', [marcas(true, true)], '1 en curso. Abajo, lo ya realizado este año.'],

@@ -58,6 +58,9 @@ export function fraseMes(cantidad: number, mes: Date): string {
 /** Heading of the selected day's programmes. */
 export function encabezadoDia(dia: Date, ahora: Date): string {
   const texto = Fechas.mesDia(Fechas.iso(dia));
-  const hoy = dia.getFullYear() === ahora.getFullYear() && dia.getMonth() === ahora.getMonth() && dia.getDate() === ahora.getDate();
+  const hoy =
+    dia.getFullYear() === ahora.getFullYear() &&
+    dia.getMonth() === ahora.getMonth() &&
+    dia.getDate() === ahora.getDate();
   return hoy ? `Hoy, ${texto}` : texto;
 }

@@ -13,12 +13,22 @@ const RELLENO = 'rgba(255, 255, 255, 0.0667)';
 // White at alpha 51 of 255.
 const BORDE = 'rgba(255, 255, 255, 0.2)';
 
-export interface CampoLoginProps
-  extends Pick<
-    TextInputProps,
-    'value' | 'onChangeText' | 'testID' | 'secureTextEntry' | 'autoCorrect' | 'autoCapitalize' | 'spellCheck'
-    | 'textContentType' | 'autoComplete' | 'smartInsertDelete' | 'onSubmitEditing' | 'returnKeyType' | 'submitBehavior'
-  > {
+export interface CampoLoginProps extends Pick<
+  TextInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'testID'
+  | 'secureTextEntry'
+  | 'autoCorrect'
+  | 'autoCapitalize'
+  | 'spellCheck'
+  | 'textContentType'
+  | 'autoComplete'
+  | 'smartInsertDelete'
+  | 'onSubmitEditing'
+  | 'returnKeyType'
+  | 'submitBehavior'
+> {
   etiqueta: string;
   /** A Material Community Icons name, drawn in front of the text. */
   icono: string;
@@ -30,7 +40,10 @@ export interface CampoLoginProps
  * Hidden text is drawn as "•", and in Hanken Grotesk that glyph is a small
  * square: the mask uses the system's sans-serif face, whose bullet is round.
  */
-const CARA_MASCARA: TextStyle = { fontFamily: Platform.select({ ios: undefined, default: 'sans-serif' }), fontWeight: 'normal' };
+const CARA_MASCARA: TextStyle = {
+  fontFamily: Platform.select({ ios: undefined, default: 'sans-serif' }),
+  fontWeight: 'normal',
+};
 
 /** One field of the dark login form: translucent fill, a light border that turns sky when focused. */
 export function CampoLogin({ etiqueta, icono, alFinal, ...props }: CampoLoginProps) {
@@ -47,7 +60,10 @@ export function CampoLogin({ etiqueta, icono, alFinal, ...props }: CampoLoginPro
       // The box draws its own border; the flat field's underline would double it.
       underlineStyle={styles.sinSubrayado}
       style={[styles.caja, enfocado ? styles.cajaEnfocada : null]}
-      contentStyle={[AppFonts.general({ size: 15, color: AppColors.blanco }), props.secureTextEntry ? CARA_MASCARA : null]}
+      contentStyle={[
+        AppFonts.general({ size: 15, color: AppColors.blanco }),
+        props.secureTextEntry ? CARA_MASCARA : null,
+      ]}
       // The label names the field; the icon in front only decorates it.
       accessibilityLabel={etiqueta}
       left={

@@ -91,7 +91,7 @@ describe('LoginScreen', () => {
     expect(oculta()).toBe(true);
   });
 
-  it('draws the hidden password in Android\'s sans-serif face, whose bullet is round, and the shown one in the app\'s', () => {
+  it("draws the hidden password in Android's sans-serif face, whose bullet is round, and the shown one in the app's", () => {
     renderScreen(<LoginScreen />, { session: sesionEnEspera().session });
     const cara = () => StyleSheet.flatten(screen.getByTestId('login.clave').props.style).fontFamily;
     expect(cara()).toBe('sans-serif');

@@ -110,7 +110,12 @@ export function LoginScreen() {
             {cargando ? (
               <View style={styles.anillo}>
                 {/* The ring's stroke is a tenth of its size: 2 at 20. */}
-                <ActivityIndicator testID="login.cargando" size={20} color={TINTA_BOTON} accessibilityLabel="Iniciando sesión" />
+                <ActivityIndicator
+                  testID="login.cargando"
+                  size={20}
+                  color={TINTA_BOTON}
+                  accessibilityLabel="Iniciando sesión"
+                />
               </View>
             ) : (
               'Iniciar sesión'

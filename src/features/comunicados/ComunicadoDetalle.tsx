@@ -22,7 +22,11 @@ export function ComunicadoDetalle({ comunicado }: ArgsDetalleComunicado) {
             <Text style={AppFonts.general({ size: 12, weight: 700, color: AppColors.ambar })}>Importante</Text>
           </View>
         ) : null}
-        <Text style={AppFonts.general({ size: 22, weight: 700, color: AppColors.tinta })} accessibilityRole="header" testID="comunicado.titulo">
+        <Text
+          style={AppFonts.general({ size: 22, weight: 700, color: AppColors.tinta })}
+          accessibilityRole="header"
+          testID="comunicado.titulo"
+        >
           {v.titulo}
         </Text>
         <Text style={[AppFonts.general({ size: 13, color: AppColors.apagado }), styles.pie]} testID="comunicado.pie">

@@ -14,7 +14,13 @@ const LEIDO_IMPORTANTE: Registro = {
   leido: true,
   importante: true,
 };
-const NO_LEIDO: Registro = { idcomunicado: 305, titulo: 'Actualización de datos', cuerpo: 'Revise su ficha.', fechacreacion: '2025-02-20', leido: false };
+const NO_LEIDO: Registro = {
+  idcomunicado: 305,
+  titulo: 'Actualización de datos',
+  cuerpo: 'Revise su ficha.',
+  fechacreacion: '2025-02-20',
+  leido: false,
+};
 
 function estilo(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -34,7 +40,11 @@ describe('ComunicadosScreen', () => {
 
     expect(screen.queryByTestId('comunicados.card.302.noLeido')).toBeNull();
     expect(screen.getByTestId('comunicados.card.302.importante')).toBeTruthy();
-    expect(estilo('comunicados.card.302')).toMatchObject({ backgroundColor: '#FFFFFF', borderColor: '#C2E1EA', borderRadius: 14 });
+    expect(estilo('comunicados.card.302')).toMatchObject({
+      backgroundColor: '#FFFFFF',
+      borderColor: '#C2E1EA',
+      borderRadius: 14,
+    });
     expect(screen.getByTestId('comunicados.card.302.pie')).toHaveTextContent('Tesorería Nacional · 04/03/2025');
 
     expect(screen.getByTestId('comunicados.card.305.noLeido')).toBeTruthy();
@@ -67,7 +77,9 @@ describe('ComunicadosScreen', () => {
     expect(screen.getByTestId('comunicado.pie')).toHaveTextContent('Administración · 20/02/2025');
     expect(screen.getByTestId('comunicado.cuerpo')).toHaveTextContent('Revise su ficha antes del viernes.');
 
-    await act(async () => fireEvent.press(within(screen.getByTestId('comunicado.detalle')).getByTestId('barra.volver')));
+    await act(async () =>
+      fireEvent.press(within(screen.getByTestId('comunicado.detalle')).getByTestId('barra.volver')),
+    );
     await waitFor(() => expect(repo.comunicados).toHaveBeenCalledTimes(2));
     await screen.findByTestId('comunicados.card.305');
   });

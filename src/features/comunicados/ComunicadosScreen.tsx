@@ -21,7 +21,9 @@ export interface ComunicadosScreenProps {
 
 export function ComunicadosScreen({ repo }: ComunicadosScreenProps = {}) {
   const ui = useUi();
-  const estado = useScreenState(() => new ComunicadosState({ repo: repo ?? new Repository(), ui, detalle: ComunicadoDetalle }));
+  const estado = useScreenState(
+    () => new ComunicadosState({ repo: repo ?? new Repository(), ui, detalle: ComunicadoDetalle }),
+  );
   const abrir = estado._abrir.bind(estado);
 
   return (

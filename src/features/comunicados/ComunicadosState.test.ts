@@ -50,7 +50,11 @@ describe('vistaComunicado', () => {
     ['a null sender', { ...REAL, nombreemisor: null }, { pie: 'Administración · 04/03/2025' }],
     ['no date', { ...REAL, fechacreacion: undefined }, { pie: 'Secretaría Nacional · ' }],
     ['a date that is not one', { ...REAL, fechacreacion: 'ayer' }, { pie: 'Secretaría Nacional · ayer' }],
-    ['marks that are not the boolean true', { ...REAL, leido: 1, importante: 'true' }, { leido: false, importante: false }],
+    [
+      'marks that are not the boolean true',
+      { ...REAL, leido: 1, importante: 'true' },
+      { leido: false, importante: false },
+    ],
     ['no title and no body', { idcomunicado: 9 }, { titulo: '', cuerpo: '', pie: 'Administración · ' }],
   ])('reads %s', (_caso, registro, esperado) => {
     expect(vistaComunicado(registro)).toMatchObject(esperado);
@@ -80,7 +84,12 @@ describe('ComunicadosState loads', () => {
     expect(estado.refrescando).toBe(true);
     repo.listas[1].fallar(new Error('500'));
     await recarga;
-    expect([estado._items, estado._esDemo, estado.refrescando, estado._cargando]).toEqual([[REAL], false, false, false]);
+    expect([estado._items, estado._esDemo, estado.refrescando, estado._cargando]).toEqual([
+      [REAL],
+      false,
+      false,
+      false,
+    ]);
     expect(ui.eventos).toEqual([]);
   });
 

@@ -27,7 +27,12 @@ export function TarjetaComunicado({ comunicado, clave, alPulsar }: TarjetaComuni
     >
       <View style={styles.fila}>
         {v.leido ? null : (
-          <View style={styles.punto} accessibilityRole="image" accessibilityLabel="No leído" testID={`comunicados.card.${clave}.noLeido`} />
+          <View
+            style={styles.punto}
+            accessibilityRole="image"
+            accessibilityLabel="No leído"
+            testID={`comunicados.card.${clave}.noLeido`}
+          />
         )}
         <Text
           style={[AppFonts.general({ size: 15, weight: v.leido ? 600 : 700, color: AppColors.tinta }), styles.titulo]}
@@ -42,12 +47,20 @@ export function TarjetaComunicado({ comunicado, clave, alPulsar }: TarjetaComuni
           </View>
         ) : null}
         {v.importante ? (
-          <View accessibilityRole="image" accessibilityLabel="Importante" testID={`comunicados.card.${clave}.importante`}>
+          <View
+            accessibilityRole="image"
+            accessibilityLabel="Importante"
+            testID={`comunicados.card.${clave}.importante`}
+          >
             <MaterialCommunityIcons name="alert-circle" size={16} color={AppColors.rojo} />
           </View>
         ) : null}
       </View>
-      <Text style={[AppFonts.general({ size: 13, color: AppColors.apagado }), styles.cuerpo]} numberOfLines={2} ellipsizeMode="tail">
+      <Text
+        style={[AppFonts.general({ size: 13, color: AppColors.apagado }), styles.cuerpo]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
         {v.cuerpo}
       </Text>
       <Text style={AppFonts.general({ size: 12, color: AppColors.apagado })} testID={`comunicados.card.${clave}.pie`}>

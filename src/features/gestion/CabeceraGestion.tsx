@@ -15,11 +15,20 @@ export interface CabeceraGestionProps {
 /** The officer's name, post and department, and the kind of post as a pill. */
 export function CabeceraGestion({ nombre, subtitulo, tipo }: CabeceraGestionProps) {
   return (
-    <LinearGradient colors={GRADIENTE} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.cabecera} testID="gestion.cabecera">
+    <LinearGradient
+      colors={GRADIENTE}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={styles.cabecera}
+      testID="gestion.cabecera"
+    >
       <Text style={AppFonts.general({ size: 18, weight: 700, color: AppColors.blanco })} testID="gestion.nombre">
         {nombre}
       </Text>
-      <Text style={[AppFonts.general({ size: 13, color: 'rgba(255, 255, 255, 0.85)' }), styles.subtitulo]} testID="gestion.subtitulo">
+      <Text
+        style={[AppFonts.general({ size: 13, color: 'rgba(255, 255, 255, 0.85)' }), styles.subtitulo]}
+        testID="gestion.subtitulo"
+      >
         {subtitulo}
       </Text>
       {tipo ? (

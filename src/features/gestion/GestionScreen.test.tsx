@@ -33,7 +33,11 @@ describe('GestionScreen', () => {
     expect(screen.getByTestId('gestion.tipo')).toHaveTextContent('NACIONAL');
     expect(screen.getByText('Resumen de viáticos')).toBeTruthy();
     expect(screen.queryByTestId('demo.banner')).toBeNull();
-    for (const [clave, etiqueta, valor] of [['total', 'Total', '4'], ['porLiquidar', 'Por liquidar', '2'], ['cerrados', 'Cerrados', '1']]) {
+    for (const [clave, etiqueta, valor] of [
+      ['total', 'Total', '4'],
+      ['porLiquidar', 'Por liquidar', '2'],
+      ['cerrados', 'Cerrados', '1'],
+    ]) {
       expect(within(screen.getByTestId(`gestion.stat.${clave}`)).getByText(etiqueta)).toBeTruthy();
       expect(screen.getByTestId(`gestion.stat.${clave}.valor`)).toHaveTextContent(valor);
     }

@@ -37,13 +37,12 @@ export function GestionScreen({ repo }: GestionScreenProps = {}) {
   } else {
     const v = estado.vista;
     cuerpo = (
-      <ScrollView
-        testID="gestion.scroll"
-        contentContainerStyle={styles.contenido}
-        refreshControl={recargaDe(estado)}
-      >
+      <ScrollView testID="gestion.scroll" contentContainerStyle={styles.contenido} refreshControl={recargaDe(estado)}>
         <CabeceraGestion nombre={v.nombre} subtitulo={v.subtitulo} tipo={v.tipo} />
-        <Text style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), styles.titulo]} accessibilityRole="header">
+        <Text
+          style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), styles.titulo]}
+          accessibilityRole="header"
+        >
           Resumen de viáticos
         </Text>
         {v.demo ? <DemoBanner texto={TEXTO_DEMO_GESTION} /> : null}

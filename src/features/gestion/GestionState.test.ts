@@ -3,7 +3,11 @@ import { GestionState, vistaGestion } from './GestionState';
 
 const MTORRES: Registro = {
   cargo: { nombre: 'Tesorera', departamento: 'Distrito Quito Norte', tipo: 'distrital' },
-  viaticos: { total: 8, por_liquidar: 4, por_estado: { solicitado: 1, autorizado: 2, cerrado: 1, liquidado: 3, pendiente: 1 } },
+  viaticos: {
+    total: 8,
+    por_liquidar: 4,
+    por_estado: { solicitado: 1, autorizado: 2, cerrado: 1, liquidado: 3, pendiente: 1 },
+  },
 };
 
 function conViaticos(viaticos: unknown): Registro {
@@ -59,15 +63,33 @@ describe('vistaGestion', () => {
   });
 
   it('shows a real zero total with its states, and "5" as sent', () => {
-    expect(vistaGestion(conViaticos({ total: 0, por_estado: { borrador: 1 } }), 'x')).toMatchObject({ total: '0', porLiquidar: '0' });
+    expect(vistaGestion(conViaticos({ total: 0, por_estado: { borrador: 1 } }), 'x')).toMatchObject({
+      total: '0',
+      porLiquidar: '0',
+    });
     expect(vistaGestion(conViaticos({ total: '5', por_estado: {} }), 'x').total).toBe('5');
   });
 
   it.each<[string, Registro | undefined, string, Partial<ReturnType<typeof vistaGestion>>]>([
     ['an empty name', MTORRES, '', { nombre: 'Siervo Administrativo' }],
-    ['no cargo', { viaticos: MTORRES.viaticos }, 'x', { subtitulo: 'Perfil de siervo administrativo', tipo: undefined }],
-    ['a cargo without department or kind', { ...MTORRES, cargo: { nombre: 'Tesorera', tipo: null } }, 'x', { subtitulo: 'Tesorera · ', tipo: undefined }],
-    ['a kind with accents', { ...MTORRES, cargo: { nombre: 'Tesorera', departamento: 'Sur', tipo: 'económico' } }, 'x', { tipo: 'ECONÓMICO' }],
+    [
+      'no cargo',
+      { viaticos: MTORRES.viaticos },
+      'x',
+      { subtitulo: 'Perfil de siervo administrativo', tipo: undefined },
+    ],
+    [
+      'a cargo without department or kind',
+      { ...MTORRES, cargo: { nombre: 'Tesorera', tipo: null } },
+      'x',
+      { subtitulo: 'Tesorera · ', tipo: undefined },
+    ],
+    [
+      'a kind with accents',
+      { ...MTORRES, cargo: { nombre: 'Tesorera', departamento: 'Sur', tipo: 'económico' } },
+      'x',
+      { tipo: 'ECONÓMICO' },
+    ],
   ])('header with %s', (_caso, datos, nombre, esperado) => {
     expect(vistaGestion(datos, nombre)).toMatchObject(esperado);
   });
@@ -75,7 +97,11 @@ describe('vistaGestion', () => {
 
 describe('GestionState', () => {
   it('keeps the last summary after a failed reload, and shows the samples when none ever came', async () => {
-    const home = jest.fn<Promise<Registro>, []>().mockRejectedValueOnce(new Error('sin red')).mockResolvedValueOnce(MTORRES).mockRejectedValueOnce(new Error('500'));
+    const home = jest
+      .fn<Promise<Registro>, []>()
+      .mockRejectedValueOnce(new Error('sin red'))
+      .mockResolvedValueOnce(MTORRES)
+      .mockRejectedValueOnce(new Error('500'));
     const estado = new GestionState({ repo: { home }, session: { nombre: 'María' } });
     await estado.iniciar();
     expect([estado._cargando, estado.vista.demo]).toEqual([false, true]);

@@ -16,7 +16,10 @@ export function PorEstado({ filas }: PorEstadoProps) {
         <View style={styles.fila} key={f.estado} testID={`gestion.estado.${f.estado}`}>
           <View style={[styles.circulo, { backgroundColor: f.color }]} />
           <Text style={[AppFonts.general({ size: 14, color: AppColors.texto }), styles.etiqueta]}>{f.etiqueta}</Text>
-          <Text style={AppFonts.money({ color: AppColors.tinta, size: 14 })} testID={`gestion.estado.${f.estado}.conteo`}>
+          <Text
+            style={AppFonts.money({ color: AppColors.tinta, size: 14 })}
+            testID={`gestion.estado.${f.estado}.conteo`}
+          >
             {f.conteo}
           </Text>
         </View>

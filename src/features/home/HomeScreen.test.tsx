@@ -50,7 +50,8 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home.cargo')).toHaveTextContent('Siervo Administrativo');
     expect(screen.queryByTestId('home.badge.notificaciones')).toBeNull();
     expect(screen.queryByTestId('home.badge.comunicados')).toBeNull();
-    for (const titulo of ['Mi Agenda', 'Comunicados', 'Mis Viáticos', 'Mi Gestión']) expect(screen.getByText(titulo)).toBeTruthy();
+    for (const titulo of ['Mi Agenda', 'Comunicados', 'Mis Viáticos', 'Mi Gestión'])
+      expect(screen.getByText(titulo)).toBeTruthy();
 
     await act(async () => carga.resolver(RESUMEN));
     expect(screen.queryByTestId('home.resumen.cargando')).toBeNull();
@@ -78,7 +79,7 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home.tile.comunicados')).toHaveAccessibleName(`Comunicados${sinLeer}`);
   });
 
-  it('opens each tile\'s area and the bell\'s, and reloads when the officer comes back', async () => {
+  it("opens each tile's area and the bell's, and reloads when the officer comes back", async () => {
     const r = montar(async () => RESUMEN);
     await waitFor(() => expect(r.repo.home).toHaveBeenCalledTimes(1));
 

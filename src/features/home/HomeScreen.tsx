@@ -32,7 +32,8 @@ export function HomeScreen({ repo }: HomeScreenProps) {
   const abrir = estado.abrir.bind(estado);
   const [fila1, fila2] = [MOSAICOS.slice(0, 2), MOSAICOS.slice(2, 4)];
   const pendientes = usePendientesDeLaApp();
-  const badgeDe = (clave: string) => (clave === 'comunicados' ? estado.comunicadosNoLeidos : clave === 'viaticos' ? pendientes : 0);
+  const badgeDe = (clave: string) =>
+    clave === 'comunicados' ? estado.comunicadosNoLeidos : clave === 'viaticos' ? pendientes : 0;
   const etiquetaDe = (m: (typeof MOSAICOS)[number]) =>
     m.clave === 'viaticos' && pendientes > 0 ? conPendientes(m.titulo, pendientes) : undefined;
   const fila = (mosaicos: typeof MOSAICOS) => (

@@ -60,7 +60,13 @@ describe('HomeState', () => {
 
     const carga = estado.iniciar();
     expect(estado.nombre).toBe('Siervo Administrativo');
-    expect(figuras(estado)).toEqual({ linea: 'Siervo Administrativo', comunicados: 0, notificaciones: 0, eventos: 0, porLiquidar: 0 });
+    expect(figuras(estado)).toEqual({
+      linea: 'Siervo Administrativo',
+      comunicados: 0,
+      notificaciones: 0,
+      eventos: 0,
+      porLiquidar: 0,
+    });
 
     repo.pendientes[0].resolver(RESUMEN);
     await carga;
@@ -73,8 +79,16 @@ describe('HomeState', () => {
     ['no cargo', { ...RESUMEN, cargo: undefined }, { linea: 'Siervo Administrativo' }],
     ['a null departamento', { ...RESUMEN, cargo: { nombre: 'Tesorero', departamento: null } }, { linea: 'Tesorero' }],
     ['an empty departamento', { ...RESUMEN, cargo: { nombre: 'Tesorero', departamento: '' } }, { linea: 'Tesorero' }],
-    ['counts sent as digit texts', { ...RESUMEN, comunicados_no_leidos: '7', proximos_eventos: 'x' }, { comunicados: 7, eventos: 0 }],
-    ['an empty record', {}, { linea: 'Siervo Administrativo', comunicados: 0, notificaciones: 0, eventos: 0, porLiquidar: 0 }],
+    [
+      'counts sent as digit texts',
+      { ...RESUMEN, comunicados_no_leidos: '7', proximos_eventos: 'x' },
+      { comunicados: 7, eventos: 0 },
+    ],
+    [
+      'an empty record',
+      {},
+      { linea: 'Siervo Administrativo', comunicados: 0, notificaciones: 0, eventos: 0, porLiquidar: 0 },
+    ],
   ])('reads a summary with %s', async (_caso, resumen, esperado) => {
     const { estado } = crear({ repo: { home: async () => resumen } });
     await estado.iniciar();

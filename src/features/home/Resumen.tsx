@@ -18,7 +18,10 @@ export function Estadistica({ clave, icono, valor, etiqueta }: EstadisticaProps)
   return (
     <View style={styles.tarjeta} testID={`home.stat.${clave}`}>
       <MaterialCommunityIcons name={icono} size={20} color={AppColors.tealClaro} />
-      <Text style={[AppFonts.money({ color: AppColors.tinta, size: 26 }), styles.numero]} testID={`home.stat.${clave}.valor`}>
+      <Text
+        style={[AppFonts.money({ color: AppColors.tinta, size: 26 }), styles.numero]}
+        testID={`home.stat.${clave}.valor`}
+      >
         {String(valor)}
       </Text>
       <Text style={AppFonts.general({ size: 12, color: AppColors.apagado })}>{etiqueta}</Text>

@@ -23,7 +23,13 @@ export const MOSAICOS: readonly Mosaico[] = [
   { clave: 'agenda', titulo: 'Mi Agenda', icono: 'calendar-month', color: '#2F9FC4', ruta: '/agenda' },
   { clave: 'comunicados', titulo: 'Comunicados', icono: 'bullhorn', color: '#0D9488', ruta: '/comunicados' },
   { clave: 'viaticos', titulo: 'Mis Viáticos', icono: 'receipt-text', color: '#1783A8', ruta: '/viaticos' },
-  { clave: 'gestion', titulo: 'Mi Gestión', icono: 'chart-timeline-variant-shimmer', color: '#7C3AED', ruta: '/gestion' },
+  {
+    clave: 'gestion',
+    titulo: 'Mi Gestión',
+    icono: 'chart-timeline-variant-shimmer',
+    color: '#7C3AED',
+    ruta: '/gestion',
+  },
 ];
 
 export interface TarjetaMosaicoProps {

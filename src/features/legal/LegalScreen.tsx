@@ -19,7 +19,12 @@ export function LegalScreen() {
   const ui = useUi();
   const estado = useScreenState(() => {
     const { privacyUrl, termsUrl, deleteAccountUrl, supportEmail } = AppConfig.actual;
-    return new LegalState({ lanzador: launcher(), info: appInfo(), ui, enlaces: { privacyUrl, termsUrl, deleteAccountUrl, supportEmail } });
+    return new LegalState({
+      lanzador: launcher(),
+      info: appInfo(),
+      ui,
+      enlaces: { privacyUrl, termsUrl, deleteAccountUrl, supportEmail },
+    });
   });
   const { enlaces } = estado;
 
@@ -27,13 +32,18 @@ export function LegalScreen() {
     <View style={AppTheme.estilos.pantalla}>
       <BarraApp titulo="Legal y privacidad" alVolver={() => ui.close()} />
       <ScrollView contentContainerStyle={styles.contenido}>
-        <Text style={[AppFonts.general({ size: 20, weight: 700, color: AppColors.tinta }), styles.centro]} accessibilityRole="header">
+        <Text
+          style={[AppFonts.general({ size: 20, weight: 700, color: AppColors.tinta }), styles.centro]}
+          accessibilityRole="header"
+        >
           ZARVO Dorezired
         </Text>
         <Text style={[AppFonts.general({ size: 13, color: AppColors.apagado }), styles.centro]} testID="legal.version">
           {'Versión ' + estado.textoVersion}
         </Text>
-        <Text style={[AppFonts.general({ size: 11, spacing: 1.2, color: AppColors.apagado }), styles.centro, styles.lugar]}>
+        <Text
+          style={[AppFonts.general({ size: 11, spacing: 1.2, color: AppColors.apagado }), styles.centro, styles.lugar]}
+        >
           ALDAVIA · Ecuador
         </Text>
         <View style={styles.tarjetas}>

@@ -27,7 +27,10 @@ class LanzadorFalso implements Lanzador {
   }
 }
 
-function crear(lanzador: Lanzador = new LanzadorFalso(), info: FuenteInfoApp = { leer: async () => ({ version: '1.0.3', build: '17' }) }) {
+function crear(
+  lanzador: Lanzador = new LanzadorFalso(),
+  info: FuenteInfoApp = { leer: async () => ({ version: '1.0.3', build: '17' }) },
+) {
   const ui = new UiGuionizada();
   return { estado: new LegalState({ lanzador, info, ui, enlaces: ENLACES }), ui };
 }
@@ -78,17 +81,30 @@ describe('LegalState', () => {
   ])('says "No se pudo abrir el enlace." for 4 s when the launcher %s', async (_caso, respuesta) => {
     const { estado, ui } = crear(new LanzadorFalso(respuesta));
     await estado._abrir(ENLACES.termsUrl);
-    expect(ui.snacks).toEqual([{ texto: 'No se pudo abrir el enlace.', opciones: { tipo: 'error', duracionMs: 4000 } }]);
+    expect(ui.snacks).toEqual([
+      { texto: 'No se pudo abrir el enlace.', opciones: { tipo: 'error', duracionMs: 4000 } },
+    ]);
   });
 
   it.each([
     ['soporte@aldavia.example', 'mailto:soporte@aldavia.example?subject=ZARVO%20Dorezired%20%E2%80%94%20Soporte'],
-    [' soporte+zarvo@aldavia.example ', 'mailto:soporte+zarvo@aldavia.example?subject=ZARVO%20Dorezired%20%E2%80%94%20Soporte'],
-    ['atención@aldavia.example', 'mailto:atenci%C3%B3n@aldavia.example?subject=ZARVO%20Dorezired%20%E2%80%94%20Soporte'],
+    [
+      ' soporte+zarvo@aldavia.example ',
+      'mailto:soporte+zarvo@aldavia.example?subject=ZARVO%20Dorezired%20%E2%80%94%20Soporte',
+    ],
+    [
+      'atención@aldavia.example',
+      'mailto:atenci%C3%B3n@aldavia.example?subject=ZARVO%20Dorezired%20%E2%80%94%20Soporte',
+    ],
   ])('writes to %p with the subject percent-encoded', async (direccion, url) => {
     const lanzador = new LanzadorFalso();
     const ui = new UiGuionizada();
-    const estado = new LegalState({ lanzador, info: { leer: async () => undefined }, ui, enlaces: { ...ENLACES, supportEmail: direccion } });
+    const estado = new LegalState({
+      lanzador,
+      info: { leer: async () => undefined },
+      ui,
+      enlaces: { ...ENLACES, supportEmail: direccion },
+    });
     await estado._correo();
     expect(lanzador.urls).toEqual([url]);
     expect(ui.eventos).toEqual([]);
@@ -97,7 +113,9 @@ describe('LegalState', () => {
   it('shows the support address for 4 s when there is no mail application', async () => {
     const { estado, ui } = crear(new LanzadorFalso(false));
     await estado._correo();
-    expect(ui.snacks).toEqual([{ texto: 'Escríbenos a soporte@aldavia.example', opciones: { tipo: 'aviso', duracionMs: 4000 } }]);
+    expect(ui.snacks).toEqual([
+      { texto: 'Escríbenos a soporte@aldavia.example', opciones: { tipo: 'aviso', duracionMs: 4000 } },
+    ]);
   });
 
   it('shows nothing when the screen closed before the launcher answered', async () => {

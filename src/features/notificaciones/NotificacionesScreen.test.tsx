@@ -6,8 +6,22 @@ import type { Registro } from '../../shared/registro';
 import { NotificacionesScreen } from './NotificacionesScreen';
 
 const NOTIFICACIONES: Registro[] = [
-  { idnotificacion: 8801, tipo: 'comunicado', titulo: 'Nuevo comunicado', cuerpo: 'Secretaría publicó un comunicado.', fechacreacion: '2025-03-04', leido: false },
-  { idnotificacion: 8804, tipo: 'viatico', titulo: 'Viático autorizado', cuerpo: '', fechacreacion: '2025-03-01', leido: true },
+  {
+    idnotificacion: 8801,
+    tipo: 'comunicado',
+    titulo: 'Nuevo comunicado',
+    cuerpo: 'Secretaría publicó un comunicado.',
+    fechacreacion: '2025-03-04',
+    leido: false,
+  },
+  {
+    idnotificacion: 8804,
+    tipo: 'viatico',
+    titulo: 'Viático autorizado',
+    cuerpo: '',
+    fechacreacion: '2025-03-01',
+    leido: true,
+  },
 ];
 
 function montar(notificaciones: () => Promise<Registro[]>) {
@@ -39,14 +53,23 @@ describe('NotificacionesScreen', () => {
 
     expect(screen.getByTestId('notificaciones.card.8801.bullhorn')).toBeTruthy();
     expect(screen.getByTestId('notificaciones.card.8801.noLeida')).toBeTruthy();
-    expect(screen.getByTestId('notificaciones.card.8801.cuerpo')).toHaveTextContent('Secretaría publicó un comunicado.');
-    expect(StyleSheet.flatten(screen.getByTestId('notificaciones.card.8801').props.style)).toMatchObject({ backgroundColor: '#ECF7FB', borderColor: '#57C3E6', borderRadius: 12 });
+    expect(screen.getByTestId('notificaciones.card.8801.cuerpo')).toHaveTextContent(
+      'Secretaría publicó un comunicado.',
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('notificaciones.card.8801').props.style)).toMatchObject({
+      backgroundColor: '#ECF7FB',
+      borderColor: '#57C3E6',
+      borderRadius: 12,
+    });
 
     expect(screen.getByTestId('notificaciones.card.8804.bell')).toBeTruthy();
     expect(screen.queryByTestId('notificaciones.card.8804.noLeida')).toBeNull();
     expect(screen.queryByTestId('notificaciones.card.8804.cuerpo')).toBeNull();
     expect(screen.getByText('01/03/2025')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('notificaciones.card.8804').props.style)).toMatchObject({ backgroundColor: '#FFFFFF', borderColor: '#C2E1EA' });
+    expect(StyleSheet.flatten(screen.getByTestId('notificaciones.card.8804').props.style)).toMatchObject({
+      backgroundColor: '#FFFFFF',
+      borderColor: '#C2E1EA',
+    });
 
     await act(async () => fireEvent.press(screen.getByTestId('notificaciones.card.8804')));
     expect(repo.marcarNotificacionLeida.mock.calls).toEqual([[8804]]);

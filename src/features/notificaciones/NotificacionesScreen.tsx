@@ -43,7 +43,11 @@ export function NotificacionesScreen({ repo }: NotificacionesScreenProps = {}) {
         data={estado._items}
         keyExtractor={(item, i) => `${texto(item.idnotificacion)}#${i}`}
         renderItem={({ item }) => (
-          <TarjetaNotificacion notificacion={item} clave={texto(item.idnotificacion)} alPulsar={(n) => void marcar(n)} />
+          <TarjetaNotificacion
+            notificacion={item}
+            clave={texto(item.idnotificacion)}
+            alPulsar={(n) => void marcar(n)}
+          />
         )}
         ItemSeparatorComponent={Separador}
         contentContainerStyle={styles.contenido}

@@ -2,7 +2,14 @@ import type { Registro } from '../../shared/registro';
 import { NotificacionesState, type RepositorioNotificaciones, vistaNotificacion } from './NotificacionesState';
 import { diferido, type Diferido } from '../../../test/diferido';
 
-const NO_LEIDA: Registro = { idnotificacion: 8801, tipo: 'comunicado', titulo: 'Nuevo comunicado', cuerpo: 'Publicado hoy.', fechacreacion: '2025-03-04', leido: false };
+const NO_LEIDA: Registro = {
+  idnotificacion: 8801,
+  tipo: 'comunicado',
+  titulo: 'Nuevo comunicado',
+  cuerpo: 'Publicado hoy.',
+  fechacreacion: '2025-03-04',
+  leido: false,
+};
 const LEIDA: Registro = { ...NO_LEIDA, leido: true };
 
 /** Lets every pending answer run its continuations. */
@@ -31,11 +38,19 @@ async function cargado(respuesta: Registro[] | Error, repo = new RepoGuionizado(
 
 describe('vistaNotificacion', () => {
   it.each<[string, Registro, Partial<ReturnType<typeof vistaNotificacion>>]>([
-    ['an announcement notice', NO_LEIDA, { icono: 'bullhorn', leido: false, fecha: '04/03/2025', cuerpo: 'Publicado hoy.' }],
+    [
+      'an announcement notice',
+      NO_LEIDA,
+      { icono: 'bullhorn', leido: false, fecha: '04/03/2025', cuerpo: 'Publicado hoy.' },
+    ],
     ['another kind', { ...NO_LEIDA, tipo: 'viatico' }, { icono: 'bell' }],
     ['no kind', { ...NO_LEIDA, tipo: undefined }, { icono: 'bell' }],
     ['a kind in capitals', { ...NO_LEIDA, tipo: 'Comunicado' }, { icono: 'bell' }],
-    ['an empty body and no title', { idnotificacion: 1, cuerpo: '', leido: 'true' }, { titulo: '', cuerpo: '', leido: false, fecha: '' }],
+    [
+      'an empty body and no title',
+      { idnotificacion: 1, cuerpo: '', leido: 'true' },
+      { titulo: '', cuerpo: '', leido: false, fecha: '' },
+    ],
   ])('reads %s', (_caso, registro, esperado) => {
     expect(vistaNotificacion(registro)).toMatchObject(esperado);
   });

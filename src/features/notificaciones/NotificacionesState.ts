@@ -4,7 +4,10 @@ import type { Repository } from '../../data/Repository';
 import { Fechas } from '../../shared/Fechas';
 import { identificador, marcado, type Registro, texto } from '../../shared/registro';
 
-export type RepositorioNotificaciones = Pick<Repository, 'notificaciones' | 'marcarNotificacionLeida' | 'marcarTodasNotificaciones'>;
+export type RepositorioNotificaciones = Pick<
+  Repository,
+  'notificaciones' | 'marcarNotificacionLeida' | 'marcarTodasNotificaciones'
+>;
 
 /** A notification as its card shows it. */
 export interface VistaNotificacion {

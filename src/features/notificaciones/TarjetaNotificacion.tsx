@@ -25,10 +25,17 @@ export function TarjetaNotificacion({ notificacion, clave, alPulsar }: TarjetaNo
       testID={`notificaciones.card.${clave}`}
     >
       <View style={styles.cuadro}>
-        <MaterialCommunityIcons name={v.icono} size={20} color={AppColors.primario} testID={`notificaciones.card.${clave}.${v.icono}`} />
+        <MaterialCommunityIcons
+          name={v.icono}
+          size={20}
+          color={AppColors.primario}
+          testID={`notificaciones.card.${clave}.${v.icono}`}
+        />
       </View>
       <View style={styles.medio}>
-        <Text style={AppFonts.general({ size: 14, weight: v.leido ? 500 : 700, color: AppColors.tinta })}>{v.titulo}</Text>
+        <Text style={AppFonts.general({ size: 14, weight: v.leido ? 500 : 700, color: AppColors.tinta })}>
+          {v.titulo}
+        </Text>
         {v.cuerpo !== '' ? (
           <Text
             style={AppFonts.general({ size: 13, color: AppColors.apagado })}
@@ -42,7 +49,12 @@ export function TarjetaNotificacion({ notificacion, clave, alPulsar }: TarjetaNo
         <Text style={[AppFonts.general({ size: 11, color: AppColors.apagado }), styles.fecha]}>{v.fecha}</Text>
       </View>
       {v.leido ? null : (
-        <View style={styles.punto} accessibilityRole="image" accessibilityLabel="No leída" testID={`notificaciones.card.${clave}.noLeida`} />
+        <View
+          style={styles.punto}
+          accessibilityRole="image"
+          accessibilityLabel="No leída"
+          testID={`notificaciones.card.${clave}.noLeida`}
+        />
       )}
     </Pressable>
   );

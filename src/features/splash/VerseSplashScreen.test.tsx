@@ -40,7 +40,10 @@ describe('VerseSplashScreen', () => {
   it('keeps the mandatory update dialog open through back and "Actualizar", behind it the indicator for good', async () => {
     const atras = simularBotonAtras();
     const url = 'https://play.google.com/store/apps/details?id=ec.aldavia.zarvo';
-    const check = VersionCheck.deRespuesta({ actualizacion_obligatoria: true, version_ultima: '2.0.0', url_actualizacion: url }, '1.0.3');
+    const check = VersionCheck.deRespuesta(
+      { actualizacion_obligatoria: true, version_ultima: '2.0.0', url_actualizacion: url },
+      '1.0.3',
+    );
     const session = new Session();
     const restaurar = jest.spyOn(session, 'restaurar').mockResolvedValue(true);
     const lanzador = { abrirUrl: jest.fn(async () => true), abrirCorreo: jest.fn() };
@@ -60,16 +63,29 @@ describe('VerseSplashScreen', () => {
   });
 
   it('draws only in the faces loaded before it, its optional update dialog included', async () => {
-    const check = VersionCheck.deRespuesta({ hay_actualizacion: true, version_ultima: '1.1.0', notas: 'Mejoras' }, '1.0.3');
+    const check = VersionCheck.deRespuesta(
+      { hay_actualizacion: true, version_ultima: '1.1.0', notas: 'Mejoras' },
+      '1.0.3',
+    );
     const session = new Session();
     jest.spyOn(session, 'restaurar').mockResolvedValue(false);
     const lanzador = { abrirUrl: jest.fn(), abrirCorreo: jest.fn() };
-    renderScreen(<VerseSplashScreen revisar={async () => check} lanzador={lanzador} verso={VERSO} cargarResto={async () => undefined} />, {
-      session,
-    });
+    renderScreen(
+      <VerseSplashScreen
+        revisar={async () => check}
+        lanzador={lanzador}
+        verso={VERSO}
+        cargarResto={async () => undefined}
+      />,
+      {
+        session,
+      },
+    );
 
     expect(await screen.findByText('Despues')).toBeTruthy();
-    const familias = new Set(screen.UNSAFE_getAllByType(Text).map((t) => StyleSheet.flatten(t.props.style)?.fontFamily));
+    const familias = new Set(
+      screen.UNSAFE_getAllByType(Text).map((t) => StyleSheet.flatten(t.props.style)?.fontFamily),
+    );
     familias.delete(undefined);
     expect(familias.size).toBeGreaterThan(2);
     for (const familia of familias) expect(Object.keys(FUENTES_SPLASH)).toContain(familia);

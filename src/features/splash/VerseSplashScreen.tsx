@@ -16,7 +16,9 @@ import { IndicadorGiro } from './IndicadorGiro';
 import { revisarVersion } from './revisionTemprana';
 import { type DependenciasSplash, VerseSplashState } from './VerseSplashState';
 
-export type VerseSplashScreenProps = Partial<Pick<DependenciasSplash, 'revisar' | 'lanzador' | 'verso' | 'cargarResto'>>;
+export type VerseSplashScreenProps = Partial<
+  Pick<DependenciasSplash, 'revisar' | 'lanzador' | 'verso' | 'cargarResto'>
+>;
 
 /** The start route: a verse while the version check and the restore run, then a tap continues. */
 export function VerseSplashScreen({ revisar, lanzador, verso, cargarResto }: VerseSplashScreenProps = {}) {

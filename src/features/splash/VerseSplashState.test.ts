@@ -30,7 +30,11 @@ class SesionFalsa {
 }
 
 function montar(
-  opciones: { revisar?: () => Promise<VersionCheck | undefined>; restaura?: boolean | Promise<boolean>; cargarResto?: () => Promise<void> } = {},
+  opciones: {
+    revisar?: () => Promise<VersionCheck | undefined>;
+    restaura?: boolean | Promise<boolean>;
+    cargarResto?: () => Promise<void>;
+  } = {},
 ) {
   const ui = new UiGuionizada();
   const session = new SesionFalsa(ui, opciones.restaura);
@@ -92,24 +96,32 @@ describe('VerseSplashState', () => {
   it.each([
     [undefined, 'Hay una version nueva disponible (1.1.0).\n'],
     ['Mejoras en la agenda.', 'Hay una version nueva disponible (1.1.0).\nMejoras en la agenda.'],
-  ])('an optional update (notes %p) shows after the restore; "Despues" closes it and a tap goes home', async (notas, texto) => {
-    const opcional = check({ hay_actualizacion: true, actualizacion_obligatoria: false, version_ultima: '1.1.0', notas });
-    const { ui, session, estado } = montar({ revisar: async () => opcional, restaura: true });
-    ui.responder('despues');
-    await estado.iniciar();
+  ])(
+    'an optional update (notes %p) shows after the restore; "Despues" closes it and a tap goes home',
+    async (notas, texto) => {
+      const opcional = check({
+        hay_actualizacion: true,
+        actualizacion_obligatoria: false,
+        version_ultima: '1.1.0',
+        notas,
+      });
+      const { ui, session, estado } = montar({ revisar: async () => opcional, restaura: true });
+      ui.responder('despues');
+      await estado.iniciar();
 
-    // Nothing had been shown when the restore was asked for.
-    expect(session.llamadas).toEqual([0]);
-    expect(ui.dialogos).toHaveLength(1);
-    expect(ui.dialogos[0]).toMatchObject({ titulo: 'Actualiza ZARVO Dorezired', texto, descartable: true });
-    expect(ui.dialogos[0].botones.map((b) => [b.etiqueta, b.estilo])).toEqual([
-      ['Despues', undefined],
-      ['Actualizar', 'filled'],
-    ]);
-    expect(estado.listo).toBe(true);
-    estado.continuar();
-    expect(ui.rutas).toEqual([{ tipo: 'replace', ruta: '/home' }]);
-  });
+      // Nothing had been shown when the restore was asked for.
+      expect(session.llamadas).toEqual([0]);
+      expect(ui.dialogos).toHaveLength(1);
+      expect(ui.dialogos[0]).toMatchObject({ titulo: 'Actualiza ZARVO Dorezired', texto, descartable: true });
+      expect(ui.dialogos[0].botones.map((b) => [b.etiqueta, b.estilo])).toEqual([
+        ['Despues', undefined],
+        ['Actualizar', 'filled'],
+      ]);
+      expect(estado.listo).toBe(true);
+      estado.continuar();
+      expect(ui.rutas).toEqual([{ tipo: 'replace', ruta: '/home' }]);
+    },
+  );
 
   it('ignores taps until the check and the restore have both finished', async () => {
     const version = diferido<VersionCheck | undefined>();
@@ -170,7 +182,7 @@ describe('VerseSplashState', () => {
     expect(abiertas).toEqual(abierta === undefined ? [] : [abierta]);
   });
 
-  describe('the later screens\' fonts', () => {
+  describe("the later screens' fonts", () => {
     it('start loading only once the splash is ready, and never behind a mandatory update', async () => {
       const version = diferido<VersionCheck | undefined>();
       const cargarResto = jest.fn(async () => undefined);
@@ -182,7 +194,10 @@ describe('VerseSplashState', () => {
       expect(cargarResto).toHaveBeenCalledTimes(1);
 
       const sinCargar = jest.fn(async () => undefined);
-      const bloqueada = montar({ revisar: async () => check({ actualizacion_obligatoria: true }), cargarResto: sinCargar });
+      const bloqueada = montar({
+        revisar: async () => check({ actualizacion_obligatoria: true }),
+        cargarResto: sinCargar,
+      });
       await bloqueada.estado.iniciar();
       expect(bloqueada.estado.listo).toBe(false);
       expect(sinCargar).not.toHaveBeenCalled();

@@ -19,7 +19,11 @@ describe('demo markers', () => {
     const largo = 'Datos de ejemplo. '.repeat(12).trim();
     render(<DemoBanner texto={largo} />);
     const caja = screen.getByTestId('demo.banner');
-    expect(StyleSheet.flatten(caja.props.style)).toMatchObject({ flexDirection: 'row', backgroundColor: '#FBEAD2', marginBottom: 12 });
+    expect(StyleSheet.flatten(caja.props.style)).toMatchObject({
+      flexDirection: 'row',
+      backgroundColor: '#FBEAD2',
+      marginBottom: 12,
+    });
     const texto = screen.getByText(largo, { exact: true });
     expect(StyleSheet.flatten(texto.props.style)).toMatchObject({ flex: 1, color: '#B45309', fontSize: 12 });
     expect(texto.props.numberOfLines ?? 0).toBe(0);

@@ -21,7 +21,13 @@ function prueba(testID: string | undefined) {
   return testID === undefined ? {} : { 'data-testid': testID };
 }
 
-export function Svg({ width, height, style, testID, children }: Comunes & { width: number; height: number; style?: StyleProp<ViewStyle> }) {
+export function Svg({
+  width,
+  height,
+  style,
+  testID,
+  children,
+}: Comunes & { width: number; height: number; style?: StyleProp<ViewStyle> }) {
   const css = StyleSheet.flatten(style) as React.CSSProperties | undefined;
   return (
     <svg width={width} height={height} style={css} aria-hidden {...prueba(testID)}>
@@ -30,7 +36,10 @@ export function Svg({ width, height, style, testID, children }: Comunes & { widt
   );
 }
 
-export function Rect({ testID, ...props }: Comunes & Pintura & { x: number; y: number; width: number; height: number; rx?: number; ry?: number }) {
+export function Rect({
+  testID,
+  ...props
+}: Comunes & Pintura & { x: number; y: number; width: number; height: number; rx?: number; ry?: number }) {
   return <rect {...props} {...prueba(testID)} />;
 }
 
@@ -42,7 +51,10 @@ export function Defs({ testID, children }: Comunes) {
   return <defs {...prueba(testID)}>{children}</defs>;
 }
 
-export function RadialGradient({ testID, ...props }: Comunes & { id: string; cx: number; cy: number; r: number; gradientUnits: 'userSpaceOnUse' | 'objectBoundingBox' }) {
+export function RadialGradient({
+  testID,
+  ...props
+}: Comunes & { id: string; cx: number; cy: number; r: number; gradientUnits: 'userSpaceOnUse' | 'objectBoundingBox' }) {
   return <radialGradient {...props} {...prueba(testID)} />;
 }
 

@@ -109,7 +109,9 @@ describe('OcrService.analizar', () => {
   });
 
   it('takes a known duplicate without processing it again', async () => {
-    const s = await levantar(ocr((res) => responderJson(res, 201, { ...VALIDACION, duplicate: true, document: DOCUMENTO })));
+    const s = await levantar(
+      ocr((res) => responderJson(res, 201, { ...VALIDACION, duplicate: true, document: DOCUMENTO })),
+    );
     const r = await OcrService.analizar(FOTO);
     expect(r.datos?.parcial).toBe(false);
     expect(r.datos?.numFactura).toBe('001-001-000000321');
@@ -118,7 +120,9 @@ describe('OcrService.analizar', () => {
 
   it('keeps the partial data when the validation gives no id', async () => {
     const s = await levantar(ocr((res) => responderJson(res, 200, { ...VALIDACION, id: null })));
-    expect(await OcrService.analizar(FOTO)).toEqual(OcrResultado.ok(OcrDatos.crear({ ...PARCIAL, ocrDocId: undefined })));
+    expect(await OcrService.analizar(FOTO)).toEqual(
+      OcrResultado.ok(OcrDatos.crear({ ...PARCIAL, ocrDocId: undefined })),
+    );
     expect(s.peticiones).toHaveLength(1);
   });
 
@@ -126,7 +130,10 @@ describe('OcrService.analizar', () => {
     ['answers 202', (_p, res) => responderJson(res, 202, { status: 'queued' })],
     ['answers 500', (_p, res) => responderJson(res, 500, { error: 'boom' })],
     ['answers 200 without a document', (_p, res) => responderJson(res, 200, { document: 'x' })],
-    ['answers 200 with HTML', (_p, res) => responderTexto(res, 200, '<html>hola</html>', { 'Content-Type': 'text/html' })],
+    [
+      'answers 200 with HTML',
+      (_p, res) => responderTexto(res, 200, '<html>hola</html>', { 'Content-Type': 'text/html' }),
+    ],
     ['times out', colgar],
     ['drops the connection', (_p, res) => cortar(res)],
   ])('falls back to the partial data when "/v1/process" %s', async (_caso, process) => {
@@ -155,7 +162,11 @@ describe('OcrService.analizar', () => {
 
   it.each<[string, () => Promise<string>, string]>([
     ['an unanswered validation', async () => (await levantar(colgar)).url, 'tiempo de espera agotado'],
-    ['a dropped connection', async () => (await levantar((_p, res) => cortar(res))).url, 'sin conexion con el servicio'],
+    [
+      'a dropped connection',
+      async () => (await levantar((_p, res) => cortar(res))).url,
+      'sin conexion con el servicio',
+    ],
     ['a service that is down', direccionCerrada, 'sin conexion con el servicio'],
   ])('reports %s', async (_caso, direccion, error) => {
     const url = await direccion();
@@ -188,7 +199,9 @@ describe('OcrService.feedback', () => {
     await expect(OcrService.feedback('PEAJES', 'doc 9/..', 'factura', 'taxi')).resolves.toBeUndefined();
     expect(s.peticiones).toHaveLength(1);
     expect(s.peticiones[0].ruta).toBe('/v1/documents/doc%209%2F../feedback');
-    expect(s.peticiones[0].cuerpo).toBe('{"correcto":true,"source":"app","categoria":"peaje","doc_type":"factura","intent":"peaje"}');
+    expect(s.peticiones[0].cuerpo).toBe(
+      '{"correcto":true,"source":"app","categoria":"peaje","doc_type":"factura","intent":"peaje"}',
+    );
     expect(s.peticiones[0].cabeceras['x-api-key']).toBe(CLAVE_OCR);
   });
 

@@ -125,7 +125,9 @@ describe('_desdeDocumento', () => {
   });
 
   it('falls back to the metadata and then to the validation answer', () => {
-    const d = { metadata: { categoria_gasto: 'combustible', emisor: { ruc: '1700000000001' }, totales: { total: 20 } } };
+    const d = {
+      metadata: { categoria_gasto: 'combustible', emisor: { ruc: '1700000000001' }, totales: { total: 20 } },
+    };
     expect(_desdeDocumento(d, VALIDACION)).toMatchObject({
       ocrDocId: 'doc-77',
       concepto: 'COMBUSTIBLE',
@@ -146,7 +148,11 @@ describe('_desdeDocumento', () => {
 
 describe('rechazo', () => {
   it.each<[Record<string, unknown>, string, string[]]>([
-    [{ tips: ['Acerca la cámara', 'Evita reflejos'] }, 'La imagen no parece un comprobante legible.', ['Acerca la cámara', 'Evita reflejos']],
+    [
+      { tips: ['Acerca la cámara', 'Evita reflejos'] },
+      'La imagen no parece un comprobante legible.',
+      ['Acerca la cámara', 'Evita reflejos'],
+    ],
     [{ message: null, tips: 'usa luz' }, 'La imagen no parece un comprobante legible.', []],
     [{ message: 'Es una foto de un gato', tips: [1, null, ' '] }, 'Es una foto de un gato', ['1']],
   ])('%p', (v, mensaje, tips) => {
@@ -156,7 +162,12 @@ describe('rechazo', () => {
 
 describe('cuerpoFeedback', () => {
   it.each<[unknown, string | undefined, string | undefined, Record<string, unknown>]>([
-    ['PEAJES', 'factura', 'taxi', { correcto: true, source: 'app', categoria: 'peaje', doc_type: 'factura', intent: 'peaje' }],
+    [
+      'PEAJES',
+      'factura',
+      'taxi',
+      { correcto: true, source: 'app', categoria: 'peaje', doc_type: 'factura', intent: 'peaje' },
+    ],
     ['PEAJES', undefined, undefined, { correcto: true, source: 'app', categoria: 'peaje', intent: 'peaje' }],
     ['PARQUEDERO', undefined, 'parqueo', { correcto: true, source: 'app', categoria: 'otro', intent: 'parqueo' }],
     [undefined, 'recibo', undefined, { correcto: true, source: 'app', doc_type: 'recibo' }],

@@ -109,11 +109,7 @@ export function rechazo(v: Registro): { mensaje: string; tips: string[] } {
 }
 
 /** The feedback body, keys in the order the service expects. */
-export function cuerpoFeedback(
-  concepto: unknown,
-  docType: string | undefined,
-  intent: string | undefined,
-): Registro {
+export function cuerpoFeedback(concepto: unknown, docType: string | undefined, intent: string | undefined): Registro {
   const categoria = categoriaDeConcepto(concepto);
   const cuerpo: Registro = { correcto: true, source: 'app' };
   if (categoria !== undefined) cuerpo.categoria = categoria;

@@ -34,10 +34,14 @@ const TOKEN = 'cabecera.cuerpo.firma';
 
 type Respuesta = (res: Parameters<Manejador>[1], pedido: PeticionVista) => void;
 const XML = { 'Content-Type': 'text/xml; charset=utf-8' };
-const json = (status: number, cuerpo: object | string): Respuesta => (res) =>
-  typeof cuerpo === 'string' ? responderTexto(res, status, cuerpo, XML) : responderJson(res, status, cuerpo);
-const soap = (status: number, cuerpo: string, cabeceras: Record<string, string | string[]> = {}): Respuesta => (res) =>
-  responderTexto(res, status, cuerpo, { ...XML, ...cabeceras });
+const json =
+  (status: number, cuerpo: object | string): Respuesta =>
+  (res) =>
+    typeof cuerpo === 'string' ? responderTexto(res, status, cuerpo, XML) : responderJson(res, status, cuerpo);
+const soap =
+  (status: number, cuerpo: string, cabeceras: Record<string, string | string[]> = {}): Respuesta =>
+  (res) =>
+    responderTexto(res, status, cuerpo, { ...XML, ...cabeceras });
 
 const AUTORIZADO_BACKEND = {
   encontrado: true,
@@ -57,7 +61,12 @@ let servidor: ServidorLocal | undefined;
  * at the SRI path and the test SRI under "/pruebas". A source without a reply
  * answers 404.
  */
-async function mundo(respuestas: { b1?: Respuesta; sri?: Respuesta | Respuesta[]; b2?: Respuesta; sriPruebas?: Respuesta }) {
+async function mundo(respuestas: {
+  b1?: Respuesta;
+  sri?: Respuesta | Respuesta[];
+  b2?: Respuesta;
+  sriPruebas?: Respuesta;
+}) {
   let vecesSri = 0;
   servidor = await abrirServidor((pedido, res) => {
     const r =
@@ -130,7 +139,13 @@ describe('SriService.consultar: the three sources in order', () => {
     ],
     [
       'the backend sends HTML, the SRI has no authorisation',
-      { b1: json(200, '<html>login</html>'), sri: soap(200, '<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body/></soap:Envelope>') },
+      {
+        b1: json(200, '<html>login</html>'),
+        sri: soap(
+          200,
+          '<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body/></soap:Envelope>',
+        ),
+      },
       SriResultado.noEncontrado(),
       [BACKEND_1, SRI_PATH],
     ],
@@ -141,13 +156,13 @@ describe('SriService.consultar: the three sources in order', () => {
       [BACKEND_1, SRI_PATH, BACKEND_2],
     ],
     [
-      'all three fail: the SRI\'s own reason',
+      "all three fail: the SRI's own reason",
       { b1: json(500, {}), sri: soap(500, 'fault'), b2: json(401, {}) },
       SriResultado.error('el SRI respondió 500'),
       [BACKEND_1, SRI_PATH, BACKEND_2],
     ],
     [
-      'the second lookup reports an error: the SRI\'s reason too',
+      "the second lookup reports an error: the SRI's reason too",
       { sri: soap(503, ''), b2: json(200, { error: true }) },
       SriResultado.error(LIMITANDO),
       [BACKEND_1, SRI_PATH, BACKEND_2],
@@ -182,7 +197,9 @@ describe('SriService.consultar: the three sources in order', () => {
 
   it('asks the test SRI for a key of the test environment', async () => {
     const clave = DE_PRUEBAS;
-    await mundo({ sriPruebas: soap(200, FACTURA.replace(/0503202401179000000000120010010000000011234567815/g, clave)) });
+    await mundo({
+      sriPruebas: soap(200, FACTURA.replace(/0503202401179000000000120010010000000011234567815/g, clave)),
+    });
     const r = await SriService.consultar(clave);
     expect(r.datos?.claveAcceso).toBe(clave);
     expect(rutas()).toContain(`/pruebas${SRI_PATH}`);
@@ -210,7 +227,7 @@ describe('SriService.consultar: the three sources in order', () => {
       'sin conexión con el SRI',
     ],
     ['nobody answers in time', () => mundo({ b1: colgar, sri: colgar, b2: colgar }), 'el SRI no respondió a tiempo'],
-  ])('never rejects when %s: the SRI\'s own reason', async (_caso, preparar, error) => {
+  ])("never rejects when %s: the SRI's own reason", async (_caso, preparar, error) => {
     await preparar();
     expect(await SriService.consultar(CLAVE)).toEqual(SriResultado.error(error));
   });
@@ -218,7 +235,10 @@ describe('SriService.consultar: the three sources in order', () => {
 
 describe('paresDeGalletas', () => {
   it.each<[unknown, string[]]>([
-    [['a=1; Path=/; HttpOnly', 'b=2; Secure'], ['a=1', 'b=2']],
+    [
+      ['a=1; Path=/; HttpOnly', 'b=2; Secure'],
+      ['a=1', 'b=2'],
+    ],
     ['a=1; Path=/, b=2; Expires=Wed, 21 Oct 2026 07:28:00 GMT', ['a=1', 'b=2']],
     ['solo=1', ['solo=1']],
     [[' ', 7], []],
@@ -234,7 +254,10 @@ describe('_directo', () => {
     try {
       const s = await mundo({
         sri: [
-          soap(302, '', { Location: `${otro.url}/captcha`, 'Set-Cookie': ['a=1; Path=/; HttpOnly', 'b=2; Secure; SameSite=None'] }),
+          soap(302, '', {
+            Location: `${otro.url}/captcha`,
+            'Set-Cookie': ['a=1; Path=/; HttpOnly', 'b=2; Secure; SameSite=None'],
+          }),
           soap(200, FACTURA),
         ],
       });
@@ -265,9 +288,17 @@ describe('_directo', () => {
     ['200 with an HTML page', soap(200, '<html><body>Request Rejected</body></html>'), SriResultado.error(LIMITANDO)],
     ['404', soap(404, 'Not found'), SriResultado.error('el SRI respondió 404')],
     ['500 with a SOAP fault', soap(500, '<soap:Envelope/>'), SriResultado.error('el SRI respondió 500')],
-    ['200 mentioning an Envelope that is not XML', soap(200, '<html>Envelope<br></html>'), SriResultado.error('respuesta del SRI no válida')],
+    [
+      '200 mentioning an Envelope that is not XML',
+      soap(200, '<html>Envelope<br></html>'),
+      SriResultado.error('respuesta del SRI no válida'),
+    ],
     ['200 truncated', soap(200, FACTURA.slice(0, 1200)), SriResultado.error('respuesta del SRI no válida')],
-    ['200 oversized', soap(200, `<Envelope>${'x'.repeat(6_000_000)}</Envelope>`), SriResultado.error('respuesta del SRI no válida')],
+    [
+      '200 oversized',
+      soap(200, `<Envelope>${'x'.repeat(6_000_000)}</Envelope>`),
+      SriResultado.error('respuesta del SRI no válida'),
+    ],
     ['a hang', colgar, SriResultado.error('el SRI no respondió a tiempo')],
     ['a dropped connection', (res) => cortar(res), SriResultado.error('sin conexión con el SRI')],
   ])('%s', async (_caso, respuesta, esperado) => {

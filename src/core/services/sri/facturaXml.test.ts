@@ -24,18 +24,48 @@ const enorme = archivo('factura.xml').replace('</factura>', '<!--' + 'x'.repeat(
 
 describe('leerArchivoXml', () => {
   it.each([
-    ['an SRI authorisation with the invoice in CDATA', archivo('autorizada-cdata.xml'), HOTEL, {
-      proveedor: 'HOTEL SAN FRANCISCO DE QUITO', ruc: '1790987654001', numFactura: '002-001-000000876',
-      fecha: '2026-12-03', totalCents: 9660, ocrDocType: 'factura', concepto: 'HOSPEDAJE',
-    }],
+    [
+      'an SRI authorisation with the invoice in CDATA',
+      archivo('autorizada-cdata.xml'),
+      HOTEL,
+      {
+        proveedor: 'HOTEL SAN FRANCISCO DE QUITO',
+        ruc: '1790987654001',
+        numFactura: '002-001-000000876',
+        fecha: '2026-12-03',
+        totalCents: 9660,
+        ocrDocType: 'factura',
+        concepto: 'HOSPEDAJE',
+      },
+    ],
     // Escaped twice over: the "&" of the name arrives whole.
-    ['an SRI authorisation with the invoice as escaped text', archivo('autorizada-escapada.xml'), RESTAURANTE, {
-      proveedor: 'RESTAURANTE LA CHOZA QUITEÑA & CAFÉ', numFactura: '001-002-000004512', totalCents: 1898, concepto: 'ALIMENTACION',
-    }],
-    ['a bare invoice', archivo('factura.xml'), DESCONOCIDA, { fecha: '2026-12-02', totalCents: 736, ocrDocType: 'factura' }],
-    ['a bare credit note, its total the amount it corrects', archivo('nota-credito.xml'), NOTA, {
-      ocrDocType: 'nota_credito', totalCents: 1150, numFactura: '002-001-000000031',
-    }],
+    [
+      'an SRI authorisation with the invoice as escaped text',
+      archivo('autorizada-escapada.xml'),
+      RESTAURANTE,
+      {
+        proveedor: 'RESTAURANTE LA CHOZA QUITEÑA & CAFÉ',
+        numFactura: '001-002-000004512',
+        totalCents: 1898,
+        concepto: 'ALIMENTACION',
+      },
+    ],
+    [
+      'a bare invoice',
+      archivo('factura.xml'),
+      DESCONOCIDA,
+      { fecha: '2026-12-02', totalCents: 736, ocrDocType: 'factura' },
+    ],
+    [
+      'a bare credit note, its total the amount it corrects',
+      archivo('nota-credito.xml'),
+      NOTA,
+      {
+        ocrDocType: 'nota_credito',
+        totalCents: 1150,
+        numFactura: '002-001-000000031',
+      },
+    ],
   ])('takes %s: the key checked, the data marked as the file’s', (_caso, texto, clave, campos) => {
     const r = leerArchivoXml(texto);
     expect(r).toMatchObject({ tipo: 'ok', clave });
@@ -47,9 +77,20 @@ describe('leerArchivoXml', () => {
     ['a truncated file', archivo('autorizada-cdata.xml').slice(0, 900), 'noSri'],
     ['an HTML page that mentions a key', archivo('pagina.html'), 'noSri'],
     ['a file with a DOCTYPE and nested entities', archivo('bomba-entidades.xml'), 'noSri'],
-    ['an entity bomb inside the authorisation’s CDATA', archivo('autorizada-cdata.xml').replace('<![CDATA[<?xml version="1.0" encoding="UTF-8"?>', '<![CDATA[' + archivo('bomba-entidades.xml')), 'noSri'],
+    [
+      'an entity bomb inside the authorisation’s CDATA',
+      archivo('autorizada-cdata.xml').replace(
+        '<![CDATA[<?xml version="1.0" encoding="UTF-8"?>',
+        '<![CDATA[' + archivo('bomba-entidades.xml'),
+      ),
+      'noSri',
+    ],
     ['XML that is no SRI document', '<?xml version="1.0"?><pedido><numero>12</numero></pedido>', 'noSri'],
-    ['an authorisation without its document', '<autorizacion><estado>AUTORIZADO</estado><numeroAutorizacion>' + HOTEL + '</numeroAutorizacion></autorizacion>', 'noSri'],
+    [
+      'an authorisation without its document',
+      '<autorizacion><estado>AUTORIZADO</estado><numeroAutorizacion>' + HOTEL + '</numeroAutorizacion></autorizacion>',
+      'noSri',
+    ],
     ['plain text', 'Clave de acceso ' + HOTEL, 'noSri'],
     ['an empty file', '', 'noSri'],
     ['a key with a wrong check digit', digitoMalo, 'sinClave'],
@@ -63,7 +104,8 @@ describe('leerArchivoXml', () => {
   it('takes a file of exactly 1 MB and refuses one byte more, counted in UTF-8 bytes, not characters', () => {
     const base = archivo('factura.xml');
     const bytes = Buffer.byteLength(base, 'utf8');
-    const relleno = (n: number, texto: string) => base.replace('</factura>', '<!--' + texto.repeat(n) + '--></factura>');
+    const relleno = (n: number, texto: string) =>
+      base.replace('</factura>', '<!--' + texto.repeat(n) + '--></factura>');
     // "ñ" is two bytes, "€" three, "𝄞" four (two UTF-16 units).
     const justo = relleno((MAXIMO_ARCHIVO_XML - bytes - 7) / 2, 'ñ');
     expect(Buffer.byteLength(justo, 'utf8')).toBe(MAXIMO_ARCHIVO_XML);

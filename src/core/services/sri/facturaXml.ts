@@ -9,10 +9,7 @@ export const MAXIMO_ARCHIVO_XML = 1024 * 1024;
 
 /** What became of a file the officer picked. */
 export type LecturaArchivoXml =
-  | { tipo: 'ok'; clave: string; datos: OcrDatos }
-  | { tipo: 'grande' }
-  | { tipo: 'noSri' }
-  | { tipo: 'sinClave' };
+  { tipo: 'ok'; clave: string; datos: OcrDatos } | { tipo: 'grande' } | { tipo: 'noSri' } | { tipo: 'sinClave' };
 
 export const TEXTOS_ARCHIVO_XML = {
   grande: 'El archivo es demasiado grande.',

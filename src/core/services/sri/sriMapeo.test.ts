@@ -93,11 +93,21 @@ describe('_desdeMapa', () => {
       'backend message objects and texts',
       {
         estado: 'DEVUELTA',
-        mensajes: [{ mensaje: 'CLAVE REGISTRADA', informacionAdicional: 'en proceso' }, { mensaje: 'SOLO' }, '', 'texto', null],
+        mensajes: [
+          { mensaje: 'CLAVE REGISTRADA', informacionAdicional: 'en proceso' },
+          { mensaje: 'SOLO' },
+          '',
+          'texto',
+          null,
+        ],
       },
       'CLAVE REGISTRADA en proceso · SOLO · texto',
     ],
-    ['messages that are not a list', { estado: 'RECHAZADA', mensajes: 'x' }, 'El SRI reporta el comprobante como RECHAZADA.'],
+    [
+      'messages that are not a list',
+      { estado: 'RECHAZADA', mensajes: 'x' },
+      'El SRI reporta el comprobante como RECHAZADA.',
+    ],
   ])('%s is a definitive "not found"', (_caso, registro, mensaje) => {
     expect(_desdeMapa(registro, CLAVE)).toEqual(SriResultado.noEncontrado(mensaje));
   });

@@ -22,7 +22,9 @@ function respuesta(autorizacion: string): string {
   );
 }
 const autorizado = (comprobante: string) =>
-  respuesta(`<autorizacion><estado>AUTORIZADO</estado><comprobante><![CDATA[${comprobante}]]></comprobante></autorizacion>`);
+  respuesta(
+    `<autorizacion><estado>AUTORIZADO</estado><comprobante><![CDATA[${comprobante}]]></comprobante></autorizacion>`,
+  );
 
 describe('_envelope', () => {
   it('is the exact SOAP 1.1 request with the two namespaces and only the key inside', () => {
@@ -42,7 +44,9 @@ describe('_envelope', () => {
   it('cannot be broken out of by markup in the key', () => {
     const sobre = _envelope('</claveAccesoComprobante><x>');
     const doc = new DOMParser().parseFromString(sobre, 'text/xml');
-    expect(doc.getElementsByTagName('claveAccesoComprobante').item(0)?.textContent).toBe('</claveAccesoComprobante><x>');
+    expect(doc.getElementsByTagName('claveAccesoComprobante').item(0)?.textContent).toBe(
+      '</claveAccesoComprobante><x>',
+    );
     expect(doc.getElementsByTagName('x').length).toBe(0);
   });
 });
@@ -107,8 +111,24 @@ describe('_parseSoap', () => {
   });
 
   it.each([
-    ['a withholding voucher', 'comprobanteRetencion', 'infoCompRetencion', '<importeTotal>7.5</importeTotal>', '07', 750, 'comprobante_retencion'],
-    ['a purchase settlement', 'liquidacionCompra', 'infoLiquidacionCompra', '<importeTotal>10</importeTotal>', '03', 1000, 'liquidacion_compra'],
+    [
+      'a withholding voucher',
+      'comprobanteRetencion',
+      'infoCompRetencion',
+      '<importeTotal>7.5</importeTotal>',
+      '07',
+      750,
+      'comprobante_retencion',
+    ],
+    [
+      'a purchase settlement',
+      'liquidacionCompra',
+      'infoLiquidacionCompra',
+      '<importeTotal>10</importeTotal>',
+      '03',
+      1000,
+      'liquidacion_compra',
+    ],
     ['a debit note', 'notaDebito', 'infoNotaDebito', '<valorTotal>3.20</valorTotal>', '05', 320, 'nota_debito'],
     ['an unknown code', 'otroDoc', 'infoOtro', '<valorTotal>1</valorTotal>', '99', 100, 'otro'],
   ])('finds the info element of %s', (_caso, raiz, info, total, codigo, centavos, tipo) => {
@@ -142,7 +162,10 @@ describe('_parseSoap', () => {
   it.each([
     ['an HTML page', '<html><body><p>Envelope<br></body></html>'],
     ['a truncated reply', fixture('sri-factura-autorizada.xml').slice(0, 900)],
-    ['an entity bomb', '<!DOCTYPE l [<!ENTITY a "aaaaaaaaaa"><!ENTITY b "&a;&a;&a;&a;&a;">]><soap:Envelope>&b;</soap:Envelope>'],
+    [
+      'an entity bomb',
+      '<!DOCTYPE l [<!ENTITY a "aaaaaaaaaa"><!ENTITY b "&a;&a;&a;&a;&a;">]><soap:Envelope>&b;</soap:Envelope>',
+    ],
     ['an oversized reply', `<Envelope>${'<a/>'.repeat(1_300_000)}</Envelope>`],
     ['an undefined entity', '<Envelope>&nada;</Envelope>'],
     ['trailing content', '<Envelope/>más'],

@@ -7,7 +7,6 @@ function Pagina({ nombre }: { nombre: string }) {
   return <Text>{nombre}</Text>;
 }
 
-
 describe("the web preview's system back", () => {
   it('closes the dismissible layers first, keeps a non-dismissible one, then resolves the pushed page with nothing', async () => {
     const { uiApp, pila } = renderScreen(<Text>Inicio</Text>);

@@ -10,7 +10,6 @@ import { BarraApp } from '../BarraApp';
 import { SIN_CONEXION_PANTALLA } from './mensajePantallaPerezosa';
 import { useUi } from '../UiContext';
 
-
 /** A route's screen whose code arrives on demand (web only), and a way to fetch it ahead. */
 export interface PantallaPerezosa {
   Componente: ComponentType;

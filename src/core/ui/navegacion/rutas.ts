@@ -1,14 +1,6 @@
 /** The app's named routes: its paths. */
 export type RutaNombrada =
-  | '/'
-  | '/login'
-  | '/home'
-  | '/viaticos'
-  | '/comunicados'
-  | '/notificaciones'
-  | '/agenda'
-  | '/gestion'
-  | '/legal';
+  '/' | '/login' | '/home' | '/viaticos' | '/comunicados' | '/notificaciones' | '/agenda' | '/gestion' | '/legal';
 
 /** Stack route that shows a page pushed with its arguments. */
 export const RUTA_PAGINA = '__pagina';

@@ -13,7 +13,10 @@ export interface Recargable {
  * `refrescar`. A function rather than a component: scroll views clone the
  * element they are given and expect the toolkit's own control.
  */
-export function recargaDe(estado: Recargable, opciones: { desplazamiento?: number } = {}): ReactElement<RefreshControlProps> {
+export function recargaDe(
+  estado: Recargable,
+  opciones: { desplazamiento?: number } = {},
+): ReactElement<RefreshControlProps> {
   return (
     <RefreshControl
       refreshing={estado.refrescando}

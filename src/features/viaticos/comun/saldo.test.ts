@@ -6,13 +6,38 @@ const gastos = (...montos: unknown[]) => montos.map((monto) => ({ monto }));
 
 describe('what was spent against the advance', () => {
   it.each<[string, Registro | undefined, unknown[], ReturnType<typeof saldoDe>]>([
-    ['what is left of the advance', { monto_anticipo: 20000, gastos: gastos(4500, 12000) }, [], { gastado: 16500, resto: { etiqueta: 'Saldo del anticipo', centavos: 3500 } }],
-    ['an advance spent to the cent', { monto_anticipo: 5000, gastos: gastos(5000) }, [], { gastado: 5000, resto: { etiqueta: 'Saldo del anticipo', centavos: 0 } }],
-    ['what is owed back once spending passes it', { monto_anticipo: 10000, gastos: gastos(8000, 4000) }, [], { gastado: 12000, resto: { etiqueta: 'Por reembolsar', centavos: 2000 } }],
-    ['pending expenses counted as spent', { monto_anticipo: 10000, gastos: gastos(8000) }, [3000, '500'], { gastado: 11500, resto: { etiqueta: 'Por reembolsar', centavos: 1500 } }],
+    [
+      'what is left of the advance',
+      { monto_anticipo: 20000, gastos: gastos(4500, 12000) },
+      [],
+      { gastado: 16500, resto: { etiqueta: 'Saldo del anticipo', centavos: 3500 } },
+    ],
+    [
+      'an advance spent to the cent',
+      { monto_anticipo: 5000, gastos: gastos(5000) },
+      [],
+      { gastado: 5000, resto: { etiqueta: 'Saldo del anticipo', centavos: 0 } },
+    ],
+    [
+      'what is owed back once spending passes it',
+      { monto_anticipo: 10000, gastos: gastos(8000, 4000) },
+      [],
+      { gastado: 12000, resto: { etiqueta: 'Por reembolsar', centavos: 2000 } },
+    ],
+    [
+      'pending expenses counted as spent',
+      { monto_anticipo: 10000, gastos: gastos(8000) },
+      [3000, '500'],
+      { gastado: 11500, resto: { etiqueta: 'Por reembolsar', centavos: 1500 } },
+    ],
     ['no line without an advance', { monto_anticipo: 0, gastos: gastos(100) }, [], { gastado: 100 }],
     ['no line for a negative advance', { monto_anticipo: -500, gastos: gastos(100) }, [], { gastado: 100 }],
-    ['amounts as texts, unreadable ones as nothing', { monto_anticipo: '1000', gastos: [{ monto: '250' }, { monto: 'x' }, {}, 'basura', null] }, [], { gastado: 250, resto: { etiqueta: 'Saldo del anticipo', centavos: 750 } }],
+    [
+      'amounts as texts, unreadable ones as nothing',
+      { monto_anticipo: '1000', gastos: [{ monto: '250' }, { monto: 'x' }, {}, 'basura', null] },
+      [],
+      { gastado: 250, resto: { etiqueta: 'Saldo del anticipo', centavos: 750 } },
+    ],
     ['a record without expenses or an absent record', undefined, [], { gastado: 0 }],
   ])('gives %s', (_caso, viatico, pendientes, esperado) => {
     expect(saldoDe(viatico, pendientes)).toEqual(esperado);

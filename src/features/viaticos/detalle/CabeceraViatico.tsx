@@ -21,10 +21,7 @@ export function CabeceraViatico({ viatico, estado }: { viatico: Registro | undef
       <Text style={AppFonts.general({ size: 20, weight: 700, color: AppColors.blanco })} testID="detalle.objetivo">
         {objetivo}
       </Text>
-      <View
-        style={[styles.pildora, { backgroundColor: colorPildora(estado) }]}
-        testID="detalle.estado"
-      >
+      <View style={[styles.pildora, { backgroundColor: colorPildora(estado) }]} testID="detalle.estado">
         <Text style={AppFonts.general({ size: 12, weight: 700, color: AppColors.blanco })}>{estadoLabel(estado)}</Text>
       </View>
     </LinearGradient>

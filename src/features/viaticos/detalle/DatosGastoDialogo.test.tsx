@@ -36,41 +36,59 @@ describe('DatosGastoDialogo', () => {
     expect(screen.getByTestId('gasto.form.concepto')).toHaveTextContent(/Hospedaje/);
     fireEvent.changeText(screen.getByTestId('gasto.form.monto'), '12,5');
     fireEvent.press(screen.getByTestId('gasto.form.guardar'));
-    await expect(resultado).resolves.toEqual({ concepto: 'HOSPEDAJE', proveedor: 'Hotel', ruc: '1791', numFactura: '001', monto: '12,5' });
+    await expect(resultado).resolves.toEqual({
+      concepto: 'HOSPEDAJE',
+      proveedor: 'Hotel',
+      ruc: '1791',
+      numFactura: '001',
+      monto: '12,5',
+    });
   });
 
-  it.each(['Infinity', 'NaN', '1e999', '1,234.50', '-5'])('stays open with an error under "Monto ($)" for "%s"', async (monto) => {
-    const { resultado } = abrir({ iniciales: { ...ARGS.iniciales, monto } });
-    let cerrado = false;
-    void resultado.then(() => (cerrado = true));
-    fireEvent.press(screen.getByTestId('gasto.form.guardar'));
-    await act(async () => undefined);
-    expect(screen.getByText('Ingresa un monto válido.')).toBeTruthy();
-    expect(screen.getByText('Datos de la factura')).toBeTruthy();
-    expect(cerrado).toBe(false);
+  it.each(['Infinity', 'NaN', '1e999', '1,234.50', '-5'])(
+    'stays open with an error under "Monto ($)" for "%s"',
+    async (monto) => {
+      const { resultado } = abrir({ iniciales: { ...ARGS.iniciales, monto } });
+      let cerrado = false;
+      void resultado.then(() => (cerrado = true));
+      fireEvent.press(screen.getByTestId('gasto.form.guardar'));
+      await act(async () => undefined);
+      expect(screen.getByText('Ingresa un monto válido.')).toBeTruthy();
+      expect(screen.getByText('Datos de la factura')).toBeTruthy();
+      expect(cerrado).toBe(false);
 
-    fireEvent.changeText(screen.getByTestId('gasto.form.monto'), '5');
-    expect(screen.queryByText('Ingresa un monto válido.')).toBeNull();
-  });
+      fireEvent.changeText(screen.getByTestId('gasto.form.monto'), '5');
+      expect(screen.queryByText('Ingresa un monto válido.')).toBeNull();
+    },
+  );
 
   it('shows the day it opened with, and says so in amber when it falls outside the trip, without blocking', async () => {
     const iniciales = { ...ARGS.iniciales, fecha: '2026-12-03' };
     const { resultado } = abrir({ ...ARGS, iniciales, viaje: { inicio: '2026-12-05', retorno: '2026-12-07' } });
     expect(screen.getByTestId('gasto.form.fecha')).toHaveTextContent(/03\/12\/2026/);
-    expect(screen.getByTestId('gasto.form.fecha.aviso')).toHaveTextContent('La fecha está fuera de las fechas del viático.');
+    expect(screen.getByTestId('gasto.form.fecha.aviso')).toHaveTextContent(
+      'La fecha está fuera de las fechas del viático.',
+    );
     fireEvent.press(screen.getByTestId('gasto.form.guardar'));
     await expect(resultado).resolves.toEqual(iniciales);
   });
 
   it('shows no warning for a day inside the trip', () => {
-    abrir({ ...ARGS, iniciales: { ...ARGS.iniciales, fecha: '2026-12-06' }, viaje: { inicio: '2026-12-05', retorno: '2026-12-07' } });
+    abrir({
+      ...ARGS,
+      iniciales: { ...ARGS.iniciales, fecha: '2026-12-06' },
+      viaje: { inicio: '2026-12-05', retorno: '2026-12-07' },
+    });
     expect(screen.queryByTestId('gasto.form.fecha.aviso')).toBeNull();
   });
 
   it('without data there is no banner; "Cancelar" gives nothing', async () => {
-    const { resultado } = abrir({ iniciales: { concepto: 'ALIMENTACION', proveedor: '', ruc: '', numFactura: '', monto: '' } });
+    const { resultado } = abrir({
+      iniciales: { concepto: 'ALIMENTACION', proveedor: '', ruc: '', numFactura: '', monto: '' },
+    });
     expect(screen.queryByTestId('gasto.form.resumen')).toBeNull();
-    for (const etiqueta of ['Proveedor', 'RUC', 'N° Factura', 'Monto ($)']) expect(screen.getAllByText(etiqueta).length).toBeGreaterThan(0);
+    for (const etiqueta of ['Proveedor', 'RUC', 'N° Factura', 'Monto ($)'])
+      expect(screen.getAllByText(etiqueta).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('gasto.form.cancelar'));
     await expect(resultado).resolves.toBeUndefined();
   });

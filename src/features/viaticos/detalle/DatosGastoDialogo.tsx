@@ -102,7 +102,9 @@ function SelectorConcepto({ valor, alElegir }: { valor: Concepto; alElegir: (c: 
               <Text style={AppFonts.general({ size: 12, color: legibleCon(AppColors.apagado, AppColors.relleno) })}>
                 Concepto
               </Text>
-              <Text style={AppFonts.general({ size: 15, weight: 600, color: AppColors.tinta })}>{etiquetaConcepto(valor)}</Text>
+              <Text style={AppFonts.general({ size: 15, weight: 600, color: AppColors.tinta })}>
+                {etiquetaConcepto(valor)}
+              </Text>
             </View>
           </TouchableRipple>
           {/* Outside the button, so that its name is the two texts it shows and no glyph. */}
@@ -128,7 +130,15 @@ function SelectorConcepto({ valor, alElegir }: { valor: Concepto; alElegir: (c: 
 }
 
 /** The invoice's day, changed with the app's picker; a day outside the trip is pointed out, not refused. */
-function CampoFecha({ fecha, viaje, alCambiar }: { fecha: string; viaje: DiasDelViaje; alCambiar: (f: string) => void }) {
+function CampoFecha({
+  fecha,
+  viaje,
+  alCambiar,
+}: {
+  fecha: string;
+  viaje: DiasDelViaje;
+  alCambiar: (f: string) => void;
+}) {
   const [abierto, setAbierto] = useState(false);
   const rango = rangoDelSelector(fecha, viaje, new Date());
   return (
@@ -141,7 +151,10 @@ function CampoFecha({ fecha, viaje, alCambiar }: { fecha: string; viaje: DiasDel
         colorEtiqueta={GRIS_ETIQUETA}
       />
       {fueraDelViaje(fecha, viaje) ? (
-        <Text style={[AppFonts.general({ size: 12, color: AMBAR_FECHA }), styles.avisoFecha]} testID="gasto.form.fecha.aviso">
+        <Text
+          style={[AppFonts.general({ size: 12, color: AMBAR_FECHA }), styles.avisoFecha]}
+          testID="gasto.form.fecha.aviso"
+        >
           {AVISO_FUERA_DEL_VIAJE}
         </Text>
       ) : null}
@@ -160,7 +173,14 @@ function CampoFecha({ fecha, viaje, alCambiar }: { fecha: string; viaje: DiasDel
 }
 
 /** "Datos de la factura": the officer checks and completes what was read, or types it. */
-export function DatosGastoDialogo({ iniciales, resumen, aviso, errorMonto, viaje, cerrar }: ArgsDatosGasto & PropsDialogoPropio) {
+export function DatosGastoDialogo({
+  iniciales,
+  resumen,
+  aviso,
+  errorMonto,
+  viaje,
+  cerrar,
+}: ArgsDatosGasto & PropsDialogoPropio) {
   const [valores, setValores] = useState<ValoresFormulario>(iniciales);
   const [error, setError] = useState<string | undefined>(errorMonto);
   const cambiar = (campo: keyof ValoresFormulario) => (t: string) => setValores((v) => ({ ...v, [campo]: t }));
@@ -181,12 +201,26 @@ export function DatosGastoDialogo({ iniciales, resumen, aviso, errorMonto, viaje
           {aviso !== undefined ? <AvisoTipo texto={aviso} /> : null}
           {resumen ? <ResumenOcr resumen={resumen} /> : null}
           {valores.fecha !== undefined ? (
-            <CampoFecha fecha={valores.fecha} viaje={viaje ?? {}} alCambiar={(f) => setValores((v) => ({ ...v, fecha: f }))} />
+            <CampoFecha
+              fecha={valores.fecha}
+              viaje={viaje ?? {}}
+              alCambiar={(f) => setValores((v) => ({ ...v, fecha: f }))}
+            />
           ) : null}
           <SelectorConcepto valor={valores.concepto} alElegir={(c) => setValores((v) => ({ ...v, concepto: c }))} />
-          <Campo etiqueta="Proveedor" valor={valores.proveedor} alCambiar={cambiar('proveedor')} testID="gasto.form.proveedor" />
+          <Campo
+            etiqueta="Proveedor"
+            valor={valores.proveedor}
+            alCambiar={cambiar('proveedor')}
+            testID="gasto.form.proveedor"
+          />
           <Campo etiqueta="RUC" valor={valores.ruc} alCambiar={cambiar('ruc')} number testID="gasto.form.ruc" />
-          <Campo etiqueta="N° Factura" valor={valores.numFactura} alCambiar={cambiar('numFactura')} testID="gasto.form.numFactura" />
+          <Campo
+            etiqueta="N° Factura"
+            valor={valores.numFactura}
+            alCambiar={cambiar('numFactura')}
+            testID="gasto.form.numFactura"
+          />
           <Campo
             etiqueta="Monto ($)"
             valor={valores.monto}

@@ -40,7 +40,13 @@ function FilaMoney({ etiqueta, centavos }: { etiqueta: string; centavos: unknown
  * what is left of the advance. `pendientes`: the amounts (cents) of expenses
  * not yet sent, which count as spent too.
  */
-export function SeccionInfo({ viatico, pendientes = [] }: { viatico: Registro | undefined; pendientes?: readonly unknown[] }) {
+export function SeccionInfo({
+  viatico,
+  pendientes = [],
+}: {
+  viatico: Registro | undefined;
+  pendientes?: readonly unknown[];
+}) {
   const v = viatico ?? {};
   const saldo = saldoDe(viatico, pendientes);
   return (

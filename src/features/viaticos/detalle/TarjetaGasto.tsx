@@ -31,7 +31,10 @@ export function TarjetaGasto({ gasto, sriValido, indice }: { gasto: Registro; sr
     <View style={[styles.caja, styles.tarjeta]} testID={`detalle.gasto.${indice}`}>
       <IconoDecorativo name="receipt" size={22} color={AppColors.tealClaro} />
       <View style={styles.columna}>
-        <Text style={AppFonts.general({ size: 14, weight: 700, color: AppColors.tinta })} testID={`detalle.gasto.${indice}.concepto`}>
+        <Text
+          style={AppFonts.general({ size: 14, weight: 700, color: AppColors.tinta })}
+          testID={`detalle.gasto.${indice}.concepto`}
+        >
           {etiquetaConcepto(gasto.concepto)}
         </Text>
         {/* The supplier wraps; the invoice number moves whole to the next line when it does not fit beside it. */}
@@ -40,7 +43,11 @@ export function TarjetaGasto({ gasto, sriValido, indice }: { gasto: Registro; sr
             {linea.proveedor}
           </Text>
           {linea.numero !== undefined ? (
-            <Text style={AppFonts.general({ size: 12, color: GRIS })} numberOfLines={1} testID={`detalle.gasto.${indice}.numero`}>
+            <Text
+              style={AppFonts.general({ size: 12, color: GRIS })}
+              numberOfLines={1}
+              testID={`detalle.gasto.${indice}.numero`}
+            >
               {`· ${linea.numero}`}
             </Text>
           ) : null}

@@ -45,7 +45,9 @@ describe('ViaticoDetailScreen', () => {
     const repo = repoCon(async () => REAL);
     renderScreen(<ViaticoDetailScreen idViatico={-1} demo={DemoData.viaticos()[0]} repo={repo} />);
 
-    expect(await screen.findByText('Viático de ejemplo. Aquí verás el detalle y las facturas de tus viáticos reales.')).toBeTruthy();
+    expect(
+      await screen.findByText('Viático de ejemplo. Aquí verás el detalle y las facturas de tus viáticos reales.'),
+    ).toBeTruthy();
     expect(screen.getByText('Viático')).toBeTruthy();
     expect(screen.getByTestId('detalle.objetivo')).toHaveTextContent('Congreso Nacional de Jóvenes');
     expect(screen.getByTestId('detalle.estado')).toHaveTextContent('Liquidado');
@@ -78,24 +80,31 @@ describe('ViaticoDetailScreen', () => {
   it.each<[string, () => Promise<Registro>]>([
     ['a refused request', () => Promise.reject(new Error('x'))],
     ['a body that is no viático', async () => ({ message: 'Service Unavailable' })],
-  ])('a failed first load (%s) says so, offers to load again and states nothing about the viático', async (_caso, primera) => {
-    const repo = repoCon(primera);
-    renderScreen(<ViaticoDetailScreen idViatico={1203} repo={repo} />);
-    const fallo = await screen.findByTestId('detalle.fallo');
-    expect(within(fallo).getByText('No se pudo cargar el viático.')).toBeTruthy();
-    for (const falso of ['Aún no has cargado facturas.', 'Este viático no admite facturas en su estado actual.', '$0.00']) {
-      expect(screen.queryByText(falso)).toBeNull();
-    }
-    expect(screen.queryByTestId('detalle.fab')).toBeNull();
-    expect(screen.queryByTestId('detalle.registrar')).toBeNull();
+  ])(
+    'a failed first load (%s) says so, offers to load again and states nothing about the viático',
+    async (_caso, primera) => {
+      const repo = repoCon(primera);
+      renderScreen(<ViaticoDetailScreen idViatico={1203} repo={repo} />);
+      const fallo = await screen.findByTestId('detalle.fallo');
+      expect(within(fallo).getByText('No se pudo cargar el viático.')).toBeTruthy();
+      for (const falso of [
+        'Aún no has cargado facturas.',
+        'Este viático no admite facturas en su estado actual.',
+        '$0.00',
+      ]) {
+        expect(screen.queryByText(falso)).toBeNull();
+      }
+      expect(screen.queryByTestId('detalle.fab')).toBeNull();
+      expect(screen.queryByTestId('detalle.registrar')).toBeNull();
 
-    (repo.viatico as jest.Mock).mockImplementation(async () => REAL);
-    fireEvent.press(within(fallo).getByText('Reintentar'));
-    expect(await screen.findByTestId('detalle.fab')).toBeTruthy();
-    expect(screen.getByText('Taxis')).toBeTruthy();
-    expect(screen.queryByTestId('detalle.fallo')).toBeNull();
-    expect(repo.viatico).toHaveBeenCalledTimes(2);
-  });
+      (repo.viatico as jest.Mock).mockImplementation(async () => REAL);
+      fireEvent.press(within(fallo).getByText('Reintentar'));
+      expect(await screen.findByTestId('detalle.fab')).toBeTruthy();
+      expect(screen.getByText('Taxis')).toBeTruthy();
+      expect(screen.queryByTestId('detalle.fallo')).toBeNull();
+      expect(repo.viatico).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('shows the progress while loading, then an expense without invoice number as the supplier alone', async () => {
     let soltar: (r: Registro) => void = () => undefined;
@@ -110,8 +119,16 @@ describe('ViaticoDetailScreen', () => {
 
   it('while an expense is being saved both buttons are disabled and the floating one spins', async () => {
     let terminar: () => void = () => undefined;
-    const repo = repoCon(async () => REAL, () => new Promise((r) => (terminar = () => r({}))));
-    const ui = new UiGuionizada().responder('scan', '1'.repeat(49), { concepto: 'OTROS', proveedor: '', ruc: '', numFactura: '', monto: '1' }, 'omitir');
+    const repo = repoCon(
+      async () => REAL,
+      () => new Promise((r) => (terminar = () => r({}))),
+    );
+    const ui = new UiGuionizada().responder(
+      'scan',
+      '1'.repeat(49),
+      { concepto: 'OTROS', proveedor: '', ruc: '', numFactura: '', monto: '1' },
+      'omitir',
+    );
     const sri = { consultar: async () => SriResultado.ok(OcrDatos.crear({ origen: 'sri', sriValido: true })) };
     renderScreen(<ViaticoDetailScreen idViatico={1203} repo={repo} sri={sri} />, { ui });
     fireEvent.press(await screen.findByTestId('detalle.fab'));

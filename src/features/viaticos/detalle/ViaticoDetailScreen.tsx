@@ -147,13 +147,17 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
         <FlatList<Registro>
           data={estado._gastos}
           keyExtractor={(_g, i) => String(i)}
-          renderItem={({ item, index }) => <TarjetaGasto gasto={item} sriValido={estado._esSriValido(item)} indice={index} />}
+          renderItem={({ item, index }) => (
+            <TarjetaGasto gasto={item} sriValido={estado._esSriValido(item)} indice={index} />
+          )}
           ItemSeparatorComponent={Separador}
           ListHeaderComponent={cabeza}
           ListEmptyComponent={
-            pendientes.length > 0 ? null : <Text style={AppFonts.general({ size: 13, color: AppColors.texto })} testID="detalle.sinGastos">
-              Aún no has cargado facturas.
-            </Text>
+            pendientes.length > 0 ? null : (
+              <Text style={AppFonts.general({ size: 13, color: AppColors.texto })} testID="detalle.sinGastos">
+                Aún no has cargado facturas.
+              </Text>
+            )
           }
           ListFooterComponent={pie}
           contentContainerStyle={styles.lista}
@@ -165,7 +169,12 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
           color={AppTheme.estilos.fab.color}
           // The toolkit's theme type is a union its partial font settings do not narrow to.
           // While saving, the disabled button keeps its white label and draws a white spinner.
-          theme={{ ...AppTheme.estilos.fab.theme, colors: { onSurfaceDisabled: AppColors.blanco } } as unknown as ComponentProps<typeof FAB>['theme']}
+          theme={
+            {
+              ...AppTheme.estilos.fab.theme,
+              colors: { onSurfaceDisabled: AppColors.blanco },
+            } as unknown as ComponentProps<typeof FAB>['theme']
+          }
           style={[AppTheme.estilos.fab.style, styles.fab]}
           icon={IconoFoto}
           label="Subir factura"

@@ -67,7 +67,12 @@ describe('loading', () => {
     const { estado, ui } = crear({ repo: repoFalso({ viatico: async () => Promise.reject(new Error('sin red')) }) });
     await estado.iniciar();
     expect(estado._viatico).toBeUndefined();
-    expect([estado._cargando, estado._estado, estado._puedeRegistrarGasto, estado._gastos]).toEqual([false, '', false, []]);
+    expect([estado._cargando, estado._estado, estado._puedeRegistrarGasto, estado._gastos]).toEqual([
+      false,
+      '',
+      false,
+      [],
+    ]);
     expect(estado._avisoNoLiquidable).toBe('Este viático no admite facturas en su estado actual.');
     expect(ui.eventos).toEqual([]);
   });

@@ -61,7 +61,12 @@ export interface ServicioSri {
 
 export interface ServicioOcr {
   analizar(ruta: string): Promise<OcrResultado>;
-  feedback(concepto: string | undefined, ocrDocId: string, docType: string | undefined, intent: string | undefined): Promise<void>;
+  feedback(
+    concepto: string | undefined,
+    ocrDocId: string,
+    docType: string | undefined,
+    intent: string | undefined,
+  ): Promise<void>;
   docTypeLabel(tipo: unknown): string;
 }
 
@@ -381,7 +386,11 @@ export class ViaticoDetailState extends ScreenState {
     }
     if (!this.mounted || elegido === undefined) return;
     const lectura: LecturaArchivoXml =
-      'texto' in elegido ? leerArchivoXml(elegido.texto, claveValida) : 'grande' in elegido ? { tipo: 'grande' } : { tipo: 'noSri' };
+      'texto' in elegido
+        ? leerArchivoXml(elegido.texto, claveValida)
+        : 'grande' in elegido
+          ? { tipo: 'grande' }
+          : { tipo: 'noSri' };
     if (lectura.tipo !== 'ok') {
       this._snack(TEXTOS_ARCHIVO_XML[lectura.tipo], { error: true });
       return;
@@ -439,7 +448,10 @@ export class ViaticoDetailState extends ScreenState {
   private async elegirImagen(fuente: FuenteImagen, resultado?: ResultadoFormulario): Promise<string | undefined> {
     const usuario = this._usuario();
     const paso: PasoFoto = resultado ? { rama: 'sri', resultado } : { rama: 'ocr' };
-    const nota = this.demo || typeof usuario !== 'number' || usuario === 0 ? undefined : { idViatico: this.idViatico, usuario, fuente, paso };
+    const nota =
+      this.demo || typeof usuario !== 'number' || usuario === 0
+        ? undefined
+        : { idViatico: this.idViatico, usuario, fuente, paso };
     try {
       const ruta = await elegirConNota(nota, () => this.imagenes.elegir(fuente));
       return this.mounted ? ruta : undefined;
@@ -517,7 +529,10 @@ export class ViaticoDetailState extends ScreenState {
         intento.fkidarchivo = intento.foto === undefined ? null : (await this._repo.subirFactura(intento.foto))[0];
         this.mismoUsuario(intento);
       }
-      const enviados = [...this._gastos.map((g) => this._limpiarGasto(g)), nuevoGasto(intento.resultado, intento.fkidarchivo)];
+      const enviados = [
+        ...this._gastos.map((g) => this._limpiarGasto(g)),
+        nuevoGasto(intento.resultado, intento.fkidarchivo),
+      ];
       intento.enviados = enviados;
       comprobarRespuestaDeGuardado(await this._repo.guardarLiquidacion(this.idViatico, { gastos: enviados }));
       intento.guardado = true;

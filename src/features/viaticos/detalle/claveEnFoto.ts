@@ -14,7 +14,11 @@ export const LIMITE_BUSQUEDA_MS = 3000;
  * wins. Nothing found, a reader that fails, and a reader slower than
  * `limiteMs` all give undefined, and the photo is read by OCR instead.
  */
-export async function claveEnFoto(lector: LectorFoto, uri: string, limiteMs = LIMITE_BUSQUEDA_MS): Promise<string | undefined> {
+export async function claveEnFoto(
+  lector: LectorFoto,
+  uri: string,
+  limiteMs = LIMITE_BUSQUEDA_MS,
+): Promise<string | undefined> {
   let reloj: ReturnType<typeof setTimeout> | undefined;
   const vencido = new Promise<undefined>((resolver) => {
     reloj = setTimeout(() => resolver(undefined), limiteMs);

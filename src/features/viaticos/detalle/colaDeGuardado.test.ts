@@ -73,7 +73,10 @@ describe('the save queue of a viático', () => {
     const a = envio('a', orden);
     const marcas: string[] = [];
     const uno = intento('CLAVE-1');
-    const guardado = ponerEnCola(10, uno, a.enviar, { alEntrar: () => marcas.push('entra'), alSalir: () => marcas.push('sale') });
+    const guardado = ponerEnCola(10, uno, a.enviar, {
+      alEntrar: () => marcas.push('entra'),
+      alSalir: () => marcas.push('sale'),
+    });
     expect(marcas).toEqual(['entra']);
     expect(gastosPorGuardar(10)).toEqual([{ clave_acceso: 'CLAVE-1' }]);
     expect(finDeLosGuardados(10)).toBeDefined();

@@ -66,7 +66,9 @@ describe('answers that trickle without end', () => {
     const estado = abrir(ui);
     await estado.iniciar();
     await estado._subirFactura();
-    expect(ui.snacks.map((s) => s.texto)).toEqual(['No se pudo registrar el gasto: el servidor tardó demasiado en responder']);
+    expect(ui.snacks.map((s) => s.texto)).toEqual([
+      'No se pudo registrar el gasto: el servidor tardó demasiado en responder',
+    ]);
     expect(estado._guardando).toBe(false);
 
     estado.ocultar();

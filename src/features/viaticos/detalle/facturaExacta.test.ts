@@ -43,7 +43,8 @@ const CONSULTANDO_FOTO = 'Factura con clave de acceso: consultando el SRI…';
 
 const entorno = standinConSesion({ prefijo: 'zarvo-exacta-' });
 const foto = fotosConMarca(() => entorno.carpeta);
-const archivo = (nombre: string) => readFileSync(join(__dirname, '../../../core/services/sri/__fixtures__/archivos', nombre), 'utf8');
+const archivo = (nombre: string) =>
+  readFileSync(join(__dirname, '../../../core/services/sri/__fixtures__/archivos', nombre), 'utf8');
 /** The bare invoice of the fixtures, carrying another key. */
 const facturaCon = (clave: string) => archivo('factura.xml').replace(CLAVE_DESCONOCIDA, clave);
 
@@ -51,7 +52,10 @@ const facturaCon = (clave: string) => archivo('factura.xml').replace(CLAVE_DESCO
 class LectorDePrueba implements LectorFoto {
   preparado = 0;
   leidas: string[] = [];
-  constructor(private readonly codigos: CodigoLeido[] | Error, private readonly ms = 0) {}
+  constructor(
+    private readonly codigos: CodigoLeido[] | Error,
+    private readonly ms = 0,
+  ) {}
   preparar(): void {
     this.preparado++;
   }
@@ -64,7 +68,10 @@ class LectorDePrueba implements LectorFoto {
 }
 
 class ArchivosDePrueba implements SelectorArchivoXml {
-  constructor(private readonly elegido: ArchivoElegido | undefined | Error, private readonly ms = 0) {}
+  constructor(
+    private readonly elegido: ArchivoElegido | undefined | Error,
+    private readonly ms = 0,
+  ) {}
   async elegir(): Promise<ArchivoElegido | undefined> {
     if (this.ms) await new Promise((r) => setTimeout(r, this.ms));
     if (this.elegido instanceof Error) throw this.elegido;
@@ -74,7 +81,10 @@ class ArchivosDePrueba implements SelectorArchivoXml {
 
 const unaFoto = (ruta: string): SelectorImagen => ({ elegir: async () => ruta });
 
-async function abrir(ui: UiDePrueba, o: { lector?: LectorFoto; archivos?: SelectorArchivoXml; imagenes?: SelectorImagen } = {}) {
+async function abrir(
+  ui: UiDePrueba,
+  o: { lector?: LectorFoto; archivos?: SelectorArchivoXml; imagenes?: SelectorImagen } = {},
+) {
   const estado = new ViaticoDetailState({
     args: { idViatico: ID },
     repo: new Repository(),
@@ -103,7 +113,10 @@ async function hasta(condicion: () => boolean): Promise<void> {
 describe('a photo is first searched for its access key', () => {
   it('a key in the photo goes to the SRI, not the OCR: the authorised data fill the form and the photo is the expense’s', async () => {
     const ruta = foto(MARCAS_OCR.hotel);
-    const lector = new LectorDePrueba([{ valor: 'LOTE-2026-0042', formato: 'code128' }, { valor: CLAVES.facturaHotel, formato: 'code128' }]);
+    const lector = new LectorDePrueba([
+      { valor: 'LOTE-2026-0042', formato: 'code128' },
+      { valor: CLAVES.facturaHotel, formato: 'code128' },
+    ]);
     const ui = new UiDePrueba().responder('gallery', CONFIRMAR);
     const estado = await abrir(ui, { lector, imagenes: unaFoto(ruta) });
     await estado._subirFactura();
@@ -116,7 +129,12 @@ describe('a photo is first searched for its access key', () => {
     expect(ui.hojas.map((h) => h.titulo)).toEqual(['Registrar gasto']);
     expect(pedidas('/v1/')).toEqual([]);
     const [subida] = subidas();
-    expect(liquidaciones()[0].gastos[2]).toMatchObject({ clave_acceso: CLAVES.facturaHotel, sri_validado: true, monto: 9660, fkidarchivo: subida.id });
+    expect(liquidaciones()[0].gastos[2]).toMatchObject({
+      clave_acceso: CLAVES.facturaHotel,
+      sri_validado: true,
+      monto: 9660,
+      fkidarchivo: subida.id,
+    });
     expect(ui.pendientes).toEqual([]);
   });
 
@@ -126,12 +144,20 @@ describe('a photo is first searched for its access key', () => {
   ])('a key the SRI does not know: %s', async (_caso, eleccion, guardado) => {
     const ruta = foto(MARCAS_OCR.factura);
     const ui = new UiDePrueba().responder('camera', eleccion, CONFIRMAR);
-    const estado = await abrir(ui, { lector: new LectorDePrueba([{ valor: CLAVE_DESCONOCIDA }]), imagenes: unaFoto(ruta) });
+    const estado = await abrir(ui, {
+      lector: new LectorDePrueba([{ valor: CLAVE_DESCONOCIDA }]),
+      imagenes: unaFoto(ruta),
+    });
     await estado._subirFactura();
 
     const [dialogo] = ui.dialogos;
     expect(dialogo.titulo).toBe('Comprobante no encontrado');
-    expect(dialogo.botones.map((b) => b.etiqueta)).toEqual(['Cancelar', 'Ingresar a mano', 'Leer con OCR', 'Escanear de nuevo']);
+    expect(dialogo.botones.map((b) => b.etiqueta)).toEqual([
+      'Cancelar',
+      'Ingresar a mano',
+      'Leer con OCR',
+      'Escanear de nuevo',
+    ]);
     expect(pedidas('/v1/validate')).toHaveLength(eleccion === 'ocr' ? 1 : 0);
     expect(ui.hojas).toHaveLength(1);
     const [subida] = subidas();
@@ -168,7 +194,10 @@ describe('a photo is first searched for its access key', () => {
 
   it('a key already held is asked about first; "Cancelar" asks neither the SRI nor the OCR', async () => {
     const ui = new UiDePrueba().responder('gallery', 'cancelar');
-    const estado = await abrir(ui, { lector: new LectorDePrueba([{ valor: CLAVES.facturaAutorizada }]), imagenes: unaFoto(foto()) });
+    const estado = await abrir(ui, {
+      lector: new LectorDePrueba([{ valor: CLAVES.facturaAutorizada }]),
+      imagenes: unaFoto(foto()),
+    });
     await estado._subirFactura();
     expect(ui.dialogos.map((d) => d.titulo)).toEqual(['Factura ya registrada']);
     expect([pedidas('/backend/api/ejecutivo/consultarSri/'), pedidas('/v1/')]).toEqual([[], []]);
@@ -180,8 +209,17 @@ describe('a photo is first searched for its access key', () => {
     ['while a photo without a key is searched', 'sinClave'],
     ['while the SRI answers late', 'sri'],
   ])('the screen closed %s: nothing more is asked, read or saved', async (_caso, cuando) => {
-    if (cuando === 'sri') entorno.standin.estado.fallas.push({ veces: 1, ruta: '/backend/api/ejecutivo/consultarSri/*', tipo: 'demora', ms: 300 });
-    const lector = new LectorDePrueba(cuando === 'sinClave' ? [] : [{ valor: CLAVES.facturaHotel }], cuando === 'sri' ? 0 : 200);
+    if (cuando === 'sri')
+      entorno.standin.estado.fallas.push({
+        veces: 1,
+        ruta: '/backend/api/ejecutivo/consultarSri/*',
+        tipo: 'demora',
+        ms: 300,
+      });
+    const lector = new LectorDePrueba(
+      cuando === 'sinClave' ? [] : [{ valor: CLAVES.facturaHotel }],
+      cuando === 'sri' ? 0 : 200,
+    );
     const ui = new UiDePrueba().responder('gallery', CONFIRMAR);
     const estado = await abrir(ui, { lector, imagenes: unaFoto(foto()) });
     const flujo = estado._subirFactura();
@@ -210,7 +248,12 @@ describe('"Importar XML de la factura"', () => {
     expect(ui.formularios[0].resumen?.titulo).toBe('Comprobante autorizado por el SRI ✓ — confirma');
     expect(ui.formularios[0].aviso).toBeUndefined();
     expect(ui.hojas.map((h) => h.titulo)).toEqual(['Registrar gasto', '¿Adjuntar foto del comprobante?']);
-    expect(liquidaciones()[0].gastos[2]).toMatchObject({ clave_acceso: CLAVES.facturaHotel, sri_validado: true, monto: 9660, fkidarchivo: null });
+    expect(liquidaciones()[0].gastos[2]).toMatchObject({
+      clave_acceso: CLAVES.facturaHotel,
+      sri_validado: true,
+      monto: 9660,
+      fkidarchivo: null,
+    });
   });
 
   it.each<[string, string]>([
@@ -223,18 +266,41 @@ describe('"Importar XML de la factura"', () => {
 
     expect(ui.dialogos).toEqual([]);
     const [form] = ui.formularios;
-    expect(form.resumen).toEqual({ titulo: 'Datos del archivo XML — sin confirmar con el SRI', detalle: 'Factura · Fecha 02/12/2026' });
-    expect(form.iniciales).toEqual({ concepto: 'ALIMENTACION', proveedor: 'RESTAURANTE LA CHOZA QUITEÑA', ruc: '1791234567001', numFactura: '001-002-000000001', monto: '7.36', fecha: '2026-12-02' });
-    expect(liquidaciones()[0].gastos[2]).toMatchObject({ clave_acceso: clave, sri_validado: false, monto: 736, fecha: '2026-12-02' });
+    expect(form.resumen).toEqual({
+      titulo: 'Datos del archivo XML — sin confirmar con el SRI',
+      detalle: 'Factura · Fecha 02/12/2026',
+    });
+    expect(form.iniciales).toEqual({
+      concepto: 'ALIMENTACION',
+      proveedor: 'RESTAURANTE LA CHOZA QUITEÑA',
+      ruc: '1791234567001',
+      numFactura: '001-002-000000001',
+      monto: '7.36',
+      fecha: '2026-12-02',
+    });
+    expect(liquidaciones()[0].gastos[2]).toMatchObject({
+      clave_acceso: clave,
+      sri_validado: false,
+      monto: 736,
+      fecha: '2026-12-02',
+    });
   });
 
   it.each<[string, ArchivoElegido | Error, string]>([
     ['larger than 1 MB', { grande: true }, 'El archivo es demasiado grande.'],
     ['an HTML page', { texto: archivo('pagina.html') }, 'El archivo no es una factura electrónica del SRI.'],
-    ['a DOCTYPE with entities', { texto: archivo('bomba-entidades.xml') }, 'El archivo no es una factura electrónica del SRI.'],
+    [
+      'a DOCTYPE with entities',
+      { texto: archivo('bomba-entidades.xml') },
+      'El archivo no es una factura electrónica del SRI.',
+    ],
     ['a file the phone could not read', { ilegible: true }, 'El archivo no es una factura electrónica del SRI.'],
     ['a picker that fails', new Error('DocumentPicker failed'), 'El archivo no es una factura electrónica del SRI.'],
-    ['a key with a wrong check digit', { texto: facturaCon(CLAVES.facturaHotel.slice(0, 48) + '0') }, 'El archivo no tiene una clave de acceso válida.'],
+    [
+      'a key with a wrong check digit',
+      { texto: facturaCon(CLAVES.facturaHotel.slice(0, 48) + '0') },
+      'El archivo no tiene una clave de acceso válida.',
+    ],
   ])('%s: a red snack and nothing else', async (_caso, elegido, texto) => {
     const ui = new UiDePrueba().responder('xml');
     const estado = await abrir(ui, { archivos: new ArchivosDePrueba(elegido) });
@@ -245,7 +311,10 @@ describe('"Importar XML de la factura"', () => {
   });
 
   it('no file picked, or the screen closed while picking: nothing at all', async () => {
-    for (const [archivos, cerrar] of [[new ArchivosDePrueba(undefined), false], [new ArchivosDePrueba({ texto: archivo('autorizada-cdata.xml') }, 100), true]] as const) {
+    for (const [archivos, cerrar] of [
+      [new ArchivosDePrueba(undefined), false],
+      [new ArchivosDePrueba({ texto: archivo('autorizada-cdata.xml') }, 100), true],
+    ] as const) {
       const ui = new UiDePrueba().responder('xml', CONFIRMAR);
       const estado = await abrir(ui, { archivos });
       const flujo = estado._subirFactura();
@@ -259,15 +328,32 @@ describe('"Importar XML de la factura"', () => {
 
 describe('documents that are not expenses', () => {
   it.each<[string, string, () => UiDePrueba, { archivos?: SelectorArchivoXml }]>([
-    ['a scanned credit note', 'scan', () => new UiDePrueba().responder('scan', CLAVES.notaCredito, CONFIRMAR, 'omitir'), {}],
-    ['a credit note’s file', 'xml', () => new UiDePrueba().responder('xml', CONFIRMAR, 'omitir'), { archivos: new ArchivosDePrueba({ texto: archivo('nota-credito.xml') }) }],
-  ])('%s opens the form under the amber line, and is saved as the officer confirms', async (_caso, _codigo, hacerUi, o) => {
-    const ui = hacerUi();
-    const estado = await abrir(ui, o);
-    await estado._subirFactura();
-    const [form] = ui.formularios;
-    expect(form.aviso).toBe('Este comprobante es una Nota de crédito, no una factura.');
-    expect(form.resumen?.detalle).toMatch(/^Nota de crédito · /);
-    expect(liquidaciones()[0].gastos[2]).toMatchObject({ clave_acceso: CLAVES.notaCredito, sri_validado: true, monto: 1150 });
-  });
+    [
+      'a scanned credit note',
+      'scan',
+      () => new UiDePrueba().responder('scan', CLAVES.notaCredito, CONFIRMAR, 'omitir'),
+      {},
+    ],
+    [
+      'a credit note’s file',
+      'xml',
+      () => new UiDePrueba().responder('xml', CONFIRMAR, 'omitir'),
+      { archivos: new ArchivosDePrueba({ texto: archivo('nota-credito.xml') }) },
+    ],
+  ])(
+    '%s opens the form under the amber line, and is saved as the officer confirms',
+    async (_caso, _codigo, hacerUi, o) => {
+      const ui = hacerUi();
+      const estado = await abrir(ui, o);
+      await estado._subirFactura();
+      const [form] = ui.formularios;
+      expect(form.aviso).toBe('Este comprobante es una Nota de crédito, no una factura.');
+      expect(form.resumen?.detalle).toMatch(/^Nota de crédito · /);
+      expect(liquidaciones()[0].gastos[2]).toMatchObject({
+        clave_acceso: CLAVES.notaCredito,
+        sri_validado: true,
+        monto: 1150,
+      });
+    },
+  );
 });

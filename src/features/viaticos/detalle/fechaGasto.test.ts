@@ -28,7 +28,11 @@ describe('the expense date against the trip', () => {
   it('offers the picker a range that holds the trip, today and the day it opens on', () => {
     const hoy = new Date(2026, 5, 15, 18, 30);
     const r = rangoDelSelector('2027-01-02', viaje, hoy);
-    expect([Fechas.iso(r.inicial), Fechas.iso(r.desde), Fechas.iso(r.hasta)]).toEqual(['2027-01-02', '2025-03-09', '2027-01-02']);
+    expect([Fechas.iso(r.inicial), Fechas.iso(r.desde), Fechas.iso(r.hasta)]).toEqual([
+      '2027-01-02',
+      '2025-03-09',
+      '2027-01-02',
+    ]);
     const sinNada = rangoDelSelector('x', {}, hoy);
     expect([Fechas.iso(sinNada.inicial), Fechas.iso(sinNada.hasta)]).toEqual(['2026-06-15', '2026-06-15']);
     expect(sinNada.desde.getTime()).toBeLessThan(sinNada.inicial.getTime());
@@ -37,8 +41,20 @@ describe('the expense date against the trip', () => {
 
 describe('concept labels', () => {
   it('names every code, keeps an unknown one as it came', () => {
-    expect(CONCEPTOS.map(etiquetaConcepto)).toEqual(['Alimentación', 'Hospedaje', 'Transporte', 'Peajes', 'Combustible', 'Parqueadero', 'Otros']);
-    expect([etiquetaConcepto('VIATICO_X'), etiquetaConcepto(undefined), etiquetaConcepto('constructor')]).toEqual(['VIATICO_X', '', 'constructor']);
+    expect(CONCEPTOS.map(etiquetaConcepto)).toEqual([
+      'Alimentación',
+      'Hospedaje',
+      'Transporte',
+      'Peajes',
+      'Combustible',
+      'Parqueadero',
+      'Otros',
+    ]);
+    expect([etiquetaConcepto('VIATICO_X'), etiquetaConcepto(undefined), etiquetaConcepto('constructor')]).toEqual([
+      'VIATICO_X',
+      '',
+      'constructor',
+    ]);
   });
 });
 

@@ -43,12 +43,20 @@ function sumarDias(fecha: Date, dias: number): Date {
  * The days the picker offers: from a year before the trip (or today) to the
  * later of today and the trip's end, always including the day it opens on.
  */
-export function rangoDelSelector(fecha: string, viaje: DiasDelViaje, hoy: Date): { inicial: Date; desde: Date; hasta: Date } {
+export function rangoDelSelector(
+  fecha: string,
+  viaje: DiasDelViaje,
+  hoy: Date,
+): { inicial: Date; desde: Date; hasta: Date } {
   const hoyDia = Fechas.parse(Fechas.iso(hoy)) ?? hoy;
   const inicial = Fechas.parse(fecha) ?? hoyDia;
   const inicio = Fechas.parse(viaje.inicio) ?? hoyDia;
   const retorno = Fechas.parse(viaje.retorno) ?? hoyDia;
   const min = (...ds: Date[]) => new Date(Math.min(...ds.map((x) => x.getTime())));
   const max = (...ds: Date[]) => new Date(Math.max(...ds.map((x) => x.getTime())));
-  return { inicial, desde: min(sumarDias(min(inicio, hoyDia), -UN_ANIO), inicial), hasta: max(hoyDia, retorno, inicial) };
+  return {
+    inicial,
+    desde: min(sumarDias(min(inicio, hoyDia), -UN_ANIO), inicial),
+    hasta: max(hoyDia, retorno, inicial),
+  };
 }

@@ -93,10 +93,21 @@ async function abrir(o: Opciones = {}) {
 const pedidas = (metodo: string, prefijo: string) =>
   entorno.standin.estado.peticiones.filter((p) => p.metodo === metodo && p.ruta.startsWith(prefijo));
 const liquidaciones = () => entorno.standin.estado.liquidaciones.filter((l) => l.idviatico === ID);
-const guardados = () => entorno.standin.estado.usuarios.get('mtorres')?.viaticos.find((v) => v.idviatico === ID)?.gastos ?? [];
+const guardados = () =>
+  entorno.standin.estado.usuarios.get('mtorres')?.viaticos.find((v) => v.idviatico === ID)?.gastos ?? [];
 const fallar = (f: Omit<Falla, 'veces'> & { veces?: number }) => entorno.standin.estado.fallas.push({ veces: 1, ...f });
 
-const NUEVE = ['fecha', 'concepto', 'num_factura', 'proveedor', 'ruc', 'monto', 'fkidarchivo', 'clave_acceso', 'sri_validado'];
+const NUEVE = [
+  'fecha',
+  'concepto',
+  'num_factura',
+  'proveedor',
+  'ruc',
+  'monto',
+  'fkidarchivo',
+  'clave_acceso',
+  'sri_validado',
+];
 
 async function hasta(condicion: () => boolean): Promise<void> {
   for (let i = 0; i < 100 && !condicion(); i++) await new Promise((r) => setTimeout(r, 20));
@@ -120,7 +131,13 @@ describe('scanning branch', () => {
     expect(liq.gastos).toHaveLength(3);
     expect(liq.gastos[0]).toMatchObject({ clave_acceso: CLAVES.facturaAutorizada, fkidarchivo: 5001 });
     expect(Object.keys(liq.gastos[2])).toEqual(NUEVE);
-    expect(liq.gastos[2]).toMatchObject({ fecha: '2026-12-03', monto: 9660, clave_acceso: CLAVES.facturaHotel, sri_validado: true, fkidarchivo: null });
+    expect(liq.gastos[2]).toMatchObject({
+      fecha: '2026-12-03',
+      monto: 9660,
+      clave_acceso: CLAVES.facturaHotel,
+      sri_validado: true,
+      fkidarchivo: null,
+    });
     expect(pedidas('POST', '/backend/api/archivosfinancieros/upload')).toHaveLength(0);
     expect(pedidas('GET', `/backend/api/viaticos/getById/${ID}`)).toHaveLength(2);
     expect(estado._gastos).toHaveLength(3);
@@ -134,13 +151,21 @@ describe('scanning branch', () => {
     const { estado } = await abrir({ ui });
     await estado._subirFactura();
 
-    expect(ui.dialogos.map((d) => [d.titulo, d.texto])).toEqual([['Factura ya registrada', 'Este viático ya tiene un gasto con esta clave de acceso.']]);
+    expect(ui.dialogos.map((d) => [d.titulo, d.texto])).toEqual([
+      ['Factura ya registrada', 'Este viático ya tiene un gasto con esta clave de acceso.'],
+    ]);
     expect(pedidas('GET', '/backend/api/ejecutivo/consultarSri/')).toHaveLength(0);
     expect(ui.progresos).toEqual([]);
   });
 
   it('"Registrar de todos modos" goes on to the SRI with the same key', async () => {
-    const ui = new UiDePrueba().responder('scan', CLAVES.facturaAutorizada, 'continuar', { concepto: 'OTROS' }, 'omitir');
+    const ui = new UiDePrueba().responder(
+      'scan',
+      CLAVES.facturaAutorizada,
+      'continuar',
+      { concepto: 'OTROS' },
+      'omitir',
+    );
     const { estado } = await abrir({ ui });
     await estado._subirFactura();
     expect(ui.snacks.map((x) => x.texto)).toEqual(['Gasto registrado']);
@@ -152,7 +177,13 @@ describe('scanning branch', () => {
   });
 
   it('a rate-limited SRI offers its dialog; "Ingresar a mano" keeps the key, not validated, with today\'s date', async () => {
-    const ui = new UiDePrueba().responder('scan', CLAVES.limitada429, 'manual', { proveedor: 'Bus', monto: '3,5' }, undefined);
+    const ui = new UiDePrueba().responder(
+      'scan',
+      CLAVES.limitada429,
+      'manual',
+      { proveedor: 'Bus', monto: '3,5' },
+      undefined,
+    );
     const { estado } = await abrir({ ui });
     await estado._subirFactura();
 
@@ -160,8 +191,18 @@ describe('scanning branch', () => {
     expect(dialogo.titulo).toBe('No se pudo consultar al SRI');
     expect(dialogo.texto).toBe('Error: el SRI está limitando las consultas en este momento; intenta en unos minutos.');
     expect(dialogo.botones.map((b) => b.etiqueta)).toEqual(['Cancelar', 'Ingresar a mano', 'Escanear de nuevo']);
-    expect(ui.formularios[0].resumen).toEqual({ titulo: 'Clave escaneada — completa los datos', detalle: 'Fecha 20/12/2026' });
-    expect(ui.formularios[0].iniciales).toEqual({ concepto: 'ALIMENTACION', proveedor: '', ruc: '', numFactura: '', monto: '', fecha: '2026-12-20' });
+    expect(ui.formularios[0].resumen).toEqual({
+      titulo: 'Clave escaneada — completa los datos',
+      detalle: 'Fecha 20/12/2026',
+    });
+    expect(ui.formularios[0].iniciales).toEqual({
+      concepto: 'ALIMENTACION',
+      proveedor: '',
+      ruc: '',
+      numFactura: '',
+      monto: '',
+      fecha: '2026-12-20',
+    });
     expect(liquidaciones()[0].gastos[2]).toEqual({
       fecha: '2026-12-20',
       concepto: 'ALIMENTACION',
@@ -176,8 +217,18 @@ describe('scanning branch', () => {
   });
 
   it.each<[string, string, string, string]>([
-    ['no authorised document', CLAVES.sinAutorizacion, 'Comprobante no encontrado', 'El SRI no tiene un comprobante autorizado con esa clave de acceso.'],
-    ['the backend\'s own answer', CLAVES.backendNoEncontrada, 'Comprobante no encontrado', 'El comprobante no consta como autorizado en los registros de la organización.'],
+    [
+      'no authorised document',
+      CLAVES.sinAutorizacion,
+      'Comprobante no encontrado',
+      'El SRI no tiene un comprobante autorizado con esa clave de acceso.',
+    ],
+    [
+      "the backend's own answer",
+      CLAVES.backendNoEncontrada,
+      'Comprobante no encontrado',
+      'El comprobante no consta como autorizado en los registros de la organización.',
+    ],
   ])('%s: "%s"', async (_caso, clave, titulo, texto) => {
     const ui = new UiDePrueba().responder('scan', clave, 'cancelar');
     const { estado } = await abrir({ ui });
@@ -186,7 +237,14 @@ describe('scanning branch', () => {
   });
 
   it('"Escanear de nuevo" opens the scanner again', async () => {
-    const ui = new UiDePrueba().responder('scan', CLAVES.limitada429, 'retry', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const ui = new UiDePrueba().responder(
+      'scan',
+      CLAVES.limitada429,
+      'retry',
+      CLAVES.facturaHotel,
+      CONFIRMAR,
+      'omitir',
+    );
     const { estado } = await abrir({ ui });
     await estado._subirFactura();
     expect(ui.paginas.map((p) => p.pagina)).toEqual([Escaner, Escaner]);
@@ -219,7 +277,12 @@ describe('photo branch', () => {
     expect(ui.formularios[0].resumen?.detalle).toContain('SRI válido ✓');
     const [subida] = [...entorno.standin.estado.subidas.values()];
     expect(subida.bytes).toBe(readFileSync(ruta).length);
-    expect(liquidaciones()[0].gastos[2]).toMatchObject({ concepto: 'HOSPEDAJE', monto: 9660, fkidarchivo: subida.id, sri_validado: true });
+    expect(liquidaciones()[0].gastos[2]).toMatchObject({
+      concepto: 'HOSPEDAJE',
+      monto: 9660,
+      fkidarchivo: subida.id,
+      sri_validado: true,
+    });
     expect(liquidaciones()[0].gastos[2]).not.toHaveProperty('_ocr_doc_id');
     await hasta(() => entorno.standin.estado.feedbackOcr.length === 1);
     expect(entorno.standin.estado.feedbackOcr[0].cuerpo).toMatchObject({ correcto: true });
@@ -239,7 +302,15 @@ describe('photo branch', () => {
     expect(ui.formularios[0].resumen).toBeUndefined();
     // The blank form confirmed as it stands.
     expect(liquidaciones()[0].gastos[2]).toEqual({
-      fecha: '2026-12-20', concepto: 'ALIMENTACION', num_factura: '', proveedor: '', ruc: '', monto: 0, fkidarchivo: 6001, clave_acceso: null, sri_validado: false,
+      fecha: '2026-12-20',
+      concepto: 'ALIMENTACION',
+      num_factura: '',
+      proveedor: '',
+      ruc: '',
+      monto: 0,
+      fkidarchivo: 6001,
+      clave_acceso: null,
+      sri_validado: false,
     });
     expect(entorno.standin.estado.feedbackOcr).toEqual([]);
   });
@@ -260,7 +331,12 @@ describe('photo branch', () => {
     const ui = new UiDePrueba().responder('gallery', CANCELAR_FORM);
     const { estado } = await abrir({ ui, imagenes });
     await estado._subirFactura();
-    expect(ui.snacks).toEqual([{ texto: 'OCR no disponible (respuesta 500 del OCR). Ingresa los datos manualmente.', opciones: { tipo: 'aviso' } }]);
+    expect(ui.snacks).toEqual([
+      {
+        texto: 'OCR no disponible (respuesta 500 del OCR). Ingresa los datos manualmente.',
+        opciones: { tipo: 'aviso' },
+      },
+    ]);
     expect(ui.formularios).toHaveLength(1);
     expect(ui.formularios[0].resumen).toBeUndefined();
   });
@@ -312,7 +388,12 @@ describe('every wait may end the flow without saving', () => {
 
 describe('saving', () => {
   it('a refused settlement says why in red; "Reintentar" reuses the uploaded photo and the backend holds the expense once', async () => {
-    fallar({ ruta: `/backend/api/viaticos/saveLiquidacion/${ID}`, tipo: 'estado', estado: 500, cuerpo: { message: 'Base de datos no disponible' } });
+    fallar({
+      ruta: `/backend/api/viaticos/saveLiquidacion/${ID}`,
+      tipo: 'estado',
+      estado: 500,
+      cuerpo: { message: 'Base de datos no disponible' },
+    });
     const imagenes = new SelectorDePrueba([foto()]);
     const ui = new UiDePrueba().responder('gallery', CONFIRMAR);
     const { estado } = await abrir({ ui, imagenes });
@@ -346,7 +427,12 @@ describe('saving', () => {
   });
 
   it('a failed upload says so and sends no settlement', async () => {
-    fallar({ ruta: '/backend/api/archivosfinancieros/upload', tipo: 'estado', estado: 413, cuerpo: { status: 413, message: 'El archivo supera los 30 MB permitidos' } });
+    fallar({
+      ruta: '/backend/api/archivosfinancieros/upload',
+      tipo: 'estado',
+      estado: 413,
+      cuerpo: { status: 413, message: 'El archivo supera los 30 MB permitidos' },
+    });
     const ui = new UiDePrueba().responder('gallery', CONFIRMAR);
     const { estado } = await abrir({ ui, imagenes: new SelectorDePrueba([foto()]) });
     await estado._subirFactura();
@@ -364,7 +450,12 @@ describe('saving', () => {
 
     ui.responder('scan', CLAVES.facturaProduccion, CONFIRMAR, 'omitir');
     await estado._subirFactura();
-    expect(guardados().map((g) => g.clave_acceso)).toEqual([CLAVES.facturaAutorizada, null, CLAVES.facturaHotel, CLAVES.facturaProduccion]);
+    expect(guardados().map((g) => g.clave_acceso)).toEqual([
+      CLAVES.facturaAutorizada,
+      null,
+      CLAVES.facturaHotel,
+      CLAVES.facturaProduccion,
+    ]);
   });
 
   it('once begun, a save finishes after the screen closed, with no reload and no message', async () => {
@@ -428,15 +519,29 @@ describe('demo mode', () => {
     expect((imagenes as SelectorDePrueba).pedidas).toEqual(['camara']);
     expect(estado._gastos).toHaveLength(4);
     expect(estado._gastos[3]).toEqual({
-      fecha: '2026-12-03', concepto: 'HOSPEDAJE', num_factura: expect.any(String) as string, proveedor: expect.any(String) as string,
-      ruc: expect.any(String) as string, monto: 9660, clave_acceso: CLAVES.facturaHotel, sri_validado: true, _demo: true,
+      fecha: '2026-12-03',
+      concepto: 'HOSPEDAJE',
+      num_factura: expect.any(String) as string,
+      proveedor: expect.any(String) as string,
+      ruc: expect.any(String) as string,
+      monto: 9660,
+      clave_acceso: CLAVES.facturaHotel,
+      sri_validado: true,
+      _demo: true,
     });
     expect(JSON.stringify(demo)).toBe(antes);
     expect(estado._huboCambios).toBe(false);
 
     const [snack] = ui.snacks;
-    expect(snack.texto).toBe('Modo ejemplo: la factura NO se guardó en el sistema. Crea tu solicitud real para registrar gastos de verdad.');
-    expect(snack.opciones).toMatchObject({ tipo: 'aviso', duracionMs: 6000, persistente: true, accion: { etiqueta: 'Crear real' } });
+    expect(snack.texto).toBe(
+      'Modo ejemplo: la factura NO se guardó en el sistema. Crea tu solicitud real para registrar gastos de verdad.',
+    );
+    expect(snack.opciones).toMatchObject({
+      tipo: 'aviso',
+      duracionMs: 6000,
+      persistente: true,
+      accion: { etiqueta: 'Crear real' },
+    });
     snack.opciones.accion?.alPulsar();
     await hasta(() => ui.cierres.length === 1);
     expect(ui.paginas.map((p) => p.pagina)).toEqual([Escaner, FormularioViatico]);

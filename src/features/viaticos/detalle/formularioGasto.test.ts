@@ -1,7 +1,14 @@
 import { CLAVES } from '../../../../standin/fixtures/claves';
 import { OcrDatos } from '../../../core/services/ocr/OcrDatos';
 import { OcrService } from '../../../core/services/ocr/OcrService';
-import { avisoTipoDocumento, leerMonto, resultadoFormulario, resumenDatos, valoresIniciales, type ValoresFormulario } from './formularioGasto';
+import {
+  avisoTipoDocumento,
+  leerMonto,
+  resultadoFormulario,
+  resumenDatos,
+  valoresIniciales,
+  type ValoresFormulario,
+} from './formularioGasto';
 
 describe('leerMonto', () => {
   it.each<[string, number]>([
@@ -42,11 +49,24 @@ describe('leerMonto', () => {
   });
 });
 
-const VALORES: ValoresFormulario = { concepto: 'HOSPEDAJE', proveedor: '  Hotel  ', ruc: ' 1791 ', numFactura: ' 001 ', monto: '12,5' };
+const VALORES: ValoresFormulario = {
+  concepto: 'HOSPEDAJE',
+  proveedor: '  Hotel  ',
+  ruc: ' 1791 ',
+  numFactura: ' 001 ',
+  monto: '12,5',
+};
 
 describe('resultadoFormulario', () => {
   it('keeps the key order, trims the texts and carries what the reading knew', () => {
-    const datos = OcrDatos.crear({ origen: 'ocr', claveAcceso: CLAVES.facturaHotel, sriValido: true, ocrDocId: 'd1', ocrDocType: 'factura', ocrIntent: 'hospedaje' });
+    const datos = OcrDatos.crear({
+      origen: 'ocr',
+      claveAcceso: CLAVES.facturaHotel,
+      sriValido: true,
+      ocrDocId: 'd1',
+      ocrDocType: 'factura',
+      ocrIntent: 'hospedaje',
+    });
     const r = resultadoFormulario(VALORES, datos, '2026-12-08');
     expect(Object.entries(r ?? {})).toEqual([
       ['fecha', '2026-12-08'],
@@ -93,7 +113,14 @@ describe('valoresIniciales', () => {
     ['no data', undefined, { concepto: 'ALIMENTACION', proveedor: '', ruc: '', numFactura: '', monto: '' }],
     [
       'SRI data',
-      OcrDatos.crear({ origen: 'sri', concepto: 'COMBUSTIBLE', proveedor: 'Primax', ruc: '179', numFactura: '001-001-1', totalCents: 1250 }),
+      OcrDatos.crear({
+        origen: 'sri',
+        concepto: 'COMBUSTIBLE',
+        proveedor: 'Primax',
+        ruc: '179',
+        numFactura: '001-001-1',
+        totalCents: 1250,
+      }),
       { concepto: 'COMBUSTIBLE', proveedor: 'Primax', ruc: '179', numFactura: '001-001-1', monto: '12.50' },
     ],
     [
@@ -109,11 +136,36 @@ describe('valoresIniciales', () => {
 describe('resumenDatos', () => {
   const etiqueta = (t: string) => OcrService.docTypeLabel(t);
   it.each<[string, Parameters<typeof OcrDatos.crear>[0], string, string]>([
-    ['authorised SRI data', { origen: 'sri', sriValido: true, ocrDocType: 'factura' }, 'Comprobante autorizado por el SRI ✓ — confirma', `${etiqueta('factura')} · Fecha 02/12/2026`],
-    ['a typed key', { origen: 'sri', parcial: true, claveAcceso: '1' }, 'Clave escaneada — completa los datos', 'Fecha 02/12/2026'],
-    ['SRI data never shows the OCR flags', { origen: 'sri', parcial: true, sriValido: true }, 'Clave escaneada — completa los datos', 'Fecha 02/12/2026'],
-    ['a validation-only OCR reading', { origen: 'ocr', parcial: true, sriValido: true }, 'Datos detectados por OCR — revisa y confirma', 'Fecha 02/12/2026 · SRI válido ✓ · datos parciales'],
-    ['a full OCR reading', { origen: 'ocr', ocrDocType: 'recibo' }, 'Datos detectados por OCR — revisa y confirma', `${etiqueta('recibo')} · Fecha 02/12/2026`],
+    [
+      'authorised SRI data',
+      { origen: 'sri', sriValido: true, ocrDocType: 'factura' },
+      'Comprobante autorizado por el SRI ✓ — confirma',
+      `${etiqueta('factura')} · Fecha 02/12/2026`,
+    ],
+    [
+      'a typed key',
+      { origen: 'sri', parcial: true, claveAcceso: '1' },
+      'Clave escaneada — completa los datos',
+      'Fecha 02/12/2026',
+    ],
+    [
+      'SRI data never shows the OCR flags',
+      { origen: 'sri', parcial: true, sriValido: true },
+      'Clave escaneada — completa los datos',
+      'Fecha 02/12/2026',
+    ],
+    [
+      'a validation-only OCR reading',
+      { origen: 'ocr', parcial: true, sriValido: true },
+      'Datos detectados por OCR — revisa y confirma',
+      'Fecha 02/12/2026 · SRI válido ✓ · datos parciales',
+    ],
+    [
+      'a full OCR reading',
+      { origen: 'ocr', ocrDocType: 'recibo' },
+      'Datos detectados por OCR — revisa y confirma',
+      `${etiqueta('recibo')} · Fecha 02/12/2026`,
+    ],
   ])('%s', (_caso, campos, titulo, detalle) => {
     expect(resumenDatos(OcrDatos.crear(campos), '2026-12-02', etiqueta)).toEqual({ titulo, detalle });
   });
@@ -122,9 +174,21 @@ describe('resumenDatos', () => {
 describe('avisoTipoDocumento', () => {
   const etiqueta = (tipo: string) => OcrService.docTypeLabel(tipo);
   it.each<[string, Parameters<typeof OcrDatos.crear>[0], string | undefined]>([
-    ['an SRI credit note', { origen: 'sri', ocrDocType: 'nota_credito' }, 'Este comprobante es una Nota de crédito, no una factura.'],
-    ['an SRI retention voucher', { origen: 'sri', ocrDocType: 'comprobante_retencion' }, 'Este comprobante es una Retención, no una factura.'],
-    ['a credit note’s own file', { origen: 'xml', ocrDocType: 'nota_credito' }, 'Este comprobante es una Nota de crédito, no una factura.'],
+    [
+      'an SRI credit note',
+      { origen: 'sri', ocrDocType: 'nota_credito' },
+      'Este comprobante es una Nota de crédito, no una factura.',
+    ],
+    [
+      'an SRI retention voucher',
+      { origen: 'sri', ocrDocType: 'comprobante_retencion' },
+      'Este comprobante es una Retención, no una factura.',
+    ],
+    [
+      'a credit note’s own file',
+      { origen: 'xml', ocrDocType: 'nota_credito' },
+      'Este comprobante es una Nota de crédito, no una factura.',
+    ],
     ['an SRI invoice', { origen: 'sri', ocrDocType: 'factura' }, undefined],
     ['a debit note', { origen: 'sri', ocrDocType: 'nota_debito' }, undefined],
     ['an OCR guess of a credit note', { origen: 'ocr', ocrDocType: 'nota_credito' }, undefined],

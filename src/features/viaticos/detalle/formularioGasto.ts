@@ -164,7 +164,10 @@ const NO_SON_GASTO: readonly string[] = ['nota_credito', 'comprobante_retencion'
  * is a credit note or a retention voucher: the officer decides whether it
  * belongs in the settlement. An OCR guess at the type warns of nothing.
  */
-export function avisoTipoDocumento(datos: OcrDatos | undefined, etiquetaTipo: (tipo: string) => string): string | undefined {
+export function avisoTipoDocumento(
+  datos: OcrDatos | undefined,
+  etiquetaTipo: (tipo: string) => string,
+): string | undefined {
   if (!datos || datos.origen === 'ocr' || datos.ocrDocType === undefined) return undefined;
   if (!NO_SON_GASTO.includes(datos.ocrDocType)) return undefined;
   return `Este comprobante es una ${etiquetaTipo(datos.ocrDocType)}, no una factura.`;

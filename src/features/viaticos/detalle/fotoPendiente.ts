@@ -50,7 +50,13 @@ function leerRecuerdo(texto: string | undefined): Recuerdo | undefined {
   if (fuente !== 'camara' && fuente !== 'galeria') return undefined;
   if (paso.rama === 'ocr') return { idViatico, usuario, fuente, desdeMs, paso: { rama: 'ocr' } };
   if (paso.rama === 'sri' && esRegistro(paso.resultado)) {
-    return { idViatico, usuario, fuente, desdeMs, paso: { rama: 'sri', resultado: paso.resultado as unknown as ResultadoFormulario } };
+    return {
+      idViatico,
+      usuario,
+      fuente,
+      desdeMs,
+      paso: { rama: 'sri', resultado: paso.resultado as unknown as ResultadoFormulario },
+    };
   }
   return undefined;
 }

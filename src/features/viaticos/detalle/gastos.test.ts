@@ -1,5 +1,12 @@
 import type { Registro } from '../../../shared/registro';
-import { avisoNoLiquidable, claveYaRegistrada, esSriValido, gastosDe, limpiarGasto, puedeRegistrarGasto } from './gastos';
+import {
+  avisoNoLiquidable,
+  claveYaRegistrada,
+  esSriValido,
+  gastosDe,
+  limpiarGasto,
+  puedeRegistrarGasto,
+} from './gastos';
 
 describe('which states take expenses', () => {
   it.each<[string, boolean, string]>([
@@ -51,12 +58,30 @@ describe('gastosDe', () => {
 });
 
 describe('limpiarGasto', () => {
-  const NUEVE = ['fecha', 'concepto', 'num_factura', 'proveedor', 'ruc', 'monto', 'fkidarchivo', 'clave_acceso', 'sri_validado'];
+  const NUEVE = [
+    'fecha',
+    'concepto',
+    'num_factura',
+    'proveedor',
+    'ruc',
+    'monto',
+    'fkidarchivo',
+    'clave_acceso',
+    'sri_validado',
+  ];
   it.each<[string, Registro, Partial<Registro>]>([
-    ['a held expense without "sri_validado"', { fecha: '2026-12-01', monto: 850 }, { sri_validado: 0, fkidarchivo: null, clave_acceso: null, monto: 850 }],
+    [
+      'a held expense without "sri_validado"',
+      { fecha: '2026-12-01', monto: 850 },
+      { sri_validado: 0, fkidarchivo: null, clave_acceso: null, monto: 850 },
+    ],
     ['"sri_validado" null', { sri_validado: null }, { sri_validado: 0 }],
     ['"sri_validado" as the backend wrote it', { sri_validado: '1' }, { sri_validado: '1' }],
-    ['extra keys such as "_demo"', { _demo: true, idgasto: 9, concepto: 'OTROS', fkidarchivo: 5001 }, { concepto: 'OTROS', fkidarchivo: 5001 }],
+    [
+      'extra keys such as "_demo"',
+      { _demo: true, idgasto: 9, concepto: 'OTROS', fkidarchivo: 5001 },
+      { concepto: 'OTROS', fkidarchivo: 5001 },
+    ],
   ])('%s: the nine keys in order, missing ones as null', (_caso, gasto, esperado) => {
     const limpio = limpiarGasto(gasto);
     expect(Object.keys(limpio)).toEqual(NUEVE);

@@ -65,7 +65,10 @@ function selector(rutas: (string | undefined)[] = []): SelectorImagen {
   return { elegir: async () => rutas.shift() };
 }
 
-async function abrir(ui: UiDePrueba, o: { imagenes?: SelectorImagen; usuario?: () => unknown; repo?: Repository } = {}) {
+async function abrir(
+  ui: UiDePrueba,
+  o: { imagenes?: SelectorImagen; usuario?: () => unknown; repo?: Repository } = {},
+) {
   const estado = new ViaticoDetailState({
     args: { idViatico: ID },
     repo: o.repo ?? new Repository(),
@@ -81,8 +84,10 @@ async function abrir(ui: UiDePrueba, o: { imagenes?: SelectorImagen; usuario?: (
   return estado;
 }
 
-const pedidas = (metodo: string, ruta: string) => entorno.standin.estado.peticiones.filter((p) => p.metodo === metodo && p.ruta === ruta);
-const guardados = () => entorno.standin.estado.usuarios.get('mtorres')?.viaticos.find((v) => v.idviatico === ID)?.gastos ?? [];
+const pedidas = (metodo: string, ruta: string) =>
+  entorno.standin.estado.peticiones.filter((p) => p.metodo === metodo && p.ruta === ruta);
+const guardados = () =>
+  entorno.standin.estado.usuarios.get('mtorres')?.viaticos.find((v) => v.idviatico === ID)?.gastos ?? [];
 const clavesGuardadas = () => guardados().map((g) => g.clave_acceso);
 const fallar = (f: Omit<Falla, 'veces'> & { veces?: number }) => entorno.standin.estado.fallas.push({ veces: 1, ...f });
 const textos = (ui: UiGuionizada) => ui.snacks.map((x) => x.texto);
@@ -113,8 +118,20 @@ describe('a settlement answered with something that is not the backend', () => {
   });
 
   it.each<[string, Omit<Falla, 'veces' | 'ruta'>, string]>([
-    ['409 with its message', { tipo: 'estado', estado: 409, cuerpo: { status: 409, message: 'El viático está cerrado y no admite gastos' } }, 'El viático está cerrado y no admite gastos'],
-    ['422 with its message', { tipo: 'estado', estado: 422, cuerpo: { status: 422, message: 'Gasto 3: "monto" debe ser un entero de centavos' } }, 'Gasto 3: "monto" debe ser un entero de centavos'],
+    [
+      '409 with its message',
+      { tipo: 'estado', estado: 409, cuerpo: { status: 409, message: 'El viático está cerrado y no admite gastos' } },
+      'El viático está cerrado y no admite gastos',
+    ],
+    [
+      '422 with its message',
+      {
+        tipo: 'estado',
+        estado: 422,
+        cuerpo: { status: 422, message: 'Gasto 3: "monto" debe ser un entero de centavos' },
+      },
+      'Gasto 3: "monto" debe ser un entero de centavos',
+    ],
     ['a 502 page from a proxy', { tipo: 'estado', estado: 502, cuerpo: 'Bad Gateway' }, 'HTTP 502'],
   ])('%s: the red message gives the reason and nothing is stored', async (_caso, falla, razon) => {
     fallar({ ruta: LIQUIDACION, ...falla });
@@ -164,7 +181,11 @@ describe('a settlement answered with something that is not the backend', () => {
 
 describe('a settlement answered 200 with the outcome in its body', () => {
   it.each<[string, unknown, string]>([
-    ['"status" 500 with a message', { status: 500, message: 'No se pudo guardar la liquidación' }, 'No se pudo guardar la liquidación'],
+    [
+      '"status" 500 with a message',
+      { status: 500, message: 'No se pudo guardar la liquidación' },
+      'No se pudo guardar la liquidación',
+    ],
     ['"status" 409 without a message', { status: 409 }, 'sin detalle'],
   ])('%s is a refusal: the red message with "Reintentar", nothing taken for saved', async (_caso, cuerpo, razon) => {
     fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 200, cuerpo });
@@ -217,9 +238,23 @@ describe('a reload answered with something that is no viático', () => {
   });
 
   it('a record without "gastos" keeps the held expenses, so the next save does not delete them', async () => {
-    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir', 'scan', CLAVES.facturaProduccion, CONFIRMAR, 'omitir');
+    const ui = new UiDePrueba().responder(
+      'scan',
+      CLAVES.facturaHotel,
+      CONFIRMAR,
+      'omitir',
+      'scan',
+      CLAVES.facturaProduccion,
+      CONFIRMAR,
+      'omitir',
+    );
     const estado = await abrir(ui);
-    fallar({ ruta: `/backend/api/viaticos/getById/${ID}`, tipo: 'estado', estado: 200, cuerpo: { idviatico: ID, estado: 'autorizado' } });
+    fallar({
+      ruta: `/backend/api/viaticos/getById/${ID}`,
+      tipo: 'estado',
+      estado: 200,
+      cuerpo: { idviatico: ID, estado: 'autorizado' },
+    });
     await estado._subirFactura();
     expect(estado._gastos).toHaveLength(3);
 
@@ -446,7 +481,15 @@ describe('what the officer already saved', () => {
 describe('the same invoice twice', () => {
   it('"Escanear de nuevo" reading the key the officer already chose to register again does not ask again', async () => {
     fallar({ ruta: SRI_PATH, tipo: 'estado', estado: 500 });
-    const ui = new UiDePrueba().responder('scan', CLAVES.facturaAutorizada, 'continuar', 'retry', CLAVES.facturaAutorizada, CONFIRMAR, 'omitir');
+    const ui = new UiDePrueba().responder(
+      'scan',
+      CLAVES.facturaAutorizada,
+      'continuar',
+      'retry',
+      CLAVES.facturaAutorizada,
+      CONFIRMAR,
+      'omitir',
+    );
     const estado = await abrir(ui);
     await estado._subirFactura();
     expect(ui.dialogos.map((d) => d.titulo)).toEqual(['Factura ya registrada', 'No se pudo consultar al SRI']);
@@ -483,9 +526,17 @@ describe('a sample viático', () => {
     await estado._subirFactura();
     await new Promise((r) => setTimeout(r, 100));
 
-    expect(entorno.standin.estado.peticiones.map((p) => p.ruta)).toEqual(['/v1/validate', '/v1/process', '/v1/validate', '/v1/process']);
+    expect(entorno.standin.estado.peticiones.map((p) => p.ruta)).toEqual([
+      '/v1/validate',
+      '/v1/process',
+      '/v1/validate',
+      '/v1/process',
+    ]);
     expect(estado._gastos).toHaveLength(n + 2);
-    expect(estado._gastos.slice(n).map((g) => [g._demo, 'fkidarchivo' in g])).toEqual([[true, false], [true, false]]);
+    expect(estado._gastos.slice(n).map((g) => [g._demo, 'fkidarchivo' in g])).toEqual([
+      [true, false],
+      [true, false],
+    ]);
     expect(JSON.stringify(demo)).toBe(antes);
     expect(estado._huboCambios).toBe(false);
   });
@@ -501,7 +552,8 @@ describe('an OCR reading whose access key is misread', () => {
     ['spaces between the digits', CLAVES.facturaHotel.replace(/(\d{7})/g, '$1 ').trim(), CLAVES.facturaHotel],
   ])('%s: the expense is saved, not refused for its key', async (_caso, clave, guardada) => {
     const ocr = {
-      analizar: async () => OcrResultado.ok(OcrDatos.crear({ origen: 'ocr', ocrDocId: 'doc-1', claveAcceso: clave, totalCents: 1275 })),
+      analizar: async () =>
+        OcrResultado.ok(OcrDatos.crear({ origen: 'ocr', ocrDocId: 'doc-1', claveAcceso: clave, totalCents: 1275 })),
       feedback: async () => undefined,
       docTypeLabel: OcrService.docTypeLabel,
     };

@@ -9,7 +9,11 @@ function oscurecer(hex: string, factor: number): string {
   return (
     '#' +
     [m[1], m[2], m[3]]
-      .map((c) => Math.round(parseInt(c, 16) * factor).toString(16).padStart(2, '0'))
+      .map((c) =>
+        Math.round(parseInt(c, 16) * factor)
+          .toString(16)
+          .padStart(2, '0'),
+      )
       .join('')
       .toUpperCase()
   );

@@ -1,13 +1,23 @@
 import { create } from 'axios';
 
-import { abrirServidor, direccionCerrada, responderJson, responderTexto, type ServidorLocal } from '../../../../test/node/servidorLocal';
+import {
+  abrirServidor,
+  direccionCerrada,
+  responderJson,
+  responderTexto,
+  type ServidorLocal,
+} from '../../../../test/node/servidorLocal';
 import { FalloRepositorio, FalloSubida } from '../../../data/Repository';
 import { razonDeFallo } from './razonFallo';
 
 let servidor: ServidorLocal;
 beforeAll(async () => {
   servidor = await abrirServidor((p, res) => {
-    const [estado, tipo, cuerpo] = JSON.parse(decodeURIComponent(p.ruta.slice(1))) as [number, 'json' | 'texto', unknown];
+    const [estado, tipo, cuerpo] = JSON.parse(decodeURIComponent(p.ruta.slice(1))) as [
+      number,
+      'json' | 'texto',
+      unknown,
+    ];
     if (tipo === 'json') responderJson(res, estado, cuerpo);
     else responderTexto(res, estado, String(cuerpo));
   });
@@ -16,15 +26,23 @@ afterAll(() => servidor.cerrar());
 
 async function falloDe(estado: number, tipo: 'json' | 'texto', cuerpo: unknown): Promise<unknown> {
   const ruta = '/' + encodeURIComponent(JSON.stringify([estado, tipo, cuerpo]));
-  return create({ baseURL: servidor.url }).get(ruta).then(
-    () => new Error('no falló'),
-    (e: unknown) => e,
-  );
+  return create({ baseURL: servidor.url })
+    .get(ruta)
+    .then(
+      () => new Error('no falló'),
+      (e: unknown) => e,
+    );
 }
 
 describe('razonDeFallo', () => {
   it.each<[string, number, 'json' | 'texto', unknown, string]>([
-    ['the server\'s "message"', 422, 'json', { status: 422, message: 'Gasto 3: campo no permitido "_demo"' }, 'Gasto 3: campo no permitido "_demo"'],
+    [
+      'the server\'s "message"',
+      422,
+      'json',
+      { status: 422, message: 'Gasto 3: campo no permitido "_demo"' },
+      'Gasto 3: campo no permitido "_demo"',
+    ],
     ['"error" when there is no message', 400, 'json', { error: 'JSON mal formado' }, 'JSON mal formado'],
     ['"message" before "error"', 409, 'json', { message: 'cerrado', error: 'x' }, 'cerrado'],
     ['the status for a body that is not an object', 500, 'texto', '<html>caído</html>', 'HTTP 500'],
@@ -34,15 +52,19 @@ describe('razonDeFallo', () => {
     expect(razonDeFallo(await falloDe(estado, tipo, cuerpo))).toBe(razon);
   });
 
-  it('a request that reached nobody says so in Spanish, not in the client\'s English', async () => {
-    const error = await create({ baseURL: await direccionCerrada() }).get('/x').catch((e: unknown) => e);
+  it("a request that reached nobody says so in Spanish, not in the client's English", async () => {
+    const error = await create({ baseURL: await direccionCerrada() })
+      .get('/x')
+      .catch((e: unknown) => e);
     expect(razonDeFallo(error)).toBe('sin conexión');
   });
 
   it('a request whose answer never came says the server took too long', async () => {
     const lento = await abrirServidor(() => undefined);
     try {
-      const error = await create({ baseURL: lento.url, timeout: 50 }).get('/x').catch((e: unknown) => e);
+      const error = await create({ baseURL: lento.url, timeout: 50 })
+        .get('/x')
+        .catch((e: unknown) => e);
       expect(razonDeFallo(error)).toBe('el servidor tardó demasiado en responder');
     } finally {
       await lento.cerrar();
@@ -50,7 +72,11 @@ describe('razonDeFallo', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['an upload the backend did not confirm', new FalloSubida('no se pudo subir la imagen'), 'no se pudo subir la imagen'],
+    [
+      'an upload the backend did not confirm',
+      new FalloSubida('no se pudo subir la imagen'),
+      'no se pudo subir la imagen',
+    ],
     ['a refusal of the repository', new FalloRepositorio('identificador inválido'), 'identificador inválido'],
     ['any other error, by its message', new TypeError('x is undefined'), 'x is undefined'],
     ['a thrown text', 'Exception: algo', 'algo'],

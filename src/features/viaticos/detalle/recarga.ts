@@ -10,8 +10,10 @@ import { esRegistro, type Registro } from '../../../shared/registro';
  * sending it empty would delete them.
  */
 export function registroAlRecargar(leido: unknown, anterior: Registro | undefined): Registro {
-  if (!esRegistro(leido) || typeof leido.estado !== 'string') throw new FalloRepositorio('respuesta inesperada del servidor');
+  if (!esRegistro(leido) || typeof leido.estado !== 'string')
+    throw new FalloRepositorio('respuesta inesperada del servidor');
   const previos = anterior?.gastos;
-  if (!Array.isArray(leido.gastos) && Array.isArray(previos) && previos.length > 0) return { ...leido, gastos: previos };
+  if (!Array.isArray(leido.gastos) && Array.isArray(previos) && previos.length > 0)
+    return { ...leido, gastos: previos };
   return leido;
 }

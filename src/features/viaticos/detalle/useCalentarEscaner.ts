@@ -2,7 +2,10 @@ import { useEffect } from 'react';
 
 import { calentarLector } from '../../../core/platform/escaner';
 
-type ConIdle = { requestIdleCallback?: (f: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+type ConIdle = {
+  requestIdleCallback?: (f: () => void, o?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
 
 /**
  * Once a viático that takes invoices is shown, the barcode reader is made

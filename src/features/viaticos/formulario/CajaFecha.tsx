@@ -20,7 +20,9 @@ export function CajaFecha({ etiqueta, fecha, alPulsar, testID, colorEtiqueta }: 
   const texto = fecha ? Fechas.corta(fecha) : 'Seleccionar';
   return (
     <View>
-      <Text style={[AppTheme.estilos.campo.etiqueta, styles.etiqueta, colorEtiqueta ? { color: colorEtiqueta } : null]}>{etiqueta}</Text>
+      <Text style={[AppTheme.estilos.campo.etiqueta, styles.etiqueta, colorEtiqueta ? { color: colorEtiqueta } : null]}>
+        {etiqueta}
+      </Text>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -29,7 +31,9 @@ export function CajaFecha({ etiqueta, fecha, alPulsar, testID, colorEtiqueta }: 
         style={styles.boton}
       >
         <MaterialCommunityIcons name="calendar-month-outline" size={18} color={AppColors.tealClaro} />
-        <Text style={[AppFonts.general({ size: 14, color: fecha ? AppColors.tinta : AppColors.apagado }), styles.texto]}>
+        <Text
+          style={[AppFonts.general({ size: 14, color: fecha ? AppColors.tinta : AppColors.apagado }), styles.texto]}
+        >
           {texto}
         </Text>
       </Pressable>

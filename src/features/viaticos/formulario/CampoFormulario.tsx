@@ -5,8 +5,10 @@ import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppTheme } from '../../../core/theme/AppTheme';
 
-export interface CampoFormularioProps
-  extends Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'keyboardType' | 'autoCapitalize' | 'testID'> {
+export interface CampoFormularioProps extends Pick<
+  TextInputProps,
+  'value' | 'onChangeText' | 'placeholder' | 'keyboardType' | 'autoCapitalize' | 'testID'
+> {
   etiqueta: string;
   /** What a screen reader says when the visible label alone is ambiguous; it starts with the label. */
   nombreAccesible?: string;

@@ -48,53 +48,62 @@ export function SelectorFecha({ visible, alTerminar, ...resto }: SelectorFechaPr
   );
 }
 
-function Contenido({ titulo, inicial, desde, hasta, alTerminar }: Omit<SelectorFechaProps, 'visible'> & { titulo: string }) {
+function Contenido({
+  titulo,
+  inicial,
+  desde,
+  hasta,
+  alTerminar,
+}: Omit<SelectorFechaProps, 'visible'> & { titulo: string }) {
   const [fecha, setFecha] = useState<Date | undefined>(inicial);
   // The calendar paints its month and weekday rows in this surface colour; the dialog takes it too.
   const fondo = useTheme().colors.elevation.level3;
   return (
     // On a wide window the picker keeps to the app's column, as everything else does.
     <View style={styles.exterior}>
-    <SafeAreaView style={[styles.fondo, { backgroundColor: fondo }]} testID="selectorFecha">
-      <View style={styles.barra}>
-        <IconButton
-          icon="close"
-          iconColor={AppColors.tinta}
-          accessibilityLabel={getTranslation(IDIOMA, 'close')}
-          onPress={() => alTerminar(undefined)}
-          testID="selectorFecha.cerrar"
-        />
-        <Button
-          mode="text"
-          textColor={AppColors.primario}
-          labelStyle={AppFonts.general({ size: 15, weight: 700 })}
-          disabled={!fecha}
-          onPress={() => alTerminar(fecha)}
-          testID="selectorFecha.guardar"
-        >
-          {getTranslation(IDIOMA, 'save')}
-        </Button>
-      </View>
-      <View style={styles.cabecera}>
-        <Text style={AppFonts.general({ size: 12, weight: 600, color: AppColors.texto })}>{titulo}</Text>
-        <Text style={AppFonts.general({ size: 26, weight: 500, color: AppColors.tinta })} testID="selectorFecha.elegida">
-          {fecha ? Fechas.corta(fecha) : ''}
-        </Text>
-      </View>
-      <View style={styles.calendario}>
-        <Calendar
-          locale={IDIOMA}
-          mode="single"
-          // The week starts on Monday here, as the agenda's grid does.
-          startWeekOnMonday
-          date={fecha}
-          onChange={({ date }) => setFecha(date)}
-          validRange={{ startDate: desde, endDate: hasta }}
-          startYear={desde.getFullYear()}
-          endYear={hasta.getFullYear()}
-        />
-      </View>
-    </SafeAreaView>
+      <SafeAreaView style={[styles.fondo, { backgroundColor: fondo }]} testID="selectorFecha">
+        <View style={styles.barra}>
+          <IconButton
+            icon="close"
+            iconColor={AppColors.tinta}
+            accessibilityLabel={getTranslation(IDIOMA, 'close')}
+            onPress={() => alTerminar(undefined)}
+            testID="selectorFecha.cerrar"
+          />
+          <Button
+            mode="text"
+            textColor={AppColors.primario}
+            labelStyle={AppFonts.general({ size: 15, weight: 700 })}
+            disabled={!fecha}
+            onPress={() => alTerminar(fecha)}
+            testID="selectorFecha.guardar"
+          >
+            {getTranslation(IDIOMA, 'save')}
+          </Button>
+        </View>
+        <View style={styles.cabecera}>
+          <Text style={AppFonts.general({ size: 12, weight: 600, color: AppColors.texto })}>{titulo}</Text>
+          <Text
+            style={AppFonts.general({ size: 26, weight: 500, color: AppColors.tinta })}
+            testID="selectorFecha.elegida"
+          >
+            {fecha ? Fechas.corta(fecha) : ''}
+          </Text>
+        </View>
+        <View style={styles.calendario}>
+          <Calendar
+            locale={IDIOMA}
+            mode="single"
+            // The week starts on Monday here, as the agenda's grid does.
+            startWeekOnMonday
+            date={fecha}
+            onChange={({ date }) => setFecha(date)}
+            validRange={{ startDate: desde, endDate: hasta }}
+            startYear={desde.getFullYear()}
+            endYear={hasta.getFullYear()}
+          />
+        </View>
+      </SafeAreaView>
     </View>
   );
 }
@@ -103,6 +112,12 @@ const styles = StyleSheet.create({
   exterior: { flex: 1, alignItems: 'center', backgroundColor: AppColors.fondo },
   fondo: { flex: 1, width: '100%', maxWidth: ANCHO_COLUMNA },
   barra: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 4 },
-  cabecera: { paddingHorizontal: 24, paddingBottom: 12, gap: 4, borderBottomWidth: 1, borderBottomColor: AppColors.borde },
+  cabecera: {
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+    gap: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.borde,
+  },
   calendario: { flex: 1 },
 });

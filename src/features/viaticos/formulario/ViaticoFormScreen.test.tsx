@@ -38,12 +38,29 @@ describe('ViaticoFormScreen', () => {
   });
   afterEach(() => usarAlmacenParaPruebas(undefined));
 
-  it('shows every part of the form with the account\'s name when the applicant has none', () => {
+  it("shows every part of the form with the account's name when the applicant has none", () => {
     montar();
     for (const t of [
-      'Nueva solicitud', 'Solicitante', 'Nombre completo', 'Cédula', 'Datos del viaje', 'Objetivo del viaje', 'Ciudad destino',
-      'Provincia', 'Ida', 'Retorno', 'Tipo de comisión', 'Reunión', 'Programa', 'Presupuesto estimado', 'Alim. días',
-      'Hosp. días', 'Transporte', 'Otros', 'Total estimado', 'Enviar solicitud',
+      'Nueva solicitud',
+      'Solicitante',
+      'Nombre completo',
+      'Cédula',
+      'Datos del viaje',
+      'Objetivo del viaje',
+      'Ciudad destino',
+      'Provincia',
+      'Ida',
+      'Retorno',
+      'Tipo de comisión',
+      'Reunión',
+      'Programa',
+      'Presupuesto estimado',
+      'Alim. días',
+      'Hosp. días',
+      'Transporte',
+      'Otros',
+      'Total estimado',
+      'Enviar solicitud',
     ]) {
       expect(screen.getAllByText(t).length).toBeGreaterThan(0);
     }

@@ -35,19 +35,36 @@ const SEGMENTOS = [
 
 // The toolkit fills the chosen segment with its own lilac; here it is filled with the brand's teal, in white, ticked.
 const TEMA_SEGMENTOS = {
-  colors: { secondaryContainer: AppColors.primario, onSecondaryContainer: AppColors.blanco, outline: AppColors.primario, onSurface: AppColors.texto },
+  colors: {
+    secondaryContainer: AppColors.primario,
+    onSecondaryContainer: AppColors.blanco,
+    outline: AppColors.primario,
+    onSurface: AppColors.texto,
+  },
 };
 
 /** The six budget fields, two to a row: label and, where the label repeats, what it is for. */
 const FILAS_PRESUPUESTO: readonly [CampoPresupuesto, string, string?][][] = [
-  [['alimDias', 'Alim. días'], ['alimValor', 'Valor/día', 'Valor/día de alimentación']],
-  [['hospDias', 'Hosp. días'], ['hospValor', 'Valor/día', 'Valor/día de hospedaje']],
-  [['transporte', 'Transporte'], ['otros', 'Otros']],
+  [
+    ['alimDias', 'Alim. días'],
+    ['alimValor', 'Valor/día', 'Valor/día de alimentación'],
+  ],
+  [
+    ['hospDias', 'Hosp. días'],
+    ['hospValor', 'Valor/día', 'Valor/día de hospedaje'],
+  ],
+  [
+    ['transporte', 'Transporte'],
+    ['otros', 'Otros'],
+  ],
 ];
 
 function Titulo({ children }: { children: string }) {
   return (
-    <Text accessibilityRole="header" style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), styles.titulo]}>
+    <Text
+      accessibilityRole="header"
+      style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), styles.titulo]}
+    >
       {children}
     </Text>
   );
@@ -110,7 +127,11 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
   return (
     <View style={AppTheme.estilos.pantalla}>
       <BarraApp titulo="Nueva solicitud" alVolver={() => ui.close()} />
-      <ScrollView contentContainerStyle={styles.contenido} keyboardShouldPersistTaps="handled" testID="formulario.scroll">
+      <ScrollView
+        contentContainerStyle={styles.contenido}
+        keyboardShouldPersistTaps="handled"
+        testID="formulario.scroll"
+      >
         <Titulo>Solicitante</Titulo>
         {texto('nombre', 'Nombre completo', { autoCapitalize: 'characters' })}
         {texto('cedula', 'Cédula', { keyboardType: 'number-pad', placeholder: '0000000000' })}
@@ -122,7 +143,12 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
           {texto('provincia', 'Provincia')}
         </Fila>
         <Fila>
-          <CajaFecha etiqueta="Ida" fecha={estado.fechas.ida} alPulsar={() => estado._pickFecha('ida')} testID="formulario.ida" />
+          <CajaFecha
+            etiqueta="Ida"
+            fecha={estado.fechas.ida}
+            alPulsar={() => estado._pickFecha('ida')}
+            testID="formulario.ida"
+          />
           <CajaFecha
             etiqueta="Retorno"
             fecha={estado.fechas.retorno}
@@ -135,7 +161,14 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
           value={estado.tipoComision}
           theme={TEMA_SEGMENTOS}
           onValueChange={(v) => estado.ponerTipo(v)}
-          buttons={SEGMENTOS.map((s) => ({ ...s, showSelectedCheck: true, checkedColor: AppColors.blanco, uncheckedColor: AppColors.texto, testID: `formulario.tipo.${s.value}`, accessibilityLabel: s.label }))}
+          buttons={SEGMENTOS.map((s) => ({
+            ...s,
+            showSelectedCheck: true,
+            checkedColor: AppColors.blanco,
+            uncheckedColor: AppColors.texto,
+            testID: `formulario.tipo.${s.value}`,
+            accessibilityLabel: s.label,
+          }))}
         />
 
         <Titulo>Presupuesto estimado</Titulo>
@@ -144,7 +177,10 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
         ))}
         <View style={styles.total} testID="formulario.total">
           <Text style={AppFonts.general({ size: 14, weight: 600, color: AppColors.verde })}>Total estimado</Text>
-          <Text style={AppFonts.money({ color: AppColors.verde, size: 18, weight: 700 })} testID="formulario.total.valor">
+          <Text
+            style={AppFonts.money({ color: AppColors.verde, size: 18, weight: 700 })}
+            testID="formulario.total.valor"
+          >
             {Money.fromDollars(estado.total)}
           </Text>
         </View>
@@ -199,7 +235,13 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: AppColors.verdePalido,
   },
-  pie: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: AppColors.blanco, borderTopWidth: 1, borderTopColor: AppColors.borde },
+  pie: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    backgroundColor: AppColors.blanco,
+    borderTopWidth: 1,
+    borderTopColor: AppColors.borde,
+  },
   botonGuardando: { backgroundColor: AppColors.primario },
   contenidoBoton: { minHeight: 48 },
   anillo: { width: 18, height: 18 },

@@ -31,16 +31,25 @@ function crear(guardar: (s: Registro) => Promise<unknown> = async () => ({ statu
 function llenar(estado: ViaticoFormState): void {
   estado.ponerTexto('objetivo', 'Auditoría');
   estado.ponerTexto('ciudad', 'Cuenca');
-  for (const [cual, dia] of [['ida', 10], ['retorno', 12]] as const) {
+  for (const [cual, dia] of [
+    ['ida', 10],
+    ['retorno', 12],
+  ] as const) {
     estado._pickFecha(cual);
     estado.elegirFecha(new Date(2027, 0, dia));
   }
 }
 
 describe('ViaticoFormState', () => {
-  it('starts with the applicant\'s name and id number, a meeting, zeros and no dates', () => {
+  it("starts with the applicant's name and id number, a meeting, zeros and no dates", () => {
     const { estado } = crear();
-    expect(estado.textos).toEqual({ nombre: 'ROSA VILLACÍS', cedula: '1102345678', objetivo: '', ciudad: '', provincia: '' });
+    expect(estado.textos).toEqual({
+      nombre: 'ROSA VILLACÍS',
+      cedula: '1102345678',
+      objetivo: '',
+      ciudad: '',
+      provincia: '',
+    });
     expect([estado.tipoComision, estado.fechas, estado.total]).toEqual(['reunion', {}, 0]);
     expect(Object.values(estado.presupuesto)).toEqual(['0', '0', '0', '0', '0', '0']);
   });
@@ -76,7 +85,7 @@ describe('ViaticoFormState', () => {
     expect(estado.total).toBeCloseTo(33.25, 10);
   });
 
-  it('marks every empty or blank required field and sends nothing; typing clears a field\'s mark', async () => {
+  it("marks every empty or blank required field and sends nothing; typing clears a field's mark", async () => {
     const { estado, repo, ui } = crear();
     estado.ponerTexto('nombre', '   ');
     estado.ponerTexto('cedula', '');
@@ -88,21 +97,28 @@ describe('ViaticoFormState', () => {
     expect(estado.errores.ciudad).toBeUndefined();
   });
 
-  it.each(['Infinity', 'NaN', '1e999', '-Infinity'])('refuses the budget text %p under its field and sends nothing', async (texto) => {
-    const { estado, repo } = crear();
-    llenar(estado);
-    estado.ponerNumero('hospValor', texto);
-    await estado._guardar();
-    expect(estado.errores).toEqual({ hospValor: NUMERO_INVALIDO });
-    expect(repo.guardarViatico).not.toHaveBeenCalled();
-  });
+  it.each(['Infinity', 'NaN', '1e999', '-Infinity'])(
+    'refuses the budget text %p under its field and sends nothing',
+    async (texto) => {
+      const { estado, repo } = crear();
+      llenar(estado);
+      estado.ponerNumero('hospValor', texto);
+      await estado._guardar();
+      expect(estado.errores).toEqual({ hospValor: NUMERO_INVALIDO });
+      expect(repo.guardarViatico).not.toHaveBeenCalled();
+    },
+  );
 
   // Finite as typed, yet too large to travel as an exact integer: JSON would carry null or 1e+22.
   it.each<[string, Partial<Record<CampoPresupuesto, string>>, CampoPresupuesto[]]>([
     ['cents beyond any number', { transporte: '1e307' }, ['transporte']],
     ['cents beyond an exact integer', { otros: '1e20' }, ['otros']],
     ['a day count beyond an exact integer', { hospDias: '1e300' }, ['hospDias']],
-    ['a total beyond an exact integer from fields that each fit', { alimDias: '1e10', alimValor: '1e10' }, ['alimDias', 'alimValor']],
+    [
+      'a total beyond an exact integer from fields that each fit',
+      { alimDias: '1e10', alimValor: '1e10' },
+      ['alimDias', 'alimValor'],
+    ],
   ])('refuses %s under the fields and sends nothing', async (_caso, textos, campos) => {
     const { estado, repo } = crear();
     llenar(estado);
@@ -154,17 +170,30 @@ describe('ViaticoFormState', () => {
   });
 
   it('keeps everything typed after a refused save, says so in red and can send again', async () => {
-    const guardar = jest.fn<Promise<unknown>, [Registro]>().mockRejectedValueOnce(new Error('500')).mockResolvedValue({});
+    const guardar = jest
+      .fn<Promise<unknown>, [Registro]>()
+      .mockRejectedValueOnce(new Error('500'))
+      .mockResolvedValue({});
     const { estado, ui } = crear(guardar);
     llenar(estado);
     estado.ponerTipo('programa');
     estado.ponerNumero('otros', '12,5');
-    const antes = { textos: estado.textos, fechas: estado.fechas, tipo: estado.tipoComision, presupuesto: estado.presupuesto };
+    const antes = {
+      textos: estado.textos,
+      fechas: estado.fechas,
+      tipo: estado.tipoComision,
+      presupuesto: estado.presupuesto,
+    };
 
     await estado._guardar();
     expect(ui.snacks).toEqual([{ texto: NO_SE_GUARDO, opciones: { tipo: 'error' } }]);
     expect(ui.cierres).toEqual([]);
-    expect({ textos: estado.textos, fechas: estado.fechas, tipo: estado.tipoComision, presupuesto: estado.presupuesto }).toEqual(antes);
+    expect({
+      textos: estado.textos,
+      fechas: estado.fechas,
+      tipo: estado.tipoComision,
+      presupuesto: estado.presupuesto,
+    }).toEqual(antes);
     expect(estado._guardando).toBe(false);
 
     await estado._guardar();

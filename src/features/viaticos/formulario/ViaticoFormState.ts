@@ -54,7 +54,14 @@ export class ViaticoFormState extends ScreenState {
   textos: Record<CampoTexto, string>;
   fechas: Partial<Record<CampoFecha, Date>> = {};
   tipoComision: TipoComision = 'reunion';
-  presupuesto: Presupuesto = { alimDias: '0', alimValor: '0', hospDias: '0', hospValor: '0', transporte: '0', otros: '0' };
+  presupuesto: Presupuesto = {
+    alimDias: '0',
+    alimValor: '0',
+    hospDias: '0',
+    hospValor: '0',
+    transporte: '0',
+    otros: '0',
+  };
   _guardando = false;
   /** Errors under the fields, set at submission; editing a field clears its own. */
   errores: Partial<Record<Campo, string>> = {};

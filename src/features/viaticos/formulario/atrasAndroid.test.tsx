@@ -11,7 +11,15 @@ import { ViaticoFormScreen } from './ViaticoFormScreen';
 
 function sesion(): Session {
   const s = new Session();
-  Object.assign(s, { perfilActual: { habilitado: true, usuario: { nombre: 'Jorge', idusuario: 102 }, fkidperfil: 5, solicitante: { cedula: '0801234567' }, solicitante_viatico: true } });
+  Object.assign(s, {
+    perfilActual: {
+      habilitado: true,
+      usuario: { nombre: 'Jorge', idusuario: 102 },
+      fkidperfil: 5,
+      solicitante: { cedula: '0801234567' },
+      solicitante_viatico: true,
+    },
+  });
   return s;
 }
 

@@ -19,10 +19,18 @@ const SESION: SesionSolicitud = {
 
 function formularioLleno() {
   const ui = new UiGuionizada();
-  const estado = new ViaticoFormState({ repo: new Repository(), session: SESION, ui, hoy: () => new Date(2026, 11, 20) });
+  const estado = new ViaticoFormState({
+    repo: new Repository(),
+    session: SESION,
+    ui,
+    hoy: () => new Date(2026, 11, 20),
+  });
   estado.ponerTexto('objetivo', 'Auditoría');
   estado.ponerTexto('ciudad', 'Cuenca');
-  for (const [cual, dia] of [['ida', 10], ['retorno', 12]] as const) {
+  for (const [cual, dia] of [
+    ['ida', 10],
+    ['retorno', 12],
+  ] as const) {
     estado._pickFecha(cual);
     estado.elegirFecha(new Date(2027, 0, dia));
   }
@@ -32,7 +40,7 @@ function formularioLleno() {
 const plan = (cuerpo: unknown, estado = 200) =>
   entorno.standin.estado.fallas.push({ ruta: RUTA, veces: 1, tipo: 'estado', estado, cuerpo });
 
-describe('the request form\'s save', () => {
+describe("the request form's save", () => {
   it.each<[string, () => void]>([
     ['"status" 500 in a 200 body', () => plan({ status: 500, message: 'No se pudo guardar la solicitud' })],
     ['"status" 409 in a 200 body', () => plan({ status: 409 })],

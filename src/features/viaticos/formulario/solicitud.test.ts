@@ -1,9 +1,24 @@
 import { Money } from '../../../shared/Money';
 import type { Registro } from '../../../shared/registro';
 import { aCentavos, leerNumero, redondear } from './numeros';
-import { construirSolicitud, duracionDias, nombreInicial, type Presupuesto, type SesionSolicitud, totalEstimado, type ValoresSolicitud } from './solicitud';
+import {
+  construirSolicitud,
+  duracionDias,
+  nombreInicial,
+  type Presupuesto,
+  type SesionSolicitud,
+  totalEstimado,
+  type ValoresSolicitud,
+} from './solicitud';
 
-const CEROS: Presupuesto = { alimDias: '0', alimValor: '0', hospDias: '0', hospValor: '0', transporte: '0', otros: '0' };
+const CEROS: Presupuesto = {
+  alimDias: '0',
+  alimValor: '0',
+  hospDias: '0',
+  hospValor: '0',
+  transporte: '0',
+  otros: '0',
+};
 
 function sesion(cambios: Partial<SesionSolicitud> = {}): SesionSolicitud {
   return {
@@ -78,8 +93,11 @@ describe('request record', () => {
     });
   });
 
-  it('holds every key in the backend\'s order, texts trimmed, for an officer without profile 8', () => {
-    const r = construirSolicitud(valores({ tipoComision: 'programa', presupuesto: { ...CEROS, hospDias: '1', hospValor: '35' } }), sesion());
+  it("holds every key in the backend's order, texts trimmed, for an officer without profile 8", () => {
+    const r = construirSolicitud(
+      valores({ tipoComision: 'programa', presupuesto: { ...CEROS, hospDias: '1', hospValor: '35' } }),
+      sesion(),
+    );
     expect(Object.entries(r)).toEqual([
       ['nombre_solicitante', 'ANA PÉREZ'],
       ['cedula', '1712345678'],
@@ -121,8 +139,16 @@ describe('request record', () => {
   it.each<[string, Partial<Presupuesto>, Registro]>([
     ['a half cent of transport', { transporte: '1.005' }, { est_transporte: 101, est_total: 101 }],
     ['a negative half cent', { otros: '-1.005' }, { est_otros: -101, est_total: -101 }],
-    ['a half cent written with a comma', { alimValor: '0,285', alimDias: '1' }, { est_alimentacion_valor: 29, est_total: 29 }],
-    ['a product that ends in a half cent', { alimDias: '1.1', alimValor: '1.15' }, { est_alimentacion_dias: 1, est_alimentacion_valor: 115, est_total: 127 }],
+    [
+      'a half cent written with a comma',
+      { alimValor: '0,285', alimDias: '1' },
+      { est_alimentacion_valor: 29, est_total: 29 },
+    ],
+    [
+      'a product that ends in a half cent',
+      { alimDias: '1.1', alimValor: '1.15' },
+      { est_alimentacion_dias: 1, est_alimentacion_valor: 115, est_total: 127 },
+    ],
     ['lodging days of 2.5', { hospDias: '2.5', hospValor: '0.01' }, { est_hospedaje_dias: 3, est_total: 3 }],
   ])('rounds %s away from zero, as typed', (_caso, cambios, esperado) => {
     const presupuesto = { ...CEROS, ...cambios };
@@ -147,10 +173,10 @@ describe('request record', () => {
   });
 
   it.each<[string, SesionSolicitud['solicitante'], string]>([
-    ['the applicant\'s name', { nombre: 'ANA' }, 'ANA'],
+    ["the applicant's name", { nombre: 'ANA' }, 'ANA'],
     ['a name sent as a number, written out', { nombre: 7 }, '7'],
-    ['the account\'s name without one', {}, 'Ana Pérez'],
-    ['the account\'s name for a null one', { nombre: null }, 'Ana Pérez'],
+    ["the account's name without one", {}, 'Ana Pérez'],
+    ["the account's name for a null one", { nombre: null }, 'Ana Pérez'],
   ])('starts the name with %s', (_caso, solicitante, nombre) => {
     expect(nombreInicial({ solicitante, nombre: 'Ana Pérez' })).toBe(nombre);
   });

@@ -1,7 +1,17 @@
 import type { Session } from '../../../core/session/Session';
 import { Fechas } from '../../../shared/Fechas';
 import { type Registro, texto } from '../../../shared/registro';
-import { aCentavos, type Decimal, decimal, enteroRedondeado, leerNumero, multiplicar, porCien, redondear, sumar } from './numeros';
+import {
+  aCentavos,
+  type Decimal,
+  decimal,
+  enteroRedondeado,
+  leerNumero,
+  multiplicar,
+  porCien,
+  redondear,
+  sumar,
+} from './numeros';
 
 export type TipoComision = 'reunion' | 'programa';
 

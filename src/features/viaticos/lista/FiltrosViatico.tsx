@@ -37,7 +37,13 @@ export const FiltrosViatico = memo(function FiltrosViatico({ filtros, activo, al
             style={[styles.chip, elegido ? styles.elegido : null]}
           >
             {elegido ? <IconoDecorativo name="check" size={14} color={AppColors.blanco} /> : null}
-            <Text style={AppFonts.general({ size: 13, weight: 600, color: elegido ? AppColors.blanco : AppColors.primario })}>
+            <Text
+              style={AppFonts.general({
+                size: 13,
+                weight: 600,
+                color: elegido ? AppColors.blanco : AppColors.primario,
+              })}
+            >
               {f.etiqueta}
             </Text>
           </Pressable>

@@ -35,7 +35,10 @@ export const TarjetaViatico = memo(function TarjetaViatico({ viatico, testID, al
       style={({ pressed }) => [AppTheme.estilos.tarjeta, styles.tarjeta, pressed ? styles.pulsada : null]}
     >
       <View style={styles.fila}>
-        <Text numberOfLines={1} style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), styles.titulo]}>
+        <Text
+          numberOfLines={1}
+          style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), styles.titulo]}
+        >
           {d.titulo}
         </Text>
         {d.esDemo ? (
@@ -59,7 +62,10 @@ export const TarjetaViatico = memo(function TarjetaViatico({ viatico, testID, al
       <View style={styles.fila}>
         <Text style={[AppFonts.general({ size: 13, color: GRIS }), styles.etiqueta]}>Presupuesto</Text>
         {d.gastado ? (
-          <Text style={[AppFonts.money({ color: AppColors.texto, size: 13 }), styles.gastado]} testID={`${testID}.gastado`}>
+          <Text
+            style={[AppFonts.money({ color: AppColors.texto, size: 13 }), styles.gastado]}
+            testID={`${testID}.gastado`}
+          >
             {d.gastado}
           </Text>
         ) : null}

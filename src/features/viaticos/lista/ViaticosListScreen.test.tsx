@@ -44,13 +44,23 @@ describe('ViaticosListScreen', () => {
 
     await act(async () =>
       carga.resolver([
-        { idviatico: 42, objetivo: 'Asamblea', ciudad_destino: 'Ibarra', fecha_inicio: '2026-03-10', estado: 'rechazado', est_total: 123456 },
+        {
+          idviatico: 42,
+          objetivo: 'Asamblea',
+          ciudad_destino: 'Ibarra',
+          fecha_inicio: '2026-03-10',
+          estado: 'rechazado',
+          est_total: 123456,
+        },
         { id: 7, ciudad_destino: 'Loja' },
       ]),
     );
     const card = within(screen.getByTestId('viaticos.card.42'));
-    for (const t of ['Asamblea', 'Rechazado', 'Ibarra', '10/03/2026', 'Presupuesto', '$1,234.56']) expect(card.getByText(t)).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('viaticos.card.42.estado').props.style)).toMatchObject({ backgroundColor: '#DC26261F' });
+    for (const t of ['Asamblea', 'Rechazado', 'Ibarra', '10/03/2026', 'Presupuesto', '$1,234.56'])
+      expect(card.getByText(t)).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('viaticos.card.42.estado').props.style)).toMatchObject({
+      backgroundColor: '#DC26261F',
+    });
     // Without a purpose the city is the title as well as the place.
     expect(within(screen.getByTestId('viaticos.card.7')).getAllByText('Loja')).toHaveLength(2);
     expect(screen.queryByTestId('demo.banner')).toBeNull();

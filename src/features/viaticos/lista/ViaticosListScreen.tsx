@@ -58,7 +58,9 @@ export function ViaticosListScreen({ repo }: ViaticosListScreenProps) {
   const abrir = useCallback((v: Registro) => void estado._abrir(v), [estado]);
   const elegir = useCallback((f: Parameters<typeof estado.elegirFiltro>[0]) => estado.elegirFiltro(f), [estado]);
   const tarjeta: ListRenderItem<Registro> = useCallback(
-    ({ item, index }) => <TarjetaViatico viatico={item} testID={`viaticos.card.${nombreDe(item, index)}`} alPulsar={abrir} />,
+    ({ item, index }) => (
+      <TarjetaViatico viatico={item} testID={`viaticos.card.${nombreDe(item, index)}`} alPulsar={abrir} />
+    ),
     [abrir],
   );
 
@@ -66,41 +68,47 @@ export function ViaticosListScreen({ repo }: ViaticosListScreenProps) {
   if (estado._cargando) {
     cuerpo = (
       <View style={styles.centro}>
-        <ActivityIndicator testID="viaticos.cargando" color={AppColors.primario} accessibilityLabel="Cargando viáticos" />
+        <ActivityIndicator
+          testID="viaticos.cargando"
+          color={AppColors.primario}
+          accessibilityLabel="Cargando viáticos"
+        />
       </View>
     );
   } else if (estado._error === undefined) {
     const activo = estado.filtroActivo;
     cuerpo = (
       <>
-      <FiltrosViatico filtros={estado.filtros} activo={activo} alElegir={elegir} />
-      <FlatList
-        // A new chip starts its list at the top, drawing only its first cards.
-        key={activo}
-        testID="viaticos.lista"
-        data={estado.visibles}
-        keyExtractor={clave}
-        renderItem={tarjeta}
-        ItemSeparatorComponent={Separador}
-        ListHeaderComponent={estado._esDemo ? <DemoBanner texto={estado.textoBanner} /> : null}
-        contentContainerStyle={[styles.contenido, { paddingBottom: 90 + insets.bottom }]}
-        // Cards are all of one height band; a small first batch is what shows the first card soonest.
-        initialNumToRender={8}
-        windowSize={7}
-        refreshControl={
-          <RefreshControl
-            // The body itself turns into the progress indicator while the load runs.
-            refreshing={false}
-            onRefresh={() => void estado._cargar()}
-            colors={[AppColors.primario]}
-            tintColor={AppColors.primario}
-          />
-        }
-      />
+        <FiltrosViatico filtros={estado.filtros} activo={activo} alElegir={elegir} />
+        <FlatList
+          // A new chip starts its list at the top, drawing only its first cards.
+          key={activo}
+          testID="viaticos.lista"
+          data={estado.visibles}
+          keyExtractor={clave}
+          renderItem={tarjeta}
+          ItemSeparatorComponent={Separador}
+          ListHeaderComponent={estado._esDemo ? <DemoBanner texto={estado.textoBanner} /> : null}
+          contentContainerStyle={[styles.contenido, { paddingBottom: 90 + insets.bottom }]}
+          // Cards are all of one height band; a small first batch is what shows the first card soonest.
+          initialNumToRender={8}
+          windowSize={7}
+          refreshControl={
+            <RefreshControl
+              // The body itself turns into the progress indicator while the load runs.
+              refreshing={false}
+              onRefresh={() => void estado._cargar()}
+              colors={[AppColors.primario]}
+              tintColor={AppColors.primario}
+            />
+          }
+        />
       </>
     );
   } else {
-    cuerpo = <BloqueFallo mensaje={MENSAJE_ERROR_LISTA} alReintentar={() => void estado._cargar()} testID="viaticos.vacio" />;
+    cuerpo = (
+      <BloqueFallo mensaje={MENSAJE_ERROR_LISTA} alReintentar={() => void estado._cargar()} testID="viaticos.vacio" />
+    );
   }
 
   return (

@@ -113,7 +113,11 @@ describe('ViaticosListState', () => {
     repo.pendientes[0].resolver([]);
     await primera;
     expect(estado._esDemo).toBe(true);
-    expect(estado._items.map((v) => [v.idviatico, v._demo])).toEqual([[-1, true], [-2, true], [-3, true]]);
+    expect(estado._items.map((v) => [v.idviatico, v._demo])).toEqual([
+      [-1, true],
+      [-2, true],
+      [-3, true],
+    ]);
 
     const segunda = estado._cargar();
     repo.pendientes[1].resolver([REAL]);

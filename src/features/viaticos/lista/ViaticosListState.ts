@@ -107,7 +107,8 @@ export class ViaticosListState extends ScreenState {
 
   /** The chips worth drawing: only those with at least one viático. */
   get filtros(): Filtro[] {
-    if (this.filtrosCalculados?.de !== this.ordenados) this.filtrosCalculados = { de: this.ordenados, filtros: filtrosVisibles(this.ordenados) };
+    if (this.filtrosCalculados?.de !== this.ordenados)
+      this.filtrosCalculados = { de: this.ordenados, filtros: filtrosVisibles(this.ordenados) };
     return this.filtrosCalculados.filtros;
   }
 

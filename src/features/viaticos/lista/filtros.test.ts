@@ -11,7 +11,19 @@ describe('filter chips of the list', () => {
     ['cerrados', ['cerrado']],
     ['rechazados', ['rechazado']],
   ] as const)('"%s" takes exactly %p', (filtro, estados) => {
-    const todos = ['borrador', 'solicitado', 'autorizado', 'anticipo_entregado', 'en_viaje', 'liquidado', 'cerrado', 'rechazado', 'otro', '', undefined];
+    const todos = [
+      'borrador',
+      'solicitado',
+      'autorizado',
+      'anticipo_entregado',
+      'en_viaje',
+      'liquidado',
+      'cerrado',
+      'rechazado',
+      'otro',
+      '',
+      undefined,
+    ];
     expect(todos.filter((e) => pasaFiltro({ estado: e }, filtro))).toEqual(estados);
     expect(todos.every((e) => pasaFiltro({ estado: e }, 'todos'))).toBe(true);
   });

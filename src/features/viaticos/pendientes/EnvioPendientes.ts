@@ -249,7 +249,8 @@ export class EnvioPendientes {
         const r = await this.sri.consultar(texto(p.gasto.clave_acceso));
         mismo();
         // Only an authorised document changes it; the officer's typed data stay as typed.
-        if (r.datos) p = await this.reemplazar({ ...p, gasto: { ...p.gasto, sri_validado: true }, verificarSri: undefined });
+        if (r.datos)
+          p = await this.reemplazar({ ...p, gasto: { ...p.gasto, sri_validado: true }, verificarSri: undefined });
       }
       if (p.foto !== undefined && p.fkidarchivo === undefined) {
         const ruta = await this.almacen.rutaDeFoto(p.foto);

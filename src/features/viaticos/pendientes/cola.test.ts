@@ -1,13 +1,35 @@
 import { fueGuardada, leerPendiente, textoBanner } from './cola';
 
-const TAXI = { fecha: '2026-12-18', concepto: 'TRANSPORTE', num_factura: '', proveedor: '', ruc: '', monto: 500, fkidarchivo: null, clave_acceso: null, sri_validado: false };
-const HOTEL = { ...TAXI, concepto: 'HOSPEDAJE', monto: 9660, fkidarchivo: 6001, clave_acceso: '1'.repeat(49), sri_validado: true };
+const TAXI = {
+  fecha: '2026-12-18',
+  concepto: 'TRANSPORTE',
+  num_factura: '',
+  proveedor: '',
+  ruc: '',
+  monto: 500,
+  fkidarchivo: null,
+  clave_acceso: null,
+  sri_validado: false,
+};
+const HOTEL = {
+  ...TAXI,
+  concepto: 'HOSPEDAJE',
+  monto: 9660,
+  fkidarchivo: 6001,
+  clave_acceso: '1'.repeat(49),
+  sri_validado: true,
+};
 
 describe('whether a settlement whose answer was lost was stored', () => {
   it.each<[string, unknown[], unknown[], boolean]>([
     ['the backend holds exactly the list', [HOTEL, TAXI], [HOTEL, TAXI], true],
     ['more was added after it', [HOTEL, TAXI, TAXI], [HOTEL, TAXI], true],
-    ['the backend writes true as 1, numbers as texts and a date with its time', [{ ...HOTEL, sri_validado: 1, monto: '9660', fkidarchivo: '6001', fecha: TAXI.fecha + 'T00:00:00' }, TAXI], [HOTEL, TAXI], true],
+    [
+      'the backend writes true as 1, numbers as texts and a date with its time',
+      [{ ...HOTEL, sri_validado: 1, monto: '9660', fkidarchivo: '6001', fecha: TAXI.fecha + 'T00:00:00' }, TAXI],
+      [HOTEL, TAXI],
+      true,
+    ],
     ['an identical twin already held is not this one', [TAXI], [TAXI, TAXI], false],
     ['it was not stored', [HOTEL], [HOTEL, TAXI], false],
     ['something else took its place', [HOTEL, { ...TAXI, monto: 501 }], [HOTEL, TAXI], false],
@@ -27,7 +49,16 @@ describe('the banner with the Spanish plural', () => {
 });
 
 describe('a stored record read back', () => {
-  const bueno = { id: 'a-1', oficial: '101', idViatico: 1203, creado: 5, gasto: TAXI, fkidarchivo: 7, enviada: [TAXI], rechazo: 'HTTP 500' };
+  const bueno = {
+    id: 'a-1',
+    oficial: '101',
+    idViatico: 1203,
+    creado: 5,
+    gasto: TAXI,
+    fkidarchivo: 7,
+    enviada: [TAXI],
+    rechazo: 'HTTP 500',
+  };
   it('keeps every field it had', () => {
     expect(leerPendiente(JSON.parse(JSON.stringify(bueno)))).toEqual(bueno);
   });

@@ -1,5 +1,15 @@
 import { clasificarFallo } from '../../../core/network/fallos';
-import { comoRegistro, copiaJson, entero, esRegistro, identificador, type Registro, sriValidado, texto, textoDe } from '../../../shared/registro';
+import {
+  comoRegistro,
+  copiaJson,
+  entero,
+  esRegistro,
+  identificador,
+  type Registro,
+  sriValidado,
+  texto,
+  textoDe,
+} from '../../../shared/registro';
 import { limpiarGasto } from '../detalle/gastos';
 
 /**
@@ -38,7 +48,8 @@ export function leerPendiente(valor: unknown): GastoPendiente | undefined {
   if (!r) return undefined;
   const idViatico = identificador(r.idViatico);
   const creado = entero(r.creado);
-  if (typeof r.id !== 'string' || typeof r.oficial !== 'string' || idViatico === undefined || creado === undefined) return undefined;
+  if (typeof r.id !== 'string' || typeof r.oficial !== 'string' || idViatico === undefined || creado === undefined)
+    return undefined;
   if (!esRegistro(r.gasto)) return undefined;
   const p: GastoPendiente = { id: r.id, oficial: r.oficial, idViatico, creado, gasto: copiaJson(r.gasto) };
   if (typeof r.foto === 'string') p.foto = r.foto;
@@ -56,9 +67,15 @@ export function enOrden(pendientes: readonly GastoPendiente[]): GastoPendiente[]
 }
 
 /** The officer's own, of one viático when given, oldest first. */
-export function delOficial(pendientes: readonly GastoPendiente[], oficial: string | undefined, idViatico?: number): GastoPendiente[] {
+export function delOficial(
+  pendientes: readonly GastoPendiente[],
+  oficial: string | undefined,
+  idViatico?: number,
+): GastoPendiente[] {
   if (oficial === undefined) return [];
-  return enOrden(pendientes.filter((p) => p.oficial === oficial && (idViatico === undefined || p.idViatico === idViatico)));
+  return enOrden(
+    pendientes.filter((p) => p.oficial === oficial && (idViatico === undefined || p.idViatico === idViatico)),
+  );
 }
 
 /** What is sent by itself: the officer's own that the backend has not refused. */

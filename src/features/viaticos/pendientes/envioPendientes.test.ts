@@ -88,7 +88,15 @@ const KEPT = 'Sin conexión: el gasto se guardó en el teléfono y se enviará a
 
 /** A hand-typed expense with no supplier, no number and no key. */
 const TAXI: Registro = {
-  fecha: '2026-12-18', concepto: 'TRANSPORTE', num_factura: '', proveedor: '', ruc: '', monto: 500, fkidarchivo: null, clave_acceso: null, sri_validado: false,
+  fecha: '2026-12-18',
+  concepto: 'TRANSPORTE',
+  num_factura: '',
+  proveedor: '',
+  ruc: '',
+  monto: 500,
+  fkidarchivo: null,
+  clave_acceso: null,
+  sri_validado: false,
 };
 
 /** Registers the hotel invoice by its key, with a photo, on the detail screen. */
@@ -109,7 +117,9 @@ describe('a save that gets no answer keeps the expense, and the returning connec
     fallar({ ruta, metodo: ruta === LECTURA ? 'GET' : 'POST', tipo });
     await estado._subirFactura();
 
-    expect(ui.snacks.map((s) => [s.texto, s.opciones.tipo])).toEqual([queda ? [KEPT, 'aviso'] : ['Gasto registrado', 'exito']]);
+    expect(ui.snacks.map((s) => [s.texto, s.opciones.tipo])).toEqual([
+      queda ? [KEPT, 'aviso'] : ['Gasto registrado', 'exito'],
+    ]);
     expect(envio.pendientes(ID)).toHaveLength(queda ? 1 : 0);
     expect(almacen.registros.size).toBe(queda ? 1 : 0);
 
@@ -127,7 +137,10 @@ describe('a save that gets no answer keeps the expense, and the returning connec
     const { estado, ui } = await registrarHotel();
     fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 500, cuerpo: { message: 'Base de datos no disponible' } });
     await estado._subirFactura();
-    expect(ui.snacks[0]).toMatchObject({ texto: 'No se pudo registrar el gasto: Base de datos no disponible', opciones: { tipo: 'error' } });
+    expect(ui.snacks[0]).toMatchObject({
+      texto: 'No se pudo registrar el gasto: Base de datos no disponible',
+      opciones: { tipo: 'error' },
+    });
     expect(envio.pendientes()).toEqual([]);
   });
 
@@ -156,7 +169,9 @@ describe('a save that gets no answer keeps the expense, and the returning connec
     const ui = new UiDePrueba().responder('gallery', undefined);
     const estado = await abrir(ui, new Selector([foto()]));
     await estado._subirFactura();
-    expect(ui.snacks).toEqual([{ texto: 'Sin conexión: escribe los datos; la foto se enviará con el gasto.', opciones: { tipo: 'aviso' } }]);
+    expect(ui.snacks).toEqual([
+      { texto: 'Sin conexión: escribe los datos; la foto se enviará con el gasto.', opciones: { tipo: 'aviso' } },
+    ]);
   });
 
   it('a sample viático keeps and sends nothing', async () => {
@@ -173,7 +188,7 @@ describe('sending what the phone kept', () => {
   const guardar = (gasto: Registro = TAXI, extra: Partial<Parameters<EnvioPendientes['guardar']>[0]> = {}) =>
     envio.guardar({ oficial: MARIA, idViatico: ID, gasto, ...extra });
 
-  it('two identical hand expenses are two expenses: both arrive, even when the first one\'s answer was lost', async () => {
+  it("two identical hand expenses are two expenses: both arrive, even when the first one's answer was lost", async () => {
     await guardar();
     await guardar();
     fallar({ ruta: LIQUIDACION, tipo: 'cortarDespues' });
@@ -205,7 +220,12 @@ describe('sending what the phone kept', () => {
     expect(envio.ocupado).toBe(true);
     await estado._subirFactura();
     await envio.enviar();
-    expect(guardados().map((g) => g.clave_acceso ?? g.concepto)).toEqual([CLAVES.facturaAutorizada, 'TRANSPORTE', 'TRANSPORTE', CLAVES.facturaHotel]);
+    expect(guardados().map((g) => g.clave_acceso ?? g.concepto)).toEqual([
+      CLAVES.facturaAutorizada,
+      'TRANSPORTE',
+      'TRANSPORTE',
+      CLAVES.facturaHotel,
+    ]);
     expect(ui.snacks.map((x) => x.texto)).toEqual(['Gasto registrado']);
   });
 
@@ -220,7 +240,11 @@ describe('sending what the phone kept', () => {
     const v = viatico();
     v?.gastos.push({ ...v.gastos[1], concepto: 'PEAJES', monto: 100 });
     await envio.enviar();
-    expect(guardados().map((g) => g.concepto).sort()).toEqual(['ALIMENTACION', 'PEAJES', 'TRANSPORTE', 'TRANSPORTE']);
+    expect(
+      guardados()
+        .map((g) => g.concepto)
+        .sort(),
+    ).toEqual(['ALIMENTACION', 'PEAJES', 'TRANSPORTE', 'TRANSPORTE']);
     expect(envio.pendientes()).toEqual([]);
   });
 
@@ -250,9 +274,17 @@ describe('sending what the phone kept', () => {
   });
 
   it.each<[string, Omit<Falla, 'veces'>, string]>([
-    ['a 200 whose body states a refusal', { ruta: LIQUIDACION, tipo: 'estado', estado: 200, cuerpo: { status: 500, message: 'Liquidación bloqueada' } }, 'Liquidación bloqueada'],
-    ['a read that is no viático', { ruta: LECTURA, tipo: 'estado', estado: 200, cuerpo: {} }, 'respuesta inesperada del servidor'],
-  ])('%s keeps the copy with its reason and leaves the backend\'s list as it was', async (_caso, falla, razon) => {
+    [
+      'a 200 whose body states a refusal',
+      { ruta: LIQUIDACION, tipo: 'estado', estado: 200, cuerpo: { status: 500, message: 'Liquidación bloqueada' } },
+      'Liquidación bloqueada',
+    ],
+    [
+      'a read that is no viático',
+      { ruta: LECTURA, tipo: 'estado', estado: 200, cuerpo: {} },
+      'respuesta inesperada del servidor',
+    ],
+  ])("%s keeps the copy with its reason and leaves the backend's list as it was", async (_caso, falla, razon) => {
     await guardar();
     fallar(falla);
     await envio.enviar();
@@ -287,10 +319,12 @@ describe('sending what the phone kept', () => {
   ])('%s is asked of the SRI first; the typed data stay as typed', async (_caso, clave, validado) => {
     await guardar({ ...TAXI, proveedor: 'Escrito a mano', monto: 1234, clave_acceso: clave }, { verificarSri: true });
     await envio.enviar();
-    expect(conClave(clave)).toEqual([expect.objectContaining({ proveedor: 'Escrito a mano', monto: 1234, sri_validado: validado })]);
+    expect(conClave(clave)).toEqual([
+      expect.objectContaining({ proveedor: 'Escrito a mano', monto: 1234, sri_validado: validado }),
+    ]);
   });
 
-  it('another officer signed in never sees, counts or sends them; the owner\'s next sign-in does', async () => {
+  it("another officer signed in never sees, counts or sends them; the owner's next sign-in does", async () => {
     await guardar();
     oficial = JORGE;
     expect(envio.pendientes()).toEqual([]);

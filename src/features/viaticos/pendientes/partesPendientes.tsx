@@ -10,15 +10,40 @@ import { type GastoPendiente, textoBanner } from './cola';
 import { TEXTOS_PENDIENTES } from './textos';
 
 /** "N gasto(s) pendiente(s) de envío" with "Enviar ahora", above the expenses. */
-export function BannerPendientes({ cuantos, enviando, alEnviar }: { cuantos: number; enviando: boolean; alEnviar: () => void }) {
+export function BannerPendientes({
+  cuantos,
+  enviando,
+  alEnviar,
+}: {
+  cuantos: number;
+  enviando: boolean;
+  alEnviar: () => void;
+}) {
   if (cuantos === 0) return null;
   return (
     <View style={styles.banner} testID="detalle.pendientes">
-      <MaterialCommunityIcons name="cloud-upload-outline" size={22} color={AppColors.tinta} accessibilityElementsHidden importantForAccessibility="no" />
-      <Text style={[AppFonts.general({ size: 13, weight: 700, color: AppColors.tinta }), styles.crece]} testID="detalle.pendientes.texto">
+      <MaterialCommunityIcons
+        name="cloud-upload-outline"
+        size={22}
+        color={AppColors.tinta}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text
+        style={[AppFonts.general({ size: 13, weight: 700, color: AppColors.tinta }), styles.crece]}
+        testID="detalle.pendientes.texto"
+      >
         {textoBanner(cuantos)}
       </Text>
-      <Button mode="contained" compact onPress={alEnviar} loading={enviando} disabled={enviando} buttonColor={AppColors.primario} testID="detalle.pendientes.enviar">
+      <Button
+        mode="contained"
+        compact
+        onPress={alEnviar}
+        loading={enviando}
+        disabled={enviando}
+        buttonColor={AppColors.primario}
+        testID="detalle.pendientes.enviar"
+      >
         {TEXTOS_PENDIENTES.enviarAhora}
       </Button>
     </View>
@@ -48,7 +73,9 @@ export function TarjetaPendiente({ pendiente, indice, enviando, alReintentar, al
           <Text style={AppFonts.general({ size: 12, color: AppColors.texto })}>{segunda}</Text>
         </View>
         <View style={styles.chip} testID={`${id}.chip`}>
-          <Text style={AppFonts.general({ size: 11, weight: 700, color: AppColors.tinta })}>{TEXTOS_PENDIENTES.chip}</Text>
+          <Text style={AppFonts.general({ size: 11, weight: 700, color: AppColors.tinta })}>
+            {TEXTOS_PENDIENTES.chip}
+          </Text>
         </View>
         <Text style={AppFonts.money({ size: 14, color: AppColors.tinta })}>{Money.fromCents(g.monto)}</Text>
       </View>
@@ -58,10 +85,24 @@ export function TarjetaPendiente({ pendiente, indice, enviando, alReintentar, al
             {TEXTOS_PENDIENTES.noSeEnvio(pendiente.rechazo)}
           </Text>
           <View style={styles.acciones}>
-            <Button mode="text" compact onPress={alDescartar} disabled={enviando} textColor={AppColors.rojo} testID={`${id}.descartar`}>
+            <Button
+              mode="text"
+              compact
+              onPress={alDescartar}
+              disabled={enviando}
+              textColor={AppColors.rojo}
+              testID={`${id}.descartar`}
+            >
               {TEXTOS_PENDIENTES.descartar}
             </Button>
-            <Button mode="outlined" compact onPress={alReintentar} disabled={enviando} textColor={AppColors.primario} testID={`${id}.reintentar`}>
+            <Button
+              mode="outlined"
+              compact
+              onPress={alReintentar}
+              disabled={enviando}
+              textColor={AppColors.primario}
+              testID={`${id}.reintentar`}
+            >
               {TEXTOS_PENDIENTES.reintentar}
             </Button>
           </View>

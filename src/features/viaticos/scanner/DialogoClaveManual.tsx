@@ -63,7 +63,12 @@ export function DialogoClaveManual({ cerrar }: PropsDialogoPropio) {
         <Button onPress={() => cerrar(undefined)} textColor={AppColors.primario} testID="scanner.manual.cancelar">
           Cancelar
         </Button>
-        <Button mode="contained" {...AppTheme.estilos.botonRelleno} onPress={consultar} testID="scanner.manual.consultar">
+        <Button
+          mode="contained"
+          {...AppTheme.estilos.botonRelleno}
+          onPress={consultar}
+          testID="scanner.manual.consultar"
+        >
           Consultar
         </Button>
       </Dialog.Actions>

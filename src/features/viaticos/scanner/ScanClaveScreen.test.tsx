@@ -57,9 +57,12 @@ async function cuadro(...codigos: BarcodeScanningResult[]) {
 }
 
 async function mostrar(opciones: { escaner?: Escaner; ui?: UiGuionizada; hapticos?: Hapticos } = {}) {
-  renderScreen(<ScanClaveScreen escaner={opciones.escaner ?? escanerFalso()} hapticos={opciones.hapticos ?? hapticosFalsos()} />, {
-    ui: opciones.ui,
-  });
+  renderScreen(
+    <ScanClaveScreen escaner={opciones.escaner ?? escanerFalso()} hapticos={opciones.hapticos ?? hapticosFalsos()} />,
+    {
+      ui: opciones.ui,
+    },
+  );
   await screen.findByText('Apunta al código de barras del comprobante');
 }
 
@@ -140,16 +143,28 @@ describe('ScanClaveScreen', () => {
   });
 
   it.each<[string, PermisoCamara | 'montaje', string]>([
-    ['refused before the view opens', 'denegado', 'Sin permiso para usar la cámara. Actívalo en los ajustes del teléfono.'],
+    [
+      'refused before the view opens',
+      'denegado',
+      'Sin permiso para usar la cámara. Actívalo en los ajustes del teléfono.',
+    ],
     ['missing', 'sinCamara', 'Este dispositivo no tiene una cámara disponible.'],
-    ['refused by the browser when the view opens', 'montaje', 'Sin permiso para usar la cámara. Actívalo en los ajustes del teléfono.'],
+    [
+      'refused by the browser when the view opens',
+      'montaje',
+      'Sin permiso para usar la cámara. Actívalo en los ajustes del teléfono.',
+    ],
   ])('a camera %s shows its message and a gallery picture still delivers', async (_caso, permiso, mensaje) => {
     const ui = new UiGuionizada();
     const escaner = escanerFalso(permiso === 'montaje' ? 'concedido' : permiso, [{ valor: CLAVE }]);
     renderScreen(<ScanClaveScreen escaner={escaner} hapticos={hapticosFalsos()} />, { ui });
     if (permiso === 'montaje') {
       await waitFor(() => expect(mockVista.props).toBeDefined());
-      await act(async () => mockVista.props?.onMountError?.(new DOMException('denied', 'NotAllowedError') as unknown as { message: string }));
+      await act(async () =>
+        mockVista.props?.onMountError?.(
+          new DOMException('denied', 'NotAllowedError') as unknown as { message: string },
+        ),
+      );
       // The browser's camera still says it is ready after failing.
       await act(async () => mockVista.props?.onCameraReady?.());
     }

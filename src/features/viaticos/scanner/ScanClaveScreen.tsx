@@ -86,9 +86,7 @@ export function ScanClaveScreen({ escaner, hapticos }: ScanClaveScreenProps) {
         }
       />
       <View style={styles.cuerpo}>
-        {estado.camaraEncendida ? (
-          <VistaEscaner linterna={estado.linterna} oyente={oyente} />
-        ) : null}
+        {estado.camaraEncendida ? <VistaEscaner linterna={estado.linterna} oyente={oyente} /> : null}
         {estado.camara === 'preparando' ? (
           <View style={styles.centro}>
             <ActivityIndicator color={AppColors.blanco} accessibilityLabel="Abriendo la cámara" />

@@ -1,4 +1,9 @@
-import { type CodigoLeido, type Escaner, type FalloCamara, SinLectorDeImagen } from '../../../core/platform/escanerTipos';
+import {
+  type CodigoLeido,
+  type Escaner,
+  type FalloCamara,
+  SinLectorDeImagen,
+} from '../../../core/platform/escanerTipos';
 import type { Hapticos } from '../../../core/platform/hapticos';
 import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
 import type { ComponenteDialogo, Ui } from '../../../core/ui/Ui';

@@ -15,7 +15,10 @@ jest.mock('expo-camera', () => ({
   scanFromURLAsync: (...args: unknown[]) => mockScan(...args),
 }));
 jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: async () => ({ canceled: false, assets: [{ uri: 'file:///data/user/0/ec.aldavia/cache/factura.jpg' }] }),
+  launchImageLibraryAsync: async () => ({
+    canceled: false,
+    assets: [{ uri: 'file:///data/user/0/ec.aldavia/cache/factura.jpg' }],
+  }),
 }));
 
 const CLAVE = '0212202601179123456700110010020000045121234567819';
@@ -41,8 +44,20 @@ describe('barcodes as Android reads them', () => {
   beforeEach(() => mockScan.mockReset());
 
   it.each([
-    ['ML Kit is missing', errorCodificado('ERR_M_LKIT_UNAVAILABLE', 'MLKit is not available on this device. Barcode scanning requires Google Play Services.')],
-    ['Play services is missing', errorCodificado('ERR_GOOGLE_PLAY_SERVICES_UNAVAILABLE', 'Google Play Services is not available on this device. This feature requires Google Play Services.')],
+    [
+      'ML Kit is missing',
+      errorCodificado(
+        'ERR_M_LKIT_UNAVAILABLE',
+        'MLKit is not available on this device. Barcode scanning requires Google Play Services.',
+      ),
+    ],
+    [
+      'Play services is missing',
+      errorCodificado(
+        'ERR_GOOGLE_PLAY_SERVICES_UNAVAILABLE',
+        'Google Play Services is not available on this device. This feature requires Google Play Services.',
+      ),
+    ],
   ])('a gallery picture on a phone where %s tells the officer the ways that remain', async (_caso, rechazo) => {
     mockScan.mockRejectedValueOnce(rechazo);
     const estado = await pantalla();
@@ -51,7 +66,9 @@ describe('barcodes as Android reads them', () => {
   });
 
   it('a picture the reader cannot open leaves the screen as it was', async () => {
-    mockScan.mockRejectedValueOnce(errorCodificado('ERR_IMAGE_RETRIEVAL', 'Could not get the image from given url: file:///x'));
+    mockScan.mockRejectedValueOnce(
+      errorCodificado('ERR_IMAGE_RETRIEVAL', 'Could not get the image from given url: file:///x'),
+    );
     const estado = await pantalla();
     await estado._desdeGaleria();
     expect(estado.pista).toBeUndefined();
@@ -62,7 +79,10 @@ describe('barcodes as Android reads them', () => {
       { type: 256, data: null, raw: null },
       { type: 1, data: null, raw: CLAVE },
     ]);
-    expect(await escaner().leerImagen('file:///f.jpg')).toEqual([{ formato: 'qr' }, { formato: 'code128', valor: CLAVE }]);
+    expect(await escaner().leerImagen('file:///f.jpg')).toEqual([
+      { formato: 'qr' },
+      { formato: 'code128', valor: CLAVE },
+    ]);
     const estado = await pantalla();
     mockScan.mockResolvedValueOnce([{ type: 1, data: CLAVE, raw: CLAVE }]);
     await estado._desdeGaleria();
@@ -70,7 +90,11 @@ describe('barcodes as Android reads them', () => {
   });
 
   it.each([
-    ['a live code without raw value or bytes', { type: 'code128', data: CLAVE, raw: 'null' }, { formato: 'code128', valor: CLAVE }],
+    [
+      'a live code without raw value or bytes',
+      { type: 'code128', data: CLAVE, raw: 'null' },
+      { formato: 'code128', valor: CLAVE },
+    ],
     ['a live code with nothing at all', { type: 'qr', data: 'null', raw: 'null' }, { formato: 'qr' }],
     ['a format ML Kit does not name', { type: 8192, data: 'x', raw: 'x' }, { formato: 'unknown', valor: 'x' }],
   ])('%s', (_caso, leido, esperado) => {
