@@ -1,13 +1,13 @@
 import { Linking } from 'react-native';
 
-import { launcher } from './lanzador';
+import { lanzadorDelDispositivo } from './lanzador';
 import { urlCorreo } from './lanzadorUrls';
 
 jest.mock('react-native', () => ({ Linking: { openURL: jest.fn() } }));
 
 const openURL = Linking.openURL as jest.Mock;
 
-describe('launcher', () => {
+describe('lanzadorDelDispositivo', () => {
   beforeEach(() => openURL.mockReset());
 
   it('writes the support mail address with the subject percent-encoded', () => {
@@ -25,13 +25,17 @@ describe('launcher', () => {
     ['no es una url', false],
   ])('abrirUrl(%s) hands it over: %p', async (url, entregada) => {
     openURL.mockResolvedValue(undefined);
-    await expect(launcher().abrirUrl(url)).resolves.toBe(entregada);
+    await expect(lanzadorDelDispositivo().abrirUrl(url)).resolves.toBe(entregada);
     expect(openURL).toHaveBeenCalledTimes(entregada ? 1 : 0);
   });
 
   it('reports a refused launch as false instead of failing', async () => {
     openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
-    await expect(launcher().abrirCorreo('soporte@aldavia.ec', 'ZARVO Dorezired — Soporte')).resolves.toBe(false);
-    await expect(launcher().abrirUrl('https://localhost:8787/zarvo-ejecutivo/terminos')).resolves.toBe(false);
+    await expect(lanzadorDelDispositivo().abrirCorreo('soporte@aldavia.ec', 'ZARVO Dorezired — Soporte')).resolves.toBe(
+      false,
+    );
+    await expect(lanzadorDelDispositivo().abrirUrl('https://localhost:8787/zarvo-ejecutivo/terminos')).resolves.toBe(
+      false,
+    );
   });
 });

@@ -25,7 +25,7 @@ const delDispositivo: Lanzador = {
 
 let instalado: Lanzador | undefined;
 
-export function launcher(): Lanzador {
+export function lanzadorDelDispositivo(): Lanzador {
   return instalado ?? delDispositivo;
 }
 

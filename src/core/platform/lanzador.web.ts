@@ -59,7 +59,7 @@ const delNavegador: Lanzador = {
 
 let instalado: Lanzador | undefined;
 
-export function launcher(): Lanzador {
+export function lanzadorDelDispositivo(): Lanzador {
   return instalado ?? delNavegador;
 }
 

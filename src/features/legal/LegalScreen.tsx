@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { appInfo } from '../../core/platform/infoApp';
-import { launcher } from '../../core/platform/lanzador';
+import { lanzadorDelDispositivo } from '../../core/platform/lanzador';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
 import { AppTheme } from '../../core/theme/AppTheme';
@@ -20,7 +20,7 @@ export function LegalScreen() {
   const estado = useScreenState(() => {
     const { privacyUrl, termsUrl, deleteAccountUrl, supportEmail } = AppConfig.actual;
     return new LegalState({
-      lanzador: launcher(),
+      lanzador: lanzadorDelDispositivo(),
       info: appInfo(),
       ui,
       enlaces: { privacyUrl, termsUrl, deleteAccountUrl, supportEmail },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { launcher } from '../../core/platform/lanzador';
+import { lanzadorDelDispositivo } from '../../core/platform/lanzador';
 import { soltarSplashNativo } from '../../core/platform/splashNativo';
 import { useSession } from '../../core/session/SessionContext';
 import { AppColors } from '../../core/theme/AppColors';
@@ -30,7 +30,7 @@ export function VerseSplashScreen({ revisar, lanzador, verso, cargarResto }: Ver
         ui,
         session,
         revisar: revisar ?? revisarVersion,
-        lanzador: lanzador ?? launcher(),
+        lanzador: lanzador ?? lanzadorDelDispositivo(),
         verso: verso ?? versoAlAzar(),
         cargarResto: cargarResto ?? cargarFuentesRestantes,
       }),
