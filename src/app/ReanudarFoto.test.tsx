@@ -16,6 +16,7 @@ import { ViaticoDetailScreen, type ViaticoDetailArgs } from '../features/viatico
 import type { RepositorioDetalle } from '../features/viaticos/detalle/ViaticoDetailState';
 import type { Registro } from '../shared/registro';
 import { vigilarFotoPendiente } from './ReanudarFoto';
+import { sesionConPerfil } from '../../test/sesionConPerfil';
 
 // expo-image-picker as its Android module behaves when the system ends the
 // activity while the camera is open: the launch never answers, and the
@@ -33,11 +34,7 @@ const VIATICO: Registro = { idviatico: 1203, estado: 'autorizado', objetivo: 'Ca
 const LEIDA = OcrDatos.crear({ origen: 'ocr', proveedor: 'Hotel Quito', totalCents: 4550, fecha: '2026-12-15' });
 const CLAVE = '0503202401179000000000120010010000000011234567815';
 
-function sesionDe(idusuario: number): Session {
-  const s = new Session();
-  Object.assign(s, { sesionAbierta: true, perfilActual: { habilitado: true, usuario: { nombre: 'Ana', idusuario } } });
-  return s;
-}
+const sesionDe = (idusuario: number) => sesionConPerfil({ habilitado: true, usuario: { nombre: 'Ana', idusuario } });
 
 function dobles() {
   const repo: RepositorioDetalle & { [K in keyof RepositorioDetalle]: jest.Mock } = {

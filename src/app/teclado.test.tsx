@@ -7,11 +7,11 @@ import { UiGuionizada } from '../../test/ui/UiGuionizada';
 import { ApiClient } from '../core/network/ApiClient';
 import { usarAlmacenParaPruebas } from '../core/platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../test/almacenEnMemoria';
-import { Session } from '../core/session/Session';
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { DatosGastoDialogo } from '../features/viaticos/detalle/DatosGastoDialogo';
 import { ViaticoFormScreen } from '../features/viaticos/formulario/ViaticoFormScreen';
 import { DialogoClaveManual } from '../features/viaticos/scanner/DialogoClaveManual';
+import { PERFIL_SOLICITANTE, sesionConPerfil } from '../../test/sesionConPerfil';
 
 // The phone: a 360 × 800 window drawn edge to edge, whose screen column ends at
 // y = 780, above the navigation bar; the keyboard covers 300 above that bar.
@@ -54,19 +54,7 @@ function lugaresEnLaColumna(ids: string[]): number[] {
   return ids.map((id) => hijos.findIndex((h) => h.props.testID === id || within(h).queryByTestId(id) !== null));
 }
 
-function sesion(): Session {
-  const s = new Session();
-  Object.assign(s, {
-    perfilActual: {
-      habilitado: true,
-      usuario: { nombre: 'Jorge Caicedo', idusuario: 102 },
-      fkidperfil: 5,
-      solicitante: { cedula: '0801234567' },
-      solicitante_viatico: true,
-    },
-  });
-  return s;
-}
+const sesion = () => sesionConPerfil(PERFIL_SOLICITANTE, { autenticado: false });
 
 beforeEach(() => {
   ApiClient.reiniciarParaPruebas();

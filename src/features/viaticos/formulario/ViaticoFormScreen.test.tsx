@@ -5,25 +5,13 @@ import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { usarAlmacenParaPruebas } from '../../../core/platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../../../test/almacenEnMemoria';
-import { Session } from '../../../core/session/Session';
 import type { Registro } from '../../../shared/registro';
 import { ViaticoFormScreen } from './ViaticoFormScreen';
+import { PERFIL_SOLICITANTE, sesionConPerfil } from '../../../../test/sesionConPerfil';
 
 const HOY = new Date(2026, 11, 20);
 
-function sesion(): Session {
-  const s = new Session();
-  Object.assign(s, {
-    perfilActual: {
-      habilitado: true,
-      usuario: { nombre: 'Jorge Caicedo', idusuario: 102 },
-      fkidperfil: 5,
-      solicitante: { cedula: '0801234567' },
-      solicitante_viatico: true,
-    },
-  });
-  return s;
-}
+const sesion = () => sesionConPerfil(PERFIL_SOLICITANTE, { autenticado: false });
 
 function montar(guardar: (s: Registro) => Promise<unknown> = async () => ({})) {
   const repo = { guardarViatico: jest.fn(guardar) };

@@ -6,22 +6,10 @@ import { simularBotonAtras } from '../../../../test/ui/botonAtras';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { usarAlmacenParaPruebas } from '../../../core/platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../../../test/almacenEnMemoria';
-import { Session } from '../../../core/session/Session';
 import { ViaticoFormScreen } from './ViaticoFormScreen';
+import { PERFIL_SOLICITANTE, sesionConPerfil } from '../../../../test/sesionConPerfil';
 
-function sesion(): Session {
-  const s = new Session();
-  Object.assign(s, {
-    perfilActual: {
-      habilitado: true,
-      usuario: { nombre: 'Jorge', idusuario: 102 },
-      fkidperfil: 5,
-      solicitante: { cedula: '0801234567' },
-      solicitante_viatico: true,
-    },
-  });
-  return s;
-}
+const sesion = () => sesionConPerfil(PERFIL_SOLICITANTE, { autenticado: false });
 
 describe("Android's back on the request form", () => {
   beforeEach(() => {

@@ -6,18 +6,14 @@ import { fijarIdioma } from '../../../app/localizacion';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { usarAlmacenParaPruebas } from '../../../core/platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../../../test/almacenEnMemoria';
-import { Session } from '../../../core/session/Session';
 import type { Registro } from '../../../shared/registro';
 import { BANNER_NO_SOLICITANTE, BANNER_SOLICITANTE } from './ViaticosListState';
 import { ViaticosListScreen } from './ViaticosListScreen';
 import { diferido } from '../../../../test/diferido';
+import { sesionConPerfil } from '../../../../test/sesionConPerfil';
 
 /** A signed-in session with this permission, without a backend behind it. */
-function sesion(puede: boolean): Session {
-  const s = new Session();
-  Object.assign(s, { perfilActual: { habilitado: true, solicitante_viatico: puede }, sesionAbierta: true });
-  return s;
-}
+const sesion = (puede: boolean) => sesionConPerfil({ habilitado: true, solicitante_viatico: puede });
 
 function montar(viaticos: () => Promise<Registro[]>, session = sesion(true)) {
   const repo = { viaticos: jest.fn(viaticos) };

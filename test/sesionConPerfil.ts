@@ -1,0 +1,22 @@
+import { Session } from '../src/core/session/Session';
+import type { Registro } from '../src/shared/registro';
+
+/** The request form's officer: may request allowances, with a cédula and a profile. */
+export const PERFIL_SOLICITANTE: Registro = {
+  habilitado: true,
+  usuario: { nombre: 'Jorge Caicedo', idusuario: 102 },
+  fkidperfil: 5,
+  solicitante: { cedula: '0801234567' },
+  solicitante_viatico: true,
+};
+
+/**
+ * A session holding `perfil` without a sign-in request behind it, for screen
+ * tests. The session keeps both fields to itself; this is the one place tests
+ * set them, so a rename there breaks one file, not every screen test.
+ */
+export function sesionConPerfil(perfil: Registro, { autenticado = true } = {}): Session {
+  const s = new Session();
+  Object.assign(s, { perfilActual: perfil, sesionAbierta: autenticado });
+  return s;
+}
