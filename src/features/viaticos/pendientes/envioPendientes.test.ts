@@ -1,3 +1,4 @@
+import { hasta } from '../../../../test/node/esperas';
 import { fotosConMarca } from '../../../../test/node/fotoConMarca';
 import { standinConSesion } from '../../../../test/node/standinConSesion';
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
@@ -13,6 +14,7 @@ import { Repository } from '../../../data/Repository';
 import type { Registro } from '../../../shared/registro';
 import { type ArgsDatosGasto, ViaticoDetailState } from '../detalle/ViaticoDetailState';
 import { EnvioPendientes } from './EnvioPendientes';
+import { descartarConPregunta } from './usePendientes';
 
 jest.mock('../../../core/platform/archivoFormulario', () => jest.requireActual('../../../../test/node/archivoEnNode'));
 
@@ -271,6 +273,21 @@ describe('sending what the phone kept', () => {
     await envio.enviar();
     expect(await envio.descartar(otro.id)).toBe(true);
     expect([envio.pendientes(), almacen.registros.size]).toEqual([[], 0]);
+  });
+
+  it('"Descartar" confirmed while the expense is going out deletes nothing and says so; the expense arrives', async () => {
+    const taxi = await guardar();
+    fallar({ ruta: LIQUIDACION, tipo: 'demora', ms: 600 });
+    const envios = envio.enviar();
+    await hasta(() => pedidas('GET', LECTURA).length > 0);
+    const ui = new UiGuionizada().responder('descartar');
+    await descartarConPregunta(envio, ui, taxi);
+    expect(ui.snacks).toEqual([
+      { texto: 'El gasto ya se envió o se está enviando: no se descartó.', opciones: { tipo: 'aviso' } },
+    ]);
+    await envios;
+    expect(guardados().filter((g) => g.concepto === 'TRANSPORTE' && g.monto === 500)).toHaveLength(1);
+    expect(envio.pendientes()).toEqual([]);
   });
 
   it.each<[string, Omit<Falla, 'veces'>, string]>([

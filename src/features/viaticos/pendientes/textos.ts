@@ -12,6 +12,8 @@ export const TEXTOS_PENDIENTES = {
   descartar: 'Descartar',
   noSeEnvio: (razon: string) => 'No se pudo enviar: ' + razon,
   sesionCambiada: 'la sesión cambió antes de terminar',
+  yaEnviandose: 'El gasto ya se envió o se está enviando: no se descartó.',
+  noSeDescarto: 'No se pudo descartar el gasto.',
   dialogoDescartar(p: GastoPendiente): Dialogo {
     const proveedor = texto(p.gasto.proveedor).trim();
     const monto = Money.fromCents(p.gasto.monto);

@@ -18,8 +18,17 @@ export function montosPendientes(pendientes: readonly GastoPendiente[]): unknown
   return pendientes.map((p) => p.gasto.monto);
 }
 
-/** "Descartar" asks first, naming the amount and the supplier. */
+/**
+ * "Descartar" asks first, naming the amount and the supplier. An expense that
+ * went out while the question was open is not deleted, and the officer is
+ * told: it may already be on the backend.
+ */
 export async function descartarConPregunta(envio: EnvioPendientes, ui: Ui, p: GastoPendiente): Promise<void> {
   const eleccion = await ui.dialogo(TEXTOS_PENDIENTES.dialogoDescartar(p));
-  if (eleccion === 'descartar') await envio.descartar(p.id);
+  if (eleccion !== 'descartar') return;
+  try {
+    if (!(await envio.descartar(p.id))) ui.snack(TEXTOS_PENDIENTES.yaEnviandose, { tipo: 'aviso' });
+  } catch {
+    ui.snack(TEXTOS_PENDIENTES.noSeDescarto, { tipo: 'error' });
+  }
 }
