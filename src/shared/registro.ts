@@ -107,8 +107,11 @@ export function copiaJson<T>(v: T): T {
     const copia: Registro = {};
     for (const [k, e] of Object.entries(v)) {
       // A plain assignment to "__proto__" would change the prototype instead of
-      // keeping the key that JSON.parse made an own property.
-      Object.defineProperty(copia, k, { value: copiaJson(e), enumerable: true, writable: true, configurable: true });
+      // keeping the key that JSON.parse made an own property. Every other key
+      // is assigned: defining each one is many times slower over a long list.
+      if (k === '__proto__')
+        Object.defineProperty(copia, k, { value: copiaJson(e), enumerable: true, writable: true, configurable: true });
+      else copia[k] = copiaJson(e);
     }
     return copia as T;
   }
