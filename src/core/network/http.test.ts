@@ -130,3 +130,19 @@ describe('crearClienteHttp time limits', () => {
     expect(s.peticiones).toHaveLength(2);
   });
 });
+
+describe('crearClienteHttp with a transport of its own', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('passes on a failure of its own as it is and leaves no watch running after it', async () => {
+    jest.useFakeTimers();
+    const ilegible = new Error('not found');
+    const cliente = crearClienteHttp({
+      baseURL: 'https://ocr.example.com',
+      tiempos: { conectarMs: 2000, recibirMs: 2000 },
+      adapter: () => Promise.reject(ilegible),
+    });
+    expect(await fallar(cliente.post('/v1/validate', 'foto'))).toBe(ilegible);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
