@@ -178,16 +178,17 @@ function refusarSiAjena(origen: string | undefined, respuesta: AxiosResponse | u
 }
 
 /**
- * A transport of our own may fail before anything is sent, with an error of
- * its own that axios passes on without the request's config (a picture that
- * cannot be read). The watch is ended there, or its timers outlive the request.
+ * A transport of our own may fail before anything is sent, with an error that
+ * does not carry the request's config (a picture that cannot be read, an axios
+ * error made without it). The watch is ended there, or its timers outlive the
+ * request; the phase that ran out stays readable for the time-out's report.
  */
 function terminandoLaVigilancia(transporte: AxiosAdapter): AxiosAdapter {
   return async (config) => {
     try {
       return await transporte(config);
     } catch (error) {
-      if (!isAxiosError(error) && !isCancel(error)) vigilanciaDe(config)?.terminar();
+      vigilanciaDe(config)?.terminar();
       throw error;
     }
   };
