@@ -1,3 +1,12 @@
+import {
+  type AxiosAdapter,
+  AxiosError,
+  type AxiosResponse,
+  CanceledError,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { getEventListeners } from 'node:events';
+
 import { clasificarFallo } from './fallos';
 import { crearClienteHttp } from './http';
 import { abrirServidor, abrirServidorMudo, type ServidorLocal } from '../../../test/node/servidorLocal';
@@ -128,5 +137,117 @@ describe('crearClienteHttp time limits', () => {
     expect(clasificarFallo(await fallar(cliente.request({ ...config })))).toEqual({ tipo: 'timeout', cual: 'receive' });
     expect(Date.now() - inicio).toBeGreaterThanOrEqual(90);
     expect(s.peticiones).toHaveLength(2);
+  });
+});
+
+describe('crearClienteHttp with a transport of its own', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const TIEMPOS = { conectarMs: 2000, recibirMs: 2000 };
+
+  function cliente(adapter: AxiosAdapter) {
+    return crearClienteHttp({ baseURL: 'https://ocr.example.com', tiempos: TIEMPOS, adapter });
+  }
+
+  /** A transport that waits, as one reading a picture does, until it is told how to end. */
+  function enEspera() {
+    let terminar: (fin: () => Promise<AxiosResponse>) => void = () => undefined;
+    const vistas: InternalAxiosRequestConfig[] = [];
+    const adapter: AxiosAdapter = (config) => {
+      vistas.push(config);
+      return new Promise<() => Promise<AxiosResponse>>((listo) => {
+        terminar = listo;
+      }).then((fin) => fin());
+    };
+    return { adapter, vistas, terminar: (fin: () => Promise<AxiosResponse>) => terminar(fin) };
+  }
+
+  function respuesta(config: InternalAxiosRequestConfig): AxiosResponse {
+    return { data: 'ok', status: 200, statusText: 'OK', headers: {}, config, request: {} };
+  }
+
+  it('passes on a failure of its own as it is and leaves no watch running after it', async () => {
+    const ilegible = new Error('not found');
+    const c = cliente(() => Promise.reject(ilegible));
+    expect(await fallar(c.post('/v1/validate', 'foto'))).toBe(ilegible);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, (config: InternalAxiosRequestConfig) => unknown]>([
+    ['a value that is no error', () => 'ilegible'],
+    ['nothing at all', () => undefined],
+    ['an axios error of this request', (config) => new AxiosError('Network Error', 'ERR_NETWORK', config)],
+    ['an axios error without the request', () => new AxiosError('Network Error', 'ERR_NETWORK')],
+    ['a cancellation without the request', () => new CanceledError()],
+  ])('passes on %s as it is and leaves no watch running after it', async (_caso, fallo) => {
+    let rechazo: unknown;
+    const controlador = new AbortController();
+    const c = cliente((config) => {
+      rechazo = fallo(config);
+      return Promise.reject(rechazo);
+    });
+    const error = await c.post('/v1/validate', 'foto', { signal: controlador.signal }).then(
+      () => 'resolved',
+      (e: unknown) => e,
+    );
+    expect(error).toBe(rechazo);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(getEventListeners(controlador.signal, 'abort')).toHaveLength(0);
+  });
+
+  it('watches the same config sent again after such a failure afresh', async () => {
+    const transporte = enEspera();
+    const c = cliente(transporte.adapter);
+    const controlador = new AbortController();
+    const config = { url: '/v1/validate', method: 'post', data: 'foto', signal: controlador.signal };
+
+    const primera = c.request(config).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(10);
+    const ilegible = new Error('not found');
+    transporte.terminar(() => Promise.reject(ilegible));
+    expect(await primera).toBe(ilegible);
+    expect(jest.getTimerCount()).toBe(0);
+
+    // The second attempt gets a limit of its own, and the caller can still cancel it.
+    const segunda = c.request(config).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(10);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    controlador.abort();
+    transporte.terminar(() => Promise.resolve(respuesta(transporte.vistas[1])));
+    expect(clasificarFallo(await segunda)).toEqual({ tipo: 'cancelled' });
+    expect(jest.getTimerCount()).toBe(0);
+
+    const tercera = c.request({ ...config, signal: undefined }).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(10);
+    transporte.terminar(() => Promise.resolve(respuesta(transporte.vistas[2])));
+    expect(await tercera).toMatchObject({ status: 200, data: 'ok' });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, (hacer: { abortar: () => void }) => Promise<void>, unknown]>([
+    [
+      'a limit that runs out',
+      () => jest.advanceTimersByTimeAsync(TIEMPOS.conectarMs + TIEMPOS.recibirMs + 1),
+      { tipo: 'timeout', cual: 'connect' },
+    ],
+    [
+      'the caller cancelling',
+      async ({ abortar }) => {
+        abortar();
+        await Promise.resolve();
+      },
+      { tipo: 'cancelled' },
+    ],
+  ])('after %s, a transport that then fails of its own is reported as that', async (_caso, hacer, esperado) => {
+    const transporte = enEspera();
+    const c = cliente(transporte.adapter);
+    const controlador = new AbortController();
+    const pendiente = c.post('/v1/validate', 'foto', { signal: controlador.signal }).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(10);
+    await hacer({ abortar: () => controlador.abort() });
+    transporte.terminar(() => Promise.reject(new Error('not found')));
+    expect(clasificarFallo(await pendiente)).toEqual(esperado);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

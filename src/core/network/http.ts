@@ -1,6 +1,7 @@
 import {
   AxiosError,
   type AxiosInstance,
+  type AxiosAdapter,
   type AxiosProgressEvent,
   type AxiosResponse,
   type CreateAxiosDefaults,
@@ -177,6 +178,23 @@ function refusarSiAjena(origen: string | undefined, respuesta: AxiosResponse | u
 }
 
 /**
+ * A transport of our own may fail before anything is sent, with an error that
+ * does not carry the request's config (a picture that cannot be read, an axios
+ * error made without it). The watch is ended there, or its timers outlive the
+ * request; the phase that ran out stays readable for the time-out's report.
+ */
+function terminandoLaVigilancia(transporte: AxiosAdapter): AxiosAdapter {
+  return async (config) => {
+    try {
+      return await transporte(config);
+    } catch (error) {
+      vigilanciaDe(config)?.terminar();
+      throw error;
+    }
+  };
+}
+
+/**
  * The one factory of HTTP clients (backend, SRI, OCR). axios knows a single
  * overall time-out; the limits of `tiempos` are enforced per request by a
  * watch that aborts it, and surface as the `timeout` kind of `clasificarFallo`.
@@ -184,9 +202,15 @@ function refusarSiAjena(origen: string | undefined, respuesta: AxiosResponse | u
  * the whole of it (`plazoTotal.ts`).
  */
 export function crearClienteHttp(opciones: OpcionesHttp): AxiosInstance {
-  const { tiempos, soloDesde, ...resto } = opciones;
+  const { tiempos, soloDesde, adapter, ...resto } = opciones;
   const origen = soloDesde === undefined ? undefined : origenDe(soloDesde);
-  const cliente = create({ ...resto, timeout: 0 });
+  const cliente = create({
+    ...resto,
+    ...(adapter === undefined
+      ? {}
+      : { adapter: typeof adapter === 'function' ? terminandoLaVigilancia(adapter) : adapter }),
+    timeout: 0,
+  });
   // Registered first: as a request interceptor it runs last, right before the
   // request leaves, so that time spent in other interceptors is not counted;
   // as a response interceptor it runs first, before any retry logic.

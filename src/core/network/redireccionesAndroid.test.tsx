@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AppConfig } from '../config/AppConfig';
+import { adjuntarArchivo } from '../platform/archivoFormulario';
 import { usarAlmacenParaPruebas } from '../platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../../test/almacenEnMemoria';
 import { clienteOcr } from '../services/ocr/clienteOcr';
@@ -13,6 +14,7 @@ import { _directo, SriService } from '../services/sri/SriService';
 import { _envelope } from '../services/sri/sriSoap';
 import { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
+import { clasificarFallo } from './fallos';
 
 // Every request of the phone reaches these servers through the doubles of
 // React Native's Android networking (OkHttp behind XMLHttpRequest, following
@@ -22,8 +24,11 @@ const porFetch: PeticionNativa[] = [];
 const mockFetch = jest.fn((...args: Parameters<ReturnType<typeof fetchDeExpo>>) =>
   fetchDeExpo((p) => servidor(p), porFetch)(...args),
 );
-// The picture's bytes as expo-file-system's File reads them on the phone.
+// The picture's bytes as expo-file-system's File reads them on the phone; a
+// test may hold the read of a slow one until it says how the read ends.
 const FOTO = 'file:///data/user/0/ec.aldavia/cache/factura.jpg';
+const LENTA = 'file:///data/user/0/ec.aldavia/cache/lenta.jpg';
+const mockLectura: { terminar?: (fin: () => Uint8Array) => void } = {};
 jest.mock('expo-file-system', () => ({
   File: class {
     readonly mockUri: string;
@@ -31,8 +36,15 @@ jest.mock('expo-file-system', () => ({
       this.mockUri = uri;
     }
     async bytes(): Promise<Uint8Array> {
+      const bytes = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
+      if (this.mockUri === 'file:///data/user/0/ec.aldavia/cache/lenta.jpg') {
+        const fin = await new Promise<() => Uint8Array>((listo) => {
+          mockLectura.terminar = listo;
+        });
+        return fin();
+      }
       if (this.mockUri !== 'file:///data/user/0/ec.aldavia/cache/factura.jpg') throw new Error('not found');
-      return Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
+      return bytes;
     }
   },
 }));
@@ -95,6 +107,8 @@ describe('the SRI balancer on the phone', () => {
 });
 
 describe('the SRI transport on the phone', () => {
+  afterEach(() => jest.useRealTimers());
+
   it.each<[string, RespuestaNativa, string]>([
     [
       'a refused connection (OkHttp 4)',
@@ -108,10 +122,14 @@ describe('the SRI transport on the phone', () => {
       { status: 429, cabeceras: { 'content-type': 'text/html' }, cuerpo: 'Too many' },
       'el SRI está limitando las consultas en este momento; intenta en unos minutos',
     ],
-  ])('%s keeps its meaning', async (_caso, respuesta, mensaje) => {
+  ])('%s keeps its meaning and leaves no watch behind', async (_caso, respuesta, mensaje) => {
+    jest.useFakeTimers();
     SriService.reiniciarParaPruebas({ conectarMs: 100, recibirMs: 100 });
     servidor = () => respuesta;
-    expect((await _directo(CLAVE)).error).toBe(mensaje);
+    const resultado = _directo(CLAVE);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect((await resultado).error).toBe(mensaje);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 
@@ -166,6 +184,60 @@ describe('the OCR key on the phone', () => {
     const r = await OcrService.analizar('file:///data/user/0/ec.aldavia/cache/borrada.jpg');
     expect(r.error).toBe('error inesperado');
     expect(todas()).toEqual([]);
+  });
+});
+
+describe('a picture read before its upload on the phone', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const leida = () => Uint8Array.from([0xff, 0xd8]);
+  const ilegible = (): Uint8Array => {
+    throw new Error('not found');
+  };
+
+  it('an unreadable one leaves no watch behind, and a readable one sent next goes out', async () => {
+    servidor = () => ({ status: 200, cabeceras: JSON_, cuerpo: '{"valid":true,"duplicate":false}' });
+    expect((await OcrService.analizar('file:///data/user/0/ec.aldavia/cache/borrada.jpg')).error).toBe(
+      'error inesperado',
+    );
+    expect(jest.getTimerCount()).toBe(0);
+    const segunda = OcrService.analizar(FOTO);
+    await jest.advanceTimersByTimeAsync(10);
+    expect((await segunda).error).toBeUndefined();
+    expect(porFetch).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['ends in time', leida],
+    ['then fails', ilegible],
+  ])('one whose read outlasts the limits and %s is a time-out, and nothing is sent', async (_caso, fin) => {
+    OcrService.reiniciarParaPruebas({ conectarMs: 100, recibirMs: 100 });
+    const resultado = OcrService.analizar(LENTA);
+    await jest.advanceTimersByTimeAsync(1000);
+    mockLectura.terminar?.(fin);
+    expect((await resultado).error).toBe('tiempo de espera agotado');
+    expect(todas()).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['ends', leida],
+    ['fails', ilegible],
+  ])('cancelled by the caller while its read goes on, it stays cancelled when the read %s', async (_caso, fin) => {
+    const form = new FormData();
+    await adjuntarArchivo(form, 'file', LENTA);
+    const controlador = new AbortController();
+    const pendiente = clienteOcr()
+      .post('/v1/validate', form, { signal: controlador.signal })
+      .catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(10);
+    controlador.abort();
+    mockLectura.terminar?.(fin);
+    expect(clasificarFallo(await pendiente)).toEqual({ tipo: 'cancelled' });
+    expect(todas()).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 
