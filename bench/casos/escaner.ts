@@ -34,17 +34,44 @@ async function abrirNavegador(video: string): Promise<Browser> {
   });
 }
 
+/**
+ * Arms the page: the next press starts the clock, and the first frame after
+ * the scanner's page, once shown, has left the document stops it. Both stamps
+ * are the page's own: Playwright's waits poll at growing intervals, half a
+ * second apart after the first few, which moved a reading by up to that much.
+ */
+async function vigilar(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __inicio?: number; __fin?: number };
+    w.__inicio = undefined;
+    w.__fin = undefined;
+    document.addEventListener('pointerdown', () => (w.__inicio = performance.now()), { capture: true, once: true });
+    let visto = false;
+    const obs = new MutationObserver(() => {
+      const abierto = document.querySelector('[data-testid="scanner"]') !== null;
+      visto ||= abierto;
+      if (abierto || !visto) return;
+      obs.disconnect();
+      requestAnimationFrame(() => (w.__fin = performance.now()));
+    });
+    obs.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
 /** From the allowance's "Subir factura" to the key read: the scanner opened and gone again. */
 async function escanear(page: Page): Promise<number> {
   await page.getByTestId('detalle.fab').click();
   const opcion = page.getByTestId('ui.hoja.scan');
   await opcion.waitFor();
-  const t0 = performance.now();
+  await vigilar(page);
   await opcion.click();
-  const titulo = page.getByText('Escanear código del SRI', { exact: true });
-  await titulo.waitFor();
-  await titulo.waitFor({ state: 'hidden', timeout: 60000 });
-  const ms = performance.now() - t0;
+  await page.waitForFunction(() => (window as unknown as { __fin?: number }).__fin !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  const ms = await page.evaluate(() => {
+    const w = window as unknown as { __inicio: number; __fin: number };
+    return w.__fin - w.__inicio;
+  });
   // The data form follows the SRI answer; closing it ends the flow with nothing saved.
   await page.getByTestId('gasto.form.cancelar').click();
   await page.getByTestId('gasto.form.cancelar').waitFor({ state: 'hidden' });

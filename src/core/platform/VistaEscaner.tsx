@@ -2,6 +2,7 @@ import { type BarcodeScanningResult, type BarcodeSettings, CameraView } from 'ex
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { leerPrimerCuadro } from './escaner';
 import {
   type CodigoLeido,
   codigoLeido,
@@ -55,6 +56,15 @@ export function VistaEscaner({ linterna, oyente }: VistaEscanerProps) {
       ritmo.detener();
       dejarDeObservar.current?.();
     },
+    [ritmo],
+  );
+
+  // Once, as soon as the camera shows a picture; the camera's own search goes on meanwhile.
+  useEffect(
+    () =>
+      leerPrimerCuadro(contenedor.current, (codigos) => {
+        for (const c of codigos) ritmo.recibir(codigoLeido(c));
+      }),
     [ritmo],
   );
 

@@ -1,7 +1,7 @@
 import { Camera } from 'expo-camera';
 
 import { imagenDeGaleria, leerImagen } from './escanerImagen';
-import type { Escaner } from './escanerTipos';
+import type { CodigoDelLector, Escaner } from './escanerTipos';
 
 export type { CodigoLeido, Escaner, FalloCamara, PermisoCamara } from './escanerTipos';
 
@@ -18,6 +18,11 @@ const delDispositivo: Escaner = {
 /** On the phone the reader is part of the platform: nothing to fetch ahead. */
 export function calentarLector(): Promise<void> {
   return Promise.resolve();
+}
+
+/** The phone's live view reads every picture the camera gives as it comes: nothing to add. */
+export function leerPrimerCuadro(_vista: unknown, _avisar: (codigos: CodigoDelLector[]) => void): () => void {
+  return () => undefined;
 }
 
 let instalado: Escaner | undefined;

@@ -5,8 +5,9 @@ import type { BarcodeType } from 'expo-camera';
 import { detect } from 'expo-camera/build/web/WebBarcodeScanner';
 
 import { imagenDeGaleria, leerImagen } from './escanerImagen';
-import { type Escaner, FORMATOS_EN_VIVO } from './escanerTipos';
-import { muestraDeCalentamiento } from './muestraDeCalentamiento.web';
+import { type CodigoDelLector, type Escaner, FORMATOS_EN_VIVO } from './escanerTipos';
+import { leerAlLlegarImagen, type LectorDeCuadro } from './lecturaTemprana';
+import { muestraConCodigo } from './muestraDeCalentamiento.web';
 
 export type { CodigoLeido, Escaner, FalloCamara, PermisoCamara } from './escanerTipos';
 
@@ -45,23 +46,52 @@ let calentado: Promise<void> | undefined;
  * the first real read, which tries again and reports it.
  */
 export function calentarLector(): Promise<void> {
-  calentado ??= prepararLector()
+  calentado ??= Promise.all([listarCamaras(), calentarDecodificador()]).then(
+    () => undefined,
+    () => {
+      calentado = undefined;
+    },
+  );
+  return calentado;
+}
+
+/**
+ * The browser's first list of cameras in a page takes several times as long
+ * as the next ones, and the scanner asks for it before it opens the camera.
+ * Listing them opens no camera and asks the officer nothing.
+ */
+function listarCamaras(): Promise<unknown> {
+  return CameraView.isAvailableAsync().catch(() => undefined);
+}
+
+function calentarDecodificador(): Promise<void> {
+  return prepararLector()
     .then(() => import('barcode-detector'))
     .then(async ({ prepareZXingModule }) => {
       await prepareZXingModule({ fireImmediately: true });
-      // Reads of a barred picture the size of a camera frame, through the very detector (and formats) the
-      // live view keeps, run the decoder's hot loops until the browser has compiled them to fast code.
+      // Reads of a picture the size of a camera frame carrying a Code 128, through the very detector (and
+      // formats) the live view keeps, run the decoder's hot loops until the browser has compiled them to fast
+      // code, and the paths that build a found code's result, which the browser compiles on their first use.
       if (typeof ImageData !== 'function') return;
-      const muestra = muestraDeCalentamiento(640, 480);
+      const muestra = muestraConCodigo(640, 480);
       for (let i = 0; i < 2; i++) await detect(muestra, FORMATOS);
-    })
-    .then(
-      () => undefined,
-      () => {
-        calentado = undefined;
-      },
-    );
-  return calentado;
+    });
+}
+
+const CUADRO_DEL_VIDEO: LectorDeCuadro<HTMLVideoElement, ImageBitmap> = {
+  capturar: (video) => createImageBitmap(video),
+  detectar: (cuadro) => detect(cuadro, FORMATOS),
+  soltar: (cuadro) => cuadro.close(),
+};
+
+/**
+ * Reads the live view's first picture as soon as the camera shows it, through
+ * the detector the view itself searches with; `vista` holds the view's video.
+ */
+export function leerPrimerCuadro(vista: unknown, avisar: (codigos: CodigoDelLector[]) => void): () => void {
+  const video = vista instanceof HTMLElement ? vista.querySelector('video') : null;
+  if (!video || typeof createImageBitmap !== 'function') return () => undefined;
+  return leerAlLlegarImagen(video, CUADRO_DEL_VIDEO, avisar);
 }
 
 async function permisoYaNegado(): Promise<boolean> {
