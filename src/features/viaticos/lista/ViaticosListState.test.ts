@@ -278,4 +278,82 @@ describe('ViaticosListState', () => {
     expect(estado.filtros.map((f) => f.codigo)).toEqual(['todos', 'abiertos', 'cerrados']);
     expect([estado.filtroActivo, estado.visibles.length]).toEqual(['todos', 2]);
   });
+
+  it('follows each reload from the detail and the request form: chips, chosen chip and its cards', async () => {
+    const v = (idviatico: number, estado: string, objetivo = `V${idviatico}`): Registro => ({
+      idviatico,
+      estado,
+      objetivo,
+      fecha_inicio: `2026-01-${10 + idviatico}`,
+    });
+    const repo = new RepoGuionizado();
+    const ui = new UiGuionizada().responder(true, true, true);
+    const { estado } = crear({ repo, ui });
+    const codigos = () => estado.filtros.map((f) => f.codigo);
+    const vistos = () => estado.visibles.map((x) => [x.idviatico, x.estado, x.objetivo]);
+    const recargar = async (accion: Promise<void>, lista: Registro[]) => {
+      await Promise.resolve();
+      await Promise.resolve();
+      repo.pendientes[repo.pendientes.length - 1].resolver(lista);
+      await accion;
+    };
+
+    const carga = estado.iniciar();
+    repo.pendientes[0].resolver([v(1, 'solicitado'), v(2, 'autorizado'), v(3, 'rechazado')]);
+    await carga;
+    estado.elegirFiltro('tramite');
+    expect(vistos()).toEqual([[1, 'solicitado', 'V1']]);
+
+    // The viático was refused meanwhile: its chip empties and the list shows them all, with its new state.
+    await recargar(estado._abrir(v(2, 'autorizado')), [v(1, 'rechazado'), v(2, 'autorizado'), v(3, 'rechazado')]);
+    expect(codigos()).toEqual(['todos', 'abiertos', 'rechazados']);
+    expect(estado.filtroActivo).toBe('todos');
+    expect(vistos()).toEqual([
+      [2, 'autorizado', 'V2'],
+      [3, 'rechazado', 'V3'],
+      [1, 'rechazado', 'V1'],
+    ]);
+
+    // A request sent later fills "En trámite" again; the officer stays on the chip he sees chosen.
+    await recargar(estado.nuevaSolicitud(), [v(4, 'solicitado'), v(1, 'rechazado'), v(2, 'autorizado')]);
+    expect(ui.snacks.map((s) => s.texto)).toEqual(['Solicitud enviada']);
+    expect(codigos()).toEqual(['todos', 'abiertos', 'tramite', 'rechazados']);
+    expect([estado.filtroActivo, estado.visibles.length]).toEqual(['todos', 3]);
+
+    // A chip that keeps viáticos stays chosen and shows them as they now are.
+    estado.elegirFiltro('rechazados');
+    await recargar(estado._abrir(v(2, 'autorizado')), [v(1, 'rechazado', 'Nuevo'), v(5, 'rechazado')]);
+    expect([estado.filtroActivo, codigos()]).toEqual(['rechazados', ['todos', 'rechazados']]);
+    expect(vistos()).toEqual([
+      [5, 'rechazado', 'V5'],
+      [1, 'rechazado', 'Nuevo'],
+    ]);
+  });
+
+  it.each([
+    ['answers with another list', (p: RepoGuionizado['pendientes'][number]) => p.resolver([REAL])],
+    ['answers with an empty list', (p: RepoGuionizado['pendientes'][number]) => p.resolver([])],
+    ['fails', (p: RepoGuionizado['pendientes'][number]) => p.fallar(new Error('tarde'))],
+  ])('keeps the chips and cards of the newer load when the older one %s last', async (_caso, terminarVieja) => {
+    const repo = new RepoGuionizado();
+    const { estado } = crear({ repo });
+    const primera = estado.iniciar();
+    repo.pendientes[0].resolver([REAL, { ...REAL, idviatico: 9, estado: 'cerrado' }]);
+    await primera;
+    estado.elegirFiltro('cerrados');
+    const vieja = estado._cargar();
+    const nueva = estado._cargar();
+    const nuevos = [{ ...REAL, idviatico: 9, estado: 'cerrado', objetivo: 'Cerrado ayer' }];
+    repo.pendientes[2].resolver(nuevos);
+    await nueva;
+    terminarVieja(repo.pendientes[1]);
+    await vieja;
+    expect(estado.filtros.map((f) => f.codigo)).toEqual(['todos', 'cerrados']);
+    expect([estado.filtroActivo, estado.visibles, estado._esDemo, estado._error]).toEqual([
+      'cerrados',
+      nuevos,
+      false,
+      undefined,
+    ]);
+  });
 });

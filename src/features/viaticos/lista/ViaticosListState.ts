@@ -49,7 +49,7 @@ export class ViaticosListState extends ScreenState {
   _cargando = true;
   _esDemo = false;
   _error: string | undefined;
-  /** The chip chosen; kept while the screen lives, across reloads. */
+  /** The chip chosen; kept while the screen lives, across reloads that leave it viáticos. */
   filtro: FiltroViatico = 'todos';
 
   /** The cards of every chip, in the order shown, and the chips drawn: worked out once per load. */
@@ -107,6 +107,9 @@ export class ViaticosListState extends ScreenState {
     }
     this.listas = listasPorFiltro(ordenarViaticos(this._items));
     this.filtrosDeLista = filtrosVisibles(this.listas);
+    // A chip the reload emptied gives way to "Todos" for good: a later load that
+    // fills it again must not switch the list away from the chip shown chosen.
+    if (!this.listas.has(this.filtro)) this.filtro = 'todos';
     this._cargando = false;
     this.notify();
   }
