@@ -54,4 +54,38 @@ describe('AppFonts', () => {
     expect(estilo.fontFamily).toBeUndefined();
     expect(estilo.fontWeight).toBe('700');
   });
+
+  it('keeps each set of arguments apart: a style asked for once never answers for another', () => {
+    const casos: [string, () => object, object][] = [
+      [
+        'general',
+        () => AppFonts.general({ size: 13, weight: 700, color: '#0E6981' }),
+        { fontSize: 13, color: '#0E6981' },
+      ],
+      ['other size', () => AppFonts.general({ size: 15, weight: 700, color: '#0E6981' }), { fontSize: 15 }],
+      ['other weight', () => AppFonts.general({ size: 13, weight: 400, color: '#0E6981' }), { fontSize: 13 }],
+      ['other colour', () => AppFonts.general({ size: 13, weight: 700, color: '#123C47' }), { color: '#123C47' }],
+      ['no colour', () => AppFonts.general({ size: 13, weight: 700 }), { fontSize: 13 }],
+      ['line height', () => AppFonts.general({ size: 13, weight: 700, height: 1.5 }), { lineHeight: 19.5 }],
+      ['spacing', () => AppFonts.general({ size: 13, weight: 700, spacing: 1 }), { letterSpacing: 1 }],
+      ['money', () => AppFonts.money({ size: 13, color: '#0E6981' }), { fontSize: 13, fontVariant: ['tabular-nums'] }],
+      ['verse', () => AppFonts.verse({ size: 13, color: '#0E6981' }), { fontSize: 13, lineHeight: 19.5 }],
+    ];
+    const vistos = new Set<object>();
+    for (const sistema of [false, true, false]) {
+      AppFonts.usarFuentesDelSistema(sistema);
+      for (const [caso, pedir, valores] of casos) {
+        const estilo = pedir();
+        expect([caso, estilo]).toEqual([caso, expect.objectContaining(valores)]);
+        expect([caso, sistema, 'fontFamily' in estilo]).toEqual([caso, sistema, !sistema]);
+        vistos.add(estilo);
+      }
+    }
+    // One object per set and face; the third round, back on the bundled faces, gets the first round's.
+    expect(vistos.size).toBe(casos.length * 2);
+    expect(AppFonts.general({ size: 13, weight: 700 })).not.toHaveProperty('color');
+    expect(AppFonts.general({ size: 13, weight: 400, color: '#0E6981' }).fontFamily).toBe('HankenGrotesk_400Regular');
+    // The defaults written out are the same style as the defaults left out.
+    expect(AppFonts.general({ size: 14, weight: 400 })).toBe(AppFonts.general());
+  });
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { AppFonts } from '../../../core/theme/AppFonts';
+
 import { renderScreen } from '../../../../test/renderScreen';
 import { fijarIdioma } from '../../../app/localizacion';
 import { ApiClient } from '../../../core/network/ApiClient';
@@ -128,5 +130,59 @@ describe('ViaticosListScreen', () => {
     expect(StyleSheet.flatten(lista.props.contentContainerStyle)).toMatchObject({ paddingBottom: 90 });
     await act(async () => lista.props.refreshControl.props.onRefresh());
     expect(r.repo.viaticos).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a pull-to-refresh with a chip chosen, draws the chips and the cards of the new answer', async () => {
+    const v = (idviatico: number, estado: string, objetivo: string): Registro => ({ idviatico, estado, objetivo });
+    const r = montar(async () => [v(5, 'solicitado', 'Asamblea'), v(6, 'autorizado', 'Taller')]);
+    fireEvent.press(await screen.findByTestId('viaticos.filtro.tramite'));
+    await waitFor(() => expect(screen.queryByTestId('viaticos.card.6')).toBeNull());
+    const chip = (f: string) => screen.getByTestId(`viaticos.filtro.${f}`);
+    expect(chip('tramite')).toBeSelected();
+
+    r.repo.viaticos.mockImplementation(async () => [
+      v(5, 'rechazado', 'Asamblea de zona'),
+      v(6, 'autorizado', 'Taller'),
+    ]);
+    await act(async () => screen.getByTestId('viaticos.lista').props.refreshControl.props.onRefresh());
+    expect(screen.queryByTestId('viaticos.filtro.tramite')).toBeNull();
+    expect(chip('todos')).toBeSelected();
+    const card = within(screen.getByTestId('viaticos.card.5'));
+    for (const t of ['Asamblea de zona', 'Rechazado']) expect(card.getByText(t)).toBeTruthy();
+    expect(screen.getByTestId('viaticos.card.6')).toBeTruthy();
+  });
+
+  describe.each([
+    [
+      'the bundled faces',
+      false,
+      { fontFamily: 'HankenGrotesk_700Bold', fontWeight: 'normal' },
+      { fontFamily: 'DMMono_500Medium', fontWeight: 'normal' },
+    ],
+    ['the system font after the faces failed', true, { fontWeight: '700' }, { fontWeight: '500' }],
+  ])('with %s', (_caso, sistema, titulo, dinero) => {
+    beforeEach(() => AppFonts.usarFuentesDelSistema(sistema));
+    afterEach(() => AppFonts.usarFuentesDelSistema(false));
+
+    it('a card draws its title, pill and amounts in their own sizes, colours and weights', async () => {
+      montar(async () => [
+        { idviatico: 4, objetivo: 'Asamblea', estado: 'rechazado', est_total: 100, gastos: [{ monto: 50 }] },
+      ]);
+      const card = within(await screen.findByTestId('viaticos.card.4'));
+      const estilo = (t: string) => StyleSheet.flatten(card.getByText(t).props.style);
+      expect(estilo('Asamblea')).toMatchObject({ ...titulo, fontSize: 15, color: '#123C47', flex: 1 });
+      expect(estilo('Rechazado')).toMatchObject({ fontSize: 11, color: '#DC2626' });
+      expect(StyleSheet.flatten(screen.getByTestId('viaticos.card.4.presupuesto').props.style)).toMatchObject({
+        ...dinero,
+        fontSize: 15,
+        fontVariant: ['tabular-nums'],
+      });
+      expect(StyleSheet.flatten(screen.getByTestId('viaticos.card.4.gastado').props.style)).toMatchObject({
+        ...dinero,
+        fontSize: 13,
+        marginRight: 12,
+      });
+      for (const t of ['Asamblea', 'Rechazado']) if (sistema) expect(estilo(t).fontFamily).toBeUndefined();
+    });
   });
 });
