@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-import { HANKEN } from '../src/core/theme/familias';
+import { DM_MONO, HANKEN } from '../src/core/theme/familias';
 import { USUARIOS } from '../standin/fixtures/usuarios';
 import { appPorArchivo } from './support/app';
 import { fuenteDe, pantallas } from './support/inicio';
@@ -74,6 +74,26 @@ it('the account menu is white, and the viáticos cards, request button and form 
     'border-top-color': 'rgb(194, 225, 234)',
     'box-shadow': 'none',
   });
+  // The card's text styles are shared ones, combined with the card's own: each still reaches the page whole.
+  const id = await tarjeta.getAttribute('data-testid');
+  const titulo = tarjeta.locator('[dir="auto"]').first();
+  expect(await estilos(titulo, ['font-size', 'color', 'flex-grow', 'margin-right'])).toEqual({
+    'font-size': '15px',
+    color: 'rgb(18, 60, 71)',
+    'flex-grow': '1',
+    'margin-right': '6px',
+  });
+  expect(await fuenteDe(titulo)).toEqual({ familia: HANKEN[700], cargada: true });
+  const pildora = app.page.getByTestId(`${id}.estado`);
+  expect((await estilos(pildora, ['background-color']))['background-color']).toMatch(/^rgba\(.+, 0\.12\d*\)$/);
+  expect(await estilos(pildora.locator('[dir="auto"]'), ['font-size'])).toEqual({ 'font-size': '11px' });
+  const presupuesto = app.page.getByTestId(`${id}.presupuesto`);
+  expect(await estilos(presupuesto, ['font-size', 'font-variant-numeric', 'color'])).toEqual({
+    'font-size': '15px',
+    'font-variant-numeric': 'tabular-nums',
+    color: 'rgb(18, 60, 71)',
+  });
+  expect(await fuenteDe(presupuesto)).toEqual({ familia: DM_MONO[500], cargada: true });
 
   const fab = app.page.getByTestId('viaticos.nueva');
   const etiquetaFab = fab.getByText('Nueva solicitud', { exact: true });
