@@ -124,6 +124,25 @@ it.each([
   },
 );
 
+it('comes back from a sent request to the chip chosen before, with the new request among its cards', async () => {
+  await app.iniciarSesion(USUARIOS.conViaticos);
+  await abrirLista(app.page);
+  const p = pantallasViaticos(app.page);
+  await p.filtro('tramite').click();
+  await p.tarjeta(1201).waitFor();
+  await p.nueva.click();
+  await p.enviar.waitFor();
+  await llenar();
+  await p.enviar.click();
+  await app.page.getByTestId('ui.snack.exito').getByText('Solicitud enviada', { exact: true }).waitFor();
+  const { solicitudes } = await app.estado();
+  expect(solicitudes.map((s) => s.cuerpo.estado)).toEqual(['solicitado']);
+  await p.tarjeta(solicitudes[0].idviatico).waitFor();
+  expect(await p.filtro('tramite').getAttribute('aria-selected')).toBe('true');
+  const ids = await p.tarjetas.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  expect([...ids].sort()).toEqual([1201, 1202, solicitudes[0].idviatico].map((id) => `viaticos.card.${id}`).sort());
+});
+
 it('marks the empty required fields and a non-finite amount, asks for the dates, and sends nothing', async () => {
   await abrirFormulario(USUARIOS.sinViaticos);
   const p = pantallasViaticos(app.page);
