@@ -1,6 +1,7 @@
 import { USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
 import { appPorArchivo } from './support/app';
+import { intentarSesion, pantallas } from './support/inicio';
 import { abrirLista, pantallasViaticos } from './support/viaticos';
 
 const LISTA = '/backend/api/viaticos/getAll/todos';
@@ -118,4 +119,25 @@ it.each([320, 1280])('filters by chip at %i px wide, and keeps the chip after a 
   await app.page.goBack();
   await p.tarjeta(1201).waitFor();
   expect(await p.tarjetas.count()).toBe(2);
+});
+
+it('shows the next officer signed in on the same page none of the first one\'s cards, and starts on "Todos"', async () => {
+  await app.iniciarSesion(USUARIOS.conViaticos);
+  await abrirLista(app.page);
+  const p = pantallasViaticos(app.page);
+  await p.filtro('rechazados').click();
+  await p.tarjeta(1208).waitFor();
+  await app.page.getByTestId('barra.volver').locator('visible=true').click();
+  const inicio = pantallas(app.page);
+  await inicio.menu.click();
+  await app.page.getByRole('menuitem', { name: 'Cerrar sesión' }).click();
+  await intentarSesion(app.page, USUARIOS.sinViaticos);
+  await inicio.entrar.waitFor({ state: 'hidden' });
+
+  await abrirLista(app.page);
+  await p.banner.waitFor();
+  const ids = await p.tarjetas.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  expect([...ids].sort()).toEqual([-1, -2, -3].map((id) => `viaticos.card.${id}`));
+  expect(await p.filtro('todos').getAttribute('aria-selected')).toBe('true');
+  expect(await p.filtro('rechazados').count()).toBe(0);
 });
