@@ -523,6 +523,33 @@ describe('without a camera', () => {
     expect(app.erroresDePagina).toEqual([]);
   });
 
+  it('a gallery picture read while the barcode reader’s file was out of reach fails alone: once the file is back the next picture gives the key', async () => {
+    await app.nuevaPagina();
+    let fuera = true;
+    await app.page.route(/zxing_reader[.\w]*\.wasm$/, (r) =>
+      fuera ? r.fulfill({ status: 503, body: '' }) : r.continue(),
+    );
+    await app.iniciarSesion(USUARIOS.conViaticos);
+    await abrirEscaner(app.page);
+    const e = escaner(app.page);
+    await e.sinCamara.waitFor();
+    const elegir = async () => {
+      const selector = app.page.waitForEvent('filechooser');
+      await e.galeria.click();
+      const qr = await toBuffer({ bcid: 'qrcode', text: CLAVE, scale: 4, paddingwidth: 10, backgroundcolor: 'FFFFFF' });
+      await (await selector).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: qr });
+    };
+    await elegir();
+    await app.page.waitForTimeout(1000);
+    expect(await e.titulo.count()).toBe(1);
+    expect(await e.resumenSri.count()).toBe(0);
+
+    fuera = false;
+    await elegir();
+    await e.resumenSri.waitFor({ timeout: 10_000 });
+    expect(app.erroresDePagina).toEqual([]);
+  });
+
   it('a gallery picture still works: a file that is no picture changes nothing, then a PDF417 gives the key, read by the app’s own reader', async () => {
     await app.nuevaPagina();
     const pedidos: string[] = [];
