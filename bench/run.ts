@@ -52,6 +52,11 @@ async function main(): Promise<void> {
   }
 }
 
+// A promise a case lost track of would otherwise end the run with no figures from the cases after it.
+process.on('unhandledRejection', (e) => {
+  imprimir(`a promise no one awaited failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+});
+
 main()
   .catch((e) => imprimir(`bench failed: ${e instanceof Error ? e.message : String(e)}`))
   .finally(() => process.exit(0));

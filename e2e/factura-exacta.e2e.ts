@@ -100,6 +100,25 @@ it('a photo of an invoice whose barcode carries an authorised key is registered 
   });
 });
 
+it('a photo searched while the barcode reader cannot be fetched goes to the OCR; the next photo fetches the reader again and is read for its key', async () => {
+  await app.page.route('**/*.wasm', (r) => r.abort());
+  await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
+  const foto = { name: 'ride.png', mimeType: 'image/png', buffer: await fotoDeFactura(CLAVES.facturaHotel) };
+  await abrirHoja();
+  await elegirFoto(app.page, 'gallery', foto);
+  const f = formulario(app.page);
+  await f.resumen.getByText('Datos detectados por OCR — revisa y confirma', { exact: true }).waitFor();
+  await app.page.getByTestId('gasto.form.cancelar').click();
+  await f.titulo.waitFor({ state: 'detached' });
+
+  await app.page.unroute('**/*.wasm');
+  await abrirHoja();
+  await elegirFoto(app.page, 'gallery', foto);
+  await f.resumen.getByText('Comprobante autorizado por el SRI ✓ — confirma', { exact: true }).waitFor();
+  const { peticiones } = await app.estado();
+  expect(pedidasBajo(peticiones, '/v1/validate')).toHaveLength(1);
+});
+
 it('a photo whose key the SRI does not know offers "Leer con OCR", which reads the same photo', async () => {
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
   await abrirHoja();
