@@ -18,13 +18,13 @@ export type { CodigoLeido, Escaner, FalloCamara, PermisoCamara } from './escaner
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const LECTOR_WASM = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
 
-// Imported on demand, as expo-camera imports it: a module that a screen
-// imported and expo-camera fetched on demand both would go into the code the
-// page loads at start-up. Done before the camera or a picture is first read.
 const DEL_LECTOR = {
   locateFile: (ruta: string, prefijo: string) => (ruta.endsWith('.wasm') ? LECTOR_WASM : prefijo + ruta),
 };
 
+// Imported on demand, as expo-camera imports it: a module that a screen
+// imported and expo-camera fetched on demand both would go into the code the
+// page loads at start-up. Done before the camera or a picture is first read.
 let lector: Promise<void> | undefined;
 export function prepararLector(): Promise<void> {
   lector ??= import('barcode-detector').then(
@@ -47,7 +47,7 @@ const FORMATOS: BarcodeType[] = [...FORMATOS_EN_VIVO];
  * A load still on its way is waited for; a browser with a detector of its own
  * loads nothing.
  */
-export function olvidarCargaFallida(): Promise<void> {
+function olvidarCargaFallida(): Promise<void> {
   return prepararLector()
     .then(() => import('barcode-detector'))
     .then(async ({ BarcodeDetector, prepareZXingModule, purgeZXingModule, setZXingModuleOverrides }) => {
