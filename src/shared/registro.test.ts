@@ -63,4 +63,38 @@ describe('record readers', () => {
     expect(Object.keys(copia)).toEqual(['gastos', '__proto__']);
     expect(Object.getPrototypeOf(copia)).toBe(Object.prototype);
   });
+
+  it.each([
+    [
+      'keys Object itself has',
+      '{"constructor":{"prototype":{"x":1}},"toString":"t","hasOwnProperty":1,"valueOf":null}',
+    ],
+    ['a "__proto__" key deep inside lists', '[[{"__proto__":[1,{"__proto__":null}]}],[],[null,[[2]]]]'],
+    ['digit keys, which objects list first', '{"b":1,"1":[],"0":{"a":[null]}}'],
+  ])('copies %s to a value of its own that reads and writes back alike', (_caso, json) => {
+    const original: unknown = JSON.parse(json);
+    const copia = copiaJson(original);
+    expect(JSON.stringify(copia)).toBe(JSON.stringify(original));
+    expect(copia).toEqual(original);
+    // No object or list of the copy is one of the original's, and none lost its own keys to a prototype.
+    const propios = new Set<unknown>();
+    const recorrer = (v: unknown, lado: (o: object) => void) => {
+      if (typeof v !== 'object' || v === null) return;
+      lado(v);
+      expect(Object.getPrototypeOf(v)).toBe(Array.isArray(v) ? Array.prototype : Object.prototype);
+      for (const k of Object.keys(v)) recorrer((v as Record<string, unknown>)[k], lado);
+    };
+    recorrer(original, (o) => propios.add(o));
+    recorrer(copia, (o) => expect(propios.has(o)).toBe(false));
+  });
+
+  it('keeps keys that hold undefined, and copies a record nested far deeper than any answer', () => {
+    expect(Object.entries(copiaJson({ a: undefined, b: [undefined, 1] }))).toEqual([
+      ['a', undefined],
+      ['b', [undefined, 1]],
+    ]);
+    let hondo: unknown = 'fondo';
+    for (let i = 0; i < 2000; i++) hondo = i % 2 ? [hondo] : { x: hondo };
+    expect(JSON.stringify(copiaJson(hondo))).toBe(JSON.stringify(hondo));
+  });
 });
