@@ -28,7 +28,7 @@ async function cancelarFormulario(): Promise<void> {
 
 const jpeg = (buffer: Buffer) => ({ name: 'IMG_0412.jpg', mimeType: 'image/jpeg', buffer });
 
-it.each<[string, OpcionesFoto & { calidad: number }]>([
+it.each<[string, OpcionesFoto & { calidad: number; deCostado?: boolean }]>([
   // A full page taken by a 12-megapixel phone: the code is a third of the picture's width and is read once reduced.
   [
     '4000 px, held a little askew, in dim light',
@@ -38,27 +38,44 @@ it.each<[string, OpcionesFoto & { calidad: number }]>([
     '2000 px, turned the other way, compressed hard',
     { ancho: 2000, alto: 2667, anchoCodigo: 760, giro: -2, calidad: 0.5 },
   ],
+  [
+    '3000 px, stored on its side with the EXIF orientation that turns it upright',
+    { ancho: 2250, alto: 3000, anchoCodigo: 850, giro: 2, calidad: 0.8, deCostado: true },
+  ],
   ['1200 px, as a chat application sends it', { ancho: 1200, alto: 1600, anchoCodigo: 720, giro: 1.5, calidad: 0.75 }],
-])('a phone photo of the whole invoice, %s, is read for its key', async (_caso, { calidad, ...opciones }) => {
-  await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
-  const foto = await comoJpeg(app.page, await fotoDeFactura(CLAVES.facturaHotel, opciones), calidad);
-  await abrirHoja();
-  await elegirFoto(app.page, 'camera', jpeg(foto));
-  await formulario(app.page).resumen.getByText(DEL_SRI, { exact: true }).waitFor();
-  expect(pedidasBajo((await app.estado()).peticiones, '/v1/')).toEqual([]);
-});
+])(
+  'a phone photo of the whole invoice, %s, is read for its key',
+  async (_caso, { calidad, deCostado, ...opciones }) => {
+    await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
+    const foto = await comoJpeg(app.page, await fotoDeFactura(CLAVES.facturaHotel, opciones), calidad, deCostado);
+    await abrirHoja();
+    await elegirFoto(app.page, 'camera', jpeg(foto));
+    await formulario(app.page).resumen.getByText(DEL_SRI, { exact: true }).waitFor();
+    expect(pedidasBajo((await app.estado()).peticiones, '/v1/')).toEqual([]);
+  },
+);
 
-it.each<[string, string, string]>([
+it.each<[string, OpcionesFoto, string]>([
   [
     'a QR code whose address holds the key is read for it',
-    `https://srienlinea.example/comprobante?clave=${CLAVES.facturaHotel}`,
+    { otro: { tipo: 'qrcode', texto: `https://srienlinea.example/comprobante?clave=${CLAVES.facturaHotel}` } },
     DEL_SRI,
   ],
-  ['a QR code without a key goes to the OCR', 'https://proveedor.example/factura/876', DEL_OCR],
-])('%s', async (_caso, texto, resumen) => {
+  [
+    'a QR code without a key goes to the OCR',
+    { otro: { tipo: 'qrcode', texto: 'https://proveedor.example/f/876' } },
+    DEL_OCR,
+  ],
+  [
+    'a Code 39 of the key is read for it',
+    { otro: { tipo: 'code39', texto: CLAVES.facturaHotel }, anchoCodigo: 1480 },
+    DEL_SRI,
+  ],
+  ['a Code 39 without a key goes to the OCR', { otro: { tipo: 'code39', texto: 'FAC-001-002-876' } }, DEL_OCR],
+])('%s', async (_caso, opciones, resumen) => {
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
   await abrirHoja();
-  const foto = await fotoDeFactura(CLAVES.facturaHotel, { qr: texto, soloQr: true });
+  const foto = await fotoDeFactura(CLAVES.facturaHotel, { ...opciones, soloOtro: true });
   await elegirFoto(app.page, 'gallery', { name: 'ride.png', mimeType: 'image/png', buffer: foto });
   await formulario(app.page).resumen.getByText(resumen, { exact: true }).waitFor();
   expect(pedidasBajo((await app.estado()).peticiones, '/v1/validate')).toHaveLength(resumen === DEL_OCR ? 1 : 0);
