@@ -5,7 +5,7 @@ import { CLAVES } from '../standin/fixtures/claves';
 import { USUARIOS } from '../standin/fixtures/usuarios';
 import { appPorArchivo } from './support/app';
 import { comoJpeg, fotoDeFactura, type OpcionesFoto } from './support/fotoFactura';
-import { abrirViatico, elegirFoto, fotoCon, formulario } from './support/gasto';
+import { abrirViatico, detalle, elegirFoto, fotoCon, formulario } from './support/gasto';
 import { pedidasBajo } from './support/informacion';
 
 // The search of a chosen photo for its access key, with the browser's own reader and the photos a phone gives.
@@ -128,4 +128,25 @@ it('photos chosen at once and once the scanner’s stand-in detector is on the p
     await cancelarFormulario();
   }
   expect(pedidasBajo((await app.estado()).peticiones, '/v1/')).toEqual([]);
+});
+
+it('Back while the photo waits for the loading reader leaves the search under way; the key is read once the reader arrives', async () => {
+  const retenidas: Route[] = [];
+  await app.page.route('**/*.wasm', (r) => void retenidas.push(r));
+  await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
+  await abrirHoja();
+  await elegirFoto(app.page, 'gallery', {
+    name: 'ride.png',
+    mimeType: 'image/png',
+    buffer: await fotoDeFactura(CLAVES.facturaHotel),
+  });
+  await app.page.getByText('Analizando el comprobante…', { exact: false }).waitFor();
+  await app.page.keyboard.press('Alt+ArrowLeft');
+  await app.page.waitForTimeout(500);
+  for (const r of retenidas.splice(0)) await r.continue();
+  await formulario(app.page).resumen.getByText(DEL_SRI, { exact: true }).waitFor();
+  expect(await detalle(app.page).isVisible()).toBe(true);
+  const { peticiones } = await app.estado();
+  expect(pedidasBajo(peticiones, '/v1/')).toEqual([]);
+  expect(pedidasBajo(peticiones, '/backend/api/ejecutivo/consultarSri/')).toHaveLength(1);
 });
