@@ -98,8 +98,13 @@ it('a file that is no picture, chosen while the reader is still loading, goes to
 it.each<[string, (r: Route) => void]>([
   ['cannot be fetched', (r) => void r.abort()],
   ['never arrives', () => undefined],
+  // A proxy or a captive portal answering with its own page: the engine cannot be compiled from it.
+  [
+    'comes back as a web page',
+    (r) => void r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>Acceso</p>' }),
+  ],
 ])(
-  'while the reader’s file %s, every photo goes to the OCR within the search’s bound',
+  'while the reader’s file %s, every photo goes to the OCR within the search’s bound; once served, the next is read for its key',
   async (_caso, responder) => {
     await app.page.route('**/*.wasm', responder);
     await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
@@ -113,6 +118,11 @@ it.each<[string, (r: Route) => void]>([
       expect(pedidasBajo((await app.estado()).peticiones, '/v1/validate')).toHaveLength(i);
       await cancelarFormulario();
     }
+    // The file served again: the next photo builds the engine anew and is read for its key.
+    await app.page.unroute('**/*.wasm');
+    await abrirHoja();
+    await elegirFoto(app.page, 'gallery', foto);
+    await formulario(app.page).resumen.getByText(DEL_SRI, { exact: true }).waitFor();
   },
   30_000,
 );
