@@ -162,12 +162,14 @@ describe('Repository requests', () => {
     expect(pedidos).toHaveLength(2);
   });
 
-  it('hands out copies the caller may change', async () => {
+  it('hands out records the caller may change, one at a time and in lists', async () => {
     responder('/api/viaticos/getById/1', { json: V1 });
+    responder('/api/viaticos/getAll/todos', { json: [V1] });
     const a = await repo.viatico(1);
     (a.gastos as unknown[]).push({ monto: 5 });
-    const b = await repo.viatico(1);
-    expect(b).toEqual(V1);
+    const [l] = await repo.viaticos();
+    (l.gastos as unknown[]).push({ monto: 5 });
+    expect([await repo.viatico(1), await repo.viaticos()]).toEqual([V1, [V1]]);
   });
 
   it('posts the request and the settlement as JSON, keeping the key order', async () => {

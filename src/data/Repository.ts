@@ -31,14 +31,19 @@ function registro(cuerpo: unknown): Registro {
 }
 
 /**
- * A list of records, copied. A body of the wrong shape is a failure, never an
- * empty list: an empty list would let a screen show its sample data over a
- * broken answer.
+ * A list of records. A body of the wrong shape is a failure, never an empty
+ * list: an empty list would let a screen show its sample data over a broken
+ * answer. The records are not copied: the client parsed this body for this
+ * one call and holds nothing of it, and a list may bring thousands of them.
  */
 function registros(valor: unknown): Registro[] {
   if (valor === undefined || valor === null) return [];
   if (!Array.isArray(valor)) throw new FalloRepositorio(RESPUESTA_INESPERADA);
-  return valor.map((e: unknown) => registro(e));
+  return valor.map((e: unknown) => {
+    const r = comoRegistro(e);
+    if (!r) throw new FalloRepositorio(RESPUESTA_INESPERADA);
+    return r;
+  });
 }
 
 function listaBajo(cuerpo: unknown, clave: string): Registro[] {
@@ -80,7 +85,8 @@ function idsSubidos(respuesta: unknown): number[] {
 /**
  * The backend's endpoints as the screens use them. Each operation is one
  * request; every failure (transport, status, a body of the wrong shape) goes on
- * to the caller. Records come back as fresh copies the caller may change.
+ * to the caller. Records come back as the caller's own, to change as it likes:
+ * parsed anew for each call, or copied.
  */
 export class Repository {
   private readonly cliente: AxiosInstance;

@@ -100,17 +100,29 @@ export function sriValidado(v: unknown): boolean {
   return v === true || v === 1 || v === '1';
 }
 
-/** A deep copy of a JSON value, so callers may change what they get. */
+/**
+ * A deep copy of a JSON value, so callers may change what they get. Written
+ * as plain loops: whole lists of thousands of records go through it on every
+ * load, mostly before the engine has optimised it.
+ */
 export function copiaJson<T>(v: T): T {
-  if (Array.isArray(v)) return v.map((e: unknown) => copiaJson(e)) as T;
-  if (typeof v === 'object' && v !== null) {
-    const copia: Registro = {};
-    for (const [k, e] of Object.entries(v)) {
-      // A plain assignment to "__proto__" would change the prototype instead of
-      // keeping the key that JSON.parse made an own property.
-      Object.defineProperty(copia, k, { value: copiaJson(e), enumerable: true, writable: true, configurable: true });
-    }
+  if (typeof v !== 'object' || v === null) return v;
+  if (Array.isArray(v)) {
+    const n = v.length;
+    const copia = new Array<unknown>(n);
+    for (let i = 0; i < n; i++) copia[i] = copiaJson<unknown>(v[i]);
     return copia as T;
   }
-  return v;
+  const fuente = v as Registro;
+  const copia: Registro = {};
+  for (const k of Object.keys(fuente)) {
+    const e = fuente[k];
+    const valor = typeof e === 'object' && e !== null ? copiaJson(e) : e;
+    // A plain assignment to "__proto__" would change the prototype instead of
+    // keeping the key that JSON.parse made an own property.
+    if (k === '__proto__')
+      Object.defineProperty(copia, k, { value: valor, enumerable: true, writable: true, configurable: true });
+    else copia[k] = valor;
+  }
+  return copia as T;
 }

@@ -6,3 +6,11 @@ export const Platform = {
     return opciones.android ?? opciones.native ?? opciones.default;
   },
 };
+
+/** As on the phone: the styles handed in, as they are. */
+export const StyleSheet = {
+  hairlineWidth: 1,
+  create<T extends Record<string, object>>(estilos: T): T {
+    return estilos;
+  },
+};

@@ -40,6 +40,14 @@ describe('AppFonts', () => {
     });
   });
 
+  it('gives one shared object per set of arguments and face', () => {
+    const antes = AppFonts.general({ size: 13, weight: 700, color: '#0E6981' });
+    expect(AppFonts.general({ size: 13, weight: 700, color: '#0E6981' })).toBe(antes);
+    expect(AppFonts.money({ color: '#31506D', size: 15 })).toBe(AppFonts.money({ color: '#31506D', size: 15 }));
+    AppFonts.usarFuentesDelSistema(true);
+    expect(AppFonts.general({ size: 13, weight: 700, color: '#0E6981' })).not.toBe(antes);
+  });
+
   it('with the system font, weights are asked for by fontWeight', () => {
     AppFonts.usarFuentesDelSistema(true);
     const estilo = AppFonts.general({ weight: 700 });

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { DM_MONO, familiaPara, HANKEN, NEWSREADER } from './familias';
 
@@ -26,6 +26,24 @@ export interface EstiloVerse {
 
 let sistema = false;
 
+/**
+ * One style object per set of arguments, registered once with the style
+ * sheet: the web build turns it into shared classes instead of writing every
+ * property inline on each render, and unchanged props stay equal between
+ * renders. The face in use is part of the key.
+ */
+const hechos = new Map<string, TextStyle>();
+
+function unaVez(clave: string, crear: () => TextStyle): TextStyle {
+  const k = `${sistema ? 's' : 'f'}|${clave}`;
+  let estilo = hechos.get(k);
+  if (estilo === undefined) {
+    estilo = StyleSheet.create({ estilo: crear() }).estilo;
+    hechos.set(k, estilo);
+  }
+  return estilo;
+}
+
 function fuente(familia: Readonly<Partial<Record<number, string>>>, peso: number): TextStyle {
   if (sistema) return { fontWeight: String(Math.round(peso / 100) * 100) as TextStyle['fontWeight'] };
   // The weight lives in the family; an explicit "normal" also stops a bold
@@ -35,19 +53,31 @@ function fuente(familia: Readonly<Partial<Record<number, string>>>, peso: number
 
 export const AppFonts = {
   general({ color, height, size = 14, spacing, weight = 400 }: EstiloGeneral = {}): TextStyle {
-    const estilo: TextStyle = { ...fuente(HANKEN, weight), fontSize: size };
-    if (color !== undefined) estilo.color = color;
-    if (height !== undefined) estilo.lineHeight = height * size;
-    if (spacing !== undefined) estilo.letterSpacing = spacing;
-    return estilo;
+    return unaVez(`g|${color}|${height}|${size}|${spacing}|${weight}`, () => {
+      const estilo: TextStyle = { ...fuente(HANKEN, weight), fontSize: size };
+      if (color !== undefined) estilo.color = color;
+      if (height !== undefined) estilo.lineHeight = height * size;
+      if (spacing !== undefined) estilo.letterSpacing = spacing;
+      return estilo;
+    });
   },
 
   money({ color, size, weight = 500 }: EstiloMoney): TextStyle {
-    return { ...fuente(DM_MONO, weight), fontSize: size, color, fontVariant: ['tabular-nums'] };
+    return unaVez(`m|${color}|${size}|${weight}`, () => ({
+      ...fuente(DM_MONO, weight),
+      fontSize: size,
+      color,
+      fontVariant: ['tabular-nums'],
+    }));
   },
 
   verse({ color, size }: EstiloVerse): TextStyle {
-    return { ...fuente(NEWSREADER, 400), fontSize: size, color, lineHeight: 1.5 * size };
+    return unaVez(`v|${color}|${size}`, () => ({
+      ...fuente(NEWSREADER, 400),
+      fontSize: size,
+      color,
+      lineHeight: 1.5 * size,
+    }));
   },
 
   /**

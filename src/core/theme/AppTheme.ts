@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 // Paper 5's DefaultTheme is its Material 3 light theme, under the name the
 // web build's per-component import rewriter knows.
 import { configureFonts, DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
@@ -78,6 +78,17 @@ function etiquetaFab(): Partial<MD3Theme['fonts']['labelLarge']> {
 
 /** Settings of shared components, for screens that draw them. */
 function construirEstilos() {
+  // Registered once, so that every card and screen drawn shares them instead of restyling each one.
+  const fijos = StyleSheet.create({
+    pantalla: { flex: 1, backgroundColor: AppColors.fondo },
+    tarjeta: {
+      backgroundColor: AppColors.blanco,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: AppColors.borde,
+      elevation: 0,
+    },
+  });
   return {
     /** Text colours the toolkit cannot give per variant. */
     textos: {
@@ -85,7 +96,7 @@ function construirEstilos() {
       titulo: { color: AppColors.tinta } satisfies TextStyle,
     },
     /** Screen background. */
-    pantalla: { flex: 1, backgroundColor: AppColors.fondo } satisfies ViewStyle,
+    pantalla: fijos.pantalla satisfies ViewStyle,
     /** App bars: teal, white foreground, flat, title at the start. */
     barra: {
       fondo: AppColors.primario,
@@ -94,13 +105,7 @@ function construirEstilos() {
       titulo: AppFonts.general({ size: 18, weight: 700, color: AppColors.blanco }),
     },
     /** Cards: white, flat, radius 14, a 1-wide light border. */
-    tarjeta: {
-      backgroundColor: AppColors.blanco,
-      borderRadius: 14,
-      borderWidth: 1,
-      borderColor: AppColors.borde,
-      elevation: 0,
-    } satisfies ViewStyle,
+    tarjeta: fijos.tarjeta satisfies ViewStyle,
     /** Text fields: filled pale, radius 10, light border, light teal when focused. */
     campo: {
       relleno: AppColors.relleno,

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppFonts } from '../../../core/theme/AppFonts';
@@ -19,9 +18,15 @@ export interface TarjetaViaticoProps {
 
 const GRIS = legibleCon(AppColors.apagado, AppColors.blanco);
 
-/** `color` at 12 % opacity, for the state pill's background. */
-function tenue(color: string): string {
-  return color + '1F';
+/** The state pill's background: its colour at 12 % opacity, one registered style per colour. */
+const fondosPildora = new Map<string, ViewStyle>();
+function fondoPildora(color: string): ViewStyle {
+  let estilo = fondosPildora.get(color);
+  if (estilo === undefined) {
+    estilo = StyleSheet.create({ fondo: { backgroundColor: color + '1F' } }).fondo;
+    fondosPildora.set(color, estilo);
+  }
+  return estilo;
 }
 
 /** One viático of the list; the whole card opens it. */
@@ -46,7 +51,7 @@ export const TarjetaViatico = memo(function TarjetaViatico({ viatico, testID, al
             <DemoChip />
           </View>
         ) : null}
-        <View style={[styles.chip, { backgroundColor: tenue(d.estado.color) }]} testID={`${testID}.estado`}>
+        <View style={[styles.chip, fondoPildora(d.estado.color)]} testID={`${testID}.estado`}>
           <Text style={AppFonts.general({ size: 11, weight: 700, color: d.estado.color })}>{d.estado.etiqueta}</Text>
         </View>
       </View>
@@ -58,7 +63,7 @@ export const TarjetaViatico = memo(function TarjetaViatico({ viatico, testID, al
         <MaterialCommunityIcons name="calendar-blank-outline" size={15} color={AppColors.tealClaro} />
         <Text style={[AppFonts.general({ size: 13, color: AppColors.texto }), styles.fecha]}>{d.fecha}</Text>
       </View>
-      <Divider style={styles.divisor} />
+      <View style={styles.divisor} />
       <View style={styles.fila}>
         <Text style={[AppFonts.general({ size: 13, color: GRIS }), styles.etiqueta]}>Presupuesto</Text>
         {d.gastado ? (
@@ -87,7 +92,7 @@ const styles = StyleSheet.create({
   lugar: { marginTop: 8 },
   ciudad: { marginLeft: 4, marginRight: 12, flexShrink: 1 },
   fecha: { marginLeft: 4 },
-  divisor: { marginVertical: 10, backgroundColor: AppColors.borde },
+  divisor: { height: StyleSheet.hairlineWidth, marginVertical: 10, backgroundColor: AppColors.borde },
   etiqueta: { flex: 1 },
   gastado: { marginRight: 12 },
 });

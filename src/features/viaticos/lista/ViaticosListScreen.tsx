@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -54,6 +54,28 @@ export function ViaticosListScreen({ repo }: ViaticosListScreenProps) {
   const puedeVolver = useNavigation().canGoBack();
   const insets = useSafeAreaInsets();
   const reservaFab = useReservaSnack(16 + insets.bottom, estado.puedeSolicitar);
+
+  const puedeSolicitar = estado.puedeSolicitar;
+  // The bar and the button do not change with the chip: kept as they are while only the list is drawn anew.
+  const barra = useMemo(
+    () => <BarraApp titulo="Mis Viáticos" alVolver={puedeVolver ? () => ui.close() : undefined} />,
+    [puedeVolver, ui],
+  );
+  const fab = useMemo(
+    () =>
+      puedeSolicitar ? (
+        <FAB
+          testID="viaticos.nueva"
+          icon="plus"
+          label="Nueva solicitud"
+          onPress={() => void estado.nuevaSolicitud()}
+          {...AppTheme.estilos.fab}
+          style={[AppTheme.estilos.fab.style, styles.fab, { bottom: 16 + insets.bottom }]}
+          onLayout={reservaFab}
+        />
+      ) : null,
+    [puedeSolicitar, estado, insets.bottom, reservaFab],
+  );
 
   const abrir = useCallback((v: Registro) => void estado._abrir(v), [estado]);
   const elegir = useCallback((f: Parameters<typeof estado.elegirFiltro>[0]) => estado.elegirFiltro(f), [estado]);
@@ -113,19 +135,9 @@ export function ViaticosListScreen({ repo }: ViaticosListScreenProps) {
 
   return (
     <View style={AppTheme.estilos.pantalla}>
-      <BarraApp titulo="Mis Viáticos" alVolver={puedeVolver ? () => ui.close() : undefined} />
+      {barra}
       {cuerpo}
-      {estado.puedeSolicitar ? (
-        <FAB
-          testID="viaticos.nueva"
-          icon="plus"
-          label="Nueva solicitud"
-          onPress={() => void estado.nuevaSolicitud()}
-          {...AppTheme.estilos.fab}
-          style={[AppTheme.estilos.fab.style, styles.fab, { bottom: 16 + insets.bottom }]}
-          onLayout={reservaFab}
-        />
-      ) : null}
+      {fab}
     </View>
   );
 }

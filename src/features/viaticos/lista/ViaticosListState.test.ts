@@ -265,7 +265,13 @@ describe('ViaticosListState', () => {
     await estado.iniciar();
     expect(estado.visibles.map((v) => v.idviatico)).toEqual([1203, 2, 3]);
     estado.elegirFiltro('rechazados');
-    expect(estado.visibles).toEqual([rechazado]);
+    const rechazados = estado.visibles;
+    expect(rechazados).toEqual([rechazado]);
+    // Going back and forth hands the list the very same cards, so it has nothing to redraw.
+    estado.elegirFiltro('todos');
+    expect(estado.visibles).toHaveLength(3);
+    estado.elegirFiltro('rechazados');
+    expect(estado.visibles).toBe(rechazados);
     await estado._cargar();
     expect([estado.filtroActivo, estado.visibles]).toEqual(['rechazados', [rechazado]]);
     await estado._cargar();

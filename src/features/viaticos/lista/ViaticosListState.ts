@@ -6,7 +6,14 @@ import type { Repository } from '../../../data/Repository';
 import type { Registro } from '../../../shared/registro';
 import type { ViaticoDetailArgs } from '../detalle/ViaticoDetailScreen';
 import { idDeViatico } from './vistaViatico';
-import { type Filtro, type FiltroViatico, filtrosVisibles, ordenarViaticos, pasaFiltro } from './filtros';
+import {
+  type Filtro,
+  type FiltroViatico,
+  filtrosVisibles,
+  listasPorFiltro,
+  type ListasPorFiltro,
+  ordenarViaticos,
+} from './filtros';
 
 export const SOLICITUD_ENVIADA = 'Solicitud enviada';
 export const MENSAJE_ERROR_LISTA = 'No se pudieron cargar los viáticos.';
@@ -45,10 +52,9 @@ export class ViaticosListState extends ScreenState {
   /** The chip chosen; kept while the screen lives, across reloads. */
   filtro: FiltroViatico = 'todos';
 
-  /** `_items` in the order shown, and the cards of the chosen chip, worked out once per change. */
-  private ordenados: Registro[] = [];
-  private filtrados: { filtro: FiltroViatico; items: Registro[] } | undefined;
-  private filtrosCalculados: { de: Registro[]; filtros: Filtro[] } | undefined;
+  /** The cards of every chip, in the order shown, and the chips drawn: worked out once per load. */
+  private listas: ListasPorFiltro = new Map();
+  private filtrosDeLista: Filtro[] = [];
 
   /** Counts loads, so that only the latest one to start may change the list. */
   private carga = 0;
@@ -99,32 +105,25 @@ export class ViaticosListState extends ScreenState {
       this._items = items;
       this._esDemo = false;
     }
-    this.ordenados = ordenarViaticos(this._items);
-    this.filtrados = undefined;
+    this.listas = listasPorFiltro(ordenarViaticos(this._items));
+    this.filtrosDeLista = filtrosVisibles(this.listas);
     this._cargando = false;
     this.notify();
   }
 
   /** The chips worth drawing: only those with at least one viático. */
   get filtros(): Filtro[] {
-    if (this.filtrosCalculados?.de !== this.ordenados)
-      this.filtrosCalculados = { de: this.ordenados, filtros: filtrosVisibles(this.ordenados) };
-    return this.filtrosCalculados.filtros;
+    return this.filtrosDeLista;
   }
 
   /** The chip in effect: the chosen one, or "Todos" once a reload left it without viáticos. */
   get filtroActivo(): FiltroViatico {
-    return this.filtros.some((f) => f.codigo === this.filtro) ? this.filtro : 'todos';
+    return this.listas.has(this.filtro) ? this.filtro : 'todos';
   }
 
   /** The cards shown, in order. */
-  get visibles(): Registro[] {
-    const filtro = this.filtroActivo;
-    if (this.filtrados?.filtro !== filtro) {
-      const items = filtro === 'todos' ? this.ordenados : this.ordenados.filter((v) => pasaFiltro(v, filtro));
-      this.filtrados = { filtro, items };
-    }
-    return this.filtrados.items;
+  get visibles(): readonly Registro[] {
+    return this.listas.get(this.filtroActivo) ?? [];
   }
 
   elegirFiltro(filtro: FiltroViatico): void {

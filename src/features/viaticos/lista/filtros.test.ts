@@ -1,5 +1,5 @@
 import type { Registro } from '../../../shared/registro';
-import { filtrosVisibles, ordenarViaticos, pasaFiltro } from './filtros';
+import { filtrosVisibles, listasPorFiltro, ordenarViaticos } from './filtros';
 
 const v = (id: number, estado: unknown, fecha_inicio?: unknown): Registro => ({ idviatico: id, estado, fecha_inicio });
 const ids = (items: Registro[]) => items.map((x) => x.idviatico);
@@ -24,17 +24,24 @@ describe('filter chips of the list', () => {
       '',
       undefined,
     ];
-    expect(todos.filter((e) => pasaFiltro({ estado: e }, filtro))).toEqual(estados);
-    expect(todos.every((e) => pasaFiltro({ estado: e }, 'todos'))).toBe(true);
+    const listas = listasPorFiltro(todos.map((estado) => ({ estado })));
+    expect(listas.get(filtro)?.map((x) => x.estado)).toEqual(estados);
+    expect(listas.get('todos')?.map((x) => x.estado)).toEqual(todos);
   });
 
-  it('shows only the chips that have a viático, in their order', () => {
-    expect(filtrosVisibles([v(1, 'rechazado'), v(2, 'en_viaje'), v(3, 'extraño')]).map((f) => f.etiqueta)).toEqual([
-      'Todos',
-      'Abiertos',
-      'Rechazados',
-    ]);
-    expect(filtrosVisibles([])).toEqual([]);
+  it('splits the list by chip keeping its order, and shows only the chips that have a viático', () => {
+    const items = [v(1, 'rechazado'), v(2, 'en_viaje'), v(3, 'extraño'), v(4, 'autorizado'), v(5, 'rechazado')];
+    const listas = listasPorFiltro(items);
+    expect([...listas].map(([f, l]) => [f, ids([...l])])).toEqual(
+      expect.arrayContaining([
+        ['todos', [1, 2, 3, 4, 5]],
+        ['abiertos', [2, 4]],
+        ['rechazados', [1, 5]],
+      ]),
+    );
+    expect(listas.size).toBe(3);
+    expect(filtrosVisibles(listas).map((f) => f.etiqueta)).toEqual(['Todos', 'Abiertos', 'Rechazados']);
+    expect(filtrosVisibles(listasPorFiltro([]))).toEqual([]);
   });
 });
 

@@ -34,19 +34,29 @@ export function grupoDe(viatico: Registro): FiltroViatico | undefined {
   }
 }
 
-export function pasaFiltro(viatico: Registro, filtro: FiltroViatico): boolean {
-  return filtro === 'todos' || grupoDe(viatico) === filtro;
-}
+/** The cards of each chip that has at least one viático, in the order handed in. */
+export type ListasPorFiltro = ReadonlyMap<FiltroViatico, readonly Registro[]>;
 
-/** The chips that have at least one viático; none at all for an empty list. */
-export function filtrosVisibles(items: readonly Registro[]): Filtro[] {
-  if (items.length === 0) return [];
-  const presentes = new Set<FiltroViatico>(['todos']);
+/**
+ * Splits the list by chip in one pass, so that a tap on a chip only picks a
+ * list worked out with the load. A chip without viáticos has no entry; an
+ * empty list has none at all.
+ */
+export function listasPorFiltro(items: readonly Registro[]): ListasPorFiltro {
+  const grupos = new Map<FiltroViatico, Registro[]>();
   for (const v of items) {
     const g = grupoDe(v);
-    if (g) presentes.add(g);
+    if (!g) continue;
+    const lista = grupos.get(g);
+    if (lista) lista.push(v);
+    else grupos.set(g, [v]);
   }
-  return FILTROS.filter((f) => presentes.has(f.codigo));
+  return items.length === 0 ? grupos : new Map([['todos', items], ...grupos]);
+}
+
+/** The chips worth drawing, in their order: those with at least one viático. */
+export function filtrosVisibles(listas: ListasPorFiltro): Filtro[] {
+  return FILTROS.filter((f) => listas.has(f.codigo));
 }
 
 /** The start day as yyyy-MM-dd, or "" when it holds none (such records go last in their group). */
