@@ -8,12 +8,18 @@ import type { Page } from 'playwright-core';
 import { CLAVES } from '../standin/fixtures/claves';
 import { USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
+import { pedidasBajo } from './support/informacion';
 import { type AppEnPrueba, abrirApp } from './support/app';
 import { escribirVideoCode128 } from './support/camaraFalsa';
 import { abrirLista, pantallasViaticos } from './support/viaticos';
 
 /** "anticipo_entregado" and no expenses yet: no key is already registered on it. */
 const VIATICO = 1204;
+/** Already holds an expense with the key of `CLAVES.facturaAutorizada`. */
+const VIATICO_CON_FACTURA = 1203;
+const CONSULTA_SRI = '/backend/api/ejecutivo/consultarSri/';
+/** Longer than the camera's beat and the pause between two reported detections together. */
+const VARIOS_BARRIDOS_MS = 2000;
 const CLAVE = CLAVES.facturaHotel;
 const DV_MALO = CLAVE.slice(0, 48) + String((Number(CLAVE[48]) + 1) % 10);
 const BANNER_SRI = 'Comprobante autorizado por el SRI ✓ — confirma';
@@ -41,9 +47,9 @@ function escaner(page: Page) {
 }
 
 /** From home to the scanner, the way an officer gets there: the allowance, "Subir factura", "Escanear código de barras". */
-async function abrirEscaner(page: Page): Promise<void> {
+async function abrirEscaner(page: Page, viatico = VIATICO): Promise<void> {
   await abrirLista(page);
-  await pantallasViaticos(page).tarjeta(VIATICO).click();
+  await pantallasViaticos(page).tarjeta(viatico).click();
   await page.getByTestId('detalle.fab').click();
   await page.getByTestId('ui.hoja.scan').click();
   await escaner(page).titulo.waitFor();
@@ -107,6 +113,229 @@ describe('with a camera that shows the invoice barcode', () => {
     expect(fuera).toEqual([]);
     // The barcode reader's own file came from the app, not from a CDN.
     expect(pedidos.some((u) => u.startsWith(app.origen) && /zxing_reader[.\w]*\.wasm$/.test(u))).toBe(true);
+    expect(app.erroresDePagina).toEqual([]);
+  });
+});
+
+/** Runs in the page before the app: the copies of the camera's pictures take `__demoraCopia` ms while it is set. */
+function demorarCopiasDelVideo(): void {
+  const w = window as unknown as { __demoraCopia: number };
+  w.__demoraCopia = 0;
+  const copiar = window.createImageBitmap.bind(window) as (fuente: ImageBitmapSource) => Promise<ImageBitmap>;
+  (window as unknown as { createImageBitmap: typeof copiar }).createImageBitmap = async (fuente) => {
+    const demora = w.__demoraCopia;
+    if (fuente instanceof HTMLVideoElement && demora > 0) await new Promise((r) => setTimeout(r, demora));
+    return copiar(fuente);
+  };
+}
+
+/** The detail screen's back button, once the scanner above it has closed. */
+function volverVisible(page: Page) {
+  return page.getByTestId('barra.volver').locator('visible=true');
+}
+
+describe('with a camera that shows the invoice barcode, read again and again', () => {
+  let app: AppEnPrueba;
+  beforeAll(async () => {
+    const video = join(carpeta, 'clave-repetida.y4m');
+    escribirVideoCode128(video, CLAVE);
+    app = await abrirApp({}, { videoDeCamara: video });
+  });
+  afterAll(() => app?.cerrar());
+  beforeEach(async () => {
+    await app.reiniciar();
+    await app.nuevaPagina();
+  });
+  afterEach(() => {
+    expect(app.erroresDePagina).toEqual([]);
+  });
+
+  it('hands the key over once: the SRI is asked once however many pictures show it', async () => {
+    await app.iniciarSesion(USUARIOS.conViaticos);
+    await abrirEscaner(app.page);
+    const e = escaner(app.page);
+    await e.resumenSri.waitFor();
+    await app.page.waitForTimeout(VARIOS_BARRIDOS_MS);
+    const { peticiones } = await app.estado();
+    expect(pedidasBajo(peticiones, CONSULTA_SRI)).toHaveLength(1);
+    expect(await app.page.getByText('Datos de la factura', { exact: true }).locator('visible=true').count()).toBe(1);
+    expect(await e.titulo.count()).toBe(0);
+  });
+
+  it('a scanner left while its first picture is still being searched hands nothing over; the next viático’s scanner reads for that one', async () => {
+    await app.page.addInitScript(demorarCopiasDelVideo);
+    await app.iniciarSesion(USUARIOS.conViaticos);
+    await app.page.evaluate(() => {
+      (window as unknown as { __demoraCopia: number }).__demoraCopia = 1500;
+    });
+    await abrirEscaner(app.page);
+    const e = escaner(app.page);
+    await e.leyenda.waitFor();
+    await e.volver.click();
+    await e.titulo.waitFor({ state: 'hidden' });
+    // The copies taken before leaving come back meanwhile.
+    await app.page.waitForTimeout(VARIOS_BARRIDOS_MS);
+    expect(await e.resumenSri.count()).toBe(0);
+    expect(await app.page.getByTestId('ui.dialogo').count()).toBe(0);
+    expect(pedidasBajo((await app.estado()).peticiones, CONSULTA_SRI)).toEqual([]);
+
+    // Another viático's scanner, opened while the first one's copies were still on their way.
+    await app.page.evaluate(() => {
+      (window as unknown as { __demoraCopia: number }).__demoraCopia = 0;
+    });
+    await volverVisible(app.page).click();
+    await pantallasViaticos(app.page).tarjeta(VIATICO_CON_FACTURA).click();
+    await app.page.getByTestId('detalle.fab').click();
+    await app.page.getByTestId('ui.hoja.scan').click();
+    await e.resumenSri.waitFor();
+    await app.page.waitForTimeout(VARIOS_BARRIDOS_MS);
+    expect(pedidasBajo((await app.estado()).peticiones, CONSULTA_SRI)).toHaveLength(1);
+    await e.resumenSri.waitFor();
+  });
+});
+
+describe('with a camera that shows the barcode of an invoice the viático already holds', () => {
+  let app: AppEnPrueba;
+  beforeAll(async () => {
+    const video = join(carpeta, 'ya-registrada.y4m');
+    escribirVideoCode128(video, CLAVES.facturaAutorizada);
+    app = await abrirApp({}, { videoDeCamara: video });
+  });
+  afterAll(() => app?.cerrar());
+
+  it('asks once whether to register it again, and "Cancelar" asks nothing of the SRI', async () => {
+    await app.iniciarSesion(USUARIOS.conViaticos);
+    await abrirEscaner(app.page, VIATICO_CON_FACTURA);
+    const pregunta = app.page.getByText('Factura ya registrada', { exact: true });
+    await pregunta.waitFor();
+    await app.page.waitForTimeout(VARIOS_BARRIDOS_MS);
+    expect(await pregunta.count()).toBe(1);
+    await app.page.getByTestId('ui.dialogo.cancelar').click();
+    await pregunta.waitFor({ state: 'detached' });
+    await app.page.waitForTimeout(VARIOS_BARRIDOS_MS);
+    expect(await pregunta.count()).toBe(0);
+    expect(await escaner(app.page).titulo.count()).toBe(0);
+    expect(pedidasBajo((await app.estado()).peticiones, CONSULTA_SRI)).toEqual([]);
+    expect(app.erroresDePagina).toEqual([]);
+  });
+});
+
+/**
+ * Runs in the page before the app: a browser barcode detector whose first
+ * search of a camera picture ends as `__primera` says (a code that is no key,
+ * a failure, or no answer at all); every later one finds `__clave`.
+ */
+function detectorDelNavegador(): void {
+  const w = window as unknown as { __primera: string; __clave: string; __busquedas: number };
+  w.__busquedas = 0;
+  const codigo = (valor: string) => ({
+    format: 'code_128',
+    rawValue: valor,
+    boundingBox: new DOMRectReadOnly(10, 10, 100, 20),
+    cornerPoints: [],
+  });
+  class Detector {
+    async detect(fuente: unknown) {
+      // The warm-up searches a drawn picture, not one of the camera's.
+      if (!(fuente instanceof ImageBitmap)) return [];
+      if (++w.__busquedas > 1) return [codigo(w.__clave)];
+      if (w.__primera === 'otroCodigo') return [codigo('LOTE-2026-0042')];
+      if (w.__primera === 'falla')
+        throw new DOMException('Barcode detection service unavailable.', 'NotSupportedError');
+      return new Promise<never>(() => undefined);
+    }
+    static async getSupportedFormats() {
+      return ['code_128', 'qr_code', 'code_39', 'pdf417', 'data_matrix'];
+    }
+  }
+  (window as unknown as { BarcodeDetector: unknown }).BarcodeDetector = Detector;
+}
+
+describe('with a browser barcode detector whose first search goes wrong', () => {
+  let app: AppEnPrueba;
+  beforeAll(async () => {
+    const video = join(carpeta, 'detector.y4m');
+    escribirVideoCode128(video, CLAVE);
+    app = await abrirApp({}, { videoDeCamara: video });
+  });
+  afterAll(() => app?.cerrar());
+
+  it.each([
+    ['finds a code that is no key', 'otroCodigo'],
+    ['fails', 'falla'],
+    ['never answers', 'sinRespuesta'],
+  ])('the scanner goes on searching when that search %s, and reads the key once', async (_caso, primera) => {
+    await app.reiniciar();
+    await app.nuevaPagina();
+    await app.page.addInitScript(detectorDelNavegador);
+    await app.page.addInitScript(([p, c]) => Object.assign(window, { __primera: p, __clave: c }), [
+      primera,
+      CLAVE,
+    ] as const);
+    await app.iniciarSesion(USUARIOS.conViaticos);
+    await abrirEscaner(app.page);
+    const e = escaner(app.page);
+    await e.resumenSri.waitFor();
+    expect((await e.resumenSri.innerText()).replace(/\u00A0/g, ' ')).toContain(BANNER_SRI);
+    await app.page.waitForTimeout(VARIOS_BARRIDOS_MS);
+    expect(pedidasBajo((await app.estado()).peticiones, CONSULTA_SRI)).toHaveLength(1);
+    expect(await app.page.evaluate(() => (window as unknown as { __busquedas: number }).__busquedas)).toBeGreaterThan(
+      1,
+    );
+    expect(app.erroresDePagina).toEqual([]);
+  });
+});
+
+describe('with a camera but the barcode reader’s file out of reach', () => {
+  let app: AppEnPrueba;
+  beforeAll(async () => {
+    const video = join(carpeta, 'sin-lector.y4m');
+    escribirVideoCode128(video, CLAVE);
+    app = await abrirApp({}, { videoDeCamara: video });
+  });
+  afterAll(() => app?.cerrar());
+
+  it('keeps the scanner open without an error, and the typed key still works', async () => {
+    await app.page.route(/zxing_reader[.\w]*\.wasm$/, (r) => r.fulfill({ status: 503, body: '' }));
+    await app.iniciarSesion(USUARIOS.conViaticos);
+    await abrirEscaner(app.page);
+    const e = escaner(app.page);
+    await e.leyenda.waitFor();
+    await app.page.waitForTimeout(VARIOS_BARRIDOS_MS);
+    expect(await e.titulo.count()).toBe(1);
+    expect(await e.sinCamara.count()).toBe(0);
+    expect(await e.resumenSri.count()).toBe(0);
+
+    await e.manual.click();
+    await e.campo.fill(CLAVE);
+    await e.consultar.click();
+    await e.resumenSri.waitFor();
+    expect(app.erroresDePagina).toEqual([]);
+  });
+
+  it('reads again once the file can be fetched: the scanner opened after that reads the key', async () => {
+    await app.reiniciar();
+    await app.nuevaPagina();
+    let fuera = true;
+    let rechazadas = 0;
+    await app.page.route(/zxing_reader[.\w]*\.wasm$/, async (r) => {
+      if (!fuera) return r.continue();
+      rechazadas++;
+      return r.fulfill({ status: 503, body: '' });
+    });
+    await app.iniciarSesion(USUARIOS.conViaticos);
+    await abrirEscaner(app.page);
+    const e = escaner(app.page);
+    await e.leyenda.waitFor();
+    await app.page.waitForTimeout(VARIOS_BARRIDOS_MS);
+    expect(rechazadas).toBeGreaterThan(0);
+    await e.volver.click();
+    await e.titulo.waitFor({ state: 'hidden' });
+
+    fuera = false;
+    await app.page.getByTestId('detalle.fab').click();
+    await app.page.getByTestId('ui.hoja.scan').click();
+    await e.resumenSri.waitFor({ timeout: 10_000 });
     expect(app.erroresDePagina).toEqual([]);
   });
 });
@@ -291,6 +520,33 @@ describe('without a camera', () => {
     await e.campo.fill(CLAVE);
     await e.consultar.click();
     await e.resumenSri.waitFor();
+    expect(app.erroresDePagina).toEqual([]);
+  });
+
+  it('a gallery picture read while the barcode reader’s file was out of reach fails alone: once the file is back the next picture gives the key', async () => {
+    await app.nuevaPagina();
+    let fuera = true;
+    await app.page.route(/zxing_reader[.\w]*\.wasm$/, (r) =>
+      fuera ? r.fulfill({ status: 503, body: '' }) : r.continue(),
+    );
+    await app.iniciarSesion(USUARIOS.conViaticos);
+    await abrirEscaner(app.page);
+    const e = escaner(app.page);
+    await e.sinCamara.waitFor();
+    const elegir = async () => {
+      const selector = app.page.waitForEvent('filechooser');
+      await e.galeria.click();
+      const qr = await toBuffer({ bcid: 'qrcode', text: CLAVE, scale: 4, paddingwidth: 10, backgroundcolor: 'FFFFFF' });
+      await (await selector).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: qr });
+    };
+    await elegir();
+    await app.page.waitForTimeout(1000);
+    expect(await e.titulo.count()).toBe(1);
+    expect(await e.resumenSri.count()).toBe(0);
+
+    fuera = false;
+    await elegir();
+    await e.resumenSri.waitFor({ timeout: 10_000 });
     expect(app.erroresDePagina).toEqual([]);
   });
 

@@ -18,16 +18,17 @@ export type { CodigoLeido, Escaner, FalloCamara, PermisoCamara } from './escaner
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const LECTOR_WASM = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
 
+const DEL_LECTOR = {
+  locateFile: (ruta: string, prefijo: string) => (ruta.endsWith('.wasm') ? LECTOR_WASM : prefijo + ruta),
+};
+
 // Imported on demand, as expo-camera imports it: a module that a screen
 // imported and expo-camera fetched on demand both would go into the code the
 // page loads at start-up. Done before the camera or a picture is first read.
 let lector: Promise<void> | undefined;
 export function prepararLector(): Promise<void> {
   lector ??= import('barcode-detector').then(
-    ({ setZXingModuleOverrides }) =>
-      setZXingModuleOverrides({
-        locateFile: (ruta: string, prefijo: string) => (ruta.endsWith('.wasm') ? LECTOR_WASM : prefijo + ruta),
-      }),
+    ({ setZXingModuleOverrides }) => setZXingModuleOverrides(DEL_LECTOR),
     (e: unknown) => {
       lector = undefined;
       throw e;
@@ -37,6 +38,35 @@ export function prepararLector(): Promise<void> {
 }
 
 const FORMATOS: BarcodeType[] = [...FORMATOS_EN_VIVO];
+
+/**
+ * The reader keeps the outcome of its first load for good: a load that
+ * failed (the network dropped while the file came) would fail every later
+ * read, live or from a picture, until the page is reloaded. Found failed, the
+ * load is forgotten and the next read fetches the file again, from the app.
+ * A load still on its way is waited for; a browser with a detector of its own
+ * loads nothing.
+ */
+function olvidarCargaFallida(): Promise<void> {
+  return prepararLector()
+    .then(() => import('barcode-detector'))
+    .then(async ({ BarcodeDetector, prepareZXingModule, purgeZXingModule, setZXingModuleOverrides }) => {
+      // Loading the reader puts it in the page as the browser's detector where the browser has none.
+      if ((globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== BarcodeDetector) return;
+      try {
+        await prepareZXingModule({ fireImmediately: true });
+      } catch {
+        purgeZXingModule();
+        setZXingModuleOverrides(DEL_LECTOR);
+      }
+    })
+    .catch(() => undefined);
+}
+
+/** A failed read, once a failed load of the reader is forgotten. */
+function trasOlvidar(error: unknown): Promise<never> {
+  return olvidarCargaFallida().then(() => Promise.reject(error));
+}
 
 let calentado: Promise<void> | undefined;
 /**
@@ -50,6 +80,7 @@ export function calentarLector(): Promise<void> {
     () => undefined,
     () => {
       calentado = undefined;
+      return olvidarCargaFallida();
     },
   );
   return calentado;
@@ -80,7 +111,7 @@ function calentarDecodificador(): Promise<void> {
 
 const CUADRO_DEL_VIDEO: LectorDeCuadro<HTMLVideoElement, ImageBitmap> = {
   capturar: (video) => createImageBitmap(video),
-  detectar: (cuadro) => detect(cuadro, FORMATOS),
+  detectar: (cuadro) => detect(cuadro, FORMATOS).catch(trasOlvidar),
   soltar: (cuadro) => cuadro.close(),
 };
 
@@ -113,7 +144,7 @@ const delNavegador: Escaner = {
   imagenDeGaleria,
   async leerImagen(uri) {
     await prepararLector();
-    return leerImagen(uri);
+    return leerImagen(uri).catch(trasOlvidar);
   },
 };
 

@@ -111,6 +111,40 @@ describe('leerAlLlegarImagen', () => {
     expect(antes.esperando()).toBe(0);
   });
 
+  it.each([
+    ['arrives', true],
+    ['is refused', false],
+  ])(
+    'closed while a copy is on its way (the copy then %s): nothing is searched or reported, a copy made is released, no picture is waited for',
+    async (_caso, llega) => {
+      const v = videoConAviso();
+      let entregar: (ok: boolean) => void = () => undefined;
+      const soltados: number[] = [];
+      const detectar = jest.fn(async () => [CLAVE]);
+      const avisar = jest.fn();
+      const soltar = leerAlLlegarImagen(
+        v.video,
+        {
+          capturar: () =>
+            new Promise<number>((ok, mal) => (entregar = (b) => (b ? ok(5) : mal(new Error('no allocated'))))),
+          detectar,
+          soltar: (c) => soltados.push(c),
+        },
+        avisar,
+      );
+      v.cuadro();
+      await vaciar();
+      soltar();
+      entregar(llega);
+      await vaciar();
+      await vaciar();
+      expect(avisar).not.toHaveBeenCalled();
+      expect(detectar).not.toHaveBeenCalled();
+      expect(soltados).toEqual(llega ? [5] : []);
+      expect(v.esperando()).toBe(0);
+    },
+  );
+
   it('leaves a failed search to the camera: nothing is reported', async () => {
     const v = videoConAviso();
     const soltados: number[] = [];
