@@ -106,6 +106,16 @@ function calentarDecodificador(): Promise<void> {
       if (typeof ImageData !== 'function') return;
       const muestra = muestraConCodigo(640, 480);
       for (let i = 0; i < 2; i++) await detect(muestra, FORMATOS);
+      // The live view hands the reader copies of its pictures, which the reader draws on a canvas of
+      // its own to read their pixels back: the page's first such canvas cost the first read tens of
+      // milliseconds more. A camera-sized copy keeps the garbage it leaves small.
+      if (typeof createImageBitmap !== 'function') return;
+      const cuadro = await createImageBitmap(muestra);
+      try {
+        await detect(cuadro, FORMATOS);
+      } finally {
+        cuadro.close();
+      }
     });
 }
 
