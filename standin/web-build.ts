@@ -17,7 +17,16 @@ export function webDesactualizada(raiz: string): boolean {
   const indice = join(raiz, 'dist', 'index.html');
   if (!existsSync(indice)) return true;
   const fuentes = Math.max(
-    ...['src', 'public', 'assets', 'app.config.ts', 'package-lock.json'].map((ruta) => masReciente(join(raiz, ruta))),
+    ...[
+      'src',
+      'public',
+      'assets',
+      'app.config.ts',
+      'babel.config.js',
+      'metro.config.js',
+      'scripts/entidadesXml.js',
+      'package-lock.json',
+    ].map((ruta) => masReciente(join(raiz, ruta))),
   );
   return fuentes > statSync(indice).mtimeMs;
 }

@@ -109,7 +109,14 @@ export default async function arranque(ctx: ContextoBench): Promise<void> {
   let ratioHermes: number | undefined;
   let lineaHermes = 'Android Hermes bundle: skipped (BENCH_SIN_ANDROID=1)';
   if (process.env.BENCH_SIN_ANDROID !== '1') {
-    const fuentesApp = [join(RAIZ, 'src'), join(RAIZ, 'app.config.ts'), join(RAIZ, 'babel.config.js'), LOCK];
+    const fuentesApp = [
+      join(RAIZ, 'src'),
+      join(RAIZ, 'app.config.ts'),
+      join(RAIZ, 'babel.config.js'),
+      join(RAIZ, 'metro.config.js'),
+      join(RAIZ, 'scripts/entidadesXml.js'),
+      LOCK,
+    ];
     const hbcApp = suma(
       bundles(exportar(RAIZ, 'android', join(SALIDAS, 'app-android'), fuentesApp, ctx.imprimir), '.hbc'),
       'bytes',
