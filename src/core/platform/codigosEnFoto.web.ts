@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import type { BarcodeType } from 'expo-camera';
 import { detect } from 'expo-camera/build/web/WebBarcodeScanner';
 import type { ReaderOptions } from 'zxing-wasm/reader';
@@ -6,18 +5,11 @@ import type { ReaderOptions } from 'zxing-wasm/reader';
 import type { LectorFoto } from './codigosEnFotoTipos';
 import { tamanoDeBusqueda } from './codigosEnFotoTipos';
 import { hayDetectorNativo } from './detectorNativo';
+import { AJUSTES_DEL_LECTOR } from './lectorWasm.web';
 import { type CodigoLeido, codigoLeido, FORMATOS_EN_VIVO } from './escanerTipos';
 import { muestraDeCalentamiento } from './muestraDeCalentamiento.web';
 
 export type { LectorFoto } from './codigosEnFotoTipos';
-
-// The same WebAssembly file the scanner's reader loads, served by the app.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const LECTOR_WASM = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
-// One object for good: the engine is loaded again whenever its settings differ from the last ones.
-const AJUSTES_MODULO = {
-  locateFile: (ruta: string, prefijo: string) => (ruta.endsWith('.wasm') ? LECTOR_WASM : prefijo + ruta),
-};
 
 // The formats an invoice's printed rendering carries, as the live view reads them.
 const FORMATOS: BarcodeType[] = [...FORMATOS_EN_VIVO];
@@ -46,7 +38,7 @@ function zxing(): Promise<typeof import('zxing-wasm/reader')> {
   modulo ??= import('zxing-wasm/reader')
     .then(async (z) => {
       try {
-        await z.prepareZXingModule({ overrides: AJUSTES_MODULO, fireImmediately: true });
+        await z.prepareZXingModule({ overrides: AJUSTES_DEL_LECTOR, fireImmediately: true });
       } catch (e) {
         // The library keeps an engine that failed to load and would hand it out again.
         z.purgeZXingModule();

@@ -1,26 +1,15 @@
 import { Camera, CameraView } from 'expo-camera';
-import { Asset } from 'expo-asset';
 
 import type { BarcodeType } from 'expo-camera';
 import { detect } from 'expo-camera/build/web/WebBarcodeScanner';
 
 import { imagenDeGaleria, leerImagen } from './escanerImagen';
 import { type CodigoDelLector, type Escaner, FORMATOS_EN_VIVO } from './escanerTipos';
+import { AJUSTES_DEL_LECTOR } from './lectorWasm.web';
 import { leerAlLlegarImagen, type LectorDeCuadro } from './lecturaTemprana';
 import { muestraConCodigo } from './muestraDeCalentamiento.web';
 
 export type { CodigoLeido, Escaner, FalloCamara, PermisoCamara } from './escanerTipos';
-
-// Browsers without a native barcode detector read codes with ZXing compiled to
-// WebAssembly, which by default is fetched from a public CDN. The app serves
-// the file itself (the one of the version the reader was built with), so the
-// scanner works on a closed network and sends nothing outside.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const LECTOR_WASM = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
-
-const DEL_LECTOR = {
-  locateFile: (ruta: string, prefijo: string) => (ruta.endsWith('.wasm') ? LECTOR_WASM : prefijo + ruta),
-};
 
 // Imported on demand, as expo-camera imports it: a module that a screen
 // imported and expo-camera fetched on demand both would go into the code the
@@ -28,7 +17,7 @@ const DEL_LECTOR = {
 let lector: Promise<void> | undefined;
 export function prepararLector(): Promise<void> {
   lector ??= import('barcode-detector').then(
-    ({ setZXingModuleOverrides }) => setZXingModuleOverrides(DEL_LECTOR),
+    ({ setZXingModuleOverrides }) => setZXingModuleOverrides(AJUSTES_DEL_LECTOR),
     (e: unknown) => {
       lector = undefined;
       throw e;
@@ -57,7 +46,7 @@ function olvidarCargaFallida(): Promise<void> {
         await prepareZXingModule({ fireImmediately: true });
       } catch {
         purgeZXingModule();
-        setZXingModuleOverrides(DEL_LECTOR);
+        setZXingModuleOverrides(AJUSTES_DEL_LECTOR);
       }
     })
     .catch(() => undefined);
