@@ -6,7 +6,7 @@ import { USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
 import { appPorArchivo } from './support/app';
 import { fotoDeFactura } from './support/fotoFactura';
-import { abrirViatico, elegirFoto, esperarSnack, formulario } from './support/gasto';
+import { abrirHoja, abrirViatico, elegirFoto, esperarSnack, formulario } from './support/gasto';
 import { pedidasBajo } from './support/informacion';
 import { conRelojDetenido, instalarReloj } from './support/reloj';
 
@@ -17,11 +17,6 @@ const app = appPorArchivo();
 
 function xml(nombre: string, contenido = readFileSync(join(ARCHIVOS, nombre))) {
   return { name: nombre, mimeType: 'text/xml', buffer: contenido };
-}
-
-async function abrirHoja(): Promise<void> {
-  await app.page.getByTestId('detalle.fab').click();
-  await app.page.getByTestId('ui.hoja').waitFor();
 }
 
 /** Picks "Importar XML de la factura" and hands the file input this file. */
@@ -35,7 +30,7 @@ async function importar(archivo: ReturnType<typeof xml>): Promise<void> {
 
 it('the supplier’s authorised XML, picked through the file input, is confirmed by the SRI and saved validated with its key', async () => {
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
-  await abrirHoja();
+  await abrirHoja(app.page);
   await app.page.getByText('Importar XML de la factura', { exact: true }).waitFor();
   await revisarAccesibilidad(app.page, 'hoja Registrar gasto con el XML');
   await importar(xml('autorizada-cdata.xml'));
@@ -59,7 +54,7 @@ it('the supplier’s authorised XML, picked through the file input, is confirmed
 it('a credit note’s file opens the form under the amber line; a file too large is refused with a red message', async () => {
   await instalarReloj(app.page);
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
-  await abrirHoja();
+  await abrirHoja(app.page);
   await importar(xml('nota-credito.xml'));
   const aviso = app.page.getByTestId('gasto.form.aviso');
   await aviso.getByText('Este comprobante es una Nota de crédito, no una factura.', { exact: true }).waitFor();
@@ -67,7 +62,7 @@ it('a credit note’s file opens the form under the amber line; a file too large
   await app.captura('gasto-nota-credito');
   await app.page.getByTestId('gasto.form.cancelar').click();
 
-  await abrirHoja();
+  await abrirHoja(app.page);
   await importar(xml('grande.xml', Buffer.alloc(2 * 1024 * 1024, 0x20)));
   await esperarSnack(app.page, 'error', 'El archivo es demasiado grande.');
   await conRelojDetenido(app.page, async () => {
@@ -78,7 +73,7 @@ it('a credit note’s file opens the form under the amber line; a file too large
 
 it('a photo of an invoice whose barcode carries an authorised key is registered from the SRI, never sent to the OCR, and uploaded', async () => {
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
-  await abrirHoja();
+  await abrirHoja(app.page);
   await elegirFoto(app.page, 'gallery', {
     name: 'ride.png',
     mimeType: 'image/png',
@@ -104,7 +99,7 @@ it('a photo searched while the barcode reader cannot be fetched goes to the OCR;
   await app.page.route('**/*.wasm', (r) => r.abort());
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
   const foto = { name: 'ride.png', mimeType: 'image/png', buffer: await fotoDeFactura(CLAVES.facturaHotel) };
-  await abrirHoja();
+  await abrirHoja(app.page);
   await elegirFoto(app.page, 'gallery', foto);
   const f = formulario(app.page);
   await f.resumen.getByText('Datos detectados por OCR — revisa y confirma', { exact: true }).waitFor();
@@ -112,7 +107,7 @@ it('a photo searched while the barcode reader cannot be fetched goes to the OCR;
   await f.titulo.waitFor({ state: 'detached' });
 
   await app.page.unroute('**/*.wasm');
-  await abrirHoja();
+  await abrirHoja(app.page);
   await elegirFoto(app.page, 'gallery', foto);
   await f.resumen.getByText('Comprobante autorizado por el SRI ✓ — confirma', { exact: true }).waitFor();
   const { peticiones } = await app.estado();
@@ -121,7 +116,7 @@ it('a photo searched while the barcode reader cannot be fetched goes to the OCR;
 
 it('a photo whose key the SRI does not know offers "Leer con OCR", which reads the same photo', async () => {
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
-  await abrirHoja();
+  await abrirHoja(app.page);
   await elegirFoto(app.page, 'camera', {
     name: 'ride.png',
     mimeType: 'image/png',

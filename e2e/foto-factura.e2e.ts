@@ -5,7 +5,7 @@ import { CLAVES } from '../standin/fixtures/claves';
 import { USUARIOS } from '../standin/fixtures/usuarios';
 import { appPorArchivo } from './support/app';
 import { comoJpeg, fotoDeFactura, type OpcionesFoto } from './support/fotoFactura';
-import { abrirViatico, detalle, elegirFoto, fotoCon, formulario } from './support/gasto';
+import { abrirHoja, abrirViatico, detalle, elegirFoto, fotoCon, formulario } from './support/gasto';
 import { pedidasBajo } from './support/informacion';
 
 // The search of a chosen photo for its access key, with the browser's own reader and the photos a phone gives.
@@ -14,11 +14,6 @@ const DEL_SRI = 'Comprobante autorizado por el SRI ✓ — confirma';
 const DEL_OCR = 'Datos detectados por OCR — revisa y confirma';
 
 const app = appPorArchivo();
-
-async function abrirHoja(): Promise<void> {
-  await app.page.getByTestId('detalle.fab').click();
-  await app.page.getByTestId('ui.hoja').waitFor();
-}
 
 async function cancelarFormulario(): Promise<void> {
   const f = formulario(app.page);
@@ -48,7 +43,7 @@ it.each<[string, OpcionesFoto & { calidad: number; deCostado?: boolean }]>([
   async (_caso, { calidad, deCostado, ...opciones }) => {
     await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
     const foto = await comoJpeg(app.page, await fotoDeFactura(CLAVES.facturaHotel, opciones), calidad, deCostado);
-    await abrirHoja();
+    await abrirHoja(app.page);
     await elegirFoto(app.page, 'camera', jpeg(foto));
     await formulario(app.page).resumen.getByText(DEL_SRI, { exact: true }).waitFor();
     expect(pedidasBajo((await app.estado()).peticiones, '/v1/')).toEqual([]);
@@ -74,7 +69,7 @@ it.each<[string, OpcionesFoto, string]>([
   ['a Code 39 without a key goes to the OCR', { otro: { tipo: 'code39', texto: 'FAC-001-002-876' } }, DEL_OCR],
 ])('%s', async (_caso, opciones, resumen) => {
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
-  await abrirHoja();
+  await abrirHoja(app.page);
   const foto = await fotoDeFactura(CLAVES.facturaHotel, { ...opciones, soloOtro: true });
   await elegirFoto(app.page, 'gallery', { name: 'ride.png', mimeType: 'image/png', buffer: foto });
   await formulario(app.page).resumen.getByText(resumen, { exact: true }).waitFor();
@@ -85,7 +80,7 @@ it('a file that is no picture, chosen while the reader is still loading, goes to
   const retenidas: Route[] = [];
   await app.page.route('**/*.wasm', (r) => void retenidas.push(r));
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
-  await abrirHoja();
+  await abrirHoja(app.page);
   const antes = Date.now();
   await elegirFoto(app.page, 'gallery', fotoCon(MARCAS_OCR.hotel));
   await formulario(app.page).resumen.getByText(DEL_OCR, { exact: true }).waitFor();
@@ -110,7 +105,7 @@ it.each<[string, (r: Route) => void]>([
     await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
     const foto = { name: 'ride.png', mimeType: 'image/png', buffer: await fotoDeFactura(CLAVES.facturaHotel) };
     for (let i = 1; i <= 2; i++) {
-      await abrirHoja();
+      await abrirHoja(app.page);
       const antes = Date.now();
       await elegirFoto(app.page, 'gallery', foto);
       await formulario(app.page).resumen.getByText(DEL_OCR, { exact: true }).waitFor();
@@ -120,7 +115,7 @@ it.each<[string, (r: Route) => void]>([
     }
     // The file served again: the next photo builds the engine anew and is read for its key.
     await app.page.unroute('**/*.wasm');
-    await abrirHoja();
+    await abrirHoja(app.page);
     await elegirFoto(app.page, 'gallery', foto);
     await formulario(app.page).resumen.getByText(DEL_SRI, { exact: true }).waitFor();
   },
@@ -132,7 +127,7 @@ it('photos chosen at once and once the scanner’s stand-in detector is on the p
   const foto = { name: 'ride.png', mimeType: 'image/png', buffer: await fotoDeFactura(CLAVES.facturaHotel) };
   for (const cuando of ['at once', 'after the stand-in']) {
     if (cuando !== 'at once') await app.page.waitForFunction(() => 'BarcodeDetector' in globalThis);
-    await abrirHoja();
+    await abrirHoja(app.page);
     await elegirFoto(app.page, 'gallery', foto);
     await formulario(app.page).resumen.getByText(DEL_SRI, { exact: true }).waitFor();
     await cancelarFormulario();
@@ -144,7 +139,7 @@ it('Back while the photo waits for the loading reader leaves the search under wa
   const retenidas: Route[] = [];
   await app.page.route('**/*.wasm', (r) => void retenidas.push(r));
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
-  await abrirHoja();
+  await abrirHoja(app.page);
   await elegirFoto(app.page, 'gallery', {
     name: 'ride.png',
     mimeType: 'image/png',

@@ -3,7 +3,7 @@ import { USUARIOS } from '../standin/fixtures/usuarios';
 import { MARCAS_OCR, RECHAZO } from '../standin/ocr/lecturas';
 import { revisarAccesibilidad } from './support/accesibilidad';
 import { appPorArchivo } from './support/app';
-import { abrirViatico, detalle, elegirFoto, esperarSnack, formulario, fotoCon } from './support/gasto';
+import { abrirHoja, abrirViatico, detalle, elegirFoto, esperarSnack, formulario, fotoCon } from './support/gasto';
 import { esperarHasta, mensajeSobre, pedidasBajo } from './support/informacion';
 import { conRelojDetenido, instalarReloj } from './support/reloj';
 
@@ -12,11 +12,6 @@ const LIQUIDACION = '/backend/api/viaticos/saveLiquidacion/1203';
 const SUBIDA = '/backend/api/archivosfinancieros/upload';
 
 const app = appPorArchivo();
-
-async function abrirHoja(): Promise<void> {
-  await app.page.getByTestId('detalle.fab').click();
-  await app.page.getByTestId('ui.hoja').waitFor();
-}
 
 /** Opens the scanner from the first sheet and types the key in its manual dialog. */
 async function escribirClave(clave: string): Promise<void> {
@@ -28,7 +23,7 @@ async function escribirClave(clave: string): Promise<void> {
 
 it('a typed key the SRI authorised fills the form under its banner; without a photo the settlement holds the key, validated', async () => {
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
-  await abrirHoja();
+  await abrirHoja(app.page);
   await escribirClave(CLAVES.facturaHotel);
 
   const f = formulario(app.page);
@@ -57,7 +52,7 @@ it('a typed key the SRI authorised fills the form under its banner; without a ph
 
 it('a rate-limited SRI shows its dialog; "Ingresar a mano" keeps the key, not validated', async () => {
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
-  await abrirHoja();
+  await abrirHoja(app.page);
   await escribirClave(CLAVES.limitada429);
 
   const dialogo = app.page.getByTestId('ui.dialogo');
@@ -87,7 +82,7 @@ it('a rate-limited SRI shows its dialog; "Ingresar a mano" keeps the key, not va
 
 it('a key already held asks first; "Cancelar" asks nothing of the SRI', async () => {
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
-  await abrirHoja();
+  await abrirHoja(app.page);
   await escribirClave(CLAVES.facturaAutorizada);
   const dialogo = app.page.getByTestId('ui.dialogo');
   await dialogo.getByText('Factura ya registrada', { exact: true }).waitFor();
@@ -100,7 +95,7 @@ it('a key already held asks first; "Cancelar" asks nothing of the SRI', async ()
 
 it('a gallery photo read by the OCR is uploaded, saved with its file id, and its reading confirmed', async () => {
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
-  await abrirHoja();
+  await abrirHoja(app.page);
   await app.page.getByText('Elige cómo cargar el comprobante', { exact: true }).waitFor();
   await revisarAccesibilidad(app.page, 'hoja Registrar gasto');
   await elegirFoto(app.page, 'gallery', fotoCon(MARCAS_OCR.hotel));
@@ -140,7 +135,7 @@ it('a gallery photo read by the OCR is uploaded, saved with its file id, and its
 
 it('a photo the OCR rejects shows its tips; "Ingresar a mano" opens a blank form and the typed amount is saved', async () => {
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
-  await abrirHoja();
+  await abrirHoja(app.page);
   await elegirFoto(app.page, 'camera', fotoCon(MARCAS_OCR.noComprobante));
 
   const dialogo = app.page.getByTestId('ui.dialogo');
@@ -177,7 +172,7 @@ it('a refused settlement keeps the stored expenses; "Reintentar" saves it once, 
   // The red message closes by itself after 4 s, sooner than the checks below take on a slow machine.
   await instalarReloj(app.page);
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
-  await abrirHoja();
+  await abrirHoja(app.page);
   await elegirFoto(app.page, 'gallery', fotoCon(MARCAS_OCR.factura));
   const f = formulario(app.page);
   await f.titulo.waitFor();
@@ -208,7 +203,7 @@ it('the red message with "Reintentar" stays with the detail: it leaves the scann
   });
   await instalarReloj(app.page);
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
-  await abrirHoja();
+  await abrirHoja(app.page);
   await elegirFoto(app.page, 'gallery', fotoCon(MARCAS_OCR.factura));
   const f = formulario(app.page);
   await f.titulo.waitFor();
@@ -216,7 +211,7 @@ it('the red message with "Reintentar" stays with the detail: it leaves the scann
   const snack = await esperarSnack(app.page, 'error', 'No se pudo registrar el gasto: Base de datos no disponible');
 
   await conRelojDetenido(app.page, async () => {
-    await abrirHoja();
+    await abrirHoja(app.page);
     await app.page.getByTestId('ui.hoja.scan').click();
     const escribir = app.page.getByText('Escribir clave', { exact: true }).locator('visible=true');
     await escribir.waitFor();
@@ -239,7 +234,7 @@ it('the red message with "Reintentar" stays with the detail: it leaves the scann
 
 it('a sample viático runs the whole flow with the OCR reading, but uploads and saves nothing', async () => {
   await abrirViatico(app, USUARIOS.sinViaticos, 'Capacitación de Líderes');
-  await abrirHoja();
+  await abrirHoja(app.page);
   await elegirFoto(app.page, 'gallery', fotoCon(MARCAS_OCR.factura));
   const f = formulario(app.page);
   await f.resumen.waitFor();
@@ -269,7 +264,7 @@ it.each([320, 412])(
   async (ancho) => {
     await app.page.setViewportSize({ width: ancho, height: 800 });
     await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
-    await abrirHoja();
+    await abrirHoja(app.page);
     await escribirClave(CLAVES.limitada429);
     await app.page.getByTestId('ui.dialogo.manual').click();
 
@@ -318,7 +313,7 @@ it.each([320, 412])(
 it.each([360, 412])('at %i px the banner title keeps "— confirma" with the words before it', async (ancho) => {
   await app.page.setViewportSize({ width: ancho, height: 800 });
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
-  await abrirHoja();
+  await abrirHoja(app.page);
   await escribirClave(CLAVES.facturaHotel);
   const f = formulario(app.page);
   await f.resumen.getByText('Comprobante autorizado por el SRI ✓ — confirma', { exact: true }).waitFor();

@@ -3,7 +3,7 @@ import { USUARIOS } from '../standin/fixtures/usuarios';
 import { MARCAS_OCR } from '../standin/ocr/lecturas';
 import { revisarAccesibilidad } from './support/accesibilidad';
 import { appPorArchivo } from './support/app';
-import { abrirViatico, detalle, elegirFoto, esperarSnack, formulario, fotoCon } from './support/gasto';
+import { abrirHoja, abrirViatico, detalle, elegirFoto, esperarSnack, formulario, fotoCon } from './support/gasto';
 import { abrirDesdeHome, barra, esperarHasta } from './support/informacion';
 import { pantallas } from './support/inicio';
 import { conRelojDetenido, instalarReloj } from './support/reloj';
@@ -13,14 +13,9 @@ const KEPT = 'Sin conexión: el gasto se guardó en el teléfono y se enviará a
 
 const app = appPorArchivo();
 
-async function abrirHoja(): Promise<void> {
-  await app.page.getByTestId('detalle.fab').click();
-  await app.page.getByTestId('ui.hoja').waitFor();
-}
-
 /** A typed key while the SRI cannot be reached: "Ingresar a mano", then saved without photo. */
 async function registrarPorClave(clave: string, proveedor: string, monto: string): Promise<void> {
-  await abrirHoja();
+  await abrirHoja(app.page);
   await app.page.getByTestId('ui.hoja.scan').click();
   await app.page.getByTestId('scanner.manual').click();
   await app.page.getByTestId('scanner.manual.campo').fill(clave);
@@ -36,7 +31,7 @@ async function registrarPorClave(clave: string, proveedor: string, monto: string
 
 /** A photo the OCR cannot be reached for: the blank form, typed by hand. */
 async function registrarAMano(proveedor: string, monto: string): Promise<void> {
-  await abrirHoja();
+  await abrirHoja(app.page);
   await elegirFoto(app.page, 'gallery', fotoCon(MARCAS_OCR.factura));
   await esperarSnack(app.page, 'aviso', 'Sin conexión: escribe los datos; la foto se enviará con el gasto.');
   const f = formulario(app.page);

@@ -29,6 +29,12 @@ export async function abrirViatico(
   await detalle(app.page).waitFor();
 }
 
+/** Opens the detail's "Subir factura" sheet. */
+export async function abrirHoja(page: Page): Promise<void> {
+  await page.getByTestId('detalle.fab').click();
+  await page.getByTestId('ui.hoja').waitFor();
+}
+
 /** Picks an option of the open sheet that opens the file chooser, and hands it the photo. */
 export async function elegirFoto(
   page: Page,
