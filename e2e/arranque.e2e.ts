@@ -1,3 +1,4 @@
+import { MARCA } from '../scripts/compilacionTemprana';
 import { SIN_CONEXION_PANTALLA } from '../src/core/ui/navegacion/mensajePantallaPerezosa';
 import { type AppEnPrueba, appPorArchivo } from './support/app';
 import { revisarAccesibilidad } from './support/accesibilidad';
@@ -62,6 +63,11 @@ it('reaches home with every face and the icon font ready, no file fetched twice,
     ]),
   );
   expect(await descargadasDosVeces(app.page)).toEqual([]);
+  // The build has marked the file the page fetched ahead for compiling as it arrives.
+  const diferidas = await app.page.evaluate(
+    () => performance.getEntriesByType('resource').find((e) => e.name.includes('/pantallasDiferidas-'))?.name ?? '',
+  );
+  expect((await (await app.page.request.get(diferidas)).text()).startsWith(MARCA)).toBe(true);
 
   await app.page.getByTestId('home.tile.agenda').click();
   await app.page.getByTestId('home.tile.agenda').waitFor({ state: 'hidden' });

@@ -117,6 +117,38 @@ describe('with a camera that shows the invoice barcode', () => {
   });
 });
 
+describe('with a camera, while a viático that takes invoices is read', () => {
+  let app: AppEnPrueba;
+  beforeAll(async () => {
+    const video = join(carpeta, 'antes.y4m');
+    escribirVideoCode128(video, CLAVE);
+    app = await abrirApp({}, { videoDeCamara: video });
+  });
+  afterAll(() => app?.cerrar());
+
+  it('gets the reader ready while the viático is read, opening no camera and leaving nothing in the page', async () => {
+    await app.page.addInitScript(anotarFlujosDeCamara);
+    await app.page.addInitScript(contarVideos);
+    await app.iniciarSesion(USUARIOS.conViaticos);
+    await abrirLista(app.page);
+    await pantallasViaticos(app.page).tarjeta(VIATICO).click();
+    // The hidden video of the warm-up comes and goes once the detail is drawn.
+    await app.page.waitForFunction(() => (window as unknown as { __videos: number }).__videos > 0);
+    expect(await app.page.locator('video').count()).toBe(0);
+    expect(await app.page.evaluate(() => (window as unknown as VentanaConCamara).__flujos.length)).toBe(0);
+    expect(app.erroresDePagina).toEqual([]);
+  });
+});
+
+/** Runs in the page before the app: counts the video elements that enter the document. */
+function contarVideos(): void {
+  const w = window as unknown as { __videos: number };
+  w.__videos = 0;
+  new MutationObserver((cambios) => {
+    for (const c of cambios) for (const n of c.addedNodes) if (n instanceof HTMLVideoElement) w.__videos++;
+  }).observe(document, { childList: true, subtree: true });
+}
+
 /** Runs in the page before the app: the copies of the camera's pictures take `__demoraCopia` ms while it is set. */
 function demorarCopiasDelVideo(): void {
   const w = window as unknown as { __demoraCopia: number };

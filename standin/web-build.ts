@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { marcarCompilacionTemprana } from '../scripts/compilacionTemprana';
+
 /** The newest modification time under `ruta` (a file or a folder). */
 function masReciente(ruta: string): number {
   if (!existsSync(ruta)) return 0;
@@ -25,6 +27,7 @@ export function webDesactualizada(raiz: string): boolean {
       'babel.config.js',
       'metro.config.js',
       'scripts/entidadesXml.js',
+      'scripts/compilacionTemprana.ts',
       'package-lock.json',
     ].map((ruta) => masReciente(join(raiz, ruta))),
   );
@@ -68,6 +71,12 @@ export function asegurarWeb(raiz: string, log: (linea: string) => void, verSalid
     if (r.status !== 0) {
       rmSync(salida, { recursive: true, force: true });
       throw new Error(`The web build failed.\n${verSalida ? '' : `${r.stdout ?? ''}${r.stderr ?? ''}`}`);
+    }
+    try {
+      marcarCompilacionTemprana(salida);
+    } catch (e) {
+      rmSync(salida, { recursive: true, force: true });
+      throw e;
     }
     const vieja = join(raiz, '.expo', `dist-old-${process.pid}`);
     if (existsSync(dist)) renameSync(dist, vieja);

@@ -13,7 +13,9 @@ import { escribirVideoCode128 } from '../../e2e/support/camaraFalsa';
 import { CLAVES } from '../../standin/fixtures/claves';
 import type { ContextoBench } from '../contexto';
 
-const RONDAS = Number(process.env.BENCH_RONDAS_ESCANER ?? 5);
+// One round is a page of its own (the first read needs a fresh page), and two rounds of the same code differ
+// by a quarter or more at 4×: the median of nine holds still where that of five did not.
+const RONDAS = Number(process.env.BENCH_RONDAS_ESCANER ?? 9);
 const VIATICO = 1204;
 
 async function abrirNavegador(video: string): Promise<Browser> {
@@ -39,12 +41,17 @@ async function abrirNavegador(video: string): Promise<Browser> {
  * the scanner's page, once shown, has left the document stops it. Both stamps
  * are the page's own: Playwright's waits poll at growing intervals, half a
  * second apart after the first few, which moved a reading by up to that much.
+ * The end is awaited as a promise of the page, not with `waitForFunction`:
+ * Playwright's first such wait in a page loads its own script into the page,
+ * tens of milliseconds at 4× that fell on every first read and no later one.
  */
 async function vigilar(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __inicio?: number; __fin?: number };
+    const w = window as unknown as { __inicio?: number; __fin?: number; __hecho?: Promise<void> };
     w.__inicio = undefined;
     w.__fin = undefined;
+    const fin: { terminar?: (valor: void) => void } = {};
+    w.__hecho = new Promise((r) => (fin.terminar = r));
     document.addEventListener('pointerdown', () => (w.__inicio = performance.now()), { capture: true, once: true });
     let visto = false;
     const obs = new MutationObserver(() => {
@@ -52,7 +59,10 @@ async function vigilar(page: Page): Promise<void> {
       visto ||= abierto;
       if (abierto || !visto) return;
       obs.disconnect();
-      requestAnimationFrame(() => (w.__fin = performance.now()));
+      requestAnimationFrame(() => {
+        w.__fin = performance.now();
+        fin.terminar?.();
+      });
     });
     obs.observe(document.body, { childList: true, subtree: true });
   });
@@ -65,9 +75,7 @@ async function escanear(page: Page): Promise<number> {
   await opcion.waitFor();
   await vigilar(page);
   await opcion.click();
-  await page.waitForFunction(() => (window as unknown as { __fin?: number }).__fin !== undefined, undefined, {
-    timeout: 60_000,
-  });
+  await page.evaluate(() => (window as unknown as { __hecho: Promise<void> }).__hecho);
   const ms = await page.evaluate(() => {
     const w = window as unknown as { __inicio: number; __fin: number };
     return w.__fin - w.__inicio;

@@ -65,7 +65,7 @@ let calentado: Promise<void> | undefined;
  * the first real read, which tries again and reports it.
  */
 export function calentarLector(): Promise<void> {
-  calentado ??= Promise.all([listarCamaras(), calentarDecodificador()]).then(
+  calentado ??= Promise.all([listarCamaras(), calentarDecodificador(), estilarVideo()]).then(
     () => undefined,
     () => {
       calentado = undefined;
@@ -82,6 +82,28 @@ export function calentarLector(): Promise<void> {
  */
 function listarCamaras(): Promise<unknown> {
   return CameraView.isAvailableAsync().catch(() => undefined);
+}
+
+/**
+ * The browser reads its own style rules for video elements the first time one
+ * enters the page, and then works out the style of every element again: the
+ * live view paid for both as it opened. A hidden video, in the page for one
+ * style pass, has that done; it plays nothing and is gone at once. Only a head
+ * start: it never fails the warm-up.
+ */
+async function estilarVideo(): Promise<void> {
+  if (typeof document === 'undefined' || !document.body) return;
+  const video = document.createElement('video');
+  video.hidden = true;
+  try {
+    document.body.appendChild(video);
+    // Reading a property of its style makes the browser work the style out now.
+    getComputedStyle(video).getPropertyValue('object-fit');
+  } catch {
+    // The live view does the same when it opens.
+  } finally {
+    video.remove();
+  }
 }
 
 function calentarDecodificador(): Promise<void> {

@@ -1,0 +1,38 @@
+// After `expo export -p web`: the file holding the screens past home is marked
+// for the browser to compile all of it as it arrives, on a thread of its own,
+// which the page fetches once the splash is ready. Without the mark the
+// browser compiles each function on the page's own thread the first time it
+// runs, so the first opening of a screen (the scanner above all, whose camera
+// and reader work against the clock) paid for compiling its code.
+// `tsx scripts/compilacionTemprana.ts <export folder>` marks an export by hand.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Chromium's hint, honoured only before any code in the file: compile every function in it at once. */
+export const MARCA = '//# allFunctionsCalledOnLoad\n';
+/** Where Expo writes the web build's JavaScript, inside the export folder. */
+export const CARPETA_JS = join('_expo', 'static', 'js', 'web');
+/** The file of `src/app/pantallasDiferidas.ts`: Expo names a file loaded on demand after its module. */
+const DIFERIDAS = /^pantallasDiferidas-[0-9a-f]+\.js$/;
+
+/**
+ * Marks the export in `carpeta` and gives the file it marked. Marking twice
+ * changes nothing. An export without exactly one such file is refused, so
+ * that a renamed module cannot leave the build quietly unmarked.
+ */
+export function marcarCompilacionTemprana(carpeta: string): string {
+  const js = join(carpeta, CARPETA_JS);
+  const archivos = readdirSync(js).filter((f) => DIFERIDAS.test(f));
+  if (archivos.length !== 1)
+    throw new Error(`${js}: expected one file of the screens past home, found ${archivos.length}`);
+  const ruta = join(js, archivos[0]);
+  const texto = readFileSync(ruta, 'utf8');
+  if (!texto.startsWith(MARCA)) writeFileSync(ruta, MARCA + texto);
+  return ruta;
+}
+
+if (require.main === module) {
+  const carpeta = process.argv[2];
+  if (!carpeta) throw new Error('usage: tsx scripts/compilacionTemprana.ts <export folder>');
+  marcarCompilacionTemprana(carpeta);
+}
