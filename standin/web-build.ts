@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { marcarCompilacionTemprana } from '../scripts/compilacionTemprana';
+import { estaMarcada, marcarCompilacionTemprana } from '../scripts/compilacionTemprana';
 
 /** The newest modification time under `ruta` (a file or a folder). */
 function masReciente(ruta: string): number {
@@ -14,10 +14,10 @@ function masReciente(ruta: string): number {
   return max;
 }
 
-/** True when dist/ is missing or older than the sources it is built from. */
+/** True when dist/ is missing, unmarked, or older than the sources it is built from. */
 export function webDesactualizada(raiz: string): boolean {
   const indice = join(raiz, 'dist', 'index.html');
-  if (!existsSync(indice)) return true;
+  if (!existsSync(indice) || !estaMarcada(join(raiz, 'dist'))) return true;
   const fuentes = Math.max(
     ...[
       'src',

@@ -109,7 +109,7 @@ export function rutasEstaticas(app: Hono<Entorno>, ctx: Contexto, esServicio: (r
     if (extname(ruta) !== '') return c.notFound();
     const indice = archivoDe(ctx.dist, '/index.html');
     if (!indice)
-      return c.html(pagina('App web no construida', ['Ejecute npx expo export -p web --output-dir dist.']), 503);
+      return c.html(pagina('App web no construida', ['Ejecute npm run build:web.']), 503);
     return servirArchivo(c, indice);
   });
 }
