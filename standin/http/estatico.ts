@@ -108,8 +108,7 @@ export function rutasEstaticas(app: Hono<Entorno>, ctx: Contexto, esServicio: (r
     // The app is a single page: its own routes ("/login", "/home", …) load index.html.
     if (extname(ruta) !== '') return c.notFound();
     const indice = archivoDe(ctx.dist, '/index.html');
-    if (!indice)
-      return c.html(pagina('App web no construida', ['Ejecute npm run build:web.']), 503);
+    if (!indice) return c.html(pagina('App web no construida', ['Ejecute npm run build:web.']), 503);
     return servirArchivo(c, indice);
   });
 }
