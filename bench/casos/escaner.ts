@@ -75,7 +75,15 @@ async function escanear(page: Page): Promise<number> {
   await opcion.waitFor();
   await vigilar(page);
   await opcion.click();
-  await page.evaluate(() => (window as unknown as { __hecho: Promise<void> }).__hecho);
+  // A wait of the page's own has no end of its own: a scanner that never closes would hold the whole run.
+  await page.evaluate((ms) => {
+    let reloj: ReturnType<typeof setTimeout> | undefined;
+    const tarde = new Promise<never>((_, fallar) => {
+      reloj = setTimeout(() => fallar(new Error(`the scanner was still open after ${ms} ms`)), ms);
+    });
+    const hecho = (window as unknown as { __hecho: Promise<void> }).__hecho;
+    return Promise.race([hecho, tarde]).finally(() => clearTimeout(reloj));
+  }, 60_000);
   const ms = await page.evaluate(() => {
     const w = window as unknown as { __inicio: number; __fin: number };
     return w.__fin - w.__inicio;
