@@ -145,7 +145,7 @@ function contarVideos(): void {
   const w = window as unknown as { __videos: number };
   w.__videos = 0;
   new MutationObserver((cambios) => {
-    for (const c of cambios) for (const n of Array.from(c.addedNodes)) if (n instanceof HTMLVideoElement) w.__videos++;
+    for (const c of cambios) c.addedNodes.forEach((n) => n instanceof HTMLVideoElement && w.__videos++);
   }).observe(document, { childList: true, subtree: true });
 }
 

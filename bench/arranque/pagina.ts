@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { esperarEnPagina } from '../esperarEnPagina';
+
 /** One resource the page fetched, as Resource Timing saw it. */
 export interface Recurso {
   url: string;
@@ -48,9 +50,8 @@ export async function vigilarTexto(page: Page, texto: string): Promise<void> {
 }
 
 /** Waits for the mark set by `vigilarTexto`. */
-export async function esperarMarca(page: Page, timeoutMs = 60_000): Promise<Marca> {
-  await page.waitForFunction('window.__benchMarca !== undefined', undefined, { timeout: timeoutMs });
-  return page.evaluate('window.__benchMarca') as Promise<Marca>;
+export function esperarMarca(page: Page, timeoutMs = 60_000): Promise<Marca> {
+  return esperarEnPagina<Marca>(page, '__benchMarca', timeoutMs);
 }
 
 /** Every resource fetched by the page so far. */

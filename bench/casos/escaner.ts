@@ -12,6 +12,7 @@ import { buscarChromium } from '../../e2e/support/chromium';
 import { escribirVideoCode128 } from '../../e2e/support/camaraFalsa';
 import { CLAVES } from '../../standin/fixtures/claves';
 import type { ContextoBench } from '../contexto';
+import { esperarEnPagina } from '../esperarEnPagina';
 
 // One round is a page of its own (the first read needs a fresh page), and two rounds of the same code differ
 // by a quarter or more at 4×: the median of nine holds still where that of five did not.
@@ -41,17 +42,14 @@ async function abrirNavegador(video: string): Promise<Browser> {
  * the scanner's page, once shown, has left the document stops it. Both stamps
  * are the page's own: Playwright's waits poll at growing intervals, half a
  * second apart after the first few, which moved a reading by up to that much.
- * The end is awaited as a promise of the page, not with `waitForFunction`:
- * Playwright's first such wait in a page loads its own script into the page,
- * tens of milliseconds at 4× that fell on every first read and no later one.
+ * The end is awaited without `waitForFunction` (`esperarEnPagina`), whose
+ * first use in a page fell on every first read and no later one.
  */
 async function vigilar(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __inicio?: number; __fin?: number; __hecho?: Promise<void> };
+    const w = window as unknown as { __inicio?: number; __fin?: number };
     w.__inicio = undefined;
     w.__fin = undefined;
-    const fin: { terminar?: (valor: void) => void } = {};
-    w.__hecho = new Promise((r) => (fin.terminar = r));
     document.addEventListener('pointerdown', () => (w.__inicio = performance.now()), { capture: true, once: true });
     let visto = false;
     const obs = new MutationObserver(() => {
@@ -59,10 +57,7 @@ async function vigilar(page: Page): Promise<void> {
       visto ||= abierto;
       if (abierto || !visto) return;
       obs.disconnect();
-      requestAnimationFrame(() => {
-        w.__fin = performance.now();
-        fin.terminar?.();
-      });
+      requestAnimationFrame(() => (w.__fin = performance.now()));
     });
     obs.observe(document.body, { childList: true, subtree: true });
   });
@@ -75,19 +70,8 @@ async function escanear(page: Page): Promise<number> {
   await opcion.waitFor();
   await vigilar(page);
   await opcion.click();
-  // A wait of the page's own has no end of its own: a scanner that never closes would hold the whole run.
-  await page.evaluate((ms) => {
-    let reloj: ReturnType<typeof setTimeout> | undefined;
-    const tarde = new Promise<never>((_, fallar) => {
-      reloj = setTimeout(() => fallar(new Error(`the scanner was still open after ${ms} ms`)), ms);
-    });
-    const hecho = (window as unknown as { __hecho: Promise<void> }).__hecho;
-    return Promise.race([hecho, tarde]).finally(() => clearTimeout(reloj));
-  }, 60_000);
-  const ms = await page.evaluate(() => {
-    const w = window as unknown as { __inicio: number; __fin: number };
-    return w.__fin - w.__inicio;
-  });
+  const fin = await esperarEnPagina<number>(page, '__fin');
+  const ms = fin - (await page.evaluate(() => (window as unknown as { __inicio: number }).__inicio));
   // The data form follows the SRI answer; closing it ends the flow with nothing saved.
   await page.getByTestId('gasto.form.cancelar').click();
   await page.getByTestId('gasto.form.cancelar').waitFor({ state: 'hidden' });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { USUARIOS } from '../../standin/fixtures/usuarios';
 import type { ContextoBench } from '../contexto';
+import { esperarEnPagina } from '../esperarEnPagina';
 
 const CPU = 4;
 const VUELTAS = 5;
@@ -27,13 +28,8 @@ async function vigilar(page: Page, selector: string): Promise<void> {
 }
 
 async function medido(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { __fin?: number }).__fin !== undefined, undefined, {
-    timeout: 60_000,
-  });
-  return page.evaluate(() => {
-    const w = window as unknown as { __inicio: number; __fin: number };
-    return w.__fin - w.__inicio;
-  });
+  const fin = await esperarEnPagina<number>(page, '__fin');
+  return fin - (await page.evaluate(() => (window as unknown as { __inicio: number }).__inicio));
 }
 
 /** One officer's run: open the viático, then save a typed expense, each timed from the tap. */

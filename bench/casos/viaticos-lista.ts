@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { USUARIOS } from '../../standin/fixtures/usuarios';
 import { type ContextoBench, medianaDe } from '../contexto';
+import { esperarEnPagina } from '../esperarEnPagina';
 
 const CPU = 4;
 const TAMANOS = [20, 2000] as const;
@@ -38,13 +39,8 @@ async function medir(ctx: ContextoBench): Promise<Medida> {
     await ctx.iniciarSesion(page, CUENTA);
     await vigilarPrimeraTarjeta(page);
     await page.getByTestId('home.tile.viaticos').click();
-    await page.waitForFunction(() => (window as unknown as { __primera?: number }).__primera !== undefined, undefined, {
-      timeout: 60_000,
-    });
-    const ms = await page.evaluate(() => {
-      const w = window as unknown as { __inicio: number; __primera: number };
-      return w.__primera - w.__inicio;
-    });
+    const primera = await esperarEnPagina<number>(page, '__primera');
+    const ms = primera - (await page.evaluate(() => (window as unknown as { __inicio: number }).__inicio));
     return { ms, heapMB: await ctx.heapMB(page) };
   } finally {
     await cerrar();
@@ -89,13 +85,8 @@ async function medirCambioDeChip(ctx: ContextoBench): Promise<number> {
       obs.observe(document.body, { childList: true, subtree: true, characterData: true });
     });
     await chip.click();
-    await page.waitForFunction(() => (window as unknown as { __primera?: number }).__primera !== undefined, undefined, {
-      timeout: 60_000,
-    });
-    return await page.evaluate(() => {
-      const w = window as unknown as { __inicio: number; __primera: number };
-      return w.__primera - w.__inicio;
-    });
+    const primera = await esperarEnPagina<number>(page, '__primera');
+    return primera - (await page.evaluate(() => (window as unknown as { __inicio: number }).__inicio));
   } finally {
     await cerrar();
   }
