@@ -24,10 +24,16 @@ export class FalloSubida extends FalloRepositorio {
 
 const RESPUESTA_INESPERADA = 'respuesta inesperada del servidor';
 
-function registro(cuerpo: unknown): Registro {
-  const r = comoRegistro(cuerpo);
+/** `valor` as a record, as it stands; anything else is an unexpected answer. */
+function comoRegistroDeRespuesta(valor: unknown): Registro {
+  const r = comoRegistro(valor);
   if (!r) throw new FalloRepositorio(RESPUESTA_INESPERADA);
-  return copiaJson(r);
+  return r;
+}
+
+/** A single record, copied. */
+function registro(cuerpo: unknown): Registro {
+  return copiaJson(comoRegistroDeRespuesta(cuerpo));
 }
 
 /**
@@ -39,17 +45,11 @@ function registro(cuerpo: unknown): Registro {
 function registros(valor: unknown): Registro[] {
   if (valor === undefined || valor === null) return [];
   if (!Array.isArray(valor)) throw new FalloRepositorio(RESPUESTA_INESPERADA);
-  return valor.map((e: unknown) => {
-    const r = comoRegistro(e);
-    if (!r) throw new FalloRepositorio(RESPUESTA_INESPERADA);
-    return r;
-  });
+  return valor.map((e: unknown) => comoRegistroDeRespuesta(e));
 }
 
 function listaBajo(cuerpo: unknown, clave: string): Registro[] {
-  const r = comoRegistro(cuerpo);
-  if (!r) throw new FalloRepositorio(RESPUESTA_INESPERADA);
-  return registros(r[clave]);
+  return registros(comoRegistroDeRespuesta(cuerpo)[clave]);
 }
 
 /**
@@ -122,8 +122,7 @@ export class Repository {
   async viaticos(): Promise<Registro[]> {
     const cuerpo = await this.leer('/api/viaticos/getAll/todos');
     if (Array.isArray(cuerpo)) return registros(cuerpo);
-    const r = comoRegistro(cuerpo);
-    if (!r) throw new FalloRepositorio(RESPUESTA_INESPERADA);
+    const r = comoRegistroDeRespuesta(cuerpo);
     return registros(r.viaticos ?? r.data);
   }
 
