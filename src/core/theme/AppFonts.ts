@@ -1,5 +1,6 @@
-import { StyleSheet, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
+import { estilosPorClave } from './estilosPorClave';
 import { DM_MONO, familiaPara, HANKEN, NEWSREADER } from './familias';
 
 export interface EstiloGeneral {
@@ -26,22 +27,10 @@ export interface EstiloVerse {
 
 let sistema = false;
 
-/**
- * One style object per set of arguments, registered once with the style
- * sheet: the web build turns it into shared classes instead of writing every
- * property inline on each render, and unchanged props stay equal between
- * renders. The face in use is part of the key.
- */
-const hechos = new Map<string, TextStyle>();
-
+/** One style object per set of arguments; the face in use is part of the key. */
+const estilos = estilosPorClave<TextStyle>();
 function unaVez(clave: string, crear: () => TextStyle): TextStyle {
-  const k = `${sistema ? 's' : 'f'}|${clave}`;
-  let estilo = hechos.get(k);
-  if (estilo === undefined) {
-    estilo = StyleSheet.create({ estilo: crear() }).estilo;
-    hechos.set(k, estilo);
-  }
-  return estilo;
+  return estilos(`${sistema ? 's' : 'f'}|${clave}`, crear);
 }
 
 function fuente(familia: Readonly<Partial<Record<number, string>>>, peso: number): TextStyle {

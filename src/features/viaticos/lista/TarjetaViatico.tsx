@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppFonts } from '../../../core/theme/AppFonts';
 import { AppTheme } from '../../../core/theme/AppTheme';
+import { estilosPorClave } from '../../../core/theme/estilosPorClave';
 import { legibleCon } from '../../../core/theme/contraste';
 import { DemoChip } from '../../../shared/demo/DemoChip';
 import type { Registro } from '../../../shared/registro';
@@ -18,15 +19,10 @@ export interface TarjetaViaticoProps {
 
 const GRIS = legibleCon(AppColors.apagado, AppColors.blanco);
 
+const fondos = estilosPorClave<ViewStyle>();
 /** The state pill's background: its colour at 12 % opacity, one registered style per colour. */
-const fondosPildora = new Map<string, ViewStyle>();
 function fondoPildora(color: string): ViewStyle {
-  let estilo = fondosPildora.get(color);
-  if (estilo === undefined) {
-    estilo = StyleSheet.create({ fondo: { backgroundColor: color + '1F' } }).fondo;
-    fondosPildora.set(color, estilo);
-  }
-  return estilo;
+  return fondos(color, () => ({ backgroundColor: color + '1F' }));
 }
 
 /** One viático of the list; the whole card opens it. */
