@@ -9,6 +9,7 @@ import { fotoDeFactura } from '../../e2e/support/fotoFactura';
 import { CLAVES } from '../../standin/fixtures/claves';
 import { USUARIOS } from '../../standin/fixtures/usuarios';
 import type { ContextoBench } from '../contexto';
+import { esperarEnPagina } from '../esperarEnPagina';
 
 const CPU = 4;
 const VUELTAS = Number(process.env.BENCH_RONDAS_FOTO ?? 5);
@@ -39,45 +40,38 @@ async function vuelta(ctx: ContextoBench, variante: Variante, fotos: { con: Buff
     const foto = variante === 'conCodigo' || variante === 'conCodigoAlInstante' ? fotos.con : fotos.sin;
     await selector.setFiles({ name: 'ride.png', mimeType: 'image/png', buffer: foto });
     // Awaited here: returned unawaited, the answer would still be on its way when `finally` closes the page, and
-    // its rejection, which nothing would be listening to yet, would end the whole bench run. One call that the
-    // page answers once its clock stops: polling from here would run Playwright's own script in the page, on the
-    // slowed main thread, while the clock runs.
-    return await page.evaluate(() => (window as unknown as { __medida: Promise<number> }).__medida);
+    // its rejection, which nothing would be listening to yet, would end the whole bench run.
+    return await esperarEnPagina<number>(page, '__medida');
   } finally {
     await cerrar();
   }
 }
 
-/**
- * The page's own clock: the photo handed over, then the SRI progress text or the OCR request's start. Its
- * reading, `__medida`, settles when the clock stops, or fails after a minute.
- */
+/** The page's own clock: the photo handed over, then the SRI progress text or the OCR request's start (`__medida`). */
 async function armar(page: Page, fin: 'clave' | 'ocr'): Promise<void> {
   await page.evaluate(
     ([fin, texto]) => {
-      const w = window as unknown as { __medida?: Promise<number> };
+      const w = window as unknown as { __medida?: number };
+      w.__medida = undefined;
       let inicio = 0;
       document.addEventListener('change', () => (inicio = performance.now()), { capture: true, once: true });
-      w.__medida = new Promise<number>((resolver, rechazar) => {
-        setTimeout(() => rechazar(new Error('the clock did not stop within a minute')), 60_000);
-        if (fin === 'clave') {
-          const obs = new MutationObserver(() => {
-            if (!document.body.innerText.includes(texto)) return;
+      if (fin === 'clave') {
+        const obs = new MutationObserver(() => {
+          if (!document.body.innerText.includes(texto)) return;
+          obs.disconnect();
+          w.__medida = performance.now() - inicio;
+        });
+        obs.observe(document.body, { childList: true, subtree: true, characterData: true });
+      } else {
+        const obs = new PerformanceObserver((lista) => {
+          const e = lista.getEntries().find((x) => x.name.includes('/v1/validate'));
+          if (e) {
             obs.disconnect();
-            resolver(performance.now() - inicio);
-          });
-          obs.observe(document.body, { childList: true, subtree: true, characterData: true });
-        } else {
-          const obs = new PerformanceObserver((lista) => {
-            const e = lista.getEntries().find((x) => x.name.includes('/v1/validate'));
-            if (e) {
-              obs.disconnect();
-              resolver(e.startTime - inicio);
-            }
-          });
-          obs.observe({ type: 'resource', buffered: false });
-        }
-      });
+            w.__medida = e.startTime - inicio;
+          }
+        });
+        obs.observe({ type: 'resource', buffered: false });
+      }
     },
     [fin, CONSULTANDO] as const,
   );
