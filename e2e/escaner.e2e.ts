@@ -11,6 +11,7 @@ import { revisarAccesibilidad } from './support/accesibilidad';
 import { pedidasBajo } from './support/informacion';
 import { type AppEnPrueba, abrirApp } from './support/app';
 import { escribirVideoCode128 } from './support/camaraFalsa';
+import { comoArchivo } from './support/fotoFactura';
 import { abrirLista, pantallasViaticos } from './support/viaticos';
 
 /** "anticipo_entregado" and no expenses yet: no key is already registered on it. */
@@ -605,7 +606,7 @@ describe('without a camera', () => {
       paddingheight: 10,
       backgroundcolor: 'FFFFFF',
     });
-    await elegir({ name: 'ride.png', mimeType: 'image/png', buffer: pdf417 });
+    await elegir(comoArchivo(pdf417));
     await e.resumenSri.waitFor();
 
     // No live view ever loaded the barcode reader: the gallery did, from the app.

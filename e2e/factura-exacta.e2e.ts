@@ -5,7 +5,7 @@ import { CLAVE_DESCONOCIDA, CLAVES } from '../standin/fixtures/claves';
 import { USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
 import { appPorArchivo } from './support/app';
-import { fotoDeFactura } from './support/fotoFactura';
+import { comoArchivo, fotoDeFactura } from './support/fotoFactura';
 import { abrirHoja, abrirViatico, elegirFoto, esperarSnack, formulario } from './support/gasto';
 import { pedidasBajo } from './support/informacion';
 import { conRelojDetenido, instalarReloj } from './support/reloj';
@@ -74,11 +74,7 @@ it('a credit note’s file opens the form under the amber line; a file too large
 it('a photo of an invoice whose barcode carries an authorised key is registered from the SRI, never sent to the OCR, and uploaded', async () => {
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
   await abrirHoja(app.page);
-  await elegirFoto(app.page, 'gallery', {
-    name: 'ride.png',
-    mimeType: 'image/png',
-    buffer: await fotoDeFactura(CLAVES.facturaHotel),
-  });
+  await elegirFoto(app.page, 'gallery', comoArchivo(await fotoDeFactura(CLAVES.facturaHotel)));
 
   const f = formulario(app.page);
   await f.resumen.getByText('Comprobante autorizado por el SRI ✓ — confirma', { exact: true }).waitFor();
@@ -98,7 +94,7 @@ it('a photo of an invoice whose barcode carries an authorised key is registered 
 it('a photo searched while the barcode reader cannot be fetched goes to the OCR; the next photo fetches the reader again and is read for its key', async () => {
   await app.page.route('**/*.wasm', (r) => r.abort());
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
-  const foto = { name: 'ride.png', mimeType: 'image/png', buffer: await fotoDeFactura(CLAVES.facturaHotel) };
+  const foto = comoArchivo(await fotoDeFactura(CLAVES.facturaHotel));
   await abrirHoja(app.page);
   await elegirFoto(app.page, 'gallery', foto);
   const f = formulario(app.page);
@@ -117,11 +113,7 @@ it('a photo searched while the barcode reader cannot be fetched goes to the OCR;
 it('a photo whose key the SRI does not know offers "Leer con OCR", which reads the same photo', async () => {
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
   await abrirHoja(app.page);
-  await elegirFoto(app.page, 'camera', {
-    name: 'ride.png',
-    mimeType: 'image/png',
-    buffer: await fotoDeFactura(CLAVE_DESCONOCIDA),
-  });
+  await elegirFoto(app.page, 'camera', comoArchivo(await fotoDeFactura(CLAVE_DESCONOCIDA)));
 
   const dialogo = app.page.getByTestId('ui.dialogo');
   await dialogo.getByText('Comprobante no encontrado', { exact: true }).waitFor();

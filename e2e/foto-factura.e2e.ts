@@ -4,7 +4,7 @@ import { MARCAS_OCR } from '../standin/ocr/lecturas';
 import { CLAVES } from '../standin/fixtures/claves';
 import { USUARIOS } from '../standin/fixtures/usuarios';
 import { appPorArchivo } from './support/app';
-import { comoJpeg, fotoDeFactura, type OpcionesFoto } from './support/fotoFactura';
+import { comoArchivo, comoJpeg, fotoDeFactura, type OpcionesFoto } from './support/fotoFactura';
 import { abrirHoja, abrirViatico, detalle, elegirFoto, fotoCon, formulario } from './support/gasto';
 import { pedidasBajo } from './support/informacion';
 
@@ -71,7 +71,7 @@ it.each<[string, OpcionesFoto, string]>([
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
   await abrirHoja(app.page);
   const foto = await fotoDeFactura(CLAVES.facturaHotel, { ...opciones, soloOtro: true });
-  await elegirFoto(app.page, 'gallery', { name: 'ride.png', mimeType: 'image/png', buffer: foto });
+  await elegirFoto(app.page, 'gallery', comoArchivo(foto));
   await formulario(app.page).resumen.getByText(resumen, { exact: true }).waitFor();
   expect(pedidasBajo((await app.estado()).peticiones, '/v1/validate')).toHaveLength(resumen === DEL_OCR ? 1 : 0);
 });
@@ -103,7 +103,7 @@ it.each<[string, (r: Route) => void]>([
   async (_caso, responder) => {
     await app.page.route('**/*.wasm', responder);
     await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
-    const foto = { name: 'ride.png', mimeType: 'image/png', buffer: await fotoDeFactura(CLAVES.facturaHotel) };
+    const foto = comoArchivo(await fotoDeFactura(CLAVES.facturaHotel));
     for (let i = 1; i <= 2; i++) {
       await abrirHoja(app.page);
       const antes = Date.now();
@@ -124,7 +124,7 @@ it.each<[string, (r: Route) => void]>([
 
 it('photos chosen at once and once the scanner’s stand-in detector is on the page are both read for their key', async () => {
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
-  const foto = { name: 'ride.png', mimeType: 'image/png', buffer: await fotoDeFactura(CLAVES.facturaHotel) };
+  const foto = comoArchivo(await fotoDeFactura(CLAVES.facturaHotel));
   for (const cuando of ['at once', 'after the stand-in']) {
     if (cuando !== 'at once') await app.page.waitForFunction(() => 'BarcodeDetector' in globalThis);
     await abrirHoja(app.page);
@@ -140,11 +140,7 @@ it('Back while the photo waits for the loading reader leaves the search under wa
   await app.page.route('**/*.wasm', (r) => void retenidas.push(r));
   await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
   await abrirHoja(app.page);
-  await elegirFoto(app.page, 'gallery', {
-    name: 'ride.png',
-    mimeType: 'image/png',
-    buffer: await fotoDeFactura(CLAVES.facturaHotel),
-  });
+  await elegirFoto(app.page, 'gallery', comoArchivo(await fotoDeFactura(CLAVES.facturaHotel)));
   await app.page.getByText('Analizando el comprobante…', { exact: false }).waitFor();
   await app.page.keyboard.press('Alt+ArrowLeft');
   await app.page.waitForTimeout(500);

@@ -5,7 +5,7 @@
 // photo with the reader taken away.
 import type { Page } from 'playwright-core';
 
-import { fotoDeFactura } from '../../e2e/support/fotoFactura';
+import { comoArchivo, fotoDeFactura } from '../../e2e/support/fotoFactura';
 import { CLAVES } from '../../standin/fixtures/claves';
 import { USUARIOS } from '../../standin/fixtures/usuarios';
 import type { ContextoBench } from '../contexto';
@@ -38,7 +38,7 @@ async function vuelta(ctx: ContextoBench, variante: Variante, fotos: { con: Buff
     ]);
     if (variante !== 'conCodigoAlInstante') await page.waitForTimeout(ELIGIENDO_MS);
     const foto = variante === 'conCodigo' || variante === 'conCodigoAlInstante' ? fotos.con : fotos.sin;
-    await selector.setFiles({ name: 'ride.png', mimeType: 'image/png', buffer: foto });
+    await selector.setFiles(comoArchivo(foto));
     // Awaited here: returned unawaited, the answer would still be on its way when `finally` closes the page, and
     // its rejection, which nothing would be listening to yet, would end the whole bench run.
     return await esperarEnPagina<number>(page, '__medida');

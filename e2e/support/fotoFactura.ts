@@ -17,6 +17,11 @@ export interface OpcionesFoto {
   soloOtro?: boolean;
 }
 
+/** A PNG picture as the gallery's file input takes it. */
+export function comoArchivo(png: Buffer): { name: string; mimeType: string; buffer: Buffer } {
+  return { name: 'ride.png', mimeType: 'image/png', buffer: png };
+}
+
 /**
  * A picture of a printed invoice (RIDE): an off-white sheet covered with dark
  * lines of "text" and, when `clave` is given, the Code 128 of that access key
