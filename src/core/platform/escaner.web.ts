@@ -28,6 +28,10 @@ export function prepararLector(): Promise<void> {
 
 const FORMATOS: BarcodeType[] = [...FORMATOS_EN_VIVO];
 
+/** The size of the picture the warm-up reads as the camera's would be read: an HD camera's. */
+const ANCHO_DE_CAMARA = 1280;
+const ALTO_DE_CAMARA = 720;
+
 /**
  * The reader keeps the outcome of its first load for good: a load that
  * failed (the network dropped while the file came) would fail every later
@@ -119,9 +123,11 @@ function calentarDecodificador(): Promise<void> {
       for (let i = 0; i < 2; i++) await detect(muestra, FORMATOS);
       // The live view hands the reader copies of its pictures, which the reader draws on a canvas of
       // its own to read their pixels back: the page's first such canvas cost the first read tens of
-      // milliseconds more. A camera-sized copy keeps the garbage it leaves small.
+      // milliseconds more. The copy is as large as an HD camera's picture: after a 640×480 one, the
+      // first live search of an HD picture still ran part of the reader's code slowly, a tenth of that
+      // search. Smaller live pictures need less than the copy gave.
       if (typeof createImageBitmap !== 'function') return;
-      const cuadro = await createImageBitmap(muestra);
+      const cuadro = await createImageBitmap(muestraConCodigo(ANCHO_DE_CAMARA, ALTO_DE_CAMARA));
       try {
         await detect(cuadro, FORMATOS);
       } finally {

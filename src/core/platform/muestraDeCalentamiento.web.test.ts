@@ -42,6 +42,7 @@ describe('the scanner warm-up picture', () => {
   });
 
   it.each([
+    [1280, 720],
     [640, 480],
     [320, 240],
   ])('carries those bars whole, in whole pixels per module, across a %i×%i picture', (ancho, alto) => {
