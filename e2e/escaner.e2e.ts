@@ -256,7 +256,10 @@ describe('with a camera that shows the barcode of an invoice the viático alread
 /**
  * Runs in the page before the app: a browser barcode detector whose first
  * search of a camera picture ends as `__primera` says (a code that is no key,
- * a failure, or no answer at all); every later one finds `__clave`.
+ * a failure, or no answer at all); every later one finds `__clave`. A camera
+ * picture is a copy of the size of the page's playing video: the warm-up also
+ * hands the detector a copy, of a picture it draws itself, before the scanner
+ * opens.
  */
 function detectorDelNavegador(): void {
   const w = window as unknown as { __primera: string; __clave: string; __busquedas: number };
@@ -269,8 +272,14 @@ function detectorDelNavegador(): void {
   });
   class Detector {
     async detect(fuente: unknown) {
-      // The warm-up searches a drawn picture, not one of the camera's.
-      if (!(fuente instanceof ImageBitmap)) return [];
+      const video = document.querySelector('video');
+      const delVideo =
+        fuente instanceof ImageBitmap &&
+        video !== null &&
+        video.videoWidth > 0 &&
+        fuente.width === video.videoWidth &&
+        fuente.height === video.videoHeight;
+      if (!delVideo) return [];
       if (++w.__busquedas > 1) return [codigo(w.__clave)];
       if (w.__primera === 'otroCodigo') return [codigo('LOTE-2026-0042')];
       if (w.__primera === 'falla')
@@ -288,7 +297,8 @@ describe('with a browser barcode detector whose first search goes wrong', () => 
   let app: AppEnPrueba;
   beforeAll(async () => {
     const video = join(carpeta, 'detector.y4m');
-    escribirVideoCode128(video, CLAVE);
+    // Not the size of the warm-up's copy, so that copy cannot pass for the camera's.
+    escribirVideoCode128(video, CLAVE, { ancho: 960, alto: 540 });
     app = await abrirApp({}, { videoDeCamara: video });
   });
   afterAll(() => app?.cerrar());
