@@ -139,7 +139,51 @@ describe('with a camera, while a viático that takes invoices is read', () => {
     expect(await app.page.evaluate(() => (window as unknown as VentanaConCamara).__flujos.length)).toBe(0);
     expect(app.erroresDePagina).toEqual([]);
   });
+
+  it('searches its sample pictures in tasks of their own, so that a tap on the detail meanwhile is not kept waiting', async () => {
+    await app.nuevaPagina();
+    await app.page.addInitScript(anotarTurnosDeBusqueda);
+    await app.iniciarSesion(USUARIOS.conViaticos);
+    await abrirLista(app.page);
+    await pantallasViaticos(app.page).tarjeta(VIATICO).click();
+    // Two reads of the plain sample and one of its camera-sized copy.
+    await app.page.waitForFunction(() => (window as unknown as { __turnos: boolean[] }).__turnos.length >= 3);
+    expect(await app.page.evaluate(() => (window as unknown as { __turnos: boolean[] }).__turnos)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(app.erroresDePagina).toEqual([]);
+  });
 });
+
+/**
+ * Runs in the page before the app: for each search of the app's own barcode
+ * reader, notes whether the page ran a task of its own since the search
+ * before (a timer set at each search has fired by the next one).
+ */
+function anotarTurnosDeBusqueda(): void {
+  type Detector = { prototype: { detect(fuente: unknown): Promise<unknown> } };
+  const w = window as unknown as { __turnos: boolean[] };
+  w.__turnos = [];
+  let busquedas = 0;
+  let atendida = 0;
+  let lector: Detector | undefined;
+  Object.defineProperty(window, 'BarcodeDetector', {
+    configurable: true,
+    get: () => lector,
+    set: (d: Detector) => {
+      lector = d;
+      const detectar = d.prototype.detect;
+      d.prototype.detect = function (fuente: unknown) {
+        const n = ++busquedas;
+        w.__turnos.push(atendida === n - 1);
+        setTimeout(() => (atendida = n), 0);
+        return detectar.call(this, fuente);
+      };
+    },
+  });
+}
 
 /** Runs in the page before the app: counts the video elements that enter the document. */
 function contarVideos(): void {

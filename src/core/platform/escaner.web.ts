@@ -110,6 +110,15 @@ async function estilarVideo(): Promise<void> {
   }
 }
 
+/**
+ * The reader searches a picture in one go and answers at once, so steps
+ * chained one after another ran as one task: a tap on the detail waited for
+ * all of them. Between steps the page takes what is waiting.
+ */
+function cederTurno(): Promise<void> {
+  return new Promise((seguir) => setTimeout(seguir, 0));
+}
+
 function calentarDecodificador(): Promise<void> {
   return prepararLector()
     .then(() => import('barcode-detector'))
@@ -120,15 +129,20 @@ function calentarDecodificador(): Promise<void> {
       // code, and the paths that build a found code's result, which the browser compiles on their first use.
       if (typeof ImageData !== 'function') return;
       const muestra = muestraConCodigo(640, 480);
-      for (let i = 0; i < 2; i++) await detect(muestra, FORMATOS);
+      for (let i = 0; i < 2; i++) {
+        await cederTurno();
+        await detect(muestra, FORMATOS);
+      }
       // The live view hands the reader copies of its pictures, which the reader draws on a canvas of
       // its own to read their pixels back: the page's first such canvas cost the first read tens of
       // milliseconds more. The copy is as large as an HD camera's picture: after a 640×480 one, the
       // first live search of an HD picture still ran part of the reader's code slowly, a tenth of that
       // search. Smaller live pictures need less than the copy gave.
       if (typeof createImageBitmap !== 'function') return;
+      await cederTurno();
       const cuadro = await createImageBitmap(muestraConCodigo(ANCHO_DE_CAMARA, ALTO_DE_CAMARA));
       try {
+        await cederTurno();
         await detect(cuadro, FORMATOS);
       } finally {
         cuadro.close();
