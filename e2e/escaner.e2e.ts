@@ -155,7 +155,65 @@ describe('with a camera, while a viático that takes invoices is read', () => {
     ]);
     expect(app.erroresDePagina).toEqual([]);
   });
+
+  it('a scanner opened while the warm-up waits between two searches reads the key once, and the warm-up then goes on', async () => {
+    await app.reiniciar();
+    await app.nuevaPagina();
+    await app.page.addInitScript(retenerCalentamiento);
+    await app.iniciarSesion(USUARIOS.conViaticos);
+    await abrirLista(app.page);
+    await pantallasViaticos(app.page).tarjeta(VIATICO).click();
+    const muestras = () => app.page.evaluate(() => (window as unknown as VentanaRetenida).__muestras);
+    await app.page.waitForFunction(() => (window as unknown as VentanaRetenida).__muestras === 1);
+    await app.page.getByTestId('detalle.fab').click();
+    await app.page.getByTestId('ui.hoja.scan').click();
+    const e = escaner(app.page);
+    await e.resumenSri.waitFor();
+    expect((await e.resumenSri.innerText()).replace(/\u00A0/g, ' ')).toContain(BANNER_SRI);
+    expect(await muestras()).toBe(1);
+
+    await app.page.evaluate(() => (window as unknown as VentanaRetenida).__soltar());
+    await app.page.waitForFunction(() => (window as unknown as VentanaRetenida).__muestras === 2);
+    await app.page.waitForTimeout(VARIOS_BARRIDOS_MS);
+    expect(pedidasBajo((await app.estado()).peticiones, CONSULTA_SRI)).toHaveLength(1);
+    await e.resumenSri.waitFor();
+    expect(app.erroresDePagina).toEqual([]);
+  });
 });
+
+interface VentanaRetenida {
+  __muestras: number;
+  __soltar: () => void;
+}
+
+/**
+ * Runs in the page before the app: the app's reader answers the warm-up's
+ * first search of its sample picture (the only pictures handed over as
+ * ImageData) only once `__soltar()` is called, so the warm-up waits between
+ * two of its searches; `__muestras` counts the sample's searches.
+ */
+function retenerCalentamiento(): void {
+  type Detector = { prototype: { detect(fuente: unknown): Promise<unknown> } };
+  const w = window as unknown as VentanaRetenida;
+  w.__muestras = 0;
+  let soltar: () => void = () => undefined;
+  const suelta = new Promise<void>((r) => (soltar = r));
+  w.__soltar = () => soltar();
+  let lector: Detector | undefined;
+  Object.defineProperty(window, 'BarcodeDetector', {
+    configurable: true,
+    get: () => lector,
+    set: (d: Detector) => {
+      lector = d;
+      const detectar = d.prototype.detect;
+      d.prototype.detect = function (fuente: unknown) {
+        const resultado = detectar.call(this, fuente);
+        if (!(fuente instanceof ImageData)) return resultado;
+        return ++w.__muestras === 1 ? suelta.then(() => resultado) : resultado;
+      };
+    },
+  });
+}
 
 /**
  * Runs in the page before the app: for each search of the app's own barcode
