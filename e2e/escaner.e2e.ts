@@ -142,6 +142,7 @@ describe('with a camera, while a viático that takes invoices is read', () => {
 
   it('searches its sample pictures in tasks of their own, so that a tap on the detail meanwhile is not kept waiting', async () => {
     await app.nuevaPagina();
+    await app.page.addInitScript(vigilarBusquedasDelLector);
     await app.page.addInitScript(anotarTurnosDeBusqueda);
     await app.iniciarSesion(USUARIOS.conViaticos);
     await abrirLista(app.page);
@@ -159,6 +160,7 @@ describe('with a camera, while a viático that takes invoices is read', () => {
   it('a scanner opened while the warm-up waits between two searches reads the key once, and the warm-up then goes on', async () => {
     await app.reiniciar();
     await app.nuevaPagina();
+    await app.page.addInitScript(vigilarBusquedasDelLector);
     await app.page.addInitScript(retenerCalentamiento);
     await app.iniciarSesion(USUARIOS.conViaticos);
     await abrirLista(app.page);
@@ -186,19 +188,17 @@ interface VentanaRetenida {
   __soltar: () => void;
 }
 
+type Busqueda = (fuente: unknown, respuesta: Promise<unknown>) => Promise<unknown>;
+
 /**
- * Runs in the page before the app: the app's reader answers the warm-up's
- * first search of its sample picture (the only pictures handed over as
- * ImageData) only once `__soltar()` is called, so the warm-up waits between
- * two of its searches; `__muestras` counts the sample's searches.
+ * Runs in the page before the app and the two scripts below: every search of
+ * the app's own barcode reader passes, as it is asked for, through the
+ * functions in `__alBuscar`, which may note it or hold back its answer.
  */
-function retenerCalentamiento(): void {
+function vigilarBusquedasDelLector(): void {
   type Detector = { prototype: { detect(fuente: unknown): Promise<unknown> } };
-  const w = window as unknown as VentanaRetenida;
-  w.__muestras = 0;
-  let soltar: () => void = () => undefined;
-  const suelta = new Promise<void>((r) => (soltar = r));
-  w.__soltar = () => soltar();
+  const w = window as unknown as { __alBuscar: Busqueda[] };
+  w.__alBuscar = [];
   let lector: Detector | undefined;
   Object.defineProperty(window, 'BarcodeDetector', {
     configurable: true,
@@ -207,39 +207,44 @@ function retenerCalentamiento(): void {
       lector = d;
       const detectar = d.prototype.detect;
       d.prototype.detect = function (fuente: unknown) {
-        const resultado = detectar.call(this, fuente);
-        if (!(fuente instanceof ImageData)) return resultado;
-        return ++w.__muestras === 1 ? suelta.then(() => resultado) : resultado;
+        return w.__alBuscar.reduce((respuesta, f) => f(fuente, respuesta), detectar.call(this, fuente));
       };
     },
   });
 }
 
 /**
- * Runs in the page before the app: for each search of the app's own barcode
- * reader, notes whether the page ran a task of its own since the search
- * before (a timer set at each search has fired by the next one).
+ * After `vigilarBusquedasDelLector`: the reader answers the warm-up's first search of its sample picture (the
+ * only pictures handed over as ImageData) only once `__soltar()` is called, so
+ * the warm-up waits between two of its searches; `__muestras` counts the
+ * sample's searches.
+ */
+function retenerCalentamiento(): void {
+  const w = window as unknown as VentanaRetenida & { __alBuscar: Busqueda[] };
+  w.__muestras = 0;
+  let soltar: () => void = () => undefined;
+  const suelta = new Promise<void>((r) => (soltar = r));
+  w.__soltar = () => soltar();
+  w.__alBuscar.push((fuente, respuesta) => {
+    if (!(fuente instanceof ImageData)) return respuesta;
+    return ++w.__muestras === 1 ? suelta.then(() => respuesta) : respuesta;
+  });
+}
+
+/**
+ * After `vigilarBusquedasDelLector`: for each search, notes whether the page ran a task of its own since the
+ * search before (a timer set at each search has fired by the next one).
  */
 function anotarTurnosDeBusqueda(): void {
-  type Detector = { prototype: { detect(fuente: unknown): Promise<unknown> } };
-  const w = window as unknown as { __turnos: boolean[] };
+  const w = window as unknown as { __turnos: boolean[]; __alBuscar: Busqueda[] };
   w.__turnos = [];
   let busquedas = 0;
   let atendida = 0;
-  let lector: Detector | undefined;
-  Object.defineProperty(window, 'BarcodeDetector', {
-    configurable: true,
-    get: () => lector,
-    set: (d: Detector) => {
-      lector = d;
-      const detectar = d.prototype.detect;
-      d.prototype.detect = function (fuente: unknown) {
-        const n = ++busquedas;
-        w.__turnos.push(atendida === n - 1);
-        setTimeout(() => (atendida = n), 0);
-        return detectar.call(this, fuente);
-      };
-    },
+  w.__alBuscar.push((_fuente, respuesta) => {
+    const n = ++busquedas;
+    w.__turnos.push(atendida === n - 1);
+    setTimeout(() => (atendida = n), 0);
+    return respuesta;
   });
 }
 
