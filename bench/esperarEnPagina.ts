@@ -29,3 +29,12 @@ export async function esperarEnPagina<T>(page: Page, nombre: string, timeoutMs =
     clearTimeout(reloj);
   }
 }
+
+/**
+ * Waits for the page's closing stamp `fin` and gives the milliseconds from
+ * its opening stamp `window.__inicio`, both `performance.now()` readings.
+ */
+export async function esperarMedida(page: Page, fin: string): Promise<number> {
+  const hasta = await esperarEnPagina<number>(page, fin);
+  return hasta - (await page.evaluate(() => (window as unknown as { __inicio: number }).__inicio));
+}

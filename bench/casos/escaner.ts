@@ -12,7 +12,7 @@ import { buscarChromium } from '../../e2e/support/chromium';
 import { escribirVideoCode128 } from '../../e2e/support/camaraFalsa';
 import { CLAVES } from '../../standin/fixtures/claves';
 import type { ContextoBench } from '../contexto';
-import { esperarEnPagina } from '../esperarEnPagina';
+import { esperarMedida } from '../esperarEnPagina';
 
 // One round is a page of its own (the first read needs a fresh page), and two rounds of the same code differ
 // by a quarter or more at 4×: the median of nine holds still where that of five did not.
@@ -42,7 +42,7 @@ async function abrirNavegador(video: string): Promise<Browser> {
  * the scanner's page, once shown, has left the document stops it. Both stamps
  * are the page's own: Playwright's waits poll at growing intervals, half a
  * second apart after the first few, which moved a reading by up to that much.
- * The end is awaited without `waitForFunction` (`esperarEnPagina`), whose
+ * The end is awaited without `waitForFunction` (`esperarMedida`), whose
  * first use in a page fell on every first read and no later one.
  */
 async function vigilar(page: Page): Promise<void> {
@@ -70,8 +70,7 @@ async function escanear(page: Page): Promise<number> {
   await opcion.waitFor();
   await vigilar(page);
   await opcion.click();
-  const fin = await esperarEnPagina<number>(page, '__fin');
-  const ms = fin - (await page.evaluate(() => (window as unknown as { __inicio: number }).__inicio));
+  const ms = await esperarMedida(page, '__fin');
   // The data form follows the SRI answer; closing it ends the flow with nothing saved.
   await page.getByTestId('gasto.form.cancelar').click();
   await page.getByTestId('gasto.form.cancelar').waitFor({ state: 'hidden' });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { USUARIOS } from '../../standin/fixtures/usuarios';
 import type { ContextoBench } from '../contexto';
-import { esperarEnPagina } from '../esperarEnPagina';
+import { esperarMedida } from '../esperarEnPagina';
 
 const CPU = 4;
 const VUELTAS = 5;
@@ -27,11 +27,6 @@ async function vigilar(page: Page, selector: string): Promise<void> {
   }, selector);
 }
 
-async function medido(page: Page): Promise<number> {
-  const fin = await esperarEnPagina<number>(page, '__fin');
-  return fin - (await page.evaluate(() => (window as unknown as { __inicio: number }).__inicio));
-}
-
 /** One officer's run: open the viático, then save a typed expense, each timed from the tap. */
 async function vuelta(ctx: ContextoBench): Promise<{ abrir: number; guardar: number }> {
   await ctx.reiniciar();
@@ -43,7 +38,7 @@ async function vuelta(ctx: ContextoBench): Promise<{ abrir: number; guardar: num
     await tarjeta.waitFor();
     await vigilar(page, '[data-testid="detalle.gasto.1"]');
     await tarjeta.click();
-    const abrir = await medido(page);
+    const abrir = await esperarMedida(page, '__fin');
 
     // Typed by hand after a rejected photo: no SRI or OCR wait inside the timed part.
     await page.getByTestId('detalle.fab').click();
@@ -60,7 +55,7 @@ async function vuelta(ctx: ContextoBench): Promise<{ abrir: number; guardar: num
     await page.getByTestId('gasto.form.monto').fill('12,50');
     await vigilar(page, '[data-testid="ui.snack.exito"]');
     await page.getByTestId('gasto.form.guardar').click();
-    const guardar = await medido(page);
+    const guardar = await esperarMedida(page, '__fin');
     return { abrir, guardar };
   } finally {
     await cerrar();

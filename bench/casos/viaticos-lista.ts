@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { USUARIOS } from '../../standin/fixtures/usuarios';
 import { type ContextoBench, medianaDe } from '../contexto';
-import { esperarEnPagina } from '../esperarEnPagina';
+import { esperarMedida } from '../esperarEnPagina';
 
 const CPU = 4;
 const TAMANOS = [20, 2000] as const;
@@ -39,8 +39,7 @@ async function medir(ctx: ContextoBench): Promise<Medida> {
     await ctx.iniciarSesion(page, CUENTA);
     await vigilarPrimeraTarjeta(page);
     await page.getByTestId('home.tile.viaticos').click();
-    const primera = await esperarEnPagina<number>(page, '__primera');
-    const ms = primera - (await page.evaluate(() => (window as unknown as { __inicio: number }).__inicio));
+    const ms = await esperarMedida(page, '__primera');
     return { ms, heapMB: await ctx.heapMB(page) };
   } finally {
     await cerrar();
@@ -85,8 +84,7 @@ async function medirCambioDeChip(ctx: ContextoBench): Promise<number> {
       obs.observe(document.body, { childList: true, subtree: true, characterData: true });
     });
     await chip.click();
-    const primera = await esperarEnPagina<number>(page, '__primera');
-    return primera - (await page.evaluate(() => (window as unknown as { __inicio: number }).__inicio));
+    return await esperarMedida(page, '__primera');
   } finally {
     await cerrar();
   }
