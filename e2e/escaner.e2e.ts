@@ -47,10 +47,15 @@ function escaner(page: Page) {
   };
 }
 
-/** From home to the scanner, the way an officer gets there: the allowance, "Subir factura", "Escanear código de barras". */
-async function abrirEscaner(page: Page, viatico = VIATICO): Promise<void> {
+/** From home to the allowance's detail, through "Mis Viáticos". */
+async function abrirDetalle(page: Page, viatico = VIATICO): Promise<void> {
   await abrirLista(page);
   await pantallasViaticos(page).tarjeta(viatico).click();
+}
+
+/** From home to the scanner, the way an officer gets there: the allowance, "Subir factura", "Escanear código de barras". */
+async function abrirEscaner(page: Page, viatico = VIATICO): Promise<void> {
+  await abrirDetalle(page, viatico);
   await page.getByTestId('detalle.fab').click();
   await page.getByTestId('ui.hoja.scan').click();
   await escaner(page).titulo.waitFor();
@@ -131,8 +136,7 @@ describe('with a camera, while a viático that takes invoices is read', () => {
     await app.page.addInitScript(anotarFlujosDeCamara);
     await app.page.addInitScript(contarVideos);
     await app.iniciarSesion(USUARIOS.conViaticos);
-    await abrirLista(app.page);
-    await pantallasViaticos(app.page).tarjeta(VIATICO).click();
+    await abrirDetalle(app.page);
     // The hidden video of the warm-up comes and goes once the detail is drawn.
     await app.page.waitForFunction(() => (window as unknown as { __videos: number }).__videos > 0);
     expect(await app.page.locator('video').count()).toBe(0);
@@ -145,8 +149,7 @@ describe('with a camera, while a viático that takes invoices is read', () => {
     await app.page.addInitScript(vigilarBusquedasDelLector);
     await app.page.addInitScript(anotarTurnosDeBusqueda);
     await app.iniciarSesion(USUARIOS.conViaticos);
-    await abrirLista(app.page);
-    await pantallasViaticos(app.page).tarjeta(VIATICO).click();
+    await abrirDetalle(app.page);
     // Two reads of the plain sample and one of its camera-sized copy.
     await app.page.waitForFunction(() => (window as unknown as { __turnos: boolean[] }).__turnos.length >= 3);
     expect(await app.page.evaluate(() => (window as unknown as { __turnos: boolean[] }).__turnos)).toEqual([
@@ -163,8 +166,7 @@ describe('with a camera, while a viático that takes invoices is read', () => {
     await app.page.addInitScript(vigilarBusquedasDelLector);
     await app.page.addInitScript(retenerCalentamiento);
     await app.iniciarSesion(USUARIOS.conViaticos);
-    await abrirLista(app.page);
-    await pantallasViaticos(app.page).tarjeta(VIATICO).click();
+    await abrirDetalle(app.page);
     const muestras = () => app.page.evaluate(() => (window as unknown as VentanaRetenida).__muestras);
     await app.page.waitForFunction(() => (window as unknown as VentanaRetenida).__muestras === 1);
     await app.page.getByTestId('detalle.fab').click();
