@@ -10,7 +10,7 @@ import { USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
 import { pedidasBajo } from './support/informacion';
 import { type AppEnPrueba, abrirApp } from './support/app';
-import { escribirVideoCode128 } from './support/camaraFalsa';
+import { escribirVideoCode128, type OpcionesVideo } from './support/camaraFalsa';
 import { comoArchivo } from './support/fotoFactura';
 import { abrirLista, pantallasViaticos } from './support/viaticos';
 
@@ -28,6 +28,13 @@ const BANNER_SRI = 'Comprobante autorizado por el SRI ✓ — confirma';
 
 const carpeta = mkdtempSync(join(tmpdir(), 'zarvo-escaner-'));
 afterAll(() => rmSync(carpeta, { recursive: true, force: true }));
+
+/** An app whose camera plays, in a file of the given name, the Code 128 of `texto`. */
+function abrirAppConCamara(archivo: string, texto: string, opciones?: OpcionesVideo): Promise<AppEnPrueba> {
+  const video = join(carpeta, archivo);
+  escribirVideoCode128(video, texto, opciones);
+  return abrirApp({}, { videoDeCamara: video });
+}
 
 function escaner(page: Page) {
   return {
@@ -96,9 +103,7 @@ async function camarasLiberadas(page: Page, cuantos: number): Promise<void> {
 describe('with a camera that shows the invoice barcode', () => {
   let app: AppEnPrueba;
   beforeAll(async () => {
-    const video = join(carpeta, 'clave.y4m');
-    escribirVideoCode128(video, CLAVE);
-    app = await abrirApp({}, { videoDeCamara: video });
+    app = await abrirAppConCamara('clave.y4m', CLAVE);
   });
   afterAll(() => app?.cerrar());
 
@@ -126,9 +131,7 @@ describe('with a camera that shows the invoice barcode', () => {
 describe('with a camera, while a viático that takes invoices is read', () => {
   let app: AppEnPrueba;
   beforeAll(async () => {
-    const video = join(carpeta, 'antes.y4m');
-    escribirVideoCode128(video, CLAVE);
-    app = await abrirApp({}, { videoDeCamara: video });
+    app = await abrirAppConCamara('antes.y4m', CLAVE);
   });
   afterAll(() => app?.cerrar());
 
@@ -279,9 +282,7 @@ function volverVisible(page: Page) {
 describe('with a camera that shows the invoice barcode, read again and again', () => {
   let app: AppEnPrueba;
   beforeAll(async () => {
-    const video = join(carpeta, 'clave-repetida.y4m');
-    escribirVideoCode128(video, CLAVE);
-    app = await abrirApp({}, { videoDeCamara: video });
+    app = await abrirAppConCamara('clave-repetida.y4m', CLAVE);
   });
   afterAll(() => app?.cerrar());
   beforeEach(async () => {
@@ -339,9 +340,7 @@ describe('with a camera that shows the invoice barcode, read again and again', (
 describe('with a camera that shows the barcode of an invoice the viático already holds', () => {
   let app: AppEnPrueba;
   beforeAll(async () => {
-    const video = join(carpeta, 'ya-registrada.y4m');
-    escribirVideoCode128(video, CLAVES.facturaAutorizada);
-    app = await abrirApp({}, { videoDeCamara: video });
+    app = await abrirAppConCamara('ya-registrada.y4m', CLAVES.facturaAutorizada);
   });
   afterAll(() => app?.cerrar());
 
@@ -405,10 +404,8 @@ function detectorDelNavegador(): void {
 describe('with a browser barcode detector whose first search goes wrong', () => {
   let app: AppEnPrueba;
   beforeAll(async () => {
-    const video = join(carpeta, 'detector.y4m');
     // Not the size of the warm-up's copy, so that copy cannot pass for the camera's.
-    escribirVideoCode128(video, CLAVE, { ancho: 960, alto: 540 });
-    app = await abrirApp({}, { videoDeCamara: video });
+    app = await abrirAppConCamara('detector.y4m', CLAVE, { ancho: 960, alto: 540 });
   });
   afterAll(() => app?.cerrar());
 
@@ -441,9 +438,7 @@ describe('with a browser barcode detector whose first search goes wrong', () => 
 describe('with a camera but the barcode reader’s file out of reach', () => {
   let app: AppEnPrueba;
   beforeAll(async () => {
-    const video = join(carpeta, 'sin-lector.y4m');
-    escribirVideoCode128(video, CLAVE);
-    app = await abrirApp({}, { videoDeCamara: video });
+    app = await abrirAppConCamara('sin-lector.y4m', CLAVE);
   });
   afterAll(() => app?.cerrar());
 
@@ -495,10 +490,8 @@ describe('with a camera but the barcode reader’s file out of reach', () => {
 describe('with a camera that shows a shop’s QR code above the invoice barcode', () => {
   let app: AppEnPrueba;
   beforeAll(async () => {
-    const video = join(carpeta, 'qr-y-clave.y4m');
     // The reader meets the QR first: the key comes second in the same picture.
-    escribirVideoCode128(video, CLAVE, { qrArriba: 'https://menu.example/carta' });
-    app = await abrirApp({}, { videoDeCamara: video });
+    app = await abrirAppConCamara('qr-y-clave.y4m', CLAVE, { qrArriba: 'https://menu.example/carta' });
   });
   afterAll(() => app?.cerrar());
 
@@ -515,9 +508,7 @@ describe('with a camera that shows a shop’s QR code above the invoice barcode'
 describe('with a camera that shows a barcode with a wrong check digit', () => {
   let app: AppEnPrueba;
   beforeAll(async () => {
-    const video = join(carpeta, 'malo.y4m');
-    escribirVideoCode128(video, DV_MALO);
-    app = await abrirApp({}, { videoDeCamara: video });
+    app = await abrirAppConCamara('malo.y4m', DV_MALO);
   });
   afterAll(() => app?.cerrar());
   beforeEach(async () => {
