@@ -14,7 +14,7 @@ const corta = (f: Date) => `${dos(f.getDate())}/${dos(f.getMonth() + 1)}/${f.get
 
 /** The seeded programme that always crosses the end of the current month. */
 function cruce() {
-  const e = eventos(new Date()).find((x) => x.titulo === 'Campaña de fin de año');
+  const e = eventos(app.ahora()).find((x) => x.titulo === 'Campaña de fin de año');
   if (!e?.fecha_fin) throw new Error('falta el programa que cruza el mes');
   return { titulo: e.titulo, inicio: Fechas.parse(e.fecha_inicio) as Date, fin: Fechas.parse(e.fecha_fin) as Date };
 }
@@ -42,12 +42,14 @@ async function verCalendario(page: Page): Promise<void> {
 }
 
 it('filters the list by a typed range, refusing an end before the start, and clears the filter', async () => {
+  // Mid-June: the year's list holds programmes already held this year, below those to come.
+  await app.fijarHoy('2027-06-16');
   const page = app.page;
   await abrirAgenda(page);
   await page.getByTestId('agenda.resumen').waitFor();
   await revisarAccesibilidad(page, 'agenda, lista');
 
-  const hoy = new Date();
+  const hoy = app.ahora();
   const primero = new Date(hoy.getFullYear(), hoy.getMonth(), 1);
   const ultimo = new Date(hoy.getFullYear(), hoy.getMonth() + 1, 0);
   await page.getByTestId('agenda.filtro').click();
@@ -102,7 +104,7 @@ it('takes a typed range from the first to the last allowed day, and refuses a da
   const page = app.page;
   await abrirAgenda(page);
   await page.getByTestId('agenda.resumen').waitFor();
-  const anio = new Date().getFullYear();
+  const anio = app.ahora().getFullYear();
   await page.getByTestId('agenda.filtro').click();
   const selector = page.getByRole('dialog', { name: 'Filtrar programas por fecha' });
   await selector.getByRole('button', { name: 'Escribir fecha' }).click();
@@ -129,7 +131,7 @@ it('browses the months across a boundary, asking for each month once', async () 
   await abrirAgenda(page);
   await verCalendario(page);
   await expectTexto(page, 'agenda.mes.titulo', Fechas.mesAnio(c.inicio));
-  await expectTexto(page, 'agenda.dia.titulo', `Hoy, ${Fechas.mesDia(Fechas.iso(new Date()))}`);
+  await expectTexto(page, 'agenda.dia.titulo', `Hoy, ${Fechas.mesDia(Fechas.iso(app.ahora()))}`);
   await revisarAccesibilidad(page, 'agenda, calendario');
 
   await page.getByTestId(`agenda.dia.${c.inicio.getDate()}`).click();
@@ -146,7 +148,7 @@ it('browses the months across a boundary, asking for each month once', async () 
 
   await page.getByRole('button', { name: 'Mes anterior' }).click();
   await expectTexto(page, 'agenda.mes.titulo', Fechas.mesAnio(c.inicio));
-  await expectTexto(page, 'agenda.dia.titulo', `Hoy, ${Fechas.mesDia(Fechas.iso(new Date()))}`);
+  await expectTexto(page, 'agenda.dia.titulo', `Hoy, ${Fechas.mesDia(Fechas.iso(app.ahora()))}`);
   await page.getByRole('button', { name: 'Mes siguiente' }).click();
   await page.getByTestId('agenda.cuadricula').waitFor();
   // The year's list, then one request for each of the two months.
@@ -161,7 +163,7 @@ it('stays silent when the backend refuses, and keeps a failed month empty', asyn
   await revisarAccesibilidad(page, 'agenda, lista vacía');
 
   await verCalendario(page);
-  const mes = Fechas.mesAnio(new Date()).toLowerCase();
+  const mes = Fechas.mesAnio(app.ahora()).toLowerCase();
   await expectTexto(page, 'agenda.mes.frase', `Sin programas en ${mes}.`);
   await page.getByRole('button', { name: 'Mes siguiente' }).click();
   await expectTexto(page, 'agenda.mes.frase', /Toca un día para ver los suyos\.$/);

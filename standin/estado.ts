@@ -5,6 +5,7 @@ import { eventos, sembrar } from './backend/semilla';
 import type { DatosUsuario, Evento, Gasto } from './backend/tipos';
 import type { LecturaOcr } from './ocr/lecturas';
 import type { Falla } from './pruebas/fallas';
+import { crearReloj, type Reloj } from './reloj';
 
 export type ModoVersion = 'ninguna' | 'opcional' | 'obligatoria';
 export const MODOS_VERSION: readonly ModoVersion[] = ['ninguna', 'opcional', 'obligatoria'];
@@ -93,15 +94,23 @@ export class Estado {
   ajustes: Ajustables;
   siguienteViatico = 1401;
   siguienteArchivo = 6001;
+  reloj: Reloj;
 
-  constructor(private readonly inicial: Ajustables) {
+  /** `dia` ("yyyy-MM-dd"): the day the stand-in lives on; the machine's today when absent. */
+  constructor(
+    private readonly inicial: Ajustables,
+    private readonly dia?: string,
+  ) {
     this.ajustes = { ...inicial };
+    this.reloj = crearReloj(dia);
     this.reiniciar();
   }
 
-  reiniciar(): void {
+  /** Brings back the seed, dated around `dia` until the next reset (the stand-in's own day when absent). */
+  reiniciar(dia: string | undefined = this.dia): void {
     for (const s of this.subidas.values()) rmSync(s.ruta, { force: true });
-    const hoy = new Date();
+    this.reloj = crearReloj(dia);
+    const hoy = this.reloj.ahora();
     this.usuarios = sembrar(hoy);
     this.eventos = eventos(hoy);
     this.subidas.clear();

@@ -1,4 +1,5 @@
 import { leerModoVersion, MODOS_VERSION } from './estado';
+import { leerHoy } from './reloj';
 import type { OpcionesStandin } from './server';
 
 /**
@@ -6,7 +7,7 @@ import type { OpcionesStandin } from './server';
  * --port N / PORT, --test / ZARVO_STANDIN_TEST=1, --dist DIR,
  * ZARVO_STANDIN_JWT_SECRET, ZARVO_STANDIN_TOKEN_TTL (seconds),
  * ZARVO_STANDIN_VERSION (ninguna | opcional | obligatoria, or none | optional | mandatory),
- * ZARVO_OCR_API_KEY.
+ * ZARVO_OCR_API_KEY, ZARVO_HOY (yyyy-mm-dd: the day the stand-in lives on).
  */
 export function leerOpciones(
   argv: string[],
@@ -35,5 +36,6 @@ export function leerOpciones(
     vidaTokenSegundos: vida,
     version,
     claveOcr: env.ZARVO_OCR_API_KEY || undefined,
+    hoy: leerHoy(env.ZARVO_HOY),
   };
 }

@@ -23,6 +23,8 @@ export interface OpcionesStandin {
   vidaTokenSegundos?: number;
   version?: ModoVersion;
   claveOcr?: string;
+  /** The day ("yyyy-MM-dd") the stand-in lives on: its seed, tokens and stamps; the machine's today when absent. */
+  hoy?: string;
 }
 
 export interface Standin {
@@ -40,7 +42,7 @@ export async function iniciarStandin(op: OpcionesStandin = {}): Promise<Standin>
   const estado = new Estado({
     vidaTokenSegundos: op.vidaTokenSegundos ?? VIDA_TOKEN_POR_DEFECTO,
     version: op.version ?? 'ninguna',
-  });
+  }, op.hoy);
   const ctx: Contexto = {
     estado,
     secretoJwt: op.secretoJwt ?? randomBytes(32).toString('hex'),

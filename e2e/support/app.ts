@@ -6,6 +6,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import type { Ajustables, ResumenEstado } from '../../standin/estado';
 import { type CuentaSemilla, USUARIOS } from '../../standin/fixtures/usuarios';
 import type { Falla } from '../../standin/pruebas/fallas';
+import { leerHoy } from '../../standin/reloj';
 import { iniciarStandin, type OpcionesStandin, type Standin } from '../../standin/server';
 import { ARGUMENTOS_CHROMIUM, rutaDeChromium } from './chromium';
 import { pedirAlStandin } from './pedirAlStandin';
@@ -31,6 +32,15 @@ export interface AppEnPrueba {
   nuevaPagina(): Promise<Page>;
   /** Brings back the stand-in's seed, settings and request log, and drops planned failures. */
   reiniciar(): Promise<void>;
+  /**
+   * Moves the stand-in to `dia` ("yyyy-MM-dd": its seed, tokens and stamps,
+   * from noon of that day) and puts the current page on the same clock, for a
+   * test whose texts depend on the day. Call it before the page loads; the
+   * next test is back on the file's day.
+   */
+  fijarHoy(dia: string): Promise<void>;
+  /** Now on the stand-in's clock, which the pages share: what a test dates its expected texts by. */
+  ahora(): Date;
   /** Opens a path of the app ("/" by default) and waits for it to load. */
   abrir(ruta?: string): Promise<void>;
   /** Passes the splash and signs in through the login screen (mtorres by default). */
@@ -77,6 +87,8 @@ export async function abrirApp(
 ): Promise<AppEnPrueba> {
   const standin = await iniciarStandin({
     dist: process.env.ZARVO_E2E_DIST ?? join(RAIZ, 'dist'),
+    // ZARVO_HOY moves every file to that day (npm run test:fechas).
+    hoy: leerHoy(process.env.ZARVO_HOY),
     ...opciones,
     modoPrueba: true,
     puerto: 0,
@@ -93,6 +105,12 @@ export async function abrirApp(
   }
   const abierto = navegador;
   const erroresDePagina: string[] = [];
+  // A stand-in living on another day than the machine's puts each page on its
+  // clock, or the app and the stand-in would disagree on today and on whether
+  // a token has expired. Time flows on as usual from there.
+  const alinearReloj = async (p: Page): Promise<void> => {
+    if (standin.estado.reloj.dia !== undefined) await p.clock.install({ time: standin.estado.reloj.ahora() });
+  };
   const abrirPagina = async (): Promise<[BrowserContext, Page]> => {
     const c = await abierto.newContext({
       viewport: { width: 412, height: 892 },
@@ -102,6 +120,7 @@ export async function abrirApp(
       permissions: delNavegador.videoDeCamara ? ['camera'] : [],
     });
     const p = await c.newPage();
+    await alinearReloj(p);
     p.on('pageerror', (e) => erroresDePagina.push(e.message));
     // ZARVO_E2E_CPU_LENTA=4 runs the page four times slower, as on a busy CI
     // machine: the way to find a test that races the app's own timers.
@@ -131,6 +150,11 @@ export async function abrirApp(
     async reiniciar() {
       await pedirAlStandin(origen, '/__reset', {});
     },
+    async fijarHoy(dia) {
+      await pedirAlStandin(origen, '/__reset', { hoy: dia });
+      await alinearReloj(page);
+    },
+    ahora: () => standin.estado.reloj.ahora(),
     async abrir(ruta = '/') {
       await page.goto(origen + ruta, { waitUntil: 'load' });
     },

@@ -17,7 +17,7 @@ const porFechaDesc = <T extends { fechacreacion: string }>(a: T, b: T) =>
 export function rutasDeInformacion(app: Hono<Entorno>, ctx: Contexto): void {
   app.get('/api/ejecutivo/home', (c) => {
     const d = c.get('cuenta');
-    const hoy = isoLocal(new Date());
+    const hoy = isoLocal(ctx.estado.reloj.ahora());
     const porEstado: Record<string, number> = {};
     for (const estado of ESTADOS) {
       const n = d.viaticos.filter((v) => v.estado === estado).length;
@@ -42,7 +42,7 @@ export function rutasDeInformacion(app: Hono<Entorno>, ctx: Contexto): void {
       return fallo(c, 400, '"desde" y "hasta" deben ser fechas aaaa-mm-dd');
     }
     if (desde && hasta && desde > hasta) return fallo(c, 400, '"desde" no puede ser posterior a "hasta"');
-    const hoy = isoLocal(new Date());
+    const hoy = isoLocal(ctx.estado.reloj.ahora());
     // Without a range the backend answers the programmes of the current year.
     const anio = hoy.slice(0, 4);
     const ini = desde ?? (hasta ? '0000-01-01' : `${anio}-01-01`);

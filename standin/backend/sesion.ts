@@ -4,10 +4,11 @@ import { firmar, verificar } from '../auth/jwt';
 import type { Contexto, Entorno } from '../http/entorno';
 import { esObjeto, fallo, leerJson } from '../http/json';
 
-const ahora = (): number => Math.floor(Date.now() / 1000);
-
 /** Every backend path but these needs a valid bearer token. */
 const ABIERTAS = new Set(['/backend/auth/loginApp', '/backend/appversion/check']);
+
+/** The stand-in's clock in seconds since the epoch, as tokens count time. */
+const ahora = (ctx: Contexto): number => Math.floor(ctx.estado.reloj.ahora().getTime() / 1000);
 
 export function exigirToken(ctx: Contexto): MiddlewareHandler<Entorno> {
   return async (c, next) => {
@@ -15,7 +16,7 @@ export function exigirToken(ctx: Contexto): MiddlewareHandler<Entorno> {
     const cabecera = c.req.header('authorization') ?? '';
     const m = /^Bearer\s+(\S+)$/i.exec(cabecera);
     if (!m) return fallo(c, 401, 'Token requerido');
-    const v = verificar(ctx.secretoJwt, m[1], ahora());
+    const v = verificar(ctx.secretoJwt, m[1], ahora(ctx));
     if (!v.ok) return fallo(c, 401, v.motivo === 'vencido' ? 'Token expirado' : 'Token inválido');
     const cuenta = ctx.estado.usuarios.get(v.reclamos.sub);
     if (!cuenta) return fallo(c, 401, 'Token inválido');
@@ -35,7 +36,7 @@ export function rutasDeSesion(app: Hono<Entorno>, ctx: Contexto): void {
     }
     const datos = ctx.estado.usuarios.get(usuario);
     if (!datos || datos.cuenta.clave !== clave) return c.json({ error: 'Usuario o contraseña incorrectos' }, 401);
-    const iat = ahora();
+    const iat = ahora(ctx);
     const vida = ctx.estado.ajustes.vidaTokenSegundos;
     const token = firmar(ctx.secretoJwt, { sub: usuario, idusuario: datos.cuenta.idusuario, iat, exp: iat + vida });
     return c.json({ token, expira_en: vida });

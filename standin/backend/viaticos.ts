@@ -90,7 +90,7 @@ export function rutasDeViaticos(app: Hono<Entorno>, ctx: Contexto): void {
       idviatico: v.idviatico,
       usuario: cuenta.cuenta.usuario,
       gastos: copia(gastos),
-      fecha: new Date().toISOString(),
+      fecha: ctx.estado.reloj.ahora().toISOString(),
     });
     return c.json({ status: 200, message: 'Liquidación guardada', idviatico: v.idviatico, gastos: gastos.length });
   });

@@ -42,7 +42,7 @@ export function rutaDeAgendaMasiva(app: Hono<Entorno>, ctx: Contexto): void {
     if (!esEntero(n) || n < 0 || n > MAXIMO_PROGRAMAS) {
       return fallo(c, 400, `"programasEnMes" debe ser un entero entre 0 y ${MAXIMO_PROGRAMAS}`);
     }
-    ctx.estado.eventos = programasDelMes(new Date(), n);
+    ctx.estado.eventos = programasDelMes(ctx.estado.reloj.ahora(), n);
     return c.json({ programas: n });
   });
 }

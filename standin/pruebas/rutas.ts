@@ -1,6 +1,7 @@
 import type { Hono, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
+import { esFechaIso, isoLocal } from '../backend/fechas';
 import { leerModoVersion, MODOS_VERSION } from '../estado';
 import type { Contexto, Entorno } from '../http/entorno';
 import { esEntero, esObjeto, fallo, leerJson } from '../http/json';
@@ -115,9 +116,19 @@ export function rutasDePrueba(app: Hono<Entorno>, ctx: Contexto): void {
 
   rutaDeAgendaMasiva(app, ctx);
 
-  app.post('/__reset', (c) => {
-    ctx.estado.reiniciar();
-    return c.json({ ok: true });
+  // A body {"hoy": "yyyy-mm-dd"} dates the seed and the clock around that day until the next reset.
+  app.post('/__reset', async (c) => {
+    let dia: string | undefined;
+    if ((await c.req.raw.clone().text()).trim() !== '') {
+      const l = await leerJson(c);
+      if (!l.ok) return l.respuesta;
+      if (!esObjeto(l.valor)) return fallo(c, 400, 'Se esperaba un objeto');
+      const { hoy } = l.valor;
+      if (hoy !== undefined && !esFechaIso(hoy)) return fallo(c, 400, '"hoy" debe ser una fecha aaaa-mm-dd');
+      dia = hoy;
+    }
+    ctx.estado.reiniciar(dia);
+    return c.json({ ok: true, hoy: isoLocal(ctx.estado.reloj.ahora()) });
   });
 
   app.post('/__config', async (c) => {

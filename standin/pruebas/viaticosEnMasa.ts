@@ -53,7 +53,7 @@ export function rutaDeViaticosEnMasa(app: Hono<Entorno>, ctx: Contexto): void {
     if (!esEntero(cantidad) || cantidad < 0 || cantidad > MAX_VIATICOS_EN_MASA) {
       return fallo(c, 400, `"cantidad" debe ser un entero entre 0 y ${MAX_VIATICOS_EN_MASA}`);
     }
-    datos.viaticos = viaticosEnMasa(cantidad, new Date(), ctx.estado.siguienteViatico);
+    datos.viaticos = viaticosEnMasa(cantidad, ctx.estado.reloj.ahora(), ctx.estado.siguienteViatico);
     ctx.estado.siguienteViatico += cantidad;
     return c.json({ usuario, cantidad });
   });

@@ -37,6 +37,8 @@ function TabListaBase() {
     contenido = (
       <FlatList
         testID="agenda.lista"
+        // The cards are not controls: without this, a keyboard on the web could not reach a list that scrolls.
+        focusable
         data={estado._eventos}
         keyExtractor={clave}
         renderItem={renderItem}
