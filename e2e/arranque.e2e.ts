@@ -6,7 +6,9 @@ import { pantallas } from './support/inicio';
 
 const DIFERIDAS = '/_expo/static/js/web/pantallasDiferidas*';
 
-const app = appPorArchivo();
+// On the machine's day whatever ZARVO_HOY says: these tests read the page's
+// resource timings, which a page put on Playwright's clock no longer keeps.
+const app = appPorArchivo({ hoy: undefined });
 
 interface Descarga {
   ruta: string;

@@ -11,6 +11,7 @@ const raiz = join(__dirname, '..');
 const ci = process.env.CI === 'true' || process.env.CI === '1';
 const { buscarChromium } = tsxRequire('../e2e/support/chromium.ts', __filename);
 const { asegurarWeb } = tsxRequire('../standin/web-build.ts', __filename);
+const { entornoDeLasPruebas } = tsxRequire('./entornoE2e.ts', __filename);
 
 const chromium = buscarChromium(process.env);
 if ('mal' in chromium) {
@@ -45,7 +46,10 @@ const r = spawnSync(
   {
     cwd: raiz,
     stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium.ruta, ZARVO_E2E_DIST: copia },
+    env: entornoDeLasPruebas(process.env, process.stdout.isTTY === true, {
+      CHROMIUM_PATH: chromium.ruta,
+      ZARVO_E2E_DIST: copia,
+    }),
   },
 );
 rmSync(copia, { recursive: true, force: true });

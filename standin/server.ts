@@ -39,10 +39,13 @@ export interface Standin {
 /** Starts the backend, the SRI and the OCR stand-ins on one loopback port. */
 export async function iniciarStandin(op: OpcionesStandin = {}): Promise<Standin> {
   const carpetaDatos = mkdtempSync(join(tmpdir(), 'zarvo-standin-'));
-  const estado = new Estado({
-    vidaTokenSegundos: op.vidaTokenSegundos ?? VIDA_TOKEN_POR_DEFECTO,
-    version: op.version ?? 'ninguna',
-  }, op.hoy);
+  const estado = new Estado(
+    {
+      vidaTokenSegundos: op.vidaTokenSegundos ?? VIDA_TOKEN_POR_DEFECTO,
+      version: op.version ?? 'ninguna',
+    },
+    op.hoy,
+  );
   const ctx: Contexto = {
     estado,
     secretoJwt: op.secretoJwt ?? randomBytes(32).toString('hex'),

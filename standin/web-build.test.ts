@@ -6,6 +6,7 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   utimesSync,
   writeFileSync,
 } from 'node:fs';
@@ -22,8 +23,9 @@ let raiz: string;
 beforeEach(() => {
   raiz = mkdtempSync(join(tmpdir(), 'zarvo-web-build-'));
   escribir('src/app.ts', 'export {};\n');
-  // The sources are an hour older than anything built below.
-  const antes = Date.now() / 1000 - 3600;
+  // The sources are an hour older than anything built below. Dated from the
+  // file system's own clock, which the files below get their times from.
+  const antes = statSync(join(raiz, 'src/app.ts')).mtimeMs / 1000 - 3600;
   utimesSync(join(raiz, 'src/app.ts'), antes, antes);
   utimesSync(join(raiz, 'src'), antes, antes);
 });

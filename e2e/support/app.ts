@@ -87,9 +87,10 @@ export async function abrirApp(
 ): Promise<AppEnPrueba> {
   const standin = await iniciarStandin({
     dist: process.env.ZARVO_E2E_DIST ?? join(RAIZ, 'dist'),
-    // ZARVO_HOY moves every file to that day (npm run test:fechas).
-    hoy: leerHoy(process.env.ZARVO_HOY),
     ...opciones,
+    // ZARVO_HOY moves every file to that day (npm run test:fechas), but a
+    // file that names its day, or says `hoy: undefined` for the machine's.
+    hoy: 'hoy' in opciones ? opciones.hoy : leerHoy(process.env.ZARVO_HOY),
     modoPrueba: true,
     puerto: 0,
   });
