@@ -90,7 +90,10 @@ describe("the phone store in the app's documents folder", () => {
     await almacen.escribir('a-1', { v: 2 });
     await almacen.escribir('b-2', { v: 9 });
     expect(readdirSync(carpeta()).sort()).toEqual(['a-1.2.json', 'a-1.foto.jpg', 'b-2.1.json']);
-    expect((await almacen.leerTodos()).sort()).toEqual([{ v: 2 }, { v: 9 }]);
+    expect((await almacen.leerTodos()).registros.sort((a, b) => a.id.localeCompare(b.id))).toEqual([
+      { id: 'a-1', valor: { v: 2 } },
+      { id: 'b-2', valor: { v: 9 } },
+    ]);
     // The copy outlives the picker's cache.
     rmSync(picker);
     expect(existsSync((await almacen.rutaDeFoto(ref)).replace('file://', ''))).toBe(true);
@@ -102,10 +105,10 @@ describe("the phone store in the app's documents folder", () => {
     await almacen.escribir('a-1', { v: 1 });
     writeFileSync(join(carpeta(), 'a-1.2.json.tmp'), '{"v":');
     writeFileSync(join(carpeta(), 'a-1.3.json'), '');
-    expect(await almacen.leerTodos()).toEqual([{ v: 1 }]);
+    expect(await almacen.leerTodos()).toEqual({ registros: [{ id: 'a-1', valor: { v: 1 } }], ilegibles: 0 });
     expect(readdirSync(carpeta()).sort()).toEqual(['a-1.1.json', 'a-1.3.json']);
     await almacen.escribir('a-1', { v: 4 });
-    expect(await almacen.leerTodos()).toEqual([{ v: 4 }]);
+    expect(await almacen.leerTodos()).toEqual({ registros: [{ id: 'a-1', valor: { v: 4 } }], ilegibles: 0 });
   });
 
   it('refuses an id that could name a file outside its folder', async () => {

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { AlmacenPendientes } from './almacenPendientesTipos';
+import type { AlmacenPendientes, LecturaDelAlmacen } from './almacenPendientesTipos';
 
 export type { AlmacenPendientes } from './almacenPendientesTipos';
 
@@ -52,14 +52,15 @@ class AlmacenEnArchivos implements AlmacenPendientes {
     return porId;
   }
 
-  async leerTodos(): Promise<unknown[]> {
+  async leerTodos(): Promise<LecturaDelAlmacen> {
     const carpeta = this.carpeta();
-    const fuera: unknown[] = [];
+    const registros: LecturaDelAlmacen['registros'] = [];
+    let ilegibles = 0;
     for (const entrada of carpeta.list()) {
       // A temporary file is a write that never reached its rename.
       if (entrada instanceof File && NOMBRE_TEMPORAL.test(entrada.name)) borrarSinFallar(entrada);
     }
-    for (const versiones of this.versiones(carpeta).values()) {
+    for (const [id, versiones] of this.versiones(carpeta)) {
       let leido = false;
       for (const { archivo } of versiones) {
         if (leido) {
@@ -67,14 +68,26 @@ class AlmacenEnArchivos implements AlmacenPendientes {
           continue;
         }
         try {
-          fuera.push(JSON.parse(await archivo.text()) as unknown);
+          registros.push({ id, valor: JSON.parse(await archivo.text()) as unknown });
           leido = true;
         } catch {
           // Unreadable (a power cut before the data reached the disk): the older version holds.
         }
       }
+      if (!leido) ilegibles += 1;
     }
-    return fuera;
+    return { registros, ilegibles };
+  }
+
+  async leer(id: string): Promise<unknown> {
+    for (const { archivo } of this.versiones(this.carpeta()).get(idSeguro(id)) ?? []) {
+      try {
+        return JSON.parse(await archivo.text()) as unknown;
+      } catch {
+        // The older version holds.
+      }
+    }
+    return undefined;
   }
 
   async escribir(id: string, registro: object): Promise<void> {

@@ -7,18 +7,27 @@ function indexedDbCon(guardados: unknown[]): IDBFactory {
     setTimeout(() => peticion.onsuccess?.(), 0);
     return peticion;
   };
-  const base = { transaction: () => ({ objectStore: () => ({ getAll: () => exito(guardados) }) }) };
+  const claves = guardados.map((_g, i) => `k${i}`);
+  const base = {
+    transaction: () => ({ objectStore: () => ({ getAll: () => exito(guardados), getAllKeys: () => exito(claves) }) }),
+  };
   return { open: () => exito(base) } as unknown as IDBFactory;
 }
 
 describe('the browser store', () => {
-  it('reads every readable record when one of them is corrupt', async () => {
+  it('reads every readable record under its own key when some are corrupt, and counts those', async () => {
     (globalThis as { indexedDB?: IDBFactory }).indexedDB = indexedDbCon([
       JSON.stringify({ id: 'a' }),
       '{"id": "b", ',
       7,
       JSON.stringify({ id: 'c' }),
     ]);
-    expect(await almacenPendientes().leerTodos()).toEqual([{ id: 'a' }, { id: 'c' }]);
+    expect(await almacenPendientes().leerTodos()).toEqual({
+      registros: [
+        { id: 'k0', valor: { id: 'a' } },
+        { id: 'k3', valor: { id: 'c' } },
+      ],
+      ilegibles: 2,
+    });
   });
 });

@@ -1,4 +1,4 @@
-import type { AlmacenPendientes } from './almacenPendientesTipos';
+import type { AlmacenPendientes, LecturaDelAlmacen } from './almacenPendientesTipos';
 
 export type { AlmacenPendientes } from './almacenPendientesTipos';
 
@@ -57,12 +57,26 @@ class AlmacenIndexado implements AlmacenPendientes {
     return this.base;
   }
 
-  async leerTodos(): Promise<unknown[]> {
+  async leerTodos(): Promise<LecturaDelAlmacen> {
     const base = await this.abrir();
     const tx = base.transaction(REGISTROS, 'readonly');
-    const todos = await esperar(tx.objectStore(REGISTROS).getAll());
-    // One unreadable record must not hide the others.
-    return todos.map(leerRegistro).filter((r) => r !== undefined);
+    const almacen = tx.objectStore(REGISTROS);
+    const [claves, todos] = await Promise.all([esperar(almacen.getAllKeys()), esperar(almacen.getAll())]);
+    const registros: LecturaDelAlmacen['registros'] = [];
+    let ilegibles = 0;
+    // One unreadable record must not hide the others; it stays, and is counted.
+    todos.forEach((t, i) => {
+      const valor = leerRegistro(t);
+      if (valor === undefined) ilegibles += 1;
+      else registros.push({ id: String(claves[i]), valor });
+    });
+    return { registros, ilegibles };
+  }
+
+  async leer(id: string): Promise<unknown> {
+    const base = await this.abrir();
+    const tx = base.transaction(REGISTROS, 'readonly');
+    return leerRegistro(await esperar(tx.objectStore(REGISTROS).get(id)));
   }
 
   async escribir(id: string, registro: object): Promise<void> {

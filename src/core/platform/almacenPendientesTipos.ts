@@ -5,8 +5,10 @@
  * never sees half of one.
  */
 export interface AlmacenPendientes {
-  /** Every record stored, in no particular order. */
-  leerTodos(): Promise<unknown[]>;
+  /** Every record stored, in no particular order, and how many are stored but cannot be read. */
+  leerTodos(): Promise<LecturaDelAlmacen>;
+  /** One record as stored now; undefined once it is gone (sent by another tab, discarded). */
+  leer(id: string): Promise<unknown>;
   /** Stores `registro` under `id`, replacing what was there. */
   escribir(id: string, registro: object): Promise<void>;
   /** Removes the record and its photo; a missing one is no failure. */
@@ -17,6 +19,17 @@ export interface AlmacenPendientes {
   rutaDeFoto(referencia: string): Promise<string>;
 }
 
+/** What a read of the whole store gives. */
+export interface LecturaDelAlmacen {
+  /**
+   * Each readable record with the key it is stored under (its file or row):
+   * that key is the record's only id, whatever id its content claims.
+   */
+  registros: { id: string; valor: unknown }[];
+  /** Records kept on the device that cannot be read: they stay there, and are counted. */
+  ilegibles: number;
+}
+
 /** The in-memory double, for tests and for the app where nothing may persist. */
 export class AlmacenPendientesEnMemoria implements AlmacenPendientes {
   readonly registros = new Map<string, string>();
@@ -24,8 +37,22 @@ export class AlmacenPendientesEnMemoria implements AlmacenPendientes {
   /** Set to make the next write fail, as a full disk would. */
   fallarEscritura = false;
 
-  async leerTodos(): Promise<unknown[]> {
-    return [...this.registros.values()].map((t) => JSON.parse(t) as unknown);
+  async leerTodos(): Promise<LecturaDelAlmacen> {
+    const registros: LecturaDelAlmacen['registros'] = [];
+    let ilegibles = 0;
+    for (const [id, t] of this.registros) {
+      try {
+        registros.push({ id, valor: JSON.parse(t) as unknown });
+      } catch {
+        ilegibles += 1;
+      }
+    }
+    return { registros, ilegibles };
+  }
+
+  async leer(id: string): Promise<unknown> {
+    const t = this.registros.get(id);
+    return t === undefined ? undefined : (JSON.parse(t) as unknown);
   }
 
   async escribir(id: string, registro: object): Promise<void> {

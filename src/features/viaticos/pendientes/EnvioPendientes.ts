@@ -74,6 +74,8 @@ export class EnvioPendientes {
   private readonly ahora: () => number;
 
   private todos: GastoPendiente[] = [];
+  /** Records kept on the phone that cannot be read: left there, and counted for the officer to see. */
+  ilegibles = 0;
   private carga: Promise<void> | undefined;
   private leido = false;
   private corrida: Promise<void> | undefined;
@@ -120,7 +122,9 @@ export class EnvioPendientes {
   cargar(): Promise<void> {
     this.carga ??= (async () => {
       try {
-        const leidos = (await this.almacen.leerTodos()).map(leerPendiente).filter((p) => p !== undefined);
+        const { registros, ilegibles } = await this.almacen.leerTodos();
+        const leidos = registros.map((r) => leerPendiente(r.valor, r.id)).filter((p) => p !== undefined);
+        this.ilegibles = ilegibles + registros.length - leidos.length;
         const ids = new Set(this.todos.map((p) => p.id));
         this.todos = [...this.todos, ...leidos.filter((p) => !ids.has(p.id))];
         this.leido = true;

@@ -60,7 +60,9 @@ describe('a stored record read back', () => {
     rechazo: 'HTTP 500',
   };
   it('keeps every field it had', () => {
-    expect(leerPendiente(JSON.parse(JSON.stringify(bueno)))).toEqual(bueno);
+    expect(leerPendiente(JSON.parse(JSON.stringify(bueno)), bueno.id)).toEqual(bueno);
+    // Known by the key it is stored under, whatever its content claims.
+    expect(leerPendiente({ ...bueno, id: 'otro' }, bueno.id)?.id).toBe(bueno.id);
   });
   it.each<[string, unknown]>([
     ['not a record', 'x'],
@@ -68,6 +70,6 @@ describe('a stored record read back', () => {
     ['a sample viático', { ...bueno, idViatico: -1 }],
     ['without expense', { ...bueno, gasto: [] }],
   ])('drops one %s', (_caso, valor) => {
-    expect(leerPendiente(valor)).toBeUndefined();
+    expect(leerPendiente(valor, 'k')).toBeUndefined();
   });
 });

@@ -42,16 +42,20 @@ export function claveDeOficial(idusuario: number): string | undefined {
   return idusuario > 0 ? String(idusuario) : undefined;
 }
 
-/** A stored record read back; anything that is not one whole pending expense is dropped. */
-export function leerPendiente(valor: unknown): GastoPendiente | undefined {
+/**
+ * A stored record read back under the key it is stored by (`id`), which is
+ * its id whatever its content says: a copy whose own id differs is that
+ * file's, sent at most once. Anything that is not one whole pending expense
+ * gives undefined.
+ */
+export function leerPendiente(valor: unknown, id: string): GastoPendiente | undefined {
   const r = comoRegistro(valor);
   if (!r) return undefined;
   const idViatico = identificador(r.idViatico);
   const creado = entero(r.creado);
-  if (typeof r.id !== 'string' || typeof r.oficial !== 'string' || idViatico === undefined || creado === undefined)
-    return undefined;
+  if (typeof r.oficial !== 'string' || idViatico === undefined || creado === undefined) return undefined;
   if (!esRegistro(r.gasto)) return undefined;
-  const p: GastoPendiente = { id: r.id, oficial: r.oficial, idViatico, creado, gasto: copiaJson(r.gasto) };
+  const p: GastoPendiente = { id, oficial: r.oficial, idViatico, creado, gasto: copiaJson(r.gasto) };
   if (typeof r.foto === 'string') p.foto = r.foto;
   if (r.fkidarchivo === null) p.fkidarchivo = null;
   else if (identificador(r.fkidarchivo) !== undefined) p.fkidarchivo = identificador(r.fkidarchivo);
