@@ -5,6 +5,7 @@ import { ApiClient } from '../../core/network/ApiClient';
 import { usarAlmacenParaPruebas } from '../../core/platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../../test/almacenEnMemoria';
 import { Session } from '../../core/session/Session';
+import { fijarPendientesDeLaApp, type VistaPendientes } from '../../data/pendientesEnLaApp';
 import type { Registro } from '../../shared/registro';
 import { HomeScreen } from './HomeScreen';
 import { diferido } from '../../../test/diferido';
@@ -26,6 +27,26 @@ async function abrirMenu(): Promise<void> {
   fireEvent.press(screen.getByTestId('home.menu'));
 }
 
+/** The kept expenses as the sender shows them to the first screens; the test sets how many. */
+class PendientesFalsos implements VistaPendientes {
+  version = 0;
+  private readonly oyentes = new Set<() => void>();
+  constructor(private cuantos: number) {}
+  subscribe(oyente: () => void): () => void {
+    this.oyentes.add(oyente);
+    return () => this.oyentes.delete(oyente);
+  }
+  pendientes(): readonly unknown[] {
+    return Array.from({ length: this.cuantos }, (_, i) => ({ id: i }));
+  }
+  async cargar(): Promise<void> {}
+  fijar(cuantos: number): void {
+    this.cuantos = cuantos;
+    this.version += 1;
+    for (const o of [...this.oyentes]) o();
+  }
+}
+
 function montar(home: () => Promise<Registro>, session = new Session()) {
   const repo = { home: jest.fn(home) };
   return { ...renderScreen(<HomeScreen repo={repo} />, { session }), repo, session };
@@ -36,7 +57,11 @@ describe('HomeScreen', () => {
     ApiClient.reiniciarParaPruebas();
     usarAlmacenParaPruebas(new AlmacenEnMemoria());
   });
-  afterEach(() => usarAlmacenParaPruebas(undefined));
+  afterEach(() => {
+    usarAlmacenParaPruebas(undefined);
+    // The screen is still mounted here, and follows the count.
+    act(() => fijarPendientesDeLaApp(undefined));
+  });
 
   it('shows the progress and the defaults before the first load, then the counters', async () => {
     const session = new Session();
@@ -78,6 +103,43 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home.campana')).toHaveAccessibleName(`Notificaciones${sinLeer}`);
     expect(screen.getByTestId('home.tile.comunicados')).toHaveAccessibleName(`Comunicados${sinLeer}`);
   });
+
+  it.each([
+    [0, null],
+    [1, '1 gasto pendiente de envío'],
+    [3, '3 gastos pendientes de envío'],
+  ])(
+    'with %i kept expenses "Mis Viáticos" shows them in amber, named %p, never in the red count',
+    async (cuantos, nombre) => {
+      const pendientes = new PendientesFalsos(cuantos);
+      fijarPendientesDeLaApp(pendientes);
+      montar(async () => ({ ...RESUMEN, comunicados_no_leidos: 2 }));
+      await waitFor(() => expect(screen.queryByTestId('home.resumen.cargando')).toBeNull());
+
+      const opciones = { includeHiddenElements: true };
+      expect(screen.queryByTestId('home.badge.viaticos', opciones)).toBeNull();
+      const tile = screen.getByTestId('home.tile.viaticos');
+      if (nombre === null) {
+        expect(screen.queryByTestId('home.pendientes.viaticos', opciones)).toBeNull();
+        expect(tile).toHaveAccessibleName('Mis Viáticos');
+      } else {
+        const badge = screen.getByTestId('home.pendientes.viaticos');
+        expect(badge).toHaveTextContent(String(cuantos), { exact: true });
+        expect(badge).toHaveAccessibleName(nombre);
+        expect(screen.getByLabelText(nombre)).toBe(badge);
+        // The tile is a single stop for a screen reader, so its own name must say it too.
+        expect(tile).toHaveAccessibleName(`Mis Viáticos, ${nombre}`);
+      }
+      // Kept expenses belong to the viáticos tile alone; the unread count keeps its own.
+      expect(screen.queryByTestId('home.pendientes.comunicados', opciones)).toBeNull();
+      expect(screen.getByTestId('home.tile.comunicados')).toHaveAccessibleName('Comunicados, 2 sin leer');
+
+      // Once they are sent, the badge goes without the screen being opened again.
+      act(() => pendientes.fijar(0));
+      expect(screen.queryByTestId('home.pendientes.viaticos', opciones)).toBeNull();
+      expect(tile).toHaveAccessibleName('Mis Viáticos');
+    },
+  );
 
   it("opens each tile's area and the bell's, and reloads when the officer comes back", async () => {
     const r = montar(async () => RESUMEN);

@@ -14,7 +14,6 @@ import { Encabezado } from './Encabezado';
 import { HomeState, type RepositorioHome } from './HomeState';
 import { MOSAICOS, TarjetaMosaico } from './mosaicos';
 import { Resumen } from './Resumen';
-import { conPendientes } from './salirConPendientes';
 
 export interface HomeScreenProps {
   /** Absent: the backend's, over the app's one client. Tests pass their own. */
@@ -32,10 +31,8 @@ export function HomeScreen({ repo }: HomeScreenProps) {
   const abrir = estado.abrir.bind(estado);
   const [fila1, fila2] = [MOSAICOS.slice(0, 2), MOSAICOS.slice(2, 4)];
   const pendientes = usePendientesDeLaApp();
-  const badgeDe = (clave: string) =>
-    clave === 'comunicados' ? estado.comunicadosNoLeidos : clave === 'viaticos' ? pendientes : 0;
-  const etiquetaDe = (m: (typeof MOSAICOS)[number]) =>
-    m.clave === 'viaticos' && pendientes > 0 ? conPendientes(m.titulo, pendientes) : undefined;
+  const badgeDe = (clave: string) => (clave === 'comunicados' ? estado.comunicadosNoLeidos : 0);
+  const pendientesDe = (clave: string) => (clave === 'viaticos' ? pendientes : 0);
   const fila = (mosaicos: typeof MOSAICOS) => (
     <View style={styles.filaMosaicos}>
       {mosaicos.map((m) => (
@@ -44,7 +41,7 @@ export function HomeScreen({ repo }: HomeScreenProps) {
           mosaico={m}
           alPulsar={(ruta) => void abrir(ruta)}
           badge={badgeDe(m.clave)}
-          etiqueta={etiquetaDe(m)}
+          pendientes={pendientesDe(m.clave)}
         />
       ))}
     </View>

@@ -12,9 +12,3 @@ export function dialogoSalirConPendientes(n: number): Dialogo {
     ],
   };
 }
-
-/** What a screen reader says for the tile with its badge: "Mis Viáticos, 2 gastos pendientes de envío". */
-export function conPendientes(nombre: string, n: number): string {
-  if (n <= 0) return nombre;
-  return `${nombre}, ${n === 1 ? '1 gasto pendiente de envío' : `${n} gastos pendientes de envío`}`;
-}
