@@ -31,7 +31,14 @@ describe('LegalScreen', () => {
     expect(screen.getByText('Legal y privacidad')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('legal.version')).toHaveTextContent('Versión 1.0.3 (17)'));
     expect(screen.getByText('ALDAVIA · Ecuador')).toBeTruthy();
-    expect(screen.getByText(/^Las cuentas de ZARVO Dorezired las crea y administra la institución\./)).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Las cuentas de ZARVO Dorezired las crea y administra la institución. Esta app no ofrece registro público. ' +
+          'Al adjuntar la foto de una factura, la imagen se procesa por un servicio de lectura de comprobantes (OCR) ' +
+          'para extraer los datos; el detalle está en la política de privacidad. Los gastos guardados sin conexión y ' +
+          'sus fotos quedan en este teléfono hasta que se envían o se descartan.',
+      ),
+    ).toBeTruthy();
     expect(screen.getByText('soporte@aldavia.example')).toBeTruthy();
 
     for (const [titulo, url] of [

@@ -13,7 +13,7 @@ import { LegalState } from './LegalState';
 import { TarjetaLegal } from './TarjetaLegal';
 
 const AVISO =
-  'Las cuentas de ZARVO Dorezired las crea y administra la institución. Esta app no ofrece registro público. Al adjuntar la foto de una factura, la imagen se procesa por un servicio de lectura de comprobantes (OCR) para extraer los datos; el detalle está en la política de privacidad.';
+  'Las cuentas de ZARVO Dorezired las crea y administra la institución. Esta app no ofrece registro público. Al adjuntar la foto de una factura, la imagen se procesa por un servicio de lectura de comprobantes (OCR) para extraer los datos; el detalle está en la política de privacidad. Los gastos guardados sin conexión y sus fotos quedan en este teléfono hasta que se envían o se descartan.';
 
 export function LegalScreen() {
   const ui = useUi();
