@@ -1,9 +1,14 @@
+import type { Locator } from 'playwright-core';
+
 import { HANKEN, NEWSREADER } from '../src/core/theme/familias';
 import { VERSOS } from '../src/data/versos';
 import type { ModoVersion } from '../standin/estado';
+import { CLAVES } from '../standin/fixtures/claves';
 import { USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
 import { appPorArchivo } from './support/app';
+import { abrirHoja, abrirViatico, formulario } from './support/gasto';
+import { barra } from './support/informacion';
 import { fuenteDe, pantallas, pasarSplash, pedidas } from './support/inicio';
 
 const PERFIL = '/backend/api/ejecutivo/perfil';
@@ -109,4 +114,58 @@ it('a mandatory update keeps the app on the splash for good, even with a stored 
   expect(pedidas(peticiones, 'GET', VERSION)).toHaveLength(1);
   expect(pedidas(peticiones, 'GET', PERFIL)).toEqual([]);
   await app.captura('splash-actualizacion-obligatoria');
+});
+
+async function caja(elemento: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const c = await elemento.boundingBox();
+  if (!c) throw new Error('sin caja: no se ve');
+  return c;
+}
+
+it('an expense kept on the phone shows on "Mis Viáticos" as an amber badge of its own, inside the tile, and the home screen passes axe', async () => {
+  await abrirViatico(app, USUARIOS.conViaticos, 'Capacitación en facturación electrónica');
+  // Every save gets no answer until the test ends, so the kept expense is not sent meanwhile. Cut
+  // in the browser, not by the stand-in: Chromium sends a POST again by itself when a kept-alive
+  // connection it reused is dropped, and the app would never see the cut.
+  await app.page.context().route('**/backend/api/viaticos/saveLiquidacion/**', (ruta) => ruta.abort('connectionreset'));
+  await abrirHoja(app.page);
+  await app.page.getByTestId('ui.hoja.scan').click();
+  await app.page.getByTestId('scanner.manual').click();
+  await app.page.getByTestId('scanner.manual.campo').fill(CLAVES.facturaHotel);
+  await app.page.getByTestId('scanner.manual.consultar').click();
+  const f = formulario(app.page);
+  await f.resumen.getByText('Comprobante autorizado por el SRI ✓ — confirma', { exact: true }).waitFor();
+  await f.guardar.click();
+  await app.page.getByTestId('ui.hoja.omitir').click();
+  await app.page
+    .getByTestId('detalle.pendientes.texto')
+    .locator('visible=true')
+    .getByText('1 gasto pendiente de envío', { exact: true })
+    .waitFor();
+
+  const volver = app.page.getByTestId('barra.volver').locator('visible=true');
+  await volver.click();
+  await barra(app.page, 'Mis Viáticos').waitFor();
+  await volver.click();
+  await pantallas(app.page).nombre.waitFor();
+  const tile = app.page.getByTestId('home.tile.viaticos');
+  const ambar = app.page.getByTestId('home.pendientes.viaticos');
+  await ambar.getByText('1', { exact: true }).waitFor();
+  expect(await ambar.getAttribute('aria-label')).toBe('1 gasto pendiente de envío');
+  expect(await tile.getAttribute('aria-label')).toBe('Mis Viáticos, 1 gasto pendiente de envío');
+  expect(await app.page.getByTestId('home.badge.viaticos').count()).toBe(0);
+
+  // At the test's 412 px the badge sits in the tile's corner, clear of its title.
+  const [enTile, enBadge, enTitulo] = await Promise.all([
+    caja(tile),
+    caja(ambar),
+    caja(tile.getByText('Mis Viáticos', { exact: true })),
+  ]);
+  expect(enBadge.x).toBeGreaterThanOrEqual(enTile.x);
+  expect(enBadge.x + enBadge.width).toBeLessThanOrEqual(enTile.x + enTile.width);
+  expect(enBadge.y).toBeGreaterThanOrEqual(enTile.y);
+  expect(enBadge.y + enBadge.height).toBeLessThanOrEqual(enTitulo.y);
+
+  await revisarAccesibilidad(app.page, 'inicio con un gasto pendiente');
+  await app.captura('inicio-gasto-pendiente');
 });
