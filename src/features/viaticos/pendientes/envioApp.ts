@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { almacenPendientes } from '../../../core/platform/almacenPendientes';
 import { SriService } from '../../../core/services/sri/SriService';
@@ -8,6 +8,7 @@ import { Repository } from '../../../data/Repository';
 import { claveDeOficial } from './cola';
 import { fijarPendientesDeLaApp } from '../../../data/pendientesEnLaApp';
 import { EnvioPendientes } from './EnvioPendientes';
+import { vigiaDeDatos } from './vigiaDeDatos';
 
 let envio: EnvioPendientes | undefined;
 
@@ -35,25 +36,46 @@ export function envioIniciado(): EnvioPendientes | undefined {
   return arrancado ? envio : undefined;
 }
 
+/** What the start-up needs of the sender; what a run ends with is not its business. */
+export interface EnvioAlArrancar {
+  cargar(): Promise<unknown>;
+  enviar(): Promise<unknown>;
+  oficial(): string | undefined;
+}
+
 /**
- * Reads the store and starts watching for the moments to send: the
- * connection coming back, the app coming to the foreground, a sign-in.
- * Started after the first screen, so the start-up does not wait for it.
+ * Reads the store and starts watching for the moments to send: data flowing
+ * again, the app coming to the foreground, a sign-in. Started after the first
+ * screen, so the start-up does not wait for it. `envio` is the app's own
+ * sender unless a test hands in another.
  */
-export function arrancarEnvio(session: Session): void {
+export function arrancarEnvio(session: Session, envio?: EnvioAlArrancar): void {
   if (arrancado) return;
   arrancado = true;
-  const e = envioDeLaApp(session);
+  const e = envio ?? envioDeLaApp(session);
   const enviar = () => void e.enviar().catch(() => undefined);
   void e.cargar().then(enviar);
 
-  // Only the connection's coming and going is needed: no probe of an outside address.
-  NetInfo.configure({ reachabilityShouldRun: () => false });
-  let conectado: boolean | null = null;
+  // Android's module answers whether the network carries data with every
+  // state (the system validated it), and netinfo hands that answer on as it
+  // is. netinfo's own probe asks an outside address (Google's by default):
+  // useNativeReachability keeps it from running beside Android's answer, and
+  // reachabilityShouldRun keeps it off where there is no such answer (the web
+  // preview), where netinfo then reports false and only the network's
+  // presence is watched.
+  NetInfo.configure({ useNativeReachability: true, reachabilityShouldRun: () => false });
+  const vigia = vigiaDeDatos({ comprobacionNativa: Platform.OS === 'android' });
+  // When the check changes, netinfo first reports the new answer on the state
+  // it had before, then the new state, both at once: a dead Wi-Fi handing
+  // over to mobile data would read as two moments. One send per burst.
+  let pedido = false;
   NetInfo.addEventListener((estado) => {
-    const ahora = estado.isConnected;
-    if (ahora === true && conectado === false) enviar();
-    conectado = ahora;
+    if (!vigia(estado) || pedido) return;
+    pedido = true;
+    queueMicrotask(() => {
+      pedido = false;
+      enviar();
+    });
   });
 
   AppState.addEventListener('change', (estado) => {
