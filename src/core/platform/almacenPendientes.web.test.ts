@@ -1,4 +1,5 @@
 import { almacenPendientes } from './almacenPendientes.web';
+import type { AlmacenPendientes } from './almacenPendientesTipos';
 
 /** Just enough of IndexedDB for a read of every record. */
 function indexedDbCon(guardados: unknown[]): IDBFactory {
@@ -12,6 +13,23 @@ function indexedDbCon(guardados: unknown[]): IDBFactory {
     transaction: () => ({ objectStore: () => ({ getAll: () => exito(guardados), getAllKeys: () => exito(claves) }) }),
   };
   return { open: () => exito(base) } as unknown as IDBFactory;
+}
+
+/** Just enough of IndexedDB for writes: each transaction completes, and says how it was opened. */
+function indexedDbQueAnota(abiertas: unknown[][]): IDBFactory {
+  const base = {
+    transaction: (...argumentos: unknown[]) => {
+      abiertas.push(argumentos);
+      const tx = { objectStore: () => ({ put: () => undefined, delete: () => undefined }) } as {
+        oncomplete?: () => void;
+      };
+      setTimeout(() => tx.oncomplete?.(), 0);
+      return tx;
+    },
+  };
+  const peticion = { result: base } as { result: typeof base; onsuccess?: () => void };
+  setTimeout(() => peticion.onsuccess?.(), 0);
+  return { open: () => peticion } as unknown as IDBFactory;
 }
 
 describe('the browser store', () => {
@@ -29,5 +47,26 @@ describe('the browser store', () => {
       ],
       ilegibles: 2,
     });
+  });
+
+  it('asks every write for strict durability', async () => {
+    const abiertas: unknown[][] = [];
+    (globalThis as { indexedDB?: IDBFactory }).indexedDB = indexedDbQueAnota(abiertas);
+    // A store of its own, that opens the database anew.
+    let tienda: AlmacenPendientes | undefined;
+    jest.isolateModules(() => {
+      tienda = (
+        jest.requireActual('./almacenPendientes.web') as typeof import('./almacenPendientes.web')
+      ).almacenPendientes();
+    });
+    if (!tienda) throw new Error('sin almacén');
+    await tienda.escribir('a', { v: 1 });
+    await tienda.guardarFoto('a', 'data:image/jpeg;base64,/9j/');
+    await tienda.borrar('a');
+    expect(abiertas).toEqual([
+      ['registros', 'readwrite', { durability: 'strict' }],
+      ['fotos', 'readwrite', { durability: 'strict' }],
+      [['registros', 'fotos'], 'readwrite', { durability: 'strict' }],
+    ]);
   });
 });

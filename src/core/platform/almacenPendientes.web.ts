@@ -5,6 +5,10 @@ export type { AlmacenPendientes } from './almacenPendientesTipos';
 const BASE = 'zarvo-pendientes';
 const REGISTROS = 'registros';
 const FOTOS = 'fotos';
+// A write counts as done only once the browser has flushed it to the disk: by
+// default a browser may report it done while it is still in the system's
+// buffers, which a power cut empties.
+const DURADERA: IDBTransactionOptions = { durability: 'strict' };
 
 function esperar<T>(peticion: IDBRequest<T>): Promise<T> {
   return new Promise((listo, fallo) => {
@@ -81,14 +85,14 @@ class AlmacenIndexado implements AlmacenPendientes {
 
   async escribir(id: string, registro: object): Promise<void> {
     const base = await this.abrir();
-    const tx = base.transaction(REGISTROS, 'readwrite');
+    const tx = base.transaction(REGISTROS, 'readwrite', DURADERA);
     tx.objectStore(REGISTROS).put(JSON.stringify(registro), id);
     await terminada(tx);
   }
 
   async borrar(id: string): Promise<void> {
     const base = await this.abrir();
-    const tx = base.transaction([REGISTROS, FOTOS], 'readwrite');
+    const tx = base.transaction([REGISTROS, FOTOS], 'readwrite', DURADERA);
     tx.objectStore(REGISTROS).delete(id);
     tx.objectStore(FOTOS).delete(id);
     await terminada(tx);
@@ -99,7 +103,7 @@ class AlmacenIndexado implements AlmacenPendientes {
     if (!respuesta.ok) throw new Error(`HTTP ${respuesta.status}`);
     const datos = await respuesta.blob();
     const base = await this.abrir();
-    const tx = base.transaction(FOTOS, 'readwrite');
+    const tx = base.transaction(FOTOS, 'readwrite', DURADERA);
     tx.objectStore(FOTOS).put(datos, id);
     await terminada(tx);
     return id;
