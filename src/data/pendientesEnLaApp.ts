@@ -4,7 +4,8 @@ import { useSyncExternalStore } from 'react';
 export interface VistaPendientes {
   readonly version: number;
   subscribe(oyente: () => void): () => void;
-  pendientes(): readonly unknown[];
+  /** The signed-in officer's expenses not yet on the server: saves under way and those kept on the phone. */
+  sinEnviar(): number;
   cargar(): Promise<void>;
 }
 
@@ -33,16 +34,16 @@ function suscribir(oyente: () => void): () => void {
   };
 }
 
-/** The signed-in officer's kept expenses; 0 until the store was read. */
+/** The signed-in officer's expenses not yet sent (saving or kept); 0 until the store was read. */
 export function cuantosPendientes(): number {
-  return actual?.pendientes().length ?? 0;
+  return actual?.sinEnviar() ?? 0;
 }
 
 /** The same, once the store was read (the sign-out asks it). */
 export async function cuantosPendientesLeidos(): Promise<number> {
   if (!actual) return 0;
   await actual.cargar();
-  return actual.pendientes().length;
+  return actual.sinEnviar();
 }
 
 /** Re-renders the caller whenever the count may have changed. */

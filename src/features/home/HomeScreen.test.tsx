@@ -36,8 +36,8 @@ class PendientesFalsos implements VistaPendientes {
     this.oyentes.add(oyente);
     return () => this.oyentes.delete(oyente);
   }
-  pendientes(): readonly unknown[] {
-    return Array.from({ length: this.cuantos }, (_, i) => ({ id: i }));
+  sinEnviar(): number {
+    return this.cuantos;
   }
   async cargar(): Promise<void> {}
   fijar(cuantos: number): void {

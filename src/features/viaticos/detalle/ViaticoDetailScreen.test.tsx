@@ -11,6 +11,7 @@ import { SriResultado } from '../../../core/services/sri/SriResultado';
 import { DemoData } from '../../../data/DemoData';
 import type { Registro } from '../../../shared/registro';
 import { ViaticoDetailScreen } from './ViaticoDetailScreen';
+import { sesionConPerfil } from '../../../../test/sesionConPerfil';
 import type { RepositorioDetalle } from './ViaticoDetailState';
 
 function repoCon(viatico: () => Promise<Registro>, guardar?: () => Promise<unknown>): RepositorioDetalle {
@@ -130,7 +131,9 @@ describe('ViaticoDetailScreen', () => {
       'omitir',
     );
     const sri = { consultar: async () => SriResultado.ok(OcrDatos.crear({ origen: 'sri', sriValido: true })) };
-    renderScreen(<ViaticoDetailScreen idViatico={1203} repo={repo} sri={sri} />, { ui });
+    // A save belongs to the officer signed in.
+    const session = sesionConPerfil({ habilitado: true, usuario: { nombre: 'Ana', idusuario: 101 } });
+    renderScreen(<ViaticoDetailScreen idViatico={1203} repo={repo} sri={sri} />, { ui, session });
     fireEvent.press(await screen.findByTestId('detalle.fab'));
 
     await waitFor(() => expect(repo.guardarLiquidacion).toHaveBeenCalled());

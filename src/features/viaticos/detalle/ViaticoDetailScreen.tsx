@@ -21,6 +21,7 @@ import { DemoBanner } from '../../../shared/demo/DemoBanner';
 import type { Registro } from '../../../shared/registro';
 import { BloqueFallo } from '../BloqueFallo';
 import { ViaticoFormScreen } from '../formulario/ViaticoFormScreen';
+import { claveDeOficial } from '../comun/intento';
 import { envioIniciado } from '../pendientes/envioApp';
 import { BannerPendientes, TarjetaPendiente } from '../pendientes/partesPendientes';
 import { descartarConPregunta, montosPendientes, usePendientesDelViatico } from '../pendientes/usePendientes';
@@ -69,10 +70,10 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
         ocr: ocr ?? OcrService,
         imagenes: imagenes ?? selectorImagen(),
         paginas: { escaner: ScanClaveScreen, formularioViatico: ViaticoFormScreen, datosGasto: DatosGastoDialogo },
-        usuario: () => session.idusuario,
+        oficial: () => (session.autenticado ? claveDeOficial(session.idusuario) : undefined),
         lectorFoto: lectorFoto(),
         archivosXml: selectorArchivoXml(),
-        pendientes: envio,
+        envio,
       }),
   );
 

@@ -10,8 +10,11 @@ import type { ComponenteDialogo, ComponentePagina, Ui } from '../../../core/ui/U
 import type { Repository } from '../../../data/Repository';
 import { type Registro, texto } from '../../../shared/registro';
 import { claveValida } from '../clave';
+import type { Desenlace } from '../comun/guardarGasto';
+import type { IntentoDeGasto } from '../comun/intento';
+import { finDeLosGuardados } from '../comun/turnos';
+import { EnvioPendientes } from '../pendientes/EnvioPendientes';
 import { claveEnFoto } from './claveEnFoto';
-import { finDeLosGuardados, gastosPorGuardar, type Intento, ponerEnCola, soltarIntento } from './colaDeGuardado';
 import {
   avisoTipoDocumento,
   claveLeida,
@@ -35,14 +38,18 @@ import {
   nuevoGasto,
   puedeRegistrarGasto,
 } from './gastos';
-import { comprobarRespuestaDeGuardado } from '../respuestaGuardado';
 import { elegirConNota, type FotoRecuperada, type PasoFoto } from './fotoPendiente';
-import { razonDeFallo } from './razonFallo';
 import { registroAlRecargar } from './recarga';
-import { ocrSinConexion, sinRespuesta } from '../pendientes/cola';
-import { pendienteDeIntento, type PendientesDelDetalle } from '../pendientes/puertoDetalle';
+import { ocrSinConexion } from '../pendientes/cola';
 import { TEXTOS_PENDIENTES } from '../pendientes/textos';
 import { TEXTOS } from './textos';
+
+/** What the OCR service is told once the expense it read is stored. */
+function feedbackDe(r: ResultadoFormulario): IntentoDeGasto['feedback'] {
+  const docId = r._ocr_doc_id;
+  if (typeof docId !== 'string' || docId === '') return undefined;
+  return { concepto: r.concepto, docId, docType: r._ocr_doc_type, intent: r._ocr_intent };
+}
 
 export interface ViaticoDetailArgs {
   /** Id of the viático to load; -1 for a sample. */
@@ -99,10 +106,15 @@ export interface ViaticoDetailDeps {
   paginas: PaginasDetalle;
   /** Today, for the date of an expense nobody read a date for. */
   hoy?: () => Date;
-  /** The signed-in officer; a save stops before its next request when it changes. */
-  usuario?: () => unknown;
-  /** Where a save that got no answer is kept; absent for a sample. */
-  pendientes?: PendientesDelDetalle;
+  /**
+   * The signed-in officer's key (see `claveDeOficial`); undefined while
+   * nobody is signed in. A save belongs to the officer who confirmed it and
+   * stops before its next request when the sign-in changes. A screen outside
+   * the app has one nameless officer.
+   */
+  oficial?: () => string | undefined;
+  /** The app's saves and kept expenses; absent, the screen saves on its own and keeps nothing on the phone. */
+  envio?: EnvioPendientes;
   /** Reads the barcodes of an invoice photo; absent: none is ever found. */
   lectorFoto?: LectorFoto;
   /** Picks the supplier's invoice file; absent: none is ever picked. */
@@ -120,12 +132,6 @@ interface ClaveDada {
 
 const SIN_LECTOR_FOTO: LectorFoto = { preparar: () => undefined, leer: () => Promise.resolve([]) };
 const SIN_ARCHIVOS: SelectorArchivoXml = { elegir: () => Promise.resolve(undefined) };
-
-class SesionCambiada extends Error {
-  override toString(): string {
-    return 'Exception: ' + TEXTOS.sesionCambiada;
-  }
-}
 
 function esValores(v: unknown): v is ValoresFormulario {
   if (typeof v !== 'object' || v === null) return false;
@@ -152,8 +158,9 @@ export class ViaticoDetailState extends ScreenState {
   private readonly imagenes: SelectorImagen;
   private readonly paginas: PaginasDetalle;
   private readonly hoy: () => Date;
-  private readonly _usuario: () => unknown;
-  private readonly enTelefono: PendientesDelDetalle | undefined;
+  private readonly _oficial: () => string | undefined;
+  /** Where every save of this screen runs; undefined for a sample. */
+  private readonly guardados: EnvioPendientes | undefined;
   /** Grows whenever a list the backend holds arrives from elsewhere; a load begun before it is stale. */
   private generacion = 0;
   /** Saves of this state queued or running: until they end it keeps hearing of stored lists. */
@@ -185,15 +192,17 @@ export class ViaticoDetailState extends ScreenState {
     this.imagenes = d.imagenes;
     this.paginas = d.paginas;
     this.hoy = d.hoy ?? (() => new Date());
-    this._usuario = d.usuario ?? (() => undefined);
+    this._oficial = d.oficial ?? (() => '');
     this.lectorFoto = d.lectorFoto ?? SIN_LECTOR_FOTO;
     this.archivosXml = d.archivosXml ?? SIN_ARCHIVOS;
     this.reanudar = d.args.reanudar;
-    this.enTelefono = this.demo ? undefined : d.pendientes;
-    this.dejarDeOir = this.enTelefono?.alGuardarLista((id, gastos) => this.listaGuardada(id, gastos));
+    this.guardados = this.demo
+      ? undefined
+      : (d.envio ?? new EnvioPendientes({ repo: d.repo, sri: d.sri, oficial: this._oficial }));
+    this.dejarDeOir = this.guardados?.alGuardarLista((id, gastos) => this.listaGuardada(id, gastos));
   }
 
-  /** A kept expense was sent: the next save must build on the list that holds it. */
+  /** A save of this viático stored a list, from this screen or the sender: it is what the backend holds. */
   private listaGuardada(id: number, gastos: Registro[]): void {
     if (id !== this.idViatico) return;
     if (!this.mounted && this.propios === 0) {
@@ -261,7 +270,7 @@ export class ViaticoDetailState extends ScreenState {
     this._cargando = false;
     this.notify();
     // Opening or refreshing a viático sends what the phone kept; never waited for.
-    if (!this._guardando) this.enTelefono?.enviar().catch(() => undefined);
+    if (!this._guardando) this.guardados?.enviar().catch(() => undefined);
     // A photo Android handed over waits for the first load that gives its
     // viático: a failed one keeps it for "Reintentar".
     const reanudar = this.reanudar;
@@ -404,7 +413,7 @@ export class ViaticoDetailState extends ScreenState {
     if (!this.mounted) return undefined;
     if (r.datos) return r;
     if (r.mensaje === undefined) {
-      const sinRed = this.enTelefono !== undefined && ocrSinConexion(r.error);
+      const sinRed = this.guardados?.guardaEnTelefono === true && ocrSinConexion(r.error);
       this.ui.snack(sinRed ? TEXTOS_PENDIENTES.ocrSinConexion : TEXTOS.ocrNoDisponible(r.error), { tipo: 'aviso' });
       return OcrResultado.vacio;
     }
@@ -446,10 +455,10 @@ export class ViaticoDetailState extends ScreenState {
 
   /** `resultado`: the confirmed form the photo goes with (the SRI branch); absent, the photo is to be read. */
   private async elegirImagen(fuente: FuenteImagen, resultado?: ResultadoFormulario): Promise<string | undefined> {
-    const usuario = this._usuario();
+    const usuario = Number(this._oficial());
     const paso: PasoFoto = resultado ? { rama: 'sri', resultado } : { rama: 'ocr' };
     const nota =
-      this.demo || typeof usuario !== 'number' || usuario === 0
+      this.demo || !Number.isSafeInteger(usuario) || usuario <= 0
         ? undefined
         : { idViatico: this.idViatico, usuario, fuente, paso };
     try {
@@ -485,13 +494,14 @@ export class ViaticoDetailState extends ScreenState {
 
   /**
    * True to go on: the key is new, or the officer registers it again
-   * knowingly. Saves under way or offered again count as registered.
+   * knowingly. A save under way, offered again or kept on the phone counts,
+   * and the question says that it is not registered yet.
    */
   private async seguirSiRepetida(clave: string | undefined): Promise<boolean> {
-    const porGuardar = gastosPorGuardar(this.idViatico);
-    const enTelefono = this.enTelefono?.pendientes(this.idViatico).map((p) => p.gasto) ?? [];
-    if (!claveYaRegistrada([...this._gastos, ...porGuardar, ...enTelefono], clave)) return true;
-    const eleccion = await this.ui.dialogo(TEXTOS.dialogoRepetida);
+    const sinRegistrar = this.guardados?.sinRegistrar(this.idViatico).map((i) => i.gasto) ?? [];
+    const registrada = claveYaRegistrada(this._gastos, clave);
+    if (!registrada && !claveYaRegistrada(sinRegistrar, clave)) return true;
+    const eleccion = await this.ui.dialogo(registrada ? TEXTOS.dialogoRepetida : TEXTOS.dialogoEnProceso);
     return this.mounted && eleccion === 'continuar';
   }
 
@@ -500,110 +510,89 @@ export class ViaticoDetailState extends ScreenState {
   }
 
   private async _guardarGasto(resultado: ResultadoFormulario, foto: string | undefined): Promise<void> {
-    if (this.demo) {
+    if (this.demo || !this.guardados) {
       this.guardarEjemplo(resultado);
       return;
     }
-    await this._guardar({ resultado, foto, usuario: this._usuario(), oficial: this.enTelefono?.oficial() });
+    const oficial = this._oficial();
+    if (oficial === undefined) {
+      if (this.mounted) this._snack(TEXTOS.gastoNoRegistrado(TEXTOS.sesionCambiada), { error: true });
+      return;
+    }
+    const guardados = this.guardados;
+    await this.guardando(() =>
+      guardados.registrar({
+        oficial,
+        idViatico: this.idViatico,
+        gasto: nuevoGasto(resultado, null),
+        rutaFoto: foto,
+        feedback: feedbackDe(resultado),
+      }),
+    );
   }
 
-  private _guardar(intento: Intento): Promise<void> {
-    return ponerEnCola(this.idViatico, intento, () => this.guardarAhora(intento), {
-      alEntrar: () => {
-        this.propios += 1;
-      },
-      alSalir: () => {
-        this.propios -= 1;
-      },
-    });
-  }
-
-  private async guardarAhora(intento: Intento): Promise<void> {
+  /** Runs one save with the buttons disabled, then shows how it ended. */
+  private async guardando(guardar: () => Promise<Desenlace | undefined>): Promise<void> {
+    this.propios += 1;
     this._guardando = true;
     this.notify();
     try {
-      // A save that began runs its requests even after the screen closed, but
-      // never under another officer's sign-in.
-      this.mismoUsuario(intento);
-      if (intento.fkidarchivo === undefined) {
-        intento.fkidarchivo = intento.foto === undefined ? null : (await this._repo.subirFactura(intento.foto))[0];
-        this.mismoUsuario(intento);
-      }
-      const enviados = [
-        ...this._gastos.map((g) => this._limpiarGasto(g)),
-        nuevoGasto(intento.resultado, intento.fkidarchivo),
-      ];
-      intento.enviados = enviados;
-      comprobarRespuestaDeGuardado(await this._repo.guardarLiquidacion(this.idViatico, { gastos: enviados }));
-      intento.guardado = true;
-      soltarIntento(this.idViatico, intento);
-      this._huboCambios = true;
-      // The backend now holds exactly this list; should the reload fail, the
-      // next save must still send it, or it would delete this expense.
-      if (this._viatico) this._viatico = { ...this._viatico, gastos: enviados };
-      this.enviarFeedback(intento.resultado);
-      if (!this.mounted) return;
-      await this._cargar();
-      if (this.mounted) this._snack(TEXTOS.gastoRegistrado);
-    } catch (error) {
-      if (await this.guardarEnTelefono(intento, error)) {
-        soltarIntento(this.idViatico, intento);
-        return;
-      }
-      // With no screen to offer "Reintentar" on, the attempt is given up.
-      if (!this.mounted) {
-        soltarIntento(this.idViatico, intento);
-        return;
-      }
-      this.ui.snack(TEXTOS.gastoNoRegistrado(razonDeFallo(error)), {
-        tipo: 'error',
-        accion: { etiqueta: TEXTOS.reintentar, alPulsar: () => void this.reintentar(intento) },
-        // Once its "Reintentar" can no longer be pressed, the attempt is given up.
-        alCerrar: () => {
-          if (!intento.enCurso) soltarIntento(this.idViatico, intento);
-        },
-      });
+      const d = await guardar();
+      if (d) await this.mostrarDesenlace(d);
     } finally {
-      intento.enCurso = false;
+      this.propios -= 1;
       this._guardando = false;
       this.notify();
     }
   }
 
-  /**
-   * A save that got no answer keeps the expense on the phone, even when the
-   * screen closed meanwhile; true once it is stored there. A refusal by the
-   * server, or a store that fails, gives the red message as before.
-   */
-  private async guardarEnTelefono(intento: Intento, error: unknown): Promise<boolean> {
-    if (!this.enTelefono || intento.oficial === undefined || !sinRespuesta(error)) return false;
-    const gasto = nuevoGasto(intento.resultado, intento.fkidarchivo ?? null);
-    try {
-      await this.enTelefono.guardar(
-        pendienteDeIntento(intento.oficial, this.idViatico, gasto, intento.foto, intento.fkidarchivo, intento.enviados),
-      );
-    } catch {
-      return false;
+  private async mostrarDesenlace(d: Desenlace): Promise<void> {
+    const i = d.intento;
+    switch (d.tipo) {
+      case 'registrado':
+        this._huboCambios = true;
+        // The backend now holds exactly this list; should the reload fail, the screen still shows it.
+        if (this._viatico) this._viatico = { ...this._viatico, gastos: d.gastos };
+        this.enviarFeedback(i);
+        if (!this.mounted) return;
+        await this._cargar();
+        if (this.mounted) this._snack(TEXTOS.gastoRegistrado);
+        return;
+      case 'enTelefono':
+      case 'espera':
+        if (this.mounted) this.ui.snack(TEXTOS_PENDIENTES.guardadoEnTelefono, { tipo: 'aviso' });
+        return;
+      case 'rechazado':
+      case 'fallido': {
+        const guardados = this.guardados;
+        // "Reintentar" only where it can run: on a screen still shown, under the same sign-in.
+        if (!this.mounted || !guardados || this._oficial() !== i.oficial) {
+          guardados?.soltar(i.id);
+          if (this.mounted) this._snack(TEXTOS.gastoNoRegistrado(d.razon), { error: true });
+          return;
+        }
+        this.ui.snack(TEXTOS.gastoNoRegistrado(d.razon), {
+          tipo: 'error',
+          accion: { etiqueta: TEXTOS.reintentar, alPulsar: () => void this.reintentar(i.id) },
+          // Once its "Reintentar" can no longer be pressed, the attempt is given up.
+          alCerrar: () => guardados.soltar(i.id),
+        });
+        return;
+      }
     }
-    intento.guardado = true;
-    if (this.mounted) this.ui.snack(TEXTOS_PENDIENTES.guardadoEnTelefono, { tipo: 'aviso' });
-    return true;
   }
 
-  private async reintentar(intento: Intento): Promise<void> {
-    if (!this.mounted) return;
-    await this._guardar(intento);
-  }
-
-  private mismoUsuario(intento: Intento): void {
-    if (this._usuario() !== intento.usuario) throw new SesionCambiada(TEXTOS.sesionCambiada);
+  private async reintentar(id: string): Promise<void> {
+    const guardados = this.guardados;
+    if (!this.mounted || !guardados) return;
+    await this.guardando(() => guardados.reintentar(id));
   }
 
   /** Detached: nobody waits for it and its outcome is never shown. */
-  private enviarFeedback(r: ResultadoFormulario): void {
-    const id = r._ocr_doc_id;
-    if (typeof id !== 'string' || id === '') return;
-    this.ocr.feedback(r.concepto, id, r._ocr_doc_type, r._ocr_intent).catch(() => undefined);
+  private enviarFeedback(i: IntentoDeGasto): void {
+    const f = i.feedback;
+    if (!f) return;
+    this.ocr.feedback(f.concepto, f.docId, f.docType, f.intent).catch(() => undefined);
   }
 
   /** A sample viático: the expense is only shown, and the officer is offered the real request. */

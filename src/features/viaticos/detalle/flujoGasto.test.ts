@@ -69,7 +69,7 @@ interface Opciones {
   demo?: Registro;
   idViatico?: number;
   repo?: Repository;
-  usuario?: () => unknown;
+  oficial?: () => string | undefined;
 }
 
 async function abrir(o: Opciones = {}) {
@@ -84,7 +84,7 @@ async function abrir(o: Opciones = {}) {
     imagenes,
     paginas: PAGINAS,
     hoy: () => HOY,
-    usuario: o.usuario,
+    oficial: o.oficial,
   });
   await estado.iniciar();
   return { estado, ui, imagenes };
@@ -139,7 +139,8 @@ describe('scanning branch', () => {
       fkidarchivo: null,
     });
     expect(pedidas('POST', '/backend/api/archivosfinancieros/upload')).toHaveLength(0);
-    expect(pedidas('GET', `/backend/api/viaticos/getById/${ID}`)).toHaveLength(2);
+    // The first load, the save's own read of the list it settles on, the reload after it.
+    expect(pedidas('GET', `/backend/api/viaticos/getById/${ID}`)).toHaveLength(3);
     expect(estado._gastos).toHaveLength(3);
     expect([estado._huboCambios, estado._guardando, estado._cargando]).toEqual([true, false, false]);
     expect(ui.snacks).toEqual([{ texto: 'Gasto registrado', opciones: { tipo: 'exito' } }]);
@@ -443,6 +444,8 @@ describe('saving', () => {
   it('after a reload that failed, the next save still sends the expense saved before it', async () => {
     const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
     const { estado } = await abrir({ ui });
+    // The save's own read of the list goes through; the reload after it fails.
+    fallar({ ruta: `/backend/api/viaticos/getById/${ID}`, tipo: 'demora', ms: 0 });
     fallar({ ruta: `/backend/api/viaticos/getById/${ID}`, tipo: 'estado', estado: 503 });
     await estado._subirFactura();
     expect(ui.snacks.map((x) => x.texto)).toEqual(['Gasto registrado']);
@@ -471,22 +474,23 @@ describe('saving', () => {
 
     expect(ui.cierres).toEqual([false]);
     expect(guardados()).toHaveLength(3);
-    expect(pedidas('GET', `/backend/api/viaticos/getById/${ID}`)).toHaveLength(1);
+    // The first load and the save's own read: no reload once the screen is gone.
+    expect(pedidas('GET', `/backend/api/viaticos/getById/${ID}`)).toHaveLength(2);
     expect(ui.snacks).toEqual([]);
     await hasta(() => entorno.standin.estado.feedbackOcr.length === 1);
   });
 
   it('stops before the settlement when another officer signed in meanwhile', async () => {
-    let usuario = 101;
+    let usuario: string | undefined = '101';
     const repo = new Repository();
     const subir = repo.subirFactura.bind(repo);
     repo.subirFactura = async (ruta) => {
       const ids = await subir(ruta);
-      usuario = 102;
+      usuario = '102';
       return ids;
     };
     const ui = new UiDePrueba().responder('gallery', CONFIRMAR);
-    const { estado } = await abrir({ ui, imagenes: new SelectorDePrueba([foto()]), repo, usuario: () => usuario });
+    const { estado } = await abrir({ ui, imagenes: new SelectorDePrueba([foto()]), repo, oficial: () => usuario });
     await estado._subirFactura();
     expect(liquidaciones()).toEqual([]);
     expect(ui.snacks[0].texto).toBe('No se pudo registrar el gasto: la sesión cambió antes de terminar');

@@ -14,6 +14,7 @@ import { OcrService } from '../../../core/services/ocr/OcrService';
 import { SriService } from '../../../core/services/sri/SriService';
 import type { ComponenteDialogo, ComponentePagina } from '../../../core/ui/Ui';
 import { DemoData } from '../../../data/DemoData';
+import { EnvioPendientes } from '../pendientes/EnvioPendientes';
 import { Repository } from '../../../data/Repository';
 import { type ArgsDatosGasto, type PaginasDetalle, ViaticoDetailState } from './ViaticoDetailState';
 
@@ -65,10 +66,18 @@ function selector(rutas: (string | undefined)[] = []): SelectorImagen {
   return { elegir: async () => rutas.shift() };
 }
 
+// The app's one registry of saves, shared by every screen of a test as the app shares it.
+let envio: EnvioPendientes | undefined;
+beforeEach(() => {
+  envio = undefined;
+});
+
 async function abrir(
   ui: UiDePrueba,
-  o: { imagenes?: SelectorImagen; usuario?: () => unknown; repo?: Repository } = {},
+  o: { imagenes?: SelectorImagen; oficial?: () => string | undefined; repo?: Repository } = {},
 ) {
+  const oficial = o.oficial ?? (() => '');
+  envio ??= new EnvioPendientes({ repo: o.repo ?? new Repository(), sri: SriService, oficial });
   const estado = new ViaticoDetailState({
     args: { idViatico: ID },
     repo: o.repo ?? new Repository(),
@@ -78,7 +87,8 @@ async function abrir(
     imagenes: o.imagenes ?? selector(),
     paginas: PAGINAS,
     hoy: () => new Date(2026, 11, 20, 15, 30),
-    usuario: o.usuario,
+    oficial,
+    envio,
   });
   await estado.iniciar();
   return estado;
@@ -90,6 +100,11 @@ const guardados = () =>
   entorno.standin.estado.usuarios.get('mtorres')?.viaticos.find((v) => v.idviatico === ID)?.gastos ?? [];
 const clavesGuardadas = () => guardados().map((g) => g.clave_acceso);
 const fallar = (f: Omit<Falla, 'veces'> & { veces?: number }) => entorno.standin.estado.fallas.push({ veces: 1, ...f });
+/** A failure of the reload after a save: the save's own read of the viático comes first and goes through. */
+const fallarAlRecargar = (f: Omit<Falla, 'veces' | 'ruta'>) => {
+  fallar({ ruta: `/backend/api/viaticos/getById/${ID}`, tipo: 'demora', ms: 0 });
+  fallar({ ruta: `/backend/api/viaticos/getById/${ID}`, ...f });
+};
 const textos = (ui: UiGuionizada) => ui.snacks.map((x) => x.texto);
 
 async function hasta(condicion: () => boolean): Promise<void> {
@@ -228,7 +243,7 @@ describe('a reload answered with something that is no viático', () => {
   ])('(%s) keeps the record shown: the expenses stay, registering is still offered', async (_caso, cuerpo) => {
     const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
     const estado = await abrir(ui);
-    fallar({ ruta: `/backend/api/viaticos/getById/${ID}`, tipo: 'estado', estado: 200, cuerpo });
+    fallarAlRecargar({ tipo: 'estado', estado: 200, cuerpo });
     await estado._subirFactura();
 
     expect(textos(ui)).toEqual(['Gasto registrado']);
@@ -237,7 +252,7 @@ describe('a reload answered with something that is no viático', () => {
     expect(estado.falloCarga).toBe(false);
   });
 
-  it('a record without "gastos" keeps the held expenses, so the next save does not delete them', async () => {
+  it('a record without "gastos" keeps the held expenses shown, and a save that reads one sends nothing', async () => {
     const ui = new UiDePrueba().responder(
       'scan',
       CLAVES.facturaHotel,
@@ -249,18 +264,20 @@ describe('a reload answered with something that is no viático', () => {
       'omitir',
     );
     const estado = await abrir(ui);
-    fallar({
-      ruta: `/backend/api/viaticos/getById/${ID}`,
-      tipo: 'estado',
-      estado: 200,
-      cuerpo: { idviatico: ID, estado: 'autorizado' },
-    });
+    const sinLista = { tipo: 'estado', estado: 200, cuerpo: { idviatico: ID, estado: 'autorizado' } } as const;
+    fallarAlRecargar(sinLista);
     await estado._subirFactura();
     expect(estado._gastos).toHaveLength(3);
 
+    // The save's own read: without the list, the backend's expenses are unknown, and a list built on none would delete them.
+    fallar({ ruta: `/backend/api/viaticos/getById/${ID}`, ...sinLista });
     await estado._subirFactura();
-    expect(textos(ui)).toEqual(['Gasto registrado', 'Gasto registrado']);
-    expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaHotel, CLAVES.facturaProduccion]);
+    expect(textos(ui)).toEqual([
+      'Gasto registrado',
+      'No se pudo registrar el gasto: respuesta inesperada del servidor',
+    ]);
+    expect(pedidas('POST', LIQUIDACION)).toHaveLength(1);
+    expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaHotel]);
   });
 });
 
@@ -280,7 +297,7 @@ describe('the same invoice while an earlier save of it is not over', () => {
     await estado._subirFactura();
     await hasta(() => !estado._guardando && ui.snacks.length === 2);
 
-    expect(ui.dialogos.map((d) => d.titulo)).toEqual(['Factura ya registrada']);
+    expect(ui.dialogos.map((d) => d.titulo)).toEqual(['Factura en proceso']);
     expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaHotel]);
   });
 
@@ -300,11 +317,12 @@ describe('the same invoice while an earlier save of it is not over', () => {
       ocr: OcrService,
       imagenes: selector(),
       paginas: PAGINAS,
+      envio,
     });
     // Its load waits for the save; the officer starts at once.
     void segunda.iniciar();
     await segunda._subirFactura();
-    expect(otraUi.dialogos.map((d) => d.titulo)).toEqual(['Factura ya registrada']);
+    expect(otraUi.dialogos.map((d) => d.titulo)).toEqual(['Factura en proceso']);
     await guardando;
     expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaHotel]);
   });
@@ -376,28 +394,31 @@ describe('"Reintentar"', () => {
   });
 
   it('after another officer signed in sends nothing under the new sign-in', async () => {
-    let usuario = 101;
+    let usuario: string | undefined = '101';
     fallar({ ruta: LIQUIDACION, tipo: 'estado', estado: 503 });
     const ui = new UiDePrueba().responder('gallery', CONFIRMAR);
-    const estado = await abrir(ui, { imagenes: selector([foto()]), usuario: () => usuario });
+    const estado = await abrir(ui, { imagenes: selector([foto()]), oficial: () => usuario });
     await estado._subirFactura();
-    usuario = 102;
+    usuario = '102';
     ui.pulsarAccion();
     await hasta(() => ui.snacks.length === 2 && !estado._guardando);
     expect(pedidas('POST', LIQUIDACION)).toHaveLength(1);
     expect(textos(ui)[1]).toBe('No se pudo registrar el gasto: la sesión cambió antes de terminar');
   });
 
-  it('after another expense was saved sends both, the other one first', async () => {
+  it('pressed while another expense is being saved goes after it and builds on its list: both are stored', async () => {
     fallar({ ruta: LIQUIDACION, tipo: 'cortar' });
     const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
     const estado = await abrir(ui);
     await estado._subirFactura();
     const reintentar = ui.snacks[0].opciones.accion;
 
+    fallar({ ruta: LIQUIDACION, tipo: 'demora', ms: 300 });
     ui.responder('scan', CLAVES.facturaProduccion, CONFIRMAR, 'omitir');
-    await estado._subirFactura();
+    const segunda = estado._subirFactura();
+    await hasta(() => estado._guardando);
     reintentar?.alPulsar();
+    await segunda;
     await hasta(() => ui.snacks.length === 3 && !estado._guardando);
     expect(clavesGuardadas()).toEqual([...YA_GUARDADAS, CLAVES.facturaProduccion, CLAVES.facturaHotel]);
   });
@@ -450,13 +471,13 @@ describe('the screen or the sign-in goes away meanwhile', () => {
   });
 
   it('signed out during the upload: no settlement under no one', async () => {
-    let usuario = 101;
+    let usuario: string | undefined = '101';
     fallar({ ruta: SUBIDA, tipo: 'demora', ms: 200 });
     const ui = new UiDePrueba().responder('gallery', CONFIRMAR);
-    const estado = await abrir(ui, { imagenes: selector([foto()]), usuario: () => usuario });
+    const estado = await abrir(ui, { imagenes: selector([foto()]), oficial: () => usuario });
     const flujo = estado._subirFactura();
     await hasta(() => estado._guardando);
-    usuario = 0;
+    usuario = undefined;
     await flujo;
     expect(pedidas('POST', LIQUIDACION)).toEqual([]);
     expect(textos(ui)).toEqual(['No se pudo registrar el gasto: la sesión cambió antes de terminar']);
@@ -467,7 +488,7 @@ describe('what the officer already saved', () => {
   it('a key saved just before, with a reload that failed, is still asked about before the SRI query', async () => {
     const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
     const estado = await abrir(ui);
-    fallar({ ruta: `/backend/api/viaticos/getById/${ID}`, tipo: 'estado', estado: 503 });
+    fallarAlRecargar({ tipo: 'estado', estado: 503 });
     await estado._subirFactura();
     entorno.standin.estado.peticiones = [];
 

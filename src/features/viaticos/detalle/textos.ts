@@ -82,6 +82,15 @@ export const TEXTOS = {
     ],
   } satisfies Dialogo,
 
+  dialogoEnProceso: {
+    titulo: 'Factura en proceso',
+    texto: 'Este viático tiene un gasto con esta clave de acceso que aún no se registró.',
+    botones: [
+      { codigo: 'cancelar', etiqueta: 'Cancelar' },
+      { codigo: 'continuar', etiqueta: 'Registrar de todos modos', estilo: 'filled' },
+    ],
+  } satisfies Dialogo,
+
   gastoRegistrado: 'Gasto registrado',
   gastoNoRegistrado: (razon: string) => 'No se pudo registrar el gasto: ' + razon,
   reintentar: 'Reintentar',

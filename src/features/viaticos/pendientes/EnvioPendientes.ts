@@ -1,84 +1,78 @@
 import type { AlmacenPendientes } from '../../../core/platform/almacenPendientesTipos';
-import type { SriResultado } from '../../../core/services/sri/SriResultado';
-import { FalloRepositorio, type Repository } from '../../../data/Repository';
-import { type Registro, texto } from '../../../shared/registro';
-import { avisoNoLiquidable, gastosDe, puedeRegistrarGasto } from '../detalle/gastos';
-import { razonDeFallo } from '../detalle/razonFallo';
-import { registroAlRecargar } from '../detalle/recarga';
-import { comprobarRespuestaDeGuardado } from '../respuestaGuardado';
-import {
-  delOficial,
-  fueGuardada,
-  type GastoPendiente,
-  leerPendiente,
-  listaConPendiente,
-  porEnviar,
-  sinRespuesta,
-} from './cola';
-import { TEXTOS_PENDIENTES } from './textos';
-import { enTurno } from './turnos';
+import type { Registro } from '../../../shared/registro';
+import { type ConsultaSri, type Desenlace, guardarGasto, type RepositorioGuardado } from '../comun/guardarGasto';
+import { enOrden, type IntentoDeGasto, leerIntento, paraAlmacen } from '../comun/intento';
+import { enTurno } from '../comun/turnos';
 
-export type RepositorioEnvio = Pick<Repository, 'viatico' | 'subirFactura' | 'guardarLiquidacion'>;
+export type RepositorioEnvio = RepositorioGuardado;
 
-export interface SriEnvio {
-  consultar(clave: string): Promise<SriResultado>;
-}
+/** Sends the OCR service its confirmation once the expense it read is stored; never waited for. */
+export type AvisoOcr = (i: IntentoDeGasto) => void;
+
+/** Runs `accion` while no other tab of the same browser runs its sender (the phone has one process). */
+export type Cerrojo = <T>(nombre: string, accion: () => Promise<T>) => Promise<T>;
 
 export interface DepsEnvio {
-  almacen: AlmacenPendientes;
+  /** Where attempts that got no answer are kept; absent, nothing is kept (a screen outside the app). */
+  almacen?: AlmacenPendientes;
   repo: RepositorioEnvio;
-  sri: SriEnvio;
+  sri: ConsultaSri;
   /** The signed-in officer's key; undefined while nobody is signed in. */
   oficial: () => string | undefined;
   ahora?: () => number;
+  avisoOcr?: AvisoOcr;
+  cerrojo?: Cerrojo;
+  /** How long one send of one expense may take before it is given up and kept for later (ms). */
+  plazoMs?: number;
 }
 
-/** What the detail screen hands over when a save got no answer. */
-export interface NuevoPendiente {
+/** What the detail hands over when the officer confirms an expense. */
+export interface NuevoIntento {
   oficial: string;
   idViatico: number;
   gasto: Registro;
   /** The picked photo's path, not uploaded yet. */
-  foto?: string;
-  /** The photo's id when it was uploaded already; null without photo. */
-  fkidarchivo?: number | null;
-  verificarSri?: boolean;
-  /** The list of a settlement that went out and got no answer. */
-  enviada?: Registro[];
+  rutaFoto?: string;
+  feedback?: IntentoDeGasto['feedback'];
 }
 
 /** A list of expenses the backend now holds for a viático. */
 export type OyenteLista = (idViatico: number, gastos: Registro[]) => void;
 
-type Resultado = 'enviado' | 'rechazado' | 'sinConexion' | 'sesion';
+/** Ten minutes: far beyond any answer, short enough that one stuck upload does not hold a viático for good. */
+const PLAZO_POR_DEFECTO = 10 * 60_000;
 
-class SesionCambiada extends Error {
-  override toString(): string {
-    return 'Exception: ' + this.message;
-  }
-}
+const SESION_CAMBIADA = 'la sesión cambió antes de terminar';
+
+const sinCerrojo: Cerrojo = (_nombre, accion) => accion();
 
 /**
- * The expenses kept on the phone and their sending. There is one for the
- * app: every trigger (connectivity, foreground, sign-in, a detail opened,
- * "Enviar ahora") lands on the same run, so one expense is never sent twice
- * at once; a trigger during a run makes one more run after it. Within a run
- * the expenses go oldest first, one at a time, each in the viático's turn
- * shared with the detail screen's own saves.
+ * Every expense the officers confirmed and the server does not hold yet: the
+ * saves under way on screen, and those kept on the phone, in one list of one
+ * record each. Every save of one viático, interactive or kept, runs in that
+ * viático's one queue of turns through the one save (`guardarGasto`), so two
+ * never build on the same list. Kept expenses are sent when a trigger asks
+ * (connectivity, foreground, sign-in, a detail opened, "Enviar ahora"): every
+ * trigger lands on the same run, and a trigger during a run makes one more
+ * run after it; each viático's expenses go oldest first, the viáticos side
+ * by side, so one stuck send holds back only its own viático.
  */
 export class EnvioPendientes {
-  private readonly almacen: AlmacenPendientes;
+  private readonly almacen: AlmacenPendientes | undefined;
   private readonly repo: RepositorioEnvio;
-  private readonly sri: SriEnvio;
+  private readonly sri: ConsultaSri;
   private readonly oficialActual: () => string | undefined;
   private readonly ahora: () => number;
+  private readonly avisoOcr: AvisoOcr | undefined;
+  private readonly cerrojo: Cerrojo;
+  private readonly plazoMs: number;
 
-  private todos: GastoPendiente[] = [];
+  private todos: IntentoDeGasto[] = [];
   /** Records kept on the phone that cannot be read: left there, and counted for the officer to see. */
   ilegibles = 0;
   private carga: Promise<void> | undefined;
   private leido = false;
-  private corrida: Promise<void> | undefined;
+  private corrida: Promise<number> | undefined;
   private otraVez = false;
   private readonly enCurso = new Set<string>();
   private ultimoCreado = 0;
@@ -92,6 +86,9 @@ export class EnvioPendientes {
     this.sri = d.sri;
     this.oficialActual = d.oficial;
     this.ahora = d.ahora ?? (() => Date.now());
+    this.avisoOcr = d.avisoOcr;
+    this.cerrojo = d.cerrojo ?? sinCerrojo;
+    this.plazoMs = d.plazoMs ?? PLAZO_POR_DEFECTO;
   }
 
   /** Grows on every change; a cheap snapshot for React. */
@@ -103,6 +100,11 @@ export class EnvioPendientes {
     return this.leido;
   }
 
+  /** Whether attempts that get no answer are kept on the phone. */
+  get guardaEnTelefono(): boolean {
+    return this.almacen !== undefined;
+  }
+
   subscribe = (oyente: () => void): (() => void) => {
     this.oyentes.add(oyente);
     return () => {
@@ -110,7 +112,7 @@ export class EnvioPendientes {
     };
   };
 
-  /** Hears of every list the backend was left holding by a send. */
+  /** Hears of every list the backend was left holding by a save of this registry. */
   alGuardarLista(oyente: OyenteLista): () => void {
     this.oyentesLista.add(oyente);
     return () => {
@@ -120,13 +122,18 @@ export class EnvioPendientes {
 
   /** Reads the store once; a failed read is tried again by the next call. */
   cargar(): Promise<void> {
+    const almacen = this.almacen;
+    if (!almacen) {
+      this.leido = true;
+      return Promise.resolve();
+    }
     this.carga ??= (async () => {
       try {
-        const { registros, ilegibles } = await this.almacen.leerTodos();
-        const leidos = registros.map((r) => leerPendiente(r.valor, r.id)).filter((p) => p !== undefined);
+        const { registros, ilegibles } = await almacen.leerTodos();
+        const leidos = registros.map((r) => leerIntento(r.valor, r.id)).filter((i) => i !== undefined);
         this.ilegibles = ilegibles + registros.length - leidos.length;
-        const ids = new Set(this.todos.map((p) => p.id));
-        this.todos = [...this.todos, ...leidos.filter((p) => !ids.has(p.id))];
+        const ids = new Set(this.todos.map((i) => i.id));
+        this.todos = [...this.todos, ...leidos.filter((i) => !ids.has(i.id))];
         this.leido = true;
         this.avisar();
       } catch {
@@ -141,9 +148,30 @@ export class EnvioPendientes {
     return this.oficialActual();
   }
 
-  /** The signed-in officer's pending expenses, of one viático when given, oldest first. */
-  pendientes(idViatico?: number): GastoPendiente[] {
-    return delOficial(this.todos, this.oficialActual(), idViatico);
+  /** The signed-in officer's expenses kept on the phone, of one viático when given, oldest first. */
+  pendientes(idViatico?: number): IntentoDeGasto[] {
+    return this.delOficial(idViatico).filter((i) => i.almacenado);
+  }
+
+  /** The signed-in officer's attempts the server does not hold: under way on screen, offered again, or kept. */
+  sinRegistrar(idViatico?: number): IntentoDeGasto[] {
+    return this.delOficial(idViatico);
+  }
+
+  /** What signing out would leave behind: the officer's saves under way and those kept on the phone. */
+  sinEnviar(): number {
+    return this.delOficial().filter((i) => i.almacenado || i.estado === 'guardando').length;
+  }
+
+  private delOficial(idViatico?: number): IntentoDeGasto[] {
+    const oficial = this.oficialActual();
+    if (oficial === undefined) return [];
+    return enOrden(
+      this.todos.filter(
+        (i) =>
+          i.oficial === oficial && i.estado !== 'enviado' && (idViatico === undefined || i.idViatico === idViatico),
+      ),
+    );
   }
 
   /** A run is under way. */
@@ -156,165 +184,291 @@ export class EnvioPendientes {
   }
 
   /**
-   * Keeps an expense: its photo copied out of the picker's cache and its
-   * record written before this resolves, so the officer is told only of
-   * what is stored. Fails (and keeps nothing) when the store refuses.
+   * Saves an expense the officer just confirmed, in its viático's turn: the
+   * answer is the save's outcome. Kept on the phone when no answer came.
    */
-  async guardar(n: NuevoPendiente): Promise<GastoPendiente> {
-    await this.cargar();
-    const creado = Math.max(this.ahora(), this.ultimoCreado + 1);
-    this.ultimoCreado = creado;
-    const id = `${creado.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
-    const p: GastoPendiente = { id, oficial: n.oficial, idViatico: n.idViatico, creado, gasto: { ...n.gasto } };
-    if (n.fkidarchivo !== undefined) p.fkidarchivo = n.fkidarchivo;
-    if (n.verificarSri) p.verificarSri = true;
-    if (n.enviada) p.enviada = n.enviada;
-    if (n.foto !== undefined && n.fkidarchivo === undefined) p.foto = await this.almacen.guardarFoto(id, n.foto);
-    try {
-      await this.almacen.escribir(id, p);
-    } catch (error) {
-      await this.almacen.borrar(id).catch(() => undefined);
-      throw error;
-    }
-    this.todos = [...this.todos, p];
+  async registrar(n: NuevoIntento): Promise<Desenlace> {
+    const i = this.nuevo(n);
+    this.todos = [...this.todos, i];
     this.avisar();
-    return p;
+    return (await this.enSuTurno(i.id)) ?? { tipo: 'fallido', intento: i, razon: 'el gasto ya se está enviando' };
   }
 
-  /** Sends what is due; resolves when the run (and any asked for meanwhile) ended. */
-  enviar(): Promise<void> {
+  /**
+   * Keeps an expense on the phone at once, to be sent by the next run: for
+   * when the app knows there is no connection. Fails (and keeps nothing)
+   * when the store refuses.
+   */
+  async guardar(n: NuevoIntento & Pick<IntentoDeGasto, 'fkidarchivo' | 'enviada'>): Promise<IntentoDeGasto> {
+    const i = this.nuevo(n);
+    if (n.fkidarchivo !== undefined) i.fkidarchivo = n.fkidarchivo;
+    if (n.enviada) i.enviada = n.enviada;
+    return this.conservar(i);
+  }
+
+  private nuevo(n: NuevoIntento): IntentoDeGasto {
+    const creado = Math.max(this.ahora(), this.ultimoCreado + 1);
+    this.ultimoCreado = creado;
+    const i: IntentoDeGasto = {
+      id: `${creado.toString(36)}-${Math.random().toString(36).slice(2, 10)}`,
+      oficial: n.oficial,
+      idViatico: n.idViatico,
+      creado,
+      estado: 'guardando',
+      almacenado: false,
+      gasto: { ...n.gasto },
+    };
+    if (n.rutaFoto !== undefined) i.rutaFoto = n.rutaFoto;
+    if (n.feedback) i.feedback = n.feedback;
+    // A key the SRI could not confirm then is asked of it again, should it go out later.
+    const clave = typeof i.gasto.clave_acceso === 'string' && i.gasto.clave_acceso !== '';
+    if (clave && i.gasto.sri_validado !== true) i.verificarSri = true;
+    return i;
+  }
+
+  /**
+   * "Reintentar": an attempt the server refused goes again. One kept on the
+   * phone becomes due and the sender runs; one of the screen runs at once, in
+   * its turn, and gives its outcome. Undefined when there is nothing to send.
+   */
+  async reintentar(id: string): Promise<Desenlace | undefined> {
+    const deQuien = this.todos.find((x) => x.id === id);
+    // Another sign-in since: it cannot run under this one.
+    if (deQuien && !deQuien.almacenado && deQuien.oficial !== this.oficialActual())
+      return { tipo: 'fallido', intento: deQuien, razon: SESION_CAMBIADA };
+    const i = this.propio(id);
+    if (!i || this.enCurso.has(id) || i.estado === 'guardando') return undefined;
+    if (!i.almacenado) {
+      this.cambiar({ ...i, estado: 'guardando', rechazo: undefined });
+      return this.enSuTurno(id);
+    }
+    if (i.estado === 'rechazado') await this.reemplazar({ ...i, estado: 'enTelefono', rechazo: undefined });
+    await this.enviar();
+    return undefined;
+  }
+
+  /** "Enviar sin validar" / "Enviar de todos modos": the officer sends a waiting expense as it is. */
+  async enviarAunAsi(id: string): Promise<void> {
+    const i = this.propio(id);
+    if (!i || !i.almacenado || this.enCurso.has(id) || i.espera === undefined) return;
+    const sinValidar = i.espera !== 'yaRegistrada';
+    await this.reemplazar({
+      ...i,
+      aunAsi: true,
+      espera: undefined,
+      ...(sinValidar ? { verificarSri: undefined, gasto: { ...i.gasto, sri_validado: false } } : {}),
+    });
+    await this.enviar();
+  }
+
+  /** The screen no longer offers "Reintentar" for an attempt that lives in memory only: it is given up. */
+  soltar(id: string): void {
+    const i = this.todos.find((x) => x.id === id);
+    if (!i || i.almacenado || this.enCurso.has(id) || i.estado === 'guardando') return;
+    this.quitarDeLaLista(id);
+  }
+
+  /** "Descartar", confirmed: the record and its photo are deleted. False while it is being sent. */
+  async descartar(id: string): Promise<boolean> {
+    const i = this.propio(id);
+    if (!i || this.enCurso.has(id) || !i.almacenado) return false;
+    await this.quitar(i);
+    return true;
+  }
+
+  /** Sends what is due; gives how many went out, once the run (and any asked for meanwhile) ended. */
+  enviar(): Promise<number> {
     if (this.corrida) {
       this.otraVez = true;
       return this.corrida;
     }
     const corrida = (async () => {
+      let enviados = 0;
       try {
         do {
           this.otraVez = false;
-          await this.unaCorrida();
+          enviados += await this.cerrojo('zarvo-envio-pendientes', () => this.unaCorrida());
         } while (this.otraVez);
       } finally {
         this.corrida = undefined;
         this.avisar();
       }
+      return enviados;
     })();
     this.corrida = corrida;
     this.avisar();
     return corrida;
   }
 
-  /** "Reintentar" on a refused card: it becomes due again, and is sent at once. */
-  async reintentar(id: string): Promise<void> {
-    const p = this.propio(id);
-    if (!p || this.enCurso.has(id)) return;
-    if (p.rechazo !== undefined) {
-      const { rechazo: _quitado, ...sinRechazo } = p;
-      await this.reemplazar(sinRechazo);
-    }
-    await this.enviar();
+  private propio(id: string): IntentoDeGasto | undefined {
+    return this.sinRegistrar().find((i) => i.id === id);
   }
 
-  /** "Descartar", confirmed: the record and its photo are deleted. False while it is being sent. */
-  async descartar(id: string): Promise<boolean> {
-    const p = this.propio(id);
-    if (!p || this.enCurso.has(id)) return false;
-    await this.quitar(p);
-    return true;
-  }
-
-  private propio(id: string): GastoPendiente | undefined {
-    return this.pendientes().find((p) => p.id === id);
-  }
-
-  private async unaCorrida(): Promise<void> {
+  /** Each viático's due expenses one after the other, the viáticos side by side. */
+  private async unaCorrida(): Promise<number> {
     await this.cargar();
     const oficial = this.oficialActual();
-    if (oficial === undefined) return;
-    for (const p of porEnviar(this.todos, oficial)) {
-      // Removed, refused or taken since the list was read.
-      const actual = this.todos.find((q) => q.id === p.id);
-      if (!actual || actual.rechazo !== undefined || this.enCurso.has(p.id)) continue;
-      const r = await enTurno(p.idViatico, () => this.enviarUno(p.id, oficial));
-      if (r === 'sinConexion' || r === 'sesion') return;
+    if (oficial === undefined) return 0;
+    const porViatico = new Map<number, string[]>();
+    for (const i of this.pendientes()) {
+      // Waiting for the officer: only the officer sends it again.
+      if (i.estado !== 'enTelefono' || (i.espera !== undefined && i.espera !== 'esperandoSri')) continue;
+      porViatico.set(i.idViatico, [...(porViatico.get(i.idViatico) ?? []), i.id]);
     }
+    const enviados = await Promise.all(
+      [...porViatico.values()].map(async (ids) => {
+        let n = 0;
+        for (const id of ids) {
+          const d = await this.enSuTurno(id);
+          if (d?.tipo === 'registrado') n += 1;
+          // No answer (or another sign-in): the rest of this viático waits for the next trigger.
+          if (d === undefined || d.tipo === 'enTelefono') break;
+        }
+        return n;
+      }),
+    );
+    return enviados.reduce((a, b) => a + b, 0);
   }
 
-  private async enviarUno(id: string, oficial: string): Promise<Resultado> {
-    let p = this.todos.find((q) => q.id === id);
-    if (!p || this.enCurso.has(id)) return 'enviado';
+  /** One save of one attempt in its viático's turn; undefined when it is gone or already going out. */
+  private enSuTurno(id: string): Promise<Desenlace | undefined> {
+    const i = this.todos.find((x) => x.id === id);
+    if (!i) return Promise.resolve(undefined);
+    return enTurno(i.idViatico, () => this.guardarUno(id));
+  }
+
+  private async guardarUno(id: string): Promise<Desenlace | undefined> {
+    let i = this.todos.find((x) => x.id === id);
+    if (!i || this.enCurso.has(id)) return undefined;
+    if (i.almacenado && this.almacen) {
+      // Another tab may have sent or discarded it since this one read the store.
+      const valor = await this.almacen.leer(id).catch(() => undefined);
+      const actual = valor === undefined ? undefined : leerIntento(valor, id);
+      if (!actual) {
+        this.quitarDeLaLista(id);
+        return undefined;
+      }
+      i = this.cambiar(actual);
+    }
     this.enCurso.add(id);
     this.avisar();
-    const mismo = () => {
-      if (this.oficialActual() !== oficial) throw new SesionCambiada(TEXTOS_PENDIENTES.sesionCambiada);
-    };
+    let vigente = true;
+    let reloj: ReturnType<typeof setTimeout> | undefined;
+    const plazo = new Promise<'plazo'>((listo) => {
+      reloj = setTimeout(() => listo('plazo'), this.plazoMs);
+    });
+    const guardado = guardarGasto(i, {
+      repo: this.repo,
+      sri: this.sri,
+      oficial: this.oficialActual,
+      vigente: () => vigente,
+      anotar: (x) => (x.almacenado ? this.reemplazar(x) : Promise.resolve(this.cambiar(x))),
+      guardarEnTelefono: this.almacen ? (x) => this.conservar(x) : undefined,
+      rutaDeFoto: (x) => this.rutaDeFoto(x),
+    });
     try {
-      mismo();
-      if (p.verificarSri) {
-        const r = await this.sri.consultar(texto(p.gasto.clave_acceso));
-        mismo();
-        // Only an authorised document changes it; the officer's typed data stay as typed.
-        if (r.datos)
-          p = await this.reemplazar({ ...p, gasto: { ...p.gasto, sri_validado: true }, verificarSri: undefined });
+      const d = await Promise.race([guardado, plazo]);
+      if (d === 'plazo') {
+        // The stuck request may still end; the save stops before its next one.
+        vigente = false;
+        return await this.conPlazoVencido(id);
       }
-      if (p.foto !== undefined && p.fkidarchivo === undefined) {
-        const ruta = await this.almacen.rutaDeFoto(p.foto);
-        const [idArchivo] = await this.repo.subirFactura(ruta);
-        // Stored before the settlement goes out: a later attempt must not upload it again.
-        p = await this.reemplazar({ ...p, fkidarchivo: idArchivo });
-        mismo();
-      }
-      // An answer that is no viático would rebase on an empty list and delete the expenses held.
-      const viatico = registroAlRecargar(await this.repo.viatico(p.idViatico), undefined);
-      if (viatico.gastos !== undefined && viatico.gastos !== null && !Array.isArray(viatico.gastos)) {
-        throw new FalloRepositorio('respuesta inesperada del servidor');
-      }
-      mismo();
-      const servidor = gastosDe(viatico);
-      if (p.enviada && fueGuardada(servidor, p.enviada)) {
-        await this.quitar(p);
-        this.avisarLista(p.idViatico, servidor);
-        return 'enviado';
-      }
-      const estado = texto(viatico.estado);
-      if (!puedeRegistrarGasto(estado)) {
-        await this.reemplazar({ ...p, rechazo: avisoNoLiquidable(estado) });
-        return 'rechazado';
-      }
-      const lista = listaConPendiente(servidor, p);
-      // Remembered before it goes out: if its answer is lost, the next attempt
-      // tells from the backend's list whether it was stored.
-      p = await this.reemplazar({ ...p, enviada: lista });
-      // A 200 whose body states a refusal stored nothing: the copy stays.
-      comprobarRespuestaDeGuardado(await this.repo.guardarLiquidacion(p.idViatico, { gastos: lista }));
-      await this.quitar(p);
-      this.avisarLista(p.idViatico, lista);
-      return 'enviado';
-    } catch (error) {
-      if (error instanceof SesionCambiada || this.oficialActual() !== oficial) return 'sesion';
-      if (sinRespuesta(error)) return 'sinConexion';
-      const actual = this.todos.find((q) => q.id === id);
-      if (actual) await this.reemplazar({ ...actual, rechazo: razonDeFallo(error) }).catch(() => undefined);
-      return 'rechazado';
+      return await this.alTerminar(d);
     } finally {
+      clearTimeout(reloj);
       this.enCurso.delete(id);
       this.avisar();
     }
   }
 
-  /** Writes the record's new form first, then shows it. */
-  private async reemplazar(p: GastoPendiente): Promise<GastoPendiente> {
-    const limpio = JSON.parse(JSON.stringify(p)) as GastoPendiente;
-    await this.almacen.escribir(p.id, limpio);
-    this.todos = this.todos.map((q) => (q.id === p.id ? limpio : q));
-    this.avisar();
-    return limpio;
+  /** A save past its deadline: kept as it stands, and tried again by a later run. */
+  private async conPlazoVencido(id: string): Promise<Desenlace | undefined> {
+    const i = this.todos.find((x) => x.id === id);
+    if (!i) return undefined;
+    if (i.almacenado) return { tipo: 'enTelefono', intento: i };
+    try {
+      return { tipo: 'enTelefono', intento: await this.conservar(i) };
+    } catch {
+      return { tipo: 'fallido', intento: i, razon: 'el servidor tardó demasiado en responder' };
+    }
   }
 
-  private async quitar(p: GastoPendiente): Promise<void> {
-    // Out of the list first: a record the store failed to delete must not be sent again in this run.
-    this.todos = this.todos.filter((q) => q.id !== p.id);
+  private async alTerminar(d: Desenlace): Promise<Desenlace> {
+    const i = d.intento;
+    switch (d.tipo) {
+      case 'registrado':
+        if (i.almacenado) await this.quitar(i);
+        else this.quitarDeLaLista(i.id);
+        this.avisoOcr?.(i);
+        this.avisarLista(i.idViatico, d.gastos);
+        return d;
+      case 'rechazado':
+        if (i.almacenado) await this.reemplazar({ ...i, estado: 'rechazado', rechazo: d.razon }).catch(() => undefined);
+        else this.cambiar({ ...i, estado: 'rechazado', rechazo: d.razon });
+        return d;
+      case 'fallido':
+        // Nowhere to keep it: the screen offers it again while its message shows.
+        this.cambiar({ ...i, estado: 'rechazado', rechazo: d.razon });
+        return d;
+      case 'enTelefono':
+      case 'espera':
+        return d;
+    }
+  }
+
+  /**
+   * Keeps an attempt: its photo copied out of the picker's cache and its
+   * record written before this resolves, so the officer is told only of what
+   * is stored. Fails (and keeps nothing) when the store refuses.
+   */
+  private async conservar(i: IntentoDeGasto): Promise<IntentoDeGasto> {
+    const almacen = this.almacen;
+    if (!almacen) throw new Error('nada se guarda en este teléfono');
+    await this.cargar();
+    const kept: IntentoDeGasto = { ...i, estado: 'enTelefono', almacenado: true, rutaFoto: undefined };
+    try {
+      if (i.rutaFoto !== undefined && i.fkidarchivo === undefined)
+        kept.foto = await almacen.guardarFoto(i.id, i.rutaFoto);
+      await almacen.escribir(i.id, paraAlmacen(kept));
+    } catch (error) {
+      await almacen.borrar(i.id).catch(() => undefined);
+      throw error;
+    }
+    return this.cambiar(kept);
+  }
+
+  private async rutaDeFoto(i: IntentoDeGasto): Promise<string | undefined> {
+    if (i.rutaFoto !== undefined) return i.rutaFoto;
+    if (i.foto === undefined || !this.almacen) return undefined;
+    return this.almacen.rutaDeFoto(i.foto);
+  }
+
+  /** Writes the kept record's new form first, then shows it. */
+  private async reemplazar(i: IntentoDeGasto): Promise<IntentoDeGasto> {
+    await this.almacen?.escribir(i.id, paraAlmacen(i));
+    return this.cambiar({ ...i, almacenado: true, rutaFoto: undefined });
+  }
+
+  /** The attempt's new form in the list; the record that holds in memory. */
+  private cambiar(i: IntentoDeGasto): IntentoDeGasto {
+    const limpio = Object.fromEntries(Object.entries(i).filter(([, v]) => v !== undefined)) as unknown;
+    const nuevo = limpio as IntentoDeGasto;
+    this.todos = this.todos.some((x) => x.id === i.id)
+      ? this.todos.map((x) => (x.id === i.id ? nuevo : x))
+      : [...this.todos, nuevo];
     this.avisar();
-    await this.almacen.borrar(p.id).catch(() => undefined);
+    return nuevo;
+  }
+
+  private quitarDeLaLista(id: string): void {
+    this.todos = this.todos.filter((x) => x.id !== id);
+    this.avisar();
+  }
+
+  private async quitar(i: IntentoDeGasto): Promise<void> {
+    // Out of the list first: a record the store failed to delete must not be sent again in this run.
+    this.quitarDeLaLista(i.id);
+    await this.almacen?.borrar(i.id).catch(() => undefined);
   }
 
   private avisar(): void {

@@ -3,6 +3,7 @@ import { fotosConMarca } from '../../../../test/node/fotoConMarca';
 import { standinConSesion } from '../../../../test/node/standinConSesion';
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { CLAVES } from '../../../../standin/fixtures/claves';
+import { SRI_PATH } from '../../../../standin/sri/rutas';
 import type { Falla } from '../../../../standin/pruebas/fallas';
 import { AlmacenPendientesEnMemoria } from '../../../core/platform/almacenPendientesTipos';
 import type { FuenteImagen, SelectorImagen } from '../../../core/platform/selectorImagen';
@@ -70,8 +71,8 @@ async function abrir(ui: UiDePrueba, imagenes: SelectorImagen = new Selector(), 
     imagenes,
     paginas: { escaner: Nada, formularioViatico: Nada, datosGasto: Form },
     hoy: () => new Date(2026, 11, 20, 15, 30),
-    usuario: () => oficial,
-    pendientes: envio,
+    oficial: () => oficial,
+    envio,
   });
   await estado.iniciar();
   return estado;
@@ -113,9 +114,13 @@ describe('a save that gets no answer keeps the expense, and the returning connec
     ['cut at the upload', 'cortar', SUBIDA, true],
     ['cut at the settlement before the backend stored it', 'cortar', LIQUIDACION, true],
     ['settlement stored, its answer lost', 'cortarDespues', LIQUIDACION, true],
-    ['cut at the reload after the save', 'cortar', LECTURA, false],
-  ])('%s', async (_caso, tipo, ruta, queda) => {
+    ['cut at the save’s own read of the viático', 'cortar', LECTURA, true],
+    ['cut at the reload after the save', 'cortar', LECTURA + '#recarga', false],
+  ])('%s', async (_caso, tipo, donde, queda) => {
     const { estado, ui } = await registrarHotel();
+    const [ruta, recarga] = donde.split('#');
+    // The save's own read goes through; the reload after it fails.
+    if (recarga) fallar({ ruta, metodo: 'GET', tipo: 'demora', ms: 0 });
     fallar({ ruta, metodo: ruta === LECTURA ? 'GET' : 'POST', tipo });
     await estado._subirFactura();
 
@@ -318,7 +323,7 @@ describe('sending what the phone kept', () => {
     const estado = await abrir(ui);
     await estado._subirFactura();
     expect(guardados()).toHaveLength(2);
-    expect(ui.dialogos.map((d) => d.titulo)).toEqual(['Factura ya registrada']);
+    expect(ui.dialogos.map((d) => d.titulo)).toEqual(['Factura en proceso']);
   });
 
   it('a viático no longer open for invoices keeps it, with that reason', async () => {
@@ -330,15 +335,66 @@ describe('sending what the phone kept', () => {
     expect(pedidas('POST', LIQUIDACION)).toEqual([]);
   });
 
-  it.each<[string, string, boolean]>([
-    ['an authorised key', CLAVES.facturaHotel, true],
-    ['a key the SRI does not confirm', CLAVES.sinAutorizacion, false],
-  ])('%s is asked of the SRI first; the typed data stay as typed', async (_caso, clave, validado) => {
-    await guardar({ ...TAXI, proveedor: 'Escrito a mano', monto: 1234, clave_acceso: clave }, { verificarSri: true });
+  describe('a key the SRI had not confirmed when it was kept', () => {
+    const escrito = { ...TAXI, proveedor: 'Escrito a mano', monto: 1234 };
+
+    it('authorised at send time is stored with the SRI’s data, and the amount typed is remembered', async () => {
+      await guardar({ ...escrito, clave_acceso: CLAVES.facturaHotel });
+      const oidos: Registro[][] = [];
+      envio.alGuardarLista((_id, gastos) => oidos.push(gastos));
+      expect(await envio.enviar()).toBe(1);
+      expect(conClave(CLAVES.facturaHotel)).toEqual([
+        expect.objectContaining({
+          proveedor: 'HOTEL SAN FRANCISCO DE QUITO',
+          ruc: '1790987654001',
+          num_factura: '002-001-000000876',
+          fecha: '2026-12-03',
+          monto: 9660,
+          sri_validado: true,
+        }),
+      ]);
+      expect(oidos).toHaveLength(1);
+    });
+
+    it.each<[string, string, (Omit<Falla, 'veces'> & { veces?: number }) | undefined, string]>([
+      ['NO AUTORIZADO', CLAVES.noAutorizada, undefined, 'sriNoAutoriza'],
+      ['without an authorisation', CLAVES.sinAutorizacion, undefined, 'sriNoTiene'],
+      ['the SRI unreachable', CLAVES.facturaHotel, { ruta: SRI_PATH, tipo: 'cortar', veces: 3 }, 'esperandoSri'],
+    ])('%s is not sent: it waits, and "Enviar sin validar" sends it as typed', async (_caso, clave, falla, espera) => {
+      const { id } = await guardar({ ...escrito, clave_acceso: clave });
+      if (falla) fallar(falla);
+      await envio.enviar();
+      expect(pedidas('POST', LIQUIDACION)).toEqual([]);
+      expect(envio.pendientes()).toEqual([expect.objectContaining({ id, espera })]);
+      // A waiting record survives a restart as it was.
+      envio = nuevoEnvio();
+      await envio.cargar();
+      expect(envio.pendientes()[0].espera).toBe(espera);
+
+      await envio.enviarAunAsi(id);
+      expect(conClave(clave)).toEqual([expect.objectContaining({ proveedor: 'Escrito a mano', sri_validado: false })]);
+      expect(envio.pendientes()).toEqual([]);
+    });
+
+    it('the SRI back at the next run: sent with its data, no tap needed', async () => {
+      await guardar({ ...escrito, clave_acceso: CLAVES.facturaHotel });
+      fallar({ ruta: SRI_PATH, tipo: 'cortar', veces: 10 });
+      await envio.enviar();
+      expect(envio.pendientes()[0].espera).toBe('esperandoSri');
+      entorno.standin.estado.fallas = [];
+      await envio.enviar();
+      expect(conClave(CLAVES.facturaHotel)).toEqual([expect.objectContaining({ monto: 9660, sri_validado: true })]);
+    });
+  });
+
+  it('a key the server already holds (registered meanwhile elsewhere) waits with that reason; "Enviar de todos modos" sends it', async () => {
+    const { id } = await guardar({ ...TAXI, clave_acceso: CLAVES.facturaAutorizada, sri_validado: true });
     await envio.enviar();
-    expect(conClave(clave)).toEqual([
-      expect.objectContaining({ proveedor: 'Escrito a mano', monto: 1234, sri_validado: validado }),
-    ]);
+    expect(pedidas('POST', LIQUIDACION)).toEqual([]);
+    expect(envio.pendientes()).toEqual([expect.objectContaining({ id, espera: 'yaRegistrada' })]);
+    await envio.enviarAunAsi(id);
+    expect(conClave(CLAVES.facturaAutorizada)).toHaveLength(2);
+    expect(envio.pendientes()).toEqual([]);
   });
 
   it("another officer signed in never sees, counts or sends them; the owner's next sign-in does", async () => {
@@ -359,7 +415,7 @@ describe('sending what the phone kept', () => {
   });
 
   it('a sign-out during the send stops before the next request; the photo is not uploaded twice', async () => {
-    await guardar(TAXI, { foto: foto() });
+    await guardar(TAXI, { rutaFoto: foto() });
     const repo = new Repository();
     const subir = repo.subirFactura.bind(repo);
     repo.subirFactura = async (ruta) => {

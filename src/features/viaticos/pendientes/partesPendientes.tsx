@@ -6,7 +6,8 @@ import { AppColors } from '../../../core/theme/AppColors';
 import { AppFonts } from '../../../core/theme/AppFonts';
 import { Money } from '../../../shared/Money';
 import { texto } from '../../../shared/registro';
-import { type GastoPendiente, textoBanner } from './cola';
+import type { IntentoDeGasto } from '../comun/intento';
+import { textoBanner } from './cola';
 import { TEXTOS_PENDIENTES } from './textos';
 
 /** "N gasto(s) pendiente(s) de envío" with "Enviar ahora", above the expenses. */
@@ -51,7 +52,7 @@ export function BannerPendientes({
 }
 
 export interface PropsTarjetaPendiente {
-  pendiente: GastoPendiente;
+  pendiente: IntentoDeGasto;
   indice: number;
   enviando: boolean;
   alReintentar: () => void;

@@ -1,7 +1,7 @@
 import type { Dialogo } from '../../../core/ui/Ui';
 import { Money } from '../../../shared/Money';
 import { texto } from '../../../shared/registro';
-import type { GastoPendiente } from './cola';
+import type { IntentoDeGasto } from '../comun/intento';
 
 export const TEXTOS_PENDIENTES = {
   guardadoEnTelefono: 'Sin conexión: el gasto se guardó en el teléfono y se enviará al volver la conexión.',
@@ -14,7 +14,7 @@ export const TEXTOS_PENDIENTES = {
   sesionCambiada: 'la sesión cambió antes de terminar',
   yaEnviandose: 'El gasto ya se envió o se está enviando: no se descartó.',
   noSeDescarto: 'No se pudo descartar el gasto.',
-  dialogoDescartar(p: GastoPendiente): Dialogo {
+  dialogoDescartar(p: IntentoDeGasto): Dialogo {
     const proveedor = texto(p.gasto.proveedor).trim();
     const monto = Money.fromCents(p.gasto.monto);
     return {

@@ -1,20 +1,20 @@
 import { useSyncExternalStore } from 'react';
 
 import type { Ui } from '../../../core/ui/Ui';
-import type { GastoPendiente } from './cola';
+import type { IntentoDeGasto } from '../comun/intento';
 import type { EnvioPendientes } from './EnvioPendientes';
 import { TEXTOS_PENDIENTES } from './textos';
 
 const sinCambios = () => () => undefined;
 
 /** The signed-in officer's kept expenses of one viático; the caller re-renders as they change. */
-export function usePendientesDelViatico(envio: EnvioPendientes | undefined, idViatico: number): GastoPendiente[] {
+export function usePendientesDelViatico(envio: EnvioPendientes | undefined, idViatico: number): IntentoDeGasto[] {
   useSyncExternalStore(envio?.subscribe ?? sinCambios, () => envio?.version ?? 0);
   return envio ? envio.pendientes(idViatico) : [];
 }
 
 /** The kept expenses' amounts (cents), counted in what the detail says was spent. */
-export function montosPendientes(pendientes: readonly GastoPendiente[]): unknown[] {
+export function montosPendientes(pendientes: readonly IntentoDeGasto[]): unknown[] {
   return pendientes.map((p) => p.gasto.monto);
 }
 
@@ -23,7 +23,7 @@ export function montosPendientes(pendientes: readonly GastoPendiente[]): unknown
  * went out while the question was open is not deleted, and the officer is
  * told: it may already be on the backend.
  */
-export async function descartarConPregunta(envio: EnvioPendientes, ui: Ui, p: GastoPendiente): Promise<void> {
+export async function descartarConPregunta(envio: EnvioPendientes, ui: Ui, p: IntentoDeGasto): Promise<void> {
   const eleccion = await ui.dialogo(TEXTOS_PENDIENTES.dialogoDescartar(p));
   if (eleccion !== 'descartar') return;
   try {

@@ -19,3 +19,8 @@ export function enTurno<T>(idViatico: number, accion: () => Promise<T>): Promise
   });
   return turno;
 }
+
+/** The saves of this viático queued or running, once they have all ended; undefined when there are none. */
+export function finDeLosGuardados(idViatico: number): Promise<void> | undefined {
+  return turnosDeGuardado.get(idViatico);
+}

@@ -1,4 +1,5 @@
-import { fueGuardada, leerPendiente, textoBanner } from './cola';
+import { textoBanner } from '../pendientes/cola';
+import { fueGuardada, leerIntento } from './intento';
 
 const TAXI = {
   fecha: '2026-12-18',
@@ -59,10 +60,17 @@ describe('a stored record read back', () => {
     enviada: [TAXI],
     rechazo: 'HTTP 500',
   };
-  it('keeps every field it had', () => {
-    expect(leerPendiente(JSON.parse(JSON.stringify(bueno)), bueno.id)).toEqual(bueno);
-    // Known by the key it is stored under, whatever its content claims.
-    expect(leerPendiente({ ...bueno, id: 'otro' }, bueno.id)?.id).toBe(bueno.id);
+  it('keeps every field it had, and is known by the key it is stored under whatever its content claims', () => {
+    const leido = { ...bueno, estado: 'rechazado', almacenado: true };
+    expect(leerIntento(JSON.parse(JSON.stringify(bueno)), bueno.id)).toEqual(leido);
+    expect(leerIntento({ ...bueno, id: 'otro' }, bueno.id)).toEqual(leido);
+    const { rechazo: _r, ...sinRechazo } = bueno;
+    expect(leerIntento({ ...sinRechazo, espera: 'esperandoSri', montoEscrito: 9000 }, 'b')).toMatchObject({
+      id: 'b',
+      estado: 'enTelefono',
+      espera: 'esperandoSri',
+      montoEscrito: 9000,
+    });
   });
   it.each<[string, unknown]>([
     ['not a record', 'x'],
@@ -70,6 +78,6 @@ describe('a stored record read back', () => {
     ['a sample viático', { ...bueno, idViatico: -1 }],
     ['without expense', { ...bueno, gasto: [] }],
   ])('drops one %s', (_caso, valor) => {
-    expect(leerPendiente(valor, 'k')).toBeUndefined();
+    expect(leerIntento(valor, 'k')).toBeUndefined();
   });
 });

@@ -1,0 +1,150 @@
+import type { OcrDatos } from '../../../core/services/ocr/OcrDatos';
+import type { SriResultado } from '../../../core/services/sri/SriResultado';
+import { FalloRepositorio, type Repository } from '../../../data/Repository';
+import { type Registro, texto } from '../../../shared/registro';
+import { avisoNoLiquidable, claveYaRegistrada, gastosDe, puedeRegistrarGasto } from '../detalle/gastos';
+import { razonDeFallo } from '../detalle/razonFallo';
+import { registroAlRecargar } from '../detalle/recarga';
+import { comprobarRespuestaDeGuardado } from '../respuestaGuardado';
+import { fueGuardada, type IntentoDeGasto, listaCon, type MotivoEspera, sinRespuesta } from './intento';
+
+export type RepositorioGuardado = Pick<Repository, 'viatico' | 'subirFactura' | 'guardarLiquidacion'>;
+
+export interface ConsultaSri {
+  consultar(clave: string): Promise<SriResultado>;
+}
+
+/** How one save ended, for the screen or the sender to show its way. */
+export type Desenlace =
+  /** The server holds the expense; `gastos` is the list it holds now. */
+  | { tipo: 'registrado'; intento: IntentoDeGasto; gastos: Registro[] }
+  /** No answer came, or the sign-in changed: the expense is kept on the phone for its officer. */
+  | { tipo: 'enTelefono'; intento: IntentoDeGasto }
+  /** The server refused it (or the viático takes no expenses), in the officer's words. */
+  | { tipo: 'rechazado'; intento: IntentoDeGasto; razon: string }
+  /** A kept expense that waits for the SRI or for the officer. */
+  | { tipo: 'espera'; intento: IntentoDeGasto; motivo: MotivoEspera }
+  /** It could not be kept where it had to be (a full disk): nothing is stored anywhere. */
+  | { tipo: 'fallido'; intento: IntentoDeGasto; razon: string };
+
+export interface ContextoGuardado {
+  repo: RepositorioGuardado;
+  sri: ConsultaSri;
+  /** The signed-in officer's key now; undefined while nobody is signed in. */
+  oficial(): string | undefined;
+  /** False once the save must stop before its next request (its deadline passed). */
+  vigente(): boolean;
+  /** Records the attempt's new form (in the store when it is kept there) and gives it back. */
+  anotar(i: IntentoDeGasto): Promise<IntentoDeGasto>;
+  /** Keeps an attempt on the phone, photo and record written; absent where nothing can be kept. */
+  guardarEnTelefono?(i: IntentoDeGasto): Promise<IntentoDeGasto>;
+  /** The photo's path for the upload; undefined without a photo. */
+  rutaDeFoto(i: IntentoDeGasto): Promise<string | undefined>;
+}
+
+/** The sign-in changed, or the deadline passed, before the next request. */
+class Interrumpido extends Error {}
+
+/**
+ * The stored data of an expense whose key the SRI authorised at send time are
+ * the SRI's, as in a registration made with signal: "sri_validado" true never
+ * stands over typed data the SRI did not confirm.
+ */
+function conDatosDelSri(i: IntentoDeGasto, d: OcrDatos): IntentoDeGasto {
+  const g = i.gasto;
+  const escrito = typeof g.monto === 'number' ? g.monto : undefined;
+  const monto = d.totalCents ?? escrito ?? 0;
+  const siguiente: IntentoDeGasto = {
+    ...i,
+    gasto: {
+      ...g,
+      proveedor: d.proveedor ?? g.proveedor,
+      ruc: d.ruc ?? g.ruc,
+      num_factura: d.numFactura ?? g.num_factura,
+      fecha: d.fecha ?? g.fecha,
+      monto,
+      sri_validado: true,
+    },
+    verificarSri: undefined,
+    espera: undefined,
+  };
+  if (escrito !== undefined && escrito !== monto) siguiente.montoEscrito = escrito;
+  return siguiente;
+}
+
+function motivoDelSri(r: SriResultado): MotivoEspera {
+  if (!r.noEncontrado) return 'esperandoSri';
+  // "NO AUTORIZADO" comes with the SRI's message; no authorisation at all, without one.
+  return r.mensaje !== undefined ? 'sriNoAutoriza' : 'sriNoTiene';
+}
+
+/**
+ * The whole save of one expense: the SRI asked again for a kept key it had
+ * not confirmed, the photo uploaded once (its id kept with the attempt), the
+ * viático read anew, the whole list settled, the answer read. A settlement
+ * whose answer was lost is told apart by the whole list that was sent. When
+ * no answer comes, or the officer's sign-in ends under it, the attempt is
+ * kept on the phone for its officer. Touches no screen.
+ */
+export async function guardarGasto(inicial: IntentoDeGasto, c: ContextoGuardado): Promise<Desenlace> {
+  let i = inicial;
+  const seguir = () => {
+    if (c.oficial() !== i.oficial || !c.vigente()) throw new Interrumpido();
+  };
+  const esperar = async (motivo: MotivoEspera): Promise<Desenlace> => {
+    i = await c.anotar({ ...i, espera: motivo });
+    return { tipo: 'espera', intento: i, motivo };
+  };
+  try {
+    seguir();
+    // Only a kept one: a save on screen follows the answer the officer just had.
+    if (i.almacenado && i.verificarSri && !i.aunAsi) {
+      const r = await c.sri.consultar(texto(i.gasto.clave_acceso));
+      seguir();
+      if (!r.datos) return await esperar(motivoDelSri(r));
+      i = await c.anotar(conDatosDelSri(i, r.datos));
+    }
+    if (i.fkidarchivo === undefined) {
+      const ruta = await c.rutaDeFoto(i);
+      const id = ruta === undefined ? null : (await c.repo.subirFactura(ruta))[0];
+      // Kept before the settlement goes out: a later attempt must not upload it again.
+      i = await c.anotar({ ...i, fkidarchivo: id });
+      seguir();
+    }
+    const viatico = registroAlRecargar(await c.repo.viatico(i.idViatico), undefined);
+    // Without its list the backend's expenses are unknown: a list built on none would delete them.
+    if (!Array.isArray(viatico.gastos)) throw new FalloRepositorio('respuesta inesperada del servidor');
+    seguir();
+    const servidor = gastosDe(viatico);
+    if (i.enviada && fueGuardada(servidor, i.enviada)) return { tipo: 'registrado', intento: i, gastos: servidor };
+    const estado = texto(viatico.estado);
+    if (!puedeRegistrarGasto(estado)) return { tipo: 'rechazado', intento: i, razon: avisoNoLiquidable(estado) };
+    // Registered meanwhile from another phone or screen: the officer decides.
+    if (i.almacenado && !i.aunAsi && claveYaRegistrada(servidor, texto(i.gasto.clave_acceso)))
+      return await esperar('yaRegistrada');
+    const lista = listaCon(servidor, i);
+    // Remembered before it goes out: if its answer is lost, the next attempt
+    // tells from the backend's list whether it was stored.
+    i = await c.anotar({ ...i, enviada: lista, espera: undefined });
+    // A 200 whose body states a refusal stored nothing.
+    comprobarRespuestaDeGuardado(await c.repo.guardarLiquidacion(i.idViatico, { gastos: lista }));
+    return { tipo: 'registrado', intento: i, gastos: lista };
+  } catch (error) {
+    if (error instanceof Interrumpido || c.oficial() !== i.oficial) return guardarEnTelefono(i, c, SESION_CAMBIADA);
+    if (sinRespuesta(error)) return guardarEnTelefono(i, c, razonDeFallo(error));
+    return { tipo: 'rechazado', intento: i, razon: razonDeFallo(error) };
+  }
+}
+
+const SESION_CAMBIADA = 'la sesión cambió antes de terminar';
+
+/** `razon`: what the officer is told should there be nowhere to keep it. */
+async function guardarEnTelefono(i: IntentoDeGasto, c: ContextoGuardado, razon: string): Promise<Desenlace> {
+  if (i.almacenado) return { tipo: 'enTelefono', intento: i };
+  if (!c.guardarEnTelefono) return { tipo: 'fallido', intento: i, razon };
+  try {
+    return { tipo: 'enTelefono', intento: await c.guardarEnTelefono(i) };
+  } catch (error) {
+    return { tipo: 'fallido', intento: i, razon: razonDeFallo(error) };
+  }
+}
