@@ -66,7 +66,7 @@ it('offline, a typed key and a hand expense are kept; after a restart they are s
   await app.page.reload({ waitUntil: 'load' });
   await app.page.getByText('Toca para continuar').click();
   await pantallas(app.page).nombre.waitFor();
-  await app.page.getByTestId('home.badge.viaticos').getByText('2', { exact: true }).waitFor();
+  await app.page.getByTestId('home.pendientes.viaticos').getByText('2', { exact: true }).waitFor();
   await abrirDesdeHome(app.page, 'viaticos', 'Mis Viáticos');
   await app.page.getByText(CAPACITACION, { exact: true }).locator('visible=true').first().click();
   await detalle(app.page).waitFor();
@@ -87,7 +87,8 @@ it('offline, a typed key and a hand expense are kept; after a restart they are s
   expect(gastos.map((g) => g.proveedor)).toEqual([
     'RESTAURANTE LA CHOZA QUITEÑA',
     'Cooperativa de Taxis Mariscal Sucre',
-    'Hotel escrito a mano',
+    // Authorised by the SRI when it went out: the SRI's data, not the ones typed.
+    'HOTEL SAN FRANCISCO DE QUITO',
     'Taxi',
   ]);
   expect(gastos[2]).toMatchObject({ clave_acceso: CLAVES.facturaHotel, sri_validado: true, monto: 9660 });
@@ -119,7 +120,10 @@ it('a refused send shows why, with "Reintentar" and "Descartar"; signing out wit
   await app.page.getByTestId('detalle.pendiente.0.descartar').click();
   const dialogo = app.page.getByTestId('ui.dialogo');
   await dialogo
-    .getByText('Se borrará del teléfono el gasto de $10.00 de Hotel y no se enviará.', { exact: true })
+    // The SRI authorised the key on the way out: what is kept now is its data.
+    .getByText('Se borrará del teléfono el gasto de $96.60 de HOTEL SAN FRANCISCO DE QUITO y no se enviará.', {
+      exact: true,
+    })
     .waitFor();
   await revisarAccesibilidad(app.page, 'diálogo de descartar');
   await app.page.getByTestId('ui.dialogo.cancelar').click();
@@ -130,7 +134,7 @@ it('a refused send shows why, with "Reintentar" and "Descartar"; signing out wit
   await barra(app.page, 'Mis Viáticos').waitFor();
   await app.page.getByTestId('barra.volver').locator('visible=true').click();
   const p = pantallas(app.page);
-  await app.page.getByTestId('home.badge.viaticos').getByText('1', { exact: true }).waitFor();
+  await app.page.getByTestId('home.pendientes.viaticos').getByText('1', { exact: true }).waitFor();
   await p.menu.click();
   await app.page.getByRole('menuitem', { name: 'Cerrar sesión' }).click();
   await dialogo

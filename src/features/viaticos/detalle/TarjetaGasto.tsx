@@ -23,8 +23,18 @@ function ChipSri() {
   );
 }
 
-/** One registered expense; cards carry no action. */
-export function TarjetaGasto({ gasto, sriValido, indice }: { gasto: Registro; sriValido: boolean; indice: number }) {
+/** One registered expense; cards carry no action. `aviso`: a line under it (the SRI's amount taken for the typed one). */
+export function TarjetaGasto({
+  gasto,
+  sriValido,
+  indice,
+  aviso,
+}: {
+  gasto: Registro;
+  sriValido: boolean;
+  indice: number;
+  aviso?: string;
+}) {
   const linea = lineaDeGasto(gasto);
   const conChips = sriValido || gasto._demo === true;
   return (
@@ -52,6 +62,11 @@ export function TarjetaGasto({ gasto, sriValido, indice }: { gasto: Registro; sr
             </Text>
           ) : null}
         </View>
+        {aviso !== undefined ? (
+          <Text style={AppFonts.general({ size: 12, color: AppColors.tinta })} testID={`detalle.gasto.${indice}.aviso`}>
+            {aviso}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.derecha}>
         <Text style={AppFonts.money({ size: 14, color: AppColors.tinta })} testID={`detalle.gasto.${indice}.monto`}>

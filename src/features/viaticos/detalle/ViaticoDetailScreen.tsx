@@ -21,9 +21,10 @@ import { DemoBanner } from '../../../shared/demo/DemoBanner';
 import type { Registro } from '../../../shared/registro';
 import { BloqueFallo } from '../BloqueFallo';
 import { ViaticoFormScreen } from '../formulario/ViaticoFormScreen';
-import { claveDeOficial } from '../comun/intento';
+import { claveDeOficial, fueGuardada } from '../comun/intento';
 import { envioIniciado } from '../pendientes/envioApp';
-import { BannerPendientes, TarjetaPendiente } from '../pendientes/partesPendientes';
+import { AvisoIlegibles, BannerPendientes, TarjetaPendiente } from '../pendientes/partesPendientes';
+import { TEXTOS_PENDIENTES } from '../pendientes/textos';
 import { descartarConPregunta, montosPendientes, usePendientesDelViatico } from '../pendientes/usePendientes';
 import { ScanClaveScreen } from '../scanner/ScanClaveScreen';
 import { DatosGastoDialogo } from './DatosGastoDialogo';
@@ -59,7 +60,7 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
   const ui = useUi();
   // A sample keeps and sends nothing.
   const [envio] = useState(() => (demo ? undefined : envioIniciado()));
-  const pendientes = usePendientesDelViatico(envio, idViatico);
+  const guardadosEnTelefono = usePendientesDelViatico(envio, idViatico);
   const estado = useScreenState(
     () =>
       new ViaticoDetailState({
@@ -77,6 +78,8 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
       }),
   );
 
+  // A kept expense whose settlement arrived, its answer lost, is in the backend's list already: shown and counted once.
+  const pendientes = guardadosEnTelefono.filter((p) => !(p.enviada && fueGuardada(estado._gastos, p.enviada)));
   const registrar = () => void estado._subirFactura();
   const conFab = !estado._cargando && estado._puedeRegistrarGasto;
   const reservaFab = useReservaSnack(styles.fab.bottom, conFab);
@@ -86,11 +89,12 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
   const cabeza = (
     <View style={styles.cabeza}>
       {demo ? <DemoBanner texto={BANNER_DEMO} /> : null}
+      {envio ? <AvisoIlegibles cuantos={envio.ilegibles} /> : null}
       {envio ? (
         <BannerPendientes
           cuantos={pendientes.length}
           enviando={envio.ocupado}
-          alEnviar={() => void envio.enviar().catch(() => undefined)}
+          alEnviar={() => void estado.enviarAhora()}
         />
       ) : null}
       <CabeceraViatico viatico={estado._viatico} estado={estado._estado} />
@@ -113,6 +117,7 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
               enviando={envio.enviando(p.id)}
               alReintentar={() => void envio.reintentar(p.id).catch(() => undefined)}
               alDescartar={() => void descartarConPregunta(envio, ui, p).catch(() => undefined)}
+              alEnviarAunAsi={() => void envio.enviarAunAsi(p.id).catch(() => undefined)}
             />
           ))}
         </View>
@@ -149,7 +154,12 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
           data={estado._gastos}
           keyExtractor={(_g, i) => String(i)}
           renderItem={({ item, index }) => (
-            <TarjetaGasto gasto={item} sriValido={estado._esSriValido(item)} indice={index} />
+            <TarjetaGasto
+              gasto={item}
+              sriValido={estado._esSriValido(item)}
+              indice={index}
+              aviso={montoDelSri(envio?.montoDelSri(item.clave_acceso))}
+            />
           )}
           ItemSeparatorComponent={Separador}
           ListHeaderComponent={cabeza}
@@ -189,6 +199,11 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
       ) : null}
     </View>
   );
+}
+
+/** The line under a card whose amount the SRI set at send time. */
+function montoDelSri(centavos: number | undefined): string | undefined {
+  return centavos === undefined ? undefined : TEXTOS_PENDIENTES.montoDelSri(centavos);
 }
 
 /** A plain glyph: the toolkit's own icons are unnamed images to a screen reader on the web. */

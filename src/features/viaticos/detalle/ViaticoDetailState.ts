@@ -166,6 +166,7 @@ export class ViaticoDetailState extends ScreenState {
   /** Saves of this state queued or running: until they end it keeps hearing of stored lists. */
   private propios = 0;
   private dejarDeOir: (() => void) | undefined;
+  private dejarDeOirEnvios: (() => void) | undefined;
   private readonly lectorFoto: LectorFoto;
   private readonly archivosXml: SelectorArchivoXml;
 
@@ -199,11 +200,18 @@ export class ViaticoDetailState extends ScreenState {
     this.guardados = this.demo
       ? undefined
       : (d.envio ?? new EnvioPendientes({ repo: d.repo, sri: d.sri, oficial: this._oficial }));
-    this.dejarDeOir = this.guardados?.alGuardarLista((id, gastos) => this.listaGuardada(id, gastos));
+    this.dejarDeOir = this.guardados?.alGuardarLista((id, gastos, i) => this.listaGuardada(id, gastos, i));
+    this.dejarDeOirEnvios = this.guardados?.alEnviar((n) => {
+      if (this.mounted) this.ui.snack(TEXTOS_PENDIENTES.enviados(n), { tipo: 'exito' });
+    });
+  }
+
+  override liberar(): void {
+    this.dejarDeOirEnvios?.();
   }
 
   /** A save of this viático stored a list, from this screen or the sender: it is what the backend holds. */
-  private listaGuardada(id: number, gastos: Registro[]): void {
+  private listaGuardada(id: number, gastos: Registro[], i: IntentoDeGasto): void {
     if (id !== this.idViatico) return;
     if (!this.mounted && this.propios === 0) {
       this.dejarDeOir?.();
@@ -212,6 +220,23 @@ export class ViaticoDetailState extends ScreenState {
     this.generacion += 1;
     this._viatico = { ...(this._viatico ?? {}), gastos };
     this.notify();
+    // A kept expense the SRI authorised for another total than the one typed: the officer is told.
+    if (this.mounted && i.almacenado && i.montoEscrito !== undefined)
+      this.ui.snack(TEXTOS_PENDIENTES.montoDelSri(i.gasto.monto), { tipo: 'aviso' });
+  }
+
+  /**
+   * "Enviar ahora": sends what the phone kept; when nothing could go out
+   * although some were due, there is no connection, and the officer is told.
+   */
+  async enviarAhora(): Promise<void> {
+    const guardados = this.guardados;
+    if (!guardados) return;
+    const enviados = await guardados.enviar().catch(() => 0);
+    const quedan = guardados
+      .pendientes(this.idViatico)
+      .some((i) => i.estado === 'enTelefono' && i.espera === undefined);
+    if (this.mounted && enviados === 0 && quedan) this.ui.snack(TEXTOS_PENDIENTES.sinConexion, { tipo: 'aviso' });
   }
 
   override async iniciar(): Promise<void> {

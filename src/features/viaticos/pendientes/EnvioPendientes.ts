@@ -36,8 +36,8 @@ export interface NuevoIntento {
   feedback?: IntentoDeGasto['feedback'];
 }
 
-/** A list of expenses the backend now holds for a viático. */
-export type OyenteLista = (idViatico: number, gastos: Registro[]) => void;
+/** A list of expenses the backend now holds for a viático, and the attempt that left it so. */
+export type OyenteLista = (idViatico: number, gastos: Registro[], intento: IntentoDeGasto) => void;
 
 /** Ten minutes: far beyond any answer, short enough that one stuck upload does not hold a viático for good. */
 const PLAZO_POR_DEFECTO = 10 * 60_000;
@@ -79,6 +79,12 @@ export class EnvioPendientes {
   private cambios = 0;
   private readonly oyentes = new Set<() => void>();
   private readonly oyentesLista = new Set<OyenteLista>();
+  private readonly oyentesCorrida = new Set<(enviados: number) => void>();
+  /**
+   * Per access key, the SRI's total of kept expenses whose typed amount it
+   * replaced at send time, for their cards while the app runs.
+   */
+  private readonly montosDelSri = new Map<string, number>();
 
   constructor(d: DepsEnvio) {
     this.almacen = d.almacen;
@@ -118,6 +124,19 @@ export class EnvioPendientes {
     return () => {
       this.oyentesLista.delete(oyente);
     };
+  }
+
+  /** Hears, once per run, how many kept expenses it sent, when it sent any. */
+  alEnviar(oyente: (enviados: number) => void): () => void {
+    this.oyentesCorrida.add(oyente);
+    return () => {
+      this.oyentesCorrida.delete(oyente);
+    };
+  }
+
+  /** The SRI's total (cents) for an expense of this key sent with it in place of the amount typed. */
+  montoDelSri(clave: unknown): number | undefined {
+    return typeof clave === 'string' ? this.montosDelSri.get(clave) : undefined;
   }
 
   /** Reads the store once; a failed read is tried again by the next call. */
@@ -293,6 +312,7 @@ export class EnvioPendientes {
         this.corrida = undefined;
         this.avisar();
       }
+      if (enviados > 0) for (const o of [...this.oyentesCorrida]) avisarSinFallar(() => o(enviados));
       return enviados;
     })();
     this.corrida = corrida;
@@ -400,7 +420,9 @@ export class EnvioPendientes {
         if (i.almacenado) await this.quitar(i);
         else this.quitarDeLaLista(i.id);
         this.avisoOcr?.(i);
-        this.avisarLista(i.idViatico, d.gastos);
+        if (i.montoEscrito !== undefined && typeof i.gasto.clave_acceso === 'string')
+          this.montosDelSri.set(i.gasto.clave_acceso, Number(i.gasto.monto));
+        this.avisarLista(i.idViatico, d.gastos, i);
         return d;
       case 'rechazado':
         if (i.almacenado) await this.reemplazar({ ...i, estado: 'rechazado', rechazo: d.razon }).catch(() => undefined);
@@ -473,22 +495,19 @@ export class EnvioPendientes {
 
   private avisar(): void {
     this.cambios += 1;
-    for (const o of [...this.oyentes]) {
-      try {
-        o();
-      } catch {
-        // One failing view must not keep the others from hearing.
-      }
-    }
+    for (const o of [...this.oyentes]) avisarSinFallar(o);
   }
 
-  private avisarLista(idViatico: number, gastos: Registro[]): void {
-    for (const o of [...this.oyentesLista]) {
-      try {
-        o(idViatico, gastos);
-      } catch {
-        // As above.
-      }
-    }
+  private avisarLista(idViatico: number, gastos: Registro[], i: IntentoDeGasto): void {
+    for (const o of [...this.oyentesLista]) avisarSinFallar(() => o(idViatico, gastos, i));
+  }
+}
+
+/** One failing listener must not keep the others from hearing. */
+function avisarSinFallar(o: () => void): void {
+  try {
+    o();
+  } catch {
+    // Heard by the others all the same.
   }
 }

@@ -233,7 +233,8 @@ describe('sending what the phone kept', () => {
       'TRANSPORTE',
       CLAVES.facturaHotel,
     ]);
-    expect(ui.snacks.map((x) => x.texto)).toEqual(['Gasto registrado']);
+    // The kept one went out while the screen was open: said once, then the new one.
+    expect(ui.snacks.map((x) => x.texto)).toEqual(['Se envió 1 gasto pendiente.', 'Gasto registrado']);
   });
 
   it.each<[string, Falla['tipo']]>([

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { etiquetaConcepto } from '../../../core/services/etiquetasConcepto';
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppFonts } from '../../../core/theme/AppFonts';
 import { Money } from '../../../shared/Money';
@@ -57,10 +58,42 @@ export interface PropsTarjetaPendiente {
   enviando: boolean;
   alReintentar: () => void;
   alDescartar: () => void;
+  /** "Enviar sin validar" / "Enviar de todos modos" on an expense that waits. */
+  alEnviarAunAsi: () => void;
 }
 
-/** An expense kept on the phone: the chip, and when the server refused it, why, with its two actions. */
-export function TarjetaPendiente({ pendiente, indice, enviando, alReintentar, alDescartar }: PropsTarjetaPendiente) {
+/** "N gasto(s) guardado(s) en el teléfono no se puede(n) leer": kept on disk, never silently invisible. */
+export function AvisoIlegibles({ cuantos }: { cuantos: number }) {
+  if (cuantos === 0) return null;
+  return (
+    <View style={styles.banner} testID="detalle.ilegibles">
+      <MaterialCommunityIcons
+        name="alert-outline"
+        size={22}
+        color={AppColors.tinta}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={[AppFonts.general({ size: 13, weight: 700, color: AppColors.tinta }), styles.crece]}>
+        {TEXTOS_PENDIENTES.ilegibles(cuantos)}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * An expense kept on the phone: the chip; when the server refused it, why,
+ * with "Reintentar" and "Descartar"; when it waits for the SRI or for the
+ * officer, why, with the way past it and "Descartar".
+ */
+export function TarjetaPendiente({
+  pendiente,
+  indice,
+  enviando,
+  alReintentar,
+  alDescartar,
+  alEnviarAunAsi,
+}: PropsTarjetaPendiente) {
   const g = pendiente.gasto;
   const conNumero = texto(g.num_factura) !== '';
   const segunda = `${texto(g.proveedor)} ${conNumero ? '· ' + texto(g.num_factura) : ''}`;
@@ -70,7 +103,9 @@ export function TarjetaPendiente({ pendiente, indice, enviando, alReintentar, al
       <View style={styles.fila}>
         <MaterialCommunityIcons name="receipt" size={22} color={AppColors.tealClaro} />
         <View style={styles.crece}>
-          <Text style={AppFonts.general({ size: 14, weight: 700, color: AppColors.tinta })}>{texto(g.concepto)}</Text>
+          <Text style={AppFonts.general({ size: 14, weight: 700, color: AppColors.tinta })} testID={`${id}.concepto`}>
+            {etiquetaConcepto(g.concepto)}
+          </Text>
           <Text style={AppFonts.general({ size: 12, color: AppColors.texto })}>{segunda}</Text>
         </View>
         <View style={styles.chip} testID={`${id}.chip`}>
@@ -105,6 +140,34 @@ export function TarjetaPendiente({ pendiente, indice, enviando, alReintentar, al
               testID={`${id}.reintentar`}
             >
               {TEXTOS_PENDIENTES.reintentar}
+            </Button>
+          </View>
+        </View>
+      ) : pendiente.espera !== undefined ? (
+        <View style={styles.rechazo}>
+          <Text style={AppFonts.general({ size: 12, weight: 700, color: AppColors.tinta })} testID={`${id}.espera`}>
+            {TEXTOS_PENDIENTES.espera(pendiente.espera)}
+          </Text>
+          <View style={styles.acciones}>
+            <Button
+              mode="text"
+              compact
+              onPress={alDescartar}
+              disabled={enviando}
+              textColor={AppColors.rojo}
+              testID={`${id}.descartar`}
+            >
+              {TEXTOS_PENDIENTES.descartar}
+            </Button>
+            <Button
+              mode="outlined"
+              compact
+              onPress={alEnviarAunAsi}
+              disabled={enviando}
+              textColor={AppColors.primario}
+              testID={`${id}.aunAsi`}
+            >
+              {TEXTOS_PENDIENTES.enviarAunAsi(pendiente.espera)}
             </Button>
           </View>
         </View>

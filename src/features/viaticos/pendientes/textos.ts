@@ -1,7 +1,14 @@
 import type { Dialogo } from '../../../core/ui/Ui';
 import { Money } from '../../../shared/Money';
 import { texto } from '../../../shared/registro';
-import type { IntentoDeGasto } from '../comun/intento';
+import type { IntentoDeGasto, MotivoEspera } from '../comun/intento';
+
+const ESPERAS: Record<MotivoEspera, string> = {
+  sriNoAutoriza: 'El SRI no autoriza esta factura',
+  sriNoTiene: 'El SRI no tiene esta factura',
+  esperandoSri: 'Esperando al SRI',
+  yaRegistrada: 'Ya registrada en este viático',
+};
 
 export const TEXTOS_PENDIENTES = {
   guardadoEnTelefono: 'Sin conexión: el gasto se guardó en el teléfono y se enviará al volver la conexión.',
@@ -14,6 +21,17 @@ export const TEXTOS_PENDIENTES = {
   sesionCambiada: 'la sesión cambió antes de terminar',
   yaEnviandose: 'El gasto ya se envió o se está enviando: no se descartó.',
   noSeDescarto: 'No se pudo descartar el gasto.',
+  espera: (motivo: MotivoEspera) => ESPERAS[motivo],
+  /** The officer's way out of a wait: past the SRI, or past the key the server already holds. */
+  enviarAunAsi: (motivo: MotivoEspera) => (motivo === 'yaRegistrada' ? 'Enviar de todos modos' : 'Enviar sin validar'),
+  sinConexion: 'Sin conexión: se enviarán al volver la conexión.',
+  enviados: (n: number) => (n === 1 ? 'Se envió 1 gasto pendiente.' : `Se enviaron ${n} gastos pendientes.`),
+  ilegibles: (n: number) =>
+    n === 1
+      ? '1 gasto guardado en el teléfono no se puede leer'
+      : `${n} gastos guardados en el teléfono no se pueden leer`,
+  montoDelSri: (centavos: unknown) =>
+    `El SRI autoriza esta factura por ${Money.fromCents(centavos)}; se registró con ese monto.`,
   dialogoDescartar(p: IntentoDeGasto): Dialogo {
     const proveedor = texto(p.gasto.proveedor).trim();
     const monto = Money.fromCents(p.gasto.monto);

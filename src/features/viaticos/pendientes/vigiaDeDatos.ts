@@ -8,11 +8,11 @@ export interface EstadoDeRed {
 
 export interface OpcionesVigia {
   /**
-   * netinfo's `isInternetReachable` is the system's own check of the network
-   * (Android: the network validated). Without a native check, and with
+   * The platform answers `isInternetReachable` from its own check of the
+   * network (Android: the network validated). Where it does not, and with
    * netinfo's probe of an outside address left off, netinfo reports false
-   * there whatever the network does: it says nothing, and only the network's
-   * presence can be watched.
+   * whatever the network does, which says nothing: only the network's
+   * presence is watched there.
    */
   comprobacionNativa: boolean;
 }
@@ -26,8 +26,10 @@ function leer(estado: EstadoDeRed, { comprobacionNativa }: OpcionesVigia): Lectu
   // Android's module always answers true or false; null or undefined is a
   // check not answered yet, not a no.
   const datos = estado.isConnected === true && (!comprobacionNativa || estado.isInternetReachable !== false);
-  // A Wi-Fi's name is known only where the phone may read it; roaming between
-  // one hotel's access points keeps it, so it is not a new network.
+  // A Wi-Fi's name is known only where it may be read (not on the phone: the
+  // app does not ask for Wi-Fi details, and there a phone, which holds one
+  // Wi-Fi at a time, shows another as the first one lost). Roaming between
+  // one hotel's access points keeps the name: not a new network.
   const d = estado.details;
   const ssid = estado.type === 'wifi' && d && 'ssid' in d ? d.ssid : undefined;
   return { datos, red: `${estado.type}:${typeof ssid === 'string' ? ssid : ''}` };
