@@ -5,6 +5,7 @@ import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { CLAVES } from '../../../../standin/fixtures/claves';
 import { SRI_PATH } from '../../../../standin/sri/rutas';
 import type { Falla } from '../../../../standin/pruebas/fallas';
+import { ApiClient } from '../../../core/network/ApiClient';
 import { AlmacenPendientesEnMemoria } from '../../../core/platform/almacenPendientesTipos';
 import type { FuenteImagen, SelectorImagen } from '../../../core/platform/selectorImagen';
 import { OcrService } from '../../../core/services/ocr/OcrService';
@@ -442,5 +443,75 @@ describe('sending what the phone kept', () => {
     expect(pedidas('POST', LIQUIDACION)).toHaveLength(1);
     expect(guardados()).toHaveLength(3);
     expect(envio.pendientes()).toEqual([]);
+  });
+});
+
+describe('a save the sign-in leaves under it', () => {
+  it('signed out while a closed screen still uploads the photo: counted by the sign-out question, kept for its officer, sent at her next sign-in', async () => {
+    const { estado, ui } = await registrarHotel();
+    fallar({ ruta: SUBIDA, tipo: 'demora', ms: 300 });
+    const flujo = estado._subirFactura();
+    await hasta(() => estado._guardando);
+    estado.ocultar();
+    // The question "Tienes N gasto(s) sin enviar…" counts the save under way.
+    expect(envio.sinEnviar()).toBe(1);
+    oficial = undefined;
+    await flujo;
+    expect(ui.snacks).toEqual([]);
+    expect(pedidas('POST', LIQUIDACION)).toEqual([]);
+    expect(almacen.registros.size).toBe(1);
+
+    oficial = MARIA;
+    await envio.enviar();
+    expect(conClave(CLAVES.facturaHotel)).toHaveLength(1);
+    expect(almacen.registros.size).toBe(0);
+  });
+
+  it('a token that expires during the save, whose silent re-login gets no answer, keeps the expense; no "Reintentar" is offered', async () => {
+    const api = ApiClient.instance;
+    await api.saveCreds('mtorres', 'Quito.2026');
+    // As the app's session does: a failed re-login signs the officer out.
+    api.onSesionExpirada = () => {
+      oficial = undefined;
+    };
+    const { estado, ui } = await registrarHotel();
+    fallar({ ruta: LIQUIDACION, tipo: 'tokenVencido' });
+    fallar({ ruta: '/backend/auth/loginApp', tipo: 'cortar' });
+    await estado._subirFactura();
+
+    expect(oficial).toBeUndefined();
+    expect(ui.snacks.map((s) => [s.texto, s.opciones.accion?.etiqueta])).toEqual([[KEPT, undefined]]);
+    expect(almacen.registros.size).toBe(1);
+    expect(guardados()).toHaveLength(2);
+
+    oficial = MARIA;
+    await envio.enviar();
+    expect(conClave(CLAVES.facturaHotel)).toHaveLength(1);
+  });
+});
+
+describe('kept expenses of several viáticos', () => {
+  it('an upload that never answers holds back only its own viático, and ends at its deadline, kept for later', async () => {
+    envio = new EnvioPendientes({
+      almacen,
+      repo: new Repository(),
+      sri: SriService,
+      oficial: () => oficial,
+      plazoMs: 400,
+    });
+    await envio.guardar({ oficial: MARIA, idViatico: ID, gasto: TAXI, rutaFoto: foto() });
+    await envio.guardar({ oficial: MARIA, idViatico: 1206, gasto: { ...TAXI, concepto: 'PEAJES' } });
+    fallar({ ruta: SUBIDA, tipo: 'demora', ms: 3000 });
+    const antes = Date.now();
+    expect(await envio.enviar()).toBe(1);
+    expect(Date.now() - antes).toBeLessThan(2000);
+    const otro = entorno.standin.estado.usuarios.get('mtorres')?.viaticos.find((v) => v.idviatico === 1206);
+    expect(otro?.gastos.map((g) => g.concepto)).toContain('PEAJES');
+    expect(envio.pendientes().map((p) => p.idViatico)).toEqual([ID]);
+    // The stuck upload ends later; its save stops there, and the next run sends the expense once.
+    await new Promise((r) => setTimeout(r, 3000));
+    expect(pedidas('POST', LIQUIDACION)).toEqual([]);
+    await envio.enviar();
+    expect(guardados().filter((g) => g.concepto === 'TRANSPORTE' && g.monto === 500)).toHaveLength(1);
   });
 });

@@ -68,3 +68,41 @@ describe('the detail’s totals with expenses kept on the phone', () => {
     },
   );
 });
+
+describe('a kept expense whose settlement arrived but whose answer was lost', () => {
+  it('is counted and shown once: the backend’s list holds it, and its kept card is not drawn beside it', async () => {
+    const almacen = new AlmacenPendientesEnMemoria();
+    const hotel: Registro = { fecha: '2026-12-15', concepto: 'HOSPEDAJE', proveedor: 'Hotel', monto: 9660 };
+    const conHotel: Registro = { ...VIATICO, gastos: [...(VIATICO.gastos as Registro[]), hotel] };
+    const envio = new EnvioPendientes({
+      almacen,
+      // The backend stored the list; the phone never heard so, and cannot reach it now.
+      repo: { ...repo, viatico: async () => conHotel, guardarLiquidacion: () => Promise.reject(new Error('x')) },
+      sri: { consultar: () => Promise.reject(new Error('sin uso')) },
+      oficial: () => '101',
+    });
+    await envio.guardar({
+      oficial: '101',
+      idViatico: 1203,
+      gasto: hotel,
+      fkidarchivo: null,
+      enviada: [...(VIATICO.gastos as Registro[]), hotel].map((g) => ({
+        fecha: null,
+        num_factura: null,
+        ruc: null,
+        fkidarchivo: null,
+        clave_acceso: null,
+        sri_validado: 0,
+        ...g,
+      })),
+    });
+    // Kept and due, but the detail's own load sends nothing while the test looks.
+    jest.spyOn(envio, 'enviar').mockResolvedValue(0);
+    mockEnvio = envio;
+
+    renderScreen(<ViaticoDetailScreen idViatico={1203} repo={{ ...repo, viatico: async () => conHotel }} />);
+    await waitFor(() => expect(screen.getByTestId('detalle.info.Gastado')).toHaveTextContent('$196.60'));
+    expect(screen.queryByTestId('detalle.pendiente.0')).toBeNull();
+    expect(screen.getByTestId('detalle.gasto.1')).toBeTruthy();
+  });
+});
