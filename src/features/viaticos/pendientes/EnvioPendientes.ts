@@ -75,6 +75,11 @@ export class EnvioPendientes {
   private corrida: Promise<number> | undefined;
   private otraVez = false;
   private readonly enCurso = new Set<string>();
+  /**
+   * Refused saves of the screen whose message has closed: no longer counted
+   * as under way, but a "Reintentar" tapped as its message closes still finds them.
+   */
+  private readonly soltados = new Set<string>();
   private ultimoCreado = 0;
   private cambios = 0;
   private readonly oyentes = new Set<() => void>();
@@ -188,7 +193,10 @@ export class EnvioPendientes {
     return enOrden(
       this.todos.filter(
         (i) =>
-          i.oficial === oficial && i.estado !== 'enviado' && (idViatico === undefined || i.idViatico === idViatico),
+          i.oficial === oficial &&
+          i.estado !== 'enviado' &&
+          !this.soltados.has(i.id) &&
+          (idViatico === undefined || i.idViatico === idViatico),
       ),
     );
   }
@@ -255,12 +263,14 @@ export class EnvioPendientes {
     // Another sign-in since: it cannot run under this one.
     if (deQuien && !deQuien.almacenado && deQuien.oficial !== this.oficialActual())
       return { tipo: 'fallido', intento: deQuien, razon: SESION_CAMBIADA };
-    const i = this.propio(id);
-    if (!i || this.enCurso.has(id) || i.estado === 'guardando') return undefined;
-    if (!i.almacenado) {
-      this.cambiar({ ...i, estado: 'guardando', rechazo: undefined });
+    if (deQuien && !deQuien.almacenado) {
+      if (this.enCurso.has(id) || deQuien.estado === 'guardando') return undefined;
+      this.soltados.delete(id);
+      this.cambiar({ ...deQuien, estado: 'guardando', rechazo: undefined });
       return this.enSuTurno(id);
     }
+    const i = this.propio(id);
+    if (!i || this.enCurso.has(id)) return undefined;
     if (i.estado === 'rechazado') await this.reemplazar({ ...i, estado: 'enTelefono', rechazo: undefined });
     await this.enviar();
     return undefined;
@@ -280,11 +290,12 @@ export class EnvioPendientes {
     await this.enviar();
   }
 
-  /** The screen no longer offers "Reintentar" for an attempt that lives in memory only: it is given up. */
+  /** The screen no longer offers "Reintentar" for an attempt that lives in memory only: it no longer counts. */
   soltar(id: string): void {
     const i = this.todos.find((x) => x.id === id);
     if (!i || i.almacenado || this.enCurso.has(id) || i.estado === 'guardando') return;
-    this.quitarDeLaLista(id);
+    this.soltados.add(id);
+    this.avisar();
   }
 
   /** "Descartar", confirmed: the record and its photo are deleted. False while it is being sent. */
@@ -483,6 +494,7 @@ export class EnvioPendientes {
   }
 
   private quitarDeLaLista(id: string): void {
+    this.soltados.delete(id);
     this.todos = this.todos.filter((x) => x.id !== id);
     this.avisar();
   }
