@@ -6,7 +6,7 @@ import { enTurno } from '../comun/turnos';
 
 export type RepositorioEnvio = RepositorioGuardado;
 
-/** Sends the OCR service its confirmation once the expense it read is stored; never waited for. */
+/** Sends the OCR service its confirmation once a kept expense it read is stored; never waited for. */
 export type AvisoOcr = (i: IntentoDeGasto) => void;
 
 /** Runs `accion` while no other tab of the same browser runs its sender (the phone has one process). */
@@ -430,7 +430,8 @@ export class EnvioPendientes {
       case 'registrado':
         if (i.almacenado) await this.quitar(i);
         else this.quitarDeLaLista(i.id);
-        this.avisoOcr?.(i);
+        // A save of the screen is confirmed to the OCR service by the screen.
+        if (i.almacenado) this.avisoOcr?.(i);
         if (i.montoEscrito !== undefined && typeof i.gasto.clave_acceso === 'string')
           this.montosDelSri.set(i.gasto.clave_acceso, Number(i.gasto.monto));
         this.avisarLista(i.idViatico, d.gastos, i);

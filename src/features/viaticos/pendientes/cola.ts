@@ -1,6 +1,3 @@
-// The officer's key lives with the attempt record; the app's start-up reads it from here.
-export { claveDeOficial } from '../comun/intento';
-
 /** "1 gasto pendiente de envío", "3 gastos pendientes de envío". */
 export function textoBanner(n: number): string {
   return n === 1 ? '1 gasto pendiente de envío' : `${n} gastos pendientes de envío`;

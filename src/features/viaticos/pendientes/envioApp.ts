@@ -2,10 +2,12 @@ import NetInfo from '@react-native-community/netinfo';
 import { AppState, Platform } from 'react-native';
 
 import { almacenPendientes } from '../../../core/platform/almacenPendientes';
+import { conCerrojo } from '../../../core/platform/cerrojo';
+import { OcrService } from '../../../core/services/ocr/OcrService';
 import { SriService } from '../../../core/services/sri/SriService';
 import type { Session } from '../../../core/session/Session';
 import { Repository } from '../../../data/Repository';
-import { claveDeOficial } from './cola';
+import { claveDeOficial } from '../comun/intento';
 import { fijarPendientesDeLaApp } from '../../../data/pendientesEnLaApp';
 import { EnvioPendientes } from './EnvioPendientes';
 import { vigiaDeDatos } from './vigiaDeDatos';
@@ -20,6 +22,12 @@ function envioDeLaApp(session: Session): EnvioPendientes {
       repo: new Repository(),
       sri: SriService,
       oficial: () => (session.autenticado ? claveDeOficial(session.idusuario) : undefined),
+      // Two tabs of the web preview share one store: one sender runs at a time.
+      cerrojo: conCerrojo,
+      // A kept expense the OCR read is confirmed to it once stored, as one saved at once is.
+      avisoOcr: ({ feedback: f }) => {
+        if (f) OcrService.feedback(f.concepto, f.docId, f.docType, f.intent).catch(() => undefined);
+      },
     });
     fijarPendientesDeLaApp(envio);
   }
