@@ -155,3 +155,56 @@ it('a refused send shows why, with "Reintentar" and "Descartar"; signing out wit
   const { liquidaciones } = await app.estado();
   expect(liquidaciones.map((l) => l.gastos.length)).toEqual([3]);
 });
+
+it('two tabs that share the phone’s store send a kept expense once, and neither says its photo is missing', async () => {
+  await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
+  const contexto = app.page.context();
+  await contexto.setOffline(true);
+  await registrarAMano('Taxi', '5');
+  await esperarSnack(app.page, 'aviso', KEPT);
+
+  // A second tab of the same browser opens the same viático, while the saves still get no answer.
+  const cortar = (ruta: { abort: (motivo: string) => Promise<void> }) => ruta.abort('internetdisconnected');
+  await contexto.route('**/backend/api/viaticos/saveLiquidacion/**', cortar);
+  await contexto.route('**/backend/api/archivosfinancieros/upload', cortar);
+  await contexto.setOffline(false);
+  const segunda = await contexto.newPage();
+  await segunda.goto(app.origen + '/', { waitUntil: 'load' });
+  await segunda.getByText('Toca para continuar').click();
+  // Each tab holds its own sign-in; the store of kept expenses is the browser's.
+  const entrar = pantallas(segunda);
+  await entrar.entrar.or(entrar.nombre).first().waitFor();
+  if (await entrar.entrar.isVisible()) {
+    await segunda.getByTestId('login.usuario').fill(USUARIOS.conViaticos.usuario);
+    await segunda.getByTestId('login.clave').fill(USUARIOS.conViaticos.clave);
+    await entrar.entrar.click();
+  }
+  await entrar.nombre.waitFor();
+  await abrirDesdeHome(segunda, 'viaticos', 'Mis Viáticos');
+  await segunda.getByText(CAPACITACION, { exact: true }).locator('visible=true').first().click();
+  await segunda.getByTestId('detalle.pendientes.texto').locator('visible=true').waitFor();
+
+  // Data flows again for both at once: each tab's sender wakes and goes.
+  await contexto.unroute('**/backend/api/viaticos/saveLiquidacion/**');
+  await contexto.unroute('**/backend/api/archivosfinancieros/upload');
+  await contexto.setOffline(true);
+  await contexto.setOffline(false);
+  for (const p of [app.page, segunda]) {
+    await p.getByTestId('detalle.pendientes.texto').locator('visible=true').waitFor({ state: 'detached' });
+  }
+  await esperarHasta(
+    () => app.estado(),
+    (e) => e.liquidaciones.length >= 1,
+  );
+  // Long enough for a second send, had one gone out.
+  await app.page.waitForTimeout(1500);
+  const { liquidaciones, subidas } = await app.estado();
+  expect(liquidaciones).toHaveLength(1);
+  expect(liquidaciones[0].gastos.filter((g) => g.proveedor === 'Taxi')).toHaveLength(1);
+  expect(subidas).toHaveLength(1);
+  for (const p of [app.page, segunda]) {
+    expect(await p.getByText('foto no encontrada', { exact: false }).count()).toBe(0);
+    expect(await p.getByText(/No se pudo enviar/).count()).toBe(0);
+  }
+  await segunda.close();
+});
