@@ -1,55 +1,26 @@
-import type { ArchivoElegido, SelectorArchivoXml } from '../../../core/platform/archivoXmlTipos';
+import type { SelectorArchivoXml } from '../../../core/platform/archivoXmlTipos';
 import type { LectorFoto } from '../../../core/platform/codigosEnFotoTipos';
-import type { FuenteImagen, SelectorImagen } from '../../../core/platform/selectorImagen';
-import { type LecturaArchivoXml, leerArchivoXml, TEXTOS_ARCHIVO_XML } from '../../../core/services/sri/facturaXml';
-import { OcrDatos } from '../../../core/services/ocr/OcrDatos';
-import { OcrResultado } from '../../../core/services/ocr/OcrResultado';
-import type { SriResultado } from '../../../core/services/sri/SriResultado';
+import type { SelectorImagen } from '../../../core/platform/selectorImagen';
 import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
-import type { ComponenteDialogo, ComponentePagina, Ui } from '../../../core/ui/Ui';
+import type { Ui } from '../../../core/ui/Ui';
 import type { Repository } from '../../../data/Repository';
 import { type Registro, texto } from '../../../shared/registro';
-import { claveValida } from '../clave';
-import type { Desenlace } from '../comun/guardarGasto';
 import type { IntentoDeGasto } from '../comun/intento';
 import { finDeLosGuardados } from '../comun/turnos';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
-import { claveEnFoto } from './claveEnFoto';
-import {
-  avisoTipoDocumento,
-  claveLeida,
-  fechaDelGasto,
-  MONTO_NO_VALIDO,
-  type ResultadoFormulario,
-  resultadoFormulario,
-  type ResumenDatos,
-  resumenDatos,
-  valoresIniciales,
-  type ValoresFormulario,
-} from './formularioGasto';
-import { type DiasDelViaje, diasDelViaje } from './fechaGasto';
-import {
-  avisoNoLiquidable,
-  claveYaRegistrada,
-  esSriValido,
-  gastoDeEjemplo,
-  gastosDe,
-  limpiarGasto,
-  nuevoGasto,
-  puedeRegistrarGasto,
-} from './gastos';
-import { elegirConNota, type FotoRecuperada, type PasoFoto } from './fotoPendiente';
-import { registroAlRecargar } from './recarga';
-import { ocrSinConexion } from '../pendientes/cola';
 import { TEXTOS_PENDIENTES } from '../pendientes/textos';
-import { TEXTOS } from './textos';
+import type { FotoRecuperada } from './fotoPendiente';
+import { avisoNoLiquidable, esSriValido, gastosDe, puedeRegistrarGasto } from './gastos';
+import { registroAlRecargar } from './recarga';
+import {
+  type PaginasDetalle,
+  type PantallaDelRegistro,
+  RegistroDeGasto,
+  type ServicioOcr,
+  type ServicioSri,
+} from './registroDeGasto';
 
-/** What the OCR service is told once the expense it read is stored. */
-function feedbackDe(r: ResultadoFormulario): IntentoDeGasto['feedback'] {
-  const docId = r._ocr_doc_id;
-  if (typeof docId !== 'string' || docId === '') return undefined;
-  return { concepto: r.concepto, docId, docType: r._ocr_doc_type, intent: r._ocr_intent };
-}
+export type { ArgsDatosGasto, PaginasDetalle, ServicioOcr, ServicioSri } from './registroDeGasto';
 
 export interface ViaticoDetailArgs {
   /** Id of the viático to load; -1 for a sample. */
@@ -61,40 +32,6 @@ export interface ViaticoDetailArgs {
 }
 
 export type RepositorioDetalle = Pick<Repository, 'viatico' | 'subirFactura' | 'guardarLiquidacion'>;
-
-export interface ServicioSri {
-  consultar(clave: string): Promise<SriResultado>;
-}
-
-export interface ServicioOcr {
-  analizar(ruta: string): Promise<OcrResultado>;
-  feedback(
-    concepto: string | undefined,
-    ocrDocId: string,
-    docType: string | undefined,
-    intent: string | undefined,
-  ): Promise<void>;
-  docTypeLabel(tipo: unknown): string;
-}
-
-/** What the data form is opened with. */
-export interface ArgsDatosGasto {
-  iniciales: ValoresFormulario;
-  resumen?: ResumenDatos;
-  /** The amber line at the top: the document is no invoice. */
-  aviso?: string;
-  /** Shown under "Monto ($)" when the form opens again after a refused amount. */
-  errorMonto?: string;
-  /** The trip's days, so the form can say when the invoice's day falls outside them. */
-  viaje?: DiasDelViaje;
-}
-
-/** The screens and dialog views the flow opens; the view layer hands them in, so this file stays free of React. */
-export interface PaginasDetalle {
-  escaner: ComponentePagina<object>;
-  formularioViatico: ComponentePagina<object>;
-  datosGasto: ComponenteDialogo<ArgsDatosGasto>;
-}
 
 export interface ViaticoDetailDeps {
   args: ViaticoDetailArgs;
@@ -121,54 +58,24 @@ export interface ViaticoDetailDeps {
   archivosXml?: SelectorArchivoXml;
 }
 
-/** A key the flow already has, from a photo or a file, instead of one the scanner reads. */
-interface ClaveDada {
-  clave: string;
-  /** The photo it was read from: the expense's photo, and what "Leer con OCR" reads. */
-  foto?: string;
-  /** The file's own data, for when the SRI cannot confirm them. */
-  respaldo?: OcrDatos;
-}
-
-const SIN_LECTOR_FOTO: LectorFoto = { preparar: () => undefined, leer: () => Promise.resolve([]) };
-const SIN_ARCHIVOS: SelectorArchivoXml = { elegir: () => Promise.resolve(undefined) };
-
-function esValores(v: unknown): v is ValoresFormulario {
-  if (typeof v !== 'object' || v === null) return false;
-  const r = v as Record<string, unknown>;
-  return (
-    ['concepto', 'proveedor', 'ruc', 'numFactura', 'monto'].every((k) => typeof r[k] === 'string') &&
-    (r.fecha === undefined || typeof r.fecha === 'string')
-  );
-}
-
 /**
- * One viático with its expenses, and the registration of a new expense: the
- * first sheet, the SRI or OCR branch, the data form, the optional photo and
- * the save. Every wait may outlive the screen; after each one the flow goes on
- * only while the screen is shown, except the requests of a save already begun.
+ * One viático with its expenses, and what the phone keeps of it: the loads,
+ * the list the backend holds, the kept expenses sent meanwhile. Registering
+ * an expense is `RegistroDeGasto`'s, run on this screen.
  */
-export class ViaticoDetailState extends ScreenState {
+export class ViaticoDetailState extends ScreenState implements PantallaDelRegistro {
   readonly idViatico: number;
   readonly demo: Registro | undefined;
   private readonly _repo: RepositorioDetalle;
   private readonly ui: Ui;
-  private readonly sri: ServicioSri;
-  private readonly ocr: ServicioOcr;
-  private readonly imagenes: SelectorImagen;
-  private readonly paginas: PaginasDetalle;
-  private readonly hoy: () => Date;
   private readonly _oficial: () => string | undefined;
   /** Where every save of this screen runs; undefined for a sample. */
   private readonly guardados: EnvioPendientes | undefined;
+  private readonly registro: RegistroDeGasto;
   /** Grows whenever a list the backend holds arrives from elsewhere; a load begun before it is stale. */
   private generacion = 0;
-  /** Saves of this state queued or running: until they end it keeps hearing of stored lists. */
-  private propios = 0;
   private dejarDeOir: (() => void) | undefined;
   private dejarDeOirEnvios: (() => void) | undefined;
-  private readonly lectorFoto: LectorFoto;
-  private readonly archivosXml: SelectorArchivoXml;
 
   _viatico: Registro | undefined;
   _cargando = true;
@@ -176,10 +83,6 @@ export class ViaticoDetailState extends ScreenState {
   falloCarga = false;
   _guardando = false;
   _huboCambios = false;
-  /** A registration is between its first sheet and its end; a second start waits for it. */
-  private _enCurso = false;
-  /** "Otra foto" asked for the flow to start again once the present run has ended. */
-  private otraVez = false;
   private reanudar: FotoRecuperada | undefined;
 
   constructor(d: ViaticoDetailDeps) {
@@ -188,18 +91,28 @@ export class ViaticoDetailState extends ScreenState {
     this.demo = d.args.demo;
     this._repo = d.repo;
     this.ui = d.ui;
-    this.sri = d.sri;
-    this.ocr = d.ocr;
-    this.imagenes = d.imagenes;
-    this.paginas = d.paginas;
-    this.hoy = d.hoy ?? (() => new Date());
     this._oficial = d.oficial ?? (() => '');
-    this.lectorFoto = d.lectorFoto ?? SIN_LECTOR_FOTO;
-    this.archivosXml = d.archivosXml ?? SIN_ARCHIVOS;
     this.reanudar = d.args.reanudar;
     this.guardados = this.demo
       ? undefined
       : (d.envio ?? new EnvioPendientes({ repo: d.repo, sri: d.sri, oficial: this._oficial }));
+    this.registro = new RegistroDeGasto(
+      {
+        idViatico: this.idViatico,
+        demo: this.demo,
+        ui: d.ui,
+        sri: d.sri,
+        ocr: d.ocr,
+        imagenes: d.imagenes,
+        paginas: d.paginas,
+        hoy: d.hoy ?? (() => new Date()),
+        oficial: this._oficial,
+        guardados: this.guardados,
+        lectorFoto: d.lectorFoto,
+        archivosXml: d.archivosXml,
+      },
+      this,
+    );
     this.dejarDeOir = this.guardados?.alGuardarLista((id, gastos, i) => this.listaGuardada(id, gastos, i));
     this.dejarDeOirEnvios = this.guardados?.alEnviar((n) => {
       if (this.mounted) this.ui.snack(TEXTOS_PENDIENTES.enviados(n), { tipo: 'exito' });
@@ -213,7 +126,7 @@ export class ViaticoDetailState extends ScreenState {
   /** A save of this viático stored a list, from this screen or the sender: it is what the backend holds. */
   private listaGuardada(id: number, gastos: Registro[], i: IntentoDeGasto): void {
     if (id !== this.idViatico) return;
-    if (!this.mounted && this.propios === 0) {
+    if (!this.mounted && !this.registro.guardando) {
       this.dejarDeOir?.();
       return;
     }
@@ -301,7 +214,7 @@ export class ViaticoDetailState extends ScreenState {
     const reanudar = this.reanudar;
     if (reanudar && this._viatico) {
       this.reanudar = undefined;
-      void this.seguirConFoto(reanudar);
+      void this.registro.seguirConFoto(reanudar);
     }
   }
 
@@ -310,333 +223,13 @@ export class ViaticoDetailState extends ScreenState {
     this.ui.close(this._huboCambios);
   }
 
-  private _snack(textoSnack: string, { error = false }: { error?: boolean } = {}): void {
-    this.ui.snack(textoSnack, { tipo: error ? 'error' : 'exito' });
+  /** Runs the whole registration of one expense; a second start while one runs waits for nothing. */
+  _subirFactura(): Promise<void> {
+    return this.registro._subirFactura();
   }
 
-  private async _conProgreso<T>(textoProgreso: string, operacion: () => Promise<T>): Promise<T> {
-    return this.ui.conProgreso(textoProgreso, operacion);
-  }
-
-  async _subirFactura(): Promise<void> {
-    if (this._enCurso || this._guardando || !this.mounted) return;
-    this._enCurso = true;
-    try {
-      do {
-        this.otraVez = false;
-        await this.unaVez();
-      } while (this.otraVez && this.mounted);
-    } finally {
-      this._enCurso = false;
-      this.otraVez = false;
-    }
-  }
-
-  private async unaVez(): Promise<void> {
-    const codigo = await this.ui.hoja(TEXTOS.hojaInicial);
-    if (!this.mounted || codigo === undefined) return;
-    if (codigo === 'scan') {
-      await this._registrarPorSri();
-      return;
-    }
-    if (codigo === 'xml') {
-      await this.registrarPorXml();
-      return;
-    }
-    this.lectorFoto.preparar();
-    const foto = await this.elegirImagen(codigo === 'camera' ? 'camara' : 'galeria');
-    if (!this.mounted || foto === undefined) return;
-    await this.conFoto(foto);
-  }
-
-  /** The photo branch once the photo is there: its barcode, else OCR; the form; the save. */
-  private async conFoto(foto: string): Promise<void> {
-    // An invoice's own barcode gives the SRI's exact data, where OCR guesses:
-    // the OCR service is asked only when the photo holds no key, under the
-    // same progress dialog.
-    const leida = await this._conProgreso(TEXTOS.analizandoOcr, async () => {
-      const clave = await claveEnFoto(this.lectorFoto, foto);
-      if (clave !== undefined) return { clave, ocr: undefined };
-      // The search may outlast the screen: a photo nobody waits for is not sent out.
-      return { clave: undefined, ocr: this.mounted ? await this.ocr.analizar(foto) : undefined };
-    });
-    if (!this.mounted) return;
-    if (leida.clave !== undefined && (await this._registrarPorSri({ clave: leida.clave, foto })) !== 'ocr') return;
-    const lectura = await this._analizarConOcr(foto, leida.ocr);
-    if (!this.mounted || !lectura) return;
-    if (!(await this.seguirSiRepetida(claveLeida(lectura.datos)))) return;
-    const resultado = await this._pedirDatosGasto(lectura.datos);
-    if (!this.mounted || !resultado) return;
-    await this._guardarGasto(resultado, foto);
-  }
-
-  /**
-   * The branch of a known key: scanned, or `dada` by a photo or a file. Gives
-   * "ocr" when the officer asked for the photo to be read by OCR instead.
-   */
-  private async _registrarPorSri(dada?: ClaveDada): Promise<'ocr' | undefined> {
-    // A key the officer chose to register again is not asked about twice when "Escanear de nuevo" reads it again.
-    let aceptada: string | undefined;
-    let pendiente = dada;
-    for (;;) {
-      const leida = pendiente ? pendiente.clave : await this.ui.pushPage(this.paginas.escaner, {});
-      const delArchivo = pendiente?.respaldo;
-      const progreso = pendiente?.foto !== undefined ? TEXTOS.consultandoSriFoto : TEXTOS.consultandoSri;
-      pendiente = undefined;
-      if (!this.mounted || typeof leida !== 'string' || leida === '') return;
-      const clave = leida;
-      // Asked before the query, so no request goes out for a key the officer then drops.
-      if (clave !== aceptada && !(await this.seguirSiRepetida(clave))) return;
-      aceptada = clave;
-      const r = await this._conProgreso(progreso, () => this.sri.consultar(clave));
-      if (!this.mounted) return;
-      let datos = r.datos ?? delArchivo;
-      if (!datos) {
-        const eleccion = await this.ui.dialogo(TEXTOS.dialogoSri(r, { conOcr: dada?.foto !== undefined }));
-        if (!this.mounted) return;
-        if (eleccion === 'retry') continue;
-        if (eleccion === 'ocr' && dada?.foto !== undefined) return 'ocr';
-        if (eleccion !== 'manual') return;
-        datos = OcrDatos.crear({ origen: 'sri', claveAcceso: clave, sriValido: false, parcial: true });
-      }
-      const resultado = await this._pedirDatosGasto(datos);
-      if (!this.mounted || !resultado) return;
-      // Once the form is confirmed the expense is saved, with or without a photo;
-      // the photo a key was read from is that expense's photo.
-      const foto = dada?.foto ?? (await this._fotoOpcional(resultado));
-      if (!this.mounted) return;
-      await this._guardarGasto(resultado, foto);
-      return;
-    }
-  }
-
-  /** The supplier's authorised file: only its key is taken, and the SRI asked about it. */
-  private async registrarPorXml(): Promise<void> {
-    let elegido: ArchivoElegido | undefined;
-    try {
-      elegido = await this.archivosXml.elegir();
-    } catch {
-      elegido = { ilegible: true };
-    }
-    if (!this.mounted || elegido === undefined) return;
-    const lectura: LecturaArchivoXml =
-      'texto' in elegido
-        ? leerArchivoXml(elegido.texto, claveValida)
-        : 'grande' in elegido
-          ? { tipo: 'grande' }
-          : { tipo: 'noSri' };
-    if (lectura.tipo !== 'ok') {
-      this._snack(TEXTOS_ARCHIVO_XML[lectura.tipo], { error: true });
-      return;
-    }
-    await this._registrarPorSri({ clave: lectura.clave, respaldo: lectura.datos });
-  }
-
-  /** `leido`: the service's answer, when it was already asked. */
-  private async _analizarConOcr(ruta: string, leido?: OcrResultado): Promise<OcrResultado | undefined> {
-    const r = leido ?? (await this._conProgreso(TEXTOS.analizandoOcr, () => this.ocr.analizar(ruta)));
-    if (!this.mounted) return undefined;
-    if (r.datos) return r;
-    if (r.mensaje === undefined) {
-      const sinRed = this.guardados?.guardaEnTelefono === true && ocrSinConexion(r.error);
-      this.ui.snack(sinRed ? TEXTOS_PENDIENTES.ocrSinConexion : TEXTOS.ocrNoDisponible(r.error), { tipo: 'aviso' });
-      return OcrResultado.vacio;
-    }
-    const eleccion = await this.ui.dialogo(TEXTOS.dialogoRechazo(r.mensaje, r.tips));
-    if (!this.mounted) return undefined;
-    if (eleccion === 'retry') {
-      // The present run ends here; `_subirFactura` starts the next one, so two never overlap.
-      this.otraVez = true;
-      return undefined;
-    }
-    return eleccion === 'manual' ? OcrResultado.vacio : undefined;
-  }
-
-  private _ocrResumen(datos: OcrDatos, fecha: string): ResumenDatos {
-    return resumenDatos(datos, fecha, (tipo) => this.ocr.docTypeLabel(tipo));
-  }
-
-  private async _pedirDatosGasto(datos: OcrDatos | undefined): Promise<ResultadoFormulario | undefined> {
-    const fecha = fechaDelGasto(datos, this.hoy());
-    const resumen = datos ? this._ocrResumen(datos, fecha) : undefined;
-    const aviso = avisoTipoDocumento(datos, (tipo) => this.ocr.docTypeLabel(tipo));
-    const viaje = diasDelViaje(this._viatico);
-    let args: ArgsDatosGasto = { iniciales: { ...valoresIniciales(datos), fecha }, resumen, aviso, viaje };
-    for (;;) {
-      const valores = await this.ui.dialogoPropio(this.paginas.datosGasto, args);
-      if (!this.mounted || !esValores(valores)) return undefined;
-      const resultado = resultadoFormulario(valores, datos, fecha);
-      if (resultado) return resultado;
-      // The form refuses such an amount itself; this holds whoever answers it.
-      args = { iniciales: valores, resumen, aviso, errorMonto: MONTO_NO_VALIDO, viaje };
-    }
-  }
-
-  private async _fotoOpcional(resultado?: ResultadoFormulario): Promise<string | undefined> {
-    const codigo = await this.ui.hoja(TEXTOS.hojaFoto);
-    if (!this.mounted || codigo === undefined || codigo === 'omitir') return undefined;
-    return this.elegirImagen(codigo === 'camera' ? 'camara' : 'galeria', resultado);
-  }
-
-  /** `resultado`: the confirmed form the photo goes with (the SRI branch); absent, the photo is to be read. */
-  private async elegirImagen(fuente: FuenteImagen, resultado?: ResultadoFormulario): Promise<string | undefined> {
-    const usuario = Number(this._oficial());
-    const paso: PasoFoto = resultado ? { rama: 'sri', resultado } : { rama: 'ocr' };
-    const nota =
-      this.demo || !Number.isSafeInteger(usuario) || usuario <= 0
-        ? undefined
-        : { idViatico: this.idViatico, usuario, fuente, paso };
-    try {
-      const ruta = await elegirConNota(nota, () => this.imagenes.elegir(fuente));
-      return this.mounted ? ruta : undefined;
-    } catch {
-      // A picker that fails (no camera, storage refused) chose nothing.
-      return undefined;
-    }
-  }
-
-  /** The registration the photo was taken for, from where Android stopped it. */
-  private async seguirConFoto(recuperada: FotoRecuperada): Promise<void> {
-    if (this._enCurso || this._guardando || !this.mounted || !this._puedeRegistrarGasto) return;
-    this._enCurso = true;
-    try {
-      await this.desdeLaFoto(recuperada);
-    } finally {
-      this._enCurso = false;
-    }
-    // "Otra foto": the registration starts over from its first sheet.
-    if (this.otraVez && this.mounted) void this._subirFactura();
-  }
-
-  private async desdeLaFoto({ foto, paso }: FotoRecuperada): Promise<void> {
-    if (paso.rama === 'sri') {
-      await this._guardarGasto(paso.resultado, foto);
-      return;
-    }
-    this.lectorFoto.preparar();
-    await this.conFoto(foto);
-  }
-
-  /**
-   * True to go on: the key is new, or the officer registers it again
-   * knowingly. A save under way, offered again or kept on the phone counts,
-   * and the question says that it is not registered yet.
-   */
-  private async seguirSiRepetida(clave: string | undefined): Promise<boolean> {
-    const sinRegistrar = this.guardados?.sinRegistrar(this.idViatico).map((i) => i.gasto) ?? [];
-    const registrada = claveYaRegistrada(this._gastos, clave);
-    if (!registrada && !claveYaRegistrada(sinRegistrar, clave)) return true;
-    const eleccion = await this.ui.dialogo(registrada ? TEXTOS.dialogoRepetida : TEXTOS.dialogoEnProceso);
-    return this.mounted && eleccion === 'continuar';
-  }
-
-  private _limpiarGasto(gasto: Registro): Registro {
-    return limpiarGasto(gasto);
-  }
-
-  private async _guardarGasto(resultado: ResultadoFormulario, foto: string | undefined): Promise<void> {
-    if (this.demo || !this.guardados) {
-      this.guardarEjemplo(resultado);
-      return;
-    }
-    const oficial = this._oficial();
-    if (oficial === undefined) {
-      if (this.mounted) this._snack(TEXTOS.gastoNoRegistrado(TEXTOS.sesionCambiada), { error: true });
-      return;
-    }
-    const guardados = this.guardados;
-    await this.guardando(() =>
-      guardados.registrar({
-        oficial,
-        idViatico: this.idViatico,
-        gasto: nuevoGasto(resultado, null),
-        rutaFoto: foto,
-        feedback: feedbackDe(resultado),
-      }),
-    );
-  }
-
-  /** Runs one save with the buttons disabled, then shows how it ended. */
-  private async guardando(guardar: () => Promise<Desenlace | undefined>): Promise<void> {
-    this.propios += 1;
-    this._guardando = true;
+  ponerGastos(gastos: Registro[]): void {
+    this._viatico = { ...(this._viatico ?? {}), gastos };
     this.notify();
-    try {
-      const d = await guardar();
-      if (d) await this.mostrarDesenlace(d);
-    } finally {
-      this.propios -= 1;
-      this._guardando = false;
-      this.notify();
-    }
-  }
-
-  private async mostrarDesenlace(d: Desenlace): Promise<void> {
-    const i = d.intento;
-    switch (d.tipo) {
-      case 'registrado':
-        this._huboCambios = true;
-        // The backend now holds exactly this list; should the reload fail, the screen still shows it.
-        if (this._viatico) this._viatico = { ...this._viatico, gastos: d.gastos };
-        this.enviarFeedback(i);
-        if (!this.mounted) return;
-        await this._cargar();
-        if (this.mounted) this._snack(TEXTOS.gastoRegistrado);
-        return;
-      case 'enTelefono':
-      case 'espera':
-        if (this.mounted) this.ui.snack(TEXTOS_PENDIENTES.guardadoEnTelefono, { tipo: 'aviso' });
-        return;
-      case 'rechazado':
-      case 'fallido': {
-        const guardados = this.guardados;
-        // "Reintentar" only where it can run: on a screen still shown, under the same sign-in.
-        if (!this.mounted || !guardados || this._oficial() !== i.oficial) {
-          guardados?.soltar(i.id);
-          if (this.mounted) this._snack(TEXTOS.gastoNoRegistrado(d.razon), { error: true });
-          return;
-        }
-        this.ui.snack(TEXTOS.gastoNoRegistrado(d.razon), {
-          tipo: 'error',
-          accion: { etiqueta: TEXTOS.reintentar, alPulsar: () => void this.reintentar(i.id) },
-          // Once its "Reintentar" can no longer be pressed, the attempt is given up.
-          alCerrar: () => guardados.soltar(i.id),
-        });
-        return;
-      }
-    }
-  }
-
-  private async reintentar(id: string): Promise<void> {
-    const guardados = this.guardados;
-    if (!this.mounted || !guardados) return;
-    await this.guardando(() => guardados.reintentar(id));
-  }
-
-  /** Detached: nobody waits for it and its outcome is never shown. */
-  private enviarFeedback(i: IntentoDeGasto): void {
-    const f = i.feedback;
-    if (!f) return;
-    this.ocr.feedback(f.concepto, f.docId, f.docType, f.intent).catch(() => undefined);
-  }
-
-  /** A sample viático: the expense is only shown, and the officer is offered the real request. */
-  private guardarEjemplo(resultado: ResultadoFormulario): void {
-    // A copy: the record handed in as `demo` stays as it was for the next visit.
-    this._viatico = { ...(this._viatico ?? {}), gastos: [...this._gastos, gastoDeEjemplo(resultado)] };
-    this.notify();
-    if (!this.mounted) return;
-    this.ui.snack(TEXTOS.modoEjemplo, {
-      tipo: 'aviso',
-      duracionMs: 6000,
-      persistente: true,
-      accion: { etiqueta: TEXTOS.crearReal, alPulsar: () => void this.crearReal() },
-    });
-  }
-
-  private async crearReal(): Promise<void> {
-    if (!this.mounted) return;
-    const creada = await this.ui.pushPage(this.paginas.formularioViatico, {});
-    if (creada === true && this.mounted) this.ui.close(true);
   }
 }
