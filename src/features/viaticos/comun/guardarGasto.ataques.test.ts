@@ -109,37 +109,31 @@ const DISCO_LLENO: [string, Error][] = [
 ];
 
 describe('a save that gets no answer on a phone whose store is full', () => {
-  it.failing.each(DISCO_LLENO)(
-    'the red message says why in Spanish, not in the words of %s',
-    async (_plataforma, error) => {
-      almacen.error = error;
-      const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'camera');
-      const estado = await abrir(ui, new Selector([foto()]));
-      fallar({ ruta: SUBIDA, tipo: 'cortar' });
-      await estado._subirFactura();
-      expect(ui.snacks).toEqual([expect.objectContaining({ opciones: expect.objectContaining({ tipo: 'error' }) })]);
-      expect(textos(ui)[0]).not.toContain(error.message);
-    },
-  );
+  it.each(DISCO_LLENO)('the red message says why in Spanish, not in the words of %s', async (_plataforma, error) => {
+    almacen.error = error;
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'camera');
+    const estado = await abrir(ui, new Selector([foto()]));
+    fallar({ ruta: SUBIDA, tipo: 'cortar' });
+    await estado._subirFactura();
+    expect(ui.snacks).toEqual([expect.objectContaining({ opciones: expect.objectContaining({ tipo: 'error' }) })]);
+    expect(textos(ui)[0]).not.toContain(error.message);
+  });
 
-  it.failing(
-    'a settlement the backend stored whose answer was lost, said to be not registered: registering the invoice again once the message is gone stores it twice',
-    async () => {
-      almacen.error = new Error('sin espacio');
-      const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
-      const estado = await abrir(ui);
-      fallar({ ruta: LIQUIDACION, tipo: 'cortarDespues' });
-      await estado._subirFactura();
-      expect(textos(ui)).toEqual(['No se pudo registrar el gasto: sin espacio']);
-      // The message ends by itself; the officer, told it was not registered, registers the invoice again.
-      ui.cerrarSnack();
-      // Asked whether it is the same invoice, the officer stops.
-      ui.anteRepetida = 'cancelar';
-      ui.responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
-      await estado._subirFactura();
-      expect(conClave(CLAVES.facturaHotel)).toHaveLength(1);
-    },
-  );
+  it('a settlement the backend stored whose answer was lost, with nowhere to keep it: the screen reads the list again, so registering the invoice again asks first', async () => {
+    almacen.error = new Error('sin espacio');
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui);
+    fallar({ ruta: LIQUIDACION, tipo: 'cortarDespues' });
+    await estado._subirFactura();
+    expect(textos(ui)).toEqual(['No se pudo registrar el gasto: sin conexión; no se pudo guardar en el teléfono']);
+    // The message ends by itself; the officer, told it was not registered, registers the invoice again.
+    ui.cerrarSnack();
+    // Asked whether it is the same invoice, the officer stops.
+    ui.anteRepetida = 'cancelar';
+    ui.responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    await estado._subirFactura();
+    expect(conClave(CLAVES.facturaHotel)).toHaveLength(1);
+  });
 });
 
 describe('odd answers to a kept expense’s send', () => {

@@ -40,6 +40,8 @@ export interface ContextoGuardado {
   guardarEnTelefono?(i: IntentoDeGasto): Promise<IntentoDeGasto>;
   /** The photo's path for the upload; undefined without a photo. */
   rutaDeFoto(i: IntentoDeGasto): Promise<string | undefined>;
+  /** Hears the list the backend holds, read anew before the settlement is built on it. */
+  alLeer?(servidor: readonly Registro[]): Promise<void>;
 }
 
 /** The sign-in changed, or the deadline passed, before the next request. */
@@ -103,9 +105,11 @@ export async function guardarGasto(inicial: IntentoDeGasto, c: ContextoGuardado)
       seguir();
       if (!r.datos) return await esperar(motivoDelSri(r));
       i = await c.anotar(conDatosDelSri(i, r.datos));
+      seguir();
     }
     if (i.fkidarchivo === undefined) {
       const ruta = await c.rutaDeFoto(i);
+      seguir();
       const id = ruta === undefined ? null : (await c.repo.subirFactura(ruta))[0];
       // Kept before the settlement goes out: a later attempt must not upload it again.
       i = await c.anotar({ ...i, fkidarchivo: id });
@@ -116,6 +120,8 @@ export async function guardarGasto(inicial: IntentoDeGasto, c: ContextoGuardado)
     if (!Array.isArray(viatico.gastos)) throw new FalloRepositorio('respuesta inesperada del servidor');
     seguir();
     const servidor = gastosDe(viatico);
+    await c.alLeer?.(servidor);
+    seguir();
     if (i.enviada && fueGuardada(servidor, i.enviada)) return { tipo: 'registrado', intento: i, gastos: servidor };
     const estado = texto(viatico.estado);
     if (!puedeRegistrarGasto(estado)) return { tipo: 'rechazado', intento: i, razon: avisoNoLiquidable(estado) };
@@ -126,6 +132,7 @@ export async function guardarGasto(inicial: IntentoDeGasto, c: ContextoGuardado)
     // Remembered before it goes out: if its answer is lost, the next attempt
     // tells from the backend's list whether it was stored.
     i = await c.anotar({ ...i, enviada: lista, espera: undefined });
+    seguir();
     // A 200 whose body states a refusal stored nothing.
     comprobarRespuestaDeGuardado(await c.repo.guardarLiquidacion(i.idViatico, { gastos: lista }));
     return { tipo: 'registrado', intento: i, gastos: lista };
@@ -144,7 +151,8 @@ async function guardarEnTelefono(i: IntentoDeGasto, c: ContextoGuardado, razon: 
   if (!c.guardarEnTelefono) return { tipo: 'fallido', intento: i, razon };
   try {
     return { tipo: 'enTelefono', intento: await c.guardarEnTelefono(i) };
-  } catch (error) {
-    return { tipo: 'fallido', intento: i, razon: razonDeFallo(error) };
+  } catch {
+    // The store's own words (a full disk, in English) say nothing to the officer.
+    return { tipo: 'fallido', intento: i, razon: `${razon}; no se pudo guardar en el teléfono` };
   }
 }

@@ -124,7 +124,7 @@ describe('while saving', () => {
     const { estado } = crear({ repo, ui, foto });
     await estado.iniciar();
     const flujo = estado._subirFactura();
-    for (let i = 0; i < 20 && liquidacion.cola.length === 0; i++) await Promise.resolve();
+    for (let i = 0; i < 200 && liquidacion.cola.length === 0; i++) await Promise.resolve();
     expect(estado._guardando).toBe(true);
 
     await estado._subirFactura();

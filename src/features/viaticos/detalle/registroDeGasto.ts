@@ -454,6 +454,9 @@ export class RegistroDeGasto {
       case 'rechazado':
       case 'fallido': {
         const guardados = this.guardados;
+        // Nowhere to keep it and no answer: the backend may hold it after all. The
+        // screen reads the list again, so the same invoice asks before it is saved twice.
+        if (d.tipo === 'fallido' && i.enviada && this.pantalla.mounted) await this.pantalla._cargar();
         // "Reintentar" only where it can run: on a screen still shown, under the same sign-in.
         if (!this.pantalla.mounted || !guardados || this._oficial() !== i.oficial) {
           guardados?.soltar(i.id);

@@ -1,7 +1,7 @@
 import type { AlmacenPendientes } from '../../../core/platform/almacenPendientesTipos';
-import type { Registro } from '../../../shared/registro';
+import { comoRegistro, type Registro } from '../../../shared/registro';
 import { type ConsultaSri, type Desenlace, guardarGasto, type RepositorioGuardado } from '../comun/guardarGasto';
-import { enOrden, type IntentoDeGasto, leerIntento, paraAlmacen } from '../comun/intento';
+import { enOrden, fueGuardada, type IntentoDeGasto, leerIntento, paraAlmacen } from '../comun/intento';
 import { enTurno } from '../comun/turnos';
 
 export type RepositorioEnvio = RepositorioGuardado;
@@ -43,6 +43,8 @@ export type OyenteLista = (idViatico: number, gastos: Registro[], intento: Inten
 const PLAZO_POR_DEFECTO = 10 * 60_000;
 
 const SESION_CAMBIADA = 'la sesión cambió antes de terminar';
+/** Said after why a save got no answer, when the phone could not keep it either. */
+const NO_SE_GUARDO = 'no se pudo guardar en el teléfono';
 
 const sinCerrojo: Cerrojo = (_nombre, accion) => accion();
 
@@ -154,7 +156,17 @@ export class EnvioPendientes {
     this.carga ??= (async () => {
       try {
         const { registros, ilegibles } = await almacen.leerTodos();
-        const leidos = registros.map((r) => leerIntento(r.valor, r.id)).filter((i) => i !== undefined);
+        const claves = new Set(registros.map((r) => r.id));
+        // A copy of a record under another key (its content names a record that is there) is the same
+        // expense: it stays on the phone, counted, and is never sent beside the one it copies.
+        const copias = registros.filter((r) => {
+          const propio = comoRegistro(r.valor)?.id;
+          return typeof propio === 'string' && propio !== r.id && claves.has(propio);
+        });
+        const leidos = registros
+          .filter((r) => !copias.includes(r))
+          .map((r) => leerIntento(r.valor, r.id))
+          .filter((i) => i !== undefined);
         this.ilegibles = ilegibles + registros.length - leidos.length;
         const ids = new Set(this.todos.map((i) => i.id));
         this.todos = [...this.todos, ...leidos.filter((i) => !ids.has(i.id))];
@@ -361,54 +373,92 @@ export class EnvioPendientes {
     return enviados.reduce((a, b) => a + b, 0);
   }
 
-  /** One save of one attempt in its viático's turn; undefined when it is gone or already going out. */
+  /**
+   * One save of one attempt in its viático's turn; undefined when it is gone
+   * or already going out. The answer comes at the save's end or at its
+   * deadline, whichever is first; the turn is held until the save has really
+   * ended, so a request still out past the deadline lands before the next
+   * save of the viático reads the list it builds on.
+   */
   private enSuTurno(id: string): Promise<Desenlace | undefined> {
     const i = this.todos.find((x) => x.id === id);
     if (!i) return Promise.resolve(undefined);
-    return enTurno(i.idViatico, () => this.guardarUno(id));
+    return new Promise((responder) => {
+      enTurno(i.idViatico, () => this.guardarUno(id, responder)).catch(() => responder(undefined));
+    });
   }
 
-  private async guardarUno(id: string): Promise<Desenlace | undefined> {
+  private async guardarUno(id: string, responder: (d: Desenlace | undefined) => void): Promise<void> {
     let i = this.todos.find((x) => x.id === id);
-    if (!i || this.enCurso.has(id)) return undefined;
-    if (i.almacenado && this.almacen) {
-      // Another tab may have sent or discarded it since this one read the store.
-      const valor = await this.almacen.leer(id).catch(() => undefined);
-      const actual = valor === undefined ? undefined : leerIntento(valor, id);
-      if (!actual) {
-        this.quitarDeLaLista(id);
-        return undefined;
-      }
-      i = this.cambiar(actual);
+    if (!i || this.enCurso.has(id)) {
+      responder(undefined);
+      return;
     }
+    // Taken before the re-read: a "Descartar" meanwhile is told that it is going out.
     this.enCurso.add(id);
     this.avisar();
     let vigente = true;
     let reloj: ReturnType<typeof setTimeout> | undefined;
-    const plazo = new Promise<'plazo'>((listo) => {
-      reloj = setTimeout(() => listo('plazo'), this.plazoMs);
-    });
-    const guardado = guardarGasto(i, {
-      repo: this.repo,
-      sri: this.sri,
-      oficial: this.oficialActual,
-      vigente: () => vigente,
-      anotar: (x) => (x.almacenado ? this.reemplazar(x) : Promise.resolve(this.cambiar(x))),
-      guardarEnTelefono: this.almacen ? (x) => this.conservar(x) : undefined,
-      rutaDeFoto: (x) => this.rutaDeFoto(x),
-    });
     try {
-      const d = await Promise.race([guardado, plazo]);
-      if (d === 'plazo') {
+      if (i.almacenado && this.almacen) {
+        // Another tab may have sent or discarded it since this one read the store.
+        const valor = await this.almacen.leer(id).catch(() => undefined);
+        const actual = valor === undefined ? undefined : leerIntento(valor, id);
+        if (!actual) {
+          this.quitarDeLaLista(id);
+          responder(undefined);
+          return;
+        }
+        i = this.cambiar(actual);
+      }
+      reloj = setTimeout(() => {
         // The stuck request may still end; the save stops before its next one.
         vigente = false;
-        return await this.conPlazoVencido(id);
-      }
-      return await this.alTerminar(d);
+        void this.conPlazoVencido(id).then(responder, () => responder(undefined));
+      }, this.plazoMs);
+      const d = await guardarGasto(i, {
+        repo: this.repo,
+        sri: this.sri,
+        oficial: this.oficialActual,
+        vigente: () => vigente,
+        anotar: (x) => (x.almacenado ? this.reemplazar(x) : Promise.resolve(this.cambiar(x))),
+        guardarEnTelefono: this.almacen ? (x) => this.conservar(x) : undefined,
+        rutaDeFoto: (x) => this.rutaDeFoto(x),
+        alLeer: (servidor) => this.conciliar(id, servidor),
+      });
+      clearTimeout(reloj);
+      // Past the deadline the answer was given already; what the save learnt still counts.
+      const final = await this.alTerminar(d);
+      if (vigente) responder(final);
+    } catch {
+      responder(undefined);
     } finally {
       clearTimeout(reloj);
       this.enCurso.delete(id);
       this.avisar();
+    }
+  }
+
+  /**
+   * The list the backend holds now, read in a save of its viático: every other
+   * attempt of that viático whose settlement's answer was lost is settled by
+   * it. The list begins with the one it sent: it is stored. It does not: that
+   * settlement never took (or was overwritten since), and its evidence is
+   * void, so an identical expense saved meanwhile is never taken for it.
+   */
+  private async conciliar(id: string, servidor: readonly Registro[]): Promise<void> {
+    const i = this.todos.find((x) => x.id === id);
+    if (!i) return;
+    for (const k of this.todos.filter((x) => x.id !== id && x.idViatico === i.idViatico && x.enviada)) {
+      if (this.enCurso.has(k.id) || !k.enviada) continue;
+      if (fueGuardada(servidor, k.enviada)) {
+        if (k.almacenado) await this.quitar(k);
+        else this.cambiar({ ...k, estado: 'enviado' });
+      } else if (k.almacenado) {
+        await this.reemplazar({ ...k, enviada: undefined });
+      } else {
+        this.cambiar({ ...k, enviada: undefined });
+      }
     }
   }
 
@@ -420,7 +470,7 @@ export class EnvioPendientes {
     try {
       return { tipo: 'enTelefono', intento: await this.conservar(i) };
     } catch {
-      return { tipo: 'fallido', intento: i, razon: 'el servidor tardó demasiado en responder' };
+      return { tipo: 'fallido', intento: i, razon: `el servidor tardó demasiado en responder; ${NO_SE_GUARDO}` };
     }
   }
 
@@ -428,7 +478,8 @@ export class EnvioPendientes {
     const i = d.intento;
     switch (d.tipo) {
       case 'registrado':
-        if (i.almacenado) await this.quitar(i);
+        // As the list holds it now: a save past its deadline may have been kept meanwhile.
+        if (this.todos.find((x) => x.id === i.id)?.almacenado) await this.quitar(i);
         else this.quitarDeLaLista(i.id);
         // A save of the screen is confirmed to the OCR service by the screen.
         if (i.almacenado) this.avisoOcr?.(i);

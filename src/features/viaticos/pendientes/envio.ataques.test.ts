@@ -179,51 +179,45 @@ const guardar = (gasto: Registro, extra: { rutaFoto?: string } = {}) =>
   envio.guardar({ oficial: MARIA, idViatico: ID, gasto, ...extra });
 
 describe('the sender’s deadline fires while a request of the save is still out', () => {
-  it.failing(
-    'a settlement still in flight when its deadline fired lands after the next save of the viático and drops the expense that save stored',
-    async () => {
-      envio = nuevoEnvio({ plazoMs: 300 });
-      await guardar(TAXI);
-      // The kept taxi's settlement reaches the backend only after 1.2 s.
-      fallar({ ruta: LIQUIDACION, tipo: 'demora', ms: 1200 });
-      const aterriza = Date.now() + 1400;
-      expect(await envio.enviar()).toBe(0);
+  it('a settlement still in flight when its deadline fired lands before the next save of the viático builds its list: neither expense is dropped', async () => {
+    envio = nuevoEnvio({ plazoMs: 300 });
+    await guardar(TAXI);
+    // The kept taxi's settlement reaches the backend only after 1.2 s.
+    fallar({ ruta: LIQUIDACION, tipo: 'demora', ms: 1200 });
+    const aterriza = Date.now() + 1400;
+    expect(await envio.enviar()).toBe(0);
 
-      // Meanwhile the officer registers the hotel invoice on the detail: it is told "Gasto registrado".
-      const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
-      const estado = await abrir(ui);
-      await estado._subirFactura();
-      expect(ui.snacks.map((s) => s.texto)).toContain('Gasto registrado');
+    // Meanwhile the officer registers the hotel invoice on the detail: it is told "Gasto registrado".
+    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const estado = await abrir(ui);
+    await estado._subirFactura();
+    expect(ui.snacks.map((s) => s.texto)).toContain('Gasto registrado');
 
-      // The taxi again (sent by the detail's load), then the hotel; last, the taxi's first settlement,
-      // built on the list before the hotel, lands.
-      await hasta(() => entorno.standin.estado.liquidaciones.length >= 3 && Date.now() >= aterriza, 4000);
-      await envio.enviar();
-      expect([...conceptos()].sort()).toEqual([...SEMBRADOS, 'TRANSPORTE', CLAVES.facturaHotel].sort());
-    },
-  );
+    // The viático's turn was held until the taxi's settlement landed: the hotel's save read the list
+    // that holds the taxi, and the kept taxi is then known as stored by the list it was sent with.
+    await hasta(() => entorno.standin.estado.liquidaciones.length >= 2 && Date.now() >= aterriza, 4000);
+    await envio.enviar();
+    expect([...conceptos()].sort()).toEqual([...SEMBRADOS, 'TRANSPORTE', CLAVES.facturaHotel].sort());
+    expect([envio.pendientes(), almacen.registros.size]).toEqual([[], 0]);
+  });
 
-  it.failing(
-    'an upload still in flight when its deadline fired writes the kept record back after the next run stored it, and the expense is stored twice',
-    async () => {
-      envio = nuevoEnvio({ plazoMs: 300 });
-      await guardar(TAXI, { rutaFoto: foto() });
-      fallar({ ruta: SUBIDA, tipo: 'demora', ms: 1000 });
-      expect(await envio.enviar()).toBe(0);
+  it('an upload still in flight when its deadline fired ends before the next run of its viático: the expense is stored once, with one upload', async () => {
+    envio = nuevoEnvio({ plazoMs: 300 });
+    await guardar(TAXI, { rutaFoto: foto() });
+    fallar({ ruta: SUBIDA, tipo: 'demora', ms: 1000 });
+    expect(await envio.enviar()).toBe(0);
 
-      // The connection comes back at once: the next run sends the taxi while the first upload is still out.
-      expect(await envio.enviar()).toBe(1);
-      expect(conceptos()).toEqual([...SEMBRADOS, 'TRANSPORTE']);
-      expect(almacen.registros.size).toBe(0);
-
-      // The stuck upload answers; its save must stop without bringing the record back.
-      await hasta(() => entorno.standin.estado.subidas.size === 2, 3000);
-      await new Promise((r) => setTimeout(r, 50));
-      await envio.enviar();
-      expect(conceptos()).toEqual([...SEMBRADOS, 'TRANSPORTE']);
-      expect(almacen.registros.size).toBe(0);
-    },
-  );
+    // The connection comes back at once: the next run waits for the stuck upload, then sends the taxi
+    // with the photo that upload stored.
+    expect(await envio.enviar()).toBe(1);
+    expect(conceptos()).toEqual([...SEMBRADOS, 'TRANSPORTE']);
+    expect(almacen.registros.size).toBe(0);
+    await new Promise((r) => setTimeout(r, 50));
+    await envio.enviar();
+    expect(conceptos()).toEqual([...SEMBRADOS, 'TRANSPORTE']);
+    expect(entorno.standin.estado.subidas.size).toBe(1);
+    expect(almacen.registros.size).toBe(0);
+  });
 });
 
 describe('the next run of the same expense while its first settlement is still out', () => {
@@ -242,42 +236,36 @@ describe('the next run of the same expense while its first settlement is still o
 });
 
 describe('a lost settlement told apart by the list it was sent with', () => {
-  it.failing(
-    'a kept taxi whose settlement was cut before the backend stored it is dropped as sent once an identical taxi is saved with signal',
-    async () => {
-      // Two rides of $5.00 on one day: the first one's settlement is cut on the way out.
-      fallar({ ruta: LIQUIDACION, tipo: 'cortar' });
-      expect((await envio.registrar({ oficial: MARIA, idViatico: ID, gasto: TAXI })).tipo).toBe('enTelefono');
-      expect((await envio.registrar({ oficial: MARIA, idViatico: ID, gasto: TAXI })).tipo).toBe('registrado');
-      // The connection is back: the kept ride is announced as sent.
-      const enviados = await envio.enviar();
-      expect([enviados, taxis().length]).toEqual([1, 2]);
-    },
-  );
+  it('a kept taxi whose settlement was cut before the backend stored it is not taken for sent once an identical taxi is saved with signal', async () => {
+    // Two rides of $5.00 on one day: the first one's settlement is cut on the way out.
+    fallar({ ruta: LIQUIDACION, tipo: 'cortar' });
+    expect((await envio.registrar({ oficial: MARIA, idViatico: ID, gasto: TAXI })).tipo).toBe('enTelefono');
+    expect((await envio.registrar({ oficial: MARIA, idViatico: ID, gasto: TAXI })).tipo).toBe('registrado');
+    // The connection is back: the kept ride is announced as sent.
+    const enviados = await envio.enviar();
+    expect([enviados, taxis().length]).toEqual([1, 2]);
+  });
 });
 
 describe('"Descartar" while the sender is about to send the expense', () => {
-  it.failing(
-    'confirmed while the sender re-reads the record from the store: it says nothing, and the expense is stored all the same',
-    async () => {
-      const taxi = await guardar(TAXI);
-      const releido = compuerta();
-      let leyendo = false;
-      almacen.despuesDeLeer = async () => {
-        leyendo = true;
-        await releido.esperar();
-      };
-      const envios = envio.enviar();
-      await hasta(() => leyendo);
-      const ui = new UiGuionizada().responder('descartar');
-      await descartarConPregunta(envio, ui, taxi);
-      releido.abrir();
-      await envios;
-      const avisado = ui.snacks.some((x) => x.texto === TEXTOS_PENDIENTES.yaEnviandose);
-      // Deleted without a word means not sent; sent means the officer was told it could not be discarded.
-      expect({ avisado, enviado: taxis().length === 1 }).toEqual({ avisado, enviado: avisado });
-    },
-  );
+  it('confirmed while the sender re-reads the record from the store: deleted without a word means not sent, sent means the officer was told', async () => {
+    const taxi = await guardar(TAXI);
+    const releido = compuerta();
+    let leyendo = false;
+    almacen.despuesDeLeer = async () => {
+      leyendo = true;
+      await releido.esperar();
+    };
+    const envios = envio.enviar();
+    await hasta(() => leyendo);
+    const ui = new UiGuionizada().responder('descartar');
+    await descartarConPregunta(envio, ui, taxi);
+    releido.abrir();
+    await envios;
+    const avisado = ui.snacks.some((x) => x.texto === TEXTOS_PENDIENTES.yaEnviandose);
+    // Deleted without a word means not sent; sent means the officer was told it could not be discarded.
+    expect({ avisado, enviado: taxis().length === 1 }).toEqual({ avisado, enviado: avisado });
+  });
 });
 
 describe('another officer signs in at a wait of a kept expense’s send', () => {
@@ -336,7 +324,7 @@ describe('another officer signs in at a wait of a kept expense’s send', () => 
     ],
     ['the store’s note of the list about to be settled', alEscribir((r) => Array.isArray(r.enviada))],
   ];
-  it.failing.each(fallan)('at %s: no request goes out under Jorge', async (_c, m) => {
+  it.each(fallan)('at %s: no request goes out under Jorge', async (_c, m) => {
     expect(await enviarConCambio(m)).toEqual([]);
   });
 });
@@ -385,16 +373,13 @@ describe('a full disk or a store that refuses at a write of the send', () => {
 });
 
 describe('records in the store', () => {
-  it.failing(
-    'a copy of a kept record under another key, its content claiming the first one’s id, is not stored twice',
-    async () => {
-      const kept = await guardar(TAXI);
-      const texto = almacen.registros.get(kept.id);
-      if (texto === undefined) throw new Error('the taxi was kept');
-      almacen.registros.set(kept.id + '-copia', texto);
-      envio = nuevoEnvio();
-      await envio.enviar();
-      expect(taxis()).toHaveLength(1);
-    },
-  );
+  it('a copy of a kept record under another key, its content claiming the first one’s id, is not stored twice', async () => {
+    const kept = await guardar(TAXI);
+    const texto = almacen.registros.get(kept.id);
+    if (texto === undefined) throw new Error('the taxi was kept');
+    almacen.registros.set(kept.id + '-copia', texto);
+    envio = nuevoEnvio();
+    await envio.enviar();
+    expect(taxis()).toHaveLength(1);
+  });
 });
