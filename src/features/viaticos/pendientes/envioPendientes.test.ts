@@ -515,3 +515,23 @@ describe('kept expenses of several viáticos', () => {
     expect(guardados().filter((g) => g.concepto === 'TRANSPORTE' && g.monto === 500)).toHaveLength(1);
   });
 });
+
+describe('"Enviar ahora"', () => {
+  it('without a connection says so; once it is back, the kept expense going out is announced once', async () => {
+    await envio.guardar({ oficial: MARIA, idViatico: ID, gasto: TAXI });
+    // The detail's own load finds the backend out of reach for saving, too.
+    fallar({ ruta: LIQUIDACION, tipo: 'cortar', veces: 2 });
+    const ui = new UiDePrueba();
+    const estado = await abrir(ui);
+    await hasta(() => !envio.ocupado);
+    await estado.enviarAhora();
+    expect(ui.snacks.map((s) => [s.texto, s.opciones.tipo])).toEqual([
+      ['Sin conexión: se enviarán al volver la conexión.', 'aviso'],
+    ]);
+
+    // Two triggers at once land on one run: said once.
+    await Promise.all([estado.enviarAhora(), estado.enviarAhora()]);
+    expect(ui.snacks.map((s) => s.texto).slice(1)).toEqual(['Se envió 1 gasto pendiente.']);
+    expect(guardados()).toHaveLength(3);
+  });
+});

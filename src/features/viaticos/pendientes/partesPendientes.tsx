@@ -74,7 +74,10 @@ export function AvisoIlegibles({ cuantos }: { cuantos: number }) {
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text style={[AppFonts.general({ size: 13, weight: 700, color: AppColors.tinta }), styles.crece]}>
+      <Text
+        style={[AppFonts.general({ size: 13, weight: 700, color: AppColors.tinta }), styles.crece]}
+        testID="detalle.ilegibles.texto"
+      >
         {TEXTOS_PENDIENTES.ilegibles(cuantos)}
       </Text>
     </View>
