@@ -1,17 +1,15 @@
+import { abrirDetalle, CONFIRMAR, Selector, TAXI, UiDePrueba } from '../../../../test/node/detalleDePrueba';
 import { fotosConMarca } from '../../../../test/node/fotoConMarca';
 import { standinConSesion } from '../../../../test/node/standinConSesion';
-import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
+import { type UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { CLAVES } from '../../../../standin/fixtures/claves';
 import type { Falla } from '../../../../standin/pruebas/fallas';
 import { SRI_PATH } from '../../../../standin/sri/rutas';
 import { AlmacenPendientesEnMemoria } from '../../../core/platform/almacenPendientesTipos';
-import type { FuenteImagen, SelectorImagen } from '../../../core/platform/selectorImagen';
-import { OcrService } from '../../../core/services/ocr/OcrService';
+import type { SelectorImagen } from '../../../core/platform/selectorImagen';
 import { SriService } from '../../../core/services/sri/SriService';
-import type { ComponenteDialogo, ComponentePagina, Dialogo } from '../../../core/ui/Ui';
+import type { Dialogo } from '../../../core/ui/Ui';
 import { Repository } from '../../../data/Repository';
-import type { Registro } from '../../../shared/registro';
-import { type ArgsDatosGasto, ViaticoDetailState } from '../detalle/ViaticoDetailState';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
 
 // The one save, attacked through the detail screen and the sender: a phone
@@ -20,9 +18,7 @@ import { EnvioPendientes } from '../pendientes/EnvioPendientes';
 
 jest.mock('../../../core/platform/archivoFormulario', () => jest.requireActual('../../../../test/node/archivoEnNode'));
 
-const CONFIRMAR = Symbol('confirmar');
-
-class UiDePrueba extends UiGuionizada {
+class UiConRepetida extends UiDePrueba {
   /** The officer's answer whenever the same invoice is asked about; the script goes on without it. */
   anteRepetida: string | undefined;
 
@@ -32,14 +28,6 @@ class UiDePrueba extends UiGuionizada {
       return this.anteRepetida;
     }
     return super.dialogo(d);
-  }
-
-  override async dialogoPropio<A extends object>(componente: ComponenteDialogo<A>, args: A): Promise<unknown> {
-    const r = await super.dialogoPropio(componente, args);
-    const iniciales = (args as unknown as ArgsDatosGasto).iniciales;
-    if (r === CONFIRMAR) return iniciales;
-    if (typeof r === 'object' && r !== null) return { ...iniciales, ...r };
-    return r;
   }
 }
 
@@ -53,15 +41,6 @@ class AlmacenLleno extends AlmacenPendientesEnMemoria {
   }
 }
 
-class Selector implements SelectorImagen {
-  constructor(private readonly _rutas: string[] = []) {}
-  async elegir(_f: FuenteImagen): Promise<string | undefined> {
-    return this._rutas.shift();
-  }
-}
-
-const Nada: ComponentePagina<object> = () => null;
-const Form: ComponenteDialogo<ArgsDatosGasto> = () => null;
 const ID = 1203;
 const MARIA = '101';
 
@@ -76,22 +55,8 @@ beforeEach(() => {
   envio = new EnvioPendientes({ almacen, repo: new Repository(), sri: SriService, oficial: () => MARIA });
 });
 
-async function abrir(ui: UiDePrueba, imagenes: SelectorImagen = new Selector()) {
-  const estado = new ViaticoDetailState({
-    args: { idViatico: ID },
-    repo: new Repository(),
-    ui,
-    sri: SriService,
-    ocr: OcrService,
-    imagenes,
-    paginas: { escaner: Nada, formularioViatico: Nada, datosGasto: Form },
-    hoy: () => new Date(2026, 11, 20, 15, 30),
-    oficial: () => MARIA,
-    envio,
-  });
-  await estado.iniciar();
-  return estado;
-}
+const abrir = (ui: UiDePrueba, imagenes: SelectorImagen = new Selector()) =>
+  abrirDetalle({ ui, imagenes, envio, oficial: () => MARIA });
 
 const fallar = (f: Omit<Falla, 'veces'> & { veces?: number }) => entorno.standin.estado.fallas.push({ veces: 1, ...f });
 const guardados = () =>
@@ -111,7 +76,7 @@ const DISCO_LLENO: [string, Error][] = [
 describe('a save that gets no answer on a phone whose store is full', () => {
   it.each(DISCO_LLENO)('the red message says why in Spanish, not in the words of %s', async (_plataforma, error) => {
     almacen.error = error;
-    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'camera');
+    const ui = new UiConRepetida().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'camera');
     const estado = await abrir(ui, new Selector([foto()]));
     fallar({ ruta: SUBIDA, tipo: 'cortar' });
     await estado._subirFactura();
@@ -121,7 +86,7 @@ describe('a save that gets no answer on a phone whose store is full', () => {
 
   it('a settlement the backend stored whose answer was lost, with nowhere to keep it: the screen reads the list again, so registering the invoice again asks first', async () => {
     almacen.error = new Error('sin espacio');
-    const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
+    const ui = new UiConRepetida().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
     const estado = await abrir(ui);
     fallar({ ruta: LIQUIDACION, tipo: 'cortarDespues' });
     await estado._subirFactura();
@@ -137,18 +102,6 @@ describe('a save that gets no answer on a phone whose store is full', () => {
 });
 
 describe('odd answers to a kept expense’s send', () => {
-  const TAXI: Registro = {
-    fecha: '2026-12-18',
-    concepto: 'TRANSPORTE',
-    num_factura: '',
-    proveedor: '',
-    ruc: '',
-    monto: 500,
-    fkidarchivo: null,
-    clave_acceso: null,
-    sri_validado: false,
-  };
-
   it.each<[string, Omit<Falla, 'veces'>]>([
     [
       'a viático with "gastos": null',

@@ -2,6 +2,18 @@ import type { SriResultado } from '../../../core/services/sri/SriResultado';
 import type { Dialogo, Hoja } from '../../../core/ui/Ui';
 
 /** The sheets, dialogs and messages of the expense registration, as the officer reads them. */
+/** The same-invoice question: the officer stops, or registers it knowingly. */
+function preguntaRepetida(titulo: string, texto: string): Dialogo {
+  return {
+    titulo,
+    texto,
+    botones: [
+      { codigo: 'cancelar', etiqueta: 'Cancelar' },
+      { codigo: 'continuar', etiqueta: 'Registrar de todos modos', estilo: 'filled' },
+    ],
+  };
+}
+
 export const TEXTOS = {
   hojaInicial: {
     titulo: 'Registrar gasto',
@@ -73,23 +85,14 @@ export const TEXTOS = {
     };
   },
 
-  dialogoRepetida: {
-    titulo: 'Factura ya registrada',
-    texto: 'Este viático ya tiene un gasto con esta clave de acceso.',
-    botones: [
-      { codigo: 'cancelar', etiqueta: 'Cancelar' },
-      { codigo: 'continuar', etiqueta: 'Registrar de todos modos', estilo: 'filled' },
-    ],
-  } satisfies Dialogo,
-
-  dialogoEnProceso: {
-    titulo: 'Factura en proceso',
-    texto: 'Este viático tiene un gasto con esta clave de acceso que aún no se registró.',
-    botones: [
-      { codigo: 'cancelar', etiqueta: 'Cancelar' },
-      { codigo: 'continuar', etiqueta: 'Registrar de todos modos', estilo: 'filled' },
-    ],
-  } satisfies Dialogo,
+  dialogoRepetida: preguntaRepetida(
+    'Factura ya registrada',
+    'Este viático ya tiene un gasto con esta clave de acceso.',
+  ),
+  dialogoEnProceso: preguntaRepetida(
+    'Factura en proceso',
+    'Este viático tiene un gasto con esta clave de acceso que aún no se registró.',
+  ),
 
   gastoRegistrado: 'Gasto registrado',
   gastoNoRegistrado: (razon: string) => 'No se pudo registrar el gasto: ' + razon,

@@ -1,3 +1,4 @@
+import { abrirDetalle, CONFIRMAR, Selector, TAXI, UiDePrueba } from '../../../../test/node/detalleDePrueba';
 import { compuerta, hasta } from '../../../../test/node/esperas';
 import { fotosConMarca } from '../../../../test/node/fotoConMarca';
 import { standinConSesion } from '../../../../test/node/standinConSesion';
@@ -5,14 +6,11 @@ import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { CLAVES } from '../../../../standin/fixtures/claves';
 import type { Falla } from '../../../../standin/pruebas/fallas';
 import { AlmacenPendientesEnMemoria } from '../../../core/platform/almacenPendientesTipos';
-import type { FuenteImagen, SelectorImagen } from '../../../core/platform/selectorImagen';
-import { OcrService } from '../../../core/services/ocr/OcrService';
+import type { SelectorImagen } from '../../../core/platform/selectorImagen';
 import { SriService } from '../../../core/services/sri/SriService';
-import type { ComponenteDialogo, ComponentePagina } from '../../../core/ui/Ui';
 import { Repository } from '../../../data/Repository';
 import type { ConsultaSri } from '../comun/guardarGasto';
 import type { Registro } from '../../../shared/registro';
-import { type ArgsDatosGasto, ViaticoDetailState } from '../detalle/ViaticoDetailState';
 import { EnvioPendientes } from './EnvioPendientes';
 import { TEXTOS_PENDIENTES } from './textos';
 import { descartarConPregunta } from './usePendientes';
@@ -23,18 +21,6 @@ import { descartarConPregunta } from './usePendientes';
 // makes ambiguous. Each ends by asking what the backend holds.
 
 jest.mock('../../../core/platform/archivoFormulario', () => jest.requireActual('../../../../test/node/archivoEnNode'));
-
-const CONFIRMAR = Symbol('confirmar');
-
-class UiDePrueba extends UiGuionizada {
-  override async dialogoPropio<A extends object>(componente: ComponenteDialogo<A>, args: A): Promise<unknown> {
-    const r = await super.dialogoPropio(componente, args);
-    const iniciales = (args as unknown as ArgsDatosGasto).iniciales;
-    if (r === CONFIRMAR) return iniciales;
-    if (typeof r === 'object' && r !== null) return { ...iniciales, ...r };
-    return r;
-  }
-}
 
 /** The in-memory store with a hook at each of its waits, as a slow flash or SQLite queue would give. */
 class AlmacenConEsperas extends AlmacenPendientesEnMemoria {
@@ -66,8 +52,6 @@ class AlmacenConEsperas extends AlmacenPendientesEnMemoria {
   }
 }
 
-const Nada: ComponentePagina<object> = () => null;
-const Form: ComponenteDialogo<ArgsDatosGasto> = () => null;
 const ID = 1203;
 const MARIA = '101';
 const JORGE = '102';
@@ -96,29 +80,8 @@ beforeEach(() => {
   envio = nuevoEnvio();
 });
 
-class Selector implements SelectorImagen {
-  constructor(private readonly _rutas: string[] = []) {}
-  async elegir(_f: FuenteImagen): Promise<string | undefined> {
-    return this._rutas.shift();
-  }
-}
-
-async function abrir(ui: UiDePrueba, imagenes: SelectorImagen = new Selector()) {
-  const estado = new ViaticoDetailState({
-    args: { idViatico: ID },
-    repo: new Repository(),
-    ui,
-    sri: SriService,
-    ocr: OcrService,
-    imagenes,
-    paginas: { escaner: Nada, formularioViatico: Nada, datosGasto: Form },
-    hoy: () => new Date(2026, 11, 20, 15, 30),
-    oficial: () => oficial,
-    envio,
-  });
-  await estado.iniciar();
-  return estado;
-}
+const abrir = (ui: UiDePrueba, imagenes: SelectorImagen = new Selector()) =>
+  abrirDetalle({ ui, imagenes, envio, oficial: () => oficial });
 
 const fallar = (f: Omit<Falla, 'veces'> & { veces?: number }) => entorno.standin.estado.fallas.push({ veces: 1, ...f });
 const guardados = () =>
@@ -130,19 +93,6 @@ const pedidas = (metodo: string, ruta: string) => peticiones().filter((p) => p.m
 const LIQUIDACION = `/backend/api/viaticos/saveLiquidacion/${ID}`;
 const SUBIDA = '/backend/api/archivosfinancieros/upload';
 const SEMBRADOS = [CLAVES.facturaAutorizada, 'TRANSPORTE'];
-
-/** A hand-typed expense with no supplier, no number and no key. */
-const TAXI: Registro = {
-  fecha: '2026-12-18',
-  concepto: 'TRANSPORTE',
-  num_factura: '',
-  proveedor: '',
-  ruc: '',
-  monto: 500,
-  fkidarchivo: null,
-  clave_acceso: null,
-  sri_validado: false,
-};
 
 type Paso = 'lectura' | 'subida' | 'liquidacion' | 'sri';
 

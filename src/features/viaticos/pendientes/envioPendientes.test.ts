@@ -1,3 +1,4 @@
+import { abrirDetalle, CONFIRMAR, Selector, TAXI, UiDePrueba } from '../../../../test/node/detalleDePrueba';
 import { hasta } from '../../../../test/node/esperas';
 import { fotosConMarca } from '../../../../test/node/fotoConMarca';
 import { standinConSesion } from '../../../../test/node/standinConSesion';
@@ -7,40 +8,16 @@ import { SRI_PATH } from '../../../../standin/sri/rutas';
 import type { Falla } from '../../../../standin/pruebas/fallas';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { AlmacenPendientesEnMemoria } from '../../../core/platform/almacenPendientesTipos';
-import type { FuenteImagen, SelectorImagen } from '../../../core/platform/selectorImagen';
-import { OcrService } from '../../../core/services/ocr/OcrService';
+import type { SelectorImagen } from '../../../core/platform/selectorImagen';
 import { SriService } from '../../../core/services/sri/SriService';
-import type { ComponenteDialogo, ComponentePagina } from '../../../core/ui/Ui';
 import { DemoData } from '../../../data/DemoData';
 import { Repository } from '../../../data/Repository';
 import type { Registro } from '../../../shared/registro';
-import { type ArgsDatosGasto, ViaticoDetailState } from '../detalle/ViaticoDetailState';
 import { EnvioPendientes } from './EnvioPendientes';
 import { descartarConPregunta } from './usePendientes';
 
 jest.mock('../../../core/platform/archivoFormulario', () => jest.requireActual('../../../../test/node/archivoEnNode'));
 
-const CONFIRMAR = Symbol('confirmar');
-
-class UiDePrueba extends UiGuionizada {
-  override async dialogoPropio<A extends object>(componente: ComponenteDialogo<A>, args: A): Promise<unknown> {
-    const r = await super.dialogoPropio(componente, args);
-    const iniciales = (args as unknown as ArgsDatosGasto).iniciales;
-    if (r === CONFIRMAR) return iniciales;
-    if (typeof r === 'object' && r !== null) return { ...iniciales, ...r };
-    return r;
-  }
-}
-
-class Selector implements SelectorImagen {
-  constructor(private readonly _rutas: string[] = []) {}
-  async elegir(_f: FuenteImagen): Promise<string | undefined> {
-    return this._rutas.shift();
-  }
-}
-
-const Nada: ComponentePagina<object> = () => null;
-const Form: ComponenteDialogo<ArgsDatosGasto> = () => null;
 const ID = 1203;
 const MARIA = '101';
 const JORGE = '102';
@@ -62,22 +39,8 @@ beforeEach(() => {
   envio = nuevoEnvio();
 });
 
-async function abrir(ui: UiDePrueba, imagenes: SelectorImagen = new Selector(), demo?: Registro) {
-  const estado = new ViaticoDetailState({
-    args: { idViatico: demo ? -1 : ID, demo },
-    repo: new Repository(),
-    ui,
-    sri: SriService,
-    ocr: OcrService,
-    imagenes,
-    paginas: { escaner: Nada, formularioViatico: Nada, datosGasto: Form },
-    hoy: () => new Date(2026, 11, 20, 15, 30),
-    oficial: () => oficial,
-    envio,
-  });
-  await estado.iniciar();
-  return estado;
-}
+const abrir = (ui: UiDePrueba, imagenes: SelectorImagen = new Selector(), demo?: Registro) =>
+  abrirDetalle({ ui, imagenes, demo, envio, oficial: () => oficial });
 
 const fallar = (f: Omit<Falla, 'veces'> & { veces?: number }) => entorno.standin.estado.fallas.push({ veces: 1, ...f });
 const viatico = () => entorno.standin.estado.usuarios.get('mtorres')?.viaticos.find((v) => v.idviatico === ID);
@@ -89,19 +52,6 @@ const LIQUIDACION = `/backend/api/viaticos/saveLiquidacion/${ID}`;
 const SUBIDA = '/backend/api/archivosfinancieros/upload';
 const LECTURA = `/backend/api/viaticos/getById/${ID}`;
 const KEPT = 'Sin conexión: el gasto se guardó en el teléfono y se enviará al volver la conexión.';
-
-/** A hand-typed expense with no supplier, no number and no key. */
-const TAXI: Registro = {
-  fecha: '2026-12-18',
-  concepto: 'TRANSPORTE',
-  num_factura: '',
-  proveedor: '',
-  ruc: '',
-  monto: 500,
-  fkidarchivo: null,
-  clave_acceso: null,
-  sri_validado: false,
-};
 
 /** Registers the hotel invoice by its key, with a photo, on the detail screen. */
 async function registrarHotel(ui = new UiDePrueba()) {

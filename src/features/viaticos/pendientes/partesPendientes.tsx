@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -119,62 +120,81 @@ export function TarjetaPendiente({
         <Text style={AppFonts.money({ size: 14, color: AppColors.tinta })}>{Money.fromCents(g.monto)}</Text>
       </View>
       {pendiente.rechazo !== undefined ? (
-        <View style={styles.rechazo}>
-          <Text style={AppFonts.general({ size: 12, color: AppColors.rojo })} testID={`${id}.rechazo`}>
-            {TEXTOS_PENDIENTES.noSeEnvio(pendiente.rechazo)}
-          </Text>
-          <View style={styles.acciones}>
-            <Button
-              mode="text"
-              compact
-              onPress={alDescartar}
-              disabled={enviando}
-              textColor={AppColors.rojo}
-              testID={`${id}.descartar`}
-            >
-              {TEXTOS_PENDIENTES.descartar}
-            </Button>
-            <Button
-              mode="outlined"
-              compact
-              onPress={alReintentar}
-              disabled={enviando}
-              textColor={AppColors.primario}
-              testID={`${id}.reintentar`}
-            >
-              {TEXTOS_PENDIENTES.reintentar}
-            </Button>
-          </View>
-        </View>
+        <PorQueEspera
+          id={id}
+          enviando={enviando}
+          alDescartar={alDescartar}
+          texto={
+            <Text style={AppFonts.general({ size: 12, color: AppColors.rojo })}>
+              {TEXTOS_PENDIENTES.noSeEnvio(pendiente.rechazo)}
+            </Text>
+          }
+          testIDTexto={`${id}.rechazo`}
+          otra={{ etiqueta: TEXTOS_PENDIENTES.reintentar, alPulsar: alReintentar, testID: `${id}.reintentar` }}
+        />
       ) : pendiente.espera !== undefined ? (
-        <View style={styles.rechazo}>
-          <Text style={AppFonts.general({ size: 12, weight: 700, color: AppColors.tinta })} testID={`${id}.espera`}>
-            {TEXTOS_PENDIENTES.espera(pendiente.espera)}
-          </Text>
-          <View style={styles.acciones}>
-            <Button
-              mode="text"
-              compact
-              onPress={alDescartar}
-              disabled={enviando}
-              textColor={AppColors.rojo}
-              testID={`${id}.descartar`}
-            >
-              {TEXTOS_PENDIENTES.descartar}
-            </Button>
-            <Button
-              mode="outlined"
-              compact
-              onPress={alEnviarAunAsi}
-              disabled={enviando}
-              textColor={AppColors.primario}
-              testID={`${id}.aunAsi`}
-            >
-              {TEXTOS_PENDIENTES.enviarAunAsi(pendiente.espera)}
-            </Button>
-          </View>
-        </View>
+        <PorQueEspera
+          id={id}
+          enviando={enviando}
+          alDescartar={alDescartar}
+          texto={
+            <Text style={AppFonts.general({ size: 12, weight: 700, color: AppColors.tinta })}>
+              {TEXTOS_PENDIENTES.espera(pendiente.espera)}
+            </Text>
+          }
+          testIDTexto={`${id}.espera`}
+          otra={{
+            etiqueta: TEXTOS_PENDIENTES.enviarAunAsi(pendiente.espera),
+            alPulsar: alEnviarAunAsi,
+            testID: `${id}.aunAsi`,
+          }}
+        />
       ) : null}
+    </View>
+  );
+}
+
+/** Why a kept expense does not go by itself, with "Descartar" and the officer's other way out. */
+function PorQueEspera({
+  id,
+  enviando,
+  alDescartar,
+  texto: porQue,
+  testIDTexto,
+  otra,
+}: {
+  id: string;
+  enviando: boolean;
+  alDescartar: () => void;
+  texto: ReactElement;
+  testIDTexto: string;
+  otra: { etiqueta: string; alPulsar: () => void; testID: string };
+}) {
+  return (
+    <View style={styles.rechazo}>
+      <View testID={testIDTexto}>{porQue}</View>
+      <View style={styles.acciones}>
+        <Button
+          mode="text"
+          compact
+          onPress={alDescartar}
+          disabled={enviando}
+          textColor={AppColors.rojo}
+          testID={`${id}.descartar`}
+        >
+          {TEXTOS_PENDIENTES.descartar}
+        </Button>
+        <Button
+          mode="outlined"
+          compact
+          onPress={otra.alPulsar}
+          disabled={enviando}
+          textColor={AppColors.primario}
+          testID={otra.testID}
+        >
+          {otra.etiqueta}
+        </Button>
+      </View>
     </View>
   );
 }

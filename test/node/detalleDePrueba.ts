@@ -1,0 +1,75 @@
+import type { FuenteImagen, SelectorImagen } from '../../src/core/platform/selectorImagen';
+import { OcrService } from '../../src/core/services/ocr/OcrService';
+import { SriService } from '../../src/core/services/sri/SriService';
+import type { ComponenteDialogo, ComponentePagina } from '../../src/core/ui/Ui';
+import { Repository } from '../../src/data/Repository';
+import type { Registro } from '../../src/shared/registro';
+import type { EnvioPendientes } from '../../src/features/viaticos/pendientes/EnvioPendientes';
+import { type ArgsDatosGasto, ViaticoDetailState } from '../../src/features/viaticos/detalle/ViaticoDetailState';
+import { UiGuionizada } from '../ui/UiGuionizada';
+
+/** The answer that confirms the invoice form as it opened. */
+export const CONFIRMAR = Symbol('confirmar');
+
+/** A scripted `Ui` whose invoice form answers `CONFIRMAR`, or an object with the fields the officer changed. */
+export class UiDePrueba extends UiGuionizada {
+  override async dialogoPropio<A extends object>(componente: ComponenteDialogo<A>, args: A): Promise<unknown> {
+    const r = await super.dialogoPropio(componente, args);
+    const iniciales = (args as unknown as ArgsDatosGasto).iniciales;
+    if (r === CONFIRMAR) return iniciales;
+    if (typeof r === 'object' && r !== null) return { ...iniciales, ...r };
+    return r;
+  }
+}
+
+/** Gives the photos it was made with, one per pick, then none. */
+export class Selector implements SelectorImagen {
+  constructor(private readonly _rutas: string[] = []) {}
+  async elegir(_f: FuenteImagen): Promise<string | undefined> {
+    return this._rutas.shift();
+  }
+}
+
+const Nada: ComponentePagina<object> = () => null;
+const Form: ComponenteDialogo<ArgsDatosGasto> = () => null;
+
+/** A hand-typed expense with no supplier, no number and no key. */
+export const TAXI: Registro = {
+  fecha: '2026-12-18',
+  concepto: 'TRANSPORTE',
+  num_factura: '',
+  proveedor: '',
+  ruc: '',
+  monto: 500,
+  fkidarchivo: null,
+  clave_acceso: null,
+  sri_validado: false,
+};
+
+/**
+ * A viático's detail on the app's own clients and the stand-in, loaded, with
+ * its saves in `envio`: the screen the flow tests drive through the `Ui`.
+ */
+export async function abrirDetalle(o: {
+  ui: UiGuionizada;
+  envio: EnvioPendientes;
+  oficial: () => string | undefined;
+  idViatico?: number;
+  imagenes?: SelectorImagen;
+  demo?: Registro;
+}): Promise<ViaticoDetailState> {
+  const estado = new ViaticoDetailState({
+    args: { idViatico: o.demo ? -1 : (o.idViatico ?? 1203), demo: o.demo },
+    repo: new Repository(),
+    ui: o.ui,
+    sri: SriService,
+    ocr: OcrService,
+    imagenes: o.imagenes ?? new Selector(),
+    paginas: { escaner: Nada, formularioViatico: Nada, datosGasto: Form },
+    hoy: () => new Date(2026, 11, 20, 15, 30),
+    oficial: o.oficial,
+    envio: o.envio,
+  });
+  await estado.iniciar();
+  return estado;
+}
