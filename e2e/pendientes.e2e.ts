@@ -208,3 +208,29 @@ it('two tabs that share the phone’s store send a kept expense once, and neithe
   }
   await segunda.close();
 });
+
+it('a kept key the SRI does not know waits on its card with why, and "Enviar sin validar" sends it as typed', async () => {
+  await instalarReloj(app.page);
+  await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
+  const contexto = app.page.context();
+  await contexto.setOffline(true);
+  await registrarPorClave(CLAVES.sinAutorizacion, 'Proveedor escrito', '12.50');
+  await esperarSnack(app.page, 'aviso', KEPT);
+  await contexto.setOffline(false);
+
+  await app.page.getByTestId('detalle.pendientes.enviar').click();
+  const espera = app.page.getByTestId('detalle.pendiente.0.espera');
+  await espera.getByText('El SRI no tiene esta factura', { exact: true }).waitFor();
+  expect((await app.estado()).liquidaciones).toEqual([]);
+  await conRelojDetenido(app.page, () => revisarAccesibilidad(app.page, 'gasto pendiente que espera al SRI'));
+
+  await app.page.getByTestId('detalle.pendiente.0.aunAsi').getByText('Enviar sin validar', { exact: true }).click();
+  await chips().first().waitFor({ state: 'detached' });
+  const { liquidaciones } = await app.estado();
+  expect(liquidaciones[0].gastos[2]).toMatchObject({
+    clave_acceso: CLAVES.sinAutorizacion,
+    proveedor: 'Proveedor escrito',
+    monto: 1250,
+    sri_validado: false,
+  });
+});
