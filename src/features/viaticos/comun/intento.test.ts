@@ -1,17 +1,7 @@
+import { TAXI } from '../../../../test/node/detalleDePrueba';
 import { textoBanner } from '../pendientes/cola';
 import { fueGuardada, leerIntento } from './intento';
 
-const TAXI = {
-  fecha: '2026-12-18',
-  concepto: 'TRANSPORTE',
-  num_factura: '',
-  proveedor: '',
-  ruc: '',
-  monto: 500,
-  fkidarchivo: null,
-  clave_acceso: null,
-  sri_validado: false,
-};
 const HOTEL = {
   ...TAXI,
   concepto: 'HOSPEDAJE',

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -11,6 +11,38 @@ import { texto } from '../../../shared/registro';
 import type { IntentoDeGasto } from '../comun/intento';
 import { textoBanner } from './cola';
 import { TEXTOS_PENDIENTES } from './textos';
+
+/** An amber line above the expenses: an icon, what the phone holds, and what can be done about it. */
+function BannerAmbar({
+  icono,
+  texto: linea,
+  testID,
+  children,
+}: {
+  icono: 'cloud-upload-outline' | 'alert-outline';
+  texto: string;
+  testID: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.banner} testID={testID}>
+      <MaterialCommunityIcons
+        name={icono}
+        size={22}
+        color={AppColors.tinta}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text
+        style={[AppFonts.general({ size: 13, weight: 700, color: AppColors.tinta }), styles.crece]}
+        testID={`${testID}.texto`}
+      >
+        {linea}
+      </Text>
+      {children}
+    </View>
+  );
+}
 
 /** "N gasto(s) pendiente(s) de envío" with "Enviar ahora", above the expenses. */
 export function BannerPendientes({
@@ -24,20 +56,7 @@ export function BannerPendientes({
 }) {
   if (cuantos === 0) return null;
   return (
-    <View style={styles.banner} testID="detalle.pendientes">
-      <MaterialCommunityIcons
-        name="cloud-upload-outline"
-        size={22}
-        color={AppColors.tinta}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
-      <Text
-        style={[AppFonts.general({ size: 13, weight: 700, color: AppColors.tinta }), styles.crece]}
-        testID="detalle.pendientes.texto"
-      >
-        {textoBanner(cuantos)}
-      </Text>
+    <BannerAmbar icono="cloud-upload-outline" texto={textoBanner(cuantos)} testID="detalle.pendientes">
       <Button
         mode="contained"
         compact
@@ -49,7 +68,7 @@ export function BannerPendientes({
       >
         {TEXTOS_PENDIENTES.enviarAhora}
       </Button>
-    </View>
+    </BannerAmbar>
   );
 }
 
@@ -66,23 +85,7 @@ export interface PropsTarjetaPendiente {
 /** "N gasto(s) guardado(s) en el teléfono no se puede(n) leer": kept on disk, never silently invisible. */
 export function AvisoIlegibles({ cuantos }: { cuantos: number }) {
   if (cuantos === 0) return null;
-  return (
-    <View style={styles.banner} testID="detalle.ilegibles">
-      <MaterialCommunityIcons
-        name="alert-outline"
-        size={22}
-        color={AppColors.tinta}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
-      <Text
-        style={[AppFonts.general({ size: 13, weight: 700, color: AppColors.tinta }), styles.crece]}
-        testID="detalle.ilegibles.texto"
-      >
-        {TEXTOS_PENDIENTES.ilegibles(cuantos)}
-      </Text>
-    </View>
-  );
+  return <BannerAmbar icono="alert-outline" texto={TEXTOS_PENDIENTES.ilegibles(cuantos)} testID="detalle.ilegibles" />;
 }
 
 /**
