@@ -138,6 +138,12 @@ describe('SriService.consultar: the three sources in order', () => {
       [BACKEND_1, SRI_PATH],
     ],
     [
+      'the SRI answers with another key’s authorised document: that is no authorisation',
+      { b1: json(500, {}), sri: soap(200, fixture('sri-otra-clave.xml')) },
+      SriResultado.noEncontrado(),
+      [BACKEND_1, SRI_PATH],
+    ],
+    [
       'the backend sends HTML, the SRI has no authorisation',
       {
         b1: json(200, '<html>login</html>'),

@@ -78,6 +78,18 @@ describe('_desdeMapa', () => {
     );
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['its authorisation number', { numero_autorizacion: '0503202401179999999999120010010000000021234567817' }],
+    ['its document’s own key', { clave_acceso: '0503202401179999999999120010010000000021234567817' }],
+  ])('an authorised record naming another key in %s is no authorisation', (_caso, otra) => {
+    expect(_desdeMapa({ estado: 'AUTORIZADO', razon_social: 'HOTEL', ...otra }, CLAVE)).toEqual(
+      SriResultado.noEncontrado(),
+    );
+    expect(
+      _desdeMapa({ estado: 'AUTORIZADO', razon_social: 'HOTEL', numero_autorizacion: CLAVE }, CLAVE).datos,
+    ).toBeDefined();
+  });
+
   it.each([
     [0, undefined],
     [-4, undefined],

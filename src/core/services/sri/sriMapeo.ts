@@ -43,20 +43,49 @@ function textoDeMensaje(item: unknown): string {
   return textoDe(item).trim();
 }
 
+const AUTORIZADO = 'AUTORIZADO';
+
+function estadoDe(registro: Registro): string {
+  return (_str(registro.estado) ?? '').toUpperCase();
+}
+
+/** Whether the record's state is the SRI's "AUTORIZADO", in any letter case. */
+export function esAutorizado(registro: Registro): boolean {
+  return estadoDe(registro) === AUTORIZADO;
+}
+
+const ES_CLAVE = /^\d{49}$/;
+
+/**
+ * Whether a record may speak of the key asked about: every key it names (its
+ * document's own, its authorisation number when that is a key) is that one.
+ * A record about another document, labelled with the key asked, would
+ * register that other invoice as this one's.
+ */
+export function esDeLaClave(registro: Registro, clave: string): boolean {
+  const propia = _str(registro.clave_acceso);
+  const numero = _str(registro.numero_autorizacion);
+  return (
+    (propia === undefined || propia === clave) && (numero === undefined || !ES_CLAVE.test(numero) || numero === clave)
+  );
+}
+
 /**
  * Turns an SRI authorisation record (built from the SOAP reply, or sent by the
  * backend) into a result. Only the state "AUTORIZADO", in any letter case,
  * yields data; any other state is a definitive "not found" with the SRI's own
- * messages when it sent some.
+ * messages when it sent some. A record that names another key is no
+ * authorisation of this one.
  */
 export function _desdeMapa(registro: Registro, clave: string): SriResultado {
-  const estado = (_str(registro.estado) ?? '').toUpperCase();
+  if (!esDeLaClave(registro, clave)) return SriResultado.noEncontrado();
+  const estado = estadoDe(registro);
   const mensajes = Array.isArray(registro.mensajes) ? registro.mensajes : [];
   const texto = mensajes
     .map(textoDeMensaje)
     .filter((t) => t !== '')
     .join(' · ');
-  if (estado === 'AUTORIZADO') {
+  if (estado === AUTORIZADO) {
     const proveedor = _str(registro.nombre_comercial) ?? _str(registro.razon_social);
     return SriResultado.ok(
       OcrDatos.crear({

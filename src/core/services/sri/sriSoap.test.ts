@@ -25,6 +25,9 @@ const autorizado = (comprobante: string) =>
   respuesta(
     `<autorizacion><estado>AUTORIZADO</estado><comprobante><![CDATA[${comprobante}]]></comprobante></autorizacion>`,
   );
+const DE_CLAVE = `<claveAcceso>${CLAVE}</claveAcceso>`;
+/** Another supplier's invoice, with its own valid key. */
+const OTRA = '0503202401179999999999120010010000000021234567817';
 
 describe('_envelope', () => {
   it('is the exact SOAP 1.1 request with the two namespaces and only the key inside', () => {
@@ -94,6 +97,40 @@ describe('_parseSoap', () => {
     );
   });
 
+  describe('takes only an authorisation of the key asked', () => {
+    const ajena = fixture('sri-otra-clave.xml');
+    const propia = fixture('sri-factura-autorizada.xml');
+    const conNumero = (xml: string, numero: string) =>
+      xml.replace(
+        /<numeroAutorizacion>\d+<\/numeroAutorizacion>/,
+        `<numeroAutorizacion>${numero}</numeroAutorizacion>`,
+      );
+    const primeraAutorizacion = (xml: string) => /<autorizacion>[\s\S]*<\/autorizacion>/.exec(xml)?.[0] ?? '';
+
+    it.each([
+      ['a reply about the key whose authorised document is another key’s', ajena],
+      ['the right document under another key’s authorisation number', conNumero(propia, OTRA)],
+      ['a document whose key cannot be read', propia.replace(`<claveAcceso>${CLAVE}</claveAcceso>`, '')],
+    ])('%s is no authorisation', (_caso, xml) => {
+      expect(_parseSoap(xml, CLAVE)).toEqual(SriResultado.noEncontrado());
+    });
+
+    it.each([
+      ['an authorisation number that is no access key', conNumero(propia, '0503202413214400012345')],
+      [
+        'the key’s authorisation after another key’s',
+        respuesta(primeraAutorizacion(ajena) + primeraAutorizacion(propia)),
+      ],
+    ])('%s still gives the document', (_caso, xml) => {
+      expect(_parseSoap(xml, CLAVE).datos).toMatchObject({ claveAcceso: CLAVE, proveedor: 'RESTAURANTE EL FOGÓN' });
+    });
+
+    it('passes over a refusal of another key too', () => {
+      const rechazo = ajena.replace('<estado>AUTORIZADO</estado>', '<estado>NO AUTORIZADO</estado>');
+      expect(_parseSoap(rechazo, CLAVE)).toEqual(SriResultado.noEncontrado());
+    });
+  });
+
   it.each([
     ['no authorisation at all', respuesta(''), SriResultado.noEncontrado()],
     [
@@ -133,7 +170,7 @@ describe('_parseSoap', () => {
     ['an unknown code', 'otroDoc', 'infoOtro', '<valorTotal>1</valorTotal>', '99', 100, 'otro'],
   ])('finds the info element of %s', (_caso, raiz, info, total, codigo, centavos, tipo) => {
     const doc =
-      `<${raiz}><infoTributaria><razonSocial>X</razonSocial><codDoc>${codigo}</codDoc></infoTributaria>` +
+      `<${raiz}><infoTributaria><razonSocial>X</razonSocial>${DE_CLAVE}<codDoc>${codigo}</codDoc></infoTributaria>` +
       `<infoAdicional><fechaEmision>01/01/2000</fechaEmision></infoAdicional>` +
       `<${info}><fechaEmision>2024-02-29</fechaEmision>${total}</${info}></${raiz}>`;
     expect(_parseSoap(autorizado(doc), CLAVE).datos).toMatchObject({
@@ -147,15 +184,12 @@ describe('_parseSoap', () => {
     ['not XML', 'esto no es xml'],
     ['truncated', '<factura><infoTributaria><ruc>1790000000001</ruc>'],
     ['with a document type declaration', '<!DOCTYPE f [<!ENTITY a "aaaa">]><factura>&a;</factura>'],
-  ])('keeps the authorisation when the embedded document is %s', (_caso, doc) => {
-    const r = _parseSoap(autorizado(doc), CLAVE);
-    expect(r.datos).toEqual(
-      OcrDatos.crear({ origen: 'sri', claveAcceso: CLAVE, sriValido: true, ocrIntent: 'factura' }),
-    );
+  ])('takes no authorisation whose embedded document is %s: its key cannot be checked', (_caso, doc) => {
+    expect(_parseSoap(autorizado(doc), CLAVE)).toEqual(SriResultado.noEncontrado());
   });
 
   it('leaves the invoice number out when one of its three parts is missing', () => {
-    const doc = '<factura><infoTributaria><estab>001</estab><secuencial>9</secuencial></infoTributaria></factura>';
+    const doc = `<factura><infoTributaria>${DE_CLAVE}<estab>001</estab><secuencial>9</secuencial></infoTributaria></factura>`;
     expect(_parseSoap(autorizado(doc), CLAVE).datos?.numFactura).toBeUndefined();
   });
 

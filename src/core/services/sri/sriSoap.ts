@@ -1,4 +1,4 @@
-import { _desdeMapa } from './sriMapeo';
+import { _desdeMapa, esAutorizado, esDeLaClave } from './sriMapeo';
 import { SriResultado } from './SriResultado';
 import type { Registro } from '../valores';
 import { type ElementoXml, hijosElemento, leerXml, nombreLocal } from './xml';
@@ -57,6 +57,7 @@ export function leerDocumentoSri(raiz: ElementoXml, registro: Registro): void {
     const local = nombreLocal(e);
     return local.startsWith('info') && local !== 'infoTributaria' && local !== 'infoAdicional';
   });
+  registro.clave_acceso = _t(tributaria, 'claveAcceso');
   registro.ruc_emisor = _t(tributaria, 'ruc');
   registro.razon_social = _t(tributaria, 'razonSocial');
   registro.nombre_comercial = _t(tributaria, 'nombreComercial');
@@ -73,25 +74,38 @@ function leerComprobante(comprobante: string, registro: Registro): void {
     const raiz = leerXml(comprobante).documentElement;
     if (raiz) leerDocumentoSri(raiz, registro);
   } catch {
-    // An unreadable document still leaves an authorisation: keep what was read.
+    // An unreadable document leaves its fields empty, its key among them.
   }
 }
 
-/**
- * Reads the SRI's authorisation reply. A reply that is not well-formed XML
- * throws an XmlNoValido; a document embedded in it that cannot be read only
- * leaves its fields empty.
- */
-export function _parseSoap(xml: string, clave: string): SriResultado {
-  const documento = leerXml(xml);
-  const autorizacion = documento.getElementsByTagName('autorizacion').item(0) ?? undefined;
-  if (autorizacion === undefined) return SriResultado.noEncontrado();
+function registroDe(autorizacion: ElementoXml): Registro {
   const registro: Registro = {
     estado: _t(autorizacion, 'estado') ?? '',
     mensajes: mensajesDe(autorizacion),
     encontrado: true,
+    numero_autorizacion: _t(autorizacion, 'numeroAutorizacion'),
   };
   const comprobante = _t(autorizacion, 'comprobante');
   if (comprobante !== undefined) leerComprobante(comprobante, registro);
-  return _desdeMapa(registro, clave);
+  return registro;
+}
+
+/**
+ * Reads the SRI's authorisation reply: the first authorisation of the key
+ * asked. One whose document or number names another key is passed over, and
+ * so is an "AUTORIZADO" whose document's own key cannot be read: only that
+ * key says which invoice was authorised. A reply that is not well-formed XML
+ * throws an XmlNoValido.
+ */
+export function _parseSoap(xml: string, clave: string): SriResultado {
+  const autorizaciones = leerXml(xml).getElementsByTagName('autorizacion');
+  for (let i = 0; i < autorizaciones.length; i++) {
+    const autorizacion = autorizaciones.item(i);
+    if (!autorizacion) continue;
+    const registro = registroDe(autorizacion);
+    if (!esDeLaClave(registro, clave)) continue;
+    if (esAutorizado(registro) && registro.clave_acceso === undefined) continue;
+    return _desdeMapa(registro, clave);
+  }
+  return SriResultado.noEncontrado();
 }
