@@ -14,8 +14,10 @@ import { Fechas } from '../../../shared/Fechas';
 
 export interface SelectorFechaProps {
   visible: boolean;
-  /** The day the calendar opens on. */
-  inicial: Date;
+  /** The day shown chosen as the picker opens, and its month; undefined: none yet, the officer taps one. */
+  inicial: Date | undefined;
+  /** With no day chosen, a day of the month the calendar opens on; absent: the current month. */
+  mes?: Date;
   /** First and last selectable days. */
   desde: Date;
   hasta: Date;
@@ -51,6 +53,7 @@ export function SelectorFecha({ visible, alTerminar, ...resto }: SelectorFechaPr
 function Contenido({
   titulo,
   inicial,
+  mes,
   desde,
   hasta,
   alTerminar,
@@ -90,13 +93,15 @@ function Contenido({
             {fecha ? Fechas.corta(fecha) : ''}
           </Text>
         </View>
-        <View style={styles.calendario}>
+        <View style={styles.calendario} testID="selectorFecha.calendario">
           <Calendar
             locale={IDIOMA}
             mode="single"
             // The week starts on Monday here, as the agenda's grid does.
             startWeekOnMonday
             date={fecha}
+            // A single-day calendar opens on startDate's month when given, else on date's, and marks only date.
+            startDate={inicial ? undefined : mes}
             onChange={({ date }) => setFecha(date)}
             validRange={{ startDate: desde, endDate: hasta }}
             startYear={desde.getFullYear()}

@@ -13,10 +13,10 @@ const HOY = new Date(2026, 11, 20);
 
 const sesion = () => sesionConPerfil(PERFIL_SOLICITANTE, { autenticado: false });
 
-function montar(guardar: (s: Registro) => Promise<unknown> = async () => ({})) {
+function montar(guardar: (s: Registro) => Promise<unknown> = async () => ({}), hoy: () => Date = () => HOY) {
   const repo = { guardarViatico: jest.fn(guardar) };
   const ui = new UiGuionizada();
-  return { ...renderScreen(<ViaticoFormScreen repo={repo} hoy={() => HOY} />, { session: sesion(), ui }), repo, ui };
+  return { ...renderScreen(<ViaticoFormScreen repo={repo} hoy={hoy} />, { session: sesion(), ui }), repo, ui };
 }
 
 describe('ViaticoFormScreen', () => {
@@ -84,8 +84,9 @@ describe('ViaticoFormScreen', () => {
     await waitFor(() => expect(screen.queryByText('Guardar')).toBeNull());
     expect(screen.getAllByText('Seleccionar')).toHaveLength(2);
 
-    // Without layout the calendar draws no days here; the picker opens on today, which is saved as it is.
-    for (const caja of ['formulario.ida', 'formulario.retorno']) {
+    // Without layout the calendar draws no days here; the picker opens on today, which is saved as it is. The return
+    // goes first: once a departure is chosen, the return's picker opens on its month with no day taken.
+    for (const caja of ['formulario.retorno', 'formulario.ida']) {
       fireEvent.press(screen.getByTestId(caja));
       expect(await screen.findByText('Seleccionar fecha')).toBeTruthy();
       fireEvent.press(screen.getByText('Guardar'));
@@ -106,5 +107,69 @@ describe('ViaticoFormScreen', () => {
       fkidautoriza: null,
     });
     expect(r.ui.cierres).toEqual([true]);
+  });
+
+  describe('on 4 January 2027', () => {
+    // Only the clock is fixed: the calendar pages from the device's today, the form's today is the device's.
+    beforeEach(() =>
+      jest.useFakeTimers({
+        now: new Date(2027, 0, 4, 12),
+        doNotFake: [
+          'hrtime',
+          'nextTick',
+          'performance',
+          'queueMicrotask',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+          'requestIdleCallback',
+          'cancelIdleCallback',
+          'setImmediate',
+          'clearImmediate',
+          'setInterval',
+          'clearInterval',
+          'setTimeout',
+          'clearTimeout',
+        ],
+      }),
+    );
+    afterEach(() => jest.useRealTimers());
+
+    /** Opens a date box and gives its calendar a phone's size, so that it draws its months. */
+    async function abrirCalendario(caja: string): Promise<void> {
+      fireEvent.press(screen.getByTestId(caja));
+      const calendario = await screen.findByTestId('selectorFecha.calendario');
+      // The first view that measures itself is the one the months wait on; the year list's comes after it.
+      const [medida] = calendario.findAll(
+        (n: { type: unknown; props: Record<string, unknown> }) =>
+          typeof n.type === 'string' && typeof n.props.onLayout === 'function',
+      );
+      fireEvent(medida, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 480 } } });
+    }
+
+    /** The toolkit's day, its month counted from 0. */
+    const dia = (anio: number, mes: number, d: number) => `react-native-paper-dates-day-${anio}-${mes}-${d}`;
+
+    it("opens the return's calendar on the departure's month, with no day taken, once a departure is chosen", async () => {
+      const r = montar(undefined, () => new Date());
+      await abrirCalendario('formulario.ida');
+      // The departure's calendar opens on today, taken; the month after shows beside it.
+      expect(screen.getByTestId('selectorFecha.elegida')).toHaveTextContent('04/01/2027');
+      fireEvent.press(screen.getByTestId(dia(2027, 1, 10)));
+      fireEvent.press(screen.getByTestId('selectorFecha.guardar'));
+      await waitFor(() => expect(screen.queryByTestId('selectorFecha')).toBeNull());
+
+      await abrirCalendario('formulario.retorno');
+      // February and the months either side of it; opened on today, it would show December to February.
+      expect(screen.getByTestId(dia(2027, 2, 31))).toBeTruthy();
+      expect(screen.queryByTestId(dia(2026, 11, 31))).toBeNull();
+      expect(screen.getByTestId('selectorFecha.elegida')).toHaveTextContent('');
+      expect(screen.getByTestId('selectorFecha.guardar')).toBeDisabled();
+      fireEvent.press(screen.getByTestId(dia(2027, 1, 12)));
+      fireEvent.press(screen.getByTestId('selectorFecha.guardar'));
+      await waitFor(() => expect(screen.queryByTestId('selectorFecha')).toBeNull());
+      expect(screen.getByText('10/02/2027')).toBeTruthy();
+      expect(screen.getByText('12/02/2027')).toBeTruthy();
+      expect(r.repo.guardarViatico).not.toHaveBeenCalled();
+    });
   });
 });

@@ -123,6 +123,7 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
     />
   );
   const rango = estado.rangoFechas;
+  const apertura = estado.aperturaSelector;
 
   return (
     <View style={AppTheme.estilos.pantalla}>
@@ -212,7 +213,8 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
 
       <SelectorFecha
         visible={estado.eligiendo !== undefined}
-        inicial={rango.hoy}
+        inicial={apertura.elegida}
+        mes={apertura.mes}
         desde={rango.inicio}
         hasta={rango.fin}
         alTerminar={(fecha) => estado.elegirFecha(fecha)}

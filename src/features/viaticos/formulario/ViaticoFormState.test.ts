@@ -1,7 +1,14 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import type { Registro } from '../../../shared/registro';
 import type { CampoPresupuesto, SesionSolicitud } from './solicitud';
-import { FALTAN_FECHAS, NO_SE_GUARDO, NUMERO_INVALIDO, REQUERIDO, ViaticoFormState } from './ViaticoFormState';
+import {
+  FALTAN_FECHAS,
+  NO_SE_GUARDO,
+  NUMERO_INVALIDO,
+  REQUERIDO,
+  RETORNO_ANTES_DE_IDA,
+  ViaticoFormState,
+} from './ViaticoFormState';
 
 const SESION: SesionSolicitud = {
   solicitante: { nombre: 'ROSA VILLACÍS', cedula: 1102345678, telefono: '0981122334', cargo: 'Directora' },
@@ -40,6 +47,11 @@ function llenar(estado: ViaticoFormState): void {
   }
 }
 
+function abrir(estado: ViaticoFormState, cual: 'ida' | 'retorno') {
+  estado._pickFecha(cual);
+  return estado.aperturaSelector;
+}
+
 describe('ViaticoFormState', () => {
   it("starts with the applicant's name and id number, a meeting, zeros and no dates", () => {
     const { estado } = crear();
@@ -57,6 +69,37 @@ describe('ViaticoFormState', () => {
   it('offers dates from 1 January of last year to 1 January of the year after next, opening on today', () => {
     const { inicio, fin, hoy } = crear().estado.rangoFechas;
     expect([inicio, fin, hoy]).toEqual([new Date(2025, 0, 1), new Date(2028, 0, 1), new Date(2026, 11, 20, 9, 30)]);
+  });
+
+  it.each<[string, Partial<Record<'ida' | 'retorno', Date>>, 'ida' | 'retorno', ReturnType<typeof abrir>]>([
+    ['the departure with neither chosen', {}, 'ida', { elegida: new Date(2026, 11, 20, 9, 30) }],
+    ['the return with neither chosen', {}, 'retorno', { elegida: new Date(2026, 11, 20, 9, 30) }],
+    [
+      'the return once a departure is chosen',
+      { ida: new Date(2027, 1, 10) },
+      'retorno',
+      { elegida: undefined, mes: new Date(2027, 1, 10) },
+    ],
+    [
+      'the departure with only a return',
+      { retorno: new Date(2027, 1, 12) },
+      'ida',
+      { elegida: new Date(2026, 11, 20, 9, 30) },
+    ],
+    [
+      'the return already chosen',
+      { ida: new Date(2027, 1, 10), retorno: new Date(2027, 2, 2) },
+      'retorno',
+      { elegida: new Date(2027, 2, 2) },
+    ],
+    ['the departure already chosen', { ida: new Date(2027, 1, 10) }, 'ida', { elegida: new Date(2027, 1, 10) }],
+  ])('opens the picker of %s as expected', (_caso, fechas, cual, esperado) => {
+    const { estado } = crear();
+    for (const [c, f] of Object.entries(fechas)) {
+      estado._pickFecha(c as 'ida' | 'retorno');
+      estado.elegirFecha(f);
+    }
+    expect(abrir(estado, cual)).toEqual(esperado);
   });
 
   it('keeps the dates apart and changes nothing when the picker is cancelled', () => {
@@ -143,6 +186,59 @@ describe('ViaticoFormState', () => {
     await estado._guardar();
     expect(ui.snacks).toEqual([{ texto: FALTAN_FECHAS, opciones: { tipo: 'error' } }]);
     expect(repo.guardarViatico).not.toHaveBeenCalled();
+  });
+
+  // The picker hands over the end of the chosen day, today's box the time it was opened: only the days count.
+  it.each<[string, Date, Date, boolean]>([
+    ['a return the day before', new Date(2027, 0, 12, 23, 59), new Date(2027, 0, 11, 23, 59), false],
+    ['a return in the year before', new Date(2027, 0, 1), new Date(2026, 11, 31, 23, 59), false],
+    ['the same day, at an earlier hour', new Date(2027, 0, 10, 23, 59), new Date(2027, 0, 10, 9, 30), true],
+  ])(
+    'with %s, sends the request only when the return is not before the departure',
+    async (_caso, ida, retorno, envia) => {
+      const { estado, repo, ui } = crear();
+      llenar(estado);
+      for (const [cual, fecha] of [
+        ['ida', ida],
+        ['retorno', retorno],
+      ] as const) {
+        estado._pickFecha(cual);
+        estado.elegirFecha(fecha);
+      }
+      await estado._guardar();
+      if (envia) {
+        expect(repo.guardarViatico).toHaveBeenCalledTimes(1);
+        expect(repo.guardarViatico.mock.calls[0][0]).toMatchObject({ duracion_dias: 1 });
+        expect(ui.snacks).toEqual([]);
+      } else {
+        expect(ui.snacks).toEqual([
+          { texto: 'La fecha de retorno no puede ser anterior a la de ida.', opciones: { tipo: 'error' } },
+        ]);
+        expect(repo.guardarViatico).not.toHaveBeenCalled();
+        expect([estado._guardando, estado.fechas]).toEqual([false, { ida, retorno }]);
+      }
+    },
+  );
+
+  it('takes the order message away once the return is moved to the departure or later, and then sends', async () => {
+    const { estado, repo, ui } = crear();
+    llenar(estado);
+    estado._pickFecha('ida');
+    estado.elegirFecha(new Date(2027, 0, 14));
+    await estado._guardar();
+    expect(ui.snackVisible).toBe(RETORNO_ANTES_DE_IDA);
+    // Still before: the message stays.
+    estado._pickFecha('retorno');
+    estado.elegirFecha(new Date(2027, 0, 13));
+    expect(ui.snackVisible).toBe(RETORNO_ANTES_DE_IDA);
+    estado._pickFecha('retorno');
+    estado.elegirFecha(new Date(2027, 0, 14));
+    expect(ui.snackVisible).toBeUndefined();
+    await estado._guardar();
+    expect(repo.guardarViatico.mock.calls[0][0]).toMatchObject({
+      fecha_inicio: '2027-01-14',
+      fecha_retorno: '2027-01-14',
+    });
   });
 
   it('sends one request for two quick presses and closes with true once it is saved', async () => {

@@ -9,6 +9,7 @@ import {
   construirSolicitud,
   nombreInicial,
   type Presupuesto,
+  retornoAntesDeIda,
   type SesionSolicitud,
   type TipoComision,
   totalEstimado,
@@ -17,6 +18,7 @@ import {
 export const REQUERIDO = 'Requerido';
 export const NUMERO_INVALIDO = 'Número inválido';
 export const FALTAN_FECHAS = 'Indica las fechas de ida y retorno';
+export const RETORNO_ANTES_DE_IDA = 'La fecha de retorno no puede ser anterior a la de ida.';
 export const NO_SE_GUARDO = 'No se pudo guardar la solicitud';
 export const DESCARTAR: Dialogo = {
   titulo: '¿Descartar la solicitud?',
@@ -165,9 +167,27 @@ export class ViaticoFormState extends ScreenState {
     const cual = this.eligiendo;
     this.eligiendo = undefined;
     if (cual && fecha) this.fechas = { ...this.fechas, [cual]: fecha };
-    // The message that asked for the dates goes once both are there.
-    if (this.fechas.ida && this.fechas.retorno) this.ui.quitarSnack(FALTAN_FECHAS);
+    // The messages about the dates go once both are there, and in order.
+    const { ida, retorno } = this.fechas;
+    if (ida && retorno) {
+      this.ui.quitarSnack(FALTAN_FECHAS);
+      if (!retornoAntesDeIda(ida, retorno)) this.ui.quitarSnack(RETORNO_ANTES_DE_IDA);
+    }
     this.notify();
+  }
+
+  /**
+   * How the open picker starts: on its own date once chosen; the return, with
+   * none yet, on the departure's month with no day taken for the officer, who
+   * picks it there instead of paging from today; otherwise on today.
+   */
+  get aperturaSelector(): { elegida: Date | undefined; mes?: Date } {
+    const cual = this.eligiendo ?? 'ida';
+    const propia = this.fechas[cual];
+    if (propia) return { elegida: propia };
+    const { ida } = this.fechas;
+    if (cual === 'retorno' && ida) return { elegida: undefined, mes: ida };
+    return { elegida: this.hoy() };
   }
 
   /** The picker's range: 1 January of last year to 1 January of the year after next. */
@@ -186,8 +206,13 @@ export class ViaticoFormState extends ScreenState {
       this.ui.snack(FALTAN_FECHAS, { tipo: 'error' });
       return;
     }
+    if (retornoAntesDeIda(ida, retorno)) {
+      this.ui.snack(RETORNO_ANTES_DE_IDA, { tipo: 'error' });
+      return;
+    }
     // An earlier message would sit over the form while this send runs.
     this.ui.quitarSnack(FALTAN_FECHAS);
+    this.ui.quitarSnack(RETORNO_ANTES_DE_IDA);
     this.ui.quitarSnack(NO_SE_GUARDO);
     this._guardando = true;
     this.notify();

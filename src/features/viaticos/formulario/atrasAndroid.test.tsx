@@ -58,8 +58,9 @@ describe("Android's back on the request form", () => {
     await screen.findByTestId('formulario.enviar');
     fireEvent.changeText(screen.getByTestId('formulario.objetivo'), 'Asamblea');
     fireEvent.changeText(screen.getByTestId('formulario.ciudad'), 'Ibarra');
-    // Without layout the calendar draws no days here; the picker opens on today, which is saved as it is.
-    for (const caja of ['formulario.ida', 'formulario.retorno']) {
+    // Without layout the calendar draws no days here; the picker opens on today, which is saved as it is. The return
+    // goes first: once a departure is chosen, the return's picker opens on its month with no day taken.
+    for (const caja of ['formulario.retorno', 'formulario.ida']) {
       fireEvent.press(screen.getByTestId(caja));
       fireEvent.press(await screen.findByText('Guardar'));
       await waitFor(() => expect(screen.queryByText('Guardar')).toBeNull());

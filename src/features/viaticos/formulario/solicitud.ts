@@ -104,6 +104,11 @@ function diasEntre(desde: Date, hasta: Date): number {
   return Math.round((dia(hasta) - dia(desde)) / 86_400_000);
 }
 
+/** Whether the return falls on a calendar day before the departure's; the same day is a one-day trip. */
+export function retornoAntesDeIda(ida: Date, retorno: Date): boolean {
+  return diasEntre(ida, retorno) < 0;
+}
+
 /** Trip length: both ends count; a return before the departure still makes a one-day trip. */
 export function duracionDias(ida: Date, retorno: Date): number {
   return Math.max(1, diasEntre(ida, retorno) + 1);
