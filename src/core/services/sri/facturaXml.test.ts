@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { digitoVerificador } from '../../../../standin/fixtures/claves';
-import { leerArchivoXml as leer, MAXIMO_ARCHIVO_XML } from './facturaXml';
+import { leerArchivoXml as leer, MAXIMO_ARCHIVO_XML, TEXTOS_ARCHIVO_XML } from './facturaXml';
 
 /** The access-key check, written apart from the app's own. */
 const claveValida = (t: string) => /^\d{49}$/.test(t) && digitoVerificador(t.slice(0, 48)) === t[48];
@@ -99,6 +99,37 @@ describe('leerArchivoXml', () => {
     ['2 MB', enorme, 'grande'],
   ])('refuses %s', (_caso, texto, tipo) => {
     expect(leerArchivoXml(texto)).toEqual({ tipo });
+  });
+
+  describe('the SRI’s own answer refusing the invoice', () => {
+    const rechazo = archivo('no-autorizada.xml');
+    const sinMensajes = rechazo.replace(/<mensajes>[\s\S]*<\/mensajes>/, '<mensajes/>');
+
+    it.each([
+      ['with its messages: the first one’s text', rechazo, { tipo: 'noAutorizada', mensaje: 'ERROR EN DIFERENCIAS' }],
+      ['without messages', sinMensajes, { tipo: 'noAutorizada' }],
+      [
+        'as a bare authorisation in another state',
+        archivo('autorizada-cdata.xml').replace('<estado>AUTORIZADO</estado>', '<estado>DEVUELTA</estado>'),
+        { tipo: 'noAutorizada' },
+      ],
+    ])('is refused %s, its document left unopened', (_caso, texto, lectura) => {
+      expect(leerArchivoXml(texto)).toEqual(lectura);
+    });
+
+    it.each([
+      ['ERROR EN DIFERENCIAS', 'El SRI no autorizó esta factura: ERROR EN DIFERENCIAS.'],
+      ['FIRMA INVALIDA.', 'El SRI no autorizó esta factura: FIRMA INVALIDA.'],
+      [undefined, 'El SRI no autorizó esta factura.'],
+      ['  ', 'El SRI no autorizó esta factura.'],
+    ])('says so: %p → %p', (mensaje, texto) => {
+      expect(TEXTOS_ARCHIVO_XML.noAutorizada(mensaje)).toBe(texto);
+    });
+
+    it('the same answer authorising it gives the document: only the state refuses', () => {
+      const autorizada = rechazo.replace('<estado>NO AUTORIZADO</estado>', '<estado>AUTORIZADO</estado>');
+      expect(leerArchivoXml(autorizada)).toMatchObject({ tipo: 'ok', clave: HOTEL, datos: { origen: 'xml' } });
+    });
   });
 
   it('takes a file of exactly 1 MB and refuses one byte more, counted in UTF-8 bytes, not characters', () => {

@@ -1,5 +1,5 @@
 import { OcrDatos } from '../ocr/OcrDatos';
-import { _docType, conceptoSugerido } from './sriMapeo';
+import { _docType, conceptoSugerido, esAutorizado } from './sriMapeo';
 import { _t, leerDocumentoSri } from './sriSoap';
 import { _cents, _fecha, _str, type Registro } from '../valores';
 import { type DocumentoXml, type ElementoXml, hijosElemento, leerXml, nombreLocal } from './xml';
@@ -9,12 +9,22 @@ export const MAXIMO_ARCHIVO_XML = 1024 * 1024;
 
 /** What became of a file the officer picked. */
 export type LecturaArchivoXml =
-  { tipo: 'ok'; clave: string; datos: OcrDatos } | { tipo: 'grande' } | { tipo: 'noSri' } | { tipo: 'sinClave' };
+  | { tipo: 'ok'; clave: string; datos: OcrDatos }
+  | { tipo: 'grande' }
+  | { tipo: 'noSri' }
+  | { tipo: 'sinClave' }
+  /** The file is the SRI's own answer refusing the invoice; `mensaje`, the first reason it gave. */
+  | { tipo: 'noAutorizada'; mensaje?: string };
 
 export const TEXTOS_ARCHIVO_XML = {
   grande: 'El archivo es demasiado grande.',
   noSri: 'El archivo no es una factura electrónica del SRI.',
   sinClave: 'El archivo no tiene una clave de acceso válida.',
+  /** The SRI's reason ends the sentence; its own final period is not doubled. */
+  noAutorizada(mensaje?: string): string {
+    const motivo = mensaje?.trim().replace(/\.+$/, '');
+    return motivo ? `El SRI no autorizó esta factura: ${motivo}.` : 'El SRI no autorizó esta factura.';
+  },
 } as const;
 
 /**
@@ -49,15 +59,23 @@ function infoTributaria(raiz: ElementoXml): ElementoXml | undefined {
   return hijosElemento(raiz).find((e) => e.tagName === 'infoTributaria');
 }
 
+/** The SRI's authorisation a file holds: the file itself, or the first one of the SRI's answer around it. */
+function autorizacionDe(raiz: ElementoXml): ElementoXml | undefined {
+  return nombreLocal(raiz) === 'autorizacion' ? raiz : (raiz.getElementsByTagName('autorizacion').item(0) ?? undefined);
+}
+
+/** The text of the first of an authorisation's messages, without its additional information. */
+function primerMensaje(autorizacion: ElementoXml): string | undefined {
+  const mensajes = hijosElemento(autorizacion).find((e) => e.tagName === 'mensajes');
+  const primero = mensajes && hijosElemento(mensajes).find((e) => e.tagName === 'mensaje');
+  return _t(primero, 'mensaje');
+}
+
 /**
- * The tax document a file holds: the file itself when it is one, or the one
- * an SRI authorisation carries in its "comprobante" (as CDATA or as escaped
- * text). The inner document is read under the same rules as the file.
+ * The tax document an SRI authorisation carries in its "comprobante" (as
+ * CDATA or as escaped text), read under the same rules as the file.
  */
-function documentoSri(raiz: ElementoXml): ElementoXml | undefined {
-  if (infoTributaria(raiz)) return raiz;
-  const autorizacion =
-    nombreLocal(raiz) === 'autorizacion' ? raiz : (raiz.getElementsByTagName('autorizacion').item(0) ?? undefined);
+function documentoAutorizado(autorizacion: ElementoXml | undefined): ElementoXml | undefined {
   const comprobante = _t(autorizacion, 'comprobante');
   if (comprobante === undefined) return undefined;
   const interior = documento(comprobante)?.documentElement ?? undefined;
@@ -74,7 +92,16 @@ export function leerArchivoXml(texto: string, claveValida: (clave: string) => bo
   // A text has at least as many bytes as characters: only a shorter one is counted byte by byte.
   if (texto.length > MAXIMO_ARCHIVO_XML || bytesUtf8(texto) > MAXIMO_ARCHIVO_XML) return { tipo: 'grande' };
   const raiz = documento(texto)?.documentElement ?? undefined;
-  const doc = raiz && documentoSri(raiz);
+  if (!raiz) return { tipo: 'noSri' };
+  // A bare document has no SRI answer around it: it stays the file's own, unconfirmed.
+  const desnudo = infoTributaria(raiz) !== undefined;
+  const autorizacion = desnudo ? undefined : autorizacionDe(raiz);
+  // The SRI's refusal, saved by the supplier, is no invoice to register: its document is not opened.
+  if (autorizacion && !esAutorizado({ estado: _t(autorizacion, 'estado') })) {
+    const mensaje = primerMensaje(autorizacion);
+    return mensaje === undefined ? { tipo: 'noAutorizada' } : { tipo: 'noAutorizada', mensaje };
+  }
+  const doc = desnudo ? raiz : documentoAutorizado(autorizacion);
   if (!doc) return { tipo: 'noSri' };
   const clave = _t(infoTributaria(doc), 'claveAcceso');
   if (clave === undefined || !claveValida(clave)) return { tipo: 'sinClave' };

@@ -286,7 +286,29 @@ describe('"Importar XML de la factura"', () => {
     });
   });
 
+  it('when the SRI answers NO AUTORIZADO for the file’s key, the file is refused with the SRI’s reasons', async () => {
+    const ui = new UiDePrueba().responder('xml', CONFIRMAR, 'omitir');
+    const estado = await abrir(ui, { archivos: new ArchivosDePrueba({ texto: facturaCon(CLAVES.noAutorizada) }) });
+    await estado._subirFactura();
+
+    expect(ui.progresos).toEqual(['Consultando al SRI…\nVerificando el comprobante autorizado.']);
+    expect(ui.snacks).toEqual([
+      {
+        texto:
+          'El SRI no autorizó esta factura: FIRMA INVALIDA: La firma del comprobante no es válida · ' +
+          'FECHA EMISIÓN EXTEMPORANEA: La fecha de emisión está fuera del plazo permitido.',
+        opciones: { tipo: 'error' },
+      },
+    ]);
+    expect([ui.dialogos, ui.formularios, liquidaciones()]).toEqual([[], [], []]);
+  });
+
   it.each<[string, ArchivoElegido | Error, string]>([
+    [
+      'the SRI’s own NO AUTORIZADO answer',
+      { texto: archivo('no-autorizada.xml') },
+      'El SRI no autorizó esta factura: ERROR EN DIFERENCIAS.',
+    ],
     ['larger than 1 MB', { grande: true }, 'El archivo es demasiado grande.'],
     ['an HTML page', { texto: archivo('pagina.html') }, 'El archivo no es una factura electrónica del SRI.'],
     [

@@ -253,6 +253,12 @@ export class RegistroDeGasto {
       aceptada = clave;
       const r = await this._conProgreso(progreso, () => this.sri.consultar(clave));
       if (!this.pantalla.mounted) return;
+      // The SRI refused this very invoice (a refusal carries its message, a key it
+      // has no authorisation for does not): the file's own data would register it anyway.
+      if (delArchivo && !r.datos && r.noEncontrado && r.mensaje !== undefined) {
+        this._snack(TEXTOS_ARCHIVO_XML.noAutorizada(r.mensaje), { error: true });
+        return;
+      }
       let datos = r.datos ?? delArchivo;
       if (!datos) {
         const eleccion = await this.ui.dialogo(TEXTOS.dialogoSri(r, { conOcr: dada?.foto !== undefined }));
@@ -288,6 +294,10 @@ export class RegistroDeGasto {
         : 'grande' in elegido
           ? { tipo: 'grande' }
           : { tipo: 'noSri' };
+    if (lectura.tipo === 'noAutorizada') {
+      this._snack(TEXTOS_ARCHIVO_XML.noAutorizada(lectura.mensaje), { error: true });
+      return;
+    }
     if (lectura.tipo !== 'ok') {
       this._snack(TEXTOS_ARCHIVO_XML[lectura.tipo], { error: true });
       return;
