@@ -169,6 +169,33 @@ it('marks the empty required fields and a non-finite amount, asks for the dates,
   await p.snackError.waitFor({ state: 'detached' });
 });
 
+it('refuses a return before the departure in red and sends nothing; the same day is sent as a one-day trip', async () => {
+  await abrirFormulario(USUARIOS.sinViaticos);
+  const p = pantallasViaticos(app.page);
+  await p.campo('objetivo').fill('Visita');
+  await p.campo('ciudad').fill('Quito');
+  // The return first: both pickers then open on this month.
+  await elegirDia(app.page, 'retorno', 10);
+  await elegirDia(app.page, 'ida', 12);
+  const hoy = app.ahora();
+  const [mm, aaaa] = [String(hoy.getMonth() + 1).padStart(2, '0'), String(hoy.getFullYear())];
+  for (const caja of ['Ida: 12', 'Retorno: 10'])
+    await app.page.getByRole('button', { name: `${caja}/${mm}/${aaaa}`, exact: true }).waitFor();
+  await p.enviar.click();
+  await p.snackError.waitFor();
+  expect(await p.snackError.innerText()).toContain('La fecha de retorno no puede ser anterior a la de ida.');
+  expect((await app.estado()).solicitudes).toEqual([]);
+
+  await elegirDia(app.page, 'retorno', 12);
+  await p.snackError.waitFor({ state: 'detached' });
+  await p.enviar.click();
+  await p.lista.waitFor();
+  const { solicitudes } = await app.estado();
+  expect(solicitudes.map((s) => [s.cuerpo.fecha_inicio, s.cuerpo.fecha_retorno, s.cuerpo.duracion_dias])).toEqual([
+    [`${aaaa}-${mm}-12`, `${aaaa}-${mm}-12`, 1],
+  ]);
+});
+
 it('keeps everything typed after a refused save, says "No se pudo guardar la solicitud", and saves on the next press', async () => {
   // The red message closes by itself after 4 s, sooner than the checks below take on a slow machine.
   await instalarReloj(app.page);
