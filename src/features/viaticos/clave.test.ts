@@ -1,4 +1,4 @@
-import { claveValida, esClaveDePruebas, extraerClave } from './clave';
+import { claveValida, esClaveDePruebas, extraerClave, partesDeClave } from './clave';
 
 const FACTURA = '0503202401179000000000120010010000000011234567815';
 const DE_PRUEBAS = '0503202401179000000000110010010000000011234567817';
@@ -71,5 +71,45 @@ describe('esClaveDePruebas', () => {
     ['1'.repeat(48), false],
   ])('%s → %s', (clave, esperado) => {
     expect(esClaveDePruebas(clave)).toBe(esperado);
+  });
+});
+
+describe('partesDeClave', () => {
+  it('reads each part of the SRI layout', () => {
+    expect(partesDeClave('0212202601179123456700110010020000000011111111119')).toEqual({
+      fecha: '2026-12-02',
+      tipoComprobante: '01',
+      rucEmisor: '1791234567001',
+      ambiente: '1',
+      serie: '001002',
+      secuencial: '000000001',
+      codigoNumerico: '11111111',
+      tipoEmision: '1',
+      digitoVerificador: '9',
+    });
+  });
+
+  /** The invoice of FACTURA issued on another day. */
+  const emitida = (ddMMyyyy: string) => ddMMyyyy + FACTURA.slice(8);
+
+  it.each<[string, string | undefined]>([
+    ['29022028', '2028-02-29'],
+    ['31122026', '2026-12-31'],
+    ['29022027', undefined],
+    ['31112026', undefined],
+    ['00122026', undefined],
+    ['01132026', undefined],
+    ['12312026', undefined],
+  ])('takes %s as the issue date %p, and no day that does not exist', (ddMMyyyy, fecha) => {
+    const partes = partesDeClave(emitida(ddMMyyyy));
+    expect(partes?.fecha).toBe(fecha);
+    expect(partes?.rucEmisor).toBe('1790000000001');
+  });
+
+  it.each([
+    ['48 digits', FACTURA.slice(0, 48)],
+    ['a letter inside', FACTURA.slice(0, 20) + 'a' + FACTURA.slice(21)],
+  ])('has no parts for %s', (_caso, texto) => {
+    expect(partesDeClave(texto)).toBeUndefined();
   });
 });

@@ -1,3 +1,5 @@
+import { diaExiste } from '../../shared/fechaExterna';
+
 /**
  * The access key (clave de acceso) of an Ecuadorian electronic tax document:
  * 49 ASCII digits whose last digit is a modulo-11 check over the first 48.
@@ -40,4 +42,41 @@ export function extraerClave(texto: unknown): string | undefined {
 /** Position 24 of a key: "1" means the SRI test environment. */
 export function esClaveDePruebas(clave: string): boolean {
   return clave.length === LARGO_CLAVE && clave.charAt(23) === '1';
+}
+
+/** A key read by the SRI's layout. */
+export interface PartesDeClave {
+  /** The issue date as yyyy-MM-dd; absent when the key's ddMMyyyy names no real day. */
+  fecha?: string;
+  /** "01" invoice, "04" credit note… */
+  tipoComprobante: string;
+  rucEmisor: string;
+  ambiente: string;
+  /** Establishment and point of issue, three digits each. */
+  serie: string;
+  secuencial: string;
+  codigoNumerico: string;
+  tipoEmision: string;
+  digitoVerificador: string;
+}
+
+/**
+ * The parts of a key of 49 digits: issue date (ddMMyyyy), document type (2),
+ * issuer's RUC (13), environment (1), series (6), sequential (9), numeric
+ * code (8), emission type (1) and check digit (1). Anything else has none.
+ */
+export function partesDeClave(clave: string): PartesDeClave | undefined {
+  if (!SOLO_DIGITOS.test(clave)) return undefined;
+  const [dia, mes, anio] = [clave.slice(0, 2), clave.slice(2, 4), clave.slice(4, 8)];
+  const partes: PartesDeClave = {
+    tipoComprobante: clave.slice(8, 10),
+    rucEmisor: clave.slice(10, 23),
+    ambiente: clave.slice(23, 24),
+    serie: clave.slice(24, 30),
+    secuencial: clave.slice(30, 39),
+    codigoNumerico: clave.slice(39, 47),
+    tipoEmision: clave.slice(47, 48),
+    digitoVerificador: clave.slice(48),
+  };
+  return diaExiste(Number(anio), Number(mes), Number(dia)) ? { fecha: `${anio}-${mes}-${dia}`, ...partes } : partes;
 }

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fotosConMarca } from '../../../../test/node/fotoConMarca';
 import { standinConSesion } from '../../../../test/node/standinConSesion';
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
-import { CLAVES } from '../../../../standin/fixtures/claves';
+import { CLAVE_DESCONOCIDA, CLAVES, digitoVerificador } from '../../../../standin/fixtures/claves';
 import { MARCAS_OCR, RECHAZO } from '../../../../standin/ocr/lecturas';
 import type { Falla } from '../../../../standin/pruebas/fallas';
 import type { FuenteImagen, SelectorImagen } from '../../../core/platform/selectorImagen';
@@ -47,6 +47,8 @@ const DatosGasto: ComponenteDialogo<ArgsDatosGasto> = () => null;
 const PAGINAS: PaginasDetalle = { escaner: Escaner, formularioViatico: FormularioViatico, datosGasto: DatosGasto };
 
 const HOY = new Date(2026, 11, 20, 15, 30);
+/** A key of the first 48 digits given, with its check digit. */
+const conDigito = (cuerpo: string) => cuerpo + digitoVerificador(cuerpo);
 const ID = 1203;
 
 const entorno = standinConSesion({ prefijo: 'zarvo-gasto-' });
@@ -177,7 +179,7 @@ describe('scanning branch', () => {
     ]);
   });
 
-  it('a rate-limited SRI offers its dialog; "Ingresar a mano" keeps the key, not validated, with today\'s date', async () => {
+  it('a rate-limited SRI offers its dialog; "Ingresar a mano" keeps the key, not validated, with its date and RUC', async () => {
     const ui = new UiDePrueba().responder(
       'scan',
       CLAVES.limitada429,
@@ -194,22 +196,22 @@ describe('scanning branch', () => {
     expect(dialogo.botones.map((b) => b.etiqueta)).toEqual(['Cancelar', 'Ingresar a mano', 'Escanear de nuevo']);
     expect(ui.formularios[0].resumen).toEqual({
       titulo: 'Clave escaneada — completa los datos',
-      detalle: 'Fecha 20/12/2026',
+      detalle: 'Fecha 02/12/2026',
     });
     expect(ui.formularios[0].iniciales).toEqual({
       concepto: 'ALIMENTACION',
       proveedor: '',
-      ruc: '',
+      ruc: '1791234567001',
       numFactura: '',
       monto: '',
-      fecha: '2026-12-20',
+      fecha: '2026-12-02',
     });
     expect(liquidaciones()[0].gastos[2]).toEqual({
-      fecha: '2026-12-20',
+      fecha: '2026-12-02',
       concepto: 'ALIMENTACION',
       num_factura: '',
       proveedor: 'Bus',
-      ruc: '',
+      ruc: '1791234567001',
       monto: 350,
       fkidarchivo: null,
       clave_acceso: CLAVES.limitada429,
@@ -235,6 +237,33 @@ describe('scanning branch', () => {
     const { estado } = await abrir({ ui });
     await estado._subirFactura();
     expect(ui.dialogos.map((d) => [d.titulo, d.texto])).toEqual([[titulo, texto]]);
+  });
+
+  it.each<[string, string, string, string, string]>([
+    ['a key nobody knows', CLAVE_DESCONOCIDA, '2026-12-02', 'Fecha 02/12/2026', '1791234567001'],
+    // 31 November is no day: the form opens on today, as for a key without a date.
+    [
+      'a key whose date is no day',
+      conDigito('311120260117912345670011001002000000001111111111'),
+      '2026-12-20',
+      'Fecha 20/12/2026',
+      '1791234567001',
+    ],
+  ])('"Ingresar a mano" for %s takes its date and RUC from the key', async (_caso, clave, fecha, detalle, ruc) => {
+    const ui = new UiDePrueba().responder('scan', clave, 'manual', { monto: '7.36' }, 'omitir');
+    const { estado } = await abrir({ ui });
+    await estado._subirFactura();
+
+    expect(ui.dialogos.map((d) => d.titulo)).toEqual(['Comprobante no encontrado']);
+    expect(ui.formularios[0].resumen).toEqual({ titulo: 'Clave escaneada — completa los datos', detalle });
+    expect(ui.formularios[0].iniciales).toMatchObject({ fecha, ruc, proveedor: '', numFactura: '', monto: '' });
+    expect(liquidaciones()[0].gastos[2]).toMatchObject({
+      fecha,
+      ruc,
+      monto: 736,
+      clave_acceso: clave,
+      sri_validado: false,
+    });
   });
 
   it('"Escanear de nuevo" opens the scanner again', async () => {

@@ -7,7 +7,7 @@ import { OcrResultado } from '../../../core/services/ocr/OcrResultado';
 import type { SriResultado } from '../../../core/services/sri/SriResultado';
 import type { ComponenteDialogo, ComponentePagina, Ui } from '../../../core/ui/Ui';
 import type { Registro } from '../../../shared/registro';
-import { claveValida } from '../clave';
+import { claveValida, partesDeClave } from '../clave';
 import type { Desenlace } from '../comun/guardarGasto';
 import type { IntentoDeGasto } from '../comun/intento';
 import type { EnvioPendientes } from '../pendientes/EnvioPendientes';
@@ -266,7 +266,9 @@ export class RegistroDeGasto {
         if (eleccion === 'retry') continue;
         if (eleccion === 'ocr' && dada?.foto !== undefined) return 'ocr';
         if (eleccion !== 'manual') return;
-        datos = OcrDatos.crear({ origen: 'sri', claveAcceso: clave, sriValido: false, parcial: true });
+        // The key itself says the day of issue and who issued it; a day that does not exist is left to today.
+        const { fecha, rucEmisor: ruc } = partesDeClave(clave) ?? {};
+        datos = OcrDatos.crear({ origen: 'sri', claveAcceso: clave, sriValido: false, parcial: true, fecha, ruc });
       }
       const resultado = await this._pedirDatosGasto(datos);
       if (!this.pantalla.mounted || !resultado) return;
