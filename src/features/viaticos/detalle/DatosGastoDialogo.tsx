@@ -1,6 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { type KeyboardTypeOptions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  type KeyboardTypeOptions,
+  type LayoutChangeEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Button, Dialog, HelperText, Menu, TextInput, TouchableRipple } from 'react-native-paper';
 
 import type { Concepto } from '../../../core/services/conceptos';
@@ -10,7 +18,7 @@ import { AppTheme } from '../../../core/theme/AppTheme';
 import type { PropsDialogoPropio } from '../../../core/ui/Ui';
 import { MenuApp } from '../../../core/ui/MenuApp';
 import { legibleCon } from '../../../core/theme/contraste';
-import { CONCEPTOS, leerMonto, MONTO_NO_VALIDO, type ResumenDatos, type ValoresFormulario } from './formularioGasto';
+import { type CampoFijo, CONCEPTOS, errorDelMonto, type ResumenDatos, type ValoresFormulario } from './formularioGasto';
 import type { ArgsDatosGasto } from './ViaticoDetailState';
 import { etiquetaConcepto } from '../../../core/services/etiquetasConcepto';
 import { Fechas } from '../../../shared/Fechas';
@@ -23,6 +31,15 @@ const VERDE = legibleCon(AppColors.verde, AppColors.verdePalido);
 const AMBAR_FECHA = legibleCon(AppColors.ambar, AppColors.relleno);
 const GRIS_ETIQUETA = legibleCon(AppColors.apagado, AppColors.blanco);
 const AMBAR = legibleCon(AppColors.ambar, AppColors.ambarPalido);
+// Data nobody vouched for yet: the app's teal on the fields' pale fill, so that green stays the SRI's alone.
+const TEAL_SIN_CONFIRMAR = legibleCon(AppColors.primario, AppColors.relleno);
+
+/** The one label of every field: above its box, as the date's. */
+const ESTILO_ETIQUETA = [AppTheme.estilos.campo.etiqueta, { color: GRIS_ETIQUETA, marginBottom: 6 }];
+
+function Etiqueta({ texto }: { texto: string }) {
+  return <Text style={ESTILO_ETIQUETA}>{texto}</Text>;
+}
 
 /** The amber line above everything: the document is not an invoice, and the officer decides. */
 function AvisoTipo({ texto }: { texto: string }) {
@@ -34,13 +51,17 @@ function AvisoTipo({ texto }: { texto: string }) {
   );
 }
 
-/** The summary banner above the form. */
+/** The summary banner above the form: green only when the SRI confirmed the data. */
 function ResumenOcr({ resumen }: { resumen: ResumenDatos }) {
+  const delSri = resumen.fijos !== undefined;
+  const color = delSri ? VERDE : TEAL_SIN_CONFIRMAR;
   return (
-    <View style={styles.resumen} testID="gasto.form.resumen">
-      <MaterialCommunityIcons name="line-scan" size={22} color={VERDE} />
+    <View style={[styles.resumen, delSri ? styles.resumenSri : styles.resumenSinConfirmar]} testID="gasto.form.resumen">
+      <MaterialCommunityIcons name={delSri ? 'check-decagram-outline' : 'line-scan'} size={22} color={color} />
       <View style={styles.resumenTextos}>
-        <Text style={AppFonts.general({ size: 13, weight: 700, color: VERDE })}>{sinHuerfanos(resumen.titulo)}</Text>
+        <Text style={AppFonts.general({ size: 13, weight: 700, color })} testID="gasto.form.resumen.titulo">
+          {sinHuerfanos(resumen.titulo)}
+        </Text>
         <Text style={AppFonts.general({ size: 12, color: AppColors.texto })}>{resumen.detalle}</Text>
       </View>
     </View>
@@ -62,9 +83,9 @@ function Campo({ etiqueta, valor, alCambiar, number, error, testID }: CampoProps
   const teclado: KeyboardTypeOptions = number ? 'decimal-pad' : 'default';
   return (
     <View>
+      <Etiqueta texto={etiqueta} />
       <TextInput
         {...AppTheme.estilos.campo.props(enfocado)}
-        label={etiqueta}
         accessibilityLabel={etiqueta}
         value={valor}
         onChangeText={alCambiar}
@@ -84,58 +105,87 @@ function Campo({ etiqueta, valor, alCambiar, number, error, testID }: CampoProps
   );
 }
 
+/** A value the SRI confirmed: read, not typed over. */
+function ValorFijo({ etiqueta, valor, testID }: { etiqueta: string; valor: string; testID: string }) {
+  return (
+    <View accessible accessibilityLabel={`${etiqueta}: ${valor}`}>
+      <Etiqueta texto={etiqueta} />
+      <Text style={[AppFonts.general({ size: 15, weight: 600, color: AppColors.tinta }), styles.fijo]} testID={testID}>
+        {valor}
+      </Text>
+    </View>
+  );
+}
+
 function SelectorConcepto({ valor, alElegir }: { valor: Concepto; alElegir: (c: Concepto) => void }) {
   const [abierto, setAbierto] = useState(false);
+  // The menu takes the field's width, so the list reads as that field's own.
+  const [ancho, setAncho] = useState<number | undefined>(undefined);
+  const medir = (e: LayoutChangeEvent) => setAncho(e.nativeEvent.layout.width);
+  const anchoItem = ancho !== undefined ? { width: ancho, maxWidth: ancho } : null;
   return (
-    <MenuApp
-      visible={abierto}
-      onDismiss={() => setAbierto(false)}
-      anchor={
-        <View>
-          <TouchableRipple
-            onPress={() => setAbierto(true)}
-            accessibilityRole="button"
-            testID="gasto.form.concepto"
-            style={styles.selector}
-          >
-            <View style={styles.selectorTextos}>
-              <Text style={AppFonts.general({ size: 12, color: legibleCon(AppColors.apagado, AppColors.relleno) })}>
-                Concepto
-              </Text>
-              <Text style={AppFonts.general({ size: 15, weight: 600, color: AppColors.tinta })}>
-                {etiquetaConcepto(valor)}
-              </Text>
+    <View>
+      <Etiqueta texto="Concepto" />
+      <MenuApp
+        visible={abierto}
+        onDismiss={() => setAbierto(false)}
+        anchorPosition="bottom"
+        anchor={
+          <View onLayout={medir} testID="gasto.form.concepto.campo">
+            <TouchableRipple
+              onPress={() => setAbierto(true)}
+              accessibilityRole="button"
+              accessibilityLabel={`Concepto: ${etiquetaConcepto(valor)}`}
+              testID="gasto.form.concepto"
+              style={styles.selector}
+            >
+              <View style={styles.selectorTextos}>
+                <Text style={AppFonts.general({ size: 15, weight: 600, color: AppColors.tinta })}>
+                  {etiquetaConcepto(valor)}
+                </Text>
+              </View>
+            </TouchableRipple>
+            <View style={styles.selectorIcono} pointerEvents="none">
+              <MaterialCommunityIcons name="menu-down" size={24} color={AppColors.primario} />
             </View>
-          </TouchableRipple>
-          {/* Outside the button, so that its name is the two texts it shows and no glyph. */}
-          <View style={styles.selectorIcono} pointerEvents="none">
-            <MaterialCommunityIcons name="menu-down" size={24} color={AppColors.primario} />
           </View>
-        </View>
-      }
-    >
-      {CONCEPTOS.map((c) => (
-        <Menu.Item
-          key={c}
-          title={etiquetaConcepto(c)}
-          onPress={() => {
-            alElegir(c);
-            setAbierto(false);
-          }}
-          testID={`gasto.form.concepto.${c}`}
-        />
-      ))}
-    </MenuApp>
+        }
+      >
+        {CONCEPTOS.map((c) => {
+          const elegido = c === valor;
+          return (
+            <Menu.Item
+              key={c}
+              title={etiquetaConcepto(c)}
+              trailingIcon={elegido ? 'check' : undefined}
+              // The web's menu items take no "selected" (axe refuses it there); TalkBack announces it.
+              accessibilityState={Platform.OS === 'web' ? undefined : { selected: elegido }}
+              style={[anchoItem, elegido ? styles.itemElegido : null]}
+              contentStyle={styles.itemContenido}
+              titleStyle={elegido ? styles.itemElegidoTexto : null}
+              onPress={() => {
+                alElegir(c);
+                setAbierto(false);
+              }}
+              testID={`gasto.form.concepto.${c}`}
+            />
+          );
+        })}
+      </MenuApp>
+    </View>
   );
 }
 
 /** The invoice's day, changed with the app's picker; a day outside the trip is pointed out, not refused. */
 function CampoFecha({
   fecha,
+  fija,
   viaje,
   alCambiar,
 }: {
   fecha: string;
+  /** The SRI's day: shown, with its warning, and no picker. */
+  fija: boolean;
   viaje: DiasDelViaje;
   alCambiar: (f: string) => void;
 }) {
@@ -143,13 +193,17 @@ function CampoFecha({
   const rango = rangoDelSelector(fecha, viaje, new Date());
   return (
     <View>
-      <CajaFecha
-        etiqueta="Fecha"
-        fecha={Fechas.parse(fecha)}
-        alPulsar={() => setAbierto(true)}
-        testID="gasto.form.fecha"
-        colorEtiqueta={GRIS_ETIQUETA}
-      />
+      {fija ? (
+        <ValorFijo etiqueta="Fecha" valor={Fechas.corta(fecha)} testID="gasto.form.fecha" />
+      ) : (
+        <CajaFecha
+          etiqueta="Fecha"
+          fecha={Fechas.parse(fecha)}
+          alPulsar={() => setAbierto(true)}
+          testID="gasto.form.fecha"
+          colorEtiqueta={GRIS_ETIQUETA}
+        />
+      )}
       {fueraDelViaje(fecha, viaje) ? (
         <Text
           style={[AppFonts.general({ size: 12, color: AMBAR_FECHA }), styles.avisoFecha]}
@@ -184,10 +238,13 @@ export function DatosGastoDialogo({
   const [valores, setValores] = useState<ValoresFormulario>(iniciales);
   const [error, setError] = useState<string | undefined>(errorMonto);
   const cambiar = (campo: keyof ValoresFormulario) => (t: string) => setValores((v) => ({ ...v, [campo]: t }));
+  const fijos: readonly CampoFijo[] = resumen?.fijos ?? [];
+  const fijo = (campo: CampoFijo) => fijos.includes(campo);
 
   const guardar = () => {
-    if (!leerMonto(valores.monto).ok) {
-      setError(MONTO_NO_VALIDO);
+    const rechazo = errorDelMonto(valores.monto);
+    if (rechazo !== undefined) {
+      setError(rechazo);
       return;
     }
     cerrar(valores);
@@ -203,35 +260,52 @@ export function DatosGastoDialogo({
           {valores.fecha !== undefined ? (
             <CampoFecha
               fecha={valores.fecha}
+              fija={fijo('fecha')}
               viaje={viaje ?? {}}
               alCambiar={(f) => setValores((v) => ({ ...v, fecha: f }))}
             />
           ) : null}
           <SelectorConcepto valor={valores.concepto} alElegir={(c) => setValores((v) => ({ ...v, concepto: c }))} />
-          <Campo
-            etiqueta="Proveedor"
-            valor={valores.proveedor}
-            alCambiar={cambiar('proveedor')}
-            testID="gasto.form.proveedor"
-          />
-          <Campo etiqueta="RUC" valor={valores.ruc} alCambiar={cambiar('ruc')} number testID="gasto.form.ruc" />
-          <Campo
-            etiqueta="N° Factura"
-            valor={valores.numFactura}
-            alCambiar={cambiar('numFactura')}
-            testID="gasto.form.numFactura"
-          />
-          <Campo
-            etiqueta="Monto ($)"
-            valor={valores.monto}
-            alCambiar={(t) => {
-              setError(undefined);
-              cambiar('monto')(t);
-            }}
-            number
-            error={error}
-            testID="gasto.form.monto"
-          />
+          {fijo('proveedor') ? (
+            <ValorFijo etiqueta="Proveedor" valor={valores.proveedor} testID="gasto.form.proveedor" />
+          ) : (
+            <Campo
+              etiqueta="Proveedor"
+              valor={valores.proveedor}
+              alCambiar={cambiar('proveedor')}
+              testID="gasto.form.proveedor"
+            />
+          )}
+          {fijo('ruc') ? (
+            <ValorFijo etiqueta="RUC" valor={valores.ruc} testID="gasto.form.ruc" />
+          ) : (
+            <Campo etiqueta="RUC" valor={valores.ruc} alCambiar={cambiar('ruc')} number testID="gasto.form.ruc" />
+          )}
+          {fijo('numFactura') ? (
+            <ValorFijo etiqueta="N° Factura" valor={valores.numFactura} testID="gasto.form.numFactura" />
+          ) : (
+            <Campo
+              etiqueta="N° Factura"
+              valor={valores.numFactura}
+              alCambiar={cambiar('numFactura')}
+              testID="gasto.form.numFactura"
+            />
+          )}
+          {fijo('monto') ? (
+            <ValorFijo etiqueta="Monto ($)" valor={valores.monto} testID="gasto.form.monto" />
+          ) : (
+            <Campo
+              etiqueta="Monto ($)"
+              valor={valores.monto}
+              alCambiar={(t) => {
+                setError(undefined);
+                cambiar('monto')(t);
+              }}
+              number
+              error={error}
+              testID="gasto.form.monto"
+            />
+          )}
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
@@ -254,10 +328,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 10,
     alignItems: 'flex-start',
-    backgroundColor: AppColors.verdePalido,
     borderRadius: 12,
     padding: 12,
   },
+  resumenSri: { backgroundColor: AppColors.verdePalido },
+  resumenSinConfirmar: { backgroundColor: AppColors.relleno, borderWidth: 1, borderColor: AppColors.borde },
   resumenTextos: { flex: 1, gap: 2 },
   aviso: {
     flexDirection: 'row',
@@ -270,7 +345,11 @@ const styles = StyleSheet.create({
   },
   avisoTexto: { flex: 1 },
   selector: { backgroundColor: AppColors.relleno, borderRadius: 10, borderWidth: 1, borderColor: AppColors.borde },
-  selectorTextos: { padding: 12, paddingRight: 44 },
+  selectorTextos: { minHeight: 50, justifyContent: 'center', paddingHorizontal: 12, paddingRight: 44 },
+  fijo: { paddingVertical: 4 },
+  itemContenido: { flex: 1, maxWidth: '100%' },
+  itemElegido: { backgroundColor: AppColors.relleno },
+  itemElegidoTexto: AppFonts.general({ size: 16, weight: 700, color: AppColors.primario }),
   avisoFecha: { marginTop: 4 },
   selectorIcono: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
 });

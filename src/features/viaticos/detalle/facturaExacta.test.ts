@@ -24,7 +24,10 @@ const CONFIRMAR = Symbol('confirmar');
 class UiDePrueba extends UiGuionizada {
   override async dialogoPropio<A extends object>(componente: ComponenteDialogo<A>, args: A): Promise<unknown> {
     const r = await super.dialogoPropio(componente, args);
-    return r === CONFIRMAR ? (args as unknown as ArgsDatosGasto).iniciales : r;
+    const iniciales = (args as unknown as ArgsDatosGasto).iniciales;
+    // An object gives only the fields the officer changed.
+    if (typeof r === 'object' && r !== null) return { ...iniciales, ...r };
+    return r === CONFIRMAR ? iniciales : r;
   }
 
   get formularios(): ArgsDatosGasto[] {
@@ -140,10 +143,11 @@ describe('a photo is first searched for its access key', () => {
 
   it.each<[string, string, Record<string, unknown>]>([
     ['"Leer con OCR" sends the same photo to the OCR branch', 'ocr', { sri_validado: false, monto: 1275 }],
-    ['"Ingresar a mano" keeps the key', 'manual', { clave_acceso: CLAVE_DESCONOCIDA, sri_validado: false, monto: 0 }],
+    ['"Ingresar a mano" keeps the key', 'manual', { clave_acceso: CLAVE_DESCONOCIDA, sri_validado: false, monto: 800 }],
   ])('a key the SRI does not know: %s', async (_caso, eleccion, guardado) => {
     const ruta = foto(MARCAS_OCR.factura);
-    const ui = new UiDePrueba().responder('camera', eleccion, CONFIRMAR);
+    // The hand-typed form opens without an amount; the officer types one.
+    const ui = new UiDePrueba().responder('camera', eleccion, eleccion === 'manual' ? { monto: '8' } : CONFIRMAR);
     const estado = await abrir(ui, {
       lector: new LectorDePrueba([{ valor: CLAVE_DESCONOCIDA }]),
       imagenes: unaFoto(ruta),

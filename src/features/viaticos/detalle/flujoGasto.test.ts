@@ -311,7 +311,8 @@ describe('photo branch', () => {
       concepto: 'HOSPEDAJE',
       monto: 9660,
       fkidarchivo: subida.id,
-      sri_validado: true,
+      // The reading says the SRI knows the invoice; only the SRI's own answer validates it.
+      sri_validado: false,
     });
     expect(liquidaciones()[0].gastos[2]).not.toHaveProperty('_ocr_doc_id');
     await hasta(() => entorno.standin.estado.feedbackOcr.length === 1);
@@ -320,7 +321,7 @@ describe('photo branch', () => {
 
   it('a rejected photo shows the message and tips; "Ingresar a mano" opens a blank form and still uploads the photo', async () => {
     const imagenes = new SelectorDePrueba([foto(MARCAS_OCR.noComprobante)]);
-    const ui = new UiDePrueba().responder('camera', 'manual', CONFIRMAR);
+    const ui = new UiDePrueba().responder('camera', 'manual', CONFIRMAR, { monto: 'doce' }, { monto: '3,50' });
     const { estado } = await abrir({ ui, imagenes });
     await estado._subirFactura();
 
@@ -330,14 +331,20 @@ describe('photo branch', () => {
     });
     expect(ui.dialogos[0].botones.map((b) => b.etiqueta)).toEqual(['Cancelar', 'Ingresar a mano', 'Otra foto']);
     expect(ui.formularios[0].resumen).toBeUndefined();
-    // The blank form confirmed as it stands.
+    // Confirmed blank, then with no number, the form opens again saying what the amount lacks.
+    expect(ui.formularios.map((f) => f.errorMonto)).toEqual([
+      undefined,
+      'Ingresa el monto de la factura.',
+      'Ingresa un monto válido.',
+    ]);
+    expect(liquidaciones()).toHaveLength(1);
     expect(liquidaciones()[0].gastos[2]).toEqual({
       fecha: '2026-12-20',
       concepto: 'ALIMENTACION',
       num_factura: '',
       proveedor: '',
       ruc: '',
-      monto: 0,
+      monto: 350,
       fkidarchivo: 6001,
       clave_acceso: null,
       sri_validado: false,

@@ -3,7 +3,11 @@ import { OcrDatos } from '../../../core/services/ocr/OcrDatos';
 import { OcrService } from '../../../core/services/ocr/OcrService';
 import {
   avisoTipoDocumento,
+  type CampoFijo,
+  errorDelMonto,
   leerMonto,
+  MONTO_NO_VALIDO,
+  MONTO_REQUERIDO,
   resultadoFormulario,
   resumenDatos,
   valoresIniciales,
@@ -49,6 +53,23 @@ describe('leerMonto', () => {
   });
 });
 
+describe('errorDelMonto', () => {
+  it.each<[string, string | undefined]>([
+    ['', MONTO_REQUERIDO],
+    ['   ', MONTO_REQUERIDO],
+    ['0', MONTO_REQUERIDO],
+    ['0.00', MONTO_REQUERIDO],
+    // Rounds to no cent at all.
+    ['0,004', MONTO_REQUERIDO],
+    ['abc', MONTO_NO_VALIDO],
+    ['-5', MONTO_NO_VALIDO],
+    ['0,005', undefined],
+    ['12,5', undefined],
+  ])('"%s" gives %p', (texto, error) => {
+    expect(errorDelMonto(texto)).toBe(error);
+  });
+});
+
 const VALORES: ValoresFormulario = {
   concepto: 'HOSPEDAJE',
   proveedor: '  Hotel  ',
@@ -76,7 +97,8 @@ describe('resultadoFormulario', () => {
       ['num_factura', '001'],
       ['monto', 1250],
       ['clave_acceso', CLAVES.facturaHotel],
-      ['sri_validado', true],
+      // The OCR's "SRI válido" is its own guess, not the SRI's answer.
+      ['sri_validado', false],
       ['_ocr_doc_id', 'd1'],
       ['_ocr_doc_type', 'factura'],
       ['_ocr_intent', 'hospedaje'],
@@ -84,15 +106,24 @@ describe('resultadoFormulario', () => {
   });
 
   it('without data leaves the optional keys out and is not SRI-validated', () => {
-    expect(resultadoFormulario({ ...VALORES, monto: '' }, undefined, '2026-12-20')).toEqual({
+    expect(resultadoFormulario(VALORES, undefined, '2026-12-20')).toEqual({
       fecha: '2026-12-20',
       concepto: 'HOSPEDAJE',
       proveedor: 'Hotel',
       ruc: '1791',
       num_factura: '001',
-      monto: 0,
+      monto: 1250,
       sri_validado: false,
     });
+  });
+
+  it.each<[string, Parameters<typeof OcrDatos.crear>[0], boolean]>([
+    ['authorised by the SRI', { origen: 'sri', sriValido: true }, true],
+    ['a typed key the SRI did not confirm', { origen: 'sri', sriValido: true, parcial: true }, false],
+    ['an OCR reading that says "SRI válido"', { origen: 'ocr', sriValido: true }, false],
+    ['the supplier’s file', { origen: 'xml', sriValido: true }, false],
+  ])('is SRI-validated only for data the SRI gave: %s', (_caso, campos, validado) => {
+    expect(resultadoFormulario(VALORES, OcrDatos.crear(campos), '2026-12-20')?.sri_validado).toBe(validado);
   });
 
   it.each([
@@ -103,8 +134,8 @@ describe('resultadoFormulario', () => {
     expect(resultadoFormulario({ ...VALORES, fecha }, undefined, '2026-12-20')?.fecha).toBe(esperada);
   });
 
-  it('refuses a non-finite amount', () => {
-    expect(resultadoFormulario({ ...VALORES, monto: '1e999' }, undefined, '2026-12-20')).toBeUndefined();
+  it.each(['1e999', 'abc', '', '0', '0.00', '0,004'])('refuses the amount "%s"', (monto) => {
+    expect(resultadoFormulario({ ...VALORES, monto }, undefined, '2026-12-20')).toBeUndefined();
   });
 });
 
@@ -135,39 +166,75 @@ describe('valoresIniciales', () => {
 
 describe('resumenDatos', () => {
   const etiqueta = (t: string) => OcrService.docTypeLabel(t);
-  it.each<[string, Parameters<typeof OcrDatos.crear>[0], string, string]>([
+  it.each<[string, Parameters<typeof OcrDatos.crear>[0], string, string, CampoFijo[] | undefined]>([
     [
       'authorised SRI data',
       { origen: 'sri', sriValido: true, ocrDocType: 'factura' },
       'Comprobante autorizado por el SRI ✓ — confirma',
       `${etiqueta('factura')} · Fecha 02/12/2026`,
+      [],
+    ],
+    [
+      'authorised SRI data fixes every field it gave',
+      {
+        origen: 'sri',
+        sriValido: true,
+        proveedor: 'Primax',
+        ruc: '1791',
+        numFactura: '001-001-1',
+        fecha: '2026-12-02',
+        totalCents: 1250,
+      },
+      'Comprobante autorizado por el SRI ✓ — confirma',
+      'Fecha 02/12/2026',
+      ['proveedor', 'ruc', 'numFactura', 'fecha', 'monto'],
+    ],
+    [
+      'authorised SRI data leaves open what the form could not take',
+      { origen: 'sri', sriValido: true, proveedor: '', fecha: '2026-02-31', totalCents: 0 },
+      'Comprobante autorizado por el SRI ✓ — confirma',
+      'Fecha 02/12/2026',
+      [],
     ],
     [
       'a typed key',
       { origen: 'sri', parcial: true, claveAcceso: '1' },
       'Clave escaneada — completa los datos',
       'Fecha 02/12/2026',
+      undefined,
     ],
     [
       'SRI data never shows the OCR flags',
       { origen: 'sri', parcial: true, sriValido: true },
       'Clave escaneada — completa los datos',
       'Fecha 02/12/2026',
+      undefined,
     ],
     [
       'a validation-only OCR reading',
       { origen: 'ocr', parcial: true, sriValido: true },
       'Datos detectados por OCR — revisa y confirma',
       'Fecha 02/12/2026 · SRI válido ✓ · datos parciales',
+      undefined,
+    ],
+    [
+      'the supplier’s file fixes nothing',
+      { origen: 'xml', proveedor: 'Primax', totalCents: 1250 },
+      'Datos del archivo XML — sin confirmar con el SRI',
+      'Fecha 02/12/2026',
+      undefined,
     ],
     [
       'a full OCR reading',
       { origen: 'ocr', ocrDocType: 'recibo' },
       'Datos detectados por OCR — revisa y confirma',
       `${etiqueta('recibo')} · Fecha 02/12/2026`,
+      undefined,
     ],
-  ])('%s', (_caso, campos, titulo, detalle) => {
-    expect(resumenDatos(OcrDatos.crear(campos), '2026-12-02', etiqueta)).toEqual({ titulo, detalle });
+  ])('%s', (_caso, campos, titulo, detalle, fijos) => {
+    expect(resumenDatos(OcrDatos.crear(campos), '2026-12-02', etiqueta)).toStrictEqual(
+      fijos === undefined ? { titulo, detalle } : { titulo, detalle, fijos },
+    );
   });
 });
 

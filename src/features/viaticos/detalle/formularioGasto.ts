@@ -37,13 +37,22 @@ export interface ResultadoFormulario {
   _ocr_intent?: string;
 }
 
+/** The fields the SRI can vouch for; the concept is the officer's choice whatever the source. */
+export type CampoFijo = 'proveedor' | 'ruc' | 'numFactura' | 'fecha' | 'monto';
+
 /** The summary above the form: where the data came from, and what is known of it. */
 export interface ResumenDatos {
   titulo: string;
   detalle: string;
+  /**
+   * Present only for data the SRI authorised: the fields it gave, shown as
+   * they are, since a change would no longer be what the SRI confirmed.
+   */
+  fijos?: readonly CampoFijo[];
 }
 
 export const MONTO_NO_VALIDO = 'Ingresa un monto válido.';
+export const MONTO_REQUERIDO = 'Ingresa el monto de la factura.';
 
 /** The field texts the form opens with. */
 export function valoresIniciales(datos: OcrDatos | undefined): ValoresFormulario {
@@ -102,6 +111,22 @@ export function leerMonto(textoMonto: string): MontoLeido {
   return Number.isInteger(centavos) && centavos < MAXIMO_CENTAVOS ? { ok: true, centavos } : { ok: false };
 }
 
+/**
+ * Why the form cannot take this amount, or undefined when it can. An expense
+ * of no amount adds nothing to the settlement but a line the officer must
+ * then explain, so an empty field or a zero is asked for again.
+ */
+export function errorDelMonto(textoMonto: string): string | undefined {
+  const monto = leerMonto(textoMonto);
+  if (!monto.ok) return MONTO_NO_VALIDO;
+  return monto.centavos > 0 ? undefined : MONTO_REQUERIDO;
+}
+
+/** Data the SRI itself authorised: a typed key it could not confirm, an OCR reading or a file are not. */
+export function confirmadoPorSri(datos: OcrDatos | undefined): boolean {
+  return datos?.origen === 'sri' && !datos.parcial;
+}
+
 /** The form result, in its key order; absent when the amount is refused. */
 export function resultadoFormulario(
   valores: ValoresFormulario,
@@ -109,7 +134,7 @@ export function resultadoFormulario(
   fecha: string,
 ): ResultadoFormulario | undefined {
   const monto = leerMonto(valores.monto);
-  if (!monto.ok) return undefined;
+  if (!monto.ok || monto.centavos <= 0) return undefined;
   const clave = claveLeida(datos);
   // Only a real day replaces the one the form opened with.
   const elegida = valores.fecha !== undefined && Fechas.parse(valores.fecha) ? valores.fecha.slice(0, 10) : undefined;
@@ -120,7 +145,8 @@ export function resultadoFormulario(
     ruc: valores.ruc.trim(),
     num_factura: valores.numFactura.trim(),
     monto: monto.centavos,
-    sri_validado: datos?.sriValido === true,
+    // An OCR reading may say the SRI knows the invoice; only the SRI's own answer vouches for it.
+    sri_validado: confirmadoPorSri(datos) && datos?.sriValido === true,
   };
   // Rebuilt so that the keys keep their order with the optional ones in place.
   return {
@@ -153,7 +179,21 @@ export function resumenDatos(datos: OcrDatos, fecha: string, etiquetaTipo: (tipo
   partes.push('Fecha ' + Fechas.corta(fecha));
   if (datos.sriValido && !delSri) partes.push('SRI válido ✓');
   if (datos.parcial && !delSri) partes.push('datos parciales');
-  return { titulo, detalle: partes.join(' · ') };
+  return confirmadoPorSri(datos)
+    ? { titulo, detalle: partes.join(' · '), fijos: camposFijos(datos) }
+    : { titulo, detalle: partes.join(' · ') };
+}
+
+/** The fields the SRI gave a value for; one it left out stays for the officer to type. */
+function camposFijos(datos: OcrDatos): CampoFijo[] {
+  const fijos: CampoFijo[] = [];
+  if (datos.proveedor) fijos.push('proveedor');
+  if (datos.ruc) fijos.push('ruc');
+  if (datos.numFactura) fijos.push('numFactura');
+  if (leerFechaExterna(datos.fecha) !== undefined) fijos.push('fecha');
+  // An amount the form would refuse stays open, or the officer could never confirm it.
+  if (errorDelMonto(valoresIniciales(datos).monto) === undefined) fijos.push('monto');
+  return fijos;
 }
 
 /** Document types the SRI authorises that are no expense of their own. */

@@ -17,6 +17,7 @@ import { claveEnFoto } from './claveEnFoto';
 import {
   avisoTipoDocumento,
   claveLeida,
+  errorDelMonto,
   fechaDelGasto,
   MONTO_NO_VALIDO,
   type ResultadoFormulario,
@@ -343,7 +344,7 @@ export class RegistroDeGasto {
       const resultado = resultadoFormulario(valores, datos, fecha);
       if (resultado) return resultado;
       // The form refuses such an amount itself; this holds whoever answers it.
-      args = { iniciales: valores, resumen, aviso, errorMonto: MONTO_NO_VALIDO, viaje };
+      args = { iniciales: valores, resumen, aviso, errorMonto: errorDelMonto(valores.monto) ?? MONTO_NO_VALIDO, viaje };
     }
   }
 
