@@ -118,7 +118,7 @@ describe('with a camera that shows the invoice barcode', () => {
     expect((await e.resumenSri.innerText()).replace(/\u00A0/g, ' ')).toContain(BANNER_SRI);
     expect(await e.titulo.count()).toBe(0);
     // The document of this key: the hotel's.
-    expect(await app.page.getByTestId('gasto.form.proveedor').inputValue()).toContain('HOTEL');
+    expect(await app.page.getByTestId('gasto.form.proveedor').textContent()).toContain('HOTEL');
 
     const fuera = pedidos.filter((u) => !/^(blob|data):/.test(u) && new URL(u).hostname !== '127.0.0.1');
     expect(fuera).toEqual([]);

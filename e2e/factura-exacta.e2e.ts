@@ -37,7 +37,7 @@ it('the supplier’s authorised XML, picked through the file input, is confirmed
 
   const f = formulario(app.page);
   await f.resumen.getByText('Comprobante autorizado por el SRI ✓ — confirma', { exact: true }).waitFor();
-  expect(await f.monto.inputValue()).toBe('96.60');
+  expect(await f.monto.textContent()).toBe('96.60');
   await f.guardar.click();
   await app.page.getByTestId('ui.hoja.omitir').click();
   await esperarSnack(app.page, 'exito', 'Gasto registrado');

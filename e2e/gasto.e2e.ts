@@ -28,7 +28,7 @@ it('a typed key the SRI authorised fills the form under its banner; without a ph
 
   const f = formulario(app.page);
   await f.resumen.getByText('Comprobante autorizado por el SRI ✓ — confirma', { exact: true }).waitFor();
-  expect(await f.monto.inputValue()).toBe('96.60');
+  expect(await f.monto.textContent()).toBe('96.60');
   await f.guardar.click();
   await app.page.getByText('¿Adjuntar foto del comprobante?', { exact: true }).waitFor();
   await revisarAccesibilidad(app.page, 'hoja de foto opcional');
@@ -128,7 +128,8 @@ it('a gallery photo read by the OCR is uploaded, saved with its file id, and its
     concepto: 'HOSPEDAJE',
     monto: 9660,
     fkidarchivo: subida.id,
-    sri_validado: true,
+    // The OCR says the SRI knows the invoice; only the SRI's own answer validates an expense.
+    sri_validado: false,
   });
   expect(estado.feedbackOcr[0].cuerpo).toMatchObject({ correcto: true, categoria: 'hospedaje' });
 });
