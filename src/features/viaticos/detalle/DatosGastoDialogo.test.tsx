@@ -97,7 +97,6 @@ describe('DatosGastoDialogo', () => {
       expect(screen.getByTestId(id)).toHaveTextContent(valor);
     // No field to type over: nothing holds a value to edit.
     for (const valor of ['Hotel', '1791', '001', '96.60']) expect(screen.queryByDisplayValue(valor)).toBeNull();
-    expect(screen.getByLabelText('Proveedor: Hotel')).toBeTruthy();
 
     await menuListo();
     fireEvent.press(screen.getByTestId('gasto.form.concepto'));

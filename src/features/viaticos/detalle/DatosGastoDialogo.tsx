@@ -108,7 +108,7 @@ function Campo({ etiqueta, valor, alCambiar, number, error, testID }: CampoProps
 /** A value the SRI confirmed: read, not typed over. */
 function ValorFijo({ etiqueta, valor, testID }: { etiqueta: string; valor: string; testID: string }) {
   return (
-    <View accessible accessibilityLabel={`${etiqueta}: ${valor}`}>
+    <View>
       <Etiqueta texto={etiqueta} />
       <Text style={[AppFonts.general({ size: 15, weight: 600, color: AppColors.tinta }), styles.fijo]} testID={testID}>
         {valor}
