@@ -261,7 +261,7 @@ it('a sample viático runs the whole flow with the OCR reading, but uploads and 
 });
 
 it.each([320, 412])(
-  'a hand expense is dated today, warned outside the trip at %i px, and saved with the day picked',
+  'a hand expense is dated by its key, warned outside the trip at %i px, and saved with the day picked',
   async (ancho) => {
     await app.page.setViewportSize({ width: ancho, height: 800 });
     await abrirViatico(app, USUARIOS.conViaticos, CAPACITACION);
@@ -272,19 +272,17 @@ it.each([320, 412])(
     const f = formulario(app.page);
     await f.resumen.waitFor();
     const fecha = app.page.getByTestId('gasto.form.fecha');
-    const { hoyCorta, objetivo, mismoMes, dia } = await app.page.evaluate(() => {
-      const dos = (n: number) => String(n).padStart(2, '0');
-      const hoy = new Date();
-      const d = new Date(hoy);
-      d.setDate(d.getDate() - 5);
-      return {
-        hoyCorta: `${dos(hoy.getDate())}/${dos(hoy.getMonth() + 1)}/${hoy.getFullYear()}`,
-        objetivo: `${d.getFullYear()}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}`,
-        mismoMes: d.getMonth() === hoy.getMonth(),
-        dia: d.getDate(),
-      };
-    });
-    expect(await fecha.textContent()).toContain(hoyCorta);
+    // The key holds its invoice's day (ddMMyyyy) and its issuer's RUC.
+    const k = CLAVES.limitada429;
+    const delaClave = new Date(Number(k.slice(4, 8)), Number(k.slice(2, 4)) - 1, Number(k.slice(0, 2)));
+    const dos = (n: number) => String(n).padStart(2, '0');
+    const corta = (d: Date) => `${dos(d.getDate())}/${dos(d.getMonth() + 1)}/${d.getFullYear()}`;
+    // The trip's middle day, on the stand-in's (and the page's) calendar.
+    const hoy = app.ahora();
+    const d = new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() - 5);
+    const objetivo = `${d.getFullYear()}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}`;
+    expect(await fecha.textContent()).toContain(corta(delaClave));
+    expect(await app.page.getByTestId('gasto.form.ruc').inputValue()).toBe(k.slice(10, 23));
     const aviso = app.page.getByTestId('gasto.form.fecha.aviso');
     expect(await aviso.textContent()).toBe('La fecha está fuera de las fechas del viático.');
     expect(await app.page.getByTestId('gasto.form.concepto').textContent()).toContain('Alimentación');
@@ -294,9 +292,11 @@ it.each([320, 412])(
     await fecha.click();
     const guardarDia = app.page.getByTestId('selectorFecha.guardar');
     await guardarDia.waitFor();
-    // The picker opens on today's month; the trip's middle day may lie in the one before.
-    if (!mismoMes) await app.page.getByRole('button', { name: 'Anterior', exact: true }).click();
-    await app.page.getByRole('button', { name: String(dia), exact: true }).click();
+    // The picker opens on the month of the day it holds; the trip's middle day may lie months after it.
+    const meses = (d.getFullYear() - delaClave.getFullYear()) * 12 + d.getMonth() - delaClave.getMonth();
+    const paso = meses >= 0 ? 'Siguiente' : 'Anterior';
+    for (let i = 0; i < Math.abs(meses); i++) await app.page.getByRole('button', { name: paso, exact: true }).click();
+    await app.page.getByRole('button', { name: String(d.getDate()), exact: true }).click();
     await guardarDia.click();
     await guardarDia.waitFor({ state: 'detached' });
     await aviso.waitFor({ state: 'detached' });
