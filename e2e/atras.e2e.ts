@@ -121,6 +121,8 @@ it.each(['Atrás', 'Escape'])('%s closes a date picker a screen opened, and only
   await app.page.getByTestId('home.tile.viaticos').click();
   await app.page.getByTestId('viaticos.nueva').click();
   const ida = app.page.getByTestId('formulario.ida');
+  const profundidad = () => app.page.evaluate(() => (history.state as { zarvo?: { n: number } } | null)?.zarvo?.n);
+  const delFormulario = await profundidad();
   await ida.click();
   const guardar = app.page.getByRole('button', { name: 'Guardar' });
   await guardar.waitFor();
@@ -128,6 +130,11 @@ it.each(['Atrás', 'Escape'])('%s closes a date picker a screen opened, and only
   else await atras('botón Atrás');
   await guardar.waitFor({ state: 'hidden' });
   expect(await ida.isVisible()).toBe(true);
+  // The picker counts as open until its fade ends; a Back before that is the picker's, on a slow machine.
+  await app.page.waitForFunction(
+    (n) => (history.state as { zarvo?: { n: number } } | null)?.zarvo?.n === n,
+    delFormulario,
+  );
   // The form is still the top screen: the next Back closes it.
   await atras('botón Atrás');
   await app.page.getByTestId('viaticos.nueva').waitFor();
