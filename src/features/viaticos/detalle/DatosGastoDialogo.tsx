@@ -106,6 +106,12 @@ function Campo({ etiqueta, valor, alCambiar, number, error, testID }: CampoProps
 }
 
 /** A value the SRI confirmed: read, not typed over. */
+/** A field the officer types in, or, for what the SRI authorised, its value shown as it came. */
+function CampoOFijo({ fijo, ...campo }: CampoProps & { fijo: boolean }) {
+  if (fijo) return <ValorFijo etiqueta={campo.etiqueta} valor={campo.valor} testID={campo.testID} />;
+  return <Campo {...campo} />;
+}
+
 function ValorFijo({ etiqueta, valor, testID }: { etiqueta: string; valor: string; testID: string }) {
   return (
     <View>
@@ -266,46 +272,40 @@ export function DatosGastoDialogo({
             />
           ) : null}
           <SelectorConcepto valor={valores.concepto} alElegir={(c) => setValores((v) => ({ ...v, concepto: c }))} />
-          {fijo('proveedor') ? (
-            <ValorFijo etiqueta="Proveedor" valor={valores.proveedor} testID="gasto.form.proveedor" />
-          ) : (
-            <Campo
-              etiqueta="Proveedor"
-              valor={valores.proveedor}
-              alCambiar={cambiar('proveedor')}
-              testID="gasto.form.proveedor"
-            />
-          )}
-          {fijo('ruc') ? (
-            <ValorFijo etiqueta="RUC" valor={valores.ruc} testID="gasto.form.ruc" />
-          ) : (
-            <Campo etiqueta="RUC" valor={valores.ruc} alCambiar={cambiar('ruc')} number testID="gasto.form.ruc" />
-          )}
-          {fijo('numFactura') ? (
-            <ValorFijo etiqueta="N° Factura" valor={valores.numFactura} testID="gasto.form.numFactura" />
-          ) : (
-            <Campo
-              etiqueta="N° Factura"
-              valor={valores.numFactura}
-              alCambiar={cambiar('numFactura')}
-              testID="gasto.form.numFactura"
-            />
-          )}
-          {fijo('monto') ? (
-            <ValorFijo etiqueta="Monto ($)" valor={valores.monto} testID="gasto.form.monto" />
-          ) : (
-            <Campo
-              etiqueta="Monto ($)"
-              valor={valores.monto}
-              alCambiar={(t) => {
-                setError(undefined);
-                cambiar('monto')(t);
-              }}
-              number
-              error={error}
-              testID="gasto.form.monto"
-            />
-          )}
+          <CampoOFijo
+            fijo={fijo('proveedor')}
+            etiqueta="Proveedor"
+            valor={valores.proveedor}
+            alCambiar={cambiar('proveedor')}
+            testID="gasto.form.proveedor"
+          />
+          <CampoOFijo
+            fijo={fijo('ruc')}
+            etiqueta="RUC"
+            valor={valores.ruc}
+            alCambiar={cambiar('ruc')}
+            number
+            testID="gasto.form.ruc"
+          />
+          <CampoOFijo
+            fijo={fijo('numFactura')}
+            etiqueta="N° Factura"
+            valor={valores.numFactura}
+            alCambiar={cambiar('numFactura')}
+            testID="gasto.form.numFactura"
+          />
+          <CampoOFijo
+            fijo={fijo('monto')}
+            etiqueta="Monto ($)"
+            valor={valores.monto}
+            alCambiar={(t) => {
+              setError(undefined);
+              cambiar('monto')(t);
+            }}
+            number
+            error={error}
+            testID="gasto.form.monto"
+          />
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
