@@ -1,6 +1,6 @@
 import { DemoData } from '../../../data/DemoData';
 import type { Registro } from '../../../shared/registro';
-import { saldoDe, tieneGastos } from './saldo';
+import { gastoPorConcepto, saldoDe, tieneGastos } from './saldo';
 
 const gastos = (...montos: unknown[]) => montos.map((monto) => ({ monto }));
 
@@ -55,5 +55,26 @@ describe('what was spent against the advance', () => {
     expect(tieneGastos(liquidado ?? {})).toBe(true);
     expect(tieneGastos({ gastos: [] })).toBe(false);
     expect(tieneGastos({ gastos: 'no' })).toBe(false);
+  });
+});
+
+describe('the spending by concept', () => {
+  it('gives one line per concept with expenses, in the concepts’ order, kept ones and unknown codes included', () => {
+    const viatico = {
+      gastos: [
+        { concepto: 'TRANSPORTE', monto: 850 },
+        { concepto: 'ALIMENTACION', monto: 1898 },
+        { concepto: 'ALIMENTACION', monto: '3702' },
+        { concepto: 'VIAJE_ESPACIAL', monto: 100 },
+        'no es un gasto',
+      ],
+    };
+    expect(gastoPorConcepto(viatico, [{ concepto: 'HOSPEDAJE', monto: 9660 }])).toEqual([
+      { concepto: 'ALIMENTACION', centavos: 5600 },
+      { concepto: 'HOSPEDAJE', centavos: 9660 },
+      { concepto: 'TRANSPORTE', centavos: 850 },
+      { concepto: 'OTROS', centavos: 100 },
+    ]);
+    expect(gastoPorConcepto({ gastos: null })).toEqual([]);
   });
 });

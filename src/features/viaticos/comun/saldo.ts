@@ -1,3 +1,4 @@
+import { CONCEPTOS, type Concepto, esConcepto } from '../../../core/services/conceptos';
 import { Money } from '../../../shared/Money';
 import { lista, type Registro, comoRegistro } from '../../../shared/registro';
 
@@ -32,4 +33,30 @@ export function saldoDe(viatico: Registro | undefined, pendientes: readonly unkn
 /** Whether the record carries at least one expense. */
 export function tieneGastos(viatico: Registro): boolean {
   return lista(viatico.gastos).some((e) => comoRegistro(e) !== undefined);
+}
+
+/** What was spent on one concept, in cents. */
+export interface GastoDeConcepto {
+  concepto: Concepto;
+  centavos: number;
+}
+
+/**
+ * The spending by concept, in the concepts' own order, of the viático's
+ * expenses and of those kept on the phone: one line per concept that has
+ * expenses. A code the app does not know counts as "OTROS", so the lines
+ * always add up to what was spent.
+ */
+export function gastoPorConcepto(
+  viatico: Registro | undefined,
+  pendientes: readonly Registro[] = [],
+): GastoDeConcepto[] {
+  const suma = new Map<Concepto, number>();
+  const gastos = [...lista(viatico?.gastos).map(comoRegistro), ...pendientes];
+  for (const g of gastos) {
+    if (!g) continue;
+    const concepto: Concepto = esConcepto(g.concepto) ? g.concepto : 'OTROS';
+    suma.set(concepto, (suma.get(concepto) ?? 0) + centavos(g.monto));
+  }
+  return CONCEPTOS.filter((c) => suma.has(c)).map((c) => ({ concepto: c, centavos: suma.get(c) ?? 0 }));
 }

@@ -6,7 +6,8 @@ import { legibleCon } from '../../../core/theme/contraste';
 import { Fechas } from '../../../shared/Fechas';
 import { Money } from '../../../shared/Money';
 import { type Registro, texto } from '../../../shared/registro';
-import { saldoDe } from '../comun/saldo';
+import { etiquetaConcepto } from '../../../core/services/etiquetasConcepto';
+import { gastoPorConcepto, saldoDe } from '../comun/saldo';
 
 // The palette's grey falls short of 4.5:1 for small text; the same hue, a
 // little darker, reads on every screen.
@@ -36,19 +37,23 @@ function FilaMoney({ etiqueta, centavos }: { etiqueta: string; centavos: unknown
 }
 
 /**
- * Destination, dates, the two amounts, and under them what was spent and
- * what is left of the advance. `pendientes`: the amounts (cents) of expenses
- * not yet sent, which count as spent too.
+ * Destination, dates, the two amounts, under them what was spent and what is
+ * left of the advance, then what was spent on each concept. `pendientes`: the
+ * expenses not yet sent, which count as spent too.
  */
 export function SeccionInfo({
   viatico,
   pendientes = [],
 }: {
   viatico: Registro | undefined;
-  pendientes?: readonly unknown[];
+  pendientes?: readonly Registro[];
 }) {
   const v = viatico ?? {};
-  const saldo = saldoDe(viatico, pendientes);
+  const saldo = saldoDe(
+    viatico,
+    pendientes.map((g) => g.monto),
+  );
+  const porConcepto = gastoPorConcepto(viatico, pendientes);
   return (
     <View style={styles.caja} testID="detalle.info">
       <Fila etiqueta="Destino" valor={`${texto(v.ciudad_destino)} ${texto(v.provincia)}`} />
@@ -57,6 +62,13 @@ export function SeccionInfo({
       <FilaMoney etiqueta="Anticipo" centavos={v.monto_anticipo} />
       <FilaMoney etiqueta="Gastado" centavos={saldo.gastado} />
       {saldo.resto ? <FilaMoney etiqueta={saldo.resto.etiqueta} centavos={saldo.resto.centavos} /> : null}
+      {porConcepto.length > 0 ? (
+        <View style={styles.conceptos} testID="detalle.conceptos">
+          {porConcepto.map(({ concepto, centavos }) => (
+            <FilaMoney key={concepto} etiqueta={etiquetaConcepto(concepto)} centavos={centavos} />
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -72,4 +84,5 @@ const styles = StyleSheet.create({
   },
   fila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 5, gap: 12 },
   valor: { flexShrink: 1, textAlign: 'right' },
+  conceptos: { borderTopWidth: 1, borderTopColor: AppColors.borde, marginTop: 4, paddingTop: 4 },
 });

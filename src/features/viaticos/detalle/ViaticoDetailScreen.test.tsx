@@ -107,6 +107,22 @@ describe('ViaticoDetailScreen', () => {
     },
   );
 
+  it('shows under the money rows what was spent on each concept', async () => {
+    const conDos: Registro = {
+      ...REAL,
+      gastos: [
+        { concepto: 'HOSPEDAJE', proveedor: 'Hotel', monto: 9660 },
+        { concepto: 'TRANSPORTE', proveedor: 'Taxis', monto: 850 },
+        { concepto: 'TRANSPORTE', proveedor: 'Bus', monto: 150 },
+      ],
+    };
+    renderScreen(<ViaticoDetailScreen idViatico={1203} repo={repoCon(async () => conDos)} />);
+    const conceptos = within(await screen.findByTestId('detalle.conceptos'));
+    expect(conceptos.getByTestId('detalle.info.Hospedaje')).toHaveTextContent('$96.60');
+    expect(conceptos.getByTestId('detalle.info.Transporte')).toHaveTextContent('$10.00');
+    expect(conceptos.queryByTestId('detalle.info.Alimentación')).toBeNull();
+  });
+
   it('shows the progress while loading, then an expense without invoice number as the supplier alone', async () => {
     let soltar: (r: Registro) => void = () => undefined;
     renderScreen(<ViaticoDetailScreen idViatico={1203} repo={repoCon(() => new Promise((r) => (soltar = r)))} />);

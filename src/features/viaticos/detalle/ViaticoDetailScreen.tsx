@@ -25,7 +25,7 @@ import { claveDeOficial, fueGuardada } from '../comun/intento';
 import { envioIniciado } from '../pendientes/envioApp';
 import { AvisoIlegibles, BannerPendientes, TarjetaPendiente } from '../pendientes/partesPendientes';
 import { TEXTOS_PENDIENTES } from '../pendientes/textos';
-import { descartarConPregunta, montosPendientes, usePendientesDelViatico } from '../pendientes/usePendientes';
+import { descartarConPregunta, usePendientesDelViatico } from '../pendientes/usePendientes';
 import { ScanClaveScreen } from '../scanner/ScanClaveScreen';
 import { DatosGastoDialogo } from './DatosGastoDialogo';
 import { useCalentarEscaner } from './useCalentarEscaner';
@@ -98,7 +98,7 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
         />
       ) : null}
       <CabeceraViatico viatico={estado._viatico} estado={estado._estado} />
-      <SeccionInfo viatico={estado._viatico} pendientes={montosPendientes(pendientes)} />
+      <SeccionInfo viatico={estado._viatico} pendientes={pendientes.map((p) => p.gasto)} />
       <Text style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), styles.seccion]}>
         Facturas / gastos
       </Text>

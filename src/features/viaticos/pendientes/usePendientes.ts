@@ -13,11 +13,6 @@ export function usePendientesDelViatico(envio: EnvioPendientes | undefined, idVi
   return envio ? envio.pendientes(idViatico) : [];
 }
 
-/** The kept expenses' amounts (cents), counted in what the detail says was spent. */
-export function montosPendientes(pendientes: readonly IntentoDeGasto[]): unknown[] {
-  return pendientes.map((p) => p.gasto.monto);
-}
-
 /**
  * "Descartar" asks first, naming the amount and the supplier. An expense that
  * went out while the question was open is not deleted, and the officer is
