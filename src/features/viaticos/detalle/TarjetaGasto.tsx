@@ -7,7 +7,7 @@ import { legibleCon } from '../../../core/theme/contraste';
 import { IconoDecorativo } from '../../../core/ui/IconoDecorativo';
 import { DemoChip } from '../../../shared/demo/DemoChip';
 import { Money } from '../../../shared/Money';
-import type { Registro } from '../../../shared/registro';
+import { identificador, type Registro } from '../../../shared/registro';
 import { lineaDeGasto } from './lineaGasto';
 
 // The palette's grey and the light green fall short of 4.5:1 for small text;
@@ -36,7 +36,9 @@ export function TarjetaGasto({
   aviso?: string;
 }) {
   const linea = lineaDeGasto(gasto);
-  const conChips = sriValido || gasto._demo === true;
+  // A photo went with it: the backend holds the uploaded file's id.
+  const conFoto = identificador(gasto.fkidarchivo) !== undefined;
+  const conChips = sriValido || gasto._demo === true || conFoto;
   return (
     <View style={[styles.caja, styles.tarjeta]} testID={`detalle.gasto.${indice}`}>
       <IconoDecorativo name="receipt" size={22} color={AppColors.tealClaro} />
@@ -74,6 +76,11 @@ export function TarjetaGasto({
         </Text>
         {conChips ? (
           <View style={styles.chips}>
+            {conFoto ? (
+              <View role="img" accessibilityLabel="Con foto" testID={`detalle.gasto.${indice}.foto`}>
+                <IconoDecorativo name="paperclip" size={16} color={GRIS} />
+              </View>
+            ) : null}
             {sriValido ? <ChipSri /> : null}
             {gasto._demo === true ? <DemoChip /> : null}
           </View>

@@ -123,6 +123,19 @@ describe('ViaticoDetailScreen', () => {
     expect(conceptos.queryByTestId('detalle.info.Alimentación')).toBeNull();
   });
 
+  it('marks an expense that went with a photo with a paperclip named "Con foto"', async () => {
+    const conFoto: Registro = {
+      ...REAL,
+      gastos: [
+        { concepto: 'HOSPEDAJE', proveedor: 'Hotel', monto: 9660, fkidarchivo: 6001 },
+        { concepto: 'TRANSPORTE', proveedor: 'Taxis', monto: 850, fkidarchivo: null },
+      ],
+    };
+    renderScreen(<ViaticoDetailScreen idViatico={1203} repo={repoCon(async () => conFoto)} />);
+    expect(await screen.findByTestId('detalle.gasto.0.foto')).toHaveProp('accessibilityLabel', 'Con foto');
+    expect(screen.queryByTestId('detalle.gasto.1.foto')).toBeNull();
+  });
+
   it('shows the progress while loading, then an expense without invoice number as the supplier alone', async () => {
     let soltar: (r: Registro) => void = () => undefined;
     renderScreen(<ViaticoDetailScreen idViatico={1203} repo={repoCon(() => new Promise((r) => (soltar = r)))} />);
