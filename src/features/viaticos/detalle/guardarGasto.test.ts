@@ -1,8 +1,9 @@
 import { AxiosError } from 'axios';
 
+import { CONFIRMAR, UiDePrueba as UiConFormulario } from '../../../../test/node/detalleDePrueba';
 import { fotosConMarca } from '../../../../test/node/fotoConMarca';
 import { standinConSesion } from '../../../../test/node/standinConSesion';
-import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
+import type { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { CLAVES } from '../../../../standin/fixtures/claves';
 import { MARCAS_OCR } from '../../../../standin/ocr/lecturas';
 import type { Falla } from '../../../../standin/pruebas/fallas';
@@ -12,31 +13,20 @@ import { OcrDatos } from '../../../core/services/ocr/OcrDatos';
 import { OcrResultado } from '../../../core/services/ocr/OcrResultado';
 import { OcrService } from '../../../core/services/ocr/OcrService';
 import { SriService } from '../../../core/services/sri/SriService';
-import type { ComponenteDialogo, ComponentePagina } from '../../../core/ui/Ui';
+import type { ComponentePagina } from '../../../core/ui/Ui';
 import { DemoData } from '../../../data/DemoData';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
 import { Repository } from '../../../data/Repository';
-import { type ArgsDatosGasto, type PaginasDetalle, ViaticoDetailState } from './ViaticoDetailState';
+import { type PaginasDetalle, ViaticoDetailState } from './ViaticoDetailState';
 
 // Saves that overlap, answers that were lost or odd, and a screen that goes
 // away: the ways an officer's expense could be reported saved and not be.
 
 jest.mock('../../../core/platform/archivoFormulario', () => jest.requireActual('../../../../test/node/archivoEnNode'));
 
-/** The data form confirmed as it opened, or with the fields given changed. */
-const CONFIRMAR = Symbol('confirmar');
-
-class UiDePrueba extends UiGuionizada {
+class UiDePrueba extends UiConFormulario {
   /** Runs when the scanner opens, before it answers. */
   alAbrirEscaner: (() => void) | undefined;
-
-  override async dialogoPropio<A extends object>(componente: ComponenteDialogo<A>, args: A): Promise<unknown> {
-    const r = await super.dialogoPropio(componente, args);
-    const iniciales = (args as unknown as ArgsDatosGasto).iniciales;
-    if (r === CONFIRMAR) return iniciales;
-    if (typeof r === 'object' && r !== null) return { ...iniciales, ...r };
-    return r;
-  }
 
   override async pushPage<A extends object>(pagina: ComponentePagina<A>, args: A): Promise<unknown> {
     if (pagina === PAGINAS.escaner) this.alAbrirEscaner?.();
