@@ -530,6 +530,8 @@ export class EnvioPendientes {
 
   /** Writes the kept record's new form first, then shows it. */
   private async reemplazar(i: IntentoDeGasto): Promise<IntentoDeGasto> {
+    // Discarded or sent since this change was asked for: writing it would bring it back.
+    if (!this.todos.some((x) => x.id === i.id)) return i;
     await this.almacen?.escribir(i.id, paraAlmacen(i));
     return this.cambiar({ ...i, almacenado: true, rutaFoto: undefined });
   }

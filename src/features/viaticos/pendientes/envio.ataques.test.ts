@@ -333,3 +333,33 @@ describe('records in the store', () => {
     expect(taxis()).toHaveLength(1);
   });
 });
+
+describe('"Descartar" while a save of the viático settles the others’ lost answers', () => {
+  it('a kept expense discarded meanwhile is not written back, and so never sent', async () => {
+    const refusado = (monto: number) => ({
+      oficial: MARIA,
+      idViatico: ID,
+      creado: monto,
+      gasto: { ...TAXI, monto },
+      fkidarchivo: null,
+      // A settlement that never took: the backend's list does not begin with it.
+      enviada: [{ ...TAXI, monto: 1 }],
+      rechazo: 'HTTP 500',
+    });
+    await almacen.escribir('k-1', refusado(101));
+    await almacen.escribir('k-3', refusado(103));
+    envio = nuevoEnvio();
+    await envio.guardar({ oficial: MARIA, idViatico: ID, gasto: TAXI });
+    almacen.antesDeEscribir = async (id, r) => {
+      if (id === 'k-1' && r.enviada === undefined) {
+        almacen.antesDeEscribir = undefined;
+        expect(await envio.descartar('k-3')).toBe(true);
+      }
+    };
+    await envio.enviar();
+    expect(almacen.registros.has('k-3')).toBe(false);
+    expect(envio.pendientes().map((p) => p.id)).toEqual(['k-1']);
+    await envio.reintentar('k-1');
+    expect(guardados().map((g) => g.monto)).not.toContain(103);
+  });
+});
