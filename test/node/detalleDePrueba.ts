@@ -5,7 +5,11 @@ import type { ComponenteDialogo, ComponentePagina } from '../../src/core/ui/Ui';
 import { Repository } from '../../src/data/Repository';
 import type { Registro } from '../../src/shared/registro';
 import type { EnvioPendientes } from '../../src/features/viaticos/pendientes/EnvioPendientes';
-import { type ArgsDatosGasto, ViaticoDetailState } from '../../src/features/viaticos/detalle/ViaticoDetailState';
+import {
+  type ArgsDatosGasto,
+  type ArgsDetalleGasto,
+  ViaticoDetailState,
+} from '../../src/features/viaticos/detalle/ViaticoDetailState';
 import { UiGuionizada } from '../ui/UiGuionizada';
 
 /** The answer that confirms the invoice form as it opened. */
@@ -32,6 +36,8 @@ export class Selector implements SelectorImagen {
 
 const Nada: ComponentePagina<object> = () => null;
 const Form: ComponenteDialogo<ArgsDatosGasto> = () => null;
+/** "Detalle del gasto": its answer is the scripted one. */
+export const Detalle: ComponenteDialogo<ArgsDetalleGasto> = () => null;
 
 /** A hand-typed expense with no supplier, no number and no key. */
 export const TAXI: Registro = {
@@ -65,7 +71,7 @@ export async function abrirDetalle(o: {
     sri: SriService,
     ocr: OcrService,
     imagenes: o.imagenes ?? new Selector(),
-    paginas: { escaner: Nada, formularioViatico: Nada, datosGasto: Form },
+    paginas: { escaner: Nada, formularioViatico: Nada, datosGasto: Form, detalleGasto: Detalle },
     hoy: () => new Date(2026, 11, 20, 15, 30),
     oficial: o.oficial,
     envio: o.envio,

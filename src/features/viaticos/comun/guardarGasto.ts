@@ -6,7 +6,7 @@ import { avisoNoLiquidable, claveYaRegistrada, gastosDe, puedeRegistrarGasto } f
 import { razonDeFallo } from '../detalle/razonFallo';
 import { registroAlRecargar } from '../detalle/recarga';
 import { comprobarRespuestaDeGuardado } from '../respuestaGuardado';
-import { fueGuardada, type IntentoDeGasto, listaCon, type MotivoEspera, sinRespuesta } from './intento';
+import { type IntentoDeGasto, listaCon, type MotivoEspera, posicionDe, sinRespuesta, yaGuardado } from './intento';
 
 export type RepositorioGuardado = Pick<Repository, 'viatico' | 'subirFactura' | 'guardarLiquidacion'>;
 
@@ -122,16 +122,19 @@ export async function guardarGasto(inicial: IntentoDeGasto, c: ContextoGuardado)
     const servidor = gastosDe(viatico);
     await c.alLeer?.(servidor);
     seguir();
-    if (i.enviada && fueGuardada(servidor, i.enviada)) return { tipo: 'registrado', intento: i, gastos: servidor };
+    if (yaGuardado(servidor, i)) return { tipo: 'registrado', intento: i, gastos: servidor };
     const estado = texto(viatico.estado);
     if (!puedeRegistrarGasto(estado)) return { tipo: 'rechazado', intento: i, razon: avisoNoLiquidable(estado) };
     // Registered meanwhile from another phone or screen: the officer decides.
-    if (i.almacenado && !i.aunAsi && claveYaRegistrada(servidor, texto(i.gasto.clave_acceso)))
+    if (i.almacenado && !i.aunAsi && !i.cambio && claveYaRegistrada(servidor, texto(i.gasto.clave_acceso)))
       return await esperar('yaRegistrada');
     const lista = listaCon(servidor, i);
+    if (!lista) return { tipo: 'rechazado', intento: i, razon: YA_NO_ESTA };
+    const posicion = i.cambio ? posicionDe(servidor, i.cambio) : undefined;
+    const cambio = i.cambio && posicion !== undefined ? { ...i.cambio, posicion } : i.cambio;
     // Remembered before it goes out: if its answer is lost, the next attempt
     // tells from the backend's list whether it was stored.
-    i = await c.anotar({ ...i, enviada: lista, espera: undefined });
+    i = await c.anotar({ ...i, cambio, enviada: lista, espera: undefined });
     seguir();
     // A 200 whose body states a refusal stored nothing.
     comprobarRespuestaDeGuardado(await c.repo.guardarLiquidacion(i.idViatico, { gastos: lista }));
@@ -144,6 +147,8 @@ export async function guardarGasto(inicial: IntentoDeGasto, c: ContextoGuardado)
 }
 
 const SESION_CAMBIADA = 'la sesión cambió antes de terminar';
+/** A correction whose expense was changed or removed from elsewhere: it would overwrite what it never saw. */
+export const YA_NO_ESTA = 'el gasto cambió o ya no está en el viático';
 
 /** `razon`: what the officer is told should there be nowhere to keep it. */
 async function guardarEnTelefono(i: IntentoDeGasto, c: ContextoGuardado, razon: string): Promise<Desenlace> {

@@ -27,6 +27,19 @@ export type EstadoIntento = 'guardando' | 'enTelefono' | 'rechazado' | 'enviado'
  */
 export type MotivoEspera = 'sriNoAutoriza' | 'sriNoTiene' | 'esperandoSri' | 'yaRegistrada';
 
+/**
+ * A correction of an expense the server holds: changed for the attempt's
+ * `gasto`, or removed. The server's list is the whole settlement, so the
+ * change is made to the list as the server holds it when it goes out.
+ */
+export interface CambioDeGasto {
+  tipo: 'editar' | 'eliminar';
+  /** The expense as the server held it when the officer opened it. */
+  original: Registro;
+  /** Its place in the list the officer saw, then where it stood in the last list sent. */
+  posicion: number;
+}
+
 /** What the OCR service is told once the expense it read is stored. */
 export interface FeedbackOcr {
   concepto: string;
@@ -71,6 +84,8 @@ export interface IntentoDeGasto {
   /** The SRI authorised another total than the one typed: the amount typed, in cents. */
   montoEscrito?: number;
   feedback?: FeedbackOcr;
+  /** Absent for a new expense. */
+  cambio?: CambioDeGasto;
 }
 
 /** Whose expenses these are: the profile's user id, the same whatever case the name was typed in. */
@@ -113,6 +128,11 @@ export function leerIntento(valor: unknown, id: string): IntentoDeGasto | undefi
   if (r.aunAsi === true) i.aunAsi = true;
   const escrito = entero(r.montoEscrito);
   if (escrito !== undefined) i.montoEscrito = escrito;
+  const c = comoRegistro(r.cambio);
+  const posicion = entero(c?.posicion);
+  if (c && (c.tipo === 'editar' || c.tipo === 'eliminar') && esRegistro(c.original) && posicion !== undefined)
+    i.cambio = { tipo: c.tipo, original: copiaJson(c.original), posicion };
+  else if (r.cambio !== undefined) return undefined;
   const f = comoRegistro(r.feedback);
   if (f && typeof f.concepto === 'string' && typeof f.docId === 'string') {
     i.feedback = { concepto: f.concepto, docId: f.docId };
@@ -138,9 +158,33 @@ export function gastoAEnviar(i: IntentoDeGasto): Registro {
   return limpiarGasto({ ...i.gasto, fkidarchivo: i.fkidarchivo ?? null });
 }
 
-/** The settlement that adds it: the backend's list as it is now, then the expense. */
-export function listaCon(servidor: readonly Registro[], i: IntentoDeGasto): Registro[] {
-  return [...servidor.map((g) => limpiarGasto(g)), gastoAEnviar(i)];
+/**
+ * The settlement it makes of the backend's list as it is now: the expense
+ * added at the end, or the corrected one changed or taken out where it
+ * stands. Undefined when the expense to correct is no longer in that list
+ * (changed or removed from elsewhere): nothing is sent over it.
+ */
+export function listaCon(servidor: readonly Registro[], i: IntentoDeGasto): Registro[] | undefined {
+  const lista = servidor.map((g) => limpiarGasto(g));
+  if (!i.cambio) return [...lista, gastoAEnviar(i)];
+  const p = posicionDe(servidor, i.cambio);
+  if (p === undefined) return undefined;
+  if (i.cambio.tipo === 'eliminar') lista.splice(p, 1);
+  else lista[p] = gastoAEnviar(i);
+  return lista;
+}
+
+/**
+ * Where the expense a correction is for stands in `gastos`: at its own place
+ * when it is still there, else the first expense equal to it. Two equal
+ * expenses are interchangeable: correcting either leaves the same list.
+ */
+export function posicionDe(gastos: readonly Registro[], c: CambioDeGasto): number | undefined {
+  const buscada = forma(c.original);
+  const enSuSitio = gastos[c.posicion];
+  if (enSuSitio !== undefined && forma(enSuSitio) === buscada) return c.posicion;
+  const p = gastos.findIndex((g) => forma(g) === buscada);
+  return p < 0 ? undefined : p;
 }
 
 /**
@@ -163,14 +207,36 @@ function forma(g: Registro): string {
   ]);
 }
 
+function empiezaCon(servidor: readonly Registro[], lista: readonly Registro[]): boolean {
+  return servidor.length >= lista.length && lista.every((g, i) => forma(g) === forma(servidor[i]));
+}
+
 /**
  * Whether a settlement whose answer was lost was stored: the backend's list
  * then begins with the whole list that was sent. Never decided by finding one
  * expense with equal fields: two taxis of $5.00 on one day are two expenses.
+ * A removal's list is shorter than the one it was made of, which also begins
+ * with it: stored, the list no longer begins with the expense in its place.
  */
-export function fueGuardada(servidor: readonly Registro[], enviada: readonly Registro[]): boolean {
-  if (enviada.length === 0 || servidor.length < enviada.length) return false;
-  return enviada.every((g, i) => forma(g) === forma(servidor[i]));
+export function fueGuardada(
+  servidor: readonly Registro[],
+  enviada: readonly Registro[],
+  quitado?: { posicion: number; gasto: Registro },
+): boolean {
+  if (!quitado) return enviada.length > 0 && empiezaCon(servidor, enviada);
+  const antes = [...enviada.slice(0, quitado.posicion), quitado.gasto, ...enviada.slice(quitado.posicion)];
+  return empiezaCon(servidor, enviada) && !empiezaCon(servidor, antes);
+}
+
+/** Whether the backend's list holds what this attempt's lost settlement sent. */
+export function yaGuardado(servidor: readonly Registro[], i: IntentoDeGasto): boolean {
+  if (!i.enviada) return false;
+  const c = i.cambio;
+  return fueGuardada(
+    servidor,
+    i.enviada,
+    c?.tipo === 'eliminar' ? { posicion: c.posicion, gasto: c.original } : undefined,
+  );
 }
 
 /**

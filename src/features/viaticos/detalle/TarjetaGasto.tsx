@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { etiquetaConcepto } from '../../../core/services/etiquetasConcepto';
 import { AppColors } from '../../../core/theme/AppColors';
@@ -23,24 +23,30 @@ function ChipSri() {
   );
 }
 
-/** One registered expense; cards carry no action. `aviso`: a line under it (the SRI's amount taken for the typed one). */
+/**
+ * One registered expense. `aviso`: a line under it (the SRI's amount taken
+ * for the typed one, a change on its way). `alPulsar`: the whole card opens
+ * the expense; absent, the card carries no action.
+ */
 export function TarjetaGasto({
   gasto,
   sriValido,
   indice,
   aviso,
+  alPulsar,
 }: {
   gasto: Registro;
   sriValido: boolean;
   indice: number;
   aviso?: string;
+  alPulsar?: () => void;
 }) {
   const linea = lineaDeGasto(gasto);
   // A photo went with it: the backend holds the uploaded file's id.
   const conFoto = identificador(gasto.fkidarchivo) !== undefined;
   const conChips = sriValido || gasto._demo === true || conFoto;
-  return (
-    <View style={[styles.caja, styles.tarjeta]} testID={`detalle.gasto.${indice}`}>
+  const contenido = (
+    <>
       <IconoDecorativo name="receipt" size={22} color={AppColors.tealClaro} />
       <View style={styles.columna}>
         <Text
@@ -86,7 +92,24 @@ export function TarjetaGasto({
           </View>
         ) : null}
       </View>
-    </View>
+    </>
+  );
+  if (!alPulsar)
+    return (
+      <View style={[styles.caja, styles.tarjeta]} testID={`detalle.gasto.${indice}`}>
+        {contenido}
+      </View>
+    );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint="Abre el detalle del gasto"
+      onPress={alPulsar}
+      style={({ pressed }) => [styles.caja, styles.tarjeta, pressed ? styles.pulsada : null]}
+      testID={`detalle.gasto.${indice}`}
+    >
+      {contenido}
+    </Pressable>
   );
 }
 
@@ -100,6 +123,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   tarjeta: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  pulsada: { backgroundColor: AppColors.relleno },
   columna: { flex: 1, gap: 2 },
   linea: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 4 },
   proveedor: { flexShrink: 1 },

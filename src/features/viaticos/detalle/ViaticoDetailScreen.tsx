@@ -21,13 +21,15 @@ import { DemoBanner } from '../../../shared/demo/DemoBanner';
 import type { Registro } from '../../../shared/registro';
 import { BloqueFallo } from '../BloqueFallo';
 import { ViaticoFormScreen } from '../formulario/ViaticoFormScreen';
-import { claveDeOficial, fueGuardada } from '../comun/intento';
+import { claveDeOficial, yaGuardado } from '../comun/intento';
 import { envioIniciado } from '../pendientes/envioApp';
 import { AvisoIlegibles, BannerPendientes, TarjetaPendiente } from '../pendientes/partesPendientes';
 import { TEXTOS_PENDIENTES } from '../pendientes/textos';
 import { descartarConPregunta, usePendientesDelViatico } from '../pendientes/usePendientes';
 import { ScanClaveScreen } from '../scanner/ScanClaveScreen';
+import { conCambios, filaDelCambio } from './correccionDeGasto';
 import { DatosGastoDialogo } from './DatosGastoDialogo';
+import { DetalleGastoDialogo } from './DetalleGastoDialogo';
 import { useCalentarEscaner } from './useCalentarEscaner';
 import { AvisoNoLiquidable } from './AvisoNoLiquidable';
 import { CabeceraViatico } from './CabeceraViatico';
@@ -70,7 +72,12 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
         sri: sri ?? SriService,
         ocr: ocr ?? OcrService,
         imagenes: imagenes ?? selectorImagen(),
-        paginas: { escaner: ScanClaveScreen, formularioViatico: ViaticoFormScreen, datosGasto: DatosGastoDialogo },
+        paginas: {
+          escaner: ScanClaveScreen,
+          formularioViatico: ViaticoFormScreen,
+          datosGasto: DatosGastoDialogo,
+          detalleGasto: DetalleGastoDialogo,
+        },
         oficial: () => (session.autenticado ? claveDeOficial(session.idusuario) : undefined),
         lectorFoto: lectorFoto(),
         archivosXml: selectorArchivoXml(),
@@ -79,7 +86,16 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
   );
 
   // A kept expense whose settlement arrived, its answer lost, is in the backend's list already: shown and counted once.
-  const pendientes = guardadosEnTelefono.filter((p) => !(p.enviada && fueGuardada(estado._gastos, p.enviada)));
+  const pendientes = guardadosEnTelefono.filter((p) => !yaGuardado(estado._gastos, p));
+  // A kept correction shows on the expense it is for, and the money rows count it as made.
+  const efecto = conCambios(estado._gastos, pendientes);
+  const cambioEn = new Map(
+    pendientes.flatMap((p) => {
+      const fila = filaDelCambio(estado._gastos, p);
+      return fila === undefined || !p.cambio ? [] : [[fila, p.cambio.tipo] as const];
+    }),
+  );
+  const abribles = estado._gastosAbribles && envio !== undefined;
   const registrar = () => void estado._subirFactura();
   const conFab = !estado._cargando && estado._puedeRegistrarGasto;
   const reservaFab = useReservaSnack(styles.fab.bottom, conFab);
@@ -98,7 +114,10 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
         />
       ) : null}
       <CabeceraViatico viatico={estado._viatico} estado={estado._estado} />
-      <SeccionInfo viatico={estado._viatico} pendientes={pendientes.map((p) => p.gasto)} />
+      <SeccionInfo
+        viatico={estado._viatico && { ...estado._viatico, gastos: efecto.gastos }}
+        pendientes={efecto.nuevos.map((p) => p.gasto)}
+      />
       <Text style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), styles.seccion]}>
         Facturas / gastos
       </Text>
@@ -118,6 +137,7 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
               alReintentar={() => void envio.reintentar(p.id).catch(() => undefined)}
               alDescartar={() => void descartarConPregunta(envio, ui, p).catch(() => undefined)}
               alEnviarAunAsi={() => void envio.enviarAunAsi(p.id).catch(() => undefined)}
+              alAbrir={abribles && !p.cambio ? () => void estado._abrirPendiente(p.id) : undefined}
             />
           ))}
         </View>
@@ -158,7 +178,8 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
               gasto={item}
               sriValido={estado._esSriValido(item)}
               indice={index}
-              aviso={montoDelSri(envio?.montoDelSri(item.clave_acceso))}
+              aviso={avisoDeCambio(cambioEn.get(index)) ?? montoDelSri(envio?.montoDelSri(item.clave_acceso))}
+              alPulsar={abribles ? () => void estado._abrirGasto(index) : undefined}
             />
           )}
           ItemSeparatorComponent={Separador}
@@ -199,6 +220,11 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
       ) : null}
     </View>
   );
+}
+
+/** The line under an expense whose correction or removal is kept on the phone. */
+function avisoDeCambio(tipo: 'editar' | 'eliminar' | undefined): string | undefined {
+  return tipo === undefined ? undefined : TEXTOS_PENDIENTES.cambioPendiente(tipo);
 }
 
 /** The line under a card whose amount the SRI set at send time. */

@@ -47,7 +47,7 @@ function crear(o: { repo?: RepositorioDetalle; ui?: UiGuionizada; demo?: Registr
     sri: { consultar: async () => SriResultado.ok(OcrDatos.crear({ origen: 'sri', sriValido: true })) },
     ocr: { analizar: async () => OcrResultado.vacio, feedback: async () => undefined, docTypeLabel: String },
     imagenes: { elegir: async () => o.foto },
-    paginas: { escaner: nada, formularioViatico: nada, datosGasto: nada },
+    paginas: { escaner: nada, formularioViatico: nada, datosGasto: nada, detalleGasto: nada },
   });
   return { estado, ui, repo };
 }

@@ -20,7 +20,7 @@ import {
   type ServicioSri,
 } from './registroDeGasto';
 
-export type { ArgsDatosGasto, PaginasDetalle, ServicioOcr, ServicioSri } from './registroDeGasto';
+export type { ArgsDatosGasto, ArgsDetalleGasto, PaginasDetalle, ServicioOcr, ServicioSri } from './registroDeGasto';
 
 export interface ViaticoDetailArgs {
   /** Id of the viático to load; -1 for a sample. */
@@ -226,6 +226,21 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
   /** Runs the whole registration of one expense; a second start while one runs waits for nothing. */
   _subirFactura(): Promise<void> {
     return this.registro._subirFactura();
+  }
+
+  /** Taps an expense of the list: "Detalle del gasto", with its correction and removal where allowed. */
+  _abrirGasto(indice: number): Promise<void> {
+    return this.registro.abrirGasto(indice);
+  }
+
+  /** Taps a new expense kept on the phone: corrected or removed there. */
+  _abrirPendiente(id: string): Promise<void> {
+    return this.registro.abrirPendiente(id);
+  }
+
+  /** Whether tapping an expense opens it: outside a sample, while the viático takes expenses. */
+  get _gastosAbribles(): boolean {
+    return !this.demo && this._puedeRegistrarGasto;
   }
 
   ponerGastos(gastos: Registro[]): void {

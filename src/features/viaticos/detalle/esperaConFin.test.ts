@@ -24,7 +24,7 @@ class UiDePrueba extends UiGuionizada {
 }
 
 const nada = () => null;
-const PAGINAS: PaginasDetalle = { escaner: nada, formularioViatico: nada, datosGasto: nada };
+const PAGINAS: PaginasDetalle = { escaner: nada, formularioViatico: nada, datosGasto: nada, detalleGasto: nada };
 const ID = 1203;
 
 const entorno = standinConSesion({ prefijo: 'zarvo-espera-', conectarMs: 300, backendMs: 500, serviciosMs: 500 });

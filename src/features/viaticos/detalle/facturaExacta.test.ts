@@ -39,6 +39,7 @@ const PAGINAS: PaginasDetalle = {
   escaner: (() => null) as ComponentePagina<object>,
   formularioViatico: (() => null) as ComponentePagina<object>,
   datosGasto: (() => null) as ComponenteDialogo<ArgsDatosGasto>,
+  detalleGasto: () => null,
 };
 const ID = 1203;
 const ANALIZANDO = 'Analizando el comprobante…\nPuede tardar unos segundos.';

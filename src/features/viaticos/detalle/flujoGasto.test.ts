@@ -44,7 +44,12 @@ class UiDePrueba extends UiGuionizada {
 const Escaner: ComponentePagina<object> = () => null;
 const FormularioViatico: ComponentePagina<object> = () => null;
 const DatosGasto: ComponenteDialogo<ArgsDatosGasto> = () => null;
-const PAGINAS: PaginasDetalle = { escaner: Escaner, formularioViatico: FormularioViatico, datosGasto: DatosGasto };
+const PAGINAS: PaginasDetalle = {
+  escaner: Escaner,
+  formularioViatico: FormularioViatico,
+  datosGasto: DatosGasto,
+  detalleGasto: () => null,
+};
 
 const HOY = new Date(2026, 11, 20, 15, 30);
 /** A key of the first 48 digits given, with its check digit. */

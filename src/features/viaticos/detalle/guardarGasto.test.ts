@@ -42,7 +42,7 @@ class UiDePrueba extends UiConFormulario {
 }
 
 const nada = () => null;
-const PAGINAS: PaginasDetalle = { escaner: nada, formularioViatico: nada, datosGasto: nada };
+const PAGINAS: PaginasDetalle = { escaner: nada, formularioViatico: nada, datosGasto: nada, detalleGasto: nada };
 
 const ID = 1203;
 const LIQUIDACION = `/backend/api/viaticos/saveLiquidacion/${ID}`;

@@ -6,14 +6,15 @@ import { OcrDatos } from '../../../core/services/ocr/OcrDatos';
 import { OcrResultado } from '../../../core/services/ocr/OcrResultado';
 import type { SriResultado } from '../../../core/services/sri/SriResultado';
 import type { ComponenteDialogo, ComponentePagina, Ui } from '../../../core/ui/Ui';
-import type { Registro } from '../../../shared/registro';
+import { identificador, type Registro } from '../../../shared/registro';
 import { claveValida, partesDeClave } from '../clave';
 import type { Desenlace } from '../comun/guardarGasto';
-import type { IntentoDeGasto } from '../comun/intento';
+import type { CambioDeGasto, IntentoDeGasto } from '../comun/intento';
 import type { EnvioPendientes } from '../pendientes/EnvioPendientes';
 import { ocrSinConexion } from '../pendientes/cola';
 import { TEXTOS_PENDIENTES } from '../pendientes/textos';
 import { claveEnFoto } from './claveEnFoto';
+import { cambioDe, datosDelGasto, filaDelCambio, sinCambios, valoresDelGasto } from './correccionDeGasto';
 import {
   avisoTipoDocumento,
   claveLeida,
@@ -66,11 +67,19 @@ export interface ArgsDatosGasto {
   viaje?: DiasDelViaje;
 }
 
+/** What "Detalle del gasto" is opened with; it answers "editar", "eliminar" or nothing. */
+export interface ArgsDetalleGasto {
+  gasto: Registro;
+  /** Kept on the phone, not sent yet. */
+  pendiente: boolean;
+}
+
 /** The screens and dialog views the flow opens; the view layer hands them in, so this file stays free of React. */
 export interface PaginasDetalle {
   escaner: ComponentePagina<object>;
   formularioViatico: ComponentePagina<object>;
   datosGasto: ComponenteDialogo<ArgsDatosGasto>;
+  detalleGasto: ComponenteDialogo<ArgsDetalleGasto>;
 }
 
 /** What the registration needs of the detail screen it runs on. */
@@ -332,12 +341,17 @@ export class RegistroDeGasto {
     return resumenDatos(datos, fecha, (tipo) => this.ocr.docTypeLabel(tipo));
   }
 
-  private async _pedirDatosGasto(datos: OcrDatos | undefined): Promise<ResultadoFormulario | undefined> {
-    const fecha = fechaDelGasto(datos, this.hoy());
+  /** `corregido`: the expense's own values and day, when the officer corrects one. */
+  private async _pedirDatosGasto(
+    datos: OcrDatos | undefined,
+    corregido?: { iniciales: ValoresFormulario; fecha: string },
+  ): Promise<ResultadoFormulario | undefined> {
+    const fecha = corregido?.fecha ?? fechaDelGasto(datos, this.hoy());
     const resumen = datos ? this._ocrResumen(datos, fecha) : undefined;
     const aviso = avisoTipoDocumento(datos, (tipo) => this.ocr.docTypeLabel(tipo));
     const viaje = diasDelViaje(this.pantalla._viatico);
-    let args: ArgsDatosGasto = { iniciales: { ...valoresIniciales(datos), fecha }, resumen, aviso, viaje };
+    const iniciales = corregido?.iniciales ?? { ...valoresIniciales(datos), fecha };
+    let args: ArgsDatosGasto = { iniciales, resumen, aviso, viaje };
     for (;;) {
       const valores = await this.ui.dialogoPropio(this.paginas.datosGasto, args);
       if (!this.pantalla.mounted || !esValores(valores)) return undefined;
@@ -400,7 +414,12 @@ export class RegistroDeGasto {
    * and the question says that it is not registered yet.
    */
   private async seguirSiRepetida(clave: string | undefined): Promise<boolean> {
-    const sinRegistrar = this.guardados?.sinRegistrar(this.idViatico).map((i) => i.gasto) ?? [];
+    // A correction carries a key the viático holds already.
+    const sinRegistrar =
+      this.guardados
+        ?.sinRegistrar(this.idViatico)
+        .filter((i) => !i.cambio)
+        .map((i) => i.gasto) ?? [];
     const registrada = claveYaRegistrada(this.pantalla._gastos, clave);
     if (!registrada && !claveYaRegistrada(sinRegistrar, clave)) return true;
     const eleccion = await this.ui.dialogo(registrada ? TEXTOS.dialogoRepetida : TEXTOS.dialogoEnProceso);
@@ -418,7 +437,7 @@ export class RegistroDeGasto {
     }
     const oficial = this._oficial();
     if (oficial === undefined) {
-      if (this.pantalla.mounted) this._snack(TEXTOS.gastoNoRegistrado(TEXTOS.sesionCambiada), { error: true });
+      if (this.pantalla.mounted) this._snack(TEXTOS.noSeGuardo(undefined, TEXTOS.sesionCambiada), { error: true });
       return;
     }
     const guardados = this.guardados;
@@ -431,6 +450,101 @@ export class RegistroDeGasto {
         feedback: feedbackDe(resultado),
       }),
     );
+  }
+
+  /**
+   * "Detalle del gasto" of an expense the viático holds (`indice` in the
+   * list shown), then its correction or removal. Only while the viático takes
+   * expenses, never on a sample, and not while a registration or a save runs.
+   */
+  async abrirGasto(indice: number): Promise<void> {
+    const original = this.pantalla._gastos[indice];
+    if (!original || !this.puedeCorregir()) return;
+    // A change of it is on its way already: a second one would be made over the list before it.
+    const guardados = this.guardados;
+    const enCamino = guardados
+      ?.sinRegistrar(this.idViatico)
+      .some((i) => filaDelCambio(this.pantalla._gastos, i) === indice);
+    this._enCurso = true;
+    try {
+      const accion = await this.ui.dialogoPropio(this.paginas.detalleGasto, { gasto: original, pendiente: false });
+      if (!this.pantalla.mounted || (accion !== 'editar' && accion !== 'eliminar')) return;
+      if (enCamino) {
+        this.ui.snack(TEXTOS.cambioEnCamino, { tipo: 'aviso' });
+        return;
+      }
+      if (accion === 'eliminar') {
+        if ((await this.ui.dialogo(TEXTOS.dialogoEliminar)) !== 'eliminar' || !this.pantalla.mounted) return;
+        await this.guardarCambio(cambioDe('eliminar', original, indice), limpiarGasto(original));
+        return;
+      }
+      const corregido = await this.corregirDatos(original);
+      if (!corregido || !this.pantalla.mounted) return;
+      await this.guardarCambio(cambioDe('editar', original, indice), corregido);
+    } finally {
+      this._enCurso = false;
+    }
+  }
+
+  /** "Detalle del gasto" of a new expense kept on the phone: corrected or removed there, before it goes out. */
+  async abrirPendiente(id: string): Promise<void> {
+    const guardados = this.guardados;
+    const kept = guardados?.pendientes(this.idViatico).find((i) => i.id === id);
+    if (!guardados || !kept || kept.cambio || !this.puedeCorregir()) return;
+    this._enCurso = true;
+    try {
+      const accion = await this.ui.dialogoPropio(this.paginas.detalleGasto, { gasto: kept.gasto, pendiente: true });
+      if (!this.pantalla.mounted || (accion !== 'editar' && accion !== 'eliminar')) return;
+      if (accion === 'eliminar') {
+        if ((await this.ui.dialogo(TEXTOS.dialogoEliminar)) !== 'eliminar' || !this.pantalla.mounted) return;
+        const hecho = await guardados.descartar(id).catch(() => false);
+        if (this.pantalla.mounted) this.avisarCorreccionPendiente(hecho, TEXTOS.gastoEliminado);
+        return;
+      }
+      const corregido = await this.corregirDatos(kept.gasto);
+      if (!corregido || !this.pantalla.mounted) return;
+      const hecho = await guardados.corregir(id, corregido).catch(() => false);
+      if (this.pantalla.mounted) this.avisarCorreccionPendiente(hecho, TEXTOS.gastoActualizado);
+    } finally {
+      this._enCurso = false;
+    }
+  }
+
+  private puedeCorregir(): boolean {
+    return (
+      !this.demo &&
+      this.guardados !== undefined &&
+      !this._enCurso &&
+      !this.pantalla._guardando &&
+      this.pantalla.mounted &&
+      this.pantalla._puedeRegistrarGasto
+    );
+  }
+
+  private avisarCorreccionPendiente(hecho: boolean, exito: string): void {
+    if (hecho) this._snack(exito);
+    else this._snack(TEXTOS_PENDIENTES.yaEnviandose, { error: true });
+  }
+
+  /** The invoice form on the expense's data; undefined when the officer cancels or changes nothing. */
+  private async corregirDatos(original: Registro): Promise<Registro | undefined> {
+    const datos = datosDelGasto(original);
+    const iniciales = valoresDelGasto(original);
+    const fecha = iniciales.fecha ?? fechaDelGasto(undefined, this.hoy());
+    const resultado = await this._pedirDatosGasto(datos, { iniciales: { ...iniciales, fecha }, fecha });
+    if (!resultado) return undefined;
+    const corregido = nuevoGasto(resultado, identificador(original.fkidarchivo) ?? null);
+    return sinCambios(corregido, original) ? undefined : corregido;
+  }
+
+  private async guardarCambio(cambio: CambioDeGasto, gasto: Registro): Promise<void> {
+    const oficial = this._oficial();
+    const guardados = this.guardados;
+    if (oficial === undefined || !guardados) {
+      if (this.pantalla.mounted) this._snack(TEXTOS.noSeGuardo(cambio, TEXTOS.sesionCambiada), { error: true });
+      return;
+    }
+    await this.conBotonesQuietos(() => guardados.registrar({ oficial, idViatico: this.idViatico, gasto, cambio }));
   }
 
   /** Runs one save with the buttons disabled, then shows how it ended. */
@@ -458,11 +572,12 @@ export class RegistroDeGasto {
         this.enviarFeedback(i);
         if (!this.pantalla.mounted) return;
         await this.pantalla._cargar();
-        if (this.pantalla.mounted) this._snack(TEXTOS.gastoRegistrado);
+        if (this.pantalla.mounted) this._snack(TEXTOS.guardado(i.cambio));
         return;
       case 'enTelefono':
       case 'espera':
-        if (this.pantalla.mounted) this.ui.snack(TEXTOS_PENDIENTES.guardadoEnTelefono, { tipo: 'aviso' });
+        if (this.pantalla.mounted)
+          this.ui.snack(i.cambio ? TEXTOS.cambioEnTelefono : TEXTOS_PENDIENTES.guardadoEnTelefono, { tipo: 'aviso' });
         return;
       case 'rechazado':
       case 'fallido': {
@@ -473,10 +588,10 @@ export class RegistroDeGasto {
         // "Reintentar" only where it can run: on a screen still shown, under the same sign-in.
         if (!this.pantalla.mounted || !guardados || this._oficial() !== i.oficial) {
           guardados?.soltar(i.id);
-          if (this.pantalla.mounted) this._snack(TEXTOS.gastoNoRegistrado(d.razon), { error: true });
+          if (this.pantalla.mounted) this._snack(TEXTOS.noSeGuardo(i.cambio, d.razon), { error: true });
           return;
         }
-        this.ui.snack(TEXTOS.gastoNoRegistrado(d.razon), {
+        this.ui.snack(TEXTOS.noSeGuardo(i.cambio, d.razon), {
           tipo: 'error',
           accion: { etiqueta: TEXTOS.reintentar, alPulsar: () => void this.reintentar(i.id) },
           // Once its "Reintentar" can no longer be pressed, the attempt is given up.

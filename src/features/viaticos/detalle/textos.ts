@@ -1,5 +1,8 @@
 import type { SriResultado } from '../../../core/services/sri/SriResultado';
 import type { Dialogo, Hoja } from '../../../core/ui/Ui';
+import type { CambioDeGasto } from '../comun/intento';
+
+const TEXTO_REGISTRADO = 'Gasto registrado';
 
 /** The sheets, dialogs and messages of the expense registration, as the officer reads them. */
 /** The same-invoice question: the officer stops, or registers it knowingly. */
@@ -94,8 +97,28 @@ export const TEXTOS = {
     'Este viático tiene un gasto con esta clave de acceso que aún no se registró.',
   ),
 
-  gastoRegistrado: 'Gasto registrado',
-  gastoNoRegistrado: (razon: string) => 'No se pudo registrar el gasto: ' + razon,
+  gastoRegistrado: TEXTO_REGISTRADO,
+  gastoActualizado: 'Gasto actualizado',
+  gastoEliminado: 'Gasto eliminado',
+  /** How a save the server took is confirmed: a new expense, or a correction of one it held. */
+  guardado: (cambio: CambioDeGasto | undefined) =>
+    cambio === undefined ? TEXTO_REGISTRADO : cambio.tipo === 'editar' ? 'Gasto actualizado' : 'Gasto eliminado',
+  noSeGuardo: (cambio: CambioDeGasto | undefined, razon: string) =>
+    (cambio === undefined
+      ? 'No se pudo registrar el gasto: '
+      : cambio.tipo === 'editar'
+        ? 'No se pudo actualizar el gasto: '
+        : 'No se pudo eliminar el gasto: ') + razon,
+  cambioEnTelefono: 'Sin conexión: el cambio se guardó en el teléfono y se enviará al volver la conexión.',
+  cambioEnCamino: 'Este gasto tiene un cambio pendiente de envío; espera a que se envíe.',
+  dialogoEliminar: {
+    titulo: 'Eliminar gasto',
+    texto: '¿Eliminar el gasto? Se quitará de la liquidación de este viático.',
+    botones: [
+      { codigo: 'cancelar', etiqueta: 'Cancelar' },
+      { codigo: 'eliminar', etiqueta: 'Eliminar', estilo: 'filled' },
+    ],
+  } satisfies Dialogo,
   reintentar: 'Reintentar',
   sesionCambiada: 'la sesión cambió antes de terminar',
 

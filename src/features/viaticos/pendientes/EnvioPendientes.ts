@@ -1,7 +1,14 @@
 import type { AlmacenPendientes } from '../../../core/platform/almacenPendientesTipos';
-import { comoRegistro, type Registro } from '../../../shared/registro';
+import { comoRegistro, identificador, type Registro } from '../../../shared/registro';
 import { type ConsultaSri, type Desenlace, guardarGasto, type RepositorioGuardado } from '../comun/guardarGasto';
-import { enOrden, fueGuardada, type IntentoDeGasto, leerIntento, paraAlmacen } from '../comun/intento';
+import {
+  type CambioDeGasto,
+  enOrden,
+  type IntentoDeGasto,
+  leerIntento,
+  paraAlmacen,
+  yaGuardado,
+} from '../comun/intento';
 import { enTurno } from '../comun/turnos';
 
 export type RepositorioEnvio = RepositorioGuardado;
@@ -34,6 +41,8 @@ export interface NuevoIntento {
   /** The picked photo's path, not uploaded yet. */
   rutaFoto?: string;
   feedback?: IntentoDeGasto['feedback'];
+  /** A correction of an expense the server holds, which keeps its photo. */
+  cambio?: CambioDeGasto;
 }
 
 /** A list of expenses the backend now holds for a viático, and the attempt that left it so. */
@@ -259,6 +268,12 @@ export class EnvioPendientes {
     };
     if (n.rutaFoto !== undefined) i.rutaFoto = n.rutaFoto;
     if (n.feedback) i.feedback = n.feedback;
+    if (n.cambio) {
+      // A correction keeps the photo that went with the expense, and its data are the officer's.
+      i.cambio = n.cambio;
+      i.fkidarchivo = identificador(n.cambio.original.fkidarchivo) ?? null;
+      return i;
+    }
     // A key the SRI could not confirm then is asked of it again, should it go out later.
     const clave = typeof i.gasto.clave_acceso === 'string' && i.gasto.clave_acceso !== '';
     if (clave && i.gasto.sri_validado !== true) i.verificarSri = true;
@@ -308,6 +323,33 @@ export class EnvioPendientes {
     if (!i || i.almacenado || this.enCurso.has(id) || i.estado === 'guardando') return;
     this.soltados.add(id);
     this.avisar();
+  }
+
+  /**
+   * A kept expense corrected on the phone before it went out: its new data
+   * are written over the record, in its viático's turn so that no send reads
+   * it halfway. False while it is being sent, or once a settlement with it
+   * went out unanswered (the server may hold it as it was: the next send
+   * tells, and it is corrected then).
+   */
+  async corregir(id: string, gasto: Registro): Promise<boolean> {
+    const i = this.propio(id);
+    if (!i || !i.almacenado || this.enCurso.has(id) || i.enviada) return false;
+    return enTurno(i.idViatico, async () => {
+      const actual = this.propio(id);
+      if (!actual || this.enCurso.has(id) || actual.enviada) return false;
+      const clave = typeof gasto.clave_acceso === 'string' && gasto.clave_acceso !== '';
+      await this.reemplazar({
+        ...actual,
+        gasto: { ...gasto },
+        estado: 'enTelefono',
+        rechazo: undefined,
+        espera: undefined,
+        montoEscrito: undefined,
+        verificarSri: !actual.cambio && clave && gasto.sri_validado !== true ? true : undefined,
+      });
+      return true;
+    });
   }
 
   /** "Descartar", confirmed: the record and its photo are deleted. False while it is being sent. */
@@ -451,7 +493,7 @@ export class EnvioPendientes {
     if (!i) return;
     for (const k of this.todos.filter((x) => x.id !== id && x.idViatico === i.idViatico && x.enviada)) {
       if (this.enCurso.has(k.id) || !k.enviada) continue;
-      if (fueGuardada(servidor, k.enviada)) {
+      if (yaGuardado(servidor, k)) {
         if (k.almacenado) await this.quitar(k);
         else this.cambiar({ ...k, estado: 'enviado' });
       } else if (k.almacenado) {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { etiquetaConcepto } from '../../../core/services/etiquetasConcepto';
@@ -80,6 +80,8 @@ export interface PropsTarjetaPendiente {
   alDescartar: () => void;
   /** "Enviar sin validar" / "Enviar de todos modos" on an expense that waits. */
   alEnviarAunAsi: () => void;
+  /** The top row opens the expense, to correct or remove it on the phone; absent, it carries no action. */
+  alAbrir?: () => void;
 }
 
 /** "N gasto(s) guardado(s) en el teléfono no se puede(n) leer": kept on disk, never silently invisible. */
@@ -100,28 +102,52 @@ export function TarjetaPendiente({
   alReintentar,
   alDescartar,
   alEnviarAunAsi,
+  alAbrir,
 }: PropsTarjetaPendiente) {
   const g = pendiente.gasto;
   const conNumero = texto(g.num_factura) !== '';
   const segunda = `${texto(g.proveedor)} ${conNumero ? '· ' + texto(g.num_factura) : ''}`;
   const id = `detalle.pendiente.${indice}`;
+  const cambio = pendiente.cambio?.tipo;
+  const fila = (
+    <>
+      <MaterialCommunityIcons name="receipt" size={22} color={AppColors.tealClaro} />
+      <View style={styles.crece}>
+        <Text style={AppFonts.general({ size: 14, weight: 700, color: AppColors.tinta })} testID={`${id}.concepto`}>
+          {etiquetaConcepto(g.concepto)}
+        </Text>
+        <Text style={AppFonts.general({ size: 12, color: AppColors.texto })}>{segunda}</Text>
+        {cambio !== undefined ? (
+          <Text style={AppFonts.general({ size: 12, weight: 700, color: AppColors.tinta })} testID={`${id}.cambio`}>
+            {TEXTOS_PENDIENTES.cambioPendiente(cambio)}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.chip} testID={`${id}.chip`}>
+        <Text style={AppFonts.general({ size: 11, weight: 700, color: AppColors.tinta })}>
+          {TEXTOS_PENDIENTES.chip}
+        </Text>
+      </View>
+      <Text style={AppFonts.money({ size: 14, color: AppColors.tinta })}>
+        {(cambio === 'eliminar' ? '−' : '') + Money.fromCents(g.monto)}
+      </Text>
+    </>
+  );
   return (
     <View style={styles.tarjeta} testID={id}>
-      <View style={styles.fila}>
-        <MaterialCommunityIcons name="receipt" size={22} color={AppColors.tealClaro} />
-        <View style={styles.crece}>
-          <Text style={AppFonts.general({ size: 14, weight: 700, color: AppColors.tinta })} testID={`${id}.concepto`}>
-            {etiquetaConcepto(g.concepto)}
-          </Text>
-          <Text style={AppFonts.general({ size: 12, color: AppColors.texto })}>{segunda}</Text>
-        </View>
-        <View style={styles.chip} testID={`${id}.chip`}>
-          <Text style={AppFonts.general({ size: 11, weight: 700, color: AppColors.tinta })}>
-            {TEXTOS_PENDIENTES.chip}
-          </Text>
-        </View>
-        <Text style={AppFonts.money({ size: 14, color: AppColors.tinta })}>{Money.fromCents(g.monto)}</Text>
-      </View>
+      {alAbrir ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityHint="Abre el detalle del gasto"
+          onPress={alAbrir}
+          style={styles.fila}
+          testID={`${id}.abrir`}
+        >
+          {fila}
+        </Pressable>
+      ) : (
+        <View style={styles.fila}>{fila}</View>
+      )}
       {pendiente.rechazo !== undefined ? (
         <PorQueEspera
           id={id}

@@ -14,6 +14,9 @@ export const TEXTOS_PENDIENTES = {
   guardadoEnTelefono: 'Sin conexión: el gasto se guardó en el teléfono y se enviará al volver la conexión.',
   ocrSinConexion: 'Sin conexión: escribe los datos; la foto se enviará con el gasto.',
   chip: 'Pendiente de envío',
+  /** Under an expense of the list, and on the kept card, when its correction has not gone out yet. */
+  cambioPendiente: (tipo: 'editar' | 'eliminar') =>
+    tipo === 'editar' ? 'Corrección pendiente de envío' : 'Eliminación pendiente de envío',
   enviarAhora: 'Enviar ahora',
   reintentar: 'Reintentar',
   descartar: 'Descartar',

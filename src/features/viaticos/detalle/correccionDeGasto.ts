@@ -1,0 +1,98 @@
+import { esConcepto } from '../../../core/services/conceptos';
+import { OcrDatos } from '../../../core/services/ocr/OcrDatos';
+import { leerFechaExterna } from '../../../shared/fechaExterna';
+import { entero, type Registro, texto, textoDe } from '../../../shared/registro';
+import { claveValida } from '../clave';
+import { type CambioDeGasto, type IntentoDeGasto, posicionDe } from '../comun/intento';
+import { CONCEPTO_POR_DEFECTO, type ValoresFormulario } from './formularioGasto';
+import { esSriValido, limpiarGasto } from './gastos';
+
+/**
+ * The data an expense is corrected from, as the invoice form reads them: what
+ * the SRI authorised stays the SRI's (shown, not typed over); a key it did not
+ * confirm is kept with the expense; without a key the form is the officer's.
+ */
+export function datosDelGasto(gasto: Registro): OcrDatos | undefined {
+  const clave = texto(gasto.clave_acceso);
+  if (!claveValida(clave)) return undefined;
+  const monto = entero(gasto.monto);
+  return OcrDatos.crear({
+    origen: 'sri',
+    claveAcceso: clave,
+    sriValido: esSriValido(gasto),
+    parcial: !esSriValido(gasto),
+    proveedor: textoDe(gasto.proveedor) || undefined,
+    ruc: textoDe(gasto.ruc) || undefined,
+    numFactura: textoDe(gasto.num_factura) || undefined,
+    fecha: fechaDe(gasto),
+    totalCents: monto !== undefined && monto > 0 ? monto : undefined,
+  });
+}
+
+/** The day the expense carries, as yyyy-MM-dd; undefined when it holds none that exists. */
+export function fechaDe(gasto: Registro): string | undefined {
+  return leerFechaExterna(textoDe(gasto.fecha).slice(0, 10));
+}
+
+/** The form's fields as the expense holds them. */
+export function valoresDelGasto(gasto: Registro): ValoresFormulario {
+  const monto = entero(gasto.monto);
+  return {
+    concepto: esConcepto(gasto.concepto) ? gasto.concepto : CONCEPTO_POR_DEFECTO,
+    proveedor: textoDe(gasto.proveedor),
+    ruc: textoDe(gasto.ruc),
+    numFactura: textoDe(gasto.num_factura),
+    monto: monto === undefined ? '' : (monto / 100).toFixed(2),
+    fecha: fechaDe(gasto),
+  };
+}
+
+/** Whether a correction leaves the expense as the backend holds it: nothing to save. */
+export function sinCambios(corregido: Registro, original: Registro): boolean {
+  return JSON.stringify(comparable(corregido)) === JSON.stringify(comparable(original));
+}
+
+function comparable(g: Registro): unknown[] {
+  const l = limpiarGasto(g);
+  return [
+    textoDe(l.fecha).slice(0, 10),
+    textoDe(l.concepto),
+    textoDe(l.num_factura),
+    textoDe(l.proveedor),
+    textoDe(l.ruc),
+    entero(l.monto) ?? textoDe(l.monto),
+    texto(l.clave_acceso),
+    esSriValido(l),
+  ];
+}
+
+/** Which of the shown expenses a correction not yet stored is for; undefined when none of them. */
+export function filaDelCambio(gastos: readonly Registro[], i: IntentoDeGasto): number | undefined {
+  return i.cambio ? posicionDe(gastos, i.cambio) : undefined;
+}
+
+/** The correction of the expense at `posicion` of the list the officer sees. */
+export function cambioDe(tipo: CambioDeGasto['tipo'], original: Registro, posicion: number): CambioDeGasto {
+  return { tipo, original: limpiarGasto(original), posicion };
+}
+
+/**
+ * The viático's expenses as they will stand once what the phone keeps has
+ * gone out: each kept correction applied to the expense it is for, and the
+ * new expenses apart (shown on cards of their own). What the money rows add.
+ */
+export function conCambios(
+  gastos: readonly Registro[],
+  guardados: readonly IntentoDeGasto[],
+): { gastos: Registro[]; nuevos: IntentoDeGasto[] } {
+  const resultado: (Registro | undefined)[] = [...gastos];
+  for (const i of guardados) {
+    const p = filaDelCambio(gastos, i);
+    if (p === undefined || resultado[p] === undefined) continue;
+    resultado[p] = i.cambio?.tipo === 'eliminar' ? undefined : i.gasto;
+  }
+  return {
+    gastos: resultado.filter((g): g is Registro => g !== undefined),
+    nuevos: guardados.filter((i) => !i.cambio),
+  };
+}
