@@ -1,6 +1,6 @@
 import { TAXI } from '../../../../test/node/detalleDePrueba';
 import { textoBanner } from '../pendientes/cola';
-import { fueGuardada, leerIntento } from './intento';
+import { type CambioDeGasto, fueGuardada, type IntentoDeGasto, leerIntento, listaCon, yaGuardado } from './intento';
 
 const HOTEL = {
   ...TAXI,
@@ -27,6 +27,89 @@ describe('whether a settlement whose answer was lost was stored', () => {
     ['an earlier expense was removed meanwhile', [TAXI], [HOTEL, TAXI], false],
   ])('%s', (_caso, servidor, enviada, guardada) => {
     expect(fueGuardada(servidor as Record<string, unknown>[], enviada as Record<string, unknown>[])).toBe(guardada);
+  });
+});
+
+describe('a correction made to the list the backend holds', () => {
+  const TAXI_B = { ...TAXI, monto: 700 };
+  const corregido = { ...TAXI, monto: 650 };
+  const intento = (cambio: CambioDeGasto, gasto = cambio.original, enviada?: unknown[]): IntentoDeGasto => ({
+    id: 'c1',
+    oficial: '101',
+    idViatico: 1203,
+    creado: 1,
+    estado: 'enTelefono',
+    almacenado: true,
+    gasto,
+    fkidarchivo: null,
+    cambio,
+    ...(enviada ? { enviada: enviada as IntentoDeGasto['enviada'] } : {}),
+  });
+
+  it.each<[string, unknown[], CambioDeGasto, unknown[] | undefined]>([
+    [
+      'an edit replaces the expense where it stands',
+      [HOTEL, TAXI, TAXI_B],
+      { tipo: 'editar', original: TAXI, posicion: 1 },
+      [HOTEL, corregido, TAXI_B],
+    ],
+    [
+      'a removal leaves the rest in their order',
+      [HOTEL, TAXI, TAXI_B],
+      { tipo: 'eliminar', original: TAXI, posicion: 1 },
+      [HOTEL, TAXI_B],
+    ],
+    [
+      'an expense removed before it from elsewhere: found where it went',
+      [TAXI, TAXI_B],
+      { tipo: 'eliminar', original: TAXI, posicion: 1 },
+      [TAXI_B],
+    ],
+    [
+      'of two identical taxis only the one at its place goes',
+      [TAXI, TAXI],
+      { tipo: 'eliminar', original: TAXI, posicion: 1 },
+      [TAXI],
+    ],
+    [
+      'the expense was changed from elsewhere: nothing is built over it',
+      [HOTEL, TAXI_B],
+      { tipo: 'editar', original: TAXI, posicion: 1 },
+      undefined,
+    ],
+  ])('%s', (_caso, servidor, cambio, esperada) => {
+    const lista = listaCon(
+      servidor as Record<string, unknown>[],
+      intento(cambio, cambio.tipo === 'editar' ? corregido : cambio.original),
+    );
+    expect(lista?.map((g) => [g.concepto, g.monto])).toEqual(
+      esperada?.map((g) => [(g as typeof TAXI).concepto, (g as typeof TAXI).monto]),
+    );
+  });
+
+  // The removal's list [HOTEL] also begins the list it was made of: only the expense in its place tells.
+  it.each<[string, unknown[], boolean]>([
+    ['stored', [HOTEL], true],
+    ['not stored', [HOTEL, TAXI], false],
+    ['stored, and another taxi registered after it', [HOTEL, TAXI_B], true],
+  ])('a removal whose answer was lost: %s', (_caso, servidor, guardada) => {
+    const i = intento({ tipo: 'eliminar', original: TAXI, posicion: 1 }, TAXI, [HOTEL]);
+    expect(yaGuardado(servidor as Record<string, unknown>[], i)).toBe(guardada);
+  });
+
+  it.each<[string, unknown[], boolean]>([
+    ['stored', [], true],
+    ['not stored', [TAXI], false],
+  ])('the removal of the only expense whose answer was lost: %s', (_caso, servidor, guardada) => {
+    const i = intento({ tipo: 'eliminar', original: TAXI, posicion: 0 }, TAXI, []);
+    expect(yaGuardado(servidor as Record<string, unknown>[], i)).toBe(guardada);
+  });
+
+  it('a kept correction reads back whole, and a record with a broken one is not read at all', () => {
+    const cambio = { tipo: 'editar', original: TAXI, posicion: 1 };
+    const base = { oficial: '101', idViatico: 1203, creado: 5, gasto: corregido };
+    expect(leerIntento({ ...base, cambio }, 'k')?.cambio).toEqual(cambio);
+    expect(leerIntento({ ...base, cambio: { ...cambio, tipo: 'borrar' } }, 'k')).toBeUndefined();
   });
 });
 

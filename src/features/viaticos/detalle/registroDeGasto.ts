@@ -498,13 +498,15 @@ export class RegistroDeGasto {
       if (accion === 'eliminar') {
         if ((await this.ui.dialogo(TEXTOS.dialogoEliminar)) !== 'eliminar' || !this.pantalla.mounted) return;
         const hecho = await guardados.descartar(id).catch(() => false);
-        if (this.pantalla.mounted) this.avisarCorreccionPendiente(hecho, TEXTOS.gastoEliminado);
+        if (this.pantalla.mounted)
+          this.avisarCorreccionPendiente(hecho, TEXTOS.gastoEliminado, TEXTOS_PENDIENTES.yaEnviandose);
         return;
       }
       const corregido = await this.corregirDatos(kept.gasto);
       if (!corregido || !this.pantalla.mounted) return;
       const hecho = await guardados.corregir(id, corregido).catch(() => false);
-      if (this.pantalla.mounted) this.avisarCorreccionPendiente(hecho, TEXTOS.gastoActualizado);
+      if (this.pantalla.mounted)
+        this.avisarCorreccionPendiente(hecho, TEXTOS.gastoActualizado, TEXTOS_PENDIENTES.yaEnviandoseSinCambio);
     } finally {
       this._enCurso = false;
     }
@@ -521,9 +523,8 @@ export class RegistroDeGasto {
     );
   }
 
-  private avisarCorreccionPendiente(hecho: boolean, exito: string): void {
-    if (hecho) this._snack(exito);
-    else this._snack(TEXTOS_PENDIENTES.yaEnviandose, { error: true });
+  private avisarCorreccionPendiente(hecho: boolean, exito: string, tarde: string): void {
+    this._snack(hecho ? exito : tarde, { error: !hecho });
   }
 
   /** The invoice form on the expense's data; undefined when the officer cancels or changes nothing. */

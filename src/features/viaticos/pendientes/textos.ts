@@ -23,6 +23,7 @@ export const TEXTOS_PENDIENTES = {
   noSeEnvio: (razon: string) => 'No se pudo enviar: ' + razon,
   sesionCambiada: 'la sesión cambió antes de terminar',
   yaEnviandose: 'El gasto ya se envió o se está enviando: no se descartó.',
+  yaEnviandoseSinCambio: 'El gasto ya se envió o se está enviando: no se cambió.',
   noSeDescarto: 'No se pudo descartar el gasto.',
   espera: (motivo: MotivoEspera) => ESPERAS[motivo],
   /** The officer's way out of a wait: past the SRI, or past the key the server already holds. */
