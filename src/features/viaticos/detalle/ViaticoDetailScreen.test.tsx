@@ -197,4 +197,83 @@ describe('ViaticoDetailScreen', () => {
     act(() => r.atras());
     await expect(porSistema).resolves.toBeUndefined();
   });
+  describe('an expense tapped on a viático that takes expenses', () => {
+    const CLAVE = '1'.repeat(49);
+    const conSri: Registro = {
+      ...REAL,
+      gastos: [
+        {
+          fecha: '2026-12-14',
+          concepto: 'ALIMENTACION',
+          proveedor: 'La Choza',
+          ruc: '1791234567001',
+          num_factura: '001-002-000004512',
+          monto: 1898,
+          fkidarchivo: 5001,
+          clave_acceso: CLAVE,
+          sri_validado: 1,
+        },
+        { fecha: '2026-12-15', concepto: 'TRANSPORTE', proveedor: 'Taxis', monto: 850 },
+      ],
+    };
+    const session = sesionConPerfil({ habilitado: true, usuario: { nombre: 'Ana', idusuario: 101 } });
+
+    it('opens "Detalle del gasto" with its data, "SRI ✓", the key and "Con foto"; "Editar" shows the SRI\'s fields as values and changes the concept', async () => {
+      const repo = repoCon(async () => conSri);
+      renderScreen(<ViaticoDetailScreen idViatico={1203} repo={repo} />, { session });
+      fireEvent.press(await screen.findByTestId('detalle.gasto.0'));
+
+      expect(await screen.findByText('Detalle del gasto')).toBeTruthy();
+      expect(screen.getByTestId('gasto.detalle.proveedor')).toHaveTextContent('La Choza');
+      expect(screen.getByTestId('gasto.detalle.monto')).toHaveTextContent('$18.98');
+      expect(screen.getByTestId('gasto.detalle.fecha')).toHaveTextContent('14/12/2026');
+      expect(screen.getByTestId('gasto.detalle.sri')).toHaveTextContent('SRI ✓');
+      expect(screen.getByTestId('gasto.detalle.clave').props.children.replace(/\u200B/g, '')).toBe(CLAVE);
+      expect(screen.getByTestId('gasto.detalle.foto')).toHaveTextContent('Con foto');
+
+      fireEvent.press(screen.getByTestId('gasto.detalle.editar'));
+      expect(await screen.findByText('Datos de la factura')).toBeTruthy();
+      // Authorised by the SRI: shown as values, not fields to type in.
+      expect(screen.getByTestId('gasto.form.proveedor')).toHaveTextContent('La Choza');
+      expect(screen.queryByDisplayValue('La Choza')).toBeNull();
+      expect(screen.getByTestId('gasto.form.monto')).toHaveTextContent('18.98');
+      fireEvent.press(screen.getByTestId('gasto.form.concepto'));
+      fireEvent.press(await screen.findByTestId('gasto.form.concepto.OTROS'));
+      fireEvent.press(screen.getByTestId('gasto.form.guardar'));
+      await waitFor(() => expect(repo.guardarLiquidacion).toHaveBeenCalledTimes(1));
+      // Only the concept changed; the key (whatever its check digit) and the SRI's mark stay with it.
+      const [, cuerpo] = (repo.guardarLiquidacion as jest.Mock).mock.calls[0] as [number, { gastos: Registro[] }];
+      expect(cuerpo.gastos[0]).toMatchObject({
+        concepto: 'OTROS',
+        monto: 1898,
+        clave_acceso: CLAVE,
+        sri_validado: true,
+      });
+      expect(cuerpo.gastos[1]).toMatchObject({ concepto: 'TRANSPORTE', monto: 850 });
+    });
+
+    it('a typed expense opens as fields; "Eliminar", confirmed, saves the list without it', async () => {
+      const repo = repoCon(async () => conSri);
+      renderScreen(<ViaticoDetailScreen idViatico={1203} repo={repo} />, { session });
+      fireEvent.press(await screen.findByTestId('detalle.gasto.1'));
+      expect(await screen.findByText('Detalle del gasto')).toBeTruthy();
+      expect(screen.queryByTestId('gasto.detalle.sri')).toBeNull();
+      expect(screen.queryByTestId('gasto.detalle.clave')).toBeNull();
+
+      fireEvent.press(screen.getByTestId('gasto.detalle.eliminar'));
+      expect(await screen.findByText('¿Eliminar el gasto? Se quitará de la liquidación de este viático.')).toBeTruthy();
+      fireEvent.press(screen.getByText('Eliminar'));
+      await waitFor(() => expect(repo.guardarLiquidacion).toHaveBeenCalledTimes(1));
+      const [, cuerpo] = (repo.guardarLiquidacion as jest.Mock).mock.calls[0] as [number, { gastos: Registro[] }];
+      expect(cuerpo.gastos.map((g) => g.proveedor)).toEqual(['La Choza']);
+    });
+
+    it('on a sample the cards open nothing', async () => {
+      renderScreen(
+        <ViaticoDetailScreen idViatico={-1} demo={DemoData.viaticos()[0]} repo={repoCon(async () => REAL)} />,
+      );
+      fireEvent.press(await screen.findByTestId('detalle.gasto.0'));
+      expect(screen.queryByText('Detalle del gasto')).toBeNull();
+    });
+  });
 });

@@ -31,6 +31,7 @@ import { conCambios, filaDelCambio } from './correccionDeGasto';
 import { DatosGastoDialogo } from './DatosGastoDialogo';
 import { DetalleGastoDialogo } from './DetalleGastoDialogo';
 import { useCalentarEscaner } from './useCalentarEscaner';
+import { AccionResumen } from './AccionResumen';
 import { AvisoNoLiquidable } from './AvisoNoLiquidable';
 import { CabeceraViatico } from './CabeceraViatico';
 import { SeccionInfo } from './SeccionInfo';
@@ -95,12 +96,13 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
       return fila === undefined || !p.cambio ? [] : [[fila, p.cambio.tipo] as const];
     }),
   );
-  const abribles = estado._gastosAbribles && envio !== undefined;
+  const abribles = estado._gastosAbribles;
   const registrar = () => void estado._subirFactura();
   const conFab = !estado._cargando && estado._puedeRegistrarGasto;
   const reservaFab = useReservaSnack(styles.fab.bottom, conFab);
   const guardando = estado._guardando;
   useCalentarEscaner(conFab);
+  const compartirResumen = useCompartirResumen(estado, efecto);
 
   const cabeza = (
     <View style={styles.cabeza}>
@@ -162,7 +164,13 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
 
   return (
     <View style={AppTheme.estilos.pantalla}>
-      <BarraApp titulo="Viático" alVolver={() => estado.volver()} />
+      <BarraApp
+        titulo="Viático"
+        alVolver={() => estado.volver()}
+        acciones={
+          estado._cargando || estado.falloCarga ? null : <AccionResumen alPulsar={compartirResumen} />
+        }
+      />
       {estado._cargando ? (
         <View style={styles.centro}>
           <ActivityIndicator color={AppColors.primario} testID="detalle.cargando" />

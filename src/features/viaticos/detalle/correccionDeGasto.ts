@@ -14,13 +14,15 @@ import { esSriValido, limpiarGasto } from './gastos';
  */
 export function datosDelGasto(gasto: Registro): OcrDatos | undefined {
   const clave = texto(gasto.clave_acceso);
-  if (!claveValida(clave)) return undefined;
+  const sri = esSriValido(gasto);
+  // The backend's mark stands for the SRI's word, whatever key it was stored with.
+  if (!sri && !claveValida(clave)) return undefined;
   const monto = entero(gasto.monto);
   return OcrDatos.crear({
     origen: 'sri',
-    claveAcceso: clave,
-    sriValido: esSriValido(gasto),
-    parcial: !esSriValido(gasto),
+    claveAcceso: clave || undefined,
+    sriValido: sri,
+    parcial: !sri,
     proveedor: textoDe(gasto.proveedor) || undefined,
     ruc: textoDe(gasto.ruc) || undefined,
     numFactura: textoDe(gasto.num_factura) || undefined,

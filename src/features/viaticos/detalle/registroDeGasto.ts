@@ -534,7 +534,11 @@ export class RegistroDeGasto {
     const fecha = iniciales.fecha ?? fechaDelGasto(undefined, this.hoy());
     const resultado = await this._pedirDatosGasto(datos, { iniciales: { ...iniciales, fecha }, fecha });
     if (!resultado) return undefined;
-    const corregido = nuevoGasto(resultado, identificador(original.fkidarchivo) ?? null);
+    // The key is no field of the form: it stays the one the expense was stored with.
+    const corregido = {
+      ...nuevoGasto(resultado, identificador(original.fkidarchivo) ?? null),
+      clave_acceso: original.clave_acceso ?? null,
+    };
     return sinCambios(corregido, original) ? undefined : corregido;
   }
 
