@@ -14,4 +14,12 @@ describe('upload file in the browser', () => {
     const archivo = form.get('files[]') as File;
     expect([archivo.name, archivo.type]).toEqual(['archivo', 'application/octet-stream']);
   });
+
+  it('names and types a file by its bytes, not by what its name or the browser says', async () => {
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]).toString('base64');
+    const form = new FormData();
+    await adjuntarArchivo(form, 'files[]', 'data:image/webp;base64,' + jpeg);
+    const archivo = form.get('files[]') as File;
+    expect([archivo.name, archivo.type]).toEqual(['archivo.jpg', 'image/jpeg']);
+  });
 });
