@@ -31,6 +31,7 @@ import { conCambios, filaDelCambio } from './correccionDeGasto';
 import { DatosGastoDialogo } from './DatosGastoDialogo';
 import { DetalleGastoDialogo } from './DetalleGastoDialogo';
 import { useCalentarEscaner } from './useCalentarEscaner';
+import { useCompartirResumen } from './useCompartirResumen';
 import { AccionResumen } from './AccionResumen';
 import { AvisoNoLiquidable } from './AvisoNoLiquidable';
 import { CabeceraViatico } from './CabeceraViatico';
@@ -167,9 +168,7 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
       <BarraApp
         titulo="Viático"
         alVolver={() => estado.volver()}
-        acciones={
-          estado._cargando || estado.falloCarga ? null : <AccionResumen alPulsar={compartirResumen} />
-        }
+        acciones={estado._cargando || estado.falloCarga ? null : <AccionResumen alPulsar={compartirResumen} />}
       />
       {estado._cargando ? (
         <View style={styles.centro}>
