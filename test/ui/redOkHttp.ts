@@ -19,7 +19,17 @@ export interface PeticionNativa {
 
 /** What a server answers, or how the connection fails (OkHttp's exception message). */
 export type RespuestaNativa =
-  | { status: number; cabeceras?: Record<string, string>; cuerpo?: string }
+  | {
+      status: number;
+      cabeceras?: Record<string, string>;
+      cuerpo?: string;
+      /** Through expo/fetch: milliseconds before the status line comes (the upload and the server's work). */
+      demoraMs?: number;
+      /** Through expo/fetch: the body comes in pieces of this many bytes, one every `ms`. */
+      trozos?: { bytes: number; ms: number };
+      /** Through expo/fetch: the connection breaks after this many bytes of the body. */
+      cortarTras?: number;
+    }
   | { fallo: string; tiempoAgotado?: boolean }
   /** The server never answers. */
   | { colgar: true };
@@ -72,7 +82,7 @@ function siguientePeticion(peticion: PeticionNativa, status: number, destino: st
 }
 
 /** Asks the servers, following redirects as OkHttp does when `seguir` holds. */
-function recorrer(
+export function recorrer(
   servidor: ServidorNativo,
   enviadas: PeticionNativa[],
   primera: PeticionNativa,
@@ -128,50 +138,4 @@ export function instalarRedOkHttp(servidor: ServidorNativo): Instalada {
     }, 0);
   });
   return { enviadas };
-}
-
-interface InitDeExpo {
-  method?: string;
-  headers?: [string, string][];
-  body?: string | Uint8Array;
-  redirect?: 'follow' | 'manual' | 'error';
-  credentials?: 'include' | 'omit' | 'same-origin';
-  signal?: AbortSignal;
-}
-
-/**
- * expo/fetch's `fetch` as its Android module (ExpoFetchModule, NativeRequest.kt)
- * does it: one OkHttp client per request that follows redirects unless the
- * mode is "manual" or "error"; a failure rejects with the exception's text.
- */
-export function fetchDeExpo(servidor: ServidorNativo, enviadas: PeticionNativa[]) {
-  return async (url: string, init: InitDeExpo = {}) => {
-    if (init.signal?.aborted) throw new Error('fetch failed: The operation was aborted.');
-    const primera: PeticionNativa = {
-      metodo: (init.method ?? 'GET').toUpperCase(),
-      url,
-      cabeceras: Object.fromEntries((init.headers ?? []).map(([k, v]) => [k.toLowerCase(), v])),
-      // Bytes are kept as latin1 text, so that a multipart body reads as sent.
-      cuerpo: init.body instanceof Uint8Array ? Buffer.from(init.body).toString('latin1') : init.body,
-    };
-    await new Promise((listo) => setTimeout(listo, 0));
-    const { peticion, respuesta } = recorrer(servidor, enviadas, primera, (init.redirect ?? 'follow') === 'follow');
-    if ('colgar' in respuesta) {
-      // Cancelling the native request rejects the pending start.
-      return new Promise<never>((_listo, fallar) =>
-        init.signal?.addEventListener('abort', () =>
-          fallar(new Error('fetch failed: Fetch request has been canceled')),
-        ),
-      );
-    }
-    if ('fallo' in respuesta) throw new Error(`fetch failed: ${respuesta.fallo}`);
-    const cuerpo = respuesta.cuerpo ?? '';
-    return {
-      url: peticion.url,
-      status: respuesta.status,
-      statusText: '',
-      headers: new Map(Object.entries(respuesta.cabeceras ?? {}).map(([k, v]) => [k.toLowerCase(), v])),
-      text: async () => cuerpo,
-    };
-  };
 }

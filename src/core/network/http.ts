@@ -60,6 +60,8 @@ class Vigilancia {
   constructor(
     readonly vigia: Vigia,
     readonly originales: Originales,
+    /** The body's size, learnt once the request is under way. */
+    readonly conocerTamano: (bytes: number) => void,
     private readonly soltar: () => void,
   ) {}
 
@@ -113,11 +115,18 @@ function armar(config: InternalAxiosRequestConfig, tiempos: TiemposHttp): Intern
   const controlador = new AbortController();
   const limites = acotar(tiempos, config.tiemposMaximos);
   const vigia = new Vigia(limites, conCuerpo, () => controlador.abort());
-  // The body's size, when it can be told now; a file on the phone shows its
-  // size only in the upload's first progress.
+  // The body's size, when it can be told now: a file part on the phone says
+  // it when the file did (`adjuntarArchivo`). Otherwise it is learnt from the
+  // upload's first progress, or from a transport that reports none.
   let bytesConocidos = conCuerpo ? tamanoDelCuerpo(config.data) : 0;
+  const envioMs = plazoDeEnvio(bytesConocidos ?? 0);
   const respuestaMs = plazoDeRespuesta(limites);
-  const plazoTotal = respuestaMs === undefined ? undefined : respuestaMs + plazoDeEnvio(bytesConocidos ?? 0);
+  const plazoTotal = respuestaMs === undefined ? undefined : respuestaMs + envioMs;
+  const conocerTamano = (bytes: number): void => {
+    if (bytesConocidos !== undefined || !(bytes > 0)) return;
+    bytesConocidos = bytes;
+    vigia.ampliarPlazo(plazoDeEnvio(bytes));
+  };
 
   // The caller's own cancellation still works through our signal.
   const externa = originales.signal;
@@ -134,21 +143,30 @@ function armar(config: InternalAxiosRequestConfig, tiempos: TiemposHttp): Intern
   // a request non-simple for CORS.
   config.onUploadProgress = conCuerpo
     ? (evento) => {
-        if (bytesConocidos === undefined && evento.total !== undefined && evento.total > 0) {
-          bytesConocidos = evento.total;
-          vigia.ampliarPlazo(plazoDeEnvio(evento.total));
-        }
+        if (evento.total !== undefined) conocerTamano(evento.total);
         vigia.progresoDeEnvio(envioCompleto(evento));
         originales.onUploadProgress?.(evento);
       }
     : originales.onUploadProgress;
 
   sondaDeConexion?.(config, vigia);
-  (config as unknown as Record<string, unknown>)[CLAVE_VIGILANCIA] = new Vigilancia(vigia, originales, () =>
-    externa?.removeEventListener?.('abort', cancelar),
+  (config as unknown as Record<string, unknown>)[CLAVE_VIGILANCIA] = new Vigilancia(
+    vigia,
+    originales,
+    conocerTamano,
+    () => externa?.removeEventListener?.('abort', cancelar),
   );
-  vigia.iniciar(plazoTotal);
+  vigia.iniciar(plazoTotal, envioMs);
   return config;
+}
+
+/**
+ * For a transport that shows nothing of an upload: the body it is about to
+ * send has this many bytes, and its watch gives the request the time to send
+ * them. A size the request already knew is kept.
+ */
+export function tamanoDelEnvio(config: InternalAxiosRequestConfig, bytes: number): void {
+  vigilanciaDe(config)?.conocerTamano(bytes);
 }
 
 function alFallar(error: unknown): Promise<never> {

@@ -32,7 +32,6 @@ function tamanoDeParte(valor: unknown): number | undefined {
   if (typeof valor === 'string') return valor.length;
   if (typeof valor === 'object' && valor !== null && typeof (valor as ConTamano).size === 'number')
     return (valor as ConTamano).size;
-  // React Native's file part ({ uri, name, type }) is read from the device when sent: its size shows only in the upload's progress.
   return undefined;
 }
 
@@ -44,9 +43,19 @@ function esRecorrible(v: object): v is FormularioRecorrible {
   return typeof (v as Partial<FormularioRecorrible>).entries === 'function';
 }
 
-/** React Native's own FormData: its parts are texts or files named by a URI. */
+/**
+ * React Native's own FormData: its parts are texts or files named by a URI.
+ * A file is read from the device only when it is sent, so its part tells its
+ * size only when `adjuntarArchivo` could learn it from the file.
+ */
 interface FormularioNativo {
-  getParts(): ({ string: string } | { uri: string })[];
+  getParts(): ({ string: string } | { uri: string; size?: unknown })[];
+}
+
+function tamanoDeParteNativa(parte: { string: string } | { uri: string; size?: unknown }): number | undefined {
+  if ('string' in parte && typeof parte.string === 'string') return parte.string.length;
+  const size = 'size' in parte ? parte.size : undefined;
+  return typeof size === 'number' && Number.isFinite(size) && size >= 0 ? size : undefined;
 }
 
 function esNativo(v: object): v is FormularioNativo {
@@ -66,8 +75,9 @@ export function tamanoDelCuerpo(datos: unknown): number | undefined {
   if (esNativo(datos)) {
     let total = 0;
     for (const parte of datos.getParts()) {
-      if (!('string' in parte) || typeof parte.string !== 'string') return undefined;
-      total += parte.string.length;
+      const bytes = tamanoDeParteNativa(parte);
+      if (bytes === undefined) return undefined;
+      total += bytes;
     }
     return total;
   }

@@ -1,5 +1,7 @@
-// Loads React Native's XMLHttpRequest before axios: import it first.
-import { fetchDeExpo, instalarRedOkHttp, type PeticionNativa, type RespuestaNativa } from '../../../test/ui/redOkHttp';
+// Load React Native's XMLHttpRequest before axios, and the model of Expo's
+// fetch module before expo/fetch: import them first.
+import { instalarRedOkHttp, type PeticionNativa, type RespuestaNativa } from '../../../test/ui/redOkHttp';
+import { instalarFetchDeExpo } from '../../../test/ui/fetchDeExpo';
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,12 +20,8 @@ import { clasificarFallo } from './fallos';
 
 // Every request of the phone reaches these servers through the doubles of
 // React Native's Android networking (OkHttp behind XMLHttpRequest, following
-// redirects) and of expo/fetch's Android module.
+// redirects) and of expo/fetch's Android module, under Expo's own fetch.
 let servidor: (p: PeticionNativa) => RespuestaNativa = () => ({ status: 404 });
-const porFetch: PeticionNativa[] = [];
-const mockFetch = jest.fn((...args: Parameters<ReturnType<typeof fetchDeExpo>>) =>
-  fetchDeExpo((p) => servidor(p), porFetch)(...args),
-);
 // The picture's bytes as expo-file-system's File reads them on the phone; a
 // test may hold the read of a slow one until it says how the read ends.
 const FOTO = 'file:///data/user/0/ec.aldavia/cache/factura.jpg';
@@ -48,7 +46,6 @@ jest.mock('expo-file-system', () => ({
     }
   },
 }));
-jest.mock('expo/fetch', () => ({ fetch: (...args: Parameters<typeof mockFetch>) => mockFetch(...args) }));
 
 const FACTURA = readFileSync(join(__dirname, '../services/sri/__fixtures__/sri-factura-autorizada.xml'), 'utf8');
 const CLAVE = '0503202401179000000000120010010000000011234567815';
@@ -60,14 +57,15 @@ const XML = { 'content-type': 'text/xml; charset=utf-8' };
 const JSON_ = { 'content-type': 'application/json' };
 
 function todas(): PeticionNativa[] {
-  return [...porFetch, ...red.enviadas];
+  return [...porFetch.enviadas, ...red.enviadas];
 }
 
 let red: ReturnType<typeof instalarRedOkHttp>;
+let porFetch: ReturnType<typeof instalarFetchDeExpo>;
 
 beforeEach(() => {
-  porFetch.length = 0;
   red = instalarRedOkHttp((p) => servidor(p));
+  porFetch = instalarFetchDeExpo((p) => servidor(p));
   AppConfig.usarParaPruebas({ backendBaseUrl: BACKEND, sriProductionUrl: SRI, ocrBaseUrl: OCR, ocrApiKey: KEY });
   usarAlmacenParaPruebas(
     new AlmacenEnMemoria({ zarvo_token: 'cabecera.cuerpo.firma', zarvo_user: 'ana', zarvo_pass: 'x' }),
@@ -102,7 +100,7 @@ describe('the SRI balancer on the phone', () => {
       ['POST', SRI],
     ]);
     expect(todas()[1].cuerpo).toBe(_envelope(CLAVE));
-    expect(mockFetch.mock.calls[0][1]).toMatchObject({ redirect: 'manual', credentials: 'omit' });
+    expect(porFetch.inicios[0]).toMatchObject({ redirect: 'manual', credentials: 'omit' });
   });
 });
 
@@ -148,9 +146,9 @@ describe('the OCR key on the phone', () => {
     servidor = () => ({ status: 200, cabeceras: JSON_, cuerpo: '{"document":{"total":12.5}}' });
     const respuesta = await clienteOcr().post('/v1/process', { id: 'd1' });
     expect(respuesta.data).toEqual({ document: { total: 12.5 } });
-    expect(porFetch).toHaveLength(1);
-    expect(porFetch[0]).toMatchObject({ metodo: 'POST', url: `${OCR}/v1/process`, cuerpo: '{"id":"d1"}' });
-    expect(porFetch[0].cabeceras['x-api-key']).toBe(KEY);
+    expect(porFetch.enviadas).toHaveLength(1);
+    expect(porFetch.enviadas[0]).toMatchObject({ metodo: 'POST', url: `${OCR}/v1/process`, cuerpo: '{"id":"d1"}' });
+    expect(porFetch.enviadas[0].cabeceras['x-api-key']).toBe(KEY);
   });
 
   it('an upload never follows a redirect: the picture and the key stay on the OCR host', async () => {
@@ -168,8 +166,8 @@ describe('the OCR key on the phone', () => {
     servidor = () => ({ status: 200, cabeceras: JSON_, cuerpo: '{"valid":true,"duplicate":false}' });
     const r = await OcrService.analizar(FOTO);
     expect(r.error).toBeUndefined();
-    expect(porFetch).toHaveLength(1);
-    const [enviada] = porFetch;
+    expect(porFetch.enviadas).toHaveLength(1);
+    const [enviada] = porFetch.enviadas;
     expect(enviada.cabeceras['x-api-key']).toBe(KEY);
     const limite = /^multipart\/form-data; boundary=(.+)$/.exec(enviada.cabeceras['content-type'] ?? '')?.[1];
     expect(limite).toBeDefined();
@@ -205,7 +203,7 @@ describe('a picture read before its upload on the phone', () => {
     const segunda = OcrService.analizar(FOTO);
     await jest.advanceTimersByTimeAsync(10);
     expect((await segunda).error).toBeUndefined();
-    expect(porFetch).toHaveLength(1);
+    expect(porFetch.enviadas).toHaveLength(1);
     expect(jest.getTimerCount()).toBe(0);
   });
 

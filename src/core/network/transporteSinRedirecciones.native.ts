@@ -5,8 +5,11 @@ import axios, {
   CanceledError,
   getAdapter,
   type InternalAxiosRequestConfig,
+  isAxiosError,
 } from 'axios';
 import { fetch as fetchNativo } from 'expo/fetch';
+
+import { tamanoDelEnvio } from './http';
 
 /**
  * On the phone axios speaks through React Native's XMLHttpRequest, and OkHttp
@@ -20,7 +23,16 @@ import { fetch as fetchNativo } from 'expo/fetch';
  * Expo's fetch cannot send React Native's file parts ({ uri, name, type }): a
  * multipart form is written out here, each file read into memory, and sent as
  * bytes. Through XMLHttpRequest OkHttp would follow a 307 with the body and
- * every header but "Authorization", a key and a picture included.
+ * every header but "Authorization", a key and a picture included. Expo's fetch
+ * reports no upload progress: the watch is told the body's size before it goes.
+ *
+ * Nor does it tell a whole answer from a cut one: a connection that breaks
+ * halfway through the body ends it as complete (NativeResponse.kt), and
+ * `text()` gives the bytes that came. Read as a stream, the break rejects the
+ * read; a body that had fully arrived, break included, before the stream was
+ * asked for is measured against its Content-Length. (Expo drops that header
+ * from a body it decompressed: such a body cut before it is read is the one
+ * case that still passes for whole.)
  */
 function porXhr(config: InternalAxiosRequestConfig) {
   // Looked up when needed: React Native has its XMLHttpRequest by then.
@@ -81,6 +93,75 @@ function avisarDescarga(config: InternalAxiosRequestConfig, cargados: number): v
   config.onDownloadProgress?.({ loaded: cargados, bytes: cargados, lengthComputable: false, download: true });
 }
 
+type RespuestaDeExpo = Awaited<ReturnType<typeof fetchNativo>>;
+
+/** The body's length as the answer announced it, when it announced one for a body that comes. */
+function longitudAnunciada(respuesta: RespuestaDeExpo, metodo: string): number | undefined {
+  const { status } = respuesta;
+  if (metodo === 'HEAD' || status < 200 || status === 204 || status === 304) return undefined;
+  const valor = /^\s*(\d+)\s*$/.exec(respuesta.headers.get('content-length') ?? '')?.[1];
+  return valor === undefined ? undefined : Number(valor);
+}
+
+function unir(trozos: Uint8Array[], total: number): Uint8Array {
+  const todo = new Uint8Array(total);
+  let desde = 0;
+  for (const trozo of trozos) {
+    todo.set(trozo, desde);
+    desde += trozo.length;
+  }
+  return todo;
+}
+
+/**
+ * The whole body as text (UTF-8, as Expo's `text()` reads it). Rejects with
+ * the platform's error when the connection broke, with OkHttp's own words
+ * when fewer bytes came than announced, and with axios' error past
+ * `maxContentLength`. A cancellation ends the read at once.
+ */
+async function leerCuerpo(
+  respuesta: RespuestaDeExpo,
+  config: InternalAxiosRequestConfig,
+  metodo: string,
+  peticion: { responseURL: string },
+): Promise<string> {
+  const lector = respuesta.body?.getReader();
+  if (!lector) return '';
+  const senal = config.signal as AbortSignal | undefined;
+  // A read waits on the native side; a cancellation that came first would leave it waiting for good.
+  const detener = (): void => void lector.cancel().catch(() => undefined);
+  senal?.addEventListener('abort', detener);
+  try {
+    if (senal?.aborted) detener();
+    const limite = config.maxContentLength;
+    const trozos: Uint8Array[] = [];
+    let recibidos = 0;
+    for (;;) {
+      const { done, value } = await lector.read();
+      if (done) break;
+      trozos.push(value);
+      recibidos += value.length;
+      avisarDescarga(config, recibidos);
+      if (typeof limite === 'number' && limite > -1 && recibidos > limite) {
+        detener();
+        throw new AxiosError(
+          `maxContentLength size of ${limite} exceeded`,
+          AxiosError.ERR_BAD_RESPONSE,
+          config,
+          peticion,
+        );
+      }
+    }
+    const anunciados = longitudAnunciada(respuesta, metodo);
+    if (!senal?.aborted && anunciados !== undefined && recibidos < anunciados) {
+      throw new Error(`unexpected end of stream: ${recibidos} of ${anunciados} bytes`);
+    }
+    return new TextDecoder().decode(unir(trozos, recibidos));
+  } finally {
+    senal?.removeEventListener('abort', detener);
+  }
+}
+
 export const transporteSinRedirecciones: AxiosAdapter = async (config) => {
   const datos: unknown = config.data;
   const partes = partesDe(datos);
@@ -95,8 +176,9 @@ export const transporteSinRedirecciones: AxiosAdapter = async (config) => {
   // A file that cannot be read is no network failure: it rejects as it is.
   const formulario = partes === undefined ? undefined : await multipart(partes);
   if (senal?.aborted) throw cancelada();
+  if (formulario) tamanoDelEnvio(config, formulario.cuerpo.length);
 
-  let respuesta: Awaited<ReturnType<typeof fetchNativo>>;
+  let respuesta: RespuestaDeExpo;
   let cuerpo: string;
   try {
     respuesta = await fetchNativo(url, {
@@ -112,9 +194,10 @@ export const transporteSinRedirecciones: AxiosAdapter = async (config) => {
     });
     peticion.responseURL = respuesta.url || url;
     avisarDescarga(config, 0);
-    cuerpo = await respuesta.text();
+    cuerpo = await leerCuerpo(respuesta, config, metodo, peticion);
   } catch (error) {
     if (senal?.aborted) throw cancelada();
+    if (isAxiosError(error)) throw error;
     // The platform's text (OkHttp's message) stays the cause, as it does under
     // the XMLHttpRequest adapter, so failures are classified alike.
     const fallo = new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, peticion);
@@ -123,12 +206,6 @@ export const transporteSinRedirecciones: AxiosAdapter = async (config) => {
     throw fallo;
   }
   if (senal?.aborted) throw cancelada();
-  avisarDescarga(config, cuerpo.length);
-
-  const limite = config.maxContentLength;
-  if (typeof limite === 'number' && limite > -1 && cuerpo.length > limite) {
-    throw new AxiosError(`maxContentLength size of ${limite} exceeded`, AxiosError.ERR_BAD_RESPONSE, config, peticion);
-  }
 
   const cabeceras: Record<string, string> = {};
   respuesta.headers.forEach((valor, nombre) => {

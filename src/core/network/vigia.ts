@@ -17,9 +17,12 @@ function limite(ms: number | undefined): number | undefined {
  * connection (Node only), progress of the upload and bytes of the response.
  *
  * The first wait covers connecting and the wait for the response together,
- * since the XHR platforms show no connection. Where the socket can be seen
- * (Node), connecting gets its own limit. The first sign of the server moves
- * on to the receive limit, which then applies between two pieces of the body.
+ * since the XHR platforms show no connection; for a body it also covers the
+ * time to send it, since a platform may show nothing of an upload (Expo's
+ * fetch on the phone reports no progress at all). Where the socket can be
+ * seen (Node), connecting gets its own limit. The first sign of the server
+ * moves on to the receive limit, which then applies between two pieces of
+ * the body.
  *
  * Under XHR the first upload progress is the first sign that the connection
  * stands. Under Node it is not: the body flows into the request's buffer
@@ -35,6 +38,7 @@ export class Vigia {
   private relojTotal: ReturnType<typeof setTimeout> | undefined;
   private inicio = 0;
   private plazoTotal: number | undefined;
+  private envioMs = 0;
 
   constructor(
     private readonly tiempos: TiemposHttp,
@@ -48,15 +52,15 @@ export class Vigia {
   }
 
   /**
-   * Starts the combined first wait: connecting and the wait for the answer;
-   * and, when given, the deadline of the whole request, counted from now.
+   * Starts the combined first wait: connecting, sending the body (`envioMs`,
+   * the time its known size takes) and the wait for the answer; and, when
+   * given, the deadline of the whole request, counted from now.
    */
-  iniciar(plazoTotalMs?: number): void {
+  iniciar(plazoTotalMs?: number, envioMs = 0): void {
     this.inicio = Date.now();
+    this.envioMs = Math.max(0, envioMs);
     if (plazoTotalMs !== undefined && plazoTotalMs > 0) this.fijarTotal(plazoTotalMs);
-    const conectar = limite(this.tiempos.conectarMs);
-    const recibir = limite(this.tiempos.recibirMs);
-    this.armar('connect', conectar !== undefined && recibir !== undefined ? conectar + recibir : undefined);
+    this.armarPrimeraEspera();
   }
 
   /** A socket is being opened for the request: from now on connecting has its own limit. */
@@ -97,11 +101,25 @@ export class Vigia {
 
   /**
    * Gives the whole request this much more time, once: for a body whose size
-   * was learnt only from the upload's progress.
+   * was learnt only once it was under way (from the upload's progress, or
+   * from the transport that put it together). A first wait that still stands
+   * gets it too, counted from the start.
    */
   ampliarPlazo(ms: number): void {
-    if (this.terminada || this.plazoTotal === undefined || ms <= 0) return;
-    this.fijarTotal(this.plazoTotal + ms);
+    if (this.terminada || ms <= 0) return;
+    if (this.plazoTotal !== undefined) this.fijarTotal(this.plazoTotal + ms);
+    this.envioMs += ms;
+    if (this.fase === 'connect' && !this.socketVisible) this.armarPrimeraEspera();
+  }
+
+  private armarPrimeraEspera(): void {
+    const conectar = limite(this.tiempos.conectarMs);
+    const recibir = limite(this.tiempos.recibirMs);
+    if (conectar === undefined || recibir === undefined) {
+      this.armar('connect', undefined);
+      return;
+    }
+    this.armar('connect', Math.max(0, this.inicio + conectar + recibir + this.envioMs - Date.now()));
   }
 
   private fijarTotal(ms: number): void {

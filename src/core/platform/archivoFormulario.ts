@@ -1,18 +1,18 @@
-import { BYTES_DE_CABECERA, describirArchivo } from './archivoNombre';
+import { describirArchivo } from './archivoNombre';
+import { cabeceraDeArchivo } from './cabeceraArchivo';
 
-/** The file's first bytes; undefined when it cannot be opened, and the file is named by its path alone. */
-function cabeceraDe(ruta: string): Uint8Array | undefined {
+/**
+ * The file's size in bytes, when the device tells it. expo-file-system's
+ * `size` is a stat of the file (a query for a content:// address) and is null
+ * for one it cannot read; the upload itself then finds out what is missing.
+ */
+function tamanoDelArchivo(ruta: string): number | undefined {
   try {
     // Loaded on first use, so that Node tests importing this file never load the native module.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { File, FileMode } = require('expo-file-system') as typeof import('expo-file-system');
-    // Read-only: nothing is written here, and Android opens a plain file for writing too unless told.
-    const archivo = new File(ruta).open(FileMode.ReadOnly);
-    try {
-      return archivo.readBytes(BYTES_DE_CABECERA);
-    } finally {
-      archivo.close();
-    }
+    const { File } = require('expo-file-system') as typeof import('expo-file-system');
+    const bytes: unknown = new File(ruta).size;
+    return typeof bytes === 'number' && Number.isFinite(bytes) && bytes > 0 ? bytes : undefined;
   } catch {
     return undefined;
   }
@@ -20,13 +20,18 @@ function cabeceraDe(ruta: string): Uint8Array | undefined {
 
 /**
  * Adds the local file at `ruta` (a path or file URI from the camera or the
- * gallery) to a multipart form under the field `campo`, named and typed by
- * what its bytes are.
+ * gallery) to a multipart form under the field `campo`.
  */
 export async function adjuntarArchivo(form: FormData, campo: string, ruta: string): Promise<void> {
-  const { nombre, tipo } = describirArchivo(ruta, cabeceraDe(ruta));
+  // Named and typed by its bytes: Android's picker re-encodes a WebP, GIF or BMP as JPEG under its old extension.
+  const { nombre, tipo } = describirArchivo(ruta, cabeceraDeArchivo(ruta));
   // React Native's FormData takes a { uri, name, type } part and streams the
   // file from its URI when the request is sent; the DOM typing knows only Blob.
-  const parte = { uri: ruta, name: nombre, type: tipo };
+  // Its size goes with it: the request's deadline is counted from it before
+  // anything is sent, as the phone shows an upload's size only once it is
+  // under way, and Expo's fetch not at all. The networking modules read the
+  // part's uri and headers alone.
+  const bytes = tamanoDelArchivo(ruta);
+  const parte = { uri: ruta, name: nombre, type: tipo, ...(bytes === undefined ? {} : { size: bytes }) };
   form.append(campo, parte as unknown as Blob);
 }
