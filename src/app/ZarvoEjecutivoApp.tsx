@@ -9,9 +9,11 @@ import { AJUSTES_PAPER } from '../core/ui/ajustesPaper';
 import { crearUiApp, PilaDeRutas } from '../core/ui/navegacion/PilaDeRutas';
 import { UiProvider } from '../core/ui/UiContext';
 import { ColumnaAncha } from '../core/ui/ColumnaAncha';
+import { LineaDeConexion } from '../core/ui/LineaDeConexion';
 import { adelantarRevision } from '../features/splash/revisionTemprana';
 import { fijarIdioma } from './localizacion';
 import { ReanudarFoto } from './ReanudarFoto';
+import { SalidaSinCargo } from './SalidaSinCargo';
 import { arrancarEnvioEnSegundoPlano, RUTA_INICIAL, RUTAS } from './routes';
 
 export const TITULO_APP = 'ZARVO Dorezired';
@@ -33,8 +35,11 @@ export function ZarvoEjecutivoApp() {
         <ColumnaAncha>
           <PaperProvider theme={AppTheme.light} settings={AJUSTES_PAPER}>
             <SessionProvider>
-              <PilaDeRutas ui={ui} rutas={RUTAS} inicial={RUTA_INICIAL} documentTitle={TITULO_DOCUMENTO} />
+              <LineaDeConexion>
+                <PilaDeRutas ui={ui} rutas={RUTAS} inicial={RUTA_INICIAL} documentTitle={TITULO_DOCUMENTO} />
+              </LineaDeConexion>
               <ReanudarFoto ui={ui} />
+              <SalidaSinCargo ui={ui} />
               <EnvioEnSegundoPlano />
             </SessionProvider>
           </PaperProvider>

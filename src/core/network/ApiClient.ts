@@ -10,8 +10,16 @@ import {
 import { AppConfig } from '../config/AppConfig';
 import { esRegistro } from '../../shared/registro';
 import { almacenSeguro } from '../platform/almacenDelDispositivo';
+import { conexion } from './conexion';
+import { clasificarFallo } from './fallos';
 import { crearClienteHttp, type TiemposHttp } from './http';
 import { segundosRestantes } from './tokenJwt';
+
+/** Any answer says data flow; a request that reached nothing says they do not. */
+function oirLaConexion(error: unknown): void {
+  if (isAxiosError(error) && error.response) conexion.marcar(true);
+  else if (clasificarFallo(error)?.tipo === 'connection') conexion.marcar(false);
+}
 
 const CLAVE_TOKEN = 'zarvo_token';
 const CLAVE_USUARIO = 'zarvo_user';
@@ -106,7 +114,16 @@ export class ApiClient {
     if (!this.clienteHttp) {
       const cliente = crearClienteHttp(opcionesBase());
       cliente.interceptors.request.use((config) => this.ponerToken(config));
-      cliente.interceptors.response.use(undefined, (error: unknown) => this.alFallar(error));
+      cliente.interceptors.response.use(
+        (respuesta) => {
+          conexion.marcar(true);
+          return respuesta;
+        },
+        (error: unknown) => {
+          oirLaConexion(error);
+          return this.alFallar(error);
+        },
+      );
       this.clienteHttp = cliente;
     }
     return this.clienteHttp;

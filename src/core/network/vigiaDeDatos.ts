@@ -35,6 +35,11 @@ function leer(estado: EstadoDeRed, { comprobacionNativa }: OpcionesVigia): Lectu
   return { datos, red: `${estado.type}:${typeof ssid === 'string' ? ssid : ''}` };
 }
 
+/** Whether data flow over the network this state describes (as far as the platform can tell). */
+export function hayDatos(estado: EstadoDeRed, opciones: OpcionesVigia): boolean {
+  return leer(estado, opciones).datos;
+}
+
 /**
  * Says, state by state, when the kept expenses should go: when data starts
  * to flow, and when it flows over another network than before (a dead

@@ -2,6 +2,7 @@ import { usarAlmacenParaPruebas } from '../platform/almacenDelDispositivo';
 import { AHORA_MS, type BackendDePrueba, prepararBackend, tokenCon } from '../../../test/node/backendDePrueba';
 import { compuerta, hasta } from '../../../test/node/esperas';
 import { responderJson } from '../../../test/node/servidorLocal';
+import { Conexion } from '../network/conexion';
 import { MENSAJE_CREDENCIALES, MENSAJE_INESPERADO, MENSAJE_SIN_CARGO, Session } from './Session';
 
 const PERFIL = { habilitado: true, usuario: { nombre: 'Ana Pérez', idusuario: 42 }, fkidperfil: 3 };
@@ -49,10 +50,12 @@ describe('Session', () => {
     expect(sesion.autenticado).toBe(true);
     expect(sesion.perfil).toEqual(PERFIL);
     expect(cargas).toEqual([true, false]);
+    // The profile is kept beside the token: the next start signs in with it even without signal.
     expect(Object.fromEntries(backend.almacen.entradas)).toEqual({
       zarvo_token: 't1',
       zarvo_user: 'ana',
       zarvo_pass: ' clave ',
+      perfil: JSON.stringify(PERFIL),
     });
     expect(JSON.parse(backend.vistas('/auth/loginApp')[0].cuerpo)).toEqual({
       usuario: 'ana',
@@ -140,7 +143,7 @@ describe('Session', () => {
     const token = tokenCon({ exp: AHORA_MS / 1000 + segundos });
     backend = await backendCon(
       { status: 200, cuerpo: { token: 'renovado' } },
-      { status: 200, cuerpo: { ...PERFIL, habilitado: false } },
+      { status: 200, cuerpo: PERFIL },
       {
         zarvo_token: token,
         zarvo_user: 'ana',
@@ -155,12 +158,17 @@ describe('Session', () => {
     expect(sesion.nombre).toBe('Ana Pérez');
     expect(backend.vistas('/auth/loginApp')).toHaveLength(logins);
     expect(backend.almacen.entradas.get('zarvo_token')).toBe(logins ? 'renovado' : token);
+    expect(backend.almacen.entradas.get('perfil')).toBe(JSON.stringify(PERFIL));
   });
 
   it.each<[string, Respuesta, Respuesta]>([
-    ['the backend fails', { status: 200, cuerpo: { token: 't' } }, { status: 500, cuerpo: {} }],
     ['the profile is no object', { status: 200, cuerpo: { token: 't' } }, { status: 200, cuerpo: 'perfil' }],
     ['the silent re-login is refused', { status: 401, cuerpo: {} }, { status: 401, cuerpo: {} }],
+    [
+      'the profile is not enabled',
+      { status: 200, cuerpo: { token: 't' } },
+      { status: 200, cuerpo: { ...PERFIL, habilitado: 1 } },
+    ],
   ])('signs out when restoring fails because %s', async (_c, login, perfil) => {
     backend = await backendCon(login, perfil, {
       zarvo_token: tokenCon({ exp: AHORA_MS / 1000 + 30 * 86_400 }),
@@ -204,7 +212,9 @@ describe('Session', () => {
     expect(sesion.autenticado).toBe(betoEntra);
     expect(sesion.perfil).toEqual(betoEntra ? PERFIL_BETO : undefined);
     expect(Object.fromEntries(backend.almacen.entradas)).toEqual(
-      betoEntra ? { zarvo_token: 't-beto', zarvo_user: 'beto', zarvo_pass: 'clave-beto' } : {},
+      betoEntra
+        ? { zarvo_token: 't-beto', zarvo_user: 'beto', zarvo_pass: 'clave-beto', perfil: JSON.stringify(PERFIL_BETO) }
+        : {},
     );
   });
 
@@ -297,4 +307,101 @@ describe('Session', () => {
       expect([clave, sesion[clave as keyof Session]]).toEqual([clave, valor]);
     }
   });
+
+  describe('a start with the officer’s profile kept on the phone', () => {
+    const GUARDADAS = {
+      zarvo_token: tokenCon({ exp: AHORA_MS / 1000 + 30 * 86_400 }),
+      zarvo_user: 'ana',
+      zarvo_pass: 'clave',
+      perfil: JSON.stringify(PERFIL),
+    };
+
+    it('signs in at once from it, then takes the profile the backend gives when it comes', async () => {
+      const perfilNuevo = compuerta();
+      const nuevo = { ...PERFIL, usuario: { nombre: 'Ana P. Ruiz', idusuario: 42 } };
+      backend = await prepararBackend(async (_p, res) => {
+        await perfilNuevo.esperar();
+        responderJson(res, 200, nuevo);
+      }, GUARDADAS);
+      const sesion = new Session(backend.api);
+      // No request stands between the splash and home.
+      await expect(sesion.restaurar()).resolves.toBe(true);
+      expect([sesion.autenticado, sesion.nombre]).toEqual([true, 'Ana Pérez']);
+
+      perfilNuevo.abrir();
+      await hasta(() => sesion.nombre === 'Ana P. Ruiz');
+      expect(backend.almacen.entradas.get('perfil')).toBe(JSON.stringify(nuevo));
+    });
+
+    it('without an answer it stays signed in, and renews once data flow again', async () => {
+      let sinRed = true;
+      backend = await prepararBackend((_p, res) => {
+        if (sinRed) res.socket?.destroy();
+        else responderJson(res, 200, { ...PERFIL, fkidperfil: 8 });
+      }, GUARDADAS);
+      const conexion = new Conexion();
+      const sesion = new Session(backend.api, conexion);
+      await expect(sesion.restaurar()).resolves.toBe(true);
+      await hasta(() => backend?.vistas('/api/ejecutivo/perfil').length === 1);
+      await new Promise((r) => setTimeout(r, 50));
+      expect([sesion.autenticado, sesion.fkidperfil, backend.almacen.entradas.size]).toEqual([true, 3, 4]);
+
+      sinRed = false;
+      conexion.marcar(false);
+      conexion.marcar(true);
+      await hasta(() => sesion.fkidperfil === 8);
+      expect(backend.vistas('/api/ejecutivo/perfil')).toHaveLength(2);
+    });
+
+    it.each<[string, Respuesta, string | undefined]>([
+      ['a profile that is no object', { status: 200, cuerpo: [] }, undefined],
+      ['a profile no longer enabled', { status: 200, cuerpo: { ...PERFIL, habilitado: false } }, MENSAJE_SIN_CARGO],
+    ])('signs out when the renewal brings %s', async (_c, perfil, aviso) => {
+      backend = await backendCon({ status: 200, cuerpo: {} }, perfil, GUARDADAS);
+      const sesion = new Session(backend.api);
+      await expect(sesion.restaurar()).resolves.toBe(true);
+      await hasta(() => !sesion.autenticado);
+      expect(backend.almacen.entradas.size).toBe(0);
+      expect(sesion.tomarAviso()).toBe(aviso);
+      expect(sesion.tomarAviso()).toBeUndefined();
+    });
+
+    it('a kept profile not enabled signs out without a request, and the login screen is told why', async () => {
+      backend = await backendCon(
+        { status: 200, cuerpo: {} },
+        { status: 200, cuerpo: PERFIL },
+        {
+          ...GUARDADAS,
+          perfil: JSON.stringify({ ...PERFIL, habilitado: 'true' }),
+        },
+      );
+      const sesion = new Session(backend.api);
+      await expect(sesion.restaurar()).resolves.toBe(false);
+      expect([sesion.autenticado, backend.almacen.entradas.size, backend.servidor.peticiones.length]).toEqual([
+        false,
+        0,
+        0,
+      ]);
+      expect(sesion.tomarAviso()).toBe(MENSAJE_SIN_CARGO);
+    });
+  });
+
+  it.each<[string, Respuesta]>([
+    ['a server error', { status: 500, cuerpo: {} }],
+    ['a gateway that times out', { status: 504, cuerpo: {} }],
+  ])(
+    'with nothing kept and %s, the start leads to the login and the sign-in stays for the next start',
+    async (_c, perfil) => {
+      const entradas = {
+        zarvo_token: tokenCon({ exp: AHORA_MS / 1000 + 30 * 86_400 }),
+        zarvo_user: 'ana',
+        zarvo_pass: 'clave',
+      };
+      backend = await backendCon({ status: 200, cuerpo: { token: 't' } }, perfil, entradas);
+      const sesion = new Session(backend.api);
+      await expect(sesion.restaurar()).resolves.toBe(false);
+      expect(sesion.autenticado).toBe(false);
+      expect(Object.fromEntries(backend.almacen.entradas)).toEqual(entradas);
+    },
+  );
 });

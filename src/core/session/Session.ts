@@ -1,6 +1,8 @@
 import { ApiClient } from '../network/ApiClient';
 import { ApiError } from '../network/ApiError';
+import { conexion as conexionDeLaApp, type Conexion } from '../network/conexion';
 import { clasificarFallo } from '../network/fallos';
+import { almacenSeguro } from '../platform/almacenDelDispositivo';
 import { entero, esRegistro, type Registro, texto, textoDe } from '../../shared/registro';
 
 export const MENSAJE_CREDENCIALES = 'Usuario o contraseña incorrectos';
@@ -9,6 +11,24 @@ export const MENSAJE_INESPERADO = 'Ocurrió un error inesperado.';
 
 const RUTA_LOGIN = '/auth/loginApp';
 const RUTA_PERFIL = '/api/ejecutivo/perfil';
+/** The signed-in officer's last profile, kept beside the token it came with: what a start without signal signs in with. */
+const CLAVE_PERFIL = 'perfil';
+
+/** Only true is enabled: 1, "true" or an absent value are not. */
+function habilitado(perfil: Registro): boolean {
+  return perfil.habilitado === true;
+}
+
+/**
+ * A failure that is no answer from the backend (no connection, a cut, a
+ * time-out, a server error): it says nothing of the sign-in, which stays.
+ */
+function sinRespuesta(error: unknown): boolean {
+  const fallo = clasificarFallo(error);
+  if (!fallo) return false;
+  if (fallo.tipo === 'badResponse') return fallo.status !== undefined && fallo.status >= 500;
+  return fallo.tipo === 'connection' || fallo.tipo === 'timeout' || fallo.tipo === 'cancelled';
+}
 
 /** A sign-in answer that cannot be used, whatever the network said. */
 class RespuestaInvalida extends Error {}
@@ -31,9 +51,19 @@ export class Session {
    */
   private turno = 0;
   private readonly oyentes = new Set<Oyente>();
+  /** A sign-in restored from the kept profile whose renewal found no connection: renewed once data flow. */
+  private renovarAlVolver = false;
+  /** Why the last start or renewal signed the officer out, for the login screen to say once. */
+  private avisoPendiente: string | undefined;
 
-  constructor(readonly api: ApiClient = ApiClient.instance) {
+  constructor(
+    readonly api: ApiClient = ApiClient.instance,
+    conexion: Conexion = conexionDeLaApp,
+  ) {
     api.onSesionExpirada = () => this.cerrarSesion();
+    conexion.subscribe(() => {
+      if (!conexion.sinConexion && this.renovarAlVolver && this.sesionAbierta) void this.renovar();
+    });
   }
 
   /** True while `login` runs. */
@@ -103,7 +133,16 @@ export class Session {
     return resultado;
   }
 
-  /** Restores the previous sign-in at start; false when there is none or it fails. */
+  /**
+   * Restores the previous sign-in at start; false when there is none or it
+   * fails. With the officer's kept profile it signs in at once, without a
+   * request, and renews the token and the profile behind (or once data flow
+   * again): a phone without signal opens signed in. A refusal signs out: a
+   * token the backend no longer takes (after a failed silent re-login), a
+   * profile that is no JSON object, or one not enabled, which the login
+   * screen then explains. No answer at all says nothing of the sign-in: it
+   * is kept, and restored on the next start with signal.
+   */
   async restaurar(): Promise<boolean> {
     const turno = this.turno;
     let token: string | undefined;
@@ -113,22 +152,107 @@ export class Session {
       return false;
     }
     if (!token) return false;
-    try {
-      await this.api.refrescarSiPorVencer();
-      const perfil = await this.pedirPerfil();
-      if (turno !== this.turno) return false;
-      this.perfilActual = perfil;
+    const guardado = await this.leerPerfilGuardado();
+    if (turno !== this.turno) return false;
+    if (guardado) {
+      if (!habilitado(guardado)) return this.salirSinCargo(turno);
+      this.perfilActual = guardado;
       this.sesionAbierta = true;
       this.notificar();
+      void this.renovar();
       return true;
-    } catch {
-      if (turno !== this.turno) return false;
-      try {
-        await this.cerrarSesion();
-      } catch {
-        // Already signed out in memory; the start leads to the login screen.
-      }
+    }
+    let perfil: Registro;
+    try {
+      await this.api.refrescarSiPorVencer();
+      perfil = await this.pedirPerfil();
+    } catch (error) {
+      if (turno !== this.turno || sinRespuesta(error)) return false;
+      await this.cerrarSinFallar();
       return false;
+    }
+    if (turno !== this.turno) return false;
+    if (!habilitado(perfil)) return this.salirSinCargo(turno);
+    this.perfilActual = perfil;
+    this.sesionAbierta = true;
+    await this.guardarPerfil(perfil);
+    this.notificar();
+    return true;
+  }
+
+  /** A start or a renewal signed the officer out with a message the login screen has not said yet. */
+  get hayAviso(): boolean {
+    return this.avisoPendiente !== undefined;
+  }
+
+  /** The message a start or a renewal left for the login screen; given once. */
+  tomarAviso(): string | undefined {
+    const aviso = this.avisoPendiente;
+    this.avisoPendiente = undefined;
+    return aviso;
+  }
+
+  /**
+   * The token (when it expires soon) and the profile of a sign-in restored
+   * from the kept profile, renewed without a word: a new profile replaces the
+   * kept one; no answer waits for the connection; a refusal signs out.
+   */
+  private async renovar(): Promise<void> {
+    const turno = this.turno;
+    this.renovarAlVolver = false;
+    let perfil: Registro;
+    try {
+      await this.api.refrescarSiPorVencer();
+      perfil = await this.pedirPerfil();
+    } catch (error) {
+      if (turno !== this.turno) return;
+      if (sinRespuesta(error)) this.renovarAlVolver = true;
+      else await this.cerrarSinFallar();
+      return;
+    }
+    if (turno !== this.turno) return;
+    if (!habilitado(perfil)) {
+      await this.salirSinCargo(turno);
+      return;
+    }
+    this.perfilActual = perfil;
+    await this.guardarPerfil(perfil);
+    this.notificar();
+  }
+
+  /** A profile not enabled: signed out, and the login screen says why. */
+  private async salirSinCargo(turno: number): Promise<false> {
+    if (turno !== this.turno) return false;
+    await this.cerrarSinFallar();
+    this.avisoPendiente = MENSAJE_SIN_CARGO;
+    this.notificar();
+    return false;
+  }
+
+  private async cerrarSinFallar(): Promise<void> {
+    try {
+      await this.cerrarSesion();
+    } catch {
+      // Already signed out in memory; the start leads to the login screen.
+    }
+  }
+
+  private async leerPerfilGuardado(): Promise<Registro | undefined> {
+    try {
+      const texto = await almacenSeguro().leer(CLAVE_PERFIL);
+      const valor: unknown = texto === undefined ? undefined : JSON.parse(texto);
+      return esRegistro(valor) ? valor : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Kept for the next start; a store that refuses only costs that start its offline sign-in. */
+  private async guardarPerfil(perfil: Registro): Promise<void> {
+    try {
+      await almacenSeguro().escribir(CLAVE_PERFIL, JSON.stringify(perfil));
+    } catch {
+      // The next start asks the backend, as before anything was kept.
     }
   }
 
@@ -145,7 +269,13 @@ export class Session {
   async cerrarSesion(): Promise<void> {
     this.turno += 1;
     let primerFallo: unknown;
-    for (const borrar of [() => this.api.clearToken(), () => this.api.clearCreds()]) {
+    this.renovarAlVolver = false;
+    const borrados = [
+      () => this.api.clearToken(),
+      () => this.api.clearCreds(),
+      () => almacenSeguro().borrar(CLAVE_PERFIL),
+    ];
+    for (const borrar of borrados) {
       try {
         await borrar();
       } catch (error) {
@@ -173,8 +303,9 @@ export class Session {
     await this.api.saveToken(token);
     await this.api.saveCreds(usuario, clave);
     await this._cargarPerfil();
-    if (this._datos().habilitado === true) {
+    if (this.perfilActual && habilitado(this.perfilActual)) {
       this.sesionAbierta = true;
+      await this.guardarPerfil(this.perfilActual);
       return undefined;
     }
     await this.cerrarSesion();

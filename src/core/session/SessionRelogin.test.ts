@@ -7,7 +7,7 @@ import { Session } from './Session';
 
 const PERFIL = { habilitado: true, usuario: { nombre: 'Beto', idusuario: 7 } };
 const DE_ANA = { zarvo_token: 'viejo-ana', zarvo_user: 'ana', zarvo_pass: 'clave-ana' };
-const DE_BETO = { zarvo_token: 't-beto', zarvo_user: 'beto', zarvo_pass: 'clave-beto' };
+const DE_BETO = { zarvo_token: 't-beto', zarvo_user: 'beto', zarvo_pass: 'clave-beto', perfil: JSON.stringify(PERFIL) };
 
 interface Respuesta {
   status: number;

@@ -3,7 +3,7 @@ import { ScreenState } from '../../core/ui/pantalla/ScreenState';
 import type { Ui } from '../../core/ui/Ui';
 
 /** What the login screen needs of the session. */
-export type SesionLogin = Pick<Session, 'login' | 'cargando'>;
+export type SesionLogin = Pick<Session, 'login' | 'cargando'> & Partial<Pick<Session, 'tomarAviso'>>;
 
 /** The login screen's fields and its sign-in action. */
 export class LoginState extends ScreenState {
@@ -18,6 +18,8 @@ export class LoginState extends ScreenState {
     private readonly ui: Ui,
   ) {
     super();
+    // Why the app just signed the officer out (a post no longer assigned), said as a failed sign-in says it.
+    this._error = sesion.tomarAviso?.();
   }
 
   /** True while a sign-in runs: the button is disabled and shows progress. */

@@ -1,8 +1,9 @@
-import NetInfo from '@react-native-community/netinfo';
-import { AppState, Platform } from 'react-native';
+import { AppState } from 'react-native';
 
 import { almacenPendientes } from '../../../core/platform/almacenPendientes';
 import { conCerrojo } from '../../../core/platform/cerrojo';
+import { COMPROBACION_NATIVA, escucharRed, seguirLaRed } from '../../../core/platform/red';
+import { vigiaDeDatos } from '../../../core/network/vigiaDeDatos';
 import { OcrService } from '../../../core/services/ocr/OcrService';
 import { SriService } from '../../../core/services/sri/SriService';
 import type { Session } from '../../../core/session/Session';
@@ -10,7 +11,6 @@ import { Repository } from '../../../data/Repository';
 import { claveDeOficial } from '../comun/intento';
 import { fijarPendientesDeLaApp } from '../../../data/pendientesEnLaApp';
 import { EnvioPendientes } from './EnvioPendientes';
-import { vigiaDeDatos } from './vigiaDeDatos';
 
 let envio: EnvioPendientes | undefined;
 
@@ -60,24 +60,18 @@ export interface EnvioAlArrancar {
 export function arrancarEnvio(session: Session, envio?: EnvioAlArrancar): void {
   if (arrancado) return;
   arrancado = true;
+  // The app's "Sin conexión" line hears the same network.
+  seguirLaRed();
   const e = envio ?? envioDeLaApp(session);
   const enviar = () => void e.enviar().catch(() => undefined);
   void e.cargar().then(enviar);
 
-  // Android's module answers whether the network carries data with every
-  // state (the system validated it), and netinfo hands that answer on as it
-  // is. netinfo's own probe asks an outside address (Google's by default):
-  // useNativeReachability keeps it from running beside Android's answer, and
-  // reachabilityShouldRun keeps it off where there is no such answer (the web
-  // preview), where netinfo then reports false and only the network's
-  // presence is watched.
-  NetInfo.configure({ useNativeReachability: true, reachabilityShouldRun: () => false });
-  const vigia = vigiaDeDatos({ comprobacionNativa: Platform.OS === 'android' });
+  const vigia = vigiaDeDatos({ comprobacionNativa: COMPROBACION_NATIVA });
   // When the check changes, netinfo first reports the new answer on the state
   // it had before, then the new state, both at once: a dead Wi-Fi handing
   // over to mobile data would read as two moments. One send per burst.
   let pedido = false;
-  NetInfo.addEventListener((estado) => {
+  escucharRed((estado) => {
     if (!vigia(estado) || pedido) return;
     pedido = true;
     queueMicrotask(() => {
