@@ -1,9 +1,18 @@
-import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+} from 'react-native';
 
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppFonts } from '../../../core/theme/AppFonts';
 import { IconoDecorativo } from '../../../core/ui/IconoDecorativo';
+import { desplazamientoParaVer, type TramoChip, type VistaChips } from './chipALaVista';
 import type { Filtro, FiltroViatico } from './filtros';
 
 export interface FiltrosViaticoProps {
@@ -12,15 +21,52 @@ export interface FiltrosViaticoProps {
   alElegir: (filtro: FiltroViatico) => void;
 }
 
-/** The chips above the cards; the chosen one is filled and ticked. */
+/** The row's side padding: a chip brought into view keeps as much room as the first one has. */
+const MARGEN = 16;
+
+/**
+ * The chips above the cards; the chosen one is filled and ticked, and the
+ * row scrolls so that it is whole on screen (on a narrow phone the last
+ * ones start half outside it).
+ */
 export const FiltrosViatico = memo(function FiltrosViatico({ filtros, activo, alElegir }: FiltrosViaticoProps) {
+  const fila = useRef<ScrollView>(null);
+  const chips = useRef(new Map<FiltroViatico, TramoChip>());
+  const vista = useRef<VistaChips>({ desplazamiento: 0, ancho: 0 });
+
+  const mostrarElegido = useCallback(() => {
+    const chip = chips.current.get(activo);
+    if (!chip) return;
+    const x = desplazamientoParaVer(chip, vista.current, MARGEN);
+    if (x === undefined) return;
+    vista.current = { ...vista.current, desplazamiento: x };
+    fila.current?.scrollTo({ x, animated: true });
+  }, [activo]);
+  // A chip chosen, and again once it has grown by its tick (its layout below).
+  useEffect(mostrarElegido, [mostrarElegido]);
+
+  const alMedirFila = useCallback(
+    (e: LayoutChangeEvent) => {
+      vista.current = { ...vista.current, ancho: e.nativeEvent.layout.width };
+      mostrarElegido();
+    },
+    [mostrarElegido],
+  );
+  const alDesplazar = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    vista.current = { ...vista.current, desplazamiento: e.nativeEvent.contentOffset.x };
+  }, []);
+
   if (filtros.length === 0) return null;
   return (
     <ScrollView
+      ref={fila}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.barra}
       contentContainerStyle={styles.contenido}
+      onLayout={alMedirFila}
+      onScroll={alDesplazar}
+      scrollEventThrottle={16}
       testID="viaticos.filtros"
       role="tablist"
       aria-label="Filtrar viáticos"
@@ -34,6 +80,11 @@ export const FiltrosViatico = memo(function FiltrosViatico({ filtros, activo, al
             role="tab"
             aria-selected={elegido}
             onPress={() => alElegir(f.codigo)}
+            onLayout={(e) => {
+              const { x, width } = e.nativeEvent.layout;
+              chips.current.set(f.codigo, { x, ancho: width });
+              if (elegido) mostrarElegido();
+            }}
             style={[styles.chip, elegido ? styles.elegido : null]}
           >
             {elegido ? <IconoDecorativo name="check" size={14} color={AppColors.blanco} /> : null}
@@ -56,7 +107,7 @@ export const FiltrosViatico = memo(function FiltrosViatico({ filtros, activo, al
 const styles = StyleSheet.create({
   // Its own height, whatever the list beside it asks for.
   barra: { flexGrow: 0, flexShrink: 0 },
-  contenido: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
+  contenido: { paddingHorizontal: MARGEN, paddingTop: 12, gap: 8 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -60,19 +60,19 @@ export const TarjetaViatico = memo(function TarjetaViatico({ viatico, testID, al
         <Text style={[AppFonts.general({ size: 13, color: AppColors.texto }), styles.fecha]}>{d.fecha}</Text>
       </View>
       <View style={styles.divisor} />
-      <View style={styles.fila}>
+      <View style={styles.montos}>
         <Text style={[AppFonts.general({ size: 13, color: GRIS }), styles.etiqueta]}>Presupuesto</Text>
-        {d.gastado ? (
-          <Text
-            style={[AppFonts.money({ color: AppColors.texto, size: 13 }), styles.gastado]}
-            testID={`${testID}.gastado`}
-          >
-            {d.gastado}
+        {/* Drawn from the right: where both do not fit beside the label, the spending goes under the budget. */}
+        <View style={styles.cifras}>
+          <Text style={AppFonts.money({ color: AppColors.tinta, size: 15 })} testID={`${testID}.presupuesto`}>
+            {d.presupuesto}
           </Text>
-        ) : null}
-        <Text style={AppFonts.money({ color: AppColors.tinta, size: 15 })} testID={`${testID}.presupuesto`}>
-          {d.presupuesto}
-        </Text>
+          {d.gastado ? (
+            <Text style={AppFonts.money({ color: AppColors.texto, size: 13 })} testID={`${testID}.gastado`}>
+              {d.gastado}
+            </Text>
+          ) : null}
+        </View>
       </View>
     </Pressable>
   );
@@ -89,6 +89,13 @@ const styles = StyleSheet.create({
   ciudad: { marginLeft: 4, marginRight: 12, flexShrink: 1 },
   fecha: { marginLeft: 4 },
   divisor: { height: StyleSheet.hairlineWidth, marginVertical: 10, backgroundColor: AppColors.borde },
-  etiqueta: { flex: 1 },
-  gastado: { marginRight: 12 },
+  montos: { flexDirection: 'row', alignItems: 'baseline' },
+  etiqueta: { marginRight: 12 },
+  cifras: {
+    flex: 1,
+    flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: 12,
+  },
 });

@@ -180,7 +180,6 @@ describe('ViaticosListScreen', () => {
       expect(StyleSheet.flatten(screen.getByTestId('viaticos.card.4.gastado').props.style)).toMatchObject({
         ...dinero,
         fontSize: 13,
-        marginRight: 12,
       });
       for (const t of ['Asamblea', 'Rechazado']) if (sistema) expect(estilo(t).fontFamily).toBeUndefined();
     });

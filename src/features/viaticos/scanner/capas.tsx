@@ -1,10 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppFonts } from '../../../core/theme/AppFonts';
 import type { EstadoCamara } from './ScanClaveState';
+import { botonesApilados, SEPARACION } from './botonesDelPanel';
 
 const TRANSLUCIDO = 'rgba(0, 0, 0, 0.6)';
 const PANEL = 'rgba(0, 0, 0, 0.82)';
@@ -72,7 +74,14 @@ export interface PanelProps {
   alManual: () => void;
 }
 
+/** The panel's padding on each side. */
+const LADO = 16;
+
 export function PanelInferior({ pista, margenInferior, alGaleria, alManual }: PanelProps) {
+  const ventana = useWindowDimensions();
+  // The window's width until the row is measured, so that the first frame already has the right layout.
+  const [ancho, setAncho] = useState<number | undefined>(undefined);
+  const apilados = botonesApilados(ancho ?? ventana.width - 2 * LADO, ventana.fontScale);
   return (
     <View style={[styles.panel, { paddingBottom: 16 + margenInferior }]}>
       {pista ? (
@@ -84,12 +93,16 @@ export function PanelInferior({ pista, margenInferior, alGaleria, alManual }: Pa
           {pista}
         </Text>
       ) : null}
-      <View style={styles.botones}>
+      <View
+        style={apilados ? styles.botonesApilados : styles.botones}
+        onLayout={(e) => setAncho(e.nativeEvent.layout.width)}
+        testID="scanner.botones"
+      >
         <Button
           mode="outlined"
           icon={IconoGaleria}
           textColor={AppColors.blanco}
-          style={styles.boton}
+          style={[styles.boton, apilados ? null : styles.enFila]}
           onPress={alGaleria}
           testID="scanner.galeria"
         >
@@ -99,7 +112,7 @@ export function PanelInferior({ pista, margenInferior, alGaleria, alManual }: Pa
           mode="outlined"
           icon={IconoTeclado}
           textColor={AppColors.blanco}
-          style={styles.boton}
+          style={[styles.boton, apilados ? null : styles.enFila]}
           onPress={alManual}
           testID="scanner.manual"
         >
@@ -123,9 +136,12 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: PANEL,
     paddingTop: 16,
-    paddingHorizontal: 16,
+    paddingHorizontal: LADO,
   },
   pista: { textAlign: 'center', marginBottom: 12 },
-  botones: { flexDirection: 'row', gap: 12 },
-  boton: { flex: 1, borderColor: AppColors.blanco },
+  // Side by side, sharing the row, while both labels fit whole; else one above the other, each as wide as the row.
+  botones: { flexDirection: 'row', gap: SEPARACION },
+  botonesApilados: { gap: SEPARACION },
+  boton: { borderColor: AppColors.blanco },
+  enFila: { flex: 1 },
 });
