@@ -1,3 +1,4 @@
+import { AppConfig } from '../../core/config/AppConfig';
 import type { Lanzador } from '../../core/platform/lanzadorUrls';
 import { VersionCheck } from '../../core/services/VersionService';
 import { UiGuionizada } from '../../../test/ui/UiGuionizada';
@@ -162,7 +163,8 @@ describe('VerseSplashState', () => {
 
   it.each<[string | undefined, string | undefined]>([
     [PLAY, PLAY],
-    ['http://aldavia.ec/zarvo.apk', 'http://aldavia.ec/zarvo.apk'],
+    ['http://aldavia.ec/zarvo.apk', undefined],
+    ['HTTP://aldavia.ec/zarvo.apk', undefined],
     ['  HTTPS://aldavia.ec/actualizar ', 'https://aldavia.ec/actualizar'],
     ['market://details?id=ec.aldavia.zarvo', PLAY],
     ['intent://details?id=x#Intent;scheme=market;package=com.android.vending;end', undefined],
@@ -175,11 +177,25 @@ describe('VerseSplashState', () => {
     ['', undefined],
     [undefined, undefined],
   ])('"Actualizar" with the address %p opens %p', async (url, abierta) => {
+    AppConfig.usarParaPruebas({ release: true });
     const obligatoria = check({ actualizacion_obligatoria: true, url_actualizacion: url });
     const { ui, abiertas, estado } = montar({ revisar: async () => obligatoria });
     ui.responder('actualizar');
     await estado.iniciar();
     expect(abiertas).toEqual(abierta === undefined ? [] : [abierta]);
+  });
+
+  it('"Actualizar" opens a plain http page only in a development build, which talks to the stand-in over http', async () => {
+    const abiertasCon = async (release: boolean): Promise<string[]> => {
+      AppConfig.usarParaPruebas({ release });
+      const obligatoria = check({ actualizacion_obligatoria: true, url_actualizacion: 'http://127.0.0.1:8787/x' });
+      const { ui, abiertas, estado } = montar({ revisar: async () => obligatoria });
+      ui.responder('actualizar');
+      await estado.iniciar();
+      return abiertas;
+    };
+    expect(await abiertasCon(false)).toEqual(['http://127.0.0.1:8787/x']);
+    expect(await abiertasCon(true)).toEqual([]);
   });
 
   describe("the later screens' fonts", () => {

@@ -1,3 +1,4 @@
+import { AppConfig } from '../../core/config/AppConfig';
 import type { Lanzador } from '../../core/platform/lanzadorUrls';
 import type { VersionCheck } from '../../core/services/VersionService';
 import type { Session } from '../../core/session/Session';
@@ -116,7 +117,7 @@ export class VerseSplashState extends ScreenState {
   }
 
   private _abrir(url: string | undefined): void {
-    const direccion = direccionActualizacion(url);
+    const direccion = direccionActualizacion(url, !AppConfig.actual.release);
     if (direccion !== undefined) void this.deps.lanzador.abrirUrl(direccion);
   }
 }

@@ -8,17 +8,20 @@ const TIENDA: ReadonlyMap<string, string> = new Map([
 
 /**
  * The address "Actualizar" may open, or undefined. The backend supplies it,
- * so only a web address or a store link leaves the app: any other scheme
+ * so only an https address or a store link leaves the app: any other scheme
  * (intent:, javascript:, file:, tel:, another app's) could start whatever
- * the device has registered for it.
+ * the device has registered for it, and a plain http page (where the new
+ * version is fetched from) could be swapped by anyone on the way. Only a
+ * development build, which speaks plain http to the local stand-in, takes
+ * an http address too (`conHttp`).
  */
-export function direccionActualizacion(url: string | undefined): string | undefined {
+export function direccionActualizacion(url: string | undefined, conHttp = false): string | undefined {
   const limpia = url?.trim();
   const esquema = limpia ? ESQUEMA.exec(limpia)?.[1].toLowerCase() : undefined;
   if (!limpia || !esquema) return undefined;
   // The launcher compares schemes in lower case only.
   const normal = esquema + limpia.slice(esquema.length);
-  if (esquema === 'http' || esquema === 'https') return normal;
+  if (esquema === 'https' || (conHttp && esquema === 'http')) return normal;
   if (esquema !== 'market') return undefined;
   const corte = normal.search(/[?#]/);
   const base = corte < 0 ? normal : normal.slice(0, corte);
