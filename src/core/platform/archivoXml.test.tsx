@@ -22,9 +22,11 @@ jest.mock('expo-file-system', () => ({
   },
 }));
 
+// The document's own address, as Android's picker gives it when it makes no copy.
+const DOCUMENTO = 'content://com.android.providers.downloads.documents/document/msf%3A1000';
 const elegido = (size?: number) => ({
   canceled: false,
-  assets: [{ uri: 'file:///cache/DocumentPicker/f.xml', name: 'f.xml', size, lastModified: 0 }],
+  assets: [{ uri: DOCUMENTO, name: 'f.xml', size, lastModified: 0 }],
 });
 
 beforeEach(() => {
@@ -33,13 +35,13 @@ beforeEach(() => {
 });
 
 describe('selectorArchivoXml on the phone', () => {
-  it('reads the cached copy of the picked file as text', async () => {
+  it('reads the picked document itself as text, with no copy left in the cache', async () => {
     mockPicker.getDocumentAsync.mockResolvedValueOnce(elegido(10));
     expect(await selectorArchivoXml().elegir()).toEqual({ texto: '<factura/>' });
     expect(mockPicker.getDocumentAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ copyToCacheDirectory: true, multiple: false }),
+      expect.objectContaining({ copyToCacheDirectory: false, multiple: false }),
     );
-    expect(mockArchivos.rutas).toEqual(['file:///cache/DocumentPicker/f.xml']);
+    expect(mockArchivos.rutas).toEqual([DOCUMENTO]);
   });
 
   it.each<[string, () => void, unknown]>([
@@ -49,7 +51,7 @@ describe('selectorArchivoXml on the phone', () => {
       { grande: true },
     ],
     [
-      'the picker gives no size and the copy is 2 MB',
+      'the picker gives no size and the document is 2 MB',
       () => {
         mockPicker.getDocumentAsync.mockResolvedValueOnce(elegido(undefined));
         mockArchivos.tamano = 2 * 1024 * 1024;
@@ -57,7 +59,7 @@ describe('selectorArchivoXml on the phone', () => {
       { grande: true },
     ],
     [
-      'the copy cannot be read',
+      'the document cannot be read',
       () => {
         mockPicker.getDocumentAsync.mockResolvedValueOnce(elegido(10));
         mockArchivos.texto = async () => Promise.reject(new Error('ENOENT'));

@@ -7,8 +7,11 @@ const delDispositivo: SelectorArchivoXml = {
     // Loaded on first use, so that Node tests importing this file never load the native modules.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const Picker = require('expo-document-picker') as typeof import('expo-document-picker');
-    // A copy in the app's cache: a content:// address of another app may not be readable later.
-    const r = await Picker.getDocumentAsync({ type: TIPOS_XML, copyToCacheDirectory: true, multiple: false });
+    // No copy: Android's picker would copy the whole file into cache/DocumentPicker
+    // on the main thread before its size could be looked at, and never delete
+    // it. The document's own content:// address is read at once instead,
+    // while the grant the picker gave lasts, and its size is the provider's.
+    const r = await Picker.getDocumentAsync({ type: TIPOS_XML, copyToCacheDirectory: false, multiple: false });
     const elegido = r.canceled ? undefined : r.assets[0];
     if (!elegido?.uri) return undefined;
     if (demasiadoGrande(elegido.size)) return { grande: true };
@@ -16,8 +19,9 @@ const delDispositivo: SelectorArchivoXml = {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { File } = require('expo-file-system') as typeof import('expo-file-system');
       const archivo = new File(elegido.uri);
-      // The picker's size may be missing; the copy's own is read before its content.
+      // The picker's size may be missing; the file's own is asked before its content.
       if (demasiadoGrande(archivo.size)) return { grande: true };
+      // Read on the file module's own queue, off the main thread.
       return { texto: await archivo.text() };
     } catch {
       return { ilegible: true };
