@@ -19,12 +19,11 @@ import { vigilarFotoPendiente } from './ReanudarFoto';
 import { sesionConPerfil } from '../../test/sesionConPerfil';
 
 // expo-image-picker as its Android module behaves when the system ends the
-// activity while the camera is open: the launch never answers, and the
-// picture waits in `getPendingResultAsync`, handed over once.
+// activity while the gallery is open: the launch never answers, and the
+// picture waits in `getPendingResultAsync`, handed over once. (The camera's
+// photo is taken on the app's own screen and never comes back this way.)
 const mockPendiente = jest.fn();
 jest.mock('expo-image-picker', () => ({
-  requestCameraPermissionsAsync: async () => ({ granted: true }),
-  launchCameraAsync: () => new Promise(() => undefined),
   launchImageLibraryAsync: () => new Promise(() => undefined),
   getPendingResultAsync: () => mockPendiente(),
 }));
@@ -59,19 +58,19 @@ function dobles() {
 
 type Dobles = ReturnType<typeof dobles>;
 
-/** The officer starts a registration and Android ends the app with the camera open. */
-async function camaraInterrumpida(session: Session, d: Dobles, rama: 'ocr' | 'sri'): Promise<void> {
+/** The officer starts a registration and Android ends the app with the gallery open. */
+async function galeriaInterrumpida(session: Session, d: Dobles, rama: 'ocr' | 'sri'): Promise<void> {
   const r = renderScreen(<ViaticoDetailScreen idViatico={1203} repo={d.repo} ocr={d.ocr} sri={d.sri} />, { session });
   await screen.findByText('Capacitación');
   fireEvent.press(screen.getByTestId('detalle.fab'));
   if (rama === 'ocr') {
-    fireEvent.press(await screen.findByText('Tomar foto del comprobante'));
+    fireEvent.press(await screen.findByText('Elegir foto de la galería'));
   } else {
     // The scanner reads the key (every screen's Ui shares this method).
     jest.spyOn(UiApp.prototype, 'pushPage').mockResolvedValueOnce(CLAVE);
     fireEvent.press(await screen.findByText('Escanear código de barras'));
     fireEvent.press(await screen.findByTestId('gasto.form.guardar'));
-    fireEvent.press(await screen.findByText('Tomar foto'));
+    fireEvent.press(await screen.findByText('Elegir de galería'));
   }
   await act(() => new Promise((listo) => setTimeout(listo, 50)));
   r.unmount();
@@ -114,7 +113,7 @@ afterEach(() => {
 describe('a photo Android delivers after it stopped the app', () => {
   it('reopens the viático and goes on from the photo: read, confirmed, saved with it', async () => {
     const d = dobles();
-    await camaraInterrumpida(sesionDe(42), d, 'ocr');
+    await galeriaInterrumpida(sesionDe(42), d, 'ocr');
     pendienteConFoto();
     await volver(sesionDe(42), d);
 
@@ -129,7 +128,7 @@ describe('a photo Android delivers after it stopped the app', () => {
 
   it('saves the confirmed SRI form with the photo taken for it', async () => {
     const d = dobles();
-    await camaraInterrumpida(sesionDe(42), d, 'sri');
+    await galeriaInterrumpida(sesionDe(42), d, 'sri');
     pendienteConFoto();
     await volver(sesionDe(42), d);
 
@@ -145,7 +144,7 @@ describe('a photo Android delivers after it stopped the app', () => {
     ['more than an hour later', 42, VIGENCIA_FOTO_MS + 1000],
   ])('drops the photo when %s', async (_caso, otro, despues) => {
     const d = dobles();
-    await camaraInterrumpida(sesionDe(42), d, 'ocr');
+    await galeriaInterrumpida(sesionDe(42), d, 'ocr');
     if (despues) jest.spyOn(Date, 'now').mockReturnValue(Date.now() + despues);
     pendienteConFoto();
     const r = await volver(sesionDe(otro), d);
@@ -161,7 +160,7 @@ describe('a photo Android delivers after it stopped the app', () => {
 
   it('goes on from the photo once "Reintentar" loads a viático that failed to load on return', async () => {
     const d = dobles();
-    await camaraInterrumpida(sesionDe(42), d, 'ocr');
+    await galeriaInterrumpida(sesionDe(42), d, 'ocr');
     // The phone is just back and its network not yet.
     d.repo.viatico.mockRejectedValueOnce(new Error('Network Error'));
     pendienteConFoto();
@@ -176,7 +175,7 @@ describe('a photo Android delivers after it stopped the app', () => {
 
   it('asks nothing until an officer is signed in, and opens nothing without a pending photo', async () => {
     const d = dobles();
-    await camaraInterrumpida(sesionDe(42), d, 'ocr');
+    await galeriaInterrumpida(sesionDe(42), d, 'ocr');
     const fuera = new Session();
     await volver(fuera, d);
     expect(mockPendiente).not.toHaveBeenCalled();
@@ -185,7 +184,7 @@ describe('a photo Android delivers after it stopped the app', () => {
     expect(mockPendiente).toHaveBeenCalledTimes(1);
     expect(r.pila()).toEqual(['__prueba']);
 
-    // The camera came back without a picture: a later one (a barcode picked
+    // The gallery came back without a picture: a later one (a barcode picked
     // in the gallery when Android stopped the app again) is no photo for it.
     pendienteConFoto();
     await volver(sesionDe(42), d);

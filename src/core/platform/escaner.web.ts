@@ -1,8 +1,9 @@
-import { Camera, CameraView } from 'expo-camera';
+import { CameraView } from 'expo-camera';
 
 import type { BarcodeType } from 'expo-camera';
 import { detect } from 'expo-camera/build/web/WebBarcodeScanner';
 
+import { permisoYaNegado } from './camaraFoto.web';
 import { imagenDeGaleria, leerImagen } from './escanerImagen';
 import { type CodigoDelLector, type Escaner, FORMATOS_EN_VIVO } from './escanerTipos';
 import { AJUSTES_DEL_LECTOR } from './lectorWasm.web';
@@ -164,15 +165,6 @@ export function leerPrimerCuadro(vista: unknown, avisar: (codigos: CodigoDelLect
   const video = vista instanceof HTMLElement ? vista.querySelector('video') : null;
   if (!video || typeof createImageBitmap !== 'function') return () => undefined;
   return leerAlLlegarImagen(video, CUADRO_DEL_VIDEO, avisar);
-}
-
-async function permisoYaNegado(): Promise<boolean> {
-  try {
-    return (await Camera.getCameraPermissionsAsync()).status === 'denied';
-  } catch {
-    // A browser that cannot say asks when the view opens.
-    return false;
-  }
 }
 
 const delNavegador: Escaner = {

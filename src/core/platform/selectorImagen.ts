@@ -1,9 +1,31 @@
+import { type FotoElegida, fotoSinCamara, prepararCamaraFoto } from './camaraFoto';
+import { soltarCopiaEnCache } from './fotosEnCache';
+
 /** Where a photo comes from. */
 export type FuenteImagen = 'camara' | 'galeria';
 
-/** Picks one photo and gives its local path (file or blob URI), or undefined when none was chosen. */
+/**
+ * Picks one photo and gives its local path (file or blob URI), or undefined
+ * when none was taken or chosen; rejects when the camera or the gallery
+ * cannot be opened.
+ */
 export interface SelectorImagen {
   elegir(fuente: FuenteImagen): Promise<string | undefined>;
+}
+
+/**
+ * The app's own camera screen, shown by whoever shows screens: the photo
+ * taken (reduced already), or undefined when it closed without one; rejects
+ * when the camera could not start.
+ */
+export type PantallaDeCamara = () => Promise<string | undefined>;
+
+/** The camera cannot be used: refused, missing, or no screen to show it. */
+export class CamaraNoDisponible extends Error {
+  constructor(motivo: string) {
+    super(`cámara no disponible: ${motivo}`);
+    this.name = 'CamaraNoDisponible';
+  }
 }
 
 /** The reduction every invoice photo gets before it is read or uploaded. */
@@ -27,39 +49,53 @@ async function reducir(uri: string): Promise<string> {
   }
 }
 
-const delDispositivo: SelectorImagen = {
-  async elegir(fuente) {
-    // Loaded on first use, so that Node tests importing this file never load the native modules.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const Picker = require('expo-image-picker') as typeof import('expo-image-picker');
-    const opciones = { mediaTypes: ['images' as const], quality: CALIDAD_FOTO, allowsEditing: false, exif: false };
-    if (fuente === 'camara') {
-      const permiso = await Picker.requestCameraPermissionsAsync();
-      if (!permiso.granted) return undefined;
-    }
-    const r =
-      fuente === 'camara' ? await Picker.launchCameraAsync(opciones) : await Picker.launchImageLibraryAsync(opciones);
-    return prepararFoto(r.canceled ? undefined : r.assets[0]);
-  },
-};
-
-async function prepararFoto(foto: { uri?: string; width: number } | undefined): Promise<string | undefined> {
+/**
+ * The photo as every invoice photo goes on: reduced to 1600 pixels when it is
+ * wider (the larger copy then removed from the cache), or as it came.
+ */
+export async function prepararFoto(foto: FotoElegida | undefined): Promise<string | undefined> {
   if (!foto?.uri) return undefined;
   if (!debeReducirse(foto.width)) return foto.uri;
+  let reducida: string;
   try {
-    return await reducir(foto.uri);
+    reducida = await reducir(foto.uri);
   } catch {
     // The photo the officer chose, larger than it should be, rather than
     // none: a flow that stops without a word, or an expense saved without
     // the photo that was attached to it.
     return foto.uri;
   }
+  soltarCopiaEnCache(foto.uri);
+  return reducida;
+}
+
+const OPCIONES = { mediaTypes: ['images' as const], quality: CALIDAD_FOTO, allowsEditing: false, exif: false };
+
+function delDispositivo(camara: PantallaDeCamara | undefined): SelectorImagen {
+  return {
+    async elegir(fuente) {
+      if (fuente === 'galeria') {
+        // Loaded on first use, so that Node tests importing this file never load the native modules.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const Picker = require('expo-image-picker') as typeof import('expo-image-picker');
+        const r = await Picker.launchImageLibraryAsync(OPCIONES);
+        return prepararFoto(r.canceled ? undefined : r.assets[0]);
+      }
+      // The picture is taken inside the app, so it never depends on Android
+      // keeping the app alive while another app holds the camera.
+      const permiso = await prepararCamaraFoto();
+      if (permiso === 'sinCamara' && fotoSinCamara) return prepararFoto(await fotoSinCamara(CALIDAD_FOTO));
+      if (permiso !== 'concedido') throw new CamaraNoDisponible(permiso);
+      if (!camara) throw new CamaraNoDisponible('sin pantalla');
+      return camara();
+    },
+  };
 }
 
 /**
  * The photo Android kept for the app when it ended the app's activity while
- * the camera or the gallery was open; each is handed over once. Undefined
- * when there is none (always so outside Android), or it was no photo.
+ * the gallery was open; each is handed over once. Undefined when there is
+ * none (always so outside Android), or it was no photo.
  */
 export async function fotoPendiente(): Promise<string | undefined> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -73,8 +109,9 @@ export async function fotoPendiente(): Promise<string | undefined> {
 
 let instalado: SelectorImagen | undefined;
 
-export function selectorImagen(): SelectorImagen {
-  return instalado ?? delDispositivo;
+/** `camara`: the app's own camera screen, which takes every invoice photo the camera gives. */
+export function selectorImagen(camara?: PantallaDeCamara): SelectorImagen {
+  return instalado ?? delDispositivo(camara);
 }
 
 /** Installs a test double; undefined goes back to the platform's. */

@@ -25,6 +25,8 @@ import { Fechas } from '../../../shared/Fechas';
 import { CajaFecha } from '../formulario/CajaFecha';
 import { SelectorFecha } from '../formulario/SelectorFecha';
 import { AVISO_FUERA_DEL_VIAJE, type DiasDelViaje, fueraDelViaje, rangoDelSelector } from './fechaGasto';
+import { CLAVE_PEDIDO_FOTO } from './fotoDelGasto';
+import { MiniaturaFoto } from './MiniaturaFoto';
 import { sinHuerfanos } from './sinHuerfanos';
 
 const VERDE = legibleCon(AppColors.verde, AppColors.verdePalido);
@@ -239,9 +241,12 @@ export function DatosGastoDialogo({
   aviso,
   errorMonto,
   viaje,
+  foto: fotoInicial,
   cerrar,
 }: ArgsDatosGasto & PropsDialogoPropio) {
   const [valores, setValores] = useState<ValoresFormulario>(iniciales);
+  // "Quitar foto" takes effect with "Guardar"; "Cambiar foto" closes the form, which opens again with what was typed.
+  const [foto, setFoto] = useState(fotoInicial);
   const [error, setError] = useState<string | undefined>(errorMonto);
   const cambiar = (campo: keyof ValoresFormulario) => (t: string) => setValores((v) => ({ ...v, [campo]: t }));
   const fijos: readonly CampoFijo[] = resumen?.fijos ?? [];
@@ -253,7 +258,7 @@ export function DatosGastoDialogo({
       setError(rechazo);
       return;
     }
-    cerrar(valores);
+    cerrar(fotoInicial !== undefined && foto === undefined ? { ...valores, [CLAVE_PEDIDO_FOTO]: 'quitar' } : valores);
   };
 
   return (
@@ -263,6 +268,13 @@ export function DatosGastoDialogo({
         <ScrollView contentContainerStyle={styles.contenido} keyboardShouldPersistTaps="handled">
           {aviso !== undefined ? <AvisoTipo texto={aviso} /> : null}
           {resumen ? <ResumenOcr resumen={resumen} /> : null}
+          {foto !== undefined ? (
+            <MiniaturaFoto
+              foto={foto}
+              alCambiar={() => cerrar({ ...valores, [CLAVE_PEDIDO_FOTO]: 'cambiar' })}
+              alQuitar={() => setFoto(undefined)}
+            />
+          ) : null}
           {valores.fecha !== undefined ? (
             <CampoFecha
               fecha={valores.fecha}

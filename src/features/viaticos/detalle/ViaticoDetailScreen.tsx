@@ -28,6 +28,8 @@ import { TEXTOS_PENDIENTES } from '../pendientes/textos';
 import { descartarConPregunta, usePendientesDelViatico } from '../pendientes/usePendientes';
 import { ScanClaveScreen } from '../scanner/ScanClaveScreen';
 import { conCambios, filaDelCambio } from './correccionDeGasto';
+import { CamaraFactura } from './CamaraFactura';
+import { fotoDeLaPantalla } from './CamaraFacturaState';
 import { DatosGastoDialogo } from './DatosGastoDialogo';
 import { DetalleGastoDialogo } from './DetalleGastoDialogo';
 import { useCalentarEscaner } from './useCalentarEscaner';
@@ -73,7 +75,8 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
         ui,
         sri: sri ?? SriService,
         ocr: ocr ?? OcrService,
-        imagenes: imagenes ?? selectorImagen(),
+        // The camera's photo is taken on the app's own screen.
+        imagenes: imagenes ?? selectorImagen(async () => fotoDeLaPantalla(await ui.pushPage(CamaraFactura, {}))),
         paginas: {
           escaner: ScanClaveScreen,
           formularioViatico: ViaticoFormScreen,

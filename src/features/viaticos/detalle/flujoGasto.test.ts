@@ -401,7 +401,7 @@ describe('every wait may end the flow without saving', () => {
     ['scanner left without a key', ['scan', undefined], []],
     ['SRI dialog: "Cancelar"', ['scan', CLAVES.sinAutorizacion, 'cancelar'], []],
     ['SRI dialog dismissed', ['scan', CLAVES.sinAutorizacion, undefined], []],
-    ['no image chosen', ['camera'], [undefined]],
+    ['the gallery left without a picture', ['gallery'], [undefined]],
     ['OCR rejection: "Cancelar"', ['gallery', 'cancelar'], [MARCAS_OCR.noComprobante]],
     ['OCR rejection dismissed', ['gallery', undefined], [MARCAS_OCR.noComprobante]],
     ['data form cancelled', ['scan', CLAVES.facturaHotel, undefined], []],
@@ -419,7 +419,7 @@ describe('every wait may end the flow without saving', () => {
   it.each<[string, Respuesta, (string | undefined)[]]>([
     ['dismissed', undefined, []],
     ['"Omitir, registrar sin foto"', 'omitir', []],
-    ['a camera that gave no image', 'camera', [undefined]],
+    ['a camera that gave no image, then the sheet it offers again dismissed', 'camera', [undefined]],
   ])('the optional photo sheet never does: %s still saves, without photo', async (_caso, respuesta, rutas) => {
     const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, respuesta);
     const { estado } = await abrir({ ui, imagenes: new SelectorDePrueba(rutas) });

@@ -1,11 +1,12 @@
 import type { ArchivoElegido, SelectorArchivoXml } from '../../../core/platform/archivoXmlTipos';
 import type { LectorFoto } from '../../../core/platform/codigosEnFotoTipos';
+import { soltarCopiaEnCache } from '../../../core/platform/fotosEnCache';
 import type { FuenteImagen, SelectorImagen } from '../../../core/platform/selectorImagen';
 import { type LecturaArchivoXml, leerArchivoXml, TEXTOS_ARCHIVO_XML } from '../../../core/services/sri/facturaXml';
 import { OcrDatos } from '../../../core/services/ocr/OcrDatos';
 import { OcrResultado } from '../../../core/services/ocr/OcrResultado';
 import type { SriResultado } from '../../../core/services/sri/SriResultado';
-import type { ComponenteDialogo, ComponentePagina, Ui } from '../../../core/ui/Ui';
+import type { ComponenteDialogo, ComponentePagina, Hoja, Ui } from '../../../core/ui/Ui';
 import { identificador, type Registro } from '../../../shared/registro';
 import { claveValida, partesDeClave } from '../clave';
 import type { Desenlace } from '../comun/guardarGasto';
@@ -29,6 +30,7 @@ import {
   type ValoresFormulario,
 } from './formularioGasto';
 import { type DiasDelViaje, diasDelViaje } from './fechaGasto';
+import { FotoDelGasto, pedidoDeFoto, sinPedido } from './fotoDelGasto';
 import { elegirConNota, type FotoRecuperada, type PasoFoto } from './fotoPendiente';
 import { claveYaRegistrada, gastoDeEjemplo, limpiarGasto, nuevoGasto } from './gastos';
 import { TEXTOS } from './textos';
@@ -65,6 +67,8 @@ export interface ArgsDatosGasto {
   errorMonto?: string;
   /** The trip's days, so the form can say when the invoice's day falls outside them. */
   viaje?: DiasDelViaje;
+  /** The photo the expense goes with, shown with "Cambiar foto" and "Quitar foto". */
+  foto?: string;
 }
 
 /** What "Detalle del gasto" is opened with; it answers "editar", "eliminar" or nothing. */
@@ -120,6 +124,12 @@ interface ClaveDada {
   /** The file's own data, for when the SRI cannot confirm them. */
   respaldo?: OcrDatos;
 }
+
+/**
+ * How a pick of the photo ended: with the photo, or without one, when the
+ * choice is offered again unless the officer just left the gallery.
+ */
+type EleccionFoto = { foto: string } | { foto?: undefined; deNuevo: boolean };
 
 const SIN_LECTOR_FOTO: LectorFoto = { preparar: () => undefined, leer: () => Promise.resolve([]) };
 const SIN_ARCHIVOS: SelectorArchivoXml = { elegir: () => Promise.resolve(undefined) };
@@ -217,9 +227,14 @@ export class RegistroDeGasto {
       return;
     }
     this.lectorFoto.preparar();
-    const foto = await this.elegirImagen(codigo === 'camera' ? 'camara' : 'galeria');
-    if (!this.pantalla.mounted || foto === undefined) return;
-    await this.conFoto(foto);
+    const eleccion = await this.elegirImagen(codigo === 'camera' ? 'camara' : 'galeria');
+    if (!this.pantalla.mounted) return;
+    if (eleccion.foto === undefined) {
+      // A camera without a picture, or a picker that could not open: the first sheet again.
+      this.otraVez = eleccion.deNuevo;
+      return;
+    }
+    await this.conFoto(eleccion.foto);
   }
 
   /** The photo branch once the photo is there: its barcode, else OCR; the form; the save. */
@@ -238,9 +253,10 @@ export class RegistroDeGasto {
     const lectura = await this._analizarConOcr(foto, leida.ocr);
     if (!this.pantalla.mounted || !lectura) return;
     if (!(await this.seguirSiRepetida(claveLeida(lectura.datos)))) return;
-    const resultado = await this._pedirDatosGasto(lectura.datos);
+    const delGasto = new FotoDelGasto(foto);
+    const resultado = await this._pedirDatosGasto(lectura.datos, undefined, delGasto);
     if (!this.pantalla.mounted || !resultado) return;
-    await this._guardarGasto(resultado, foto);
+    await this._guardarGasto(resultado, delGasto);
   }
 
   /**
@@ -280,11 +296,12 @@ export class RegistroDeGasto {
         const { fecha, rucEmisor: ruc } = partesDeClave(clave) ?? {};
         datos = OcrDatos.crear({ origen: 'sri', claveAcceso: clave, sriValido: false, parcial: true, fecha, ruc });
       }
-      const resultado = await this._pedirDatosGasto(datos);
+      // The photo a key was read from is that expense's photo, shown in the form.
+      const delGasto = dada?.foto !== undefined ? new FotoDelGasto(dada.foto) : undefined;
+      const resultado = await this._pedirDatosGasto(datos, undefined, delGasto);
       if (!this.pantalla.mounted || !resultado) return;
-      // Once the form is confirmed the expense is saved, with or without a photo;
-      // the photo a key was read from is that expense's photo.
-      const foto = dada?.foto ?? (await this._fotoOpcional(resultado));
+      // Once the form is confirmed the expense is saved, with a photo or, said so, without.
+      const foto = delGasto ?? (await this._fotoOpcional(resultado));
       if (!this.pantalla.mounted) return;
       await this._guardarGasto(resultado, foto);
       return;
@@ -341,10 +358,15 @@ export class RegistroDeGasto {
     return resumenDatos(datos, fecha, (tipo) => this.ocr.docTypeLabel(tipo));
   }
 
-  /** `corregido`: the expense's own values and day, when the officer corrects one. */
+  /**
+   * `corregido`: the expense's own values and day, when the officer corrects
+   * one. `foto`: the photo it goes with, which the form shows and may change
+   * or remove.
+   */
   private async _pedirDatosGasto(
     datos: OcrDatos | undefined,
     corregido?: { iniciales: ValoresFormulario; fecha: string },
+    foto?: FotoDelGasto,
   ): Promise<ResultadoFormulario | undefined> {
     const fecha = corregido?.fecha ?? fechaDelGasto(datos, this.hoy());
     const resumen = datos ? this._ocrResumen(datos, fecha) : undefined;
@@ -353,8 +375,19 @@ export class RegistroDeGasto {
     const iniciales = corregido?.iniciales ?? { ...valoresIniciales(datos), fecha };
     let args: ArgsDatosGasto = { iniciales, resumen, aviso, viaje };
     for (;;) {
-      const valores = await this.ui.dialogoPropio(this.paginas.datosGasto, args);
+      const conFoto = foto?.ruta !== undefined ? { ...args, foto: foto.ruta } : args;
+      const valores = await this.ui.dialogoPropio(this.paginas.datosGasto, conFoto);
       if (!this.pantalla.mounted || !esValores(valores)) return undefined;
+      const pedido = foto ? pedidoDeFoto(valores) : undefined;
+      if (foto && pedido === 'cambiar') {
+        // The form opens again with what was typed, and the new photo if one came.
+        const otra = await this.fotoDeLaHoja(TEXTOS.hojaCambiarFoto);
+        if (!this.pantalla.mounted) return undefined;
+        if (otra !== undefined) foto.cambiar(otra);
+        args = { ...args, iniciales: sinPedido(valores), errorMonto: undefined };
+        continue;
+      }
+      if (foto && pedido === 'quitar') foto.quitar();
       const resultado = resultadoFormulario(valores, datos, fecha);
       if (resultado) return resultado;
       // The form refuses such an amount itself; this holds whoever answers it.
@@ -362,27 +395,50 @@ export class RegistroDeGasto {
     }
   }
 
+  /** An expense goes without a photo only when the officer says so ("Omitir", or the sheet dismissed). */
   private async _fotoOpcional(resultado?: ResultadoFormulario): Promise<string | undefined> {
-    const codigo = await this.ui.hoja(TEXTOS.hojaFoto);
-    if (!this.pantalla.mounted || codigo === undefined || codigo === 'omitir') return undefined;
-    return this.elegirImagen(codigo === 'camera' ? 'camara' : 'galeria', resultado);
+    return this.fotoDeLaHoja(TEXTOS.hojaFoto, resultado);
   }
 
-  /** `resultado`: the confirmed form the photo goes with (the SRI branch); absent, the photo is to be read. */
-  private async elegirImagen(fuente: FuenteImagen, resultado?: ResultadoFormulario): Promise<string | undefined> {
+  /** The photo from the sheet's camera or gallery: the sheet again after a pick without one, until it is left. */
+  private async fotoDeLaHoja(hoja: Hoja, resultado?: ResultadoFormulario): Promise<string | undefined> {
+    for (;;) {
+      const codigo = await this.ui.hoja(hoja);
+      if (!this.pantalla.mounted || codigo === undefined || codigo === 'omitir') return undefined;
+      const eleccion = await this.elegirImagen(codigo === 'camera' ? 'camara' : 'galeria', resultado);
+      if (!this.pantalla.mounted || eleccion.foto !== undefined) return eleccion.foto;
+    }
+  }
+
+  /**
+   * `resultado`: the confirmed form the photo goes with (the SRI branch);
+   * absent, the photo is to be read. A camera or gallery that cannot open,
+   * and a camera that gave no picture, are said so.
+   */
+  private async elegirImagen(fuente: FuenteImagen, resultado?: ResultadoFormulario): Promise<EleccionFoto> {
     const usuario = Number(this._oficial());
     const paso: PasoFoto = resultado ? { rama: 'sri', resultado } : { rama: 'ocr' };
+    // Only the gallery's picture may come back through Android's pending result: the camera's never leaves the app.
     const nota =
-      this.demo || !Number.isSafeInteger(usuario) || usuario <= 0
+      this.demo || fuente !== 'galeria' || !Number.isSafeInteger(usuario) || usuario <= 0
         ? undefined
         : { idViatico: this.idViatico, usuario, fuente, paso };
+    let ruta: string | undefined;
     try {
-      const ruta = await elegirConNota(nota, () => this.imagenes.elegir(fuente));
-      return this.pantalla.mounted ? ruta : undefined;
+      ruta = await elegirConNota(nota, () => this.imagenes.elegir(fuente));
     } catch {
-      // A picker that fails (no camera, storage refused) chose nothing.
-      return undefined;
+      if (this.pantalla.mounted)
+        this._snack(fuente === 'camara' ? TEXTOS.camaraNoAbre : TEXTOS.galeriaNoAbre, { error: true });
+      return { deNuevo: true };
     }
+    if (!this.pantalla.mounted) {
+      // Nobody waits for it: the copy goes at once.
+      soltarCopiaEnCache(ruta);
+      return { deNuevo: false };
+    }
+    if (ruta !== undefined) return { foto: ruta };
+    if (fuente === 'camara') this.ui.snack(TEXTOS.sinFotoTomada, { tipo: 'aviso' });
+    return { deNuevo: fuente === 'camara' };
   }
 
   /** The registration the photo was taken for, from where Android stopped it. */
@@ -430,8 +486,12 @@ export class RegistroDeGasto {
     return limpiarGasto(gasto);
   }
 
-  private async _guardarGasto(resultado: ResultadoFormulario, foto: string | undefined): Promise<void> {
+  /** `foto`: the photo's path, or the form's photo with every copy it held. */
+  private async _guardarGasto(resultado: ResultadoFormulario, foto: string | FotoDelGasto | undefined): Promise<void> {
+    const delGasto = foto instanceof FotoDelGasto ? foto : new FotoDelGasto(foto);
     if (this.demo || !this.guardados) {
+      // A sample keeps nothing, its photo included.
+      delGasto.soltarCopias();
       this.guardarEjemplo(resultado);
       return;
     }
@@ -441,15 +501,17 @@ export class RegistroDeGasto {
       return;
     }
     const guardados = this.guardados;
-    await this.conBotonesQuietos(() =>
+    const d = await this.conBotonesQuietos(() =>
       guardados.registrar({
         oficial,
         idViatico: this.idViatico,
         gasto: nuevoGasto(resultado, null),
-        rutaFoto: foto,
+        rutaFoto: delGasto.ruta,
         feedback: feedbackDe(resultado),
       }),
     );
+    // Saved, or kept with the store's own copy: the cache's copies are not needed any more.
+    if (d && d.tipo !== 'rechazado' && d.tipo !== 'fallido') delGasto.soltarCopias();
   }
 
   /**
@@ -552,14 +614,15 @@ export class RegistroDeGasto {
     await this.conBotonesQuietos(() => guardados.registrar({ oficial, idViatico: this.idViatico, gasto, cambio }));
   }
 
-  /** Runs one save with the buttons disabled, then shows how it ended. */
-  private async conBotonesQuietos(guardar: () => Promise<Desenlace | undefined>): Promise<void> {
+  /** Runs one save with the buttons disabled, then shows how it ended; gives that end. */
+  private async conBotonesQuietos(guardar: () => Promise<Desenlace | undefined>): Promise<Desenlace | undefined> {
     this.propios += 1;
     this.pantalla._guardando = true;
     this.pantalla.notify();
     try {
       const d = await guardar();
       if (d) await this.mostrarDesenlace(d);
+      return d;
     } finally {
       this.propios -= 1;
       this.pantalla._guardando = false;
@@ -571,6 +634,8 @@ export class RegistroDeGasto {
     const i = d.intento;
     switch (d.tipo) {
       case 'registrado':
+        // Sent with its photo ("Reintentar" included): the picker's copy is not needed any more.
+        soltarCopiaEnCache(i.rutaFoto);
         this.pantalla._huboCambios = true;
         // The backend now holds exactly this list; should the reload fail, the screen still shows it.
         this.pantalla.ponerGastos(d.gastos);

@@ -49,6 +49,19 @@ export const TEXTOS = {
     ],
   } satisfies Hoja,
 
+  /** "Cambiar foto" of the invoice form: another photo for the same data. */
+  hojaCambiarFoto: {
+    titulo: 'Cambiar foto',
+    opciones: [
+      { codigo: 'camera', titulo: 'Tomar foto', icono: 'camera' },
+      { codigo: 'gallery', titulo: 'Elegir de galería', icono: 'image-multiple' },
+    ],
+  } satisfies Hoja,
+
+  sinFotoTomada: 'No se tomó ninguna foto.',
+  camaraNoAbre: 'No se pudo abrir la cámara.',
+  galeriaNoAbre: 'No se pudo abrir la galería.',
+
   consultandoSri: 'Consultando al SRI…\nVerificando el comprobante autorizado.',
   consultandoSriFoto: 'Factura con clave de acceso: consultando el SRI…',
   analizandoOcr: 'Analizando el comprobante…\nPuede tardar unos segundos.',
