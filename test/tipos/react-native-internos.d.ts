@@ -1,8 +1,5 @@
-// React Native's own networking and URL classes, loaded by tests that check
-// what the phone does with a value; the package publishes no types for them.
-declare module 'react-native/Libraries/Blob/URL' {
-  export const URL: typeof globalThis.URL;
-}
+// React Native's own networking classes, loaded by tests that check what the
+// phone does with a value; the package publishes no types for them.
 declare module 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter' {
   const RCTDeviceEventEmitter: { emit(evento: string, ...argumentos: unknown[]): void };
   export default RCTDeviceEventEmitter;

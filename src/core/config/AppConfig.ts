@@ -40,8 +40,9 @@ function leer(): AppConfigData {
     if (typeof valor === 'string' && valor !== '') leidos[clave] = valor;
   }
   if (release) {
-    // Not parsed again here: React Native's URL class would judge the build's
-    // canonical addresses by other rules than the parser that wrote them.
+    // Not parsed again here: the build wrote them in canonical form with
+    // Node's parser, and the phone's (the `URL` Expo's runtime installs) would
+    // only judge them again, without Unicode host handling.
     const problemas = faltantes(leidos);
     if (problemas.length > 0) throw new Error('Configuración inválida: ' + problemas.join('; '));
     return { ...(leidos as Ajustes), release };

@@ -67,11 +67,13 @@ export const DIRECCIONES = Object.keys(RUTAS) as (keyof Ajustes)[];
 
 /**
  * The one canonical form of an address: trimmed and written back as the
- * parser's own text. The phone's URL class keeps whatever it is given (case,
- * spaces, "..") and refuses texts this parser takes, so an address is parsed
- * here, at build time, and the phone only ever sees the written-back form. A
- * bare origin keeps its form without the "/" the parser adds. A text that does
- * not parse is left as it is, for the checks to name.
+ * parser's own text. The phone parses with the `URL` Expo's runtime installs
+ * (expo/src/winter/runtime.native.ts), which agrees with Node's on case,
+ * spaces, ".." and default ports but does no Unicode host handling, so an
+ * address is parsed here, at build time, and the phone only ever sees the
+ * written-back form (a non-ASCII host in punycode). A bare origin keeps its
+ * form without the "/" the parser adds. A text that does not parse is left as
+ * it is, for the checks to name.
  */
 export function normalizarDireccion(valor: string): string {
   const limpio = valor.trim();

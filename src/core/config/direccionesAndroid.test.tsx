@@ -1,11 +1,12 @@
 import { URL as URLDeNode } from 'node:url';
 
-import { URL as URLDeReactNative } from 'react-native/Libraries/Blob/URL';
-
 import { esUrlWeb } from '../platform/lanzadorUrls';
 import { leerAjustes, SRI_PATH, VARIABLES } from './ajustes';
 
-// The phone parses with React Native's URL class, the build with Node's.
+// The phone parses with the URL class Expo's runtime installs over React
+// Native's (expo/src/winter/runtime.native.ts), as it does under this preset;
+// the build with Node's.
+const URLDelTelefono = globalThis.URL;
 const buena: Record<string, string> = {
   ZARVO_BACKEND_BASE_URL: 'https://api.aldavia.example/backend',
   ZARVO_OCR_BASE_URL: 'https://ocr.example.com',
@@ -30,6 +31,15 @@ function configDelTelefono(extra: Record<string, unknown>): Record<string, unkno
 }
 
 describe('addresses on the phone', () => {
+  it("are parsed by Expo's URL, which reads them as Node's does but keeps a non-ASCII host as typed", () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect(URLDelTelefono).toBe((require('expo/src/winter/url') as { URL: unknown }).URL);
+    const bruto = ' HTTPS://API.Aldavia.example:443/backend/x/../y ';
+    expect(new URLDelTelefono(bruto).href).toBe(new URLDeNode(bruto).href);
+    const unicode = 'https://ñandú.ec/a';
+    expect([new URLDelTelefono(unicode).host, new URLDeNode(unicode).host]).toEqual(['ñandú.ec', 'xn--and-6ma2c.ec']);
+  });
+
   it.each([
     [
       'a trailing newline',
@@ -63,7 +73,7 @@ describe('addresses on the phone', () => {
       const clave = (Object.keys(VARIABLES) as (keyof typeof VARIABLES)[]).find((k) => VARIABLES[k] === variable)!;
       expect(ajustes[clave]).toBe(canonica);
 
-      const enElTelefono = new URLDeReactNative(ajustes[clave]);
+      const enElTelefono = new URLDelTelefono(ajustes[clave]);
       const enLaBuild = new URLDeNode(ajustes[clave]);
       expect([enElTelefono.protocol, enElTelefono.host, enElTelefono.pathname]).toEqual([
         enLaBuild.protocol,
@@ -106,12 +116,13 @@ describe('web addresses handed to other applications', () => {
     ['https://:443', false],
     ['https://x.ec:abc/', false],
     ['http://[::1]:8787/x', true],
+    ['https://ñandú.ec/a', true],
     ['https://x.ec/con espacio', false],
     ['javascript://x.ec', false],
     ['#', false],
     ['a#b', false],
   ])('%j is a web address: %p, under either parser', (url, esperado) => {
-    const respuestas = [URLDeNode, URLDeReactNative].map((Clase) => {
+    const respuestas = [URLDeNode, URLDelTelefono].map((Clase) => {
       globalThis.URL = Clase as unknown as typeof URL;
       return esUrlWeb(url);
     });

@@ -2,9 +2,11 @@ const PUERTOS_POR_OMISION: Readonly<Record<string, string>> = { http: '80', http
 
 /**
  * The origin (scheme, host, port) of an absolute address, lower case and
- * without a default port; undefined for anything else. Read by hand: the
- * phone's URL class keeps the text as given, so "HTTPS://API.x:443" and
- * OkHttp's "https://api.x/" would differ there.
+ * without a default port; undefined for anything else. Read by hand, alike on
+ * every platform: the phone's `URL` is the one Expo's runtime installs
+ * (expo/src/winter/runtime.native.ts), which reads "HTTPS://API.x:443" as
+ * Node's does but does no Unicode host handling, and OkHttp's "responseURL"
+ * is compared with it as text.
  */
 export function origenDe(url: string): string | undefined {
   const partes = /^([a-z][a-z\d+.-]*):\/\/([^/?#]*)/i.exec(url.trim());

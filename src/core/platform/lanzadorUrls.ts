@@ -6,10 +6,13 @@ export interface Lanzador {
   abrirCorreo(direccion: string, asunto: string): Promise<boolean>;
 }
 
-// Read by hand rather than with URL: React Native's URL class keeps the text
-// as given and tells nothing apart, while Node's and the browser's trim and
-// lowercase it, so the two would disagree on the same address. A scheme, "//",
-// then a host that holds neither a space nor a control character.
+// Read by hand rather than with URL, so that every platform gives one answer.
+// On the phone `URL` is not React Native's class but the one Expo's runtime
+// installs in its place (expo/src/winter/runtime.native.ts, a WHATWG parser
+// without Unicode host handling): it trims and lower-cases as Node's and the
+// browser's do, but keeps a non-ASCII host as typed where they write it in
+// punycode. A scheme, "//", then a host that holds neither a space nor a
+// control character.
 const WEB = /^(https?):\/\/([^/?#\s\\]+)([/?#][^\s]*)?$/i;
 
 /**
