@@ -12,6 +12,7 @@ import { ColumnaAncha } from '../core/ui/ColumnaAncha';
 import { LineaDeConexion } from '../core/ui/LineaDeConexion';
 import { adelantarRevision } from '../features/splash/revisionTemprana';
 import { fijarIdioma } from './localizacion';
+import { ponerMemoriaDeLaApp } from './memoriaDeLaApp';
 import { ReanudarFoto } from './ReanudarFoto';
 import { SalidaSinCargo } from './SalidaSinCargo';
 import { arrancarEnvioEnSegundoPlano, RUTA_INICIAL, RUTAS } from './routes';
@@ -35,6 +36,7 @@ export function ZarvoEjecutivoApp() {
         <ColumnaAncha>
           <PaperProvider theme={AppTheme.light} settings={AJUSTES_PAPER}>
             <SessionProvider>
+              <MemoriaDeLecturasDeLaApp />
               <LineaDeConexion>
                 <PilaDeRutas ui={ui} rutas={RUTAS} inicial={RUTA_INICIAL} documentTitle={TITULO_DOCUMENTO} />
               </LineaDeConexion>
@@ -47,6 +49,13 @@ export function ZarvoEjecutivoApp() {
       </SafeAreaProvider>
     </UiProvider>
   );
+}
+
+/** Sets up, before any screen loads, the memory of the backend's answers for the officer signed in. */
+function MemoriaDeLecturasDeLaApp() {
+  const session = useSession();
+  useState(() => ponerMemoriaDeLaApp(session));
+  return null;
 }
 
 /** Starts, after the first screen, the sending of expenses kept on the phone. */

@@ -92,6 +92,10 @@ class AlmacenEnSqlite implements AlmacenPendientes {
     return turno;
   }
 
+  enLaBase<T>(paso: (base: SQLiteDatabase) => Promise<T>): Promise<T> {
+    return this.enTurno((base) => paso(base));
+  }
+
   leerTodos(): Promise<LecturaDelAlmacen> {
     return this.enTurno(async (base, dejados) => {
       const filas = await base.getAllAsync<{ id: string; texto: unknown }>('SELECT id, texto FROM registros');
@@ -156,9 +160,18 @@ class AlmacenEnSqlite implements AlmacenPendientes {
   }
 }
 
-let almacen: AlmacenPendientes | undefined;
+let almacen: AlmacenEnSqlite | undefined;
 
 export function almacenPendientes(): AlmacenPendientes {
   almacen ??= new AlmacenEnSqlite();
   return almacen;
+}
+
+/**
+ * Runs `paso` on the kept expenses' one connection, in its queue: what else
+ * the phone keeps lives in the same database, and never writes beside it.
+ */
+export function enLaBaseDelTelefono<T>(paso: (base: SQLiteDatabase) => Promise<T>): Promise<T> {
+  almacen ??= new AlmacenEnSqlite();
+  return almacen.enLaBase(paso);
 }

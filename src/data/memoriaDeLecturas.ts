@@ -1,0 +1,106 @@
+import type { AlmacenLecturas, LecturaGuardada } from '../core/platform/almacenLecturasTipos';
+
+/**
+ * The backend's last answers kept on the phone for the signed-in officer:
+ * each read kept under its name, with when it arrived; another officer's are
+ * never given; an officer's go when she signs out.
+ */
+export class MemoriaDeLecturas {
+  constructor(
+    private readonly almacen: AlmacenLecturas,
+    /** The signed-in officer's key; undefined while nobody is signed in. */
+    readonly oficial: () => string | undefined,
+    private readonly ahora: () => number = Date.now,
+  ) {}
+
+  /** What `oficial` has kept of `clave`; undefined when nothing, or the store fails. */
+  async leer(oficial: string, clave: string): Promise<LecturaGuardada | undefined> {
+    try {
+      return await this.almacen.leer(oficial, clave);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Keeps an answer that came under `oficial`'s sign-in; one that outlived it is not kept. */
+  async guardar(oficial: string, clave: string, valor: unknown): Promise<void> {
+    if (this.oficial() !== oficial) return;
+    try {
+      await this.almacen.escribir(oficial, clave, { valor, guardado: this.ahora() });
+    } catch {
+      // A read not kept only costs its showing without signal.
+    }
+  }
+
+  async olvidar(oficial: string): Promise<void> {
+    await this.almacen.borrarDe(oficial).catch(() => undefined);
+  }
+}
+
+/** How a read kept on the phone ended. */
+export type Carga<T> =
+  /** The backend answered: `datos` are fresh, and kept. */
+  | { tipo: 'fresco'; datos: T }
+  /** It did not: `datos` are what the phone kept, from `guardado` (ms). */
+  | { tipo: 'guardado'; datos: T; guardado: number; error: unknown }
+  /** It did not, and nothing was kept. */
+  | { tipo: 'fallo'; error: unknown };
+
+export interface PedidoConMemoria<T> {
+  memoria: MemoriaDeLecturas | undefined;
+  clave: string;
+  pedir: () => Promise<T>;
+  /** The kept value read back; undefined when it is not what the read gives. */
+  decodificar: (valor: unknown) => T | undefined;
+  /** Hears what was kept as soon as it is read, while the request is still out: the screen shows it at once. */
+  antes?: (datos: T, guardado: number) => void;
+}
+
+/**
+ * One read of the backend with what the phone kept of it: the request goes
+ * out at once, the kept answer is read beside it and handed to `antes` if it
+ * comes first, and the fresh answer replaces it and is kept. A failure falls
+ * back on what was kept.
+ */
+export async function cargarConMemoria<T>({
+  memoria,
+  clave,
+  pedir,
+  decodificar,
+  antes,
+}: PedidoConMemoria<T>): Promise<Carga<T>> {
+  const oficial = memoria?.oficial();
+  const fresco = pedir();
+  let terminado = false;
+  let guardado: { datos: T; guardado: number } | undefined;
+  const lectura =
+    memoria && oficial !== undefined
+      ? memoria.leer(oficial, clave).then((l) => {
+          const datos = l === undefined ? undefined : decodificar(l.valor);
+          if (l === undefined || datos === undefined) return;
+          guardado = { datos, guardado: l.guardado };
+          if (!terminado) antes?.(datos, l.guardado);
+        })
+      : Promise.resolve();
+  try {
+    const datos = await fresco;
+    terminado = true;
+    if (memoria && oficial !== undefined) void memoria.guardar(oficial, clave, datos);
+    return { tipo: 'fresco', datos };
+  } catch (error) {
+    terminado = true;
+    await lectura;
+    return guardado ? { tipo: 'guardado', ...guardado, error } : { tipo: 'fallo', error };
+  }
+}
+
+let memoria: MemoriaDeLecturas | undefined;
+
+/** The app's memory, once the app set it up; screens outside the app (their tests) keep nothing. */
+export function memoriaDeLaApp(): MemoriaDeLecturas | undefined {
+  return memoria;
+}
+
+export function fijarMemoriaDeLaApp(m: MemoriaDeLecturas | undefined): void {
+  memoria = m;
+}
