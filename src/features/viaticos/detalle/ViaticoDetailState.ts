@@ -7,6 +7,7 @@ import type { Repository } from '../../../data/Repository';
 import { type Registro, texto } from '../../../shared/registro';
 import type { IntentoDeGasto } from '../comun/intento';
 import { finDeLosGuardados } from '../comun/turnos';
+import { viaticosConocidos } from '../comun/viaticosConocidos';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
 import { TEXTOS_PENDIENTES } from '../pendientes/textos';
 import type { FotoRecuperada } from './fotoPendiente';
@@ -126,6 +127,7 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
   /** A save of this viático stored a list, from this screen or the sender: it is what the backend holds. */
   private listaGuardada(id: number, gastos: Registro[], i: IntentoDeGasto): void {
     if (id !== this.idViatico) return;
+    viaticosConocidos.anotarGastos(i.oficial, id, gastos);
     if (!this.mounted && !this.registro.guardando) {
       this.dejarDeOir?.();
       return;
@@ -195,12 +197,16 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
     const pendiente = this._guardando ? undefined : finDeLosGuardados(this.idViatico);
     if (pendiente) await pendiente;
     const generacion = this.generacion;
+    const oficial = this._oficial();
+    const desde = viaticosConocidos.marca();
     let leido: Registro | undefined;
     try {
       leido = registroAlRecargar(await this._repo.viatico(this.idViatico), this._viatico);
     } catch {
       leido = undefined;
     }
+    // Known as the viático of whoever was signed in when it was asked for, should he still be.
+    if (leido && this._oficial() === oficial) viaticosConocidos.anotar(oficial, this.idViatico, leido, desde);
     if (!this.mounted) return;
     // A list a send stored while this load was out is newer than what the load read.
     if (leido && generacion === this.generacion) this._viatico = leido;

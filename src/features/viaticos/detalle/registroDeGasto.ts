@@ -11,6 +11,7 @@ import { identificador, type Registro } from '../../../shared/registro';
 import { claveValida, partesDeClave } from '../clave';
 import type { Desenlace } from '../comun/guardarGasto';
 import type { CambioDeGasto, IntentoDeGasto } from '../comun/intento';
+import { viaticosConocidos } from '../comun/viaticosConocidos';
 import type { EnvioPendientes } from '../pendientes/EnvioPendientes';
 import { ocrSinConexion } from '../pendientes/cola';
 import { TEXTOS_PENDIENTES } from '../pendientes/textos';
@@ -467,7 +468,8 @@ export class RegistroDeGasto {
   /**
    * True to go on: the key is new, or the officer registers it again
    * knowingly. A save under way, offered again or kept on the phone counts,
-   * and the question says that it is not registered yet.
+   * and the question says that it is not registered yet; so does another
+   * viático of the officer's that the phone knows, named in the question.
    */
   private async seguirSiRepetida(clave: string | undefined): Promise<boolean> {
     // A correction carries a key the viático holds already.
@@ -477,8 +479,18 @@ export class RegistroDeGasto {
         .filter((i) => !i.cambio)
         .map((i) => i.gasto) ?? [];
     const registrada = claveYaRegistrada(this.pantalla._gastos, clave);
-    if (!registrada && !claveYaRegistrada(sinRegistrar, clave)) return true;
-    const eleccion = await this.ui.dialogo(registrada ? TEXTOS.dialogoRepetida : TEXTOS.dialogoEnProceso);
+    const enEste = registrada || claveYaRegistrada(sinRegistrar, clave);
+    // One invoice claimed on two trips: another viático of this officer that the phone knows holds it.
+    const otro =
+      enEste || this.demo ? undefined : viaticosConocidos.otroConClave(this._oficial(), clave, this.idViatico);
+    if (!enEste && otro === undefined) return true;
+    const pregunta =
+      otro !== undefined
+        ? TEXTOS.dialogoOtroViatico(otro)
+        : registrada
+          ? TEXTOS.dialogoRepetida
+          : TEXTOS.dialogoEnProceso;
+    const eleccion = await this.ui.dialogo(pregunta);
     return this.pantalla.mounted && eleccion === 'continuar';
   }
 

@@ -109,6 +109,9 @@ export const TEXTOS = {
     'Factura en proceso',
     'Este viático tiene un gasto con esta clave de acceso que aún no se registró.',
   ),
+  /** `titulo`: the other viático's, as its card in the list names it. */
+  dialogoOtroViatico: (titulo: string) =>
+    preguntaRepetida('Factura ya registrada', `Esta factura ya está registrada en el viático «${titulo}».`),
 
   gastoRegistrado: TEXTO_REGISTRADO,
   gastoActualizado: 'Gasto actualizado',

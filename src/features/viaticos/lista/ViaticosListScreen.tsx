@@ -18,6 +18,7 @@ import { type Registro, texto } from '../../../shared/registro';
 import { ViaticoDetailScreen } from '../detalle/ViaticoDetailScreen';
 import { ViaticoFormScreen } from '../formulario/ViaticoFormScreen';
 import { BloqueFallo } from '../BloqueFallo';
+import { claveDeOficial } from '../comun/intento';
 import { idDeViatico } from './vistaViatico';
 import { FiltrosViatico } from './FiltrosViatico';
 import { TarjetaViatico } from './TarjetaViatico';
@@ -49,7 +50,14 @@ export function ViaticosListScreen({ repo }: ViaticosListScreenProps) {
   const session = useSession();
   const ui = useUi();
   const estado = useScreenState(
-    () => new ViaticosListState({ repo: repo ?? new Repository(), session, ui, paginas: PAGINAS }),
+    () =>
+      new ViaticosListState({
+        repo: repo ?? new Repository(),
+        session,
+        ui,
+        paginas: PAGINAS,
+        oficial: () => (session.autenticado ? claveDeOficial(session.idusuario) : undefined),
+      }),
   );
   const puedeVolver = useNavigation().canGoBack();
   const insets = useSafeAreaInsets();

@@ -4,6 +4,7 @@ import type { ComponentePagina, Ui } from '../../../core/ui/Ui';
 import { DemoData } from '../../../data/DemoData';
 import type { Repository } from '../../../data/Repository';
 import type { Registro } from '../../../shared/registro';
+import { viaticosConocidos } from '../comun/viaticosConocidos';
 import type { ViaticoDetailArgs } from '../detalle/ViaticoDetailScreen';
 import { idDeViatico } from './vistaViatico';
 import {
@@ -36,6 +37,11 @@ export interface ViaticosListDeps {
   session: SesionLista;
   ui: Ui;
   paginas: PaginasLista;
+  /**
+   * The signed-in officer's key (see `claveDeOficial`): the viáticos a load
+   * gives are known as his to the same-invoice question. Absent, nobody's.
+   */
+  oficial?: () => string | undefined;
 }
 
 /** The officer's viáticos, or the samples while the backend has none for him. */
@@ -44,6 +50,7 @@ export class ViaticosListState extends ScreenState {
   private readonly session: SesionLista;
   private readonly ui: Ui;
   private readonly paginas: PaginasLista;
+  private readonly oficial: () => string | undefined;
 
   _items: Registro[] = [];
   _cargando = true;
@@ -61,12 +68,13 @@ export class ViaticosListState extends ScreenState {
   /** A pushed screen is open: a second tap must not push another over it. */
   private abierta = false;
 
-  constructor({ repo, session, ui, paginas }: ViaticosListDeps) {
+  constructor({ repo, session, ui, paginas, oficial }: ViaticosListDeps) {
     super();
     this._repo = repo;
     this.session = session;
     this.ui = ui;
     this.paginas = paginas;
+    this.oficial = oficial ?? (() => undefined);
   }
 
   override iniciar(): Promise<void> {
@@ -89,6 +97,8 @@ export class ViaticosListState extends ScreenState {
     this.notify();
     let items = this._items;
     let error: string | undefined;
+    const oficial = this.oficial();
+    const desde = viaticosConocidos.marca();
     try {
       items = await this._repo.viaticos();
     } catch {
@@ -104,6 +114,8 @@ export class ViaticosListState extends ScreenState {
     } else {
       this._items = items;
       this._esDemo = false;
+      // What the backend gave for whoever was signed in when it was asked; another officer's since is told nothing.
+      if (error === undefined && this.oficial() === oficial) this.darAConocer(oficial, items, desde);
     }
     this.listas = listasPorFiltro(ordenarViaticos(this._items));
     this.filtrosDeLista = filtrosVisibles(this.listas);
@@ -112,6 +124,13 @@ export class ViaticosListState extends ScreenState {
     if (!this.listas.has(this.filtro)) this.filtro = 'todos';
     this._cargando = false;
     this.notify();
+  }
+
+  private darAConocer(oficial: string | undefined, items: readonly Registro[], desde: number): void {
+    for (const v of items) {
+      const id = idDeViatico(v);
+      if (id !== undefined) viaticosConocidos.anotar(oficial, id, v, desde);
+    }
   }
 
   /** The chips worth drawing: only those with at least one viático. */

@@ -5,6 +5,7 @@ import { Money } from '../../../shared/Money';
 import { estadoLabel } from '../../../shared/estado';
 import { identificador, type Registro, texto } from '../../../shared/registro';
 import { saldoDe, tieneGastos } from '../comun/saldo';
+import { tituloDeViatico } from '../comun/tituloViatico';
 
 /** What one card of the list shows, read from a viático record. */
 export interface VistaViatico {
@@ -18,16 +19,10 @@ export interface VistaViatico {
   gastado?: string;
 }
 
-/** A text that holds something besides blanks; an empty "objetivo" would leave the card without a title. */
-function conTexto(v: unknown): string | undefined {
-  const t = texto(v);
-  return t.trim() === '' ? undefined : t;
-}
-
 export function vistaViatico(viatico: Registro): VistaViatico {
   const estado = texto(viatico.estado);
   return {
-    titulo: conTexto(viatico.objetivo) ?? conTexto(viatico.ciudad_destino) ?? 'Viático',
+    titulo: tituloDeViatico(viatico),
     esDemo: DemoData.esDemo(viatico),
     estado: { etiqueta: estadoLabel(estado), color: AppColors.estado(estado) },
     ciudad: texto(viatico.ciudad_destino),
