@@ -98,6 +98,36 @@ describe('the keyboard on Android', () => {
     expect(alto(screen.getByTestId('teclado.espacio'))).toBe(0);
   });
 
+  it('moves the room at once when the keyboard up changes its height (the numeric pad, the emoji panel), then as measured', () => {
+    // The measure comes back later, as it does from the native side.
+    const medidas: (() => void)[] = [];
+    metodos.measureInWindow.mockImplementation((listo: (x: number, y: number, w: number, h: number) => void) =>
+      medidas.push(() => listo(0, FONDO_COLUMNA, 360, 0)),
+    );
+    const medir = () => act(() => medidas.splice(0).forEach((m) => m()));
+    renderScreen(<LoginScreen />);
+    const espacio = () => alto(screen.getByTestId('teclado.espacio'));
+
+    mostrarTeclado();
+    medir();
+    expect(espacio()).toBe(FONDO_COLUMNA - TECLADO.screenY);
+    // Up to Android 10 the root view sends the event again for a new height.
+    const panel = { ...TECLADO, screenY: 420, height: 360 };
+    act(() =>
+      RCTDeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: panel, duration: 0, easing: 'keyboard' }),
+    );
+    expect(espacio()).toBe(FONDO_COLUMNA - panel.screenY);
+    medir();
+    expect(espacio()).toBe(FONDO_COLUMNA - panel.screenY);
+
+    // A keyboard shown again is measured again before it gets room.
+    ocultarTeclado();
+    mostrarTeclado();
+    expect(espacio()).toBe(0);
+    medir();
+    expect(espacio()).toBe(FONDO_COLUMNA - TECLADO.screenY);
+  });
+
   it.each([
     [
       'the expense form',
