@@ -24,13 +24,11 @@ export function sinPedido<T extends object>(valores: T): T {
 
 /**
  * The photo an expense goes with while its form is open, as "Cambiar foto"
- * and "Quitar foto" leave it. Every copy it held stays listed: once the
- * expense is saved or kept (the phone's store holds its own copy), none of
- * them is needed in the cache any more.
+ * and "Quitar foto" leave it. A photo replaced or removed is no expense's
+ * any more: its copy leaves the cache at once.
  */
 export class FotoDelGasto {
   private actual: string | undefined;
-  private readonly dejadas: string[] = [];
 
   constructor(ruta: string | undefined) {
     this.actual = ruta;
@@ -41,17 +39,12 @@ export class FotoDelGasto {
   }
 
   cambiar(nueva: string): void {
-    if (this.actual !== undefined && this.actual !== nueva) this.dejadas.push(this.actual);
+    if (this.actual !== nueva) soltarCopiaEnCache(this.actual);
     this.actual = nueva;
   }
 
   quitar(): void {
-    if (this.actual !== undefined) this.dejadas.push(this.actual);
+    soltarCopiaEnCache(this.actual);
     this.actual = undefined;
-  }
-
-  /** Removes from the cache every copy it held. */
-  soltarCopias(): void {
-    for (const ruta of [...this.dejadas, ...(this.actual === undefined ? [] : [this.actual])]) soltarCopiaEnCache(ruta);
   }
 }

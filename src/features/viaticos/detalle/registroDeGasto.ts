@@ -498,12 +498,12 @@ export class RegistroDeGasto {
     return limpiarGasto(gasto);
   }
 
-  /** `foto`: the photo's path, or the form's photo with every copy it held. */
+  /** `foto`: the photo's path, or the form's photo. */
   private async _guardarGasto(resultado: ResultadoFormulario, foto: string | FotoDelGasto | undefined): Promise<void> {
-    const delGasto = foto instanceof FotoDelGasto ? foto : new FotoDelGasto(foto);
+    const ruta = foto instanceof FotoDelGasto ? foto.ruta : foto;
     if (this.demo || !this.guardados) {
       // A sample keeps nothing, its photo included.
-      delGasto.soltarCopias();
+      soltarCopiaEnCache(ruta);
       this.guardarEjemplo(resultado);
       return;
     }
@@ -518,12 +518,16 @@ export class RegistroDeGasto {
         oficial,
         idViatico: this.idViatico,
         gasto: nuevoGasto(resultado, null),
-        rutaFoto: delGasto.ruta,
+        rutaFoto: ruta,
         feedback: feedbackDe(resultado),
       }),
     );
-    // Saved, or kept with the store's own copy: the cache's copies are not needed any more.
-    if (d && d.tipo !== 'rechazado' && d.tipo !== 'fallido') delGasto.soltarCopias();
+    this.soltarFotoSiGuardado(d, ruta);
+  }
+
+  /** Saved, or kept with the store's own copy: the photo's copy in the cache is not needed any more. */
+  private soltarFotoSiGuardado(d: Desenlace | undefined, ruta: string | undefined): void {
+    if (d && d.tipo !== 'rechazado' && d.tipo !== 'fallido') soltarCopiaEnCache(ruta);
   }
 
   /**
@@ -646,8 +650,6 @@ export class RegistroDeGasto {
     const i = d.intento;
     switch (d.tipo) {
       case 'registrado':
-        // Sent with its photo ("Reintentar" included): the picker's copy is not needed any more.
-        soltarCopiaEnCache(i.rutaFoto);
         this.pantalla._huboCambios = true;
         // The backend now holds exactly this list; should the reload fail, the screen still shows it.
         this.pantalla.ponerGastos(d.gastos);
@@ -675,7 +677,7 @@ export class RegistroDeGasto {
         }
         this.ui.snack(TEXTOS.noSeGuardo(i.cambio, d.razon), {
           tipo: 'error',
-          accion: { etiqueta: TEXTOS.reintentar, alPulsar: () => void this.reintentar(i.id) },
+          accion: { etiqueta: TEXTOS.reintentar, alPulsar: () => void this.reintentar(i.id, i.rutaFoto) },
           // Once its "Reintentar" can no longer be pressed, the attempt is given up.
           alCerrar: () => guardados.soltar(i.id),
         });
@@ -684,10 +686,11 @@ export class RegistroDeGasto {
     }
   }
 
-  private async reintentar(id: string): Promise<void> {
+  /** `rutaFoto`: the photo the refused save went with, which stays in the cache until it is saved. */
+  private async reintentar(id: string, rutaFoto?: string): Promise<void> {
     const guardados = this.guardados;
     if (!this.pantalla.mounted || !guardados) return;
-    await this.conBotonesQuietos(() => guardados.reintentar(id));
+    this.soltarFotoSiGuardado(await this.conBotonesQuietos(() => guardados.reintentar(id)), rutaFoto);
   }
 
   /** Detached: nobody waits for it and its outcome is never shown. */
