@@ -25,6 +25,28 @@ describe('Vigia without a visible connection', () => {
     expect(agotadas).toEqual(['receive']);
   });
 
+  it.each([
+    ['known at the start', (v: Vigia) => v.iniciar(undefined, 500)],
+    [
+      'learnt once under way',
+      (v: Vigia) => {
+        v.iniciar();
+        jest.advanceTimersByTime(100);
+        v.ampliarPlazo(500);
+      },
+    ],
+  ])('waits for an upload that shows no progress the time its size takes, %s', (_caso, empezar) => {
+    const agotadas: FaseHttp[] = [];
+    const v = new Vigia({ conectarMs: 100, recibirMs: 50 }, true, (f) => agotadas.push(f));
+    const desde = Date.now();
+    empezar(v);
+    // Connecting, sending and the answer: 100 + 500 + 50 ms from the start.
+    jest.advanceTimersByTime(desde + 649 - Date.now());
+    expect(agotadas).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(agotadas).toEqual(['connect']);
+  });
+
   it('gives up once on an upload that stops, and never after the end', () => {
     const { v, agotadas } = vigia(true);
     v.conectado();
