@@ -19,7 +19,12 @@ import { CajaFecha } from './CajaFecha';
 import { CampoFormulario } from './CampoFormulario';
 import { SelectorFecha } from './SelectorFecha';
 import type { CampoPresupuesto } from './solicitud';
-import { type CampoTexto, type RepositorioFormulario, ViaticoFormState } from './ViaticoFormState';
+import {
+  type CampoTexto,
+  type RepositorioFormulario,
+  SIN_CONEXION_SOLICITUD,
+  ViaticoFormState,
+} from './ViaticoFormState';
 
 export interface ViaticoFormScreenProps {
   /** Absent: the backend's, over the app's one client. Tests pass their own. */
@@ -88,6 +93,7 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
   const insets = useSafeAreaInsets();
   const reservaPie = useReservaSnack();
   const guardando = estado._guardando;
+  const sinConexion = estado.sinConexion;
   const navegacion = useNavigation();
   // Every way back (the arrow, Android's back, the browser's) removes this route: each is asked here first.
   usePreventRemove(estado.retieneSalida, ({ data }) => {
@@ -188,17 +194,25 @@ export function ViaticoFormScreen({ repo, hoy }: ViaticoFormScreenProps = {}) {
       </ScrollView>
 
       <View style={[styles.pie, { paddingBottom: 12 + insets.bottom }]} onLayout={reservaPie}>
+        {sinConexion ? (
+          <Text
+            style={[AppFonts.general({ size: 13, color: AppColors.tinta }), styles.sinConexion]}
+            testID="formulario.sinConexion"
+          >
+            {SIN_CONEXION_SOLICITUD}
+          </Text>
+        ) : null}
         <Button
           mode="contained"
           testID="formulario.enviar"
           onPress={() => void estado._guardar()}
-          disabled={guardando}
+          disabled={guardando || sinConexion}
           {...AppTheme.estilos.botonRelleno}
           // A disabled button would turn grey; it keeps its colour so the white ring stays visible.
           style={[AppTheme.estilos.botonRelleno.style, guardando ? styles.botonGuardando : null]}
           contentStyle={styles.contenidoBoton}
           accessibilityLabel="Enviar solicitud"
-          accessibilityState={{ disabled: guardando, busy: guardando }}
+          accessibilityState={{ disabled: guardando || sinConexion, busy: guardando }}
         >
           {guardando ? (
             <View style={styles.anillo}>
@@ -245,6 +259,7 @@ const styles = StyleSheet.create({
     borderTopColor: AppColors.borde,
   },
   botonGuardando: { backgroundColor: AppColors.primario },
+  sinConexion: { marginBottom: 8, textAlign: 'center' },
   contenidoBoton: { minHeight: 48 },
   anillo: { width: 18, height: 18 },
 });

@@ -1,4 +1,7 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
+import { Conexion } from '../../../core/network/conexion';
+import { AlmacenLecturasEnMemoria } from '../../../core/platform/almacenLecturasTipos';
+import { MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
 import type { Registro } from '../../../shared/registro';
 import type { CampoPresupuesto, SesionSolicitud } from './solicitud';
 import {
@@ -394,5 +397,89 @@ describe('leaving the request form', () => {
     envio.resolver();
     await guardado;
     expect(ui.cierres).toEqual([true]);
+  });
+});
+
+describe('the request without a connection, and its draft', () => {
+  function conBorrador(oficial = '105') {
+    const almacen = new AlmacenLecturasEnMemoria();
+    const memoria = new MemoriaDeLecturas(almacen, () => oficial);
+    const conexion = new Conexion();
+    const abrirForm = (guardar: () => Promise<unknown> = async () => ({ status: 200 })) => {
+      const repo = { guardarViatico: jest.fn(guardar) };
+      const ui = new UiGuionizada();
+      const estado = new ViaticoFormState({
+        repo,
+        session: SESION,
+        ui,
+        hoy: () => new Date(2026, 11, 20, 9, 30),
+        memoria,
+        conexion,
+        esperaBorradorMs: 0,
+      });
+      return { estado, repo, ui };
+    };
+    return { almacen, conexion, abrirForm };
+  }
+  const pausa = () => new Promise((r) => setTimeout(r, 5));
+
+  it('offline the request waits: nothing is sent until the connection is back', async () => {
+    const { conexion, abrirForm } = conBorrador();
+    const { estado, repo } = abrirForm();
+    estado.mostrar();
+    llenar(estado);
+    conexion.marcar(false);
+    expect(estado.sinConexion).toBe(true);
+    await estado._guardar();
+    expect(repo.guardarViatico).not.toHaveBeenCalled();
+    conexion.marcar(true);
+    await estado._guardar();
+    expect(repo.guardarViatico).toHaveBeenCalledTimes(1);
+  });
+
+  it('what was typed is there again in a form opened after the app closed, dates included, until it is sent', async () => {
+    const { almacen, abrirForm } = conBorrador();
+    const primero = abrirForm().estado;
+    primero.mostrar();
+    llenar(primero);
+    primero.ponerNumero('transporte', '25');
+    await pausa();
+    primero.ocultar();
+
+    const { estado } = abrirForm();
+    estado.mostrar();
+    await pausa();
+    expect(estado.textos).toMatchObject({ objetivo: 'Auditoría', ciudad: 'Cuenca' });
+    expect(estado.fechas.ida?.getDate()).toBe(10);
+    expect(estado.presupuesto.transporte).toBe('25');
+
+    await estado._guardar();
+    await pausa();
+    const tercero = abrirForm().estado;
+    tercero.mostrar();
+    await pausa();
+    expect(tercero.textos.objetivo).toBe('');
+    expect((await almacen.leer('105', 'borrador/solicitud'))?.valor).toBeNull();
+  });
+
+  it('a discarded request leaves no draft, and another officer never gets one', async () => {
+    const { abrirForm } = conBorrador();
+    const { estado, ui } = abrirForm();
+    estado.mostrar();
+    estado.ponerTexto('objetivo', 'Visita');
+    await pausa();
+    ui.responder('descartar');
+    expect(await estado.confirmarSalida()).toBe(true);
+    await pausa();
+    const otro = abrirForm().estado;
+    otro.mostrar();
+    await pausa();
+    expect(otro.textos.objetivo).toBe('');
+
+    const deJorge = conBorrador('102');
+    const f = deJorge.abrirForm().estado;
+    f.mostrar();
+    await pausa();
+    expect(f.textos.objetivo).toBe('');
   });
 });

@@ -1,8 +1,11 @@
+import { type Conexion, conexion as conexionDeLaApp } from '../../../core/network/conexion';
 import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
 import type { Dialogo, Ui } from '../../../core/ui/Ui';
+import { memoriaDeLaApp, type MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
 import type { Repository } from '../../../data/Repository';
 import { texto } from '../../../shared/registro';
 import { comprobarRespuestaDeGuardado, esPaginaEnVezDeJson } from '../respuestaGuardado';
+import { borradorDe, CLAVE_BORRADOR, leerBorrador } from './borrador';
 import {
   type CampoPresupuesto,
   camposInvalidos,
@@ -20,6 +23,7 @@ export const NUMERO_INVALIDO = 'Número inválido';
 export const FALTAN_FECHAS = 'Indica las fechas de ida y retorno';
 export const RETORNO_ANTES_DE_IDA = 'La fecha de retorno no puede ser anterior a la de ida.';
 export const NO_SE_GUARDO = 'No se pudo guardar la solicitud';
+export const SIN_CONEXION_SOLICITUD = 'Sin conexión: podrás enviar la solicitud al volver la conexión.';
 export const DESCARTAR: Dialogo = {
   titulo: '¿Descartar la solicitud?',
   texto: 'Se perderá lo que escribiste.',
@@ -44,6 +48,11 @@ export interface ViaticoFormDeps {
   ui: Ui;
   /** Today, for the date picker; tests fix it. */
   hoy?: () => Date;
+  /** Where what is typed is kept as a draft until it is sent or discarded; absent: the app's (none outside it). */
+  memoria?: MemoriaDeLecturas;
+  conexion?: Conexion;
+  /** How long typing pauses before the draft is written (ms). */
+  esperaBorradorMs?: number;
 }
 
 /** The request form: what the officer types, its checks, and the one save it sends. */
@@ -75,13 +84,32 @@ export class ViaticoFormState extends ScreenState {
   private readonly textosIniciales: Record<CampoTexto, string>;
   private readonly presupuestoInicial: Presupuesto;
   private preguntando = false;
+  private readonly memoria: MemoriaDeLecturas | undefined;
+  private readonly conexion: Conexion;
+  private readonly esperaBorradorMs: number;
+  /** The officer whose draft this form writes: the one signed in when it opened. */
+  private readonly oficial: string | undefined;
+  private relojBorrador: ReturnType<typeof setTimeout> | undefined;
+  private dejarDeOir: (() => void) | undefined;
 
-  constructor({ repo, session, ui, hoy = () => new Date() }: ViaticoFormDeps) {
+  constructor({
+    repo,
+    session,
+    ui,
+    hoy = () => new Date(),
+    memoria = memoriaDeLaApp(),
+    conexion = conexionDeLaApp,
+    esperaBorradorMs = 400,
+  }: ViaticoFormDeps) {
     super();
     this._repo = repo;
     this.session = session;
     this.ui = ui;
     this.hoy = hoy;
+    this.memoria = memoria;
+    this.conexion = conexion;
+    this.esperaBorradorMs = esperaBorradorMs;
+    this.oficial = memoria?.oficial();
     this.textos = {
       nombre: nombreInicial(session),
       cedula: texto(session.solicitante.cedula),
@@ -91,6 +119,59 @@ export class ViaticoFormState extends ScreenState {
     };
     this.textosIniciales = this.textos;
     this.presupuestoInicial = this.presupuesto;
+  }
+
+  /** A draft kept from before (the app closed, no connection) fills the form as it was left. */
+  override async iniciar(): Promise<void> {
+    this.dejarDeOir = this.conexion.subscribe(() => this.notify());
+    const oficial = this.oficial;
+    if (!this.memoria || oficial === undefined) return;
+    const kept = await this.memoria.leer(oficial, CLAVE_BORRADOR);
+    const borrador = kept && leerBorrador(kept.valor);
+    // Typing begun meanwhile is the officer's newer word.
+    if (!borrador || !this.mounted || this.hayCambios) return;
+    this.textos = borrador.textos;
+    this.fechas = borrador.fechas;
+    this.tipoComision = borrador.tipoComision;
+    this.presupuesto = borrador.presupuesto;
+    this.notify();
+  }
+
+  override liberar(): void {
+    this.dejarDeOir?.();
+    // Closed while a pause was pending: what was typed last is kept all the same.
+    if (this.relojBorrador !== undefined) {
+      clearTimeout(this.relojBorrador);
+      this.relojBorrador = undefined;
+      if (!this.saliendo) this.escribirBorrador();
+    }
+  }
+
+  /** Without a connection the request cannot go: the button waits, and says why. */
+  get sinConexion(): boolean {
+    return this.conexion.sinConexion;
+  }
+
+  /** Written once typing pauses; a form sent or discarded leaves none. */
+  private alCambiar(): void {
+    if (!this.memoria || this.oficial === undefined) return;
+    if (this.relojBorrador !== undefined) clearTimeout(this.relojBorrador);
+    this.relojBorrador = setTimeout(() => {
+      this.relojBorrador = undefined;
+      this.escribirBorrador();
+    }, this.esperaBorradorMs);
+  }
+
+  private escribirBorrador(): void {
+    if (!this.memoria || this.oficial === undefined) return;
+    const valor = this.hayCambios ? borradorDe(this) : null;
+    void this.memoria.guardar(this.oficial, CLAVE_BORRADOR, valor);
+  }
+
+  private borrarBorrador(): void {
+    if (this.relojBorrador !== undefined) clearTimeout(this.relojBorrador);
+    this.relojBorrador = undefined;
+    if (this.memoria && this.oficial !== undefined) void this.memoria.guardar(this.oficial, CLAVE_BORRADOR, null);
   }
 
   /** Whether the officer changed anything since the form opened. */
@@ -130,6 +211,7 @@ export class ViaticoFormState extends ScreenState {
     // A save started meanwhile (Enter on a field) keeps the form.
     if (!this.mounted || eleccion !== 'descartar' || this._guardando) return false;
     this.saliendo = true;
+    this.borrarBorrador();
     return true;
   }
 
@@ -140,12 +222,14 @@ export class ViaticoFormState extends ScreenState {
   ponerTexto(campo: CampoTexto, valor: string): void {
     this.textos = { ...this.textos, [campo]: valor };
     this.limpiarError(campo);
+    this.alCambiar();
     this.notify();
   }
 
   ponerNumero(campo: CampoPresupuesto, valor: string): void {
     this.presupuesto = { ...this.presupuesto, [campo]: valor };
     this.limpiarError(campo);
+    this.alCambiar();
     this.notify();
   }
 
@@ -153,6 +237,7 @@ export class ViaticoFormState extends ScreenState {
     // The segments may report an empty choice when the selected one is pressed again: one always stays chosen.
     if (tipo !== 'reunion' && tipo !== 'programa') return;
     this.tipoComision = tipo;
+    this.alCambiar();
     this.notify();
   }
 
@@ -166,7 +251,10 @@ export class ViaticoFormState extends ScreenState {
   elegirFecha(fecha: Date | undefined): void {
     const cual = this.eligiendo;
     this.eligiendo = undefined;
-    if (cual && fecha) this.fechas = { ...this.fechas, [cual]: fecha };
+    if (cual && fecha) {
+      this.fechas = { ...this.fechas, [cual]: fecha };
+      this.alCambiar();
+    }
     // The messages about the dates go once both are there, and in order.
     const { ida, retorno } = this.fechas;
     if (ida && retorno) {
@@ -199,7 +287,7 @@ export class ViaticoFormState extends ScreenState {
 
   async _guardar(): Promise<void> {
     // A second press while the first save runs must not send a second request.
-    if (this._guardando) return;
+    if (this._guardando || this.sinConexion) return;
     if (!this.validar()) return;
     const { ida, retorno } = this.fechas;
     if (!ida || !retorno) {
@@ -233,6 +321,7 @@ export class ViaticoFormState extends ScreenState {
     if (!this.mounted) return;
     if (guardada) {
       this.saliendo = true;
+      this.borrarBorrador();
       this.ui.close(true);
     } else {
       this.ui.snack(NO_SE_GUARDO, { tipo: 'error' });
