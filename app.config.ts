@@ -16,6 +16,10 @@ const { IDENTIDAD } = tsxRequire(
   './src/shared/brand/identidad.ts',
   __filename,
 ) as typeof import('./src/shared/brand/identidad');
+const { carasDeTexto } = tsxRequire(
+  './src/core/theme/carasDeTexto.ts',
+  __filename,
+) as typeof import('./src/core/theme/carasDeTexto');
 // The version is set in package.json alone; the Android version code follows from it.
 const { version } = require('./package.json') as { version: string };
 
@@ -77,7 +81,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { android: { usesCleartextTraffic: !release } }],
     // A development build opens a bundle through its own "exp+" link; a release has no use for it.
     ['expo-dev-client', { addGeneratedScheme: !release }],
-    'expo-font',
+    // Every text face is built into the app under its family name, so the phone loads none at start-up.
+    ['expo-font', { android: { fonts: carasDeTexto().map((cara) => `./${cara.archivo}`) } }],
     // The mark on the verse splash's dark, held until the verse splash has laid out, so
     // the start goes from dark to dark with no white frame in between.
     ['expo-splash-screen', { backgroundColor: IDENTIDAD.fondo, image: ICONO, imageWidth: 112, resizeMode: 'contain' }],

@@ -1,9 +1,30 @@
-// The web build serves the barcode reader's WebAssembly file itself, as an asset of the bundle.
+// The web build serves the barcode reader's WebAssembly file itself, as an
+// asset of the bundle, and its fonts as WOFF2 files.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm');
+config.resolver.assetExts.push('wasm', 'woff2');
+
+// A production build (expo export, the release's bundle) takes the fonts made
+// for it when the bundler starts (scripts/fuentes/compilarFuentes.ts): the icon
+// font and its glyph map cut to the icons the code names, and on the web the
+// text faces as WOFF2. A development server keeps the installed files, so an
+// icon added while it runs draws at once.
+let fuentes;
+
+/** The resolution, with an installed font file swapped for the one compiled for this platform. */
+function conFuentesCompiladas(resolucion, plataforma) {
+  const reemplazos = plataforma === 'web' ? fuentes.web : fuentes.nativo;
+  if (resolucion.type === 'sourceFile') {
+    const otro = reemplazos[resolucion.filePath];
+    return otro ? { ...resolucion, filePath: otro } : resolucion;
+  }
+  if (resolucion.type === 'assetFiles') {
+    return { ...resolucion, filePaths: resolucion.filePaths.map((f) => reemplazos[f] ?? f) };
+  }
+  return resolucion;
+}
 
 // The phone parses SRI documents with xmldom as XML only: its HTML entity table stays out of the bundle.
 const XMLDOM = `${path.sep}@xmldom${path.sep}xmldom${path.sep}lib${path.sep}`;
@@ -11,7 +32,19 @@ config.resolver.resolveRequest = (context, nombre, plataforma) => {
   if (nombre === './entities' && context.originModulePath.includes(XMLDOM)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'entidadesXml.js') };
   }
-  return context.resolveRequest(context, nombre, plataforma);
+  const resolucion = context.resolveRequest(context, nombre, plataforma);
+  return fuentes && !context.dev ? conFuentesCompiladas(resolucion, plataforma) : resolucion;
 };
 
-module.exports = config;
+if (process.env.NODE_ENV === 'production') {
+  // Expo evaluates this file without resolving TypeScript imports, so the font build is loaded through tsx.
+  const { require: tsxRequire } = require('tsx/cjs/api');
+  const { compilarFuentes } = tsxRequire('./scripts/fuentes/compilarFuentes.ts', __filename);
+  // The bundler waits for the fonts: they have to exist before it lists the project's files.
+  module.exports = compilarFuentes(__dirname).then((compiladas) => {
+    fuentes = compiladas;
+    return config;
+  });
+} else {
+  module.exports = config;
+}

@@ -1,4 +1,5 @@
 import { MARCA } from '../scripts/compilacionTemprana';
+import { DM_MONO, HANKEN, NEWSREADER } from '../src/core/theme/familias';
 import { SIN_CONEXION_PANTALLA } from '../src/core/ui/navegacion/mensajePantallaPerezosa';
 import { type AppEnPrueba, appPorArchivo } from './support/app';
 import { revisarAccesibilidad } from './support/accesibilidad';
@@ -27,16 +28,45 @@ function descargadasDosVeces(page: AppEnPrueba['page']): Promise<Descarga[]> {
   });
 }
 
-/** Loaded faces of the page by family name. */
-function carasCargadas(page: AppEnPrueba['page']): Promise<string[]> {
+/** The faces the page declares, by family name, each with its status. */
+function caras(page: AppEnPrueba['page']): Promise<Record<string, FontFaceLoadStatus>> {
   return page.evaluate(async () => {
     await document.fonts.ready;
-    const caras: string[] = [];
+    const caras: Record<string, FontFaceLoadStatus> = {};
     document.fonts.forEach((f) => {
-      if (f.status === 'loaded') caras.push(f.family.replace(/^["']|["']$/g, ''));
+      caras[f.family.replace(/^["']|["']$/g, '')] = f.status;
     });
     return caras;
   });
+}
+
+/** The first family of every text the page lays out. */
+function familiasDibujadas(page: AppEnPrueba['page']): Promise<string[]> {
+  return page.evaluate(() => {
+    const familias = new Set<string>();
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      if (el.getClientRects().length === 0) continue;
+      if (!Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())) continue;
+      familias.add(
+        getComputedStyle(el)
+          .fontFamily.split(',')[0]
+          .trim()
+          .replace(/^["']|["']$/g, ''),
+      );
+    }
+    return [...familias];
+  });
+}
+
+/** The font files the page fetched, by name without their hash. */
+function fuentesPedidas(page: AppEnPrueba['page']): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name.split('?')[0].split('/').pop() ?? '')
+      .filter((n) => /\.(ttf|otf|woff2?)$/.test(n))
+      .map((n) => n.replace(/\.[0-9a-f]{32}(?=\.)/, '')),
+  );
 }
 
 /** The screens' code fetched ahead (or its fetch failed) while the splash showed, as the web build does. */
@@ -50,20 +80,26 @@ async function esperarPrecarga(page: AppEnPrueba['page'], nombre: string): Promi
   );
 }
 
-it('reaches home with every face and the icon font ready, no file fetched twice, and opens a later screen at once', async () => {
+it('reaches home with every face declared, those it draws and the icon font loaded, the rest never fetched, no file fetched twice, and opens a later screen at once', async () => {
   await app.iniciarSesion();
   const p = pantallas(app.page);
   await p.nombre.waitFor();
   await esperarPrecarga(app.page, 'pantallasDiferidas');
 
-  expect(await carasCargadas(app.page)).toEqual(
-    expect.arrayContaining([
-      'material-community',
-      'DMMono_500Medium',
-      'HankenGrotesk_800ExtraBold',
-      'Newsreader_400Regular',
-    ]),
+  const declaradas = await caras(app.page);
+  const todas = [HANKEN, DM_MONO, NEWSREADER].flatMap((f) => Object.values(f));
+  expect(Object.keys(declaradas)).toEqual(expect.arrayContaining([...todas, 'material-community']));
+  const dibujadas = await familiasDibujadas(app.page);
+  expect(dibujadas).toEqual(
+    expect.arrayContaining(['HankenGrotesk_700Bold', 'DMMono_500Medium', 'material-community']),
   );
+  for (const familia of dibujadas) expect([familia, declaradas[familia]]).toEqual([familia, 'loaded']);
+  // Weights no screen up to home draws: declared, never fetched.
+  const pedidas = await fuentesPedidas(app.page);
+  for (const familia of ['HankenGrotesk_100Thin', 'Newsreader_800ExtraBold', 'DMMono_300Light']) {
+    expect([familia, declaradas[familia]]).toEqual([familia, 'unloaded']);
+    expect(pedidas.filter((n) => n.startsWith(`${familia}.`))).toEqual([]);
+  }
   expect(await descargadasDosVeces(app.page)).toEqual([]);
   // The build has marked the file the page fetched ahead for compiling as it arrives.
   const diferidas = await app.page.evaluate(

@@ -13,6 +13,7 @@ import { DOMParser, type Element } from '@xmldom/xmldom';
 
 import { type Ajustes, SRI_PATH, VARIABLES } from '../src/core/config/ajustes';
 import { codigoDeVersion } from '../src/core/config/versionApp';
+import { carasDeTexto } from '../src/core/theme/carasDeTexto';
 import { IDENTIDAD } from '../src/shared/brand/identidad';
 
 const raiz = join(__dirname, '..');
@@ -192,6 +193,13 @@ function revisarRelease(proyecto: string): void {
     `drawable-${d}/splashscreen_logo.png`,
   ]).filter((f) => !existsSync(join(res, f)));
   comprobar('icon and splash pictures for every density', faltan.length === 0, faltan.join(', '));
+  // Android finds a font in assets/fonts under its file's name, the family the text styles ask for.
+  const sinEmbeber = carasDeTexto().filter((c) => !existsSync(join(main, 'assets', 'fonts', `${c.familia}.ttf`)));
+  comprobar(
+    'every text face is built into the app under its family name',
+    sinEmbeber.length === 0,
+    sinEmbeber.map((c) => c.familia).join(', '),
+  );
   const colores = Object.fromEntries(
     elementos(xml(join(res, 'values', 'colors.xml')), 'color').map((c) => [c.getAttribute('name'), c.textContent]),
   );

@@ -28,6 +28,7 @@ export function webDesactualizada(raiz: string): boolean {
       'metro.config.js',
       'scripts/entidadesXml.js',
       'scripts/compilacionTemprana.ts',
+      'scripts/fuentes',
       'package-lock.json',
     ].map((ruta) => masReciente(join(raiz, ruta))),
   );

@@ -12,6 +12,17 @@ import { NativeModules, View } from 'react-native';
 // before the screens show; a test starts where the app's screens do.
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
+// The phone has every text face built in (expo-font's config plugin), and
+// expo-font finds them there from the start, as it does here.
+jest.mock('expo-font', () => {
+  const real = jest.requireActual<typeof import('expo-font')>('expo-font');
+  const { DM_MONO, HANKEN, NEWSREADER } = jest.requireActual<typeof import('../../src/core/theme/familias')>(
+    '../../src/core/theme/familias',
+  );
+  const caras = new Set([HANKEN, DM_MONO, NEWSREADER].flatMap((f) => Object.values(f)));
+  return { ...real, isLoaded: (familia: string) => caras.has(familia) || real.isLoaded(familia) };
+});
+
 // A failed expectation prints what it received; for an element that is its
 // node in React's tree, linked to the whole screen. Printing it took seconds,
 // longer than a waitFor's timeout, so a waitFor whose first check failed never

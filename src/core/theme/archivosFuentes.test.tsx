@@ -1,12 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
-import { FUENTE_ICONOS, FUENTES_RESTO, FUENTES_SPLASH } from './archivosFuentes';
+import { ARCHIVOS_CARAS } from './archivosFuentes';
 import { DM_MONO, HANKEN, NEWSREADER } from './familias';
+import { CARAS_SPLASH } from './fuentes';
 
-describe('bundled fonts', () => {
-  it('load, each once, a file under every family name the text styles ask for and the icon font', () => {
+describe('text faces', () => {
+  it('have a file under every family name the text styles ask for, the splash faces among them', () => {
     const pedidas = [HANKEN, DM_MONO, NEWSREADER].flatMap((familia) => Object.values(familia));
-    const cargadas = [...Object.keys(FUENTES_SPLASH), ...Object.keys(FUENTES_RESTO), ...Object.keys(FUENTE_ICONOS)];
-    expect(cargadas.sort()).toEqual([...pedidas, ...Object.keys(MaterialCommunityIcons.font)].sort());
+    expect(Object.keys(ARCHIVOS_CARAS).sort()).toEqual([...pedidas].sort());
+    expect(pedidas).toEqual(expect.arrayContaining([...CARAS_SPLASH]));
   });
 });

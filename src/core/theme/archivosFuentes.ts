@@ -17,29 +17,24 @@ import { Newsreader_500Medium } from '@expo-google-fonts/newsreader/500Medium';
 import { Newsreader_600SemiBold } from '@expo-google-fonts/newsreader/600SemiBold';
 import { Newsreader_700Bold } from '@expo-google-fonts/newsreader/700Bold';
 import { Newsreader_800ExtraBold } from '@expo-google-fonts/newsreader/800ExtraBold';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 /** A font family name and its file, as `expo-font` takes them. */
 export type MapaFuentes = Record<string, number>;
 
 /**
- * The faces the splash draws (its verse, the reference, the brand mark, "Toca
- * para continuar" and the update dialog): loaded before anything is drawn.
- * The font files travel inside the bundle; nothing is fetched from outside.
+ * The file of every text face, by family name. On the web each one is
+ * declared to the browser at start-up and fetched once text in it is drawn;
+ * the phone has them built in (expo-font's config plugin) and never loads
+ * these.
  */
-export const FUENTES_SPLASH: MapaFuentes = {
-  Newsreader_400Regular,
+export const ARCHIVOS_CARAS: MapaFuentes = {
+  HankenGrotesk_100Thin,
+  HankenGrotesk_200ExtraLight,
+  HankenGrotesk_300Light,
   HankenGrotesk_400Regular,
   HankenGrotesk_500Medium,
   HankenGrotesk_600SemiBold,
   HankenGrotesk_700Bold,
-};
-
-/** Every other face, loaded while the splash shows. */
-export const FUENTES_RESTO: MapaFuentes = {
-  HankenGrotesk_100Thin,
-  HankenGrotesk_200ExtraLight,
-  HankenGrotesk_300Light,
   HankenGrotesk_800ExtraBold,
   HankenGrotesk_900Black,
   DMMono_300Light,
@@ -47,11 +42,9 @@ export const FUENTES_RESTO: MapaFuentes = {
   DMMono_500Medium,
   Newsreader_200ExtraLight,
   Newsreader_300Light,
+  Newsreader_400Regular,
   Newsreader_500Medium,
   Newsreader_600SemiBold,
   Newsreader_700Bold,
   Newsreader_800ExtraBold,
 };
-
-/** The icon font, through expo-font, which the icons ask whether it is loaded. */
-export const FUENTE_ICONOS = MaterialCommunityIcons.font as MapaFuentes;

@@ -1,8 +1,25 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { loadAsync } from 'expo-font';
 
 import { cargarCaras } from '../platform/cargarCaras';
 import { AppFonts } from './AppFonts';
-import { FUENTE_ICONOS, FUENTES_RESTO, FUENTES_SPLASH } from './archivosFuentes';
+
+/**
+ * The faces the splash draws (its verse, the reference, the brand mark, "Toca
+ * para continuar" and the update dialog): there before anything is drawn.
+ * Every other face is drawn once it is there: built into the phone, fetched
+ * by the browser when text in it first shows.
+ */
+export const CARAS_SPLASH: readonly string[] = [
+  'Newsreader_400Regular',
+  'HankenGrotesk_400Regular',
+  'HankenGrotesk_500Medium',
+  'HankenGrotesk_600SemiBold',
+  'HankenGrotesk_700Bold',
+];
+
+/** The icon font, through expo-font, which the icons ask whether it is loaded. */
+export const FUENTE_ICONOS = MaterialCommunityIcons.font as Record<string, number>;
 
 let splash: Promise<void> | undefined;
 let resto: Promise<void> | undefined;
@@ -10,11 +27,11 @@ let avisarResto: () => void = () => undefined;
 const restoCargado = new Promise<void>((listo) => (avisarResto = listo));
 
 /**
- * The splash's own faces, loaded once. Never fails: when they cannot be
- * loaded every text style falls back to the system font.
+ * The splash's own faces, once. Never fails: when they cannot be had every
+ * text style falls back to the system font.
  */
 export function cargarFuentesDelSplash(): Promise<void> {
-  splash ??= cargarCaras(FUENTES_SPLASH).catch(() => AppFonts.usarFuentesDelSistema(true));
+  splash ??= cargarCaras(CARAS_SPLASH).catch(() => AppFonts.usarFuentesDelSistema(true));
   return splash;
 }
 
@@ -24,14 +41,14 @@ function trasElCuadro(): Promise<void> {
 }
 
 /**
- * The other faces and the icon font, loaded once, after the splash's first
- * screen is drawn. Never fails: a face that cannot be loaded is drawn in the
- * system font.
+ * The icon font, loaded once, after the splash's first screen is drawn, so
+ * that the next screen's icons show with it. Never fails: an icon whose font
+ * cannot be loaded stays blank.
  */
 export function cargarFuentesRestantes(): Promise<void> {
   resto ??= cargarFuentesDelSplash()
     .then(trasElCuadro)
-    .then(() => Promise.allSettled([cargarCaras(FUENTES_RESTO), loadAsync(FUENTE_ICONOS)]))
+    .then(() => loadAsync(FUENTE_ICONOS))
     .catch(() => undefined)
     .then(avisarResto);
   return resto;

@@ -5,7 +5,7 @@ import { renderScreen } from '../../../test/renderScreen';
 import { simularBotonAtras } from '../../../test/ui/botonAtras';
 import { VersionCheck } from '../../core/services/VersionService';
 import { Session } from '../../core/session/Session';
-import { FUENTES_SPLASH } from '../../core/theme/archivosFuentes';
+import { CARAS_SPLASH } from '../../core/theme/fuentes';
 import { VERSOS } from '../../data/versos';
 import { VerseSplashScreen } from './VerseSplashScreen';
 
@@ -88,6 +88,6 @@ describe('VerseSplashScreen', () => {
     );
     familias.delete(undefined);
     expect(familias.size).toBeGreaterThan(2);
-    for (const familia of familias) expect(Object.keys(FUENTES_SPLASH)).toContain(familia);
+    for (const familia of familias) expect(CARAS_SPLASH).toContain(familia);
   });
 });
