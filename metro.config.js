@@ -26,11 +26,18 @@ function conFuentesCompiladas(resolucion, plataforma) {
   return resolucion;
 }
 
+const PAPER_COMPILADO = 'react-native-paper/lib/module/';
+
 // The phone parses SRI documents with xmldom as XML only: its HTML entity table stays out of the bundle.
 const XMLDOM = `${path.sep}@xmldom${path.sep}xmldom${path.sep}lib${path.sep}`;
 config.resolver.resolveRequest = (context, nombre, plataforma) => {
   if (nombre === './entities' && context.originModulePath.includes(XMLDOM)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'entidadesXml.js') };
+  }
+  // Paper's per-component paths (babel.config.js) point at its compiled modules; the phone reads its
+  // sources, as it does for Paper's root and the date pickers' own imports of Paper.
+  if (plataforma !== 'web' && nombre.startsWith(PAPER_COMPILADO)) {
+    nombre = `react-native-paper/src/${nombre.slice(PAPER_COMPILADO.length).replace(/\.js$/, '')}`;
   }
   const resolucion = context.resolveRequest(context, nombre, plataforma);
   return fuentes && !context.dev ? conFuentesCompiladas(resolucion, plataforma) : resolucion;

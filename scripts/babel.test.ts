@@ -2,9 +2,9 @@ import { transformFileSync } from '@babel/core';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-// The web build takes Paper one component at a time; a name the rewriter does
+// The builds take Paper one component at a time; a name the rewriter does
 // not know falls back to Paper's root index, which brings every component
-// into the start bundle again.
+// into the bundle again.
 const RAIZ = join(__dirname, '..');
 const INDICE = 'react-native-paper/lib/module/index.js';
 
@@ -27,18 +27,38 @@ function compilar(ruta: string, platform: string): string {
   return r?.code ?? '';
 }
 
+type Resolver = (contexto: unknown, nombre: string, plataforma: string | null) => unknown;
+
+/** The name Metro's own resolution is handed for `nombre` on `plataforma`. */
+function resueltoComo(nombre: string, plataforma: string): unknown {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require('../metro.config.js') as { resolver: { resolveRequest: Resolver } };
+  const contexto = {
+    originModulePath: join(RAIZ, 'src', 'x.tsx'),
+    dev: false,
+    resolveRequest: (_c: unknown, n: string) => n,
+  };
+  return config.resolver.resolveRequest(contexto, nombre, plataforma);
+}
+
 describe('Paper imports', () => {
   const archivos = archivosConPaper(join(RAIZ, 'src'));
 
-  it('on the web, no app file loads Paper through its root index', () => {
+  it.each(['web', 'android'])('on %s, no app file loads Paper through its root index', (plataforma) => {
     expect(archivos.length).toBeGreaterThan(10);
-    const porIndice = archivos.filter((f) => compilar(f, 'web').includes(INDICE));
+    const porIndice = archivos.filter((f) => compilar(f, plataforma).includes(INDICE));
     expect(porIndice).toEqual([]);
   });
 
-  it('on Android, Paper is loaded through its root, as the date pickers load it', () => {
+  it("on the phone, a component is read from Paper's sources, which its root and the date pickers load", () => {
     const codigo = compilar(join(RAIZ, 'src', 'core', 'theme', 'AppTheme.ts'), 'android');
-    expect(codigo).toContain('"react-native-paper"');
-    expect(codigo).not.toContain('react-native-paper/lib/');
+    expect(codigo).toContain('react-native-paper/lib/module/');
+    expect(resueltoComo('react-native-paper/lib/module/components/Button/Button', 'android')).toBe(
+      'react-native-paper/src/components/Button/Button',
+    );
+    expect(resueltoComo(INDICE, 'android')).toBe('react-native-paper/src/index');
+    expect(resueltoComo('react-native-paper/lib/module/components/Button/Button', 'web')).toBe(
+      'react-native-paper/lib/module/components/Button/Button',
+    );
   });
 });
