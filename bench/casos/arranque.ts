@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import { exportar } from '../arranque/construir';
 import { esperarMarca, recursosHastaAhora, vigilarTexto } from '../arranque/pagina';
+import { fuentesAndroid, iconosWeb, puntosDeLaApp, type FuenteDeIconos } from '../arranque/iconos';
 import { bundles, kb, suma } from '../arranque/peso';
 import { agrupar, lineas, nombreCorto, type Pedido } from '../arranque/solicitudes';
 import { type ContextoBench, medianaDe, RAIZ } from '../contexto';
@@ -12,6 +13,7 @@ const TEXTO_BASE = 'Continuar';
 const CPU = 4;
 const VERSION = '/backend/appversion/check';
 // The faces the splash draws: verse, reference, brand mark, "Toca para continuar".
+// The web build ships them as WOFF2.
 const CARAS_SPLASH = [
   'Newsreader_400Regular',
   'HankenGrotesk_400Regular',
@@ -105,6 +107,11 @@ export default async function arranque(ctx: ContextoBench): Promise<void> {
     await pb.cerrar();
   }
 
+  // The icon font of each export, against the icons the code names.
+  const puntos = puntosDeLaApp(RAIZ);
+  const iconosDeWeb = await iconosWeb(ctx.dist, puntos);
+  let iconosDeAndroid: ReturnType<typeof fuentesAndroid> | undefined;
+
   // Android Hermes bytecode of both (slow to build the first time; BENCH_SIN_ANDROID=1 skips it).
   let ratioHermes: number | undefined;
   let lineaHermes = 'Android Hermes bundle: skipped (BENCH_SIN_ANDROID=1)';
@@ -115,12 +122,12 @@ export default async function arranque(ctx: ContextoBench): Promise<void> {
       join(RAIZ, 'babel.config.js'),
       join(RAIZ, 'metro.config.js'),
       join(RAIZ, 'scripts/entidadesXml.js'),
+      join(RAIZ, 'scripts/fuentes'),
       LOCK,
     ];
-    const hbcApp = suma(
-      bundles(exportar(RAIZ, 'android', join(SALIDAS, 'app-android'), fuentesApp, ctx.imprimir), '.hbc'),
-      'bytes',
-    );
+    const appAndroid = exportar(RAIZ, 'android', join(SALIDAS, 'app-android'), fuentesApp, ctx.imprimir);
+    const hbcApp = suma(bundles(appAndroid, '.hbc'), 'bytes');
+    iconosDeAndroid = fuentesAndroid(appAndroid, puntos);
     const hbcBase = suma(
       bundles(exportar(BASE, 'android', join(SALIDAS, 'base-android'), [BASE, LOCK], ctx.imprimir), '.hbc'),
       'bytes',
@@ -143,12 +150,14 @@ export default async function arranque(ctx: ContextoBench): Promise<void> {
     p.ruta === '/' ||
     nombreCorto(p.ruta).endsWith('.js') ||
     nombreCorto(p.ruta) === VERSION ||
-    CARAS_SPLASH.some((c) => nombreCorto(p.ruta) === `${c}.ttf`);
+    CARAS_SPLASH.some((c) => esCara(nombreCorto(p.ruta), c));
   // The browser asks for the icon of the tab on its own; no page decides that.
   const deMas = hastaSplash.filter((p) => !permitido(p) && p.ruta !== '/favicon.ico');
-  const faltan = [...CARAS_SPLASH.map((c) => `${c}.ttf`), VERSION].filter(
-    (n) => !hastaSplash.some((p) => nombreCorto(p.ruta) === n),
-  );
+  const faltan = [
+    ...CARAS_SPLASH.filter((c) => !hastaSplash.some((p) => esCara(nombreCorto(p.ruta), c))),
+    ...(hastaSplash.some((p) => nombreCorto(p.ruta) === VERSION) ? [] : [VERSION]),
+  ];
+  const bytesAHome = hastaHome.reduce((t, p) => t + p.bytes, 0);
 
   ctx.imprimir(
     `Time to the first screen, CPU ${CPU}× slower, median of ${pares} alternating runs:`,
@@ -164,19 +173,29 @@ export default async function arranque(ctx: ContextoBench): Promise<void> {
     ...lineas(hastaSplash),
     '  base:',
     ...lineas(baseSplash),
-    `Requests from opening the page to home (signing in on the way): ${hastaHome.length} files, ${kb(hastaHome.reduce((t, p) => t + p.bytes, 0))}`,
+    `Requests from opening the page to home (signing in on the way): ${hastaHome.length} files, ${kb(bytesAHome)}`,
     ...lineas(hastaHome),
     lineaHermes,
+    `Icon font: the code names ${puntos.size} icons; web ${describir(iconosDeWeb)}; phone ${
+      iconosDeAndroid
+        ? `${describir(iconosDeAndroid.iconos)}, with ${iconosDeAndroid.otras} other font file(s) in the bundle`
+        : 'skipped'
+    }`,
     '',
     'Goals:',
   );
   const metas = [
-    { goal: 'time to first screen ≤ 1.3× the bare app', measured: x(ratioTiempo), met: ratioTiempo <= 1.3 },
-    { goal: 'web JavaScript gzipped ≤ 1.6×, every bundle', measured: x(gzApp / gzBase), met: gzApp / gzBase <= 1.6 },
+    { goal: 'time to first screen ≤ 1.15× the bare app', measured: x(ratioTiempo), met: ratioTiempo <= 1.15 },
     {
-      goal: 'web JavaScript gzipped ≤ 1.6×, until the first screen',
+      goal: 'bytes fetched from opening the page to home ≤ 2,200 KB',
+      measured: kb(bytesAHome),
+      met: bytesAHome <= 2200 * 1024,
+    },
+    { goal: 'web JavaScript gzipped ≤ 1.40×, every bundle', measured: x(gzApp / gzBase), met: gzApp / gzBase <= 1.4 },
+    {
+      goal: 'web JavaScript gzipped ≤ 1.10×, until the first screen',
       measured: x(gzInicioApp / gzInicioBase),
-      met: gzInicioApp / gzInicioBase <= 1.6,
+      met: gzInicioApp / gzInicioBase <= 1.1,
     },
     {
       goal: 'no file downloaded twice, page to home',
@@ -192,10 +211,24 @@ export default async function arranque(ctx: ContextoBench): Promise<void> {
       met: deMas.length === 0 && faltan.length === 0,
     },
     {
-      goal: 'Android Hermes bundle ≤ 1.5×',
+      goal: 'Android Hermes bundle ≤ 1.35×',
       measured: ratioHermes === undefined ? 'skipped' : x(ratioHermes),
-      met: ratioHermes !== undefined && ratioHermes <= 1.5,
+      met: ratioHermes !== undefined && ratioHermes <= 1.35,
+    },
+    {
+      goal: 'icon font, web and phone: only the glyphs the code names',
+      measured: `web ${describir(iconosDeWeb)}, phone ${iconosDeAndroid ? describir(iconosDeAndroid.iconos) : 'skipped'}`,
+      met: iconosDeWeb?.justa === true && iconosDeAndroid?.iconos?.justa === true,
     },
   ];
   ctx.imprimir(...metas.map((m) => `  ${m.met ? 'met    ' : 'NOT MET'}  ${m.goal}: ${m.measured}`));
+}
+
+/** A font file of the splash's face `cara`, in any format the build ships. */
+function esCara(nombre: string, cara: string): boolean {
+  return nombre === `${cara}.ttf` || nombre === `${cara}.woff2`;
+}
+
+function describir(f: FuenteDeIconos | undefined): string {
+  return f ? `${f.glifos} glyphs, ${kb(f.bytes)}${f.justa ? '' : ' (not the icons the code names)'}` : 'none found';
 }
