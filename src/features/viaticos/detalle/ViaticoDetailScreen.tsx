@@ -12,6 +12,7 @@ import { useSession } from '../../../core/session/SessionContext';
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppFonts } from '../../../core/theme/AppFonts';
 import { AppTheme } from '../../../core/theme/AppTheme';
+import { AvisoDatosGuardados } from '../../../core/ui/AvisoDatosGuardados';
 import { BarraApp } from '../../../core/ui/BarraApp';
 import { useReservaSnack } from '../../../core/ui/reservaSnack';
 import { useUi } from '../../../core/ui/UiContext';
@@ -111,6 +112,13 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
   const cabeza = (
     <View style={styles.cabeza}>
       {demo ? <DemoBanner texto={BANNER_DEMO} /> : null}
+      {estado._guardadoEl !== undefined ? (
+        <AvisoDatosGuardados
+          guardado={estado._guardadoEl}
+          alReintentar={() => void estado._cargar()}
+          testID="detalle.guardados"
+        />
+      ) : null}
       {envio ? <AvisoIlegibles cuantos={envio.ilegibles} /> : null}
       {envio ? (
         <BannerPendientes

@@ -13,6 +13,9 @@ import { TEXTOS_PENDIENTES } from '../pendientes/textos';
 import type { FotoRecuperada } from './fotoPendiente';
 import { avisoNoLiquidable, esSriValido, gastosDe, puedeRegistrarGasto } from './gastos';
 import { registroAlRecargar } from './recarga';
+import { cargarConMemoria, memoriaDeLaApp, type MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
+import { esRegistro } from '../../../shared/registro';
+import { claveDelDetalle } from '../lista/listaGuardada';
 import {
   type PaginasDetalle,
   type PantallaDelRegistro,
@@ -22,6 +25,11 @@ import {
 } from './registroDeGasto';
 
 export type { ArgsDatosGasto, ArgsDetalleGasto, PaginasDetalle, ServicioOcr, ServicioSri } from './registroDeGasto';
+
+/** A kept detail read back: a record with its state, as a load gives it. */
+function viaticoGuardado(valor: unknown): Registro | undefined {
+  return esRegistro(valor) && typeof valor.estado === 'string' ? valor : undefined;
+}
 
 export interface ViaticoDetailArgs {
   /** Id of the viático to load; -1 for a sample. */
@@ -57,6 +65,8 @@ export interface ViaticoDetailDeps {
   lectorFoto?: LectorFoto;
   /** Picks the supplier's invoice file; absent: none is ever picked. */
   archivosXml?: SelectorArchivoXml;
+  /** What the phone keeps of the backend's answers; absent: the app's (none outside it). */
+  memoria?: MemoriaDeLecturas;
 }
 
 /**
@@ -84,6 +94,11 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
   falloCarga = false;
   _guardando = false;
   _huboCambios = false;
+  /** The backend could not be reached: the record shown is the one the phone kept then (ms). */
+  _guardadoEl: number | undefined;
+  private readonly memoria: MemoriaDeLecturas | undefined;
+  /** The record shown is the one the phone kept, not one the backend gave this screen. */
+  private deLaMemoria = false;
   private reanudar: FotoRecuperada | undefined;
 
   constructor(d: ViaticoDetailDeps) {
@@ -94,6 +109,7 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
     this.ui = d.ui;
     this._oficial = d.oficial ?? (() => '');
     this.reanudar = d.args.reanudar;
+    this.memoria = 'memoria' in d ? d.memoria : memoriaDeLaApp();
     this.guardados = this.demo
       ? undefined
       : (d.envio ?? new EnvioPendientes({ repo: d.repo, sri: d.sri, oficial: this._oficial }));
@@ -134,6 +150,7 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
     }
     this.generacion += 1;
     this._viatico = { ...(this._viatico ?? {}), gastos };
+    this.recordar();
     this.notify();
     // A kept expense the SRI authorised for another total than the one typed: the officer is told.
     if (this.mounted && i.almacenado && i.montoEscrito !== undefined)
@@ -199,17 +216,36 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
     const generacion = this.generacion;
     const oficial = this._oficial();
     const desde = viaticosConocidos.marca();
-    let leido: Registro | undefined;
-    try {
-      leido = registroAlRecargar(await this._repo.viatico(this.idViatico), this._viatico);
-    } catch {
-      leido = undefined;
+    const r = await cargarConMemoria({
+      memoria: this.memoria,
+      clave: claveDelDetalle(this.idViatico),
+      pedir: async () => registroAlRecargar(await this._repo.viatico(this.idViatico), this._viatico),
+      decodificar: viaticoGuardado,
+      antes: (guardado) => {
+        // What the phone kept shows while the request is out, on an empty screen only.
+        if (!this.mounted || this._viatico !== undefined || generacion !== this.generacion) return;
+        this._viatico = guardado;
+        this.deLaMemoria = true;
+        this._cargando = false;
+        this.notify();
+      },
+    });
+    const leido = r.tipo === 'fresco' ? r.datos : undefined;
+    // No answer: the record the phone kept stands for it, saying how old it is, unless a newer one is shown.
+    if (r.tipo === 'guardado' && generacion === this.generacion && (this._viatico === undefined || this.deLaMemoria)) {
+      this._viatico = r.datos;
+      this.deLaMemoria = true;
+      this._guardadoEl = r.guardado;
     }
     // Known as the viático of whoever was signed in when it was asked for, should he still be.
     if (leido && this._oficial() === oficial) viaticosConocidos.anotar(oficial, this.idViatico, leido, desde);
     if (!this.mounted) return;
     // A list a send stored while this load was out is newer than what the load read.
-    if (leido && generacion === this.generacion) this._viatico = leido;
+    if (leido && generacion === this.generacion) {
+      this._viatico = leido;
+      this.deLaMemoria = false;
+      this._guardadoEl = undefined;
+    }
     this.falloCarga = this._viatico === undefined;
     this._cargando = false;
     this.notify();
@@ -251,6 +287,16 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
 
   ponerGastos(gastos: Registro[]): void {
     this._viatico = { ...(this._viatico ?? {}), gastos };
+    if (!this.demo) this.recordar();
     this.notify();
+  }
+
+  /** The list a save stored is what the backend holds now: the phone keeps it for the next visit without signal. */
+  private recordar(): void {
+    const oficial = this.memoria?.oficial();
+    if (!this.memoria || oficial === undefined || !this._viatico || typeof this._viatico.estado !== 'string') return;
+    this.deLaMemoria = false;
+    this._guardadoEl = undefined;
+    void this.memoria.guardar(oficial, claveDelDetalle(this.idViatico), this._viatico);
   }
 }

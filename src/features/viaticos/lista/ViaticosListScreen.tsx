@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSession } from '../../../core/session/SessionContext';
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppTheme } from '../../../core/theme/AppTheme';
+import { AvisoDatosGuardados } from '../../../core/ui/AvisoDatosGuardados';
 import { BarraApp } from '../../../core/ui/BarraApp';
 import { useReservaSnack } from '../../../core/ui/reservaSnack';
 import { useUi } from '../../../core/ui/UiContext';
@@ -40,6 +41,28 @@ function nombreDe(viatico: Registro, indice: number): string {
 
 // The place is part of the key: the backend may send one id twice, and the list must still draw both.
 const clave = (viatico: Registro, indice: number): string => `${nombreDe(viatico, indice)}@${indice}`;
+
+/** Above the cards: how old a kept list is, and the samples' banner. */
+function Cabecera({
+  guardado,
+  demo,
+  alReintentar,
+}: {
+  guardado: number | undefined;
+  demo: string | undefined;
+  alReintentar: () => void;
+}) {
+  if (guardado === undefined && demo === undefined) return null;
+  return (
+    // The samples' banner keeps its own room below; the age line alone needs the same.
+    <View style={[styles.cabecera, demo === undefined ? styles.conEspacio : null]}>
+      {guardado !== undefined ? (
+        <AvisoDatosGuardados guardado={guardado} alReintentar={alReintentar} testID="viaticos.guardados" />
+      ) : null}
+      {demo !== undefined ? <DemoBanner texto={demo} /> : null}
+    </View>
+  );
+}
 
 function Separador() {
   return <View style={styles.separador} />;
@@ -118,7 +141,13 @@ export function ViaticosListScreen({ repo }: ViaticosListScreenProps) {
           keyExtractor={clave}
           renderItem={tarjeta}
           ItemSeparatorComponent={Separador}
-          ListHeaderComponent={estado._esDemo ? <DemoBanner texto={estado.textoBanner} /> : null}
+          ListHeaderComponent={
+            <Cabecera
+              guardado={estado._guardado}
+              demo={estado._esDemo ? estado.textoBanner : undefined}
+              alReintentar={() => void estado._cargar()}
+            />
+          }
           contentContainerStyle={[styles.contenido, { paddingBottom: 90 + insets.bottom }]}
           // Cards are all of one height band; a small first batch is what shows the first card soonest.
           initialNumToRender={8}
@@ -154,5 +183,7 @@ const styles = StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   contenido: { padding: 16 },
   separador: { height: 12 },
+  cabecera: { gap: 12 },
+  conEspacio: { marginBottom: 12 },
   fab: { position: 'absolute', right: 16 },
 });

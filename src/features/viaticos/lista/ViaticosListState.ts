@@ -2,7 +2,9 @@ import type { Session } from '../../../core/session/Session';
 import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
 import type { ComponentePagina, Ui } from '../../../core/ui/Ui';
 import { DemoData } from '../../../data/DemoData';
+import { cargarConMemoria, memoriaDeLaApp, type MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
 import type { Repository } from '../../../data/Repository';
+import { CLAVE_LISTA, listaDeRegistros, precargarAbiertos } from './listaGuardada';
 import type { Registro } from '../../../shared/registro';
 import { viaticosConocidos } from '../comun/viaticosConocidos';
 import type { ViaticoDetailArgs } from '../detalle/ViaticoDetailScreen';
@@ -23,7 +25,8 @@ export const BANNER_SOLICITANTE =
 export const BANNER_NO_SOLICITANTE =
   'Datos de ejemplo. Aquí verás tus viáticos cuando te asignen uno. Para crear solicitudes necesitas estar habilitado como solicitante.';
 
-export type RepositorioLista = Pick<Repository, 'viaticos'>;
+/** The list's read; the detail's, when given, fetches the open viáticos for the phone to keep. */
+export type RepositorioLista = Pick<Repository, 'viaticos'> & Partial<Pick<Repository, 'viatico'>>;
 export type SesionLista = Pick<Session, 'puedeSolicitarViatico'>;
 
 /** The screens the list opens; the view hands in the real ones, tests their own markers. */
@@ -42,6 +45,8 @@ export interface ViaticosListDeps {
    * gives are known as his to the same-invoice question. Absent, nobody's.
    */
   oficial?: () => string | undefined;
+  /** What the phone keeps of the backend's answers; absent: the app's (none outside it). */
+  memoria?: MemoriaDeLecturas;
 }
 
 /** The officer's viáticos, or the samples while the backend has none for him. */
@@ -51,11 +56,16 @@ export class ViaticosListState extends ScreenState {
   private readonly ui: Ui;
   private readonly paginas: PaginasLista;
   private readonly oficial: () => string | undefined;
+  private readonly memoria: MemoriaDeLecturas | undefined;
+  /** A list, fresh or kept, is on the screen. */
+  private mostrada = false;
 
   _items: Registro[] = [];
   _cargando = true;
   _esDemo = false;
   _error: string | undefined;
+  /** The backend could not be reached: the list shown is the one the phone kept then (ms). */
+  _guardado: number | undefined;
   /** The chip chosen; kept while the screen lives, across reloads that leave it viáticos. */
   filtro: FiltroViatico = 'todos';
 
@@ -68,13 +78,14 @@ export class ViaticosListState extends ScreenState {
   /** A pushed screen is open: a second tap must not push another over it. */
   private abierta = false;
 
-  constructor({ repo, session, ui, paginas, oficial }: ViaticosListDeps) {
+  constructor({ repo, session, ui, paginas, oficial, memoria = memoriaDeLaApp() }: ViaticosListDeps) {
     super();
     this._repo = repo;
     this.session = session;
     this.ui = ui;
     this.paginas = paginas;
     this.oficial = oficial ?? (() => undefined);
+    this.memoria = memoria;
   }
 
   override iniciar(): Promise<void> {
@@ -90,40 +101,65 @@ export class ViaticosListState extends ScreenState {
     return this.puedeSolicitar ? BANNER_SOLICITANTE : BANNER_NO_SOLICITANTE;
   }
 
+  /**
+   * The list the backend gives, kept on the phone; while it is out, what the
+   * phone kept shows at once, and without an answer it stays, saying how old
+   * it is. With nothing kept, a failure says so.
+   */
   async _cargar(): Promise<void> {
     const carga = ++this.carga;
     this._cargando = true;
     this._error = undefined;
     this.notify();
-    let items = this._items;
-    let error: string | undefined;
     const oficial = this.oficial();
     const desde = viaticosConocidos.marca();
-    try {
-      items = await this._repo.viaticos();
-    } catch {
-      // Whatever went wrong, the officer gets one sentence; the cause is not his to fix.
-      error = MENSAJE_ERROR_LISTA;
-    }
+    const r = await cargarConMemoria({
+      memoria: this.memoria,
+      clave: CLAVE_LISTA,
+      pedir: () => this._repo.viaticos(),
+      decodificar: listaDeRegistros,
+      antes: (guardados) => {
+        // Only over an empty screen: a reload must not put older data back over newer.
+        if (!this.mounted || carga !== this.carga || this.mostrada) return;
+        this.ponerLista(guardados);
+        this._cargando = false;
+        this.notify();
+      },
+    });
     // A load overtaken by a newer one, or one that ends after the screen went away, changes nothing.
     if (!this.mounted || carga !== this.carga) return;
-    this._error = error;
-    if (error === undefined && items.length === 0) {
+    if (r.tipo === 'fallo') {
+      // Whatever went wrong, the officer gets one sentence; the cause is not his to fix.
+      this._error = MENSAJE_ERROR_LISTA;
+      this._esDemo = false;
+    } else {
+      this._guardado = r.tipo === 'guardado' ? r.guardado : undefined;
+      this.ponerLista(r.datos);
+      // What the backend gave for whoever was signed in when it was asked; another officer's since is told nothing.
+      if (r.tipo === 'fresco' && !this._esDemo && this.oficial() === oficial) {
+        this.darAConocer(oficial, r.datos, desde);
+        if (this._repo.viatico) precargarAbiertos(r.datos, this.memoria, this._repo.viatico.bind(this._repo));
+      }
+    }
+    this._cargando = false;
+    this.notify();
+  }
+
+  /** The cards of a list (the samples for an empty one), by chip. */
+  private ponerLista(items: Registro[]): void {
+    this.mostrada = true;
+    if (items.length === 0) {
       this._items = DemoData.viaticos();
       this._esDemo = true;
     } else {
       this._items = items;
       this._esDemo = false;
-      // What the backend gave for whoever was signed in when it was asked; another officer's since is told nothing.
-      if (error === undefined && this.oficial() === oficial) this.darAConocer(oficial, items, desde);
     }
     this.listas = listasPorFiltro(ordenarViaticos(this._items));
     this.filtrosDeLista = filtrosVisibles(this.listas);
     // A chip the reload emptied gives way to "Todos" for good: a later load that
     // fills it again must not switch the list away from the chip shown chosen.
     if (!this.listas.has(this.filtro)) this.filtro = 'todos';
-    this._cargando = false;
-    this.notify();
   }
 
   private darAConocer(oficial: string | undefined, items: readonly Registro[], desde: number): void {

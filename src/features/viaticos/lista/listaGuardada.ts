@@ -1,0 +1,47 @@
+import type { MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
+import { esRegistro, type Registro, texto } from '../../../shared/registro';
+import { puedeRegistrarGasto } from '../detalle/gastos';
+import { idDeViatico } from './vistaViatico';
+
+/** Where the phone keeps the list, and each viático's detail. */
+export const CLAVE_LISTA = 'viaticos';
+export const claveDelDetalle = (id: number): string => `viatico/${id}`;
+
+/** How many open viáticos' details the phone fetches behind the list, newest first in the list's order. */
+export const MAXIMO_PRECARGADOS = 5;
+
+/** A kept list read back; anything but a list of records is none. */
+export function listaDeRegistros(valor: unknown): Registro[] | undefined {
+  return Array.isArray(valor) && valor.every(esRegistro) ? (valor as Registro[]) : undefined;
+}
+
+/**
+ * Behind a fresh list, the details of the open viáticos (those that still
+ * take expenses) are fetched one after the other and kept, so that a trip
+ * opened later without signal shows its expenses. Nobody waits for it; a
+ * failure keeps nothing and says nothing, and it stops once the sign-in it
+ * began under is gone.
+ */
+export function precargarAbiertos(
+  items: readonly Registro[],
+  memoria: MemoriaDeLecturas | undefined,
+  viatico: (id: number) => Promise<unknown>,
+): void {
+  const oficial = memoria?.oficial();
+  if (!memoria || oficial === undefined) return;
+  const ids = items
+    .filter((v) => puedeRegistrarGasto(texto(v.estado)))
+    .map(idDeViatico)
+    .filter((id): id is number => id !== undefined)
+    .slice(0, MAXIMO_PRECARGADOS);
+  void (async () => {
+    for (const id of ids) {
+      if (memoria.oficial() !== oficial) return;
+      try {
+        await memoria.guardar(oficial, claveDelDetalle(id), await viatico(id));
+      } catch {
+        // Not kept this time; the detail fetches it when opened.
+      }
+    }
+  })();
+}
