@@ -124,6 +124,20 @@ function menciones(carpeta: string, buscado: RegExp): string[] {
   return halladas;
 }
 
+/** The app's own phone code (no web twin, no test) that mentions `buscado`. */
+function enElTelefono(carpeta: string, buscado: RegExp): string[] {
+  const halladas: string[] = [];
+  for (const nombre of readdirSync(carpeta)) {
+    const ruta = join(carpeta, nombre);
+    if (statSync(ruta).isDirectory()) halladas.push(...enElTelefono(ruta, buscado));
+    else if (/\.tsx?$/.test(nombre) && !/\.(web|test)\./.test(nombre) && buscado.test(readFileSync(ruta, 'utf8')))
+      halladas.push(ruta);
+  }
+  return halladas;
+}
+
+const ESCRITURA = 'android.permission.WRITE_EXTERNAL_STORAGE';
+
 function revisarRelease(proyecto: string): void {
   const r = prebuild(proyecto, entorno());
   comprobar('the release prebuild runs with complete https settings', r.codigo === 0, r.salida.slice(-2000));
@@ -155,6 +169,20 @@ function revisarRelease(proyecto: string): void {
     'the merged permissions are ACCESS_NETWORK_STATE, CAMERA, INTERNET and VIBRATE only',
     JSON.stringify(permisos) === JSON.stringify(esperados),
     permisos.join(', '),
+  );
+  // Below Android 10 the image picker's system camera fails without
+  // WRITE_EXTERNAL_STORAGE: the manifest either grants it up to Android 9 or
+  // the phone never opens that camera (its photos are taken on the app's own).
+  const escritura = propios.find(
+    (p) => p.getAttributeNS(ANDROID, 'name') === ESCRITURA && p.getAttributeNS(TOOLS, 'node') !== 'remove',
+  );
+  const camaraDelSistema = enElTelefono(join(proyecto, 'src'), /\blaunchCameraAsync\b/);
+  comprobar(
+    'the system camera, which needs WRITE_EXTERNAL_STORAGE below Android 10, is never opened on the phone, or the manifest grants that up to Android 9',
+    escritura
+      ? escritura.getAttributeNS(ANDROID, 'maxSdkVersion') === '28'
+      : quitados.has(ESCRITURA) && camaraDelSistema.length === 0,
+    camaraDelSistema.join(', '),
   );
   const actividad = elementos(manifiesto, 'activity').find(
     (a) => a.getAttributeNS(ANDROID, 'name') === '.MainActivity',
