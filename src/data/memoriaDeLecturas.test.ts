@@ -79,6 +79,36 @@ describe('a read with what the phone kept of it', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(await almacen.leer('102', 'viaticos')).toBeUndefined();
   });
+  it('what one officer kept is neither shown nor fallen back on once she signed out during the wait', async () => {
+    let oficial: string | undefined = '101';
+    const { almacen, memoria } = memoriaDe(() => oficial);
+    await almacen.escribir('101', 'viaticos', { valor: ['de María'], guardado: 1000 });
+    const leido = compuerta();
+    const leer = almacen.leer.bind(almacen);
+    almacen.leer = async (o, c) => {
+      await leido.esperar();
+      return leer(o, c);
+    };
+    const antes = jest.fn();
+    // A request still out when she leaves, and one that fails after.
+    void cargarConMemoria({
+      memoria,
+      clave: 'viaticos',
+      pedir: () => new Promise<string[]>(() => undefined),
+      decodificar: lista,
+      antes,
+    });
+    const fallida = cargarConMemoria({
+      memoria,
+      clave: 'viaticos',
+      pedir: () => Promise.reject(new Error('sin red')),
+      decodificar: lista,
+    });
+    oficial = '102';
+    leido.abrir();
+    await expect(fallida.then((r) => r.tipo)).resolves.toBe('fallo');
+    expect(antes).not.toHaveBeenCalled();
+  });
 });
 
 describe('how old kept data are', () => {

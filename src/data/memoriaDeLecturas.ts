@@ -70,6 +70,8 @@ export async function cargarConMemoria<T>({
   antes,
 }: PedidoConMemoria<T>): Promise<Carga<T>> {
   const oficial = memoria?.oficial();
+  // What one officer kept is shown only while she is still the one signed in.
+  const suyo = () => memoria?.oficial() === oficial;
   const fresco = pedir();
   let terminado = false;
   let guardado: { datos: T; guardado: number } | undefined;
@@ -79,7 +81,7 @@ export async function cargarConMemoria<T>({
           const datos = l === undefined ? undefined : decodificar(l.valor);
           if (l === undefined || datos === undefined) return;
           guardado = { datos, guardado: l.guardado };
-          if (!terminado) antes?.(datos, l.guardado);
+          if (!terminado && suyo()) antes?.(datos, l.guardado);
         })
       : Promise.resolve();
   try {
@@ -90,7 +92,7 @@ export async function cargarConMemoria<T>({
   } catch (error) {
     terminado = true;
     await lectura;
-    return guardado ? { tipo: 'guardado', ...guardado, error } : { tipo: 'fallo', error };
+    return guardado && suyo() ? { tipo: 'guardado', ...guardado, error } : { tipo: 'fallo', error };
   }
 }
 
