@@ -273,6 +273,7 @@ export class RegistroDeGasto {
       const delArchivo = pendiente?.respaldo;
       const progreso = pendiente?.foto !== undefined ? TEXTOS.consultandoSriFoto : TEXTOS.consultandoSri;
       pendiente = undefined;
+      let despues = false;
       if (!this.pantalla.mounted || typeof leida !== 'string' || leida === '') return;
       const clave = leida;
       // Asked before the query, so no request goes out for a key the officer then drops.
@@ -288,11 +289,13 @@ export class RegistroDeGasto {
       }
       let datos = r.datos ?? delArchivo;
       if (!datos) {
-        const eleccion = await this.ui.dialogo(TEXTOS.dialogoSri(r, { conOcr: dada?.foto !== undefined }));
+        const conDespues = this.guardados?.guardaEnTelefono === true;
+        const eleccion = await this.ui.dialogo(TEXTOS.dialogoSri(r, { conOcr: dada?.foto !== undefined, conDespues }));
         if (!this.pantalla.mounted) return;
         if (eleccion === 'retry') continue;
         if (eleccion === 'ocr' && dada?.foto !== undefined) return 'ocr';
-        if (eleccion !== 'manual') return;
+        if (eleccion === 'despues') despues = true;
+        else if (eleccion !== 'manual') return;
         // The key itself says the day of issue and who issued it; a day that does not exist is left to today.
         const { fecha, rucEmisor: ruc } = partesDeClave(clave) ?? {};
         datos = OcrDatos.crear({ origen: 'sri', claveAcceso: clave, sriValido: false, parcial: true, fecha, ruc });
@@ -304,9 +307,37 @@ export class RegistroDeGasto {
       // Once the form is confirmed the expense is saved, with a photo or, said so, without.
       const foto = delGasto ?? (await this._fotoOpcional(resultado));
       if (!this.pantalla.mounted) return;
-      await this._guardarGasto(resultado, foto);
+      if (despues) await this.guardarParaVerificar(resultado, foto);
+      else await this._guardarGasto(resultado, foto);
       return;
     }
+  }
+
+  /**
+   * "Guardar y verificar después": the SRI could not be asked, so the expense
+   * is kept on the phone with its key and goes out with the next send, which
+   * asks the SRI first (its data stored when it authorises the key; otherwise
+   * the expense waits for the officer on its card).
+   */
+  private async guardarParaVerificar(resultado: ResultadoFormulario, foto: string | FotoDelGasto | undefined) {
+    const ruta = foto instanceof FotoDelGasto ? foto.ruta : foto;
+    const oficial = this._oficial();
+    const guardados = this.guardados;
+    if (oficial === undefined || !guardados) {
+      if (this.pantalla.mounted) this._snack(TEXTOS.noSeGuardo(undefined, TEXTOS.sesionCambiada), { error: true });
+      return;
+    }
+    const nuevo = { oficial, idViatico: this.idViatico, gasto: nuevoGasto(resultado, null), rutaFoto: ruta };
+    try {
+      await guardados.guardar({ ...nuevo, feedback: feedbackDe(resultado) });
+    } catch {
+      if (this.pantalla.mounted)
+        this._snack(TEXTOS.noSeGuardo(undefined, TEXTOS.noSeGuardoEnTelefono), { error: true });
+      return;
+    }
+    soltarCopiaEnCache(ruta);
+    if (this.pantalla.mounted) this.ui.snack(TEXTOS.guardadoParaVerificar, { tipo: 'aviso' });
+    void guardados.enviar().catch(() => undefined);
   }
 
   /** The supplier's authorised file: only its key is taken, and the SRI asked about it. */

@@ -66,8 +66,15 @@ export const TEXTOS = {
   consultandoSriFoto: 'Factura con clave de acceso: consultando el SRI…',
   analizandoOcr: 'Analizando el comprobante…\nPuede tardar unos segundos.',
 
-  /** `conOcr`: the key came from a photo, which the OCR service can still read. */
-  dialogoSri(r: SriResultado, { conOcr = false }: { conOcr?: boolean } = {}): Dialogo {
+  /**
+   * `conOcr`: the key came from a photo, which the OCR service can still read.
+   * `conDespues`: the SRI could not be asked and the phone can keep the
+   * expense, to be checked with the SRI when it is sent.
+   */
+  dialogoSri(
+    r: SriResultado,
+    { conOcr = false, conDespues = false }: { conOcr?: boolean; conDespues?: boolean } = {},
+  ): Dialogo {
     const texto =
       r.mensaje ??
       (r.noEncontrado
@@ -79,6 +86,7 @@ export const TEXTOS = {
       botones: [
         { codigo: 'cancelar', etiqueta: 'Cancelar' },
         { codigo: 'manual', etiqueta: 'Ingresar a mano' },
+        ...(conDespues && !r.noEncontrado ? [{ codigo: 'despues', etiqueta: 'Guardar y verificar después' }] : []),
         ...(conOcr ? [{ codigo: 'ocr', etiqueta: 'Leer con OCR' }] : []),
         { codigo: 'retry', etiqueta: 'Escanear de nuevo', estilo: 'filled' },
       ],
@@ -114,6 +122,8 @@ export const TEXTOS = {
     preguntaRepetida('Factura ya registrada', `Esta factura ya está registrada en el viático «${titulo}».`),
 
   gastoRegistrado: TEXTO_REGISTRADO,
+  guardadoParaVerificar: 'El gasto se guardó en el teléfono: se verificará con el SRI al enviarse.',
+  noSeGuardoEnTelefono: 'no se pudo guardar en el teléfono',
   gastoActualizado: 'Gasto actualizado',
   gastoEliminado: 'Gasto eliminado',
   /** How a save the server took is confirmed: a new expense, or a correction of one it held. */
