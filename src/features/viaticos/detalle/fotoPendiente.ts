@@ -4,15 +4,16 @@ import { esRegistro } from '../../../shared/registro';
 import type { ResultadoFormulario } from './formularioGasto';
 
 /**
- * When the phone is short of memory, Android may end the app while the camera
- * (or the gallery) is open, and hand the picture over only when the app comes
- * back (the image picker's pending result). The flow that asked for it is gone
- * by then, so what it was doing is written down before the picker opens, and
- * read back to go on from the picture.
+ * When the phone is short of memory, Android may end the app while the
+ * gallery is open, and hand the picture over only when the app comes back
+ * (the image picker's pending result). The flow that asked for it is gone by
+ * then, so what it was doing is written down before the picker opens, and
+ * read back to go on from the picture. (The camera's photo is taken on the
+ * app's own screen and never leaves the app.)
  */
 const CLAVE = 'zarvo_foto_pendiente';
 
-/** A picture delivered later than this after the camera opened is not used. */
+/** A picture delivered later than this after the picker opened is not used. */
 export const VIGENCIA_FOTO_MS = 60 * 60 * 1000;
 
 /**
