@@ -3,7 +3,7 @@ import { OcrDatos } from '../../../core/services/ocr/OcrDatos';
 import { leerFechaExterna } from '../../../shared/fechaExterna';
 import { entero, type Registro, texto, textoDe } from '../../../shared/registro';
 import { claveValida } from '../clave';
-import { type CambioDeGasto, type IntentoDeGasto, posicionDe } from '../comun/intento';
+import { type CambioDeGasto, enOrden, type IntentoDeGasto, posicionDe } from '../comun/intento';
 import { CONCEPTO_POR_DEFECTO, type ValoresFormulario } from './formularioGasto';
 import { esSriValido, limpiarGasto } from './gastos';
 
@@ -87,14 +87,15 @@ export function conCambios(
   gastos: readonly Registro[],
   guardados: readonly IntentoDeGasto[],
 ): { gastos: Registro[]; nuevos: IntentoDeGasto[] } {
-  const resultado: (Registro | undefined)[] = [...gastos];
-  for (const i of guardados) {
-    const p = filaDelCambio(gastos, i);
-    if (p === undefined || resultado[p] === undefined) continue;
-    resultado[p] = i.cambio?.tipo === 'eliminar' ? undefined : i.gasto;
+  // Oldest first, each on the list the ones before it left, as the sender
+  // makes them: of two equal expenses, the one a removal took is not there
+  // for the next correction to find.
+  const resultado = [...gastos];
+  for (const i of enOrden(guardados)) {
+    const p = filaDelCambio(resultado, i);
+    if (p === undefined) continue;
+    if (i.cambio?.tipo === 'eliminar') resultado.splice(p, 1);
+    else resultado[p] = i.gasto;
   }
-  return {
-    gastos: resultado.filter((g): g is Registro => g !== undefined),
-    nuevos: guardados.filter((i) => !i.cambio),
-  };
+  return { gastos: resultado, nuevos: guardados.filter((i) => !i.cambio) };
 }

@@ -330,14 +330,14 @@ export class EnvioPendientes {
    * are written over the record, in its viático's turn so that no send reads
    * it halfway. False while it is being sent, or once a settlement with it
    * went out unanswered (the server may hold it as it was: the next send
-   * tells, and it is corrected then).
+   * tells, and it is corrected then). One the server refused is corrected.
    */
   async corregir(id: string, gasto: Registro): Promise<boolean> {
     const i = this.propio(id);
-    if (!i || !i.almacenado || this.enCurso.has(id) || i.enviada) return false;
+    if (!i || !i.almacenado || this.enCurso.has(id) || sinRespuestaAun(i)) return false;
     return enTurno(i.idViatico, async () => {
       const actual = this.propio(id);
-      if (!actual || this.enCurso.has(id) || actual.enviada) return false;
+      if (!actual || this.enCurso.has(id) || sinRespuestaAun(actual)) return false;
       const clave = typeof gasto.clave_acceso === 'string' && gasto.clave_acceso !== '';
       await this.reemplazar({
         ...actual,
@@ -352,10 +352,14 @@ export class EnvioPendientes {
     });
   }
 
-  /** "Descartar", confirmed: the record and its photo are deleted. False while it is being sent. */
+  /**
+   * "Descartar", confirmed: the record and its photo are deleted. False while
+   * it is being sent, or once a settlement with it went out unanswered: the
+   * server may hold it, and the officer would be told it is gone.
+   */
   async descartar(id: string): Promise<boolean> {
     const i = this.propio(id);
-    if (!i || this.enCurso.has(id) || !i.almacenado) return false;
+    if (!i || this.enCurso.has(id) || !i.almacenado || sinRespuestaAun(i)) return false;
     await this.quitar(i);
     return true;
   }
@@ -609,6 +613,15 @@ export class EnvioPendientes {
   private avisarLista(idViatico: number, gastos: Registro[], i: IntentoDeGasto): void {
     for (const o of [...this.oyentesLista]) avisarSinFallar(() => o(idViatico, gastos, i));
   }
+}
+
+/**
+ * A settlement with it went out and no word came since: the server may hold
+ * it as it was sent, and the next send tells. One the server refused, or that
+ * waits after a read showed it not stored, got its answer.
+ */
+function sinRespuestaAun(i: IntentoDeGasto): boolean {
+  return i.enviada !== undefined && i.estado === 'enTelefono' && i.espera === undefined;
 }
 
 /** One failing listener must not keep the others from hearing. */
