@@ -1,4 +1,5 @@
 import { abrirDetalle, CONFIRMAR, UiDePrueba } from '../../../../test/node/detalleDePrueba';
+import { diferido } from '../../../../test/diferido';
 import { hasta } from '../../../../test/node/esperas';
 import { fotosConMarca } from '../../../../test/node/fotoConMarca';
 import { standinConSesion } from '../../../../test/node/standinConSesion';
@@ -69,6 +70,28 @@ describe('the photo’s copy in the cache', () => {
     await hasta(() => ui.snacks.length === 2 && !estado._guardando);
     expect(ui.snacks[1].texto).toBe('Gasto registrado');
     expect(mockSoltadas).toEqual([ruta]);
+  });
+
+  it('goes at once when the photo arrives after the screen went, and nothing is read, said or saved', async () => {
+    const llega = diferido<string | undefined>();
+    const abierta = diferido<void>();
+    const ui = new UiDePrueba().responder('camera', CONFIRMAR);
+    const imagenes = {
+      elegir: () => {
+        abierta.resolver();
+        return llega.promesa;
+      },
+    };
+    const estado = await abrirDetalle({ ui, imagenes, envio, oficial: () => '101' });
+    const registro = estado._subirFactura();
+    await abierta.promesa;
+    // The officer signs out, or leaves the viático, with the camera open.
+    estado.ocultar();
+    const ruta = foto(MARCAS_OCR.factura);
+    llega.resolver(ruta);
+    await registro;
+    expect(mockSoltadas).toEqual([ruta]);
+    expect([ui.snacks, ui.pendientes.length, entorno.standin.estado.subidas.size]).toEqual([[], 1, 0]);
   });
 });
 
