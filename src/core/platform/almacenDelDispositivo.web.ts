@@ -3,9 +3,10 @@ import type { AlmacenSeguro } from './almacenSeguro';
 export { type AlmacenSeguro } from './almacenSeguro';
 
 // A browser has no storage that only the app can read. The web preview keeps
-// the access token for the life of the tab and the user name and password in
-// memory only: a browser never stores the password.
-const EN_LA_PESTANA = new Set(['zarvo_token']);
+// the access token and the officer's last profile (what a start without
+// signal signs in with) for the life of the tab, and the user name and
+// password in memory only: a browser never stores the password.
+const EN_LA_PESTANA = new Set(['zarvo_token', 'perfil']);
 const enMemoria = new Map<string, string>();
 
 function pestana(): Storage | undefined {
