@@ -113,6 +113,8 @@ export function CamaraFactura() {
             source={{ uri: estado.foto }}
             style={styles.revision}
             resizeMode="contain"
+            // A picture by its name: the web draws it as a box that takes a name only with this role.
+            accessibilityRole="image"
             accessibilityLabel="Foto tomada"
             testID="camaraFoto.revision"
           />

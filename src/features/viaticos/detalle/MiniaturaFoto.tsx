@@ -30,6 +30,8 @@ export function MiniaturaFoto({ foto, alCambiar, alQuitar }: MiniaturaFotoProps)
         source={{ uri: foto }}
         style={styles.miniatura}
         resizeMode="cover"
+        // A picture by its name: the web draws it as a box that takes a name only with this role.
+        accessibilityRole="image"
         accessibilityLabel="Foto del comprobante"
         testID="gasto.form.foto.miniatura"
       />
