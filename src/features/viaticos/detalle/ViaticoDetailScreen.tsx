@@ -28,7 +28,7 @@ import { AvisoIlegibles, BannerPendientes, TarjetaPendiente } from '../pendiente
 import { TEXTOS_PENDIENTES } from '../pendientes/textos';
 import { descartarConPregunta, usePendientesDelViatico } from '../pendientes/usePendientes';
 import { ScanClaveScreen } from '../scanner/ScanClaveScreen';
-import { conCambios, filaDelCambio } from './correccionDeGasto';
+import { conCambios } from './correccionDeGasto';
 import { CamaraFactura } from './CamaraFactura';
 import { fotoDeLaPantalla } from './CamaraFacturaState';
 import { DatosGastoDialogo } from './DatosGastoDialogo';
@@ -95,12 +95,7 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
   const pendientes = guardadosEnTelefono.filter((p) => !yaGuardado(estado._gastos, p));
   // A kept correction shows on the expense it is for, and the money rows count it as made.
   const efecto = conCambios(estado._gastos, pendientes);
-  const cambioEn = new Map(
-    pendientes.flatMap((p) => {
-      const fila = filaDelCambio(estado._gastos, p);
-      return fila === undefined || !p.cambio ? [] : [[fila, p.cambio.tipo] as const];
-    }),
-  );
+  const cambioEn = efecto.filas;
   const abribles = estado._gastosAbribles;
   const registrar = () => void estado._subirFactura();
   const conFab = !estado._cargando && estado._puedeRegistrarGasto;

@@ -171,6 +171,35 @@ describe('a correction whose answer is lost, or that finds no connection', () =>
   });
 });
 
+describe('what changes while the sheet or the form is open', () => {
+  it('another officer signed in meanwhile: the correction is not saved as hers', async () => {
+    const ui = new UiDePrueba();
+    const estado = await abrir(ui);
+    let jorgeEntra = () => undefined as void;
+    ui.responder('editar', new Promise((r) => (jorgeEntra = () => r({ monto: '99.00' }))));
+    const correccion = estado._abrirGasto(1);
+    await new Promise((r) => setTimeout(r, 10));
+    oficial = '102';
+    jorgeEntra();
+    await correccion;
+    expect([lista(), liquidaciones(), envio.sinRegistrar()]).toEqual([SEMBRADA, 0, []]);
+    expect(snacks(ui)).toContain('No se pudo actualizar el gasto: la sesión cambió antes de terminar');
+  });
+
+  it('an expense another phone changed: refused, the screen shows what the backend holds now, and the row opens again', async () => {
+    const ui = new UiDePrueba().responder('editar', { monto: '9.00' });
+    const estado = await abrir(ui);
+    const v = entorno.standin.estado.usuarios.get('mtorres')?.viaticos.find((x) => x.idviatico === ID);
+    if (v) v.gastos = [v.gastos[0], { ...v.gastos[1], monto: 777 }];
+    await estado._abrirGasto(1);
+    expect(snacks(ui)).toContain('No se pudo actualizar el gasto: el gasto cambió o ya no está en el viático');
+    expect(estado._gastos.map((g) => g.monto)).toEqual([1898, 777]);
+    ui.responder('editar', { monto: '9.50' });
+    await estado._abrirGasto(1);
+    expect(lista()).toEqual([SEMBRADA[0], ['TRANSPORTE', 950]]);
+  });
+});
+
 describe('a new expense kept on the phone, opened before it went out', () => {
   it('"Editar" changes the kept record, which then goes out once with the corrected data', async () => {
     await envio.guardar({ oficial: MARIA, idViatico: ID, gasto: TAXI });

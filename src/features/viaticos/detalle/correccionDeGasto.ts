@@ -82,20 +82,27 @@ export function cambioDe(tipo: CambioDeGasto['tipo'], original: Registro, posici
  * The viático's expenses as they will stand once what the phone keeps has
  * gone out: each kept correction applied to the expense it is for, and the
  * new expenses apart (shown on cards of their own). What the money rows add.
+ * `filas`: the shown row each kept correction lands on, for its line.
  */
 export function conCambios(
   gastos: readonly Registro[],
   guardados: readonly IntentoDeGasto[],
-): { gastos: Registro[]; nuevos: IntentoDeGasto[] } {
+): { gastos: Registro[]; nuevos: IntentoDeGasto[]; filas: Map<number, CambioDeGasto['tipo']> } {
   // Oldest first, each on the list the ones before it left, as the sender
   // makes them: of two equal expenses, the one a removal took is not there
   // for the next correction to find.
   const resultado = [...gastos];
+  // Which shown row each place of `resultado` still is.
+  const origen = gastos.map((_g, i) => i);
+  const filas = new Map<number, CambioDeGasto['tipo']>();
   for (const i of enOrden(guardados)) {
     const p = filaDelCambio(resultado, i);
-    if (p === undefined) continue;
-    if (i.cambio?.tipo === 'eliminar') resultado.splice(p, 1);
-    else resultado[p] = i.gasto;
+    if (p === undefined || !i.cambio) continue;
+    filas.set(origen[p], i.cambio.tipo);
+    if (i.cambio.tipo === 'eliminar') {
+      resultado.splice(p, 1);
+      origen.splice(p, 1);
+    } else resultado[p] = i.gasto;
   }
-  return { gastos: resultado, nuevos: guardados.filter((i) => !i.cambio) };
+  return { gastos: resultado, nuevos: guardados.filter((i) => !i.cambio), filas };
 }

@@ -9,7 +9,7 @@ import type { SriResultado } from '../../../core/services/sri/SriResultado';
 import type { ComponenteDialogo, ComponentePagina, Hoja, Ui } from '../../../core/ui/Ui';
 import { identificador, type Registro } from '../../../shared/registro';
 import { claveValida, partesDeClave } from '../clave';
-import type { Desenlace } from '../comun/guardarGasto';
+import { type Desenlace, YA_NO_ESTA } from '../comun/guardarGasto';
 import type { CambioDeGasto, IntentoDeGasto } from '../comun/intento';
 import { viaticosConocidos } from '../comun/viaticosConocidos';
 import type { EnvioPendientes } from '../pendientes/EnvioPendientes';
@@ -166,6 +166,8 @@ export class RegistroDeGasto {
   private readonly archivosXml: SelectorArchivoXml;
   /** A registration is between its first sheet and its end; a second start waits for it. */
   private _enCurso = false;
+  /** The officer signed in when the present registration or correction began: only hers is saved. */
+  private delFlujo: string | undefined;
   /** "Otra foto" asked for the flow to start again once the present run has ended. */
   private otraVez = false;
   /** Saves of this screen queued or running. */
@@ -205,6 +207,7 @@ export class RegistroDeGasto {
   async _subirFactura(): Promise<void> {
     if (this._enCurso || this.pantalla._guardando || !this.pantalla.mounted) return;
     this._enCurso = true;
+    this.delFlujo = this._oficial();
     try {
       do {
         this.otraVez = false;
@@ -321,7 +324,7 @@ export class RegistroDeGasto {
    */
   private async guardarParaVerificar(resultado: ResultadoFormulario, foto: string | FotoDelGasto | undefined) {
     const ruta = foto instanceof FotoDelGasto ? foto.ruta : foto;
-    const oficial = this._oficial();
+    const oficial = this.oficialDelFlujo();
     const guardados = this.guardados;
     if (oficial === undefined || !guardados) {
       if (this.pantalla.mounted) this._snack(TEXTOS.noSeGuardo(undefined, TEXTOS.sesionCambiada), { error: true });
@@ -478,6 +481,7 @@ export class RegistroDeGasto {
     if (this._enCurso || this.pantalla._guardando || !this.pantalla.mounted || !this.pantalla._puedeRegistrarGasto)
       return;
     this._enCurso = true;
+    this.delFlujo = this._oficial();
     try {
       await this.desdeLaFoto(recuperada);
     } finally {
@@ -538,7 +542,7 @@ export class RegistroDeGasto {
       this.guardarEjemplo(resultado);
       return;
     }
-    const oficial = this._oficial();
+    const oficial = this.oficialDelFlujo();
     if (oficial === undefined) {
       if (this.pantalla.mounted) this._snack(TEXTOS.noSeGuardo(undefined, TEXTOS.sesionCambiada), { error: true });
       return;
@@ -575,6 +579,7 @@ export class RegistroDeGasto {
       ?.sinRegistrar(this.idViatico)
       .some((i) => filaDelCambio(this.pantalla._gastos, i) === indice);
     this._enCurso = true;
+    this.delFlujo = this._oficial();
     try {
       const accion = await this.ui.dialogoPropio(this.paginas.detalleGasto, { gasto: original, pendiente: false });
       if (!this.pantalla.mounted || (accion !== 'editar' && accion !== 'eliminar')) return;
@@ -601,11 +606,14 @@ export class RegistroDeGasto {
     const kept = guardados?.pendientes(this.idViatico).find((i) => i.id === id);
     if (!guardados || !kept || kept.cambio || !this.puedeCorregir()) return;
     this._enCurso = true;
+    this.delFlujo = this._oficial();
     try {
       const accion = await this.ui.dialogoPropio(this.paginas.detalleGasto, { gasto: kept.gasto, pendiente: true });
       if (!this.pantalla.mounted || (accion !== 'editar' && accion !== 'eliminar')) return;
       if (accion === 'eliminar') {
         if ((await this.ui.dialogo(TEXTOS.dialogoEliminar)) !== 'eliminar' || !this.pantalla.mounted) return;
+        if (this.oficialDelFlujo() === undefined)
+          return this._snack(TEXTOS.noSeGuardo(undefined, TEXTOS.sesionCambiada), { error: true });
         const hecho = await guardados.descartar(id).catch(() => false);
         if (this.pantalla.mounted)
           this.avisarCorreccionPendiente(hecho, TEXTOS.gastoEliminado, TEXTOS_PENDIENTES.yaEnviandose);
@@ -613,12 +621,20 @@ export class RegistroDeGasto {
       }
       const corregido = await this.corregirDatos(kept.gasto);
       if (!corregido || !this.pantalla.mounted) return;
+      if (this.oficialDelFlujo() === undefined)
+        return this._snack(TEXTOS.noSeGuardo(undefined, TEXTOS.sesionCambiada), { error: true });
       const hecho = await guardados.corregir(id, corregido).catch(() => false);
       if (this.pantalla.mounted)
         this.avisarCorreccionPendiente(hecho, TEXTOS.gastoActualizado, TEXTOS_PENDIENTES.yaEnviandoseSinCambio);
     } finally {
       this._enCurso = false;
     }
+  }
+
+  /** The officer the flow began under, while she is still the one signed in; undefined once the sign-in changed. */
+  private oficialDelFlujo(): string | undefined {
+    const ahora = this._oficial();
+    return ahora !== undefined && ahora === this.delFlujo ? ahora : undefined;
   }
 
   private puedeCorregir(): boolean {
@@ -652,7 +668,7 @@ export class RegistroDeGasto {
   }
 
   private async guardarCambio(cambio: CambioDeGasto, gasto: Registro): Promise<void> {
-    const oficial = this._oficial();
+    const oficial = this.oficialDelFlujo();
     const guardados = this.guardados;
     if (oficial === undefined || !guardados) {
       if (this.pantalla.mounted) this._snack(TEXTOS.noSeGuardo(cambio, TEXTOS.sesionCambiada), { error: true });
@@ -700,6 +716,14 @@ export class RegistroDeGasto {
         // Nowhere to keep it and no answer: the backend may hold it after all. The
         // screen reads the list again, so the same invoice asks before it is saved twice.
         if (d.tipo === 'fallido' && i.enviada && this.pantalla.mounted) await this.pantalla._cargar();
+        // A correction made over an expense changed from elsewhere: the screen shows what the backend holds
+        // now, and trying the same change again would be refused the same way.
+        if (d.tipo === 'rechazado' && d.razon === YA_NO_ESTA) {
+          guardados?.soltar(i.id);
+          if (this.pantalla.mounted) this._snack(TEXTOS.noSeGuardo(i.cambio, d.razon), { error: true });
+          if (this.pantalla.mounted) await this.pantalla._cargar();
+          return;
+        }
         // "Reintentar" only where it can run: on a screen still shown, under the same sign-in.
         if (!this.pantalla.mounted || !guardados || this._oficial() !== i.oficial) {
           guardados?.soltar(i.id);

@@ -1,0 +1,31 @@
+import { TAXI } from '../../../../test/node/detalleDePrueba';
+import type { IntentoDeGasto } from '../comun/intento';
+import { conCambios } from './correccionDeGasto';
+
+const CENA = { ...TAXI, concepto: 'ALIMENTACION', monto: 1200 };
+
+function kept(creado: number, tipo: 'editar' | 'eliminar', posicion: number, gasto = TAXI): IntentoDeGasto {
+  return {
+    id: `k${creado}`,
+    oficial: '101',
+    idViatico: 1203,
+    creado,
+    estado: 'enTelefono',
+    almacenado: true,
+    gasto,
+    cambio: { tipo, original: TAXI, posicion },
+  };
+}
+
+it('two kept corrections of two equal taxis land on two rows, as the sender will make them, and say so on each', () => {
+  // Shown: taxi, taxi (a dinner between them was removed with signal since the corrections were kept).
+  const quitar = kept(1, 'eliminar', 2);
+  const corregir = kept(2, 'editar', 0, { ...TAXI, monto: 900 });
+  const r = conCambios([TAXI, TAXI], [corregir, quitar]);
+  expect(r.gastos.map((g) => g.monto)).toEqual([900]);
+  expect([...r.filas.entries()].sort()).toEqual([
+    [0, 'eliminar'],
+    [1, 'editar'],
+  ]);
+  expect(conCambios([TAXI, CENA], [kept(1, 'eliminar', 0)]).gastos).toEqual([CENA]);
+});
