@@ -54,6 +54,8 @@ export interface OpcionesRender {
    * "ruta.<name>" and the text "Ruta <name>", so a test sees where a push went.
    */
   rutas?: TablaRutas;
+  /** The phone's bottom inset (Android's navigation bar); 0 when absent. */
+  abajo?: number;
 }
 
 /**
@@ -69,7 +71,7 @@ export function renderScreen(pantalla: ReactElement, opciones: OpcionesRender = 
 
   const resultado = render(
     <UiProvider app={ui.app} sustituto={opciones.ui}>
-      <SafeAreaProvider initialMetrics={METRICAS}>
+      <SafeAreaProvider initialMetrics={{ ...METRICAS, insets: { ...METRICAS.insets, bottom: opciones.abajo ?? 0 } }}>
         <PaperProvider theme={AppTheme.light} settings={AJUSTES_PAPER}>
           <SessionProvider session={opciones.session}>
             <PilaDeRutas ui={ui} rutas={rutas} inicial={RUTA_PRUEBA} />

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { FAB } from 'react-native-paper';
 
 import { renderScreen } from '../../../../test/renderScreen';
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
@@ -197,6 +198,15 @@ describe('ViaticoDetailScreen', () => {
     act(() => r.atras());
     await expect(porSistema).resolves.toBeUndefined();
   });
+  it('keeps the floating button and the list’s end above Android’s navigation bar', async () => {
+    renderScreen(<ViaticoDetailScreen idViatico={1203} repo={repoCon(async () => REAL)} />, { abajo: 48 });
+    await screen.findByTestId('detalle.fab');
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(FAB).props.style)).toMatchObject({ bottom: 64 });
+    expect(StyleSheet.flatten(screen.getByTestId('detalle.lista').props.contentContainerStyle)).toMatchObject({
+      paddingBottom: 138,
+    });
+  });
+
   describe('an expense tapped on a viático that takes expenses', () => {
     const CLAVE = '1'.repeat(49);
     const conSri: Registro = {

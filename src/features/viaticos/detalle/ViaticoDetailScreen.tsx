@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ComponentProps, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActivityIndicator, Button, FAB } from 'react-native-paper';
 
 import { selectorArchivoXml } from '../../../core/platform/archivoXml';
@@ -99,7 +100,9 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
   const abribles = estado._gastosAbribles;
   const registrar = () => void estado._subirFactura();
   const conFab = !estado._cargando && estado._puedeRegistrarGasto;
-  const reservaFab = useReservaSnack(styles.fab.bottom, conFab);
+  // Above Android's navigation bar, as the list's button is.
+  const insets = useSafeAreaInsets();
+  const reservaFab = useReservaSnack(styles.fab.bottom + insets.bottom, conFab);
   const guardando = estado._guardando;
   useCalentarEscaner(conFab);
   const compartirResumen = useCompartirResumen(estado, efecto);
@@ -205,7 +208,7 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
             )
           }
           ListFooterComponent={pie}
-          contentContainerStyle={styles.lista}
+          contentContainerStyle={[styles.lista, { paddingBottom: styles.lista.paddingBottom + insets.bottom }]}
           testID="detalle.lista"
         />
       )}
@@ -220,7 +223,7 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
               colors: { onSurfaceDisabled: AppColors.blanco },
             } as unknown as ComponentProps<typeof FAB>['theme']
           }
-          style={[AppTheme.estilos.fab.style, styles.fab]}
+          style={[AppTheme.estilos.fab.style, styles.fab, { bottom: styles.fab.bottom + insets.bottom }]}
           icon={IconoFoto}
           label="Subir factura"
           loading={guardando}
