@@ -5,7 +5,7 @@
 // bytes. Written to fuentes-compiladas/ (not committed); the bundler takes
 // them in place of the installed files.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, realpathSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 
@@ -129,20 +129,19 @@ export async function compilarFuentes(raiz: string): Promise<FuentesCompiladas> 
   escribir(iconosWeb, corte.woff2);
   escribir(mapa, JSON.stringify(corte.glifos));
 
-  const web: Reemplazos = {
-    [join(raiz, FUENTE_ICONOS)]: iconosWeb,
-    [join(raiz, GLIFOS_ICONOS)]: mapa,
-  };
+  // By the real path, as the bundler resolves a file (node_modules may be a link).
+  const real = (ruta: string): string => realpathSync(join(raiz, ruta));
+  const web: Reemplazos = { [real(FUENTE_ICONOS)]: iconosWeb, [real(GLIFOS_ICONOS)]: mapa };
   for (const cara of carasDeTexto()) {
     const origen = readFileSync(join(raiz, cara.archivo));
     // The name carries the source's fingerprint: a face already converted is not converted again.
     const destino = join(salida, 'web', huella(origen), `${cara.familia}.woff2`);
     if (!existsSync(destino)) escribir(destino, await convert(origen, 'woff2'));
-    web[join(raiz, cara.archivo)] = destino;
+    web[real(cara.archivo)] = destino;
   }
   return {
     web,
-    nativo: { [join(raiz, FUENTE_ICONOS)]: iconosNativo, [join(raiz, GLIFOS_ICONOS)]: mapa },
+    nativo: { [real(FUENTE_ICONOS)]: iconosNativo, [real(GLIFOS_ICONOS)]: mapa },
     iconos: nombres,
   };
 }

@@ -10,3 +10,6 @@ export async function cargarCaras(familias: readonly string[]): Promise<void> {
   const faltan = familias.filter((familia) => !isLoaded(familia));
   if (faltan.length > 0) throw new Error(`faces missing from the app: ${faltan.join(', ')}`);
 }
+
+/** Nothing to declare: the phone has every face already. */
+export function declararCaras(): void {}

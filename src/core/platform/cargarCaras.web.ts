@@ -5,34 +5,33 @@ import { ARCHIVOS_CARAS } from '../theme/archivosFuentes';
 // The set-like methods of document.fonts are missing from the DOM types in use.
 type ConjuntoDeCaras = FontFaceSet & { add(cara: FontFace): void };
 
-let declaradas: Map<string, FontFace> | undefined;
+const declaradas = new Map<string, FontFace>();
 
 /**
- * Every text face, declared to the browser once, through the FontFace API:
- * the browser fetches a face the first time text in it is drawn, and only
- * then. expo-font keeps its faces in one style element that it moves again on
- * each later load; the browser then builds those faces anew, unloaded, and
- * fetches them again once drawn. Faces added here stay as they are.
+ * A text face declared to the browser, once, through the FontFace API: the
+ * browser fetches it the first time text in it is drawn, and only then.
+ * expo-font keeps its faces in one style element that it moves again on each
+ * later load; the browser then builds those faces anew, unloaded, and fetches
+ * them again once drawn. Faces added here stay as they are.
  */
-function caras(): Map<string, FontFace> {
-  declaradas ??= new Map(
-    Object.entries(ARCHIVOS_CARAS).map(([familia, modulo]) => {
-      const cara = new FontFace(familia, `url("${Asset.fromModule(modulo).uri}")`);
-      (document.fonts as ConjuntoDeCaras).add(cara);
-      return [familia, cara];
-    }),
-  );
-  return declaradas;
+function declarar(familia: string): FontFace {
+  let cara = declaradas.get(familia);
+  if (!cara) {
+    const modulo = ARCHIVOS_CARAS[familia];
+    if (modulo === undefined) throw new Error(`no file for the face ${familia}`);
+    cara = new FontFace(familia, `url("${Asset.fromModule(modulo).uri}")`);
+    (document.fonts as ConjuntoDeCaras).add(cara);
+    declaradas.set(familia, cara);
+  }
+  return cara;
 }
 
-/** Declares every face and loads these ones now, before anything is drawn in them. */
+/** Loads these faces now, before anything is drawn in them. */
 export async function cargarCaras(familias: readonly string[]): Promise<void> {
-  const todas = caras();
-  await Promise.all(
-    familias.map((familia) => {
-      const cara = todas.get(familia);
-      if (!cara) throw new Error(`no file for the face ${familia}`);
-      return cara.load();
-    }),
-  );
+  await Promise.all(familias.map((familia) => declarar(familia).load()));
+}
+
+/** Declares every other face, to be fetched once drawn. */
+export function declararCaras(): void {
+  for (const familia of Object.keys(ARCHIVOS_CARAS)) declarar(familia);
 }

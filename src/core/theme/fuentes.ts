@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { loadAsync } from 'expo-font';
 
-import { cargarCaras } from '../platform/cargarCaras';
+import { cargarCaras, declararCaras } from '../platform/cargarCaras';
 import { AppFonts } from './AppFonts';
 
 /**
@@ -41,14 +41,18 @@ function trasElCuadro(): Promise<void> {
 }
 
 /**
- * The icon font, loaded once, after the splash's first screen is drawn, so
- * that the next screen's icons show with it. Never fails: an icon whose font
- * cannot be loaded stays blank.
+ * After the splash's first screen is drawn, once: every other face declared
+ * (on the web; fetched when drawn) and the icon font loaded, so that the next
+ * screen's icons show with it. Never fails: an icon whose font cannot be
+ * loaded stays blank.
  */
 export function cargarFuentesRestantes(): Promise<void> {
   resto ??= cargarFuentesDelSplash()
     .then(trasElCuadro)
-    .then(() => loadAsync(FUENTE_ICONOS))
+    .then(() => {
+      declararCaras();
+      return loadAsync(FUENTE_ICONOS);
+    })
     .catch(() => undefined)
     .then(avisarResto);
   return resto;
