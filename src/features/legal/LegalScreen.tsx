@@ -13,7 +13,7 @@ import { LegalState } from './LegalState';
 import { TarjetaLegal } from './TarjetaLegal';
 
 const AVISO =
-  'Las cuentas de ZARVO Dorezired las crea y administra la institución. Esta app no ofrece registro público. Al adjuntar la foto de una factura, la imagen se procesa por un servicio de lectura de comprobantes (OCR) para extraer los datos; el detalle está en la política de privacidad. Los gastos guardados sin conexión y sus fotos quedan en este teléfono hasta que se envían o se descartan.';
+  'Las cuentas de ZARVO Dorezired las crea y administra la institución. Esta app no ofrece registro público. Al adjuntar la foto de una factura, la imagen se procesa por un servicio de lectura de comprobantes (OCR) para extraer los datos; el detalle está en la política de privacidad. Los gastos guardados sin conexión y sus fotos quedan en este teléfono hasta que se envían o se descartan. Para usarla sin señal, el teléfono guarda también tu perfil y los últimos datos que viste (viáticos, comunicados, notificaciones, agenda y resumen), y el borrador de una solicitud; se borran al cerrar sesión.';
 
 export function LegalScreen() {
   const ui = useUi();
