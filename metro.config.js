@@ -27,12 +27,19 @@ function conFuentesCompiladas(resolucion, plataforma) {
 }
 
 const PAPER_COMPILADO = 'react-native-paper/lib/module/';
+// The date pickers take a few shades of the theme's colours (fade, darken, isLight, hex) from color 5,
+// which Paper's own color 3 computes alike: the bundle carries Paper's copy alone.
+const FECHAS = `${path.sep}react-native-paper-dates${path.sep}`;
+const PAPER = path.join(__dirname, 'node_modules', 'react-native-paper', 'package.json');
 
 // The phone parses SRI documents with xmldom as XML only: its HTML entity table stays out of the bundle.
 const XMLDOM = `${path.sep}@xmldom${path.sep}xmldom${path.sep}lib${path.sep}`;
 config.resolver.resolveRequest = (context, nombre, plataforma) => {
   if (nombre === './entities' && context.originModulePath.includes(XMLDOM)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'entidadesXml.js') };
+  }
+  if (nombre === 'color' && context.originModulePath.includes(FECHAS)) {
+    return context.resolveRequest({ ...context, originModulePath: PAPER }, nombre, plataforma);
   }
   // Paper's per-component paths (babel.config.js) point at its compiled modules; the phone reads its
   // sources, as it does for Paper's root and the date pickers' own imports of Paper.

@@ -29,14 +29,15 @@ function compilar(ruta: string, platform: string): string {
 
 type Resolver = (contexto: unknown, nombre: string, plataforma: string | null) => unknown;
 
-/** The name Metro's own resolution is handed for `nombre` on `plataforma`. */
-function resueltoComo(nombre: string, plataforma: string): unknown {
+/** The name Metro's own resolution is handed for `nombre`, asked from `desde` on `plataforma`, and from where. */
+function resueltoComo(nombre: string, plataforma: string, desde = join(RAIZ, 'src', 'x.tsx')): unknown {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const config = require('../metro.config.js') as { resolver: { resolveRequest: Resolver } };
   const contexto = {
-    originModulePath: join(RAIZ, 'src', 'x.tsx'),
+    originModulePath: desde,
     dev: false,
-    resolveRequest: (_c: unknown, n: string) => n,
+    resolveRequest: (c: { originModulePath: string }, n: string) =>
+      desde === c.originModulePath ? n : [n, c.originModulePath],
   };
   return config.resolver.resolveRequest(contexto, nombre, plataforma);
 }
@@ -61,4 +62,12 @@ describe('Paper imports', () => {
       'react-native-paper/lib/module/components/Button/Button',
     );
   });
+});
+
+it("the date pickers' colour library is Paper's own copy, one in the bundle", () => {
+  const desde = join(RAIZ, 'node_modules', 'react-native-paper-dates', 'src', 'shared', 'utils.ts');
+  const paper = join(RAIZ, 'node_modules', 'react-native-paper', 'package.json');
+  for (const plataforma of ['web', 'android'])
+    expect(resueltoComo('color', plataforma, desde)).toEqual(['color', paper]);
+  expect(resueltoComo('color', 'android')).toBe('color');
 });
