@@ -30,6 +30,7 @@ const PAPER_COMPILADO = 'react-native-paper/lib/module/';
 // The date pickers take a few shades of the theme's colours (fade, darken, isLight, hex) from color 5,
 // which Paper's own color 3 computes alike: the bundle carries Paper's copy alone.
 const FECHAS = `${path.sep}react-native-paper-dates${path.sep}`;
+const SQLITE = `${path.sep}expo-sqlite${path.sep}`;
 const PAPER = path.join(__dirname, 'node_modules', 'react-native-paper', 'package.json');
 
 // The phone parses SRI documents with xmldom as XML only: its HTML entity table stays out of the bundle.
@@ -38,6 +39,8 @@ config.resolver.resolveRequest = (context, nombre, plataforma) => {
   if (nombre === './entities' && context.originModulePath.includes(XMLDOM)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'entidadesXml.js') };
   }
+  // The SQLite library reaches its development tools only under __DEV__: a production bundle leaves them out.
+  if (!context.dev && nombre === 'expo/devtools' && context.originModulePath.includes(SQLITE)) return { type: 'empty' };
   if (nombre === 'color' && context.originModulePath.includes(FECHAS)) {
     return context.resolveRequest({ ...context, originModulePath: PAPER }, nombre, plataforma);
   }

@@ -30,12 +30,12 @@ function compilar(ruta: string, platform: string): string {
 type Resolver = (contexto: unknown, nombre: string, plataforma: string | null) => unknown;
 
 /** The name Metro's own resolution is handed for `nombre`, asked from `desde` on `plataforma`, and from where. */
-function resueltoComo(nombre: string, plataforma: string, desde = join(RAIZ, 'src', 'x.tsx')): unknown {
+function resueltoComo(nombre: string, plataforma: string, desde = join(RAIZ, 'src', 'x.tsx'), dev = false): unknown {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const config = require('../metro.config.js') as { resolver: { resolveRequest: Resolver } };
   const contexto = {
     originModulePath: desde,
-    dev: false,
+    dev,
     resolveRequest: (c: { originModulePath: string }, n: string) =>
       desde === c.originModulePath ? n : [n, c.originModulePath],
   };
@@ -70,4 +70,10 @@ it("the date pickers' colour library is Paper's own copy, one in the bundle", ()
   for (const plataforma of ['web', 'android'])
     expect(resueltoComo('color', plataforma, desde)).toEqual(['color', paper]);
   expect(resueltoComo('color', 'android')).toBe('color');
+});
+
+it("a production bundle leaves out the SQLite library's development tools, which it reaches only under __DEV__", () => {
+  const desde = join(RAIZ, 'node_modules', 'expo-sqlite', 'build', 'SQLiteDevToolsClient.js');
+  expect(resueltoComo('expo/devtools', 'android', desde)).toEqual({ type: 'empty' });
+  expect(resueltoComo('expo/devtools', 'android', desde, true)).toBe('expo/devtools');
 });
