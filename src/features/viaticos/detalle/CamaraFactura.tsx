@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { BarraApp } from '../../../core/ui/BarraApp';
 import { useUi } from '../../../core/ui/UiContext';
 import { useScreenState } from '../../../core/ui/pantalla/useScreenState';
 import { CamaraFacturaState } from './CamaraFacturaState';
+import { FotoConNombre } from './FotoConNombre';
 
 /** The flash icon while it cannot act. */
 const FLASH_APAGADO = 'rgba(255, 255, 255, 0.45)';
@@ -87,7 +88,8 @@ export function CamaraFactura() {
     alSaberFlash: (hay) => estado.alSaberFlash(hay),
   }));
   const insets = useSafeAreaInsets();
-  const enRevision = estado.etapa === 'revision' && estado.foto !== undefined;
+  const revision = estado.etapa === 'revision' ? estado.foto : undefined;
+  const enRevision = revision !== undefined;
 
   return (
     <View style={styles.pantalla} testID="camaraFoto">
@@ -108,14 +110,12 @@ export function CamaraFactura() {
             <ActivityIndicator color={AppColors.blanco} accessibilityLabel="Abriendo la cámara" />
           </View>
         ) : null}
-        {enRevision ? (
-          <Image
-            source={{ uri: estado.foto }}
+        {revision !== undefined ? (
+          <FotoConNombre
+            uri={revision}
+            nombre="Foto tomada"
             style={styles.revision}
             resizeMode="contain"
-            // A picture by its name: the web draws it as a box that takes a name only with this role.
-            accessibilityRole="image"
-            accessibilityLabel="Foto tomada"
             testID="camaraFoto.revision"
           />
         ) : null}

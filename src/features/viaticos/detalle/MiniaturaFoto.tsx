@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppColors } from '../../../core/theme/AppColors';
 import { legibleCon } from '../../../core/theme/contraste';
+import { FotoConNombre } from './FotoConNombre';
 
 const ROJO = legibleCon(AppColors.rojo, AppColors.blanco);
 
@@ -26,13 +27,11 @@ export interface MiniaturaFotoProps {
 export function MiniaturaFoto({ foto, alCambiar, alQuitar }: MiniaturaFotoProps) {
   return (
     <View style={styles.fila} testID="gasto.form.foto">
-      <Image
-        source={{ uri: foto }}
+      <FotoConNombre
+        uri={foto}
+        nombre="Foto del comprobante"
         style={styles.miniatura}
         resizeMode="cover"
-        // A picture by its name: the web draws it as a box that takes a name only with this role.
-        accessibilityRole="image"
-        accessibilityLabel="Foto del comprobante"
         testID="gasto.form.foto.miniatura"
       />
       <View style={styles.botones}>

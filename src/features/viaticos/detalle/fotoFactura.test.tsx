@@ -161,7 +161,8 @@ describe('the invoice photo on Android', () => {
 
     await screen.findByText('Datos de la factura');
     expect(d.ocr.analizar).toHaveBeenCalledWith(REDUCIDA);
-    expect(screen.getByLabelText('Foto del comprobante')).toHaveProp('source', { uri: REDUCIDA });
+    expect(screen.getByLabelText('Foto del comprobante')).toBeTruthy();
+    expect(screen.getByTestId('gasto.form.foto.miniatura.imagen')).toHaveProp('source', { uri: REDUCIDA });
     expect(screen.getByText('Cambiar foto')).toBeTruthy();
     expect(screen.getByText('Quitar foto')).toBeTruthy();
     fireEvent.press(screen.getByTestId('gasto.form.guardar'));
@@ -236,7 +237,7 @@ describe('the invoice photo on Android', () => {
     fireEvent.press(screen.getByText('Cambiar foto'));
     fireEvent.press(await opcionDeHoja('Elegir de galería'));
     await waitFor(() =>
-      expect(screen.getByLabelText('Foto del comprobante')).toHaveProp('source', { uri: DE_GALERIA }),
+      expect(screen.getByTestId('gasto.form.foto.miniatura.imagen')).toHaveProp('source', { uri: DE_GALERIA }),
     );
     expect(screen.getByDisplayValue('Hostal La Ronda')).toBeTruthy();
     // The photo is not read again: the data stay as the officer left them.
