@@ -3,7 +3,7 @@ import { USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
 import { appPorArchivo } from './support/app';
 import { abrirViatico, detalle } from './support/gasto';
-import { abrirDesdeHome, pedidasBajo } from './support/informacion';
+import { abrirDesdeHome, esperarHasta, pedidasBajo } from './support/informacion';
 
 const app = appPorArchivo();
 
@@ -34,9 +34,10 @@ it('a real authorised viático shows its header, amounts and both expenses, the 
   await app.captura('viatico-detalle');
 
   const { peticiones } = await app.estado();
-  expect(pedidasBajo(peticiones, '/backend/api/viaticos/getById/').map((p) => p.ruta)).toEqual([
+  // The detail asked for its own record; the others are the open viáticos fetched behind the list.
+  expect(pedidasBajo(peticiones, '/backend/api/viaticos/getById/').map((p) => p.ruta)).toContain(
     '/backend/api/viaticos/getById/1203',
-  ]);
+  );
 });
 
 it('an officer without allowances opens a sample with no request for it', async () => {
@@ -62,9 +63,14 @@ it('a rejected viático says why it takes no invoices and offers no button', asy
 });
 
 it('a first load that fails says so with "Reintentar", states nothing about the viático, and loads it on the press', async () => {
-  await app.fallar({ ruta: '/backend/api/viaticos/getById/1203', tipo: 'estado', estado: 500 });
+  // Twice: the open viáticos' details are fetched behind the list (this one too), then the detail itself.
+  await app.fallar({ ruta: '/backend/api/viaticos/getById/1203', tipo: 'estado', estado: 500, veces: 2 });
   await app.iniciarSesion(USUARIOS.conViaticos);
   await abrirDesdeHome(app.page, 'viaticos', 'Mis Viáticos');
+  await esperarHasta(
+    () => app.estado(),
+    (e) => e.peticiones.some((p) => p.ruta === '/backend/api/viaticos/getById/1203'),
+  );
   await app.page
     .getByText('Capacitación en facturación electrónica', { exact: true })
     .locator('visible=true')
@@ -84,5 +90,6 @@ it('a first load that fails says so with "Reintentar", states nothing about the 
   await app.page.getByTestId('detalle.fab').waitFor();
   expect(await app.page.getByTestId('detalle.fallo').count()).toBe(0);
   const { peticiones } = await app.estado();
-  expect(pedidasBajo(peticiones, '/backend/api/viaticos/getById/').map((p) => p.estado)).toEqual([500, 200]);
+  const delDetalle = pedidasBajo(peticiones, '/backend/api/viaticos/getById/1203').map((p) => p.estado);
+  expect(delDetalle).toEqual([500, 500, 200]);
 });
