@@ -6,8 +6,15 @@ const globals = require('globals');
 // imports only those below it. Two kinds of file cross on purpose, and only
 // they: the SRI client checks access keys with the scanner's own functions, and
 // the demo markers and the brand mark draw in the theme's colours and type.
-const capas = (permitidos = {}) =>
-  [
+// Features never import one another: each feature's folder may reach only
+// its own within src/features.
+const FEATURES = require('node:fs')
+  .readdirSync(require('node:path').join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((e) => e.isDirectory())
+  .map((e) => e.name);
+const capas = (permitidos = {}) => [
+  ...[
+    { target: ['src/features', 'src/core', 'src/data', 'src/shared'], from: 'src/app' },
     { target: ['src/core', 'src/data', 'src/shared'], from: 'src/features' },
     { target: ['src/core', 'src/shared'], from: 'src/data' },
     { target: 'src/shared', from: 'src/core' },
@@ -15,7 +22,14 @@ const capas = (permitidos = {}) =>
     ...zona,
     except: permitidos[zona.from] ?? [],
     message: 'A layer imports only the layers below it (README, Conventions).',
-  }));
+  })),
+  ...FEATURES.map((f) => ({
+    target: `src/features/${f}`,
+    from: 'src/features',
+    except: [`./${f}`],
+    message: 'Features never import one another (README, Conventions).',
+  })),
+];
 const cruces = [
   { files: ['src/core/services/sri/SriService.ts'], permitidos: { 'src/features': ['./viaticos/clave.ts'] } },
   {

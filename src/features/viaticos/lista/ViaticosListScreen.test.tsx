@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { AppFonts } from '../../../core/theme/AppFonts';
 
 import { renderScreen } from '../../../../test/renderScreen';
-import { fijarIdioma } from '../../../app/localizacion';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { usarAlmacenParaPruebas } from '../../../core/platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../../../test/almacenEnMemoria';
@@ -25,8 +24,6 @@ function montar(viaticos: () => Promise<Registro[]>, session = sesion(true)) {
 const fab = () => screen.queryByTestId('viaticos.nueva');
 
 describe('ViaticosListScreen', () => {
-  // The request form it opens names its date picker in the app's language.
-  beforeAll(() => fijarIdioma());
   beforeEach(() => {
     ApiClient.reiniciarParaPruebas();
     usarAlmacenParaPruebas(new AlmacenEnMemoria());
