@@ -5,6 +5,7 @@ import { useSession } from '../../core/session/SessionContext';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
 import { AppTheme } from '../../core/theme/AppTheme';
+import { AvisoDatosGuardados } from '../../core/ui/AvisoDatosGuardados';
 import { BarraApp } from '../../core/ui/BarraApp';
 import { useUi } from '../../core/ui/UiContext';
 import { recargaDe } from '../../core/ui/pantalla/recarga';
@@ -28,7 +29,7 @@ export function GestionScreen({ repo }: GestionScreenProps = {}) {
   const estado = useScreenState(() => new GestionState({ repo: repo ?? new Repository(), session }));
 
   let cuerpo;
-  if (estado._cargando && !estado.refrescando) {
+  if (estado.esperando) {
     cuerpo = (
       <View style={styles.espera}>
         <ActivityIndicator color={AppColors.primario} testID="gestion.cargando" />
@@ -38,6 +39,15 @@ export function GestionScreen({ repo }: GestionScreenProps = {}) {
     const v = estado.vista;
     cuerpo = (
       <ScrollView testID="gestion.scroll" contentContainerStyle={styles.contenido} refreshControl={recargaDe(estado)}>
+        {estado.guardado !== undefined ? (
+          <View style={styles.aviso}>
+            <AvisoDatosGuardados
+              guardado={estado.guardado}
+              alReintentar={() => void estado.refrescar()}
+              testID="gestion.guardados"
+            />
+          </View>
+        ) : null}
         <CabeceraGestion nombre={v.nombre} subtitulo={v.subtitulo} tipo={v.tipo} />
         <Text
           style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), styles.titulo]}
@@ -68,6 +78,7 @@ const styles = StyleSheet.create({
   espera: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Grows to the screen's height so a short page can still be pulled.
   contenido: { flexGrow: 1, padding: 16, paddingBottom: 32 },
+  aviso: { marginBottom: 12 },
   titulo: { marginTop: 20, marginBottom: 12 },
   contadores: { flexDirection: 'row', gap: 10, marginBottom: 16 },
 });

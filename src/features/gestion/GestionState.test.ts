@@ -1,3 +1,6 @@
+import { diferido } from '../../../test/diferido';
+import { memoriaDePrueba } from '../../../test/memoriaDePrueba';
+import { hasta } from '../../../test/node/esperas';
 import type { Registro } from '../../shared/registro';
 import { GestionState, vistaGestion } from './GestionState';
 
@@ -123,5 +126,40 @@ describe('GestionState', () => {
     primera(conViaticos({ total: 0, por_estado: {} }));
     await vieja;
     expect(estado.vista.total).toBe('8');
+  });
+});
+
+describe('GestionState with the summary the phone kept', () => {
+  const AYER = new Date(2027, 0, 3, 14, 32).getTime();
+  const VACIO = conViaticos({ total: 0, por_estado: {} });
+
+  it.each<[string, Registro | undefined, { total: string; demo: boolean }, number | undefined]>([
+    ['the kept summary, not the samples, with when it came', MTORRES, { total: '8', demo: false }, AYER],
+    ['a kept summary without viáticos: the samples, as for a fresh one', VACIO, { total: '3', demo: true }, AYER],
+    ['nothing kept: the samples', undefined, { total: '3', demo: true }, undefined],
+  ])('a first load that fails shows %s', async (_c, kept, vista, linea) => {
+    const { memoria, guardar } = memoriaDePrueba();
+    if (kept) await guardar('home', kept, AYER);
+    const home = jest.fn<Promise<Registro>, []>().mockRejectedValue(new Error('sin red'));
+    const estado = new GestionState({ repo: { home }, session: { nombre: 'María' }, memoria });
+    await estado.iniciar();
+    expect(estado.vista).toMatchObject(vista);
+    expect([estado.guardado, estado.esperando]).toEqual([linea, false]);
+  });
+
+  it('shows the kept summary at once instead of the progress, then the fresh one, which is kept', async () => {
+    const { memoria, guardar, guardado } = memoriaDePrueba();
+    await guardar('home', MTORRES, AYER);
+    const respuesta = diferido<Registro>();
+    const estado = new GestionState({ repo: { home: () => respuesta.promesa }, session: { nombre: 'María' }, memoria });
+    const carga = estado.iniciar();
+    expect(estado.esperando).toBe(true);
+    await hasta(() => !estado.esperando);
+    expect(estado.vista.total).toBe('8');
+    const fresco = conViaticos({ total: 2, por_estado: { solicitado: 2 } });
+    respuesta.resolver(fresco);
+    await carga;
+    expect([estado.vista.total, estado.guardado]).toEqual(['2', undefined]);
+    await expect(guardado('home')).resolves.toEqual(fresco);
   });
 });

@@ -1,8 +1,10 @@
 import type { Session } from '../../core/session/Session';
 import { AppColors } from '../../core/theme/AppColors';
 import { EstadoRecargable } from '../../core/ui/pantalla/EstadoRecargable';
-import { TurnosDeCarga } from '../../core/ui/pantalla/TurnosDeCarga';
 import { DemoData } from '../../data/DemoData';
+import { registroGuardado } from '../../data/decodificarGuardado';
+import { LecturaMostrada } from '../../data/lecturaMostrada';
+import { memoriaDeLaApp, type MemoriaDeLecturas } from '../../data/memoriaDeLecturas';
 import type { Repository } from '../../data/Repository';
 import { estadoLabel } from '../../shared/estado';
 import { comoRegistro, entero, type Registro, texto } from '../../shared/registro';
@@ -13,6 +15,16 @@ export const SIN_CARGO = 'Perfil de siervo administrativo';
 
 export type RepositorioGestion = Pick<Repository, 'home'>;
 export type SesionGestion = Pick<Session, 'nombre'>;
+
+/** The home summary, kept by the phone under the same name as the dashboard's. */
+export const CLAVE_GESTION = 'home';
+
+export interface GestionDeps {
+  repo: RepositorioGestion;
+  session: SesionGestion;
+  /** What the phone keeps of the backend's answers; absent: the app's. */
+  memoria?: MemoriaDeLecturas;
+}
 
 export interface FilaEstado {
   estado: string;
@@ -75,36 +87,47 @@ export function vistaGestion(datos: Registro | undefined, nombre: string): Vista
 export class GestionState extends EstadoRecargable {
   private readonly _repo: RepositorioGestion;
   private readonly session: SesionGestion;
-  private readonly turnos = new TurnosDeCarga();
+  private readonly memoria: MemoriaDeLecturas | undefined;
 
-  /** The last summary loaded successfully. */
-  private _datos: Registro | undefined;
+  /** The summary shown: the last one loaded, or the one the phone kept. */
+  private readonly lectura = new LecturaMostrada<Registro>();
   _cargando = true;
 
-  constructor({ repo, session }: { repo: RepositorioGestion; session: SesionGestion }) {
+  constructor(d: GestionDeps) {
     super();
-    this._repo = repo;
-    this.session = session;
+    this._repo = d.repo;
+    this.session = d.session;
+    this.memoria = 'memoria' in d ? d.memoria : memoriaDeLaApp();
   }
 
-  /** A failure keeps the summary shown and says nothing; with none ever loaded the samples show. */
+  /**
+   * What the phone kept shows at once on an empty screen. A failure keeps the
+   * summary shown, with how old it is; with none, the samples show.
+   */
   async _cargar(): Promise<void> {
-    const turno = this.turnos.empezar();
     this._cargando = true;
     this.notify();
-    try {
-      const datos = await this._repo.home();
-      if (this.turnos.aplicar(turno)) this._datos = datos;
-    } catch {
-      // Silent by design.
-    }
-    this.turnos.terminar(turno);
+    await this.lectura.cargar(
+      { memoria: this.memoria, clave: CLAVE_GESTION, pedir: () => this._repo.home(), decodificar: registroGuardado },
+      this,
+      () => this.notify(),
+    );
     if (!this.mounted) return;
-    this._cargando = this.turnos.enCurso;
+    this._cargando = this.lectura.enCurso;
     this.notify();
+  }
+
+  /** The body is the progress indicator: a load runs, not under a pull, and nothing kept is shown. */
+  get esperando(): boolean {
+    return this._cargando && !this.refrescando && !this.lectura.viejos;
+  }
+
+  /** When the summary shown was kept, while the backend could not renew it. */
+  get guardado(): number | undefined {
+    return this.lectura.guardado;
   }
 
   get vista(): VistaGestion {
-    return vistaGestion(this._datos, this.session.nombre);
+    return vistaGestion(this.lectura.datos, this.session.nombre);
   }
 }

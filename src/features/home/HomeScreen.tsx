@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '../../core/session/SessionContext';
 import { AppTheme } from '../../core/theme/AppTheme';
+import { AvisoDatosGuardados } from '../../core/ui/AvisoDatosGuardados';
 import { useUi } from '../../core/ui/UiContext';
 import { recargaDe } from '../../core/ui/pantalla/recarga';
 import { useScreenState } from '../../core/ui/pantalla/useScreenState';
@@ -70,11 +71,18 @@ export function HomeScreen({ repo }: HomeScreenProps) {
           alElegir={(opcion) => void estado.elegir(opcion)}
         />
         <View style={styles.cuerpo}>
+          {estado.guardado !== undefined ? (
+            <AvisoDatosGuardados
+              guardado={estado.guardado}
+              alReintentar={() => void estado.refrescar()}
+              testID="home.guardados"
+            />
+          ) : null}
           {fila(fila1)}
           {fila(fila2)}
           <View style={styles.resumen}>
             <Resumen
-              cargando={estado._cargando}
+              cargando={estado.cargandoResumen}
               porLiquidar={estado.porLiquidar}
               proximosEventos={estado.proximosEventos}
             />

@@ -1,3 +1,5 @@
+import { memoriaDePrueba } from '../../../test/memoriaDePrueba';
+import { hasta } from '../../../test/node/esperas';
 import { UiGuionizada } from '../../../test/ui/UiGuionizada';
 import type { Registro } from '../../shared/registro';
 import { HomeState, type SesionHome } from './HomeState';
@@ -211,5 +213,80 @@ describe('HomeState', () => {
       expect(ui.dialogos).toEqual([]);
     }
     expect([session.cerradas, ui.rutas.length]).toEqual(sale ? [1, 1] : [0, 0]);
+  });
+});
+
+describe('HomeState with the figures the phone kept', () => {
+  const AYER = new Date(2027, 0, 3, 14, 32).getTime();
+  const HOY = new Date(2027, 0, 4, 9, 0);
+  const GUARDADO: Registro = { ...RESUMEN, proximos_eventos: 7, comunicados_no_leidos: 1 };
+  const CEROS = { linea: 'Siervo Administrativo', comunicados: 0, notificaciones: 0, eventos: 0, porLiquidar: 0 };
+
+  beforeEach(() => jest.useFakeTimers({ now: HOY, doNotFake: ['setTimeout', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  function conMemoria() {
+    const m = memoriaDePrueba();
+    const repo = new RepoGuionizado();
+    const estado = new HomeState({ repo, session: new SesionFalsa(), ui: new UiGuionizada(), memoria: m.memoria });
+    return { ...m, repo, estado };
+  }
+
+  it('shows the kept figures at once, with no progress over them, until the fresh ones replace them', async () => {
+    const { estado, repo, guardar, guardado } = conMemoria();
+    await guardar('home', GUARDADO, AYER);
+    const carga = estado.iniciar();
+    await hasta(() => estado.proximosEventos === 7);
+    expect([estado.cargandoResumen, estado.guardado]).toEqual([false, undefined]);
+    repo.pendientes[0].resolver(RESUMEN);
+    await carga;
+    expect(figuras(estado)).toEqual(FIGURAS_RESUMEN);
+    expect(estado.guardado).toBeUndefined();
+    await expect(guardado('home')).resolves.toEqual(RESUMEN);
+  });
+
+  it.each<[string, unknown, typeof CEROS, number | undefined]>([
+    ['the kept figures stay, with when they came', GUARDADO, { ...FIGURAS_RESUMEN, eventos: 7, comunicados: 1 }, AYER],
+    ['nothing kept: every count at 0, and nothing said', undefined, CEROS, undefined],
+    ['a kept value that is no record counts as nothing', ['no', 'es', 'registro'], CEROS, undefined],
+  ])('a first load that fails: %s', async (_c, kept, esperado, linea) => {
+    const { estado, repo, guardar } = conMemoria();
+    if (kept !== undefined) await guardar('home', kept, AYER);
+    const carga = estado.iniciar();
+    await hasta(() => repo.pendientes.length === 1);
+    repo.pendientes[0].fallar(new Error('sin red'));
+    await carga;
+    expect(figuras(estado)).toEqual(esperado);
+    expect([estado.guardado, estado._cargando]).toEqual([linea, false]);
+  });
+
+  it('a failed pull keeps the fresh figures, dated when they came; a later answer takes the line away', async () => {
+    const { estado, repo } = conMemoria();
+    const primera = estado.iniciar();
+    repo.pendientes[0].resolver(RESUMEN);
+    await primera;
+    jest.setSystemTime(new Date(2027, 0, 4, 11, 0));
+    const pull = estado.refrescar();
+    repo.pendientes[1].fallar(new Error('sin red'));
+    await pull;
+    expect(figuras(estado)).toEqual(FIGURAS_RESUMEN);
+    expect(estado.guardado).toBe(HOY.getTime());
+
+    const otra = estado.refrescar();
+    expect(estado.cargandoResumen).toBe(false);
+    repo.pendientes[2].resolver({ ...RESUMEN, proximos_eventos: 2 });
+    await otra;
+    expect([estado.proximosEventos, estado.guardado]).toEqual([2, undefined]);
+  });
+
+  it('another officer signed in during the wait never sees what the one before kept', async () => {
+    const { estado, repo, guardar, entrar } = conMemoria();
+    await guardar('home', GUARDADO, AYER);
+    const carga = estado.iniciar();
+    entrar('102');
+    await hasta(() => repo.pendientes.length === 1);
+    repo.pendientes[0].fallar(new Error('sin red'));
+    await carga;
+    expect([estado.proximosEventos, estado.guardado]).toEqual([0, undefined]);
   });
 });

@@ -3,9 +3,15 @@ import { EstadoRecargable } from '../../core/ui/pantalla/EstadoRecargable';
 import type { RutaNombrada } from '../../core/ui/navegacion/rutas';
 import type { Ui } from '../../core/ui/Ui';
 import type { Repository } from '../../data/Repository';
+import { registroGuardado } from '../../data/decodificarGuardado';
+import { LecturaMostrada } from '../../data/lecturaMostrada';
+import { memoriaDeLaApp, type MemoriaDeLecturas } from '../../data/memoriaDeLecturas';
 import { comoRegistro, entero, type Registro, texto } from '../../shared/registro';
 import { cuantosPendientesLeidos } from '../../data/pendientesEnLaApp';
 import { dialogoSalirConPendientes } from './salirConPendientes';
+
+/** Where the phone keeps the home summary; the management summary reads the same. */
+export const CLAVE_HOME = 'home';
 
 /** Shown for the name and the post when the backend gives neither. */
 export const SIERVO_ADMINISTRATIVO = 'Siervo Administrativo';
@@ -22,6 +28,8 @@ export interface HomeDeps {
   ui: Ui;
   /** The signed-in officer's expenses kept on the phone, not sent yet. */
   pendientes?: () => Promise<number>;
+  /** What the phone keeps of the backend's answers; absent: the app's. */
+  memoria?: MemoriaDeLecturas;
 }
 
 function contador(v: unknown): number {
@@ -34,13 +42,16 @@ export class HomeState extends EstadoRecargable {
   private readonly session: SesionHome;
   private readonly ui: Ui;
   private readonly pendientes: () => Promise<number>;
+  private readonly memoria: MemoriaDeLecturas | undefined;
 
-  /** The last summary loaded successfully. */
-  private _datos: Registro | undefined;
+  /** The summary shown: the last one loaded, or the one the phone kept. */
+  private readonly lectura = new LecturaMostrada<Registro>({ porLlegada: true });
   _cargando = true;
 
-  constructor({ repo, session, ui, pendientes }: HomeDeps) {
+  constructor(d: HomeDeps) {
     super();
+    const { repo, session, ui, pendientes } = d;
+    this.memoria = 'memoria' in d ? d.memoria : memoriaDeLaApp();
     this.pendientes = pendientes ?? cuantosPendientesLeidos;
     this._repo = repo;
     this.session = session;
@@ -48,21 +59,37 @@ export class HomeState extends EstadoRecargable {
   }
 
   /**
-   * Loads the summary. A failure keeps the figures shown and says nothing: the
+   * Loads the summary; what the phone kept shows at once on an empty
+   * dashboard. A failure keeps the figures shown, with how old they are when
+   * there are any; with none, every count stays at 0 and nothing is said: the
    * officer can pull to refresh. Loads may overlap (a pull during a reload);
    * each applies its own result, so the last to complete wins.
    */
   async _cargar(): Promise<void> {
     this._cargando = true;
     this.notify();
-    try {
-      this._datos = await this._repo.home();
-    } catch {
-      // Silent by design: the dashboard keeps its last figures.
-    }
+    await this.lectura.cargar(
+      { memoria: this.memoria, clave: CLAVE_HOME, pedir: () => this._repo.home(), decodificar: registroGuardado },
+      this,
+      () => this.notify(),
+    );
     if (!this.mounted) return;
     this._cargando = false;
     this.notify();
+  }
+
+  /** When the figures shown were kept, while the backend could not renew them. */
+  get guardado(): number | undefined {
+    return this.lectura.guardado;
+  }
+
+  /** The counters turn into the progress indicator while a load runs, unless they show kept figures. */
+  get cargandoResumen(): boolean {
+    return this._cargando && !this.lectura.viejos;
+  }
+
+  private get _datos(): Registro | undefined {
+    return this.lectura.datos;
   }
 
   /** Opens a tile's area (or the notifications); back here, the badges may have changed. */
