@@ -47,6 +47,21 @@ describe('NotificacionesScreen', () => {
     await waitFor(() => expect(repo.notificaciones).toHaveBeenCalledTimes(2));
   });
 
+  it('says a failed load failed instead of "Sin notificaciones.", and "Reintentar" asks again', async () => {
+    let red = false;
+    const { repo } = montar(async () => {
+      if (!red) throw new Error('sin red');
+      return NOTIFICACIONES;
+    });
+    await act(async () => undefined);
+    expect(screen.getByText('No se pudieron cargar las notificaciones.')).toBeTruthy();
+    expect(screen.queryByText('Sin notificaciones.')).toBeNull();
+    red = true;
+    await act(async () => fireEvent.press(screen.getByTestId('notificaciones.fallo.reintentar')));
+    expect(screen.getByText('Viático autorizado')).toBeTruthy();
+    expect(repo.notificaciones).toHaveBeenCalledTimes(2);
+  });
+
   it('draws each card by its kind and read mark, and a tap marks it and reloads', async () => {
     const { repo } = montar(async () => NOTIFICACIONES);
     await screen.findByTestId('notificaciones.card.8801');

@@ -4,13 +4,19 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
 import { AppTheme } from '../../core/theme/AppTheme';
+import { AvisoDatosGuardados } from '../../core/ui/AvisoDatosGuardados';
 import { BarraApp } from '../../core/ui/BarraApp';
+import { BloqueFallo } from '../../core/ui/BloqueFallo';
 import { useUi } from '../../core/ui/UiContext';
 import { recargaDe } from '../../core/ui/pantalla/recarga';
 import { useScreenState } from '../../core/ui/pantalla/useScreenState';
 import { Repository } from '../../data/Repository';
 import { texto } from '../../shared/registro';
-import { NotificacionesState, type RepositorioNotificaciones } from './NotificacionesState';
+import {
+  NO_SE_CARGARON_NOTIFICACIONES,
+  NotificacionesState,
+  type RepositorioNotificaciones,
+} from './NotificacionesState';
 import { TarjetaNotificacion } from './TarjetaNotificacion';
 
 export interface NotificacionesScreenProps {
@@ -24,16 +30,28 @@ export function NotificacionesScreen({ repo }: NotificacionesScreenProps = {}) {
   const marcar = estado.marcar.bind(estado);
 
   let cuerpo;
-  if (estado._cargando && !estado.refrescando) {
+  const guardado = estado.guardado;
+  if (estado.esperando) {
     cuerpo = (
       <View style={styles.centro}>
         <ActivityIndicator color={AppColors.primario} testID="notificaciones.cargando" />
       </View>
     );
+  } else if (estado.fallo) {
+    cuerpo = (
+      <BloqueFallo
+        mensaje={NO_SE_CARGARON_NOTIFICACIONES}
+        alReintentar={() => void estado._cargar()}
+        testID="notificaciones.fallo"
+      />
+    );
   } else if (estado._items.length === 0) {
     cuerpo = (
-      <View style={styles.centro}>
-        <Text style={AppFonts.general({ color: AppColors.apagado })}>Sin notificaciones.</Text>
+      <View style={styles.vacia}>
+        <Aviso guardado={guardado} alReintentar={() => void estado._cargar()} />
+        <View style={styles.centro}>
+          <Text style={AppFonts.general({ color: AppColors.apagado })}>Sin notificaciones.</Text>
+        </View>
       </View>
     );
   } else {
@@ -50,6 +68,8 @@ export function NotificacionesScreen({ repo }: NotificacionesScreenProps = {}) {
           />
         )}
         ItemSeparatorComponent={Separador}
+        // Over the list, "Reintentar" reloads under the pull's own indicator.
+        ListHeaderComponent={<Aviso guardado={guardado} alReintentar={() => void estado.refrescar()} />}
         contentContainerStyle={styles.contenido}
         refreshControl={recargaDe(estado)}
       />
@@ -79,6 +99,16 @@ export function NotificacionesScreen({ repo }: NotificacionesScreenProps = {}) {
   );
 }
 
+/** How old a kept list is, when the backend could not renew it. */
+function Aviso({ guardado, alReintentar }: { guardado: number | undefined; alReintentar: () => void }) {
+  if (guardado === undefined) return null;
+  return (
+    <View style={styles.aviso}>
+      <AvisoDatosGuardados guardado={guardado} alReintentar={alReintentar} testID="notificaciones.guardados" />
+    </View>
+  );
+}
+
 function Separador() {
   return <View style={styles.separador} />;
 }
@@ -87,5 +117,7 @@ const styles = StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   contenido: { padding: 16, paddingBottom: 32 },
   separador: { height: 8 },
+  aviso: { marginBottom: 12 },
+  vacia: { flex: 1, padding: 16 },
   todas: { marginRight: 4 },
 });

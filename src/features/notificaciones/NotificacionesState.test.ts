@@ -1,6 +1,7 @@
 import type { Registro } from '../../shared/registro';
 import { NotificacionesState, type RepositorioNotificaciones, vistaNotificacion } from './NotificacionesState';
 import { diferido, type Diferido } from '../../../test/diferido';
+import { memoriaDePrueba } from '../../../test/memoriaDePrueba';
 
 const NO_LEIDA: Registro = {
   idnotificacion: 8801,
@@ -136,5 +137,67 @@ describe('NotificacionesState', () => {
     marca.resolver();
     await tap;
     expect(repo.notificaciones).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NotificacionesState with the list the phone kept', () => {
+  const AYER = new Date(2027, 0, 3, 14, 32).getTime();
+
+  async function conMemoria(kept: unknown, respuesta: Registro[] | Error) {
+    const m = memoriaDePrueba();
+    if (kept !== undefined) await m.guardar('notificaciones', kept, AYER);
+    const repo = new RepoGuionizado();
+    const estado = new NotificacionesState({ repo, memoria: m.memoria });
+    const carga = estado.iniciar();
+    await vaciar();
+    const mientras = { items: estado._items, esperando: estado.esperando };
+    if (respuesta instanceof Error) repo.listas[0].fallar(respuesta);
+    else repo.listas[0].resolver(respuesta);
+    await carga;
+    return { ...m, estado, repo, mientras };
+  }
+
+  it.each<[string, unknown, Registro[] | Error, { items: Registro[]; fallo: boolean; guardado?: number }]>([
+    [
+      'a failure shows the kept list, with when it came',
+      [NO_LEIDA],
+      new Error('sin red'),
+      {
+        items: [NO_LEIDA],
+        fallo: false,
+        guardado: AYER,
+      },
+    ],
+    ['a kept empty list is a real answer', [], new Error('sin red'), { items: [], fallo: false, guardado: AYER }],
+    [
+      'a failure with nothing kept says so, not "Sin notificaciones."',
+      undefined,
+      new Error('sin red'),
+      {
+        items: [],
+        fallo: true,
+      },
+    ],
+    ['a kept value that is no list counts as nothing', [1, 2], new Error('sin red'), { items: [], fallo: true }],
+    ['a fresh empty list replaces the kept one', [NO_LEIDA], [], { items: [], fallo: false }],
+  ])('%s', async (_c, kept, respuesta, esperado) => {
+    const { estado } = await conMemoria(kept, respuesta);
+    expect({ items: estado._items, fallo: estado.fallo, guardado: estado.guardado }).toEqual(esperado);
+  });
+
+  it('the kept list shows at once, with no progress, and a fresh answer is kept', async () => {
+    const { estado, mientras, guardado } = await conMemoria([NO_LEIDA], [LEIDA]);
+    expect(mientras).toEqual({ items: [NO_LEIDA], esperando: false });
+    expect([estado._items, estado.guardado]).toEqual([[LEIDA], undefined]);
+    await expect(guardado('notificaciones')).resolves.toEqual([LEIDA]);
+  });
+
+  it('"Reintentar" after a failure with nothing kept shows the progress, then the answer', async () => {
+    const { estado, repo } = await conMemoria(undefined, new Error('sin red'));
+    const otra = estado._cargar();
+    expect([estado.esperando, estado.fallo]).toEqual([true, true]);
+    repo.listas[1].resolver([NO_LEIDA]);
+    await otra;
+    expect([estado._items, estado.fallo, estado.esperando]).toEqual([[NO_LEIDA], false, false]);
   });
 });

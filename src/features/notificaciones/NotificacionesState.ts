@@ -1,5 +1,7 @@
 import { EstadoRecargable } from '../../core/ui/pantalla/EstadoRecargable';
-import { TurnosDeCarga } from '../../core/ui/pantalla/TurnosDeCarga';
+import { registrosGuardados } from '../../data/decodificarGuardado';
+import { LecturaMostrada } from '../../data/lecturaMostrada';
+import { memoriaDeLaApp, type MemoriaDeLecturas } from '../../data/memoriaDeLecturas';
 import type { Repository } from '../../data/Repository';
 import { Fechas } from '../../shared/Fechas';
 import { identificador, marcado, type Registro, texto } from '../../shared/registro';
@@ -8,6 +10,18 @@ export type RepositorioNotificaciones = Pick<
   Repository,
   'notificaciones' | 'marcarNotificacionLeida' | 'marcarTodasNotificaciones'
 >;
+
+/** Where the phone keeps the list. */
+export const CLAVE_NOTIFICACIONES = 'notificaciones';
+export const NO_SE_CARGARON_NOTIFICACIONES = 'No se pudieron cargar las notificaciones.';
+
+export interface NotificacionesDeps {
+  repo: RepositorioNotificaciones;
+  /** What the phone keeps of the backend's answers; absent: the app's. */
+  memoria?: MemoriaDeLecturas;
+}
+
+const SIN_ITEMS: readonly Registro[] = [];
 
 /** A notification as its card shows it. */
 export interface VistaNotificacion {
@@ -31,36 +45,64 @@ export function vistaNotificacion(n: Registro): VistaNotificacion {
 }
 
 /**
- * The officer's notifications. The read marks shown are always the backend's:
- * a tap asks the backend to mark one and then reads the list again, and a
- * failure of either changes nothing on screen.
+ * The officer's notifications. The read marks shown are always the backend's
+ * (or what the phone kept of them): a tap asks the backend to mark one and
+ * then reads the list again, and a failure of either changes nothing on screen.
  */
 export class NotificacionesState extends EstadoRecargable {
   private readonly _repo: RepositorioNotificaciones;
-  private readonly turnos = new TurnosDeCarga();
+  private readonly memoria: MemoriaDeLecturas | undefined;
+  private readonly lectura = new LecturaMostrada<readonly Registro[]>();
 
-  _items: Registro[] = [];
   _cargando = true;
 
-  constructor({ repo }: { repo: RepositorioNotificaciones }) {
+  constructor(d: NotificacionesDeps) {
     super();
-    this._repo = repo;
+    this._repo = d.repo;
+    this.memoria = 'memoria' in d ? d.memoria : memoriaDeLaApp();
   }
 
+  /**
+   * What the phone kept shows at once on an empty screen. A failure keeps the
+   * list shown, with how old it is; with none, it says the load failed: only
+   * an answer says there are no notifications.
+   */
   async _cargar(): Promise<void> {
-    const turno = this.turnos.empezar();
     this._cargando = true;
     this.notify();
-    try {
-      const items = await this._repo.notificaciones();
-      if (this.turnos.aplicar(turno)) this._items = items;
-    } catch {
-      // Silent by design: the list shown stays.
-    }
-    this.turnos.terminar(turno);
+    await this.lectura.cargar(
+      {
+        memoria: this.memoria,
+        clave: CLAVE_NOTIFICACIONES,
+        pedir: () => this._repo.notificaciones(),
+        decodificar: registrosGuardados,
+      },
+      this,
+      () => this.notify(),
+    );
     if (!this.mounted) return;
-    this._cargando = this.turnos.enCurso;
+    this._cargando = this.lectura.enCurso;
     this.notify();
+  }
+
+  /** The notifications shown; none before any came. */
+  get _items(): readonly Registro[] {
+    return this.lectura.datos ?? SIN_ITEMS;
+  }
+
+  /** The body is the progress indicator: a load runs, not under a pull, and nothing kept is shown. */
+  get esperando(): boolean {
+    return this._cargando && !this.refrescando && !this.lectura.viejos;
+  }
+
+  /** The last load failed with nothing to show. */
+  get fallo(): boolean {
+    return this.lectura.fallo;
+  }
+
+  /** When the list shown was kept, while the backend could not renew it. */
+  get guardado(): number | undefined {
+    return this.lectura.guardado;
   }
 
   /** A tap, on a read card as much as on an unread one. */
