@@ -3,6 +3,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '../../core/theme/AppColors';
 import { AppTheme } from '../../core/theme/AppTheme';
+import { AvisoDatosGuardados } from '../../core/ui/AvisoDatosGuardados';
 import { BarraApp } from '../../core/ui/BarraApp';
 import { useUi } from '../../core/ui/UiContext';
 import { recargaDe } from '../../core/ui/pantalla/recarga';
@@ -29,7 +30,7 @@ export function ComunicadosScreen({ repo }: ComunicadosScreenProps = {}) {
   return (
     <View style={AppTheme.estilos.pantalla}>
       <BarraApp titulo="Comunicados" alVolver={() => ui.close()} />
-      {estado._cargando && !estado.refrescando ? (
+      {estado.esperando ? (
         <View style={styles.espera}>
           <ActivityIndicator color={AppColors.primario} testID="comunicados.cargando" />
         </View>
@@ -42,11 +43,35 @@ export function ComunicadosScreen({ repo }: ComunicadosScreenProps = {}) {
             <TarjetaComunicado comunicado={item} clave={texto(item.idcomunicado)} alPulsar={(c) => void abrir(c)} />
           )}
           ItemSeparatorComponent={Separador}
-          ListHeaderComponent={estado._esDemo ? <DemoBanner texto={TEXTO_DEMO_COMUNICADOS} /> : null}
+          ListHeaderComponent={
+            <Cabecera guardado={estado.guardado} demo={estado._esDemo} alReintentar={() => void estado.refrescar()} />
+          }
           contentContainerStyle={styles.contenido}
           refreshControl={recargaDe(estado)}
         />
       )}
+    </View>
+  );
+}
+
+/** Above the cards: how old a kept list is, and the samples' banner. */
+function Cabecera({
+  guardado,
+  demo,
+  alReintentar,
+}: {
+  guardado: number | undefined;
+  demo: boolean;
+  alReintentar: () => void;
+}) {
+  if (guardado === undefined && !demo) return null;
+  return (
+    // The samples' banner keeps its own room below; the age line alone needs the same.
+    <View style={[styles.cabecera, demo ? null : styles.conEspacio]}>
+      {guardado !== undefined ? (
+        <AvisoDatosGuardados guardado={guardado} alReintentar={alReintentar} testID="comunicados.guardados" />
+      ) : null}
+      {demo ? <DemoBanner texto={TEXTO_DEMO_COMUNICADOS} /> : null}
     </View>
   );
 }
@@ -59,4 +84,6 @@ const styles = StyleSheet.create({
   espera: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   contenido: { padding: 16, paddingBottom: 32 },
   separador: { height: 10 },
+  cabecera: { gap: 10 },
+  conEspacio: { marginBottom: 12 },
 });

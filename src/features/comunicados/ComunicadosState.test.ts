@@ -1,6 +1,8 @@
+import { memoriaDePrueba } from '../../../test/memoriaDePrueba';
 import { UiGuionizada } from '../../../test/ui/UiGuionizada';
 import type { Registro } from '../../shared/registro';
-import { ComunicadosState, type RepositorioComunicados } from './ComunicadosState';
+import { ComunicadoDetalleState } from './ComunicadoDetalleState';
+import { type ArgsDetalleComunicado, ComunicadosState, type RepositorioComunicados } from './ComunicadosState';
 import { vistaComunicado } from './lecturaComunicado';
 import { diferido, type Diferido } from '../../../test/diferido';
 
@@ -188,5 +190,93 @@ describe('ComunicadosState._abrir', () => {
     cierre.resolver(undefined);
     await apertura;
     expect(repo.comunicados).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ComunicadosState with what the phone kept', () => {
+  const AYER = new Date(2027, 0, 3, 14, 32).getTime();
+
+  async function conMemoria(kept: { lista?: unknown; cuerpo?: unknown }, respuesta: Registro[] | Error) {
+    const m = memoriaDePrueba();
+    if (kept.lista !== undefined) await m.guardar('comunicados', kept.lista, AYER);
+    if (kept.cuerpo !== undefined) await m.guardar('comunicado/301', kept.cuerpo, AYER);
+    const repo = new RepoGuionizado();
+    const ui = new UiGuionizada();
+    const estado = new ComunicadosState({ repo, ui, detalle: Detalle, memoria: m.memoria });
+    const carga = estado.iniciar();
+    await new Promise((listo) => setTimeout(listo, 0));
+    const mientras = { items: estado._items, esperando: estado.esperando };
+    if (respuesta instanceof Error) repo.listas[0].fallar(respuesta);
+    else repo.listas[0].resolver(respuesta);
+    await carga;
+    return { ...m, estado, repo, ui, mientras };
+  }
+
+  it.each<[string, unknown, Registro[] | Error, { ids: unknown[]; demo: boolean; guardado?: number }]>([
+    [
+      'a failure: the kept list, not the samples',
+      [REAL],
+      new Error('sin red'),
+      { ids: [301], demo: false, guardado: AYER },
+    ],
+    [
+      'a failure over a kept empty list: the samples',
+      [],
+      new Error('sin red'),
+      { ids: [-1, -2, -3], demo: true, guardado: AYER },
+    ],
+    ['a failure with nothing kept: the samples', undefined, new Error('sin red'), { ids: [-1, -2, -3], demo: true }],
+    ['a fresh empty list over a kept one: the samples', [REAL], [], { ids: [-1, -2, -3], demo: true }],
+  ])('%s', async (_c, lista, respuesta, esperado) => {
+    const { estado } = await conMemoria({ lista }, respuesta);
+    expect({ ids: estado._items.map((c) => c.idcomunicado), demo: estado._esDemo, guardado: estado.guardado }).toEqual(
+      esperado,
+    );
+  });
+
+  it('the kept list shows at once, with no progress, until the fresh one replaces it', async () => {
+    const { estado, mientras, guardado } = await conMemoria({ lista: [REAL] }, [COMPLETO]);
+    expect(mientras).toEqual({ items: [REAL], esperando: false });
+    expect([estado._items, estado.guardado]).toEqual([[COMPLETO], undefined]);
+    await expect(guardado('comunicados')).resolves.toEqual([COMPLETO]);
+  });
+
+  it('an announcement read in full is kept; opened again without signal, the kept one shows with its age', async () => {
+    const { estado, repo, ui, guardado } = await conMemoria({}, [REAL]);
+    await estado._abrir(REAL);
+    await expect(guardado('comunicado/301')).resolves.toEqual(COMPLETO);
+
+    repo.comunicado.mockRejectedValue(new Error('sin red'));
+    await estado._abrir(REAL);
+    expect(ui.paginas[1].args).toMatchObject({ comunicado: COMPLETO, guardado: expect.any(Number) });
+  });
+
+  it('"Reintentar" on a kept announcement shows the fresh one and the age line goes; a failure leaves both', async () => {
+    const { estado, repo, ui } = await conMemoria({ cuerpo: REAL }, [REAL]);
+    repo.comunicado.mockRejectedValueOnce(new Error('sin red'));
+    await estado._abrir(REAL);
+    const args = ui.paginas[0].args as ArgsDetalleComunicado;
+    expect([args.comunicado, args.guardado]).toEqual([REAL, AYER]);
+
+    const detalle = new ComunicadoDetalleState(args);
+    repo.comunicado.mockRejectedValueOnce(new Error('sin red'));
+    await detalle.reintentar();
+    expect([detalle.comunicado, detalle.guardado]).toEqual([REAL, AYER]);
+    await detalle.reintentar();
+    expect([detalle.comunicado, detalle.guardado]).toEqual([COMPLETO, undefined]);
+  });
+
+  it('a detail closed while "Reintentar" waits changes nothing', async () => {
+    const { estado, repo, ui } = await conMemoria({ cuerpo: REAL }, [REAL]);
+    repo.comunicado.mockRejectedValueOnce(new Error('sin red'));
+    await estado._abrir(REAL);
+    const detalle = new ComunicadoDetalleState(ui.paginas[0].args as ArgsDetalleComunicado);
+    const pedido = diferido<Registro>();
+    repo.comunicado.mockReturnValueOnce(pedido.promesa);
+    const espera = detalle.reintentar();
+    detalle.ocultar();
+    pedido.resolver(COMPLETO);
+    await espera;
+    expect(detalle.guardado).toBe(AYER);
   });
 });

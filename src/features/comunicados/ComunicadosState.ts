@@ -1,7 +1,9 @@
 import type { Repository } from '../../data/Repository';
 import { DemoData } from '../../data/DemoData';
+import { registroGuardado, registrosGuardados } from '../../data/decodificarGuardado';
+import { LecturaMostrada } from '../../data/lecturaMostrada';
+import { type Carga, cargarConMemoria, memoriaDeLaApp, type MemoriaDeLecturas } from '../../data/memoriaDeLecturas';
 import { EstadoRecargable } from '../../core/ui/pantalla/EstadoRecargable';
-import { TurnosDeCarga } from '../../core/ui/pantalla/TurnosDeCarga';
 import type { ComponentePagina, Ui } from '../../core/ui/Ui';
 import { identificador, type Registro } from '../../shared/registro';
 
@@ -9,8 +11,16 @@ export const TEXTO_DEMO_COMUNICADOS = 'Datos de ejemplo. Se reemplazan por los t
 
 export type RepositorioComunicados = Pick<Repository, 'comunicados' | 'comunicado'>;
 
+/** Where the phone keeps the list, and each announcement read in full. */
+export const CLAVE_COMUNICADOS = 'comunicados';
+export const claveDelComunicado = (id: number): string => `comunicado/${id}`;
+
 export interface ArgsDetalleComunicado {
   comunicado: Registro;
+  /** When the phone kept it: the backend could not give it anew. */
+  guardado?: number;
+  /** Reads it again, for "Reintentar"; given with `guardado`. */
+  recargar?: () => Promise<Carga<Registro>>;
 }
 
 export interface ComunicadosDeps {
@@ -18,6 +28,8 @@ export interface ComunicadosDeps {
   ui: Ui;
   /** The page that shows one announcement; handed in so this file stays free of views. */
   detalle: ComponentePagina<ArgsDetalleComunicado>;
+  /** What the phone keeps of the backend's answers; absent: the app's. */
+  memoria?: MemoriaDeLecturas;
 }
 
 /** The officer's announcements, or the samples while there are none to show. */
@@ -25,51 +37,74 @@ export class ComunicadosState extends EstadoRecargable {
   private readonly _repo: RepositorioComunicados;
   private readonly ui: Ui;
   private readonly detalle: ComponentePagina<ArgsDetalleComunicado>;
-  private readonly turnos = new TurnosDeCarga();
+  private readonly memoria: MemoriaDeLecturas | undefined;
+  private readonly lectura = new LecturaMostrada<readonly Registro[]>();
+  /** The samples, built once for the screen, so that a redraw keeps the same records. */
+  private muestras: Registro[] | undefined;
 
-  _items: Registro[] = [];
   _cargando = true;
-  _esDemo = false;
 
-  constructor({ repo, ui, detalle }: ComunicadosDeps) {
+  constructor(d: ComunicadosDeps) {
     super();
-    this._repo = repo;
-    this.ui = ui;
-    this.detalle = detalle;
+    this._repo = d.repo;
+    this.ui = d.ui;
+    this.detalle = d.detalle;
+    this.memoria = 'memoria' in d ? d.memoria : memoriaDeLaApp();
   }
 
   /**
-   * A failure keeps what was shown and says nothing. Whatever is held when the
-   * load ends decides demo mode: nothing at all means the samples. A failed
-   * reload over the samples keeps them and their banner.
+   * What the phone kept shows at once on an empty screen. A failure keeps what
+   * was shown, with how old it is; with nothing, real or kept, the samples
+   * show, as for an empty answer. A failed reload over the samples keeps them
+   * and their banner.
    */
   async _cargar(): Promise<void> {
-    const turno = this.turnos.empezar();
     this._cargando = true;
     this.notify();
-    try {
-      const items = await this._repo.comunicados();
-      if (this.turnos.aplicar(turno)) {
-        this._items = items;
-        this._esDemo = false;
-      }
-    } catch {
-      // Silent by design: the list shown stays.
-    }
-    this.turnos.terminar(turno);
-    if (this._items.length === 0) {
-      this._items = DemoData.comunicados();
-      this._esDemo = true;
-    }
+    await this.lectura.cargar(
+      {
+        memoria: this.memoria,
+        clave: CLAVE_COMUNICADOS,
+        pedir: () => this._repo.comunicados(),
+        decodificar: registrosGuardados,
+      },
+      this,
+      () => this.notify(),
+    );
     if (!this.mounted) return;
-    this._cargando = this.turnos.enCurso;
+    this._cargando = this.lectura.enCurso;
     this.notify();
+  }
+
+  /** The announcements shown: the real ones, or the samples once a load ended with none. */
+  get _items(): readonly Registro[] {
+    const datos = this.lectura.datos;
+    if (datos && datos.length > 0) return datos;
+    if (datos === undefined && !this.lectura.fallo) return [];
+    this.muestras ??= DemoData.comunicados();
+    return this.muestras;
+  }
+
+  get _esDemo(): boolean {
+    const items = this._items;
+    return items === this.muestras;
+  }
+
+  /** The body is the progress indicator: a load runs, not under a pull, and nothing kept is shown. */
+  get esperando(): boolean {
+    return this._cargando && !this.refrescando && !this.lectura.viejos;
+  }
+
+  /** When the list shown was kept, while the backend could not renew it. */
+  get guardado(): number | undefined {
+    return this.lectura.guardado;
   }
 
   /**
    * A sample opens as it is. A real one is fetched in full first (the fetch is
    * what marks it read), and the list is read again once its page closes.
-   * A failed fetch opens nothing and says nothing.
+   * A failed fetch opens what the phone kept of it, saying how old it is;
+   * with nothing kept it opens nothing and says nothing.
    */
   async _abrir(comunicado: Registro): Promise<void> {
     if (DemoData.esDemo(comunicado)) {
@@ -78,14 +113,19 @@ export class ComunicadosState extends EstadoRecargable {
     }
     const id = identificador(comunicado.idcomunicado);
     if (id === undefined) return;
-    let completo: Registro;
-    try {
-      completo = await this._repo.comunicado(id);
-    } catch {
-      return;
-    }
-    if (!this.mounted) return;
-    await this.ui.pushPage(this.detalle, { comunicado: completo });
+    const leer = () =>
+      cargarConMemoria({
+        memoria: this.memoria,
+        clave: claveDelComunicado(id),
+        pedir: () => this._repo.comunicado(id),
+        decodificar: registroGuardado,
+      });
+    const r = await leer();
+    if (r.tipo === 'fallo' || !this.mounted) return;
+    await this.ui.pushPage(
+      this.detalle,
+      r.tipo === 'fresco' ? { comunicado: r.datos } : { comunicado: r.datos, guardado: r.guardado, recargar: leer },
+    );
     if (!this.mounted) return;
     void this._cargar();
   }
