@@ -77,14 +77,38 @@ describe('AgendaScreen', () => {
     expect(screen.getByText('Sin programas este día.')).toBeTruthy();
   });
 
-  it('shows the empty-state text when the list is empty or its load failed', async () => {
-    montar(async () => {
-      throw new Error('sin red');
-    });
+  it('shows the empty-state texts only for an empty answer', async () => {
+    montar(async () => []);
     await act(async () => undefined);
     expect(screen.getByText('No hay programas registrados para tu departamento este año.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('agenda.tab.calendario'));
     expect(screen.getByText('Sin programas en marzo 2025.')).toBeTruthy();
+    expect(screen.getByText('Sin programas este día.')).toBeTruthy();
+  });
+
+  it('says a failed load failed, on both tabs, and "Reintentar" asks again', async () => {
+    let red = false;
+    const { repo } = montar(async () => {
+      if (!red) throw new Error('sin red');
+      return EVENTOS;
+    });
+    await act(async () => undefined);
+    expect(screen.getByText('No se pudieron cargar los programas.')).toBeTruthy();
+    expect(screen.queryByTestId('agenda.vacio')).toBeNull();
+    fireEvent.press(screen.getByTestId('agenda.tab.calendario'));
+    expect(screen.getByText('No se pudieron cargar los programas de este mes.')).toBeTruthy();
+    expect(screen.queryByTestId('agenda.mes.frase')).toBeNull();
+    expect(screen.queryByTestId('agenda.dia.titulo')).toBeNull();
+
+    red = true;
+    await act(async () => fireEvent.press(screen.getByTestId('agenda.mes.fallo.reintentar')));
+    expect(screen.getByTestId('agenda.mes.frase')).toHaveTextContent(
+      '3 programas en marzo 2025. Toca un día para ver los suyos.',
+    );
+    fireEvent.press(screen.getByTestId('agenda.tab.lista'));
+    await act(async () => fireEvent.press(screen.getByTestId('agenda.lista.fallo.reintentar')));
+    expect(screen.getByTestId('agenda.resumen')).toBeTruthy();
+    expect(repo.agenda).toHaveBeenCalledTimes(4);
   });
 
   it('opens the range picker with its Spanish texts, and a cancel changes nothing', async () => {

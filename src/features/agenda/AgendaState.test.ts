@@ -1,3 +1,4 @@
+import { memoriaDePrueba } from '../../../test/memoriaDePrueba';
 import type { Registro } from '../../shared/registro';
 import { AgendaState } from './AgendaState';
 import { textoFiltro } from './textos';
@@ -323,5 +324,128 @@ describe('AgendaState', () => {
     expect(estado._eventos).toEqual([]);
     expect(estado._cargando).toBe(true);
     expect(avisos.length).toBe(antes);
+  });
+});
+
+describe('AgendaState with what the phone kept', () => {
+  const AYER = new Date(2025, 2, 4, 14, 32).getTime();
+  const MARZO = [ev('marzo', '2025-03-05')];
+
+  async function conMemoria(kept: Record<string, unknown>) {
+    const m = memoriaDePrueba();
+    for (const [clave, valor] of Object.entries(kept)) await m.guardar(clave, valor, AYER);
+    const repo = new RepoGuionizado();
+    const estado = new AgendaState({ repo, ahora: () => HOY, memoria: m.memoria });
+    const inicio = estado.iniciar();
+    await drenar();
+    return { ...m, repo, estado, inicio };
+  }
+
+  const lista = (e: AgendaState) => ({
+    titulos: titulos(e._eventos),
+    guardado: e.guardado,
+    fallo: e.fallo,
+    vacia: e.vacia,
+  });
+  const mes = (e: AgendaState) => ({
+    titulos: titulos(e._eventosMes),
+    guardado: e.guardadoMes,
+    fallo: e.falloMes,
+  });
+
+  it.each<[string, Record<string, unknown>, ReturnType<typeof lista>, ReturnType<typeof mes>]>([
+    [
+      'the kept list and month, with when they came',
+      { agenda: [ev('kept', '2025-04-01')], 'agenda/2025-03': MARZO },
+      { titulos: ['kept'], guardado: AYER, fallo: false, vacia: false },
+      { titulos: ['marzo'], guardado: AYER, fallo: false },
+    ],
+    [
+      'kept empty answers: the empty texts, as for fresh ones',
+      { agenda: [], 'agenda/2025-03': [] },
+      { titulos: [], guardado: AYER, fallo: false, vacia: true },
+      { titulos: [], guardado: AYER, fallo: false },
+    ],
+    [
+      'nothing kept: failures, never the empty texts',
+      {},
+      { titulos: [], guardado: undefined, fallo: true, vacia: false },
+      { titulos: [], guardado: undefined, fallo: true },
+    ],
+  ])('loads that fail show %s', async (_c, kept, esperadoLista, esperadoMes) => {
+    const { estado, repo, inicio } = await conMemoria(kept);
+    repo.pedido(undefined).fallar(new Error('sin red'));
+    repo.pedido('2025-03-01').fallar(new Error('sin red'));
+    await inicio;
+    expect([lista(estado), mes(estado)]).toEqual([esperadoLista, esperadoMes]);
+  });
+
+  it('the kept list and month show at once, with no progress; the fresh ones replace them and are kept', async () => {
+    const { estado, repo, inicio, guardado } = await conMemoria({
+      agenda: [ev('kept', '2025-04-01')],
+      'agenda/2025-03': MARZO,
+    });
+    expect([estado.esperando, estado._cargandoMes, titulos(estado._eventos), titulos(estado._eventosMes)]).toEqual([
+      false,
+      false,
+      ['kept'],
+      ['marzo'],
+    ]);
+    repo.pedido(undefined).resolver([ev('nueva', '2025-04-02')]);
+    repo.pedido('2025-03-01').resolver([]);
+    await inicio;
+    expect([lista(estado), mes(estado)]).toEqual([
+      { titulos: ['nueva'], guardado: undefined, fallo: false, vacia: false },
+      { titulos: [], guardado: undefined, fallo: false },
+    ]);
+    await expect(guardado('agenda')).resolves.toEqual([ev('nueva', '2025-04-02')]);
+    await expect(guardado('agenda/2025-03')).resolves.toEqual([]);
+  });
+
+  it('a range asked without signal shows what was kept of that range, and keeps the range', async () => {
+    const { estado, repo, inicio } = await conMemoria({
+      agenda: [ev('año', '2025-04-01')],
+      'agenda/2025-03-02/2025-03-30': [ev('rango', '2025-03-20')],
+    });
+    repo.pedido(undefined).fallar(new Error('sin red'));
+    repo.pedido('2025-03-01').resolver([]);
+    await inicio;
+    elegir(estado, 2, 30);
+    await drenar();
+    expect([estado.esperando, titulos(estado._eventos)]).toEqual([false, ['rango']]);
+    repo.pedido('2025-03-02', '2025-03-30').fallar(new Error('sin red'));
+    await drenar();
+    expect([textoFiltro(estado.rango), estado._resumen, estado.guardado]).toEqual([
+      '02/03/2025  —  30/03/2025',
+      '1 programa entre 02 mar y 30 mar.',
+      AYER,
+    ]);
+
+    // Another range with nothing kept: the progress, not the kept list of the range before under it.
+    elegir(estado, 3, 4);
+    expect(estado.esperando).toBe(true);
+  });
+
+  it('"Reintentar" of a kept month keeps its programmes shown while it asks; of a failed one, the progress', async () => {
+    const { estado, repo, inicio } = await conMemoria({ 'agenda/2025-03': MARZO });
+    repo.pedido('2025-03-01').fallar(new Error('sin red'));
+    repo.pedido(undefined).resolver([]);
+    await inicio;
+    const otra = estado.recargarMes();
+    expect([estado._cargandoMes, titulos(estado._eventosMes)]).toEqual([false, ['marzo']]);
+    repo.pedidos.at(-1)?.resolver([ev('fresco', '2025-03-06')]);
+    await otra;
+    expect(mes(estado)).toEqual({ titulos: ['fresco'], guardado: undefined, fallo: false });
+
+    const abril = estado.mesSiguiente();
+    await drenar();
+    repo.pedido('2025-04-01').fallar(new Error('sin red'));
+    await abril;
+    expect(mes(estado)).toEqual({ titulos: [], guardado: undefined, fallo: true });
+    const otraVez = estado.recargarMes();
+    expect(estado._cargandoMes).toBe(true);
+    repo.pedidos.at(-1)?.resolver([ev('abril', '2025-04-02')]);
+    await otraVez;
+    expect(mes(estado)).toEqual({ titulos: ['abril'], guardado: undefined, fallo: false });
   });
 });

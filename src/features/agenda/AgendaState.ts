@@ -1,4 +1,7 @@
 import { ScreenState } from '../../core/ui/pantalla/ScreenState';
+import { registrosGuardados } from '../../data/decodificarGuardado';
+import { LecturaMostrada } from '../../data/lecturaMostrada';
+import { cargarConMemoria, memoriaDeLaApp, type MemoriaDeLecturas } from '../../data/memoriaDeLecturas';
 import type { Repository } from '../../data/Repository';
 import { Fechas } from '../../shared/Fechas';
 import type { Registro } from '../../shared/registro';
@@ -21,7 +24,22 @@ export interface AgendaDeps {
   repo: RepositorioAgenda;
   /** The device clock; tests fix it. */
   ahora?: () => Date;
+  /** What the phone keeps of the backend's answers; absent: the app's. */
+  memoria?: MemoriaDeLecturas;
 }
+
+export const NO_SE_CARGARON_PROGRAMAS = 'No se pudieron cargar los programas.';
+export const NO_SE_CARGO_EL_MES = 'No se pudieron cargar los programas de este mes.';
+
+/**
+ * Where the phone keeps the list ("agenda", or the range asked: "agenda/2027-01-04/2027-01-20")
+ * and each month ("agenda/2027-01").
+ */
+export function claveListaAgenda(desde: string | undefined, hasta: string | undefined): string {
+  return desde === undefined && hasta === undefined ? 'agenda' : `agenda/${desde ?? ''}/${hasta ?? ''}`;
+}
+
+export const claveMesAgenda = (mes: string): string => `agenda/${mes}`;
 
 /** The span the range picker lets the officer choose from. */
 export interface LimitesRango {
@@ -41,9 +59,11 @@ const SIN_DIAS: EventosPorDia = new Map();
  */
 export class AgendaState extends ScreenState {
   private readonly _repo: RepositorioAgenda;
+  private readonly memoria: MemoriaDeLecturas | undefined;
   readonly ahora: () => Date;
 
-  _eventos: readonly Registro[] = SIN_EVENTOS;
+  /** The list shown: the last one loaded, or the one the phone kept. */
+  private readonly lista = new LecturaMostrada<readonly Registro[]>();
   _cargando = true;
   /** True while a pull-to-refresh waits for its load. */
   refrescando = false;
@@ -52,6 +72,10 @@ export class AgendaState extends ScreenState {
   _mes: Date;
   _diaSel: Date | undefined;
   readonly _cacheMes = new Map<string, readonly Registro[]>();
+  /** Months shown from what the phone kept, while the backend could not give them: when they came. */
+  private readonly mesGuardado = new Map<string, number>();
+  /** Months whose load failed with nothing kept: they show no grid until "Reintentar". */
+  private readonly mesFallido = new Set<string>();
   /** The picker is open, with the span it was opened with. */
   selector: LimitesRango | undefined;
 
@@ -71,9 +95,11 @@ export class AgendaState extends ScreenState {
   versionLista = 0;
   versionMes = 0;
 
-  constructor({ repo, ahora = () => new Date() }: AgendaDeps) {
+  constructor(d: AgendaDeps) {
     super();
+    const { repo, ahora = () => new Date() } = d;
     this._repo = repo;
+    this.memoria = 'memoria' in d ? d.memoria : memoriaDeLaApp();
     this.ahora = ahora;
     const hoy = ahora();
     this._mes = primeroDeMes(hoy);
@@ -100,30 +126,43 @@ export class AgendaState extends ScreenState {
     return this._desde && this._hasta ? { desde: this._desde, hasta: this._hasta } : undefined;
   }
 
+  /** The read of the range in force, as the phone keeps it. */
+  private get claveLista(): string {
+    return claveListaAgenda(
+      this._desde ? Fechas.iso(this._desde) : undefined,
+      this._hasta ? Fechas.iso(this._hasta) : undefined,
+    );
+  }
+
   /**
-   * Loads the list for the range, or the backend's default (the current year).
-   * A failure keeps the list shown and says nothing. When loads overlap (a
-   * range picked while another loads), only the latest one's answer is kept,
-   * so the list always matches the range it is shown under.
+   * Loads the list for the range, or the backend's default (the current year);
+   * what the phone kept of that read shows at once. A failure keeps the list
+   * shown, with how old it is, or, with none, says the load failed. When loads
+   * overlap (a range picked while another loads), only the latest one's
+   * answer is kept, so the list always matches the range it is shown under.
    */
-  private async _cargar(): Promise<void> {
+  async _cargar(): Promise<void> {
     const numero = ++this.cargaLista;
     this._cargando = true;
     this.cambioLista();
     const rango = { desde: this._desde, hasta: this._hasta };
     const desde = rango.desde ? Fechas.iso(rango.desde) : undefined;
     const hasta = rango.hasta ? Fechas.iso(rango.hasta) : undefined;
-    let eventos: Registro[] | undefined;
-    try {
-      eventos = await this._repo.agenda(desde, hasta);
-    } catch {
-      // Silent by design: the list keeps what it showed.
-    }
+    const clave = claveListaAgenda(desde, hasta);
+    const deEsteRango = () => {
+      if (this.lista.muestra(clave)) this.rangoDeLista = rango;
+    };
+    await this.lista.cargar(
+      { memoria: this.memoria, clave, pedir: () => this._repo.agenda(desde, hasta), decodificar: registrosGuardados },
+      this,
+      () => {
+        deEsteRango();
+        this.cambioLista();
+      },
+    );
     if (!this.mounted || numero !== this.cargaLista) return;
-    if (eventos) {
-      this._eventos = eventos;
-      this.rangoDeLista = rango;
-    } else {
+    deEsteRango();
+    if (!this.lista.muestra(clave)) {
       // The list kept is that of the range it was loaded for: under the new
       // range's filter text its sentence would count programmes of another span.
       this._desde = this.rangoDeLista.desde;
@@ -131,6 +170,34 @@ export class AgendaState extends ScreenState {
     }
     this._cargando = false;
     this.cambioLista();
+  }
+
+  /** The programmes shown; none before any came. */
+  get _eventos(): readonly Registro[] {
+    return this.lista.datos ?? SIN_EVENTOS;
+  }
+
+  /**
+   * The list tab is the progress indicator: a load runs, not under a pull, and
+   * what is shown is not the range's kept list.
+   */
+  get esperando(): boolean {
+    return this._cargando && !this.refrescando && !(this.lista.viejos && this.lista.muestra(this.claveLista));
+  }
+
+  /** The list's load failed with nothing to show. */
+  get fallo(): boolean {
+    return this.lista.fallo;
+  }
+
+  /** An answer said there are no programmes: only then the empty-state text. */
+  get vacia(): boolean {
+    return this.lista.datos !== undefined && this.lista.datos.length === 0;
+  }
+
+  /** When the list shown was kept, while the backend could not renew it. */
+  get guardado(): number | undefined {
+    return this.lista.guardado;
   }
 
   async refrescar(): Promise<void> {
@@ -141,19 +208,40 @@ export class AgendaState extends ScreenState {
     this.cambioLista();
   }
 
-  /** True while the shown month's request runs. */
+  /** True while the shown month's request runs and there is nothing of it to show. */
   get _cargandoMes(): boolean {
-    return this.pidiendoMes.has(claveMes(this._mes));
+    const clave = claveMes(this._mes);
+    return this.pidiendoMes.has(clave) && (!this._cacheMes.has(clave) || this.mesFallido.has(clave));
+  }
+
+  /** The shown month's load failed with nothing kept: no grid, no sentence, until "Reintentar". */
+  get falloMes(): boolean {
+    return this.mesFallido.has(claveMes(this._mes));
+  }
+
+  /** When the shown month was kept, while the backend could not give it. */
+  get guardadoMes(): number | undefined {
+    return this.mesGuardado.get(claveMes(this._mes));
   }
 
   /**
-   * Loads the shown month once for the life of the screen; a failed month is
-   * kept empty. Each month's answer goes under its own key, however fast the
-   * officer moves on.
+   * Loads the shown month once for the life of the screen; what the phone kept
+   * of it shows at once. A failed month shows what was kept, or is marked
+   * failed (and empty). Each month's answer goes under its own key, however
+   * fast the officer moves on.
    */
   private _cargarMes(): Promise<void> {
     const clave = claveMes(this._mes);
     if (this._cacheMes.has(clave)) return Promise.resolve();
+    return this.pedirMesMostrado(clave);
+  }
+
+  /** "Reintentar" of the shown month: asked again, its kept programmes staying meanwhile. */
+  recargarMes(): Promise<void> {
+    return this.pedirMesMostrado(claveMes(this._mes));
+  }
+
+  private pedirMesMostrado(clave: string): Promise<void> {
     const enCamino = this.pidiendoMes.get(clave);
     if (enCamino) return enCamino;
     const mes = this._mes;
@@ -164,15 +252,31 @@ export class AgendaState extends ScreenState {
   }
 
   private async pedirMes(clave: string, mes: Date): Promise<void> {
-    let eventos: readonly Registro[] = SIN_EVENTOS;
-    try {
-      eventos = await this._repo.agenda(Fechas.iso(mes), Fechas.iso(ultimoDiaDeMes(mes)));
-    } catch {
-      // Silent by design: the month shows no marks until the screen is opened again.
-    }
-    this._cacheMes.set(clave, eventos);
+    const r = await cargarConMemoria({
+      memoria: this.memoria,
+      clave: claveMesAgenda(clave),
+      pedir: () => this._repo.agenda(Fechas.iso(mes), Fechas.iso(ultimoDiaDeMes(mes))),
+      decodificar: registrosGuardados,
+      antes: (eventos) => {
+        // Only a month with nothing shown yet: "Reintentar" keeps what it shows.
+        if (!this.mounted || this._cacheMes.has(clave)) return;
+        this._cacheMes.set(clave, eventos);
+        this.cambioMes();
+      },
+    });
     this.pidiendoMes.delete(clave);
     if (!this.mounted) return;
+    if (r.tipo === 'fallo') {
+      if (!this.mesGuardado.has(clave)) {
+        this._cacheMes.set(clave, SIN_EVENTOS);
+        this.mesFallido.add(clave);
+      }
+    } else {
+      this._cacheMes.set(clave, r.datos);
+      this.mesFallido.delete(clave);
+      if (r.tipo === 'guardado') this.mesGuardado.set(clave, r.guardado);
+      else this.mesGuardado.delete(clave);
+    }
     this.cambioMes();
   }
 

@@ -4,8 +4,11 @@ import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
 import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
+import { AvisoDatosGuardados } from '../../core/ui/AvisoDatosGuardados';
+import { BloqueFallo } from '../../core/ui/BloqueFallo';
 import { Fechas } from '../../shared/Fechas';
 import type { Registro } from '../../shared/registro';
+import { NO_SE_CARGO_EL_MES } from './AgendaState';
 import { useAgenda } from './contexto';
 import { Cuadricula } from './Cuadricula';
 import { TarjetaEvento, VENTANA_LISTA } from './TarjetaEvento';
@@ -26,8 +29,11 @@ function TabCalendarioBase() {
     ({ item, index }) => <TarjetaEvento evento={item} testID={`agenda.dia.evento.${index}`} />,
     [],
   );
-  const diaSel = estado._diaSel;
+  // A month that could not load says so, instead of a sentence and a day that read as empty.
+  const fallo = estado.falloMes;
+  const diaSel = fallo ? undefined : estado._diaSel;
   const eventosDia = diaSel ? estado._eventosDiaSel : [];
+  const guardado = estado.guardadoMes;
 
   const cabecera = (
     <View>
@@ -57,18 +63,36 @@ function TabCalendarioBase() {
           Hoy
         </Button>
       </View>
+      {guardado !== undefined ? (
+        <View style={styles.aviso}>
+          <AvisoDatosGuardados
+            guardado={guardado}
+            alReintentar={() => void estado.recargarMes()}
+            testID="agenda.mes.guardados"
+          />
+        </View>
+      ) : null}
       <View style={styles.tarjeta}>
         {estado._cargandoMes ? (
           <View style={styles.espera}>
             <ActivityIndicator color={AppColors.primario} testID="agenda.mes.cargando" />
           </View>
+        ) : fallo ? (
+          <BloqueFallo
+            compacto
+            mensaje={NO_SE_CARGO_EL_MES}
+            alReintentar={() => void estado.recargarMes()}
+            testID="agenda.mes.fallo"
+          />
         ) : (
           <Cuadricula mes={estado._mes} dias={estado._porDia} diaSel={diaSel} ahora={ahora} alElegir={alElegir} />
         )}
       </View>
-      <Text style={[AppFonts.general({ size: 13, color: AppColors.texto }), styles.frase]} testID="agenda.mes.frase">
-        {fraseMes(estado._eventosMes.length, estado._mes)}
-      </Text>
+      {fallo ? null : (
+        <Text style={[AppFonts.general({ size: 13, color: AppColors.texto }), styles.frase]} testID="agenda.mes.frase">
+          {fraseMes(estado._eventosMes.length, estado._mes)}
+        </Text>
+      )}
       {diaSel ? (
         <Text
           style={[AppFonts.general({ size: 15, weight: 700, color: AppColors.tinta }), styles.dia]}
@@ -117,6 +141,7 @@ const styles = StyleSheet.create({
   },
   espera: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
   frase: { marginTop: 12 },
+  aviso: { marginTop: 4 },
   dia: { marginTop: 16, marginBottom: 10 },
 });
 

@@ -4,8 +4,11 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
+import { AvisoDatosGuardados } from '../../core/ui/AvisoDatosGuardados';
+import { BloqueFallo } from '../../core/ui/BloqueFallo';
 import { recargaDe } from '../../core/ui/pantalla/recarga';
 import type { Registro } from '../../shared/registro';
+import { NO_SE_CARGARON_PROGRAMAS } from './AgendaState';
 import { BarraFiltro } from './BarraFiltro';
 import { useAgenda } from './contexto';
 import { TarjetaEvento, VENTANA_LISTA } from './TarjetaEvento';
@@ -24,15 +27,33 @@ function TabListaBase() {
   );
 
   let contenido;
+  const guardado = estado.guardado;
   // During a pull the list stays, under the pull's own indicator.
-  if (estado._cargando && !estado.refrescando) {
+  if (estado.esperando) {
     contenido = (
       <View style={styles.espera}>
         <ActivityIndicator color={AppColors.primario} testID="agenda.lista.cargando" />
       </View>
     );
-  } else if (estado._eventos.length === 0) {
-    contenido = <Vacio texto={textoVacio(rango)} />;
+  } else if (estado.fallo) {
+    contenido = (
+      <BloqueFallo
+        mensaje={NO_SE_CARGARON_PROGRAMAS}
+        alReintentar={() => void estado._cargar()}
+        testID="agenda.lista.fallo"
+      />
+    );
+  } else if (estado.vacia) {
+    contenido = (
+      <View style={styles.tab}>
+        {guardado !== undefined ? (
+          <View style={styles.suelto}>
+            <Aviso guardado={guardado} alReintentar={() => void estado._cargar()} />
+          </View>
+        ) : null}
+        <Vacio texto={textoVacio(rango)} />
+      </View>
+    );
   } else {
     contenido = (
       <FlatList
@@ -45,12 +66,16 @@ function TabListaBase() {
         {...VENTANA_LISTA}
         contentContainerStyle={styles.contenido}
         ListHeaderComponent={
-          <Text
-            style={[AppFonts.general({ size: 13, weight: 600, color: AppColors.texto }), styles.resumen]}
-            testID="agenda.resumen"
-          >
-            {estado._resumen}
-          </Text>
+          <View>
+            {/* Over the list, "Reintentar" reloads under the pull's own indicator. */}
+            <Aviso guardado={guardado} alReintentar={() => void estado.refrescar()} />
+            <Text
+              style={[AppFonts.general({ size: 13, weight: 600, color: AppColors.texto }), styles.resumen]}
+              testID="agenda.resumen"
+            >
+              {estado._resumen}
+            </Text>
+          </View>
         }
         refreshControl={recargaDe(estado)}
       />
@@ -65,11 +90,23 @@ function TabListaBase() {
   );
 }
 
+/** How old a kept list is, when the backend could not renew it. */
+function Aviso({ guardado, alReintentar }: { guardado: number | undefined; alReintentar: () => void }) {
+  if (guardado === undefined) return null;
+  return (
+    <View style={styles.aviso}>
+      <AvisoDatosGuardados guardado={guardado} alReintentar={alReintentar} testID="agenda.lista.guardados" />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: AppColors.fondo },
   espera: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   contenido: { padding: 16 },
   resumen: { marginBottom: 12 },
+  aviso: { marginBottom: 12 },
+  suelto: { paddingHorizontal: 16, paddingTop: 16 },
 });
 
 /** Memoised: the navigator redraws its scenes with every change of the screen; the tab follows only its own. */
