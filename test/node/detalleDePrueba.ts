@@ -24,6 +24,13 @@ export class UiDePrueba extends UiGuionizada {
     if (typeof r === 'object' && r !== null) return { ...iniciales, ...r };
     return r;
   }
+
+  /** What each invoice form opened with, in order. */
+  get formularios(): ArgsDatosGasto[] {
+    return this.eventos.flatMap((e) =>
+      e.tipo === 'dialogoPropio' && 'iniciales' in e.args ? [e.args as ArgsDatosGasto] : [],
+    );
+  }
 }
 
 /** Gives the photos it was made with, one per pick, then none. */

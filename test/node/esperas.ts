@@ -15,7 +15,7 @@ export function compuerta(): Compuerta {
 }
 
 /** Resolves once `condicion` holds, checking every few milliseconds; fails after `ms`. */
-export async function hasta(condicion: () => boolean, ms = 2000): Promise<void> {
+export async function hasta(condicion: () => boolean, ms = 3000): Promise<void> {
   const limite = Date.now() + ms;
   while (!condicion()) {
     if (Date.now() > limite) throw new Error('the condition never held');

@@ -1,27 +1,17 @@
 import { standinConSesion } from '../../../../test/node/standinConSesion';
-import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
+import { CONFIRMAR, UiDePrueba } from '../../../../test/node/detalleDePrueba';
 import { CLAVES } from '../../../../standin/fixtures/claves';
 import type { Falla } from '../../../../standin/pruebas/fallas';
 import { SRI_PATH } from '../../../../standin/sri/rutas';
 import { OcrService } from '../../../core/services/ocr/OcrService';
 import { SriService } from '../../../core/services/sri/SriService';
-import type { ComponenteDialogo } from '../../../core/ui/Ui';
 import { Repository } from '../../../data/Repository';
-import { type ArgsDatosGasto, type PaginasDetalle, ViaticoDetailState } from './ViaticoDetailState';
+import { type PaginasDetalle, ViaticoDetailState } from './ViaticoDetailState';
 
 // Peers that answer a byte every 300 ms: no gap reaches a receive limit, so
 // only the deadline of the whole request ends the wait (here 300 + 2 × 500 ms).
 
 jest.mock('../../../core/platform/archivoFormulario', () => jest.requireActual('../../../../test/node/archivoEnNode'));
-
-const CONFIRMAR = Symbol('confirmar');
-
-class UiDePrueba extends UiGuionizada {
-  override async dialogoPropio<A extends object>(componente: ComponenteDialogo<A>, args: A): Promise<unknown> {
-    const r = await super.dialogoPropio(componente, args);
-    return r === CONFIRMAR ? (args as unknown as ArgsDatosGasto).iniciales : r;
-  }
-}
 
 const nada = () => null;
 const PAGINAS: PaginasDetalle = { escaner: nada, formularioViatico: nada, datosGasto: nada, detalleGasto: nada };

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
+import { CONFIRMAR, UiDePrueba } from '../../../../test/node/detalleDePrueba';
+import { hasta } from '../../../../test/node/esperas';
 import { join } from 'node:path';
 
 import { fotosConMarca } from '../../../../test/node/fotoConMarca';
 import { standinConSesion } from '../../../../test/node/standinConSesion';
-import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { CLAVE_DESCONOCIDA, CLAVES } from '../../../../standin/fixtures/claves';
 import { MARCAS_OCR } from '../../../../standin/ocr/lecturas';
 import type { ArchivoElegido, SelectorArchivoXml } from '../../../core/platform/archivoXmlTipos';
@@ -18,22 +19,6 @@ import { claveEnFoto } from './claveEnFoto';
 import { type ArgsDatosGasto, type PaginasDetalle, ViaticoDetailState } from './ViaticoDetailState';
 
 jest.mock('../../../core/platform/archivoFormulario', () => jest.requireActual('../../../../test/node/archivoEnNode'));
-
-const CONFIRMAR = Symbol('confirmar');
-
-class UiDePrueba extends UiGuionizada {
-  override async dialogoPropio<A extends object>(componente: ComponenteDialogo<A>, args: A): Promise<unknown> {
-    const r = await super.dialogoPropio(componente, args);
-    const iniciales = (args as unknown as ArgsDatosGasto).iniciales;
-    // An object gives only the fields the officer changed.
-    if (typeof r === 'object' && r !== null) return { ...iniciales, ...r };
-    return r === CONFIRMAR ? iniciales : r;
-  }
-
-  get formularios(): ArgsDatosGasto[] {
-    return this.eventos.flatMap((e) => (e.tipo === 'dialogoPropio' ? [e.args as ArgsDatosGasto] : []));
-  }
-}
 
 const PAGINAS: PaginasDetalle = {
   escaner: (() => null) as ComponentePagina<object>,
@@ -108,11 +93,6 @@ async function abrir(
 const pedidas = (prefijo: string) => entorno.standin.estado.peticiones.filter((p) => p.ruta.startsWith(prefijo));
 const liquidaciones = () => entorno.standin.estado.liquidaciones.filter((l) => l.idviatico === ID);
 const subidas = () => [...entorno.standin.estado.subidas.values()];
-
-async function hasta(condicion: () => boolean): Promise<void> {
-  for (let i = 0; i < 150 && !condicion(); i++) await new Promise((r) => setTimeout(r, 20));
-  expect(condicion()).toBe(true);
-}
 
 describe('a photo is first searched for its access key', () => {
   it('a key in the photo goes to the SRI, not the OCR: the authorised data fill the form and the photo is the expense’s', async () => {

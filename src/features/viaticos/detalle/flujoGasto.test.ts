@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
+import { CONFIRMAR, UiDePrueba } from '../../../../test/node/detalleDePrueba';
+import { hasta } from '../../../../test/node/esperas';
 
 import { fotosConMarca } from '../../../../test/node/fotoConMarca';
 import { standinConSesion } from '../../../../test/node/standinConSesion';
-import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { CLAVE_DESCONOCIDA, CLAVES, digitoVerificador } from '../../../../standin/fixtures/claves';
 import { MARCAS_OCR, RECHAZO } from '../../../../standin/ocr/lecturas';
 import type { Falla } from '../../../../standin/pruebas/fallas';
@@ -18,28 +19,9 @@ import { type ArgsDatosGasto, type PaginasDetalle, ViaticoDetailState } from './
 // In Node the photo is read from disk, as the app's file adapter does on a phone.
 jest.mock('../../../core/platform/archivoFormulario', () => jest.requireActual('../../../../test/node/archivoEnNode'));
 
-/** Answers the data form with what it opened with: the officer confirms without typing. */
-const CONFIRMAR = Symbol('confirmar');
 type Respuesta = unknown;
 /** The data form closed without "Guardar". */
 const CANCELAR_FORM: Respuesta = undefined;
-
-/** The scripted UI, plus the form answered from its own arguments. */
-class UiDePrueba extends UiGuionizada {
-  override async dialogoPropio<A extends object>(componente: ComponenteDialogo<A>, args: A): Promise<unknown> {
-    const r = await super.dialogoPropio(componente, args);
-    if (r === CONFIRMAR) return (args as unknown as ArgsDatosGasto).iniciales;
-    // An object gives only the fields the officer changed.
-    if (typeof r === 'object' && r !== null) {
-      return { ...(args as unknown as ArgsDatosGasto).iniciales, ...r };
-    }
-    return r;
-  }
-
-  get formularios(): ArgsDatosGasto[] {
-    return this.eventos.flatMap((e) => (e.tipo === 'dialogoPropio' ? [e.args as ArgsDatosGasto] : []));
-  }
-}
 
 const Escaner: ComponentePagina<object> = () => null;
 const FormularioViatico: ComponentePagina<object> = () => null;
@@ -115,11 +97,6 @@ const NUEVE = [
   'clave_acceso',
   'sri_validado',
 ];
-
-async function hasta(condicion: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !condicion(); i++) await new Promise((r) => setTimeout(r, 20));
-  expect(condicion()).toBe(true);
-}
 
 describe('scanning branch', () => {
   it('an authorised key fills the form with its banner; skipping the photo saves it SRI-validated, after the two held ones', async () => {

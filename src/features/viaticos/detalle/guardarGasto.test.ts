@@ -1,4 +1,5 @@
 import { AxiosError } from 'axios';
+import { hasta } from '../../../../test/node/esperas';
 
 import { CONFIRMAR, UiDePrueba as UiConFormulario } from '../../../../test/node/detalleDePrueba';
 import { fotosConMarca } from '../../../../test/node/fotoConMarca';
@@ -96,11 +97,6 @@ const fallarAlRecargar = (f: Omit<Falla, 'veces' | 'ruta'>) => {
   fallar({ ruta: `/backend/api/viaticos/getById/${ID}`, ...f });
 };
 const textos = (ui: UiGuionizada) => ui.snacks.map((x) => x.texto);
-
-async function hasta(condicion: () => boolean): Promise<void> {
-  for (let i = 0; i < 150 && !condicion(); i++) await new Promise((r) => setTimeout(r, 20));
-  expect(condicion()).toBe(true);
-}
 
 const YA_GUARDADAS = [CLAVES.facturaAutorizada, null];
 
