@@ -22,11 +22,6 @@ export function barra(page: Page, titulo: string): Locator {
     .first();
 }
 
-/** The back arrow of the screen that holds `dentro`. */
-export function volverDe(dentro: Locator): Locator {
-  return dentro.getByTestId('barra.volver');
-}
-
 /** The requests of the log whose path starts with `prefijo`. */
 export function pedidasBajo(peticiones: PeticionRegistrada[], prefijo: string): PeticionRegistrada[] {
   return peticiones.filter((p) => p.ruta.startsWith(prefijo));

@@ -29,16 +29,6 @@ export async function abrirLista(page: Page): Promise<void> {
   await p.lista.or(p.vacio).first().waitFor();
 }
 
-/** Gives a seeded officer that many generated allowances (test mode's "/__viaticos"). */
-export async function sembrarViaticos(origen: string, usuario: string, cantidad: number): Promise<void> {
-  const r = await fetch(`${origen}/__viaticos`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ usuario, cantidad }),
-  });
-  if (!r.ok) throw new Error(`/__viaticos respondió ${r.status}`);
-}
-
 /** The browser's today as yyyy-MM (the page's time zone, not Node's), for days picked in the current month. */
 export function mesDelNavegador(page: Page): Promise<string> {
   return page.evaluate(() => {

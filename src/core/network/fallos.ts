@@ -181,9 +181,3 @@ export function clasificarFallo(error: unknown): Fallo | undefined {
     return { tipo: 'unknown', causa: '' };
   }
 }
-
-/** The HTTP status of a failure's response, when it had one. */
-export function statusDeFallo(error: unknown): number | undefined {
-  const fallo = clasificarFallo(error);
-  return fallo?.tipo === 'badResponse' ? fallo.status : undefined;
-}

@@ -107,14 +107,7 @@ export async function fotoPendiente(): Promise<string | undefined> {
   return foto?.type === 'video' ? undefined : prepararFoto(foto);
 }
 
-let instalado: SelectorImagen | undefined;
-
 /** `camara`: the app's own camera screen, which takes every invoice photo the camera gives. */
 export function selectorImagen(camara?: PantallaDeCamara): SelectorImagen {
-  return instalado ?? delDispositivo(camara);
-}
-
-/** Installs a test double; undefined goes back to the platform's. */
-export function usarSelectorImagenParaPruebas(selector: SelectorImagen | undefined): void {
-  instalado = selector;
+  return delDispositivo(camara);
 }

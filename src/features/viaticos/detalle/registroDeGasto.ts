@@ -529,10 +529,6 @@ export class RegistroDeGasto {
     return this.pantalla.mounted && eleccion === 'continuar';
   }
 
-  private _limpiarGasto(gasto: Registro): Registro {
-    return limpiarGasto(gasto);
-  }
-
   /** `foto`: the photo's path, or the form's photo. */
   private async _guardarGasto(resultado: ResultadoFormulario, foto: string | FotoDelGasto | undefined): Promise<void> {
     const ruta = foto instanceof FotoDelGasto ? foto.ruta : foto;
