@@ -155,22 +155,29 @@ it('browses the months across a boundary, asking for each month once', async () 
   expect(await pedidosAgenda()).toBe(3);
 });
 
-it('stays silent when the backend refuses, and keeps a failed month empty', async () => {
+it('says a refused load failed, never that there is nothing; a failed month stays so until "Reintentar"', async () => {
   const page = app.page;
   await app.fallar({ ruta: AGENDA, tipo: 'estado', estado: 500, veces: 2 });
   await abrirAgenda(page);
-  await page.getByText('No hay programas registrados para tu departamento este año.', { exact: true }).waitFor();
-  await revisarAccesibilidad(page, 'agenda, lista vacía');
+  await page.getByText('No se pudieron cargar los programas.', { exact: true }).waitFor();
+  expect(await page.getByTestId('agenda.vacio').count()).toBe(0);
+  await revisarAccesibilidad(page, 'agenda, lista sin cargar');
 
   await verCalendario(page);
   const mes = Fechas.mesAnio(app.ahora()).toLowerCase();
-  await expectTexto(page, 'agenda.mes.frase', `Sin programas en ${mes}.`);
+  await page.getByText('No se pudieron cargar los programas de este mes.', { exact: true }).waitFor();
+  expect(await page.getByTestId('agenda.mes.frase').count()).toBe(0);
+  await revisarAccesibilidad(page, 'agenda, mes sin cargar');
   await page.getByRole('button', { name: 'Mes siguiente' }).click();
   await expectTexto(page, 'agenda.mes.frase', /Toca un día para ver los suyos\.$/);
   await page.getByRole('button', { name: 'Hoy', exact: true }).click();
-  await expectTexto(page, 'agenda.mes.frase', `Sin programas en ${mes}.`);
+  await page.getByTestId('agenda.mes.fallo').locator('visible=true').waitFor();
   expect(await pedidosAgenda()).toBe(3);
   await app.captura('agenda-falla');
+
+  await page.getByTestId('agenda.mes.fallo.reintentar').click();
+  await expectTexto(page, 'agenda.mes.frase', new RegExp(`programas? en ${mes}\\. Toca un día para ver los suyos\\.$`));
+  expect(await pedidosAgenda()).toBe(4);
 });
 
 async function expectTexto(page: Page, testID: string, texto: string | RegExp): Promise<void> {

@@ -78,13 +78,26 @@ it('an officer without allowances sees the sample summary under its banner', asy
   await app.captura('gestion-ejemplo');
 });
 
-it('a refused load shows the sample summary and says nothing more', async () => {
+it('a refused load shows the sample summary and says nothing more, when no summary was ever kept', async () => {
+  await app.fallar({ ruta: HOME, tipo: 'estado', estado: 500, veces: 2 });
   await app.iniciarSesion(USUARIOS.conViaticos);
   await pantallas(app.page).porLiquidar.waitFor();
-  await app.fallar({ ruta: HOME, tipo: 'estado', estado: 500 });
   await abrirDesdeHome(app.page, 'gestion', 'Mi Gestión');
   await app.page.getByText(BANNER, { exact: true }).waitFor();
   expect(await texto('gestion.subtitulo')).toBe('Perfil de siervo administrativo');
   expect(await contadores()).toEqual({ total: '3', porLiquidar: '1', cerrados: '1' });
   expect(await app.page.getByTestId('ui.dialogo').count()).toBe(0);
+  expect(await app.page.getByTestId('gestion.guardados').count()).toBe(0);
+});
+
+it('a refused load after the dashboard read the summary shows that summary, with its age, not the samples', async () => {
+  await app.iniciarSesion(USUARIOS.conViaticos);
+  await pantallas(app.page).porLiquidar.waitFor();
+  const esperado = (await resumenHome(app.origen, USUARIOS.conViaticos)) as unknown as ResumenGestion;
+  await new Promise((r) => setTimeout(r, 200));
+  await app.fallar({ ruta: HOME, tipo: 'estado', estado: 500 });
+  await abrirDesdeHome(app.page, 'gestion', 'Mi Gestión');
+  await app.page.getByTestId('gestion.guardados').waitFor();
+  expect(await app.page.getByText(BANNER, { exact: true }).count()).toBe(0);
+  expect((await contadores()).total).toBe(String(esperado.viaticos.total));
 });

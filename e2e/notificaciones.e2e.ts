@@ -69,11 +69,12 @@ it('a refused mark changes nothing and reloads nothing', async () => {
   expect(await punto(8805).count()).toBe(1);
 });
 
-it('a refused first load reads "Sin notificaciones.", and "Marcar todas" still works from there', async () => {
+it('a refused first load says it failed, never "Sin notificaciones.", and "Marcar todas" still works from there', async () => {
   await app.fallar({ ruta: LISTA, tipo: 'estado', estado: 503 });
   await abrirNotificaciones();
-  await app.page.getByText('Sin notificaciones.', { exact: true }).waitFor();
-  await revisarAccesibilidad(app.page, 'notificaciones vacías');
+  await app.page.getByText('No se pudieron cargar las notificaciones.', { exact: true }).waitFor();
+  expect(await app.page.getByText('Sin notificaciones.', { exact: true }).count()).toBe(0);
+  await revisarAccesibilidad(app.page, 'notificaciones sin cargar');
 
   await app.page.getByRole('button', { name: 'Marcar todas' }).click();
   await esperarCarga(2);
