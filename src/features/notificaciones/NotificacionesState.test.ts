@@ -2,6 +2,8 @@ import type { Registro } from '../../shared/registro';
 import { NotificacionesState, type RepositorioNotificaciones, vistaNotificacion } from './NotificacionesState';
 import { diferido, type Diferido } from '../../../test/diferido';
 import { memoriaDePrueba } from '../../../test/memoriaDePrueba';
+import { prepararBackend } from '../../../test/node/backendDePrueba';
+import { usarAlmacenParaPruebas } from '../../core/platform/almacenDelDispositivo';
 
 const NO_LEIDA: Registro = {
   idnotificacion: 8801,
@@ -73,15 +75,18 @@ describe('NotificacionesState', () => {
     ['an unread one', NO_LEIDA],
     ['a read one', LEIDA],
     ['one whose id travels as digits', { ...NO_LEIDA, idnotificacion: '8801' }],
-  ])('a tap on %s asks the backend to mark it, then shows the list the backend gives back', async (_caso, tocada) => {
-    const { estado, repo } = await cargado([tocada]);
-    await estado.marcar(tocada);
-    expect(repo.marcarNotificacionLeida.mock.calls).toEqual([[8801]]);
-    expect(estado._items).toEqual([tocada]);
-    repo.listas[1].resolver([LEIDA]);
-    await vaciar();
-    expect([estado._items, estado._cargando]).toEqual([[LEIDA], false]);
-  });
+  ])(
+    'a tap on %s shows it read at once, asks the backend to mark it, then shows the list the backend gives back',
+    async (_caso, tocada) => {
+      const { estado, repo } = await cargado([tocada]);
+      await estado.marcar(tocada);
+      expect(repo.marcarNotificacionLeida.mock.calls).toEqual([[8801]]);
+      expect(estado._items).toEqual([{ ...tocada, leido: true }]);
+      repo.listas[1].resolver([LEIDA]);
+      await vaciar();
+      expect([estado._items, estado._cargando]).toEqual([[LEIDA], false]);
+    },
+  );
 
   it('"Marcar todas" is sent with nothing listed, and still while the first load runs', async () => {
     const repo = new RepoGuionizado();
@@ -199,5 +204,85 @@ describe('NotificacionesState with the list the phone kept', () => {
     repo.listas[1].resolver([NO_LEIDA]);
     await otra;
     expect([estado._items, estado.fallo, estado.esperando]).toEqual([[NO_LEIDA], false, false]);
+  });
+});
+
+describe('read marks given without signal', () => {
+  /** What the app's own client throws when no connection reaches the backend. */
+  async function falloSinConexion(): Promise<unknown> {
+    const backend = await prepararBackend((_p, res) => {
+      res.socket?.destroy();
+    });
+    try {
+      await backend.api.cliente.get('/api/notificaciones/marcarLeido/1');
+    } catch (error) {
+      return error;
+    } finally {
+      await backend.servidor.cerrar();
+      usarAlmacenParaPruebas(undefined);
+    }
+    throw new Error('the request got an answer');
+  }
+
+  async function abierta(m: ReturnType<typeof memoriaDePrueba>, repo = new RepoGuionizado(), lista = [NO_LEIDA]) {
+    const estado = new NotificacionesState({ repo, memoria: m.memoria });
+    const carga = estado.iniciar();
+    await vaciar();
+    repo.listas.at(-1)?.resolver(lista);
+    await carga;
+    return { estado, repo };
+  }
+
+  it('show at once, stay on the phone across a restart, and go before the next load reads the list', async () => {
+    const sinRed = await falloSinConexion();
+    const m = memoriaDePrueba();
+    const primera = await abierta(m);
+    primera.repo.marcarNotificacionLeida.mockRejectedValueOnce(sinRed);
+    await primera.estado.marcar(NO_LEIDA);
+    expect(primera.estado._items.map((n) => n.leido)).toEqual([true]);
+    expect(primera.repo.notificaciones).toHaveBeenCalledTimes(1);
+    expect(await m.guardado('notificaciones/marcas')).toEqual({ ids: [8801], todas: false });
+
+    // The app starts again, with signal: the mark goes first, then the list is read with it.
+    const repo = new RepoGuionizado();
+    const estado = new NotificacionesState({ repo, memoria: m.memoria });
+    const carga = estado.iniciar();
+    await vaciar();
+    expect(repo.marcarNotificacionLeida.mock.calls).toEqual([[8801]]);
+    expect(estado._items.map((n) => n.leido)).toEqual([true]);
+    repo.listas[0].resolver([LEIDA]);
+    await carga;
+    expect(await m.guardado('notificaciones/marcas')).toEqual({ ids: [], todas: false });
+  });
+
+  it('"Marcar todas" without signal marks every card, and a mark the backend refuses gives way to what it says', async () => {
+    const sinRed = await falloSinConexion();
+    const m = memoriaDePrueba();
+    const otra: Registro = { ...NO_LEIDA, idnotificacion: 8802 };
+    const { estado, repo } = await abierta(m, new RepoGuionizado(), [NO_LEIDA, otra]);
+    repo.marcarTodasNotificaciones.mockRejectedValueOnce(sinRed);
+    await estado._todas();
+    expect(estado._items.map((n) => n.leido)).toEqual([true, true]);
+    expect(await m.guardado('notificaciones/marcas')).toEqual({ ids: [], todas: true });
+
+    repo.marcarTodasNotificaciones.mockRejectedValueOnce(new Error('refused'));
+    const recarga = estado._cargar();
+    await vaciar();
+    repo.listas.at(-1)?.resolver([NO_LEIDA, otra]);
+    await recarga;
+    expect(estado._items.map((n) => n.leido)).toEqual([false, false]);
+    expect(await m.guardado('notificaciones/marcas')).toEqual({ ids: [], todas: false });
+  });
+
+  it('another officer’s screen never shows them', async () => {
+    const sinRed = await falloSinConexion();
+    const m = memoriaDePrueba();
+    const { estado, repo } = await abierta(m);
+    repo.marcarNotificacionLeida.mockRejectedValueOnce(sinRed);
+    await estado.marcar(NO_LEIDA);
+    m.entrar('102');
+    const deJorge = await abierta(m);
+    expect(deJorge.estado._items.map((n) => n.leido)).toEqual([false]);
+    expect(deJorge.repo.marcarNotificacionLeida).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,15 @@ import { memoriaDeLaApp, type MemoriaDeLecturas } from '../../data/memoriaDeLect
 import type { Repository } from '../../data/Repository';
 import { Fechas } from '../../shared/Fechas';
 import { identificador, marcado, type Registro, texto } from '../../shared/registro';
+import {
+  CLAVE_MARCAS,
+  conMarcas,
+  hayMarcas,
+  leerMarcas,
+  type Marcas,
+  SIN_MARCAS,
+  sinRespuesta,
+} from './marcasPendientes';
 
 export type RepositorioNotificaciones = Pick<
   Repository,
@@ -45,14 +54,26 @@ export function vistaNotificacion(n: Registro): VistaNotificacion {
 }
 
 /**
- * The officer's notifications. The read marks shown are always the backend's
- * (or what the phone kept of them): a tap asks the backend to mark one and
- * then reads the list again, and a failure of either changes nothing on screen.
+ * The officer's notifications. A tap marks one read at once; the mark is
+ * kept on the phone and sent, and the list is read again once the backend
+ * took it. A mark that gets no answer (no connection) waits on the phone and
+ * goes with the next load; one the backend refuses is dropped, and the card
+ * shows what the backend says.
  */
 export class NotificacionesState extends EstadoRecargable {
   private readonly _repo: RepositorioNotificaciones;
   private readonly memoria: MemoriaDeLecturas | undefined;
   private readonly lectura = new LecturaMostrada<readonly Registro[]>();
+  /** The officer whose marks this screen keeps: the one signed in when it opened. */
+  private readonly oficial: string | undefined;
+  private marcas: Marcas = SIN_MARCAS;
+  /** Marks the backend took whose list has not been read again yet: still shown, no longer kept. */
+  private tomadas: Marcas = SIN_MARCAS;
+  private marcasLeidas: Promise<void> | undefined;
+  private marcasListas = false;
+  private enviando: Promise<boolean> | undefined;
+  private vista:
+    { datos: readonly Registro[] | undefined; marcas: Marcas; tomadas: Marcas; items: readonly Registro[] } | undefined;
 
   _cargando = true;
 
@@ -60,6 +81,7 @@ export class NotificacionesState extends EstadoRecargable {
     super();
     this._repo = d.repo;
     this.memoria = 'memoria' in d ? d.memoria : memoriaDeLaApp();
+    this.oficial = this.memoria?.oficial();
   }
 
   /**
@@ -70,6 +92,10 @@ export class NotificacionesState extends EstadoRecargable {
   async _cargar(): Promise<void> {
     this._cargando = true;
     this.notify();
+    // Marks given without signal go before the list is read, so it comes back with them.
+    const leyendo = this.leerMarcas();
+    if (leyendo) await leyendo;
+    if (hayMarcas(this.marcas)) await this.enviarMarcas();
     await this.lectura.cargar(
       {
         memoria: this.memoria,
@@ -80,14 +106,26 @@ export class NotificacionesState extends EstadoRecargable {
       this,
       () => this.notify(),
     );
+    // The backend's own list now carries the marks it took.
+    if (this.lectura.datos !== undefined && !this.lectura.viejos) this.tomadas = SIN_MARCAS;
     if (!this.mounted) return;
     this._cargando = this.lectura.enCurso;
     this.notify();
   }
 
-  /** The notifications shown; none before any came. */
+  /** The notifications shown, with the marks the backend has not taken yet; none before any came. */
   get _items(): readonly Registro[] {
-    return this.lectura.datos ?? SIN_ITEMS;
+    const datos = this.lectura.datos;
+    if (
+      !this.vista ||
+      this.vista.datos !== datos ||
+      this.vista.marcas !== this.marcas ||
+      this.vista.tomadas !== this.tomadas
+    ) {
+      const todas = conMarcas(conMarcas(datos ?? SIN_ITEMS, this.marcas), this.tomadas);
+      this.vista = { datos, marcas: this.marcas, tomadas: this.tomadas, items: todas };
+    }
+    return this.vista.items;
   }
 
   /** The body is the progress indicator: a load runs, not under a pull, and nothing kept is shown. */
@@ -109,21 +147,87 @@ export class NotificacionesState extends EstadoRecargable {
   async marcar(notificacion: Registro): Promise<void> {
     const id = identificador(notificacion.idnotificacion);
     if (id === undefined) return;
-    await this.despuesDe(() => this._repo.marcarNotificacionLeida(id));
+    await this.leerMarcas();
+    if (!this.marcas.ids.includes(id)) await this.ponerMarcas({ ...this.marcas, ids: [...this.marcas.ids, id] });
+    await this.despuesDeEnviar();
   }
 
   /** "Marcar todas": sent even while loading or with nothing listed. */
   async _todas(): Promise<void> {
-    await this.despuesDe(() => this._repo.marcarTodasNotificaciones());
+    await this.leerMarcas();
+    await this.ponerMarcas({ ids: [], todas: true });
+    await this.despuesDeEnviar();
   }
 
-  private async despuesDe(marca: () => Promise<void>): Promise<void> {
+  private async despuesDeEnviar(): Promise<void> {
+    const tomadas = await this.enviarMarcas();
+    if (!this.mounted || !tomadas) return;
+    void this._cargar();
+  }
+
+  /** The marks kept from an earlier visit, read once; undefined where the phone keeps none. */
+  private leerMarcas(): Promise<void> | undefined {
+    const memoria = this.memoria;
+    const oficial = this.oficial;
+    // Once read, a load goes out at once.
+    if (!memoria || oficial === undefined || this.marcasListas) return undefined;
+    this.marcasLeidas ??= (async () => {
+      const kept = await memoria.leer(oficial, CLAVE_MARCAS);
+      this.marcasListas = true;
+      const leidas = kept && leerMarcas(kept.valor);
+      if (!leidas) return;
+      this.marcas = {
+        todas: this.marcas.todas || leidas.todas,
+        ids: [...new Set([...leidas.ids, ...this.marcas.ids])],
+      };
+      this.notify();
+    })();
+    return this.marcasLeidas;
+  }
+
+  private async ponerMarcas(m: Marcas): Promise<void> {
+    this.marcas = m;
+    this.notify();
+    if (this.memoria && this.oficial !== undefined) await this.memoria.guardar(this.oficial, CLAVE_MARCAS, m);
+  }
+
+  /**
+   * Sends the marks waiting, one run at a time; true when the backend took
+   * at least one (the list is then read again). Each mark leaves the list of
+   * waiting ones once the backend answered it, taken or refused.
+   */
+  private enviarMarcas(): Promise<boolean> {
+    this.enviando ??= (async () => {
+      let tomada = false;
+      try {
+        if (this.marcas.todas) {
+          const r = await this.enviarUna(() => this._repo.marcarTodasNotificaciones());
+          if (r === 'espera') return tomada;
+          tomada ||= r === 'tomada';
+          if (r === 'tomada') this.tomadas = { ...this.tomadas, todas: true };
+          await this.ponerMarcas({ ...this.marcas, todas: false });
+        }
+        for (const id of [...this.marcas.ids]) {
+          const r = await this.enviarUna(() => this._repo.marcarNotificacionLeida(id));
+          if (r === 'espera') return tomada;
+          tomada ||= r === 'tomada';
+          if (r === 'tomada') this.tomadas = { ...this.tomadas, ids: [...this.tomadas.ids, id] };
+          await this.ponerMarcas({ ...this.marcas, ids: this.marcas.ids.filter((x) => x !== id) });
+        }
+        return tomada;
+      } finally {
+        this.enviando = undefined;
+      }
+    })();
+    return this.enviando;
+  }
+
+  private async enviarUna(marca: () => Promise<void>): Promise<'tomada' | 'rechazada' | 'espera'> {
     try {
       await marca();
-    } catch {
-      return;
+      return 'tomada';
+    } catch (error) {
+      return sinRespuesta(error) ? 'espera' : 'rechazada';
     }
-    if (!this.mounted) return;
-    void this._cargar();
   }
 }

@@ -1,0 +1,41 @@
+import { clasificarFallo } from '../../core/network/fallos';
+import { identificador, type Registro } from '../../shared/registro';
+
+/** Where the phone keeps the read marks the backend has not taken yet. */
+export const CLAVE_MARCAS = 'notificaciones/marcas';
+
+/** Read marks given on the phone and not yet taken by the backend: some notifications, or all of them. */
+export interface Marcas {
+  ids: readonly number[];
+  todas: boolean;
+}
+
+export const SIN_MARCAS: Marcas = { ids: [], todas: false };
+
+/** Kept marks read back; anything else is none. */
+export function leerMarcas(valor: unknown): Marcas | undefined {
+  if (typeof valor !== 'object' || valor === null) return undefined;
+  const r = valor as Record<string, unknown>;
+  if (!Array.isArray(r.ids) || typeof r.todas !== 'boolean') return undefined;
+  const ids = r.ids.map(identificador).filter((id): id is number => id !== undefined);
+  return { ids, todas: r.todas };
+}
+
+export function hayMarcas(m: Marcas): boolean {
+  return m.todas || m.ids.length > 0;
+}
+
+/** The list as the officer left it: every notification she marked shows read, whatever the backend said then. */
+export function conMarcas(items: readonly Registro[], m: Marcas): readonly Registro[] {
+  if (!hayMarcas(m)) return items;
+  return items.map((n) => {
+    const id = identificador(n.idnotificacion);
+    return m.todas || (id !== undefined && m.ids.includes(id)) ? { ...n, leido: true } : n;
+  });
+}
+
+/** No answer at all (no connection, a cut, a time-out): the mark waits. Any answer settles it. */
+export function sinRespuesta(error: unknown): boolean {
+  const tipo = clasificarFallo(error)?.tipo;
+  return tipo === 'connection' || tipo === 'timeout' || tipo === 'cancelled';
+}
