@@ -1,25 +1,11 @@
 import { type AlmacenLecturas, type LecturaGuardada, lecturaDe } from './almacenLecturasTipos';
+import { esperar, terminada } from './indexado';
 
 export type { AlmacenLecturas } from './almacenLecturasTipos';
 
 const BASE = 'zarvo-lecturas';
 const LECTURAS = 'lecturas';
 const POR_OFICIAL = 'porOficial';
-
-function esperar<T>(peticion: IDBRequest<T>): Promise<T> {
-  return new Promise((listo, fallo) => {
-    peticion.onsuccess = () => listo(peticion.result);
-    peticion.onerror = () => fallo(peticion.error ?? new Error('IndexedDB'));
-  });
-}
-
-function terminada(tx: IDBTransaction): Promise<void> {
-  return new Promise((listo, fallo) => {
-    tx.oncomplete = () => listo();
-    tx.onerror = () => fallo(tx.error ?? new Error('IndexedDB'));
-    tx.onabort = () => fallo(tx.error ?? new Error('IndexedDB'));
-  });
-}
 
 interface Fila {
   oficial: string;

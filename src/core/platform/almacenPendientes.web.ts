@@ -1,4 +1,5 @@
 import type { AlmacenPendientes, LecturaDelAlmacen } from './almacenPendientesTipos';
+import { esperar, terminada } from './indexado';
 
 export type { AlmacenPendientes } from './almacenPendientesTipos';
 
@@ -10,13 +11,6 @@ const FOTOS = 'fotos';
 // buffers, which a power cut empties.
 const DURADERA: IDBTransactionOptions = { durability: 'strict' };
 
-function esperar<T>(peticion: IDBRequest<T>): Promise<T> {
-  return new Promise((listo, fallo) => {
-    peticion.onsuccess = () => listo(peticion.result);
-    peticion.onerror = () => fallo(peticion.error ?? new Error('IndexedDB'));
-  });
-}
-
 function leerRegistro(t: unknown): unknown {
   if (typeof t !== 'string') return undefined;
   try {
@@ -24,14 +18,6 @@ function leerRegistro(t: unknown): unknown {
   } catch {
     return undefined;
   }
-}
-
-function terminada(tx: IDBTransaction): Promise<void> {
-  return new Promise((listo, fallo) => {
-    tx.oncomplete = () => listo();
-    tx.onerror = () => fallo(tx.error ?? new Error('IndexedDB'));
-    tx.onabort = () => fallo(tx.error ?? new Error('IndexedDB'));
-  });
 }
 
 /**

@@ -207,6 +207,11 @@ function forma(g: Registro): string {
   ]);
 }
 
+/** Whether two records are the same expense as the backend stores it (whatever form it gives them back in). */
+export function mismoGasto(a: Registro, b: Registro): boolean {
+  return forma(a) === forma(b);
+}
+
 function empiezaCon(servidor: readonly Registro[], lista: readonly Registro[]): boolean {
   return servidor.length >= lista.length && lista.every((g, i) => forma(g) === forma(servidor[i]));
 }

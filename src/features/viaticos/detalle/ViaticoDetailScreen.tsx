@@ -21,7 +21,7 @@ import { useScreenState } from '../../../core/ui/pantalla/useScreenState';
 import { Repository } from '../../../data/Repository';
 import { DemoBanner } from '../../../shared/demo/DemoBanner';
 import type { Registro } from '../../../shared/registro';
-import { BloqueFallo } from '../BloqueFallo';
+import { BloqueFallo } from '../../../core/ui/BloqueFallo';
 import { ViaticoFormScreen } from '../formulario/ViaticoFormScreen';
 import { claveDeOficial, yaGuardado } from '../comun/intento';
 import { envioIniciado } from '../pendientes/envioApp';

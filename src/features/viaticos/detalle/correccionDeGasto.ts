@@ -3,7 +3,7 @@ import { OcrDatos } from '../../../core/services/ocr/OcrDatos';
 import { leerFechaExterna } from '../../../shared/fechaExterna';
 import { entero, type Registro, texto, textoDe } from '../../../shared/registro';
 import { claveValida } from '../clave';
-import { type CambioDeGasto, enOrden, type IntentoDeGasto, posicionDe } from '../comun/intento';
+import { type CambioDeGasto, enOrden, type IntentoDeGasto, mismoGasto, posicionDe } from '../comun/intento';
 import { CONCEPTO_POR_DEFECTO, type ValoresFormulario } from './formularioGasto';
 import { esSriValido, limpiarGasto } from './gastos';
 
@@ -51,21 +51,7 @@ export function valoresDelGasto(gasto: Registro): ValoresFormulario {
 
 /** Whether a correction leaves the expense as the backend holds it: nothing to save. */
 export function sinCambios(corregido: Registro, original: Registro): boolean {
-  return JSON.stringify(comparable(corregido)) === JSON.stringify(comparable(original));
-}
-
-function comparable(g: Registro): unknown[] {
-  const l = limpiarGasto(g);
-  return [
-    textoDe(l.fecha).slice(0, 10),
-    textoDe(l.concepto),
-    textoDe(l.num_factura),
-    textoDe(l.proveedor),
-    textoDe(l.ruc),
-    entero(l.monto) ?? textoDe(l.monto),
-    texto(l.clave_acceso),
-    esSriValido(l),
-  ];
+  return mismoGasto(corregido, original);
 }
 
 /** Which of the shown expenses a correction not yet stored is for; undefined when none of them. */

@@ -18,7 +18,7 @@ import { DemoBanner } from '../../../shared/demo/DemoBanner';
 import { type Registro, texto } from '../../../shared/registro';
 import { ViaticoDetailScreen } from '../detalle/ViaticoDetailScreen';
 import { ViaticoFormScreen } from '../formulario/ViaticoFormScreen';
-import { BloqueFallo } from '../BloqueFallo';
+import { BloqueFallo } from '../../../core/ui/BloqueFallo';
 import { claveDeOficial } from '../comun/intento';
 import { idDeViatico } from './vistaViatico';
 import { FiltrosViatico } from './FiltrosViatico';
