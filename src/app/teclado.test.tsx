@@ -10,7 +10,7 @@ import { AlmacenEnMemoria } from '../../test/almacenEnMemoria';
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { DatosGastoDialogo } from '../features/viaticos/detalle/DatosGastoDialogo';
 import { ViaticoFormScreen } from '../features/viaticos/formulario/ViaticoFormScreen';
-import { DialogoClaveManual } from '../features/viaticos/scanner/DialogoClaveManual';
+import { DialogoClaveManual } from '../features/viaticos/escaner/DialogoClaveManual';
 import { PERFIL_SOLICITANTE, sesionConPerfil } from '../../test/sesionConPerfil';
 
 // The phone: a 360 × 800 window drawn edge to edge, whose screen column ends at

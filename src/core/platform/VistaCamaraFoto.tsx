@@ -3,7 +3,7 @@ import { type Ref, useEffect, useImperativeHandle, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { FotoElegida } from './camaraFoto';
-import type { FalloCamara } from './escanerTipos';
+import type { FalloCamara } from './escaner/escanerTipos';
 import { motivoDeFallo } from './falloCamara';
 import { observarLinterna } from './linterna';
 import { reservarCamara } from './reservaCamara';

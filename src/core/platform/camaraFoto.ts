@@ -1,4 +1,4 @@
-import type { PermisoCamara } from './escanerTipos';
+import type { PermisoCamara } from './escaner/escanerTipos';
 
 /** A picture as the camera or the picker hands it over. */
 export interface FotoElegida {

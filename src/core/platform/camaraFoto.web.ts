@@ -2,7 +2,7 @@ import { Camera, CameraView } from 'expo-camera';
 import { launchCameraAsync } from 'expo-image-picker';
 
 import type { FotoElegida } from './camaraFoto';
-import type { PermisoCamara } from './escanerTipos';
+import type { PermisoCamara } from './escaner/escanerTipos';
 
 export type { FotoElegida } from './camaraFoto';
 

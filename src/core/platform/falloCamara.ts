@@ -1,4 +1,4 @@
-import type { FalloCamara } from './escanerTipos';
+import type { FalloCamara } from './escaner/escanerTipos';
 
 /** Browsers name a refused or blocked camera so; Android reports only a message. */
 const NOMBRES_DE_NEGATIVA = new Set(['NotAllowedError', 'SecurityError', 'PermissionDeniedError']);

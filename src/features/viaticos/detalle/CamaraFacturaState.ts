@@ -1,5 +1,5 @@
 import type { FotoElegida } from '../../../core/platform/camaraFoto';
-import type { FalloCamara } from '../../../core/platform/escanerTipos';
+import type { FalloCamara } from '../../../core/platform/escaner/escanerTipos';
 import { CamaraNoDisponible } from '../../../core/platform/selectorImagen';
 import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
 import type { Ui } from '../../../core/ui/Ui';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActivityIndicator, Button, FAB } from 'react-native-paper';
 
 import { selectorArchivoXml } from '../../../core/platform/archivoXml';
-import { lectorFoto } from '../../../core/platform/codigosEnFoto';
+import { lectorFoto } from '../../../core/platform/escaner/codigosEnFoto';
 import { type SelectorImagen, selectorImagen } from '../../../core/platform/selectorImagen';
 import { OcrService } from '../../../core/services/ocr/OcrService';
 import { SriService } from '../../../core/services/sri/SriService';
@@ -28,7 +28,7 @@ import { envioIniciado } from '../pendientes/envioApp';
 import { AvisoIlegibles, BannerPendientes, TarjetaPendiente } from '../pendientes/partesPendientes';
 import { TEXTOS_PENDIENTES } from '../pendientes/textos';
 import { descartarConPregunta, usePendientesDelViatico } from '../pendientes/usePendientes';
-import { ScanClaveScreen } from '../scanner/ScanClaveScreen';
+import { ScanClaveScreen } from '../escaner/ScanClaveScreen';
 import { conCambios } from './correccionDeGasto';
 import { CamaraFactura } from './CamaraFactura';
 import { fotoDeLaPantalla } from './CamaraFacturaState';

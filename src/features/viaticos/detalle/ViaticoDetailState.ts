@@ -1,5 +1,5 @@
 import type { SelectorArchivoXml } from '../../../core/platform/archivoXmlTipos';
-import type { LectorFoto } from '../../../core/platform/codigosEnFotoTipos';
+import type { LectorFoto } from '../../../core/platform/escaner/codigosEnFotoTipos';
 import type { SelectorImagen } from '../../../core/platform/selectorImagen';
 import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
 import type { Ui } from '../../../core/ui/Ui';

@@ -1,4 +1,4 @@
-import type { LectorFoto } from '../../../core/platform/codigosEnFotoTipos';
+import type { LectorFoto } from '../../../core/platform/escaner/codigosEnFotoTipos';
 import { extraerClave } from '../clave';
 
 /**

@@ -1,5 +1,5 @@
 import type { ArchivoElegido, SelectorArchivoXml } from '../../../core/platform/archivoXmlTipos';
-import type { LectorFoto } from '../../../core/platform/codigosEnFotoTipos';
+import type { LectorFoto } from '../../../core/platform/escaner/codigosEnFotoTipos';
 import { soltarCopiaEnCache } from '../../../core/platform/fotosEnCache';
 import type { FuenteImagen, SelectorImagen } from '../../../core/platform/selectorImagen';
 import { type LecturaArchivoXml, leerArchivoXml, TEXTOS_ARCHIVO_XML } from '../../../core/services/sri/facturaXml';

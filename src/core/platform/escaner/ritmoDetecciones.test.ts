@@ -1,5 +1,5 @@
 import type { CodigoLeido } from './escanerTipos';
-import { motivoDeFallo } from './falloCamara';
+import { motivoDeFallo } from '../falloCamara';
 import { RitmoDetecciones, type RelojRitmo } from './ritmoDetecciones';
 
 /** A clock the test moves, and deferred tasks it runs when the frame is over. */

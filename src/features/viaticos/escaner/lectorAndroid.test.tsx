@@ -1,6 +1,6 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
-import { escaner } from '../../../core/platform/escaner';
-import { codigoLeido } from '../../../core/platform/escanerTipos';
+import { escaner } from '../../../core/platform/escaner/escaner';
+import { codigoLeido } from '../../../core/platform/escaner/escanerTipos';
 import type { ComponenteDialogo } from '../../../core/ui/Ui';
 import { ScanClaveState } from './ScanClaveState';
 

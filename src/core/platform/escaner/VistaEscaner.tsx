@@ -10,9 +10,9 @@ import {
   FORMATOS_EN_VIVO,
   PAUSA_ENTRE_DETECCIONES_MS,
 } from './escanerTipos';
-import { motivoDeFallo } from './falloCamara';
-import { observarLinterna } from './linterna';
-import { reservarCamara } from './reservaCamara';
+import { motivoDeFallo } from '../falloCamara';
+import { observarLinterna } from '../linterna';
+import { reservarCamara } from '../reservaCamara';
 import { RitmoDetecciones } from './ritmoDetecciones';
 
 /** Who hears the camera. It must stay the same for the life of the view: the camera keeps the callbacks of its first render (the browser's scan loop does). */

@@ -4,7 +4,7 @@ import { Dimensions, type ScaledSize, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '../../../core/theme/AppTheme';
-import { PanelInferior } from './capas';
+import { PanelInferior } from './encimaDeLaCamara';
 
 const INICIAL = Dimensions.get('window');
 

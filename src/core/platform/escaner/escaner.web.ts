@@ -3,7 +3,7 @@ import { CameraView } from 'expo-camera';
 import type { BarcodeType } from 'expo-camera';
 import { detect } from 'expo-camera/build/web/WebBarcodeScanner';
 
-import { permisoYaNegado } from './camaraFoto.web';
+import { permisoYaNegado } from '../camaraFoto.web';
 import { imagenDeGaleria, leerImagen } from './escanerImagen';
 import { type CodigoDelLector, type Escaner, FORMATOS_EN_VIVO } from './escanerTipos';
 import { AJUSTES_DEL_LECTOR } from './lectorWasm.web';

@@ -1,5 +1,5 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
-import type { CodigoLeido, Escaner, PermisoCamara } from '../../../core/platform/escanerTipos';
+import type { CodigoLeido, Escaner, PermisoCamara } from '../../../core/platform/escaner/escanerTipos';
 import type { ComponenteDialogo } from '../../../core/ui/Ui';
 import { PISTA_IMAGEN_SIN_CLAVE, PISTA_NO_ES_CLAVE, ScanClaveState } from './ScanClaveState';
 

@@ -5,14 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { escaner as escanerDelDispositivo, type Escaner } from '../../../core/platform/escaner';
+import { escaner as escanerDelDispositivo, type Escaner } from '../../../core/platform/escaner/escaner';
 import { type Hapticos, haptics } from '../../../core/platform/hapticos';
-import { type OyenteEscaner, VistaEscaner } from '../../../core/platform/VistaEscaner';
+import { type OyenteEscaner, VistaEscaner } from '../../../core/platform/escaner/VistaEscaner';
 import { AppColors } from '../../../core/theme/AppColors';
 import { BarraApp } from '../../../core/ui/BarraApp';
 import { useUi } from '../../../core/ui/UiContext';
 import { useScreenState } from '../../../core/ui/pantalla/useScreenState';
-import { AvisoCamara, Leyenda, MarcoDeMira, PanelInferior } from './capas';
+import { AvisoCamara, Leyenda, MarcoDeMira, PanelInferior } from './encimaDeLaCamara';
 import { DialogoClaveManual } from './DialogoClaveManual';
 import { ScanClaveState } from './ScanClaveState';
 

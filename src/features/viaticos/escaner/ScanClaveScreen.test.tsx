@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 
 import { renderScreen } from '../../../../test/renderScreen';
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
-import type { CodigoLeido, Escaner, PermisoCamara } from '../../../core/platform/escanerTipos';
+import type { CodigoLeido, Escaner, PermisoCamara } from '../../../core/platform/escaner/escanerTipos';
 import type { Hapticos } from '../../../core/platform/hapticos';
 import { useUi } from '../../../core/ui/UiContext';
 import { ScanClaveScreen } from './ScanClaveScreen';

@@ -3,7 +3,7 @@ import {
   type Escaner,
   type FalloCamara,
   SinLectorDeImagen,
-} from '../../../core/platform/escanerTipos';
+} from '../../../core/platform/escaner/escanerTipos';
 import type { Hapticos } from '../../../core/platform/hapticos';
 import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
 import type { ComponenteDialogo, Ui } from '../../../core/ui/Ui';
