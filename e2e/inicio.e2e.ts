@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 
 import { HANKEN, NEWSREADER } from '../src/core/theme/familias';
-import { VERSOS } from '../src/data/versos';
+import { VERSOS } from '../src/features/splash/versos';
 import type { ModoVersion } from '../standin/estado';
 import { CLAVES } from '../standin/fixtures/claves';
 import { USUARIOS } from '../standin/fixtures/usuarios';

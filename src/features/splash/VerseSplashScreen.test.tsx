@@ -6,8 +6,8 @@ import { simularBotonAtras } from '../../../test/ui/botonAtras';
 import { VersionCheck } from '../../core/services/VersionService';
 import { Session } from '../../core/session/Session';
 import { CARAS_SPLASH } from '../../core/theme/fuentes';
-import { VERSOS } from '../../data/versos';
 import { VerseSplashScreen } from './VerseSplashScreen';
+import { VERSOS } from './versos';
 
 const VERSO = VERSOS[4];
 

@@ -9,12 +9,12 @@ import { AppFonts } from '../../core/theme/AppFonts';
 import { cargarFuentesRestantes } from '../../core/theme/fuentes';
 import { useScreenState } from '../../core/ui/pantalla/useScreenState';
 import { useUi } from '../../core/ui/UiContext';
-import { versoAlAzar } from '../../data/versos';
 import { ZarvoLogoMark } from '../../shared/brand/ZarvoLogoMark';
 import { FondoRadial } from './FondoRadial';
 import { IndicadorGiro } from './IndicadorGiro';
 import { revisarVersion } from './revisionTemprana';
 import { type DependenciasSplash, VerseSplashState } from './VerseSplashState';
+import { versoAlAzar } from './versos';
 
 export type VerseSplashScreenProps = Partial<
   Pick<DependenciasSplash, 'revisar' | 'lanzador' | 'verso' | 'cargarResto'>

@@ -2,8 +2,8 @@ import { AppConfig } from '../../core/config/AppConfig';
 import type { Lanzador } from '../../core/platform/lanzadorUrls';
 import { VersionCheck } from '../../core/services/VersionService';
 import { UiGuionizada } from '../../../test/ui/UiGuionizada';
-import { VERSOS } from '../../data/versos';
 import { type DependenciasSplash, VerseSplashState } from './VerseSplashState';
+import { VERSOS } from './versos';
 import { diferido } from '../../../test/diferido';
 
 const PLAY = 'https://play.google.com/store/apps/details?id=ec.aldavia.zarvo';

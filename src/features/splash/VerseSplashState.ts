@@ -4,8 +4,8 @@ import type { VersionCheck } from '../../core/services/VersionService';
 import type { Session } from '../../core/session/Session';
 import { ScreenState } from '../../core/ui/pantalla/ScreenState';
 import type { BotonDialogo, Ui } from '../../core/ui/Ui';
-import type { Verse } from '../../data/versos';
 import { direccionActualizacion } from './direccionActualizacion';
+import type { Verse } from './versos';
 
 export const TITULO_ACTUALIZAR = 'Actualiza ZARVO Dorezired';
 

@@ -3,8 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { renderScreen } from '../../../test/renderScreen';
 import { Session } from '../../core/session/Session';
-import { VERSOS } from '../../data/versos';
 import { VerseSplashScreen } from './VerseSplashScreen';
+import { VERSOS } from './versos';
 
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn(async () => true) }));
 
