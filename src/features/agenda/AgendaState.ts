@@ -16,7 +16,7 @@ import {
   soloFecha,
   ultimoDiaDeMes,
 } from './calendario';
-import { enCurso, porVenir, type Rango, resumen } from './textos';
+import { type Rango, resumen } from './textos';
 
 export type RepositorioAgenda = Pick<Repository, 'agenda'>;
 
@@ -335,14 +335,6 @@ export class AgendaState extends ScreenState {
       this.delDia = { dias, dia, lista: ordenadosPorInicio(dias.get(dia) ?? SIN_EVENTOS) };
     }
     return this.delDia.lista;
-  }
-
-  private get _enCurso(): number {
-    return enCurso(this._eventos);
-  }
-
-  private get _porVenir(): number {
-    return porVenir(this._eventos);
   }
 
   get _resumen(): string {
