@@ -1,4 +1,4 @@
-import { AlmacenLecturasEnMemoria } from '../src/core/platform/almacenLecturasTipos';
+import { AlmacenLecturasEnMemoria } from './almacenLecturasEnMemoria';
 import { MemoriaDeLecturas } from '../src/data/memoriaDeLecturas';
 
 /**

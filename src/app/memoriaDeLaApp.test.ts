@@ -1,4 +1,4 @@
-import { AlmacenLecturasEnMemoria } from '../core/platform/almacenLecturasTipos';
+import { AlmacenLecturasEnMemoria } from '../../test/almacenLecturasEnMemoria';
 import { memoriaDeLaApp } from '../data/memoriaDeLecturas';
 import { ponerMemoriaDeLaApp } from './memoriaDeLaApp';
 

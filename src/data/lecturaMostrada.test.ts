@@ -1,5 +1,5 @@
 import { compuerta } from '../../test/node/esperas';
-import { AlmacenLecturasEnMemoria } from '../core/platform/almacenLecturasTipos';
+import { AlmacenLecturasEnMemoria } from '../../test/almacenLecturasEnMemoria';
 import { registrosGuardados } from './decodificarGuardado';
 import { LecturaMostrada } from './lecturaMostrada';
 import { MemoriaDeLecturas } from './memoriaDeLecturas';

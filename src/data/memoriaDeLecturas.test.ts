@@ -1,5 +1,5 @@
 import { compuerta } from '../../test/node/esperas';
-import { AlmacenLecturasEnMemoria } from '../core/platform/almacenLecturasTipos';
+import { AlmacenLecturasEnMemoria } from '../../test/almacenLecturasEnMemoria';
 import { textoDatosGuardados } from '../core/ui/textoDatosGuardados';
 import { cargarConMemoria, MemoriaDeLecturas } from './memoriaDeLecturas';
 

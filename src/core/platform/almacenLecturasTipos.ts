@@ -17,28 +17,6 @@ export interface AlmacenLecturas {
   borrarDe(oficial: string): Promise<void>;
 }
 
-/** The in-memory double, for tests and for screens outside the app. */
-export class AlmacenLecturasEnMemoria implements AlmacenLecturas {
-  readonly filas = new Map<string, string>();
-
-  private static llave(oficial: string, clave: string): string {
-    return JSON.stringify([oficial, clave]);
-  }
-
-  async leer(oficial: string, clave: string): Promise<LecturaGuardada | undefined> {
-    const t = this.filas.get(AlmacenLecturasEnMemoria.llave(oficial, clave));
-    return t === undefined ? undefined : (JSON.parse(t) as LecturaGuardada);
-  }
-
-  async escribir(oficial: string, clave: string, lectura: LecturaGuardada): Promise<void> {
-    this.filas.set(AlmacenLecturasEnMemoria.llave(oficial, clave), JSON.stringify(lectura));
-  }
-
-  async borrarDe(oficial: string): Promise<void> {
-    for (const k of [...this.filas.keys()]) if ((JSON.parse(k) as string[])[0] === oficial) this.filas.delete(k);
-  }
-}
-
 /** A kept row read back: anything but a time and a value is no reading. */
 export function lecturaDe(texto: unknown, guardado: unknown): LecturaGuardada | undefined {
   if (typeof texto !== 'string' || typeof guardado !== 'number' || !Number.isFinite(guardado)) return undefined;

@@ -5,7 +5,7 @@ import { type UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { CLAVES } from '../../../../standin/fixtures/claves';
 import type { Falla } from '../../../../standin/pruebas/fallas';
 import { SRI_PATH } from '../../../../standin/sri/rutas';
-import { AlmacenPendientesEnMemoria } from '../../../core/platform/almacenPendientesTipos';
+import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
 import type { SelectorImagen } from '../../../core/platform/selectorImagen';
 import { SriService } from '../../../core/services/sri/SriService';
 import type { Dialogo } from '../../../core/ui/Ui';

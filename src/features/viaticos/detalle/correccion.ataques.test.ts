@@ -2,7 +2,7 @@ import { abrirDetalle, TAXI, UiDePrueba } from '../../../../test/node/detalleDeP
 import { compuerta, hasta } from '../../../../test/node/esperas';
 import { standinConSesion } from '../../../../test/node/standinConSesion';
 import type { Falla } from '../../../../standin/pruebas/fallas';
-import { AlmacenPendientesEnMemoria } from '../../../core/platform/almacenPendientesTipos';
+import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
 import { SriService } from '../../../core/services/sri/SriService';
 import type { ComponenteDialogo } from '../../../core/ui/Ui';
 import { Repository } from '../../../data/Repository';

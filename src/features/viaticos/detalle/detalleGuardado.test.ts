@@ -1,5 +1,5 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
-import { AlmacenLecturasEnMemoria } from '../../../core/platform/almacenLecturasTipos';
+import { AlmacenLecturasEnMemoria } from '../../../../test/almacenLecturasEnMemoria';
 import { OcrResultado } from '../../../core/services/ocr/OcrResultado';
 import { SriResultado } from '../../../core/services/sri/SriResultado';
 import { MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';

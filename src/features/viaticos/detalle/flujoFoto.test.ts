@@ -6,7 +6,7 @@ import { standinConSesion } from '../../../../test/node/standinConSesion';
 import { CLAVES } from '../../../../standin/fixtures/claves';
 import { MARCAS_OCR } from '../../../../standin/ocr/lecturas';
 import type { Falla } from '../../../../standin/pruebas/fallas';
-import { AlmacenPendientesEnMemoria } from '../../../core/platform/almacenPendientesTipos';
+import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
 import { SriService } from '../../../core/services/sri/SriService';
 import { Repository } from '../../../data/Repository';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';

@@ -3,7 +3,7 @@ import { diferido } from '../../../../test/diferido';
 import { standinConSesion } from '../../../../test/node/standinConSesion';
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { CLAVES } from '../../../../standin/fixtures/claves';
-import { AlmacenPendientesEnMemoria } from '../../../core/platform/almacenPendientesTipos';
+import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
 import { SriService } from '../../../core/services/sri/SriService';
 import { Repository } from '../../../data/Repository';
 import type { Registro } from '../../../shared/registro';

@@ -2,7 +2,7 @@ import { abrirDetalle, UiDePrueba } from '../../../../test/node/detalleDePrueba'
 import { standinConSesion } from '../../../../test/node/standinConSesion';
 import { CLAVES } from '../../../../standin/fixtures/claves';
 import { SRI_PATH } from '../../../../standin/sri/rutas';
-import { AlmacenPendientesEnMemoria } from '../../../core/platform/almacenPendientesTipos';
+import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
 import { SriService } from '../../../core/services/sri/SriService';
 import { Repository } from '../../../data/Repository';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';

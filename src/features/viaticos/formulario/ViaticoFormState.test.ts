@@ -1,6 +1,6 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { Conexion } from '../../../core/network/conexion';
-import { AlmacenLecturasEnMemoria } from '../../../core/platform/almacenLecturasTipos';
+import { AlmacenLecturasEnMemoria } from '../../../../test/almacenLecturasEnMemoria';
 import { MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
 import type { Registro } from '../../../shared/registro';
 import type { CampoPresupuesto, SesionSolicitud } from './solicitud';

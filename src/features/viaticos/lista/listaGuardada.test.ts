@@ -1,6 +1,6 @@
 import { compuerta, hasta } from '../../../../test/node/esperas';
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
-import { AlmacenLecturasEnMemoria } from '../../../core/platform/almacenLecturasTipos';
+import { AlmacenLecturasEnMemoria } from '../../../../test/almacenLecturasEnMemoria';
 import { MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
 import type { Registro } from '../../../shared/registro';
 import { MAXIMO_PRECARGADOS } from './listaGuardada';

@@ -5,7 +5,7 @@ import { standinConSesion } from '../../../../test/node/standinConSesion';
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { CLAVES } from '../../../../standin/fixtures/claves';
 import type { Falla } from '../../../../standin/pruebas/fallas';
-import { AlmacenPendientesEnMemoria } from '../../../core/platform/almacenPendientesTipos';
+import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
 import type { SelectorImagen } from '../../../core/platform/selectorImagen';
 import { SriService } from '../../../core/services/sri/SriService';
 import { Repository } from '../../../data/Repository';

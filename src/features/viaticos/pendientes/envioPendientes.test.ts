@@ -7,7 +7,7 @@ import { CLAVES } from '../../../../standin/fixtures/claves';
 import { SRI_PATH } from '../../../../standin/sri/rutas';
 import type { Falla } from '../../../../standin/pruebas/fallas';
 import { ApiClient } from '../../../core/network/ApiClient';
-import { AlmacenPendientesEnMemoria } from '../../../core/platform/almacenPendientesTipos';
+import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
 import type { SelectorImagen } from '../../../core/platform/selectorImagen';
 import { SriService } from '../../../core/services/sri/SriService';
 import { DemoData } from '../../../data/DemoData';

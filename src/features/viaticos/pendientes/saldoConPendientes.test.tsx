@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../../test/renderScreen';
 import { ApiClient } from '../../../core/network/ApiClient';
-import { AlmacenPendientesEnMemoria } from '../../../core/platform/almacenPendientesTipos';
+import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
 import { usarAlmacenParaPruebas } from '../../../core/platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../../../test/almacenEnMemoria';
 import type { Registro } from '../../../shared/registro';
