@@ -111,6 +111,37 @@ describe('a read with what the phone kept of it', () => {
   });
 });
 
+describe('answers that come late', () => {
+  /** Two loads of one read, asked in that order; `llegan`: the order their answers come in. */
+  it.each<[string, ('primera' | 'segunda' | 'escrita')[], string[]]>([
+    ['the one asked later is kept, answering first', ['segunda', 'primera'], ['segunda']],
+    ['the one asked later is kept, answering last', ['primera', 'segunda'], ['segunda']],
+    ['a value written meanwhile stays over both', ['escrita', 'segunda', 'primera'], ['escrita']],
+  ])('%s', async (_c, llegan, kept) => {
+    const { almacen, memoria } = memoriaDe(() => '101');
+    const respuestas = { primera: compuerta(), segunda: compuerta() };
+    const cargas = (['primera', 'segunda'] as const).map((cual) =>
+      cargarConMemoria({
+        memoria,
+        clave: 'viaticos',
+        pedir: async () => {
+          await respuestas[cual].esperar();
+          return [cual];
+        },
+        decodificar: lista,
+      }),
+    );
+    for (const cual of llegan) {
+      if (cual === 'escrita') await memoria.guardar('101', 'viaticos', ['escrita']);
+      else respuestas[cual].abrir();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await Promise.all(cargas);
+    await new Promise((r) => setTimeout(r, 0));
+    expect((await almacen.leer('101', 'viaticos'))?.valor).toEqual(kept);
+  });
+});
+
 describe('how old kept data are', () => {
   // Local times: the suite runs in the phone's time zone (see the test setup).
   it.each<[string, Date, Date, string]>([

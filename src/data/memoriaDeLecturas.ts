@@ -6,6 +6,11 @@ import type { AlmacenLecturas, LecturaGuardada } from '../core/platform/almacenL
  * never given; an officer's go when she signs out.
  */
 export class MemoriaDeLecturas {
+  /** Counts the requests sent and the writes made (see `marca`). */
+  private reloj = 0;
+  /** Per officer and read, the mark of what was last kept. */
+  private readonly escritas = new Map<string, Map<string, number>>();
+
   constructor(
     private readonly almacen: AlmacenLecturas,
     /** The signed-in officer's key; undefined while nobody is signed in. */
@@ -22,9 +27,30 @@ export class MemoriaDeLecturas {
     }
   }
 
-  /** Keeps an answer that came under `oficial`'s sign-in; one that outlived it is not kept. */
-  async guardar(oficial: string, clave: string, valor: unknown): Promise<void> {
+  /**
+   * Taken as a request goes out, and handed to `guardar` with its answer: a
+   * read that answers late must not put back what was older than a save's
+   * list, or than a read asked after it, kept meanwhile.
+   */
+  marca(): number {
+    this.reloj += 1;
+    return this.reloj;
+  }
+
+  /**
+   * Keeps an answer that came under `oficial`'s sign-in; one that outlived it
+   * is not kept, nor one asked (`desde`, see `marca`) before what was last
+   * kept of the same read. Without `desde` the value is what holds now.
+   */
+  async guardar(oficial: string, clave: string, valor: unknown, desde = this.marca()): Promise<void> {
     if (this.oficial() !== oficial) return;
+    let suyas = this.escritas.get(oficial);
+    if (!suyas) {
+      suyas = new Map();
+      this.escritas.set(oficial, suyas);
+    }
+    if ((suyas.get(clave) ?? 0) > desde) return;
+    suyas.set(clave, desde);
     try {
       await this.almacen.escribir(oficial, clave, { valor, guardado: this.ahora() });
     } catch {
@@ -33,6 +59,7 @@ export class MemoriaDeLecturas {
   }
 
   async olvidar(oficial: string): Promise<void> {
+    this.escritas.delete(oficial);
     await this.almacen.borrarDe(oficial).catch(() => undefined);
   }
 }
@@ -72,6 +99,7 @@ export async function cargarConMemoria<T>({
   const oficial = memoria?.oficial();
   // What one officer kept is shown only while she is still the one signed in.
   const suyo = () => memoria?.oficial() === oficial;
+  const desde = memoria?.marca();
   const fresco = pedir();
   let terminado = false;
   let guardado: { datos: T; guardado: number } | undefined;
@@ -87,7 +115,7 @@ export async function cargarConMemoria<T>({
   try {
     const datos = await fresco;
     terminado = true;
-    if (memoria && oficial !== undefined) void memoria.guardar(oficial, clave, datos);
+    if (memoria && oficial !== undefined) void memoria.guardar(oficial, clave, datos, desde);
     return { tipo: 'fresco', datos };
   } catch (error) {
     terminado = true;

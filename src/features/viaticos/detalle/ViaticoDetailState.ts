@@ -97,6 +97,8 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
   /** The backend could not be reached: the record shown is the one the phone kept then (ms). */
   _guardadoEl: number | undefined;
   private readonly memoria: MemoriaDeLecturas | undefined;
+  /** The officer whose kept reads this screen writes: the one signed in when it opened. */
+  private readonly oficialDeLaMemoria: string | undefined;
   /** The record shown is the one the phone kept, not one the backend gave this screen. */
   private deLaMemoria = false;
   private reanudar: FotoRecuperada | undefined;
@@ -110,6 +112,7 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
     this._oficial = d.oficial ?? (() => '');
     this.reanudar = d.args.reanudar;
     this.memoria = 'memoria' in d ? d.memoria : memoriaDeLaApp();
+    this.oficialDeLaMemoria = this.memoria?.oficial();
     this.guardados = this.demo
       ? undefined
       : (d.envio ?? new EnvioPendientes({ repo: d.repo, sri: d.sri, oficial: this._oficial }));
@@ -293,7 +296,8 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
 
   /** The list a save stored is what the backend holds now: the phone keeps it for the next visit without signal. */
   private recordar(): void {
-    const oficial = this.memoria?.oficial();
+    // A save that ends under another sign-in keeps nothing for her: `guardar` refuses another officer.
+    const oficial = this.oficialDeLaMemoria;
     if (!this.memoria || oficial === undefined || !this._viatico || typeof this._viatico.estado !== 'string') return;
     this.deLaMemoria = false;
     this._guardadoEl = undefined;

@@ -38,10 +38,31 @@ export function precargarAbiertos(
     for (const id of ids) {
       if (memoria.oficial() !== oficial) return;
       try {
-        await memoria.guardar(oficial, claveDelDetalle(id), await viatico(id));
+        const desde = memoria.marca();
+        await memoria.guardar(oficial, claveDelDetalle(id), await viatico(id), desde);
       } catch {
         // Not kept this time; the detail fetches it when opened.
       }
     }
   })();
+}
+
+/**
+ * A list a save stored, from any screen or the sender: what the backend holds
+ * of the viático now. The detail the phone keeps of it takes that list, so
+ * that an expense sent while its viático was closed still shows there without
+ * signal. Nothing is kept of a viático the phone kept no detail of, and a
+ * detail kept after the list came (the open screen's own) stays.
+ */
+export async function recordarListaGuardada(
+  memoria: MemoriaDeLecturas,
+  oficial: string,
+  idViatico: number,
+  gastos: readonly Registro[],
+): Promise<void> {
+  const clave = claveDelDetalle(idViatico);
+  const desde = memoria.marca();
+  const kept = (await memoria.leer(oficial, clave))?.valor;
+  if (!esRegistro(kept) || typeof kept.estado !== 'string') return;
+  await memoria.guardar(oficial, clave, { ...kept, gastos: [...gastos] }, desde);
 }

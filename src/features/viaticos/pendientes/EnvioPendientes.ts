@@ -10,6 +10,8 @@ import {
   yaGuardado,
 } from '../comun/intento';
 import { enTurno } from '../comun/turnos';
+import { memoriaDeLaApp, type MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
+import { recordarListaGuardada } from '../lista/listaGuardada';
 
 export type RepositorioEnvio = RepositorioGuardado;
 
@@ -31,6 +33,8 @@ export interface DepsEnvio {
   cerrojo?: Cerrojo;
   /** How long one send of one expense may take before it is given up and kept for later (ms). */
   plazoMs?: number;
+  /** What the phone keeps of the backend's answers, where a stored list goes into its viático's kept detail; absent: the app's. */
+  memoria?: () => MemoriaDeLecturas | undefined;
 }
 
 /** What the detail hands over when the officer confirms an expense. */
@@ -77,6 +81,7 @@ export class EnvioPendientes {
   private readonly avisoOcr: AvisoOcr | undefined;
   private readonly cerrojo: Cerrojo;
   private readonly plazoMs: number;
+  private readonly memoria: () => MemoriaDeLecturas | undefined;
 
   private todos: IntentoDeGasto[] = [];
   /** Records kept on the phone that cannot be read: left there, and counted for the officer to see. */
@@ -111,6 +116,7 @@ export class EnvioPendientes {
     this.avisoOcr = d.avisoOcr;
     this.cerrojo = d.cerrojo ?? sinCerrojo;
     this.plazoMs = d.plazoMs ?? PLAZO_POR_DEFECTO;
+    this.memoria = d.memoria ?? memoriaDeLaApp;
   }
 
   /** Grows on every change; a cheap snapshot for React. */
@@ -531,6 +537,7 @@ export class EnvioPendientes {
         if (i.almacenado) this.avisoOcr?.(i);
         if (i.montoEscrito !== undefined && typeof i.gasto.clave_acceso === 'string')
           this.montosDelSri.set(i.gasto.clave_acceso, Number(i.gasto.monto));
+        this.recordarLista(i, d.gastos);
         this.avisarLista(i.idViatico, d.gastos, i);
         return d;
       case 'rechazado':
@@ -608,6 +615,12 @@ export class EnvioPendientes {
   private avisar(): void {
     this.cambios += 1;
     for (const o of [...this.oyentes]) avisarSinFallar(o);
+  }
+
+  /** Before the screens hear of it: an open detail then keeps its own, newer record over this one. */
+  private recordarLista(i: IntentoDeGasto, gastos: Registro[]): void {
+    const memoria = this.memoria();
+    if (memoria) void recordarListaGuardada(memoria, i.oficial, i.idViatico, gastos);
   }
 
   private avisarLista(idViatico: number, gastos: Registro[], i: IntentoDeGasto): void {

@@ -1,4 +1,0 @@
-import type { SondaDeConexion } from './sondaTipos';
-
-// A browser's XHR shows no connection event to JavaScript.
-export const sondaDeConexion: SondaDeConexion | undefined = undefined;
