@@ -1,4 +1,3 @@
-import { type AxiosInstance, create } from 'axios';
 import { join } from 'node:path';
 
 import {
@@ -10,12 +9,13 @@ import {
 } from '../../test/node/servidorLocal';
 import { AppConfig } from '../core/config/AppConfig';
 import { ApiClient } from '../core/network/ApiClient';
+import { type ClienteHttp, crearClienteHttp } from '../core/network/http';
 import { usarAlmacenParaPruebas } from '../core/platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../test/almacenEnMemoria';
 import { FalloRepositorio, FalloSubida, Repository } from './Repository';
 
 // Node has no React Native FormData: here the file part is read into a Blob,
-// named and typed the way every platform's adapter names and types it.
+// named and typed the way every platform's transport names and types it.
 jest.mock('../core/platform/archivoFormulario', () => jest.requireActual('../../test/node/archivoEnNode'));
 
 interface Respuesta {
@@ -28,7 +28,7 @@ let servidor: ServidorLocal;
 let base: string;
 let pedidos: PeticionVista[];
 let respuestas: Record<string, Respuesta>;
-let cliente: AxiosInstance;
+let cliente: ClienteHttp;
 let repo: Repository;
 
 beforeEach(async () => {
@@ -41,7 +41,11 @@ beforeEach(async () => {
   pedidos = servidor.peticiones;
   base = `${servidor.url}/backend`;
   // A JSON content type by default: the upload must still go out as multipart.
-  cliente = create({ baseURL: base, headers: { Accept: 'application/json', 'Content-Type': 'application/json' } });
+  cliente = crearClienteHttp({
+    baseURL: base,
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    tiempos: { conectarMs: 2000, recibirMs: 2000 },
+  });
   repo = new Repository(cliente);
 });
 

@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
-
 import { ApiClient } from '../core/network/ApiClient';
+import type { ClienteHttp } from '../core/network/http';
 import { adjuntarArchivo } from '../core/platform/archivoFormulario';
 import { comoRegistro, copiaJson, identificador, type Registro, texto } from '../shared/registro';
 
@@ -89,19 +88,19 @@ function idsSubidos(respuesta: unknown): number[] {
  * parsed anew for each call, or copied.
  */
 export class Repository {
-  private readonly cliente: AxiosInstance;
+  private readonly cliente: ClienteHttp;
 
-  constructor(cliente: AxiosInstance = ApiClient.instance.cliente) {
+  constructor(cliente: ClienteHttp = ApiClient.instance.cliente) {
     this.cliente = cliente;
   }
 
   private async leer(ruta: string, params?: Record<string, string>): Promise<unknown> {
-    const respuesta = await this.cliente.get<unknown>(ruta, params ? { params } : undefined);
+    const respuesta = await this.cliente.get(ruta, params ? { params } : undefined);
     return respuesta.data;
   }
 
   private async enviar(ruta: string, cuerpo: unknown): Promise<unknown> {
-    const respuesta = await this.cliente.post<unknown>(ruta, cuerpo);
+    const respuesta = await this.cliente.post(ruta, cuerpo);
     return respuesta.data;
   }
 
@@ -161,11 +160,9 @@ export class Repository {
     } catch {
       throw new FalloSubida('no se pudo leer la imagen');
     }
-    // Named here so that a JSON default of the client cannot turn the form
-    // into JSON; each platform then adds the boundary itself.
-    const respuesta = await this.cliente.post<unknown>('/api/archivosfinancieros/upload', form, {
-      headers: { 'Content-Type': 'multipart/form-data' },
-    });
+    // Sent as multipart whatever type the client sends by default: each
+    // platform writes the form out with its boundary.
+    const respuesta = await this.cliente.post('/api/archivosfinancieros/upload', form);
     return idsSubidos(respuesta.data);
   }
 

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { FalloHttp } from '../../src/core/network/fallos';
 
 /** A gate that holds back whoever waits on it until the test opens it. */
 export interface Compuerta {
@@ -24,11 +24,11 @@ export async function hasta(condicion: () => boolean, ms = 3000): Promise<void> 
 }
 
 /** The HTTP client's failure of a request that must fail; throws when it succeeds or fails otherwise. */
-export async function fallo(promesa: Promise<unknown>): Promise<AxiosError> {
+export async function fallo(promesa: Promise<unknown>): Promise<FalloHttp> {
   try {
     await promesa;
   } catch (error) {
-    if (error instanceof AxiosError) return error;
+    if (error instanceof FalloHttp) return error;
     throw error;
   }
   throw new Error('the request did not fail');

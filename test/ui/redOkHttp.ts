@@ -3,8 +3,8 @@ import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDevice
 import FormDataDeReactNative from 'react-native/Libraries/Network/FormData';
 import XMLHttpRequestDeReactNative from 'react-native/Libraries/Network/XMLHttpRequest';
 
-// The test environment has no XMLHttpRequest, and axios picks its adapter when
-// it is first loaded: import this file before anything that loads axios.
+// The test environment has no XMLHttpRequest: React Native's is installed
+// here, so import this file before anything that looks for one.
 globalThis.XMLHttpRequest = XMLHttpRequestDeReactNative;
 // Node's FormData is not the phone's: React Native's has file parts ({ uri }) and getParts().
 globalThis.FormData = FormDataDeReactNative as unknown as typeof FormData;

@@ -1,23 +1,21 @@
-import {
-  type AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-} from 'axios';
-
 import { AppConfig } from '../config/AppConfig';
 import { esRegistro } from '../../shared/registro';
 import { almacenSeguro } from '../platform/almacenDelDispositivo';
 import { conexion } from './conexion';
-import { clasificarFallo } from './fallos';
-import { crearClienteHttp, type TiemposHttp } from './http';
+import { clasificarFallo, FalloHttp } from './fallos';
+import {
+  type ClienteHttp,
+  clienteDe,
+  type ConfigHttp,
+  crearClienteHttp,
+  type RespuestaHttp,
+  type TiemposHttp,
+} from './http';
 import { segundosRestantes } from './tokenJwt';
 
 /** Any answer says data flow; a request that reached nothing says they do not. */
 function oirLaConexion(error: unknown): void {
-  if (isAxiosError(error) && error.response) conexion.marcar(true);
+  if (error instanceof FalloHttp && error.response) conexion.marcar(true);
   else if (clasificarFallo(error)?.tipo === 'connection') conexion.marcar(false);
 }
 
@@ -26,9 +24,6 @@ const CLAVE_USUARIO = 'zarvo_user';
 const CLAVE_CLAVE = 'zarvo_pass';
 
 const RUTA_LOGIN = '/auth/loginApp';
-
-/** Where a request keeps the sign-in it was sent under; never sent. */
-const CLAVE_EPOCA = '__epoca';
 
 /** A token with less than this left is renewed at start (7 days). */
 const SEGUNDOS_PARA_RENOVAR = 604_800;
@@ -56,11 +51,11 @@ function opcionesBase(): { baseURL: string; headers: Record<string, string>; tie
 }
 
 /**
- * True for a body that says it is JSON but could not be read as JSON. axios
- * hands such a body over as the raw text instead of failing, and that would
- * read as a backend that answered without a token.
+ * True for a body that says it is JSON but could not be read as JSON. The
+ * client hands such a body over as the raw text instead of failing, and that
+ * would read as a backend that answered without a token.
  */
-function cuerpoIlegible(respuesta: AxiosResponse<unknown>): boolean {
+function cuerpoIlegible(respuesta: RespuestaHttp): boolean {
   const tipo = String(respuesta.headers['content-type'] ?? '').toLowerCase();
   if (!tipo.includes('json') || typeof respuesta.data !== 'string') return false;
   try {
@@ -69,6 +64,10 @@ function cuerpoIlegible(respuesta: AxiosResponse<unknown>): boolean {
   } catch {
     return true;
   }
+}
+
+function conToken(config: ConfigHttp, token: string | undefined): ConfigHttp {
+  return token ? { ...config, headers: { ...config.headers, Authorization: `Bearer ${token}` } } : config;
 }
 
 /**
@@ -105,28 +104,22 @@ export class ApiClient {
    */
   private epoca = 0;
 
-  private clienteHttp: AxiosInstance | undefined;
+  private clienteHttp: ClienteHttp | undefined;
+
+  /** The requests themselves, without the token or the re-login. */
+  private peticionesHttp: ClienteHttp | undefined;
 
   private constructor() {}
 
-  /** The only axios instance of the backend. */
-  get cliente(): AxiosInstance {
-    if (!this.clienteHttp) {
-      const cliente = crearClienteHttp(opcionesBase());
-      cliente.interceptors.request.use((config) => this.ponerToken(config));
-      cliente.interceptors.response.use(
-        (respuesta) => {
-          conexion.marcar(true);
-          return respuesta;
-        },
-        (error: unknown) => {
-          oirLaConexion(error);
-          return this.alFallar(error);
-        },
-      );
-      this.clienteHttp = cliente;
-    }
+  /** The only client of the backend. */
+  get cliente(): ClienteHttp {
+    this.clienteHttp ??= clienteDe((config) => this.enviar(config));
     return this.clienteHttp;
+  }
+
+  private get peticiones(): ClienteHttp {
+    this.peticionesHttp ??= crearClienteHttp(opcionesBase());
+    return this.peticionesHttp;
   }
 
   async saveToken(token: string): Promise<void> {
@@ -184,12 +177,12 @@ export class ApiClient {
 
   private async _hacerRefresh(): Promise<boolean> {
     const epoca = this.epoca;
-    let respuesta: AxiosResponse<unknown>;
+    let respuesta: RespuestaHttp;
     try {
       const { usuario, clave } = await this.readCreds();
       if (!usuario || !clave) return false;
-      // Its own client, without our interceptors: no old token goes out, and a
-      // refusal here cannot start another re-login.
+      // Its own client, without the token or the re-login: no old token goes
+      // out, and a refusal here cannot start another re-login.
       respuesta = await crearClienteHttp(opcionesBase()).post(RUTA_LOGIN, { usuario, clave, mantenersesion: 1 });
     } catch {
       return false;
@@ -226,19 +219,29 @@ export class ApiClient {
     await almacen.borrar(CLAVE_CLAVE);
   }
 
-  private async ponerToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  /** One request of `cliente`: the stored token on it, and a refusal with 401 handled. */
+  private async enviar(config: ConfigHttp): Promise<RespuestaHttp> {
     // Taken before the read: a token read while the sign-in changes is then
     // treated as the old sign-in's, never as the new one's.
-    config.extra = { ...config.extra, [CLAVE_EPOCA]: this.epoca };
+    const epoca = this.epoca;
     const token = await this.readToken();
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
-    return config;
+    try {
+      const respuesta = await this.peticiones.request(conToken(config, token));
+      conexion.marcar(true);
+      return respuesta;
+    } catch (error) {
+      oirLaConexion(error);
+      return this.alFallar(error, config, epoca, token);
+    }
   }
 
-  private async alFallar(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || !error.config || !this.pideRelogin(error)) throw error;
-    const config = error.config;
-    const epoca = config.extra?.[CLAVE_EPOCA];
+  private async alFallar(
+    error: unknown,
+    config: ConfigHttp,
+    epoca: number,
+    enviado: string | undefined,
+  ): Promise<RespuestaHttp> {
+    if (!(error instanceof FalloHttp) || !this.pideRelogin(error, config)) throw error;
     // Every wait below may see the officer sign out or another sign in; from
     // then on the refusal is the caller's answer, as it stands.
     const sigueLaSesion = (): boolean => epoca === this.epoca;
@@ -253,7 +256,7 @@ export class ApiClient {
     if (!sigueLaSesion()) throw error;
     // Sent with a token that a re-login has replaced since: the stored one is
     // already new, so only the repeat is needed.
-    if (!token || config.headers.get('Authorization') === `Bearer ${token}`) {
+    if (!token || token === enviado) {
       const renovado = await this._refrescarToken();
       if (!sigueLaSesion()) throw error;
       if (!renovado) {
@@ -267,24 +270,22 @@ export class ApiClient {
       }
       if (!sigueLaSesion()) throw error;
     }
+    // The token just read goes out as it is: a second read could already see another sign-in's.
+    const repeticion = conToken({ ...config, extra: { ...config.extra, __retried: true } }, token);
     try {
-      const headers = AxiosHeaders.concat(config.headers);
-      if (token) headers.set('Authorization', `Bearer ${token}`);
-      return await this.cliente.request({
-        ...config,
-        headers,
-        extra: { ...config.extra, __retried: true },
-      });
-    } catch {
+      const respuesta = await this.peticiones.request(repeticion);
+      conexion.marcar(true);
+      return respuesta;
+    } catch (repetida) {
+      oirLaConexion(repetida);
       // The caller learns why the first attempt was refused, not how the repeat failed.
       throw error;
     }
   }
 
-  private pideRelogin(error: AxiosError): boolean {
-    const config = error.config;
+  private pideRelogin(error: FalloHttp, config: ConfigHttp): boolean {
     return (
-      error.response?.status === 401 && !(config?.url ?? '').includes(RUTA_LOGIN) && config?.extra?.__retried !== true
+      error.response?.status === 401 && !(config.url ?? '').includes(RUTA_LOGIN) && config.extra?.__retried !== true
     );
   }
 

@@ -1,9 +1,7 @@
-import { AxiosError, type AxiosResponse, CanceledError } from 'axios';
-
 import { AppConfig } from '../config/AppConfig';
 import { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
-import type { Fallo } from './fallos';
+import { type Fallo, FalloHttp } from './fallos';
 import { abrirServidor, abrirServidorMudo, puertoCerrado } from '../../../test/node/servidorLocal';
 
 const TARDO = 'El servidor tardó demasiado en responder. Revise su conexión o la dirección configurada del backend.';
@@ -12,25 +10,30 @@ const RECHAZO = 'El servidor rechazó la conexión: puede estar apagado o en otr
 const CLARO = 'Android bloqueó la conexión sin cifrar (HTTP). Use una dirección https o una build de debug.';
 const SIN_CONEXION = 'No se pudo conectar con el servidor. Revise su internet o la dirección configurada.';
 
-function conStatus(status: number): AxiosError {
-  const respuesta = { status, data: {}, statusText: '', headers: {}, config: {} } as AxiosResponse;
-  return new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, respuesta);
+function conStatus(status: number): FalloHttp {
+  const response = { status, data: {}, statusText: '', headers: {}, config: {} };
+  return new FalloHttp('bad', 'respuesta', undefined, { response });
 }
 
-function deNode(mensaje: string, code: string): AxiosError {
-  return AxiosError.from(Object.assign(new Error(mensaje), { code }));
+function deRed(causa: unknown, mensaje = 'Network Error'): FalloHttp {
+  return new FalloHttp(mensaje, 'red', undefined, { cause: causa });
 }
 
-function deAndroid(texto: string): AxiosError {
-  return new AxiosError('Network Error', AxiosError.ERR_NETWORK, undefined, { _response: texto });
+function deNode(mensaje: string, code: string): FalloHttp {
+  return deRed(Object.assign(new Error(mensaje), { code }));
 }
 
-const hostil = {
-  isAxiosError: true,
-  get response(): never {
-    throw new Error('hostile');
+function deAndroid(texto: string): FalloHttp {
+  return deRed(new Error(texto));
+}
+
+const hostil: unknown = Object.create(FalloHttp.prototype, {
+  response: {
+    get(): never {
+      throw new Error('hostile');
+    },
   },
-};
+});
 
 describe('ApiError.mensaje', () => {
   it.each<[string, unknown, string]>([
@@ -45,24 +48,20 @@ describe('ApiError.mensaje', () => {
     ['401', conStatus(401), 'El servidor respondió con un error (401).'],
     [
       'a bad response without status',
-      new AxiosError('maxContentLength exceeded', AxiosError.ERR_BAD_RESPONSE),
+      new FalloHttp('maxContentLength size of 20000000 exceeded', 'respuesta'),
       'El servidor respondió con un error.',
     ],
-    ['a cancellation', new CanceledError(), 'La operación fue cancelada.'],
+    ['a cancellation', new FalloHttp('canceled', 'cancelada'), 'La operación fue cancelada.'],
     [
       'a bad certificate',
       deNode('certificate has expired', 'CERT_HAS_EXPIRED'),
       'El certificado del servidor no es válido.',
     ],
-    ['an axios time-out', new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED), TARDO],
+    ['a time-out', new FalloHttp('timeout exceeded (receive)', 'tiempo', undefined, { fase: 'receive' }), TARDO],
     ['Node ENOTFOUND', deNode('getaddrinfo ENOTFOUND api.invalid', 'ENOTFOUND'), NO_ENCONTRADO],
     ['Node EAI_AGAIN', deNode('getaddrinfo EAI_AGAIN api.invalid', 'EAI_AGAIN'), NO_ENCONTRADO],
-    [
-      '"Failed host lookup" in capitals',
-      new AxiosError("FAILED HOST LOOKUP: 'api'", AxiosError.ERR_NETWORK),
-      NO_ENCONTRADO,
-    ],
-    ['"nodename"', new AxiosError('nodename nor servname provided', AxiosError.ERR_NETWORK), NO_ENCONTRADO],
+    ['"Failed host lookup" in capitals', deRed(undefined, "FAILED HOST LOOKUP: 'api'"), NO_ENCONTRADO],
+    ['"nodename"', deRed(undefined, 'nodename nor servname provided'), NO_ENCONTRADO],
     [
       'Android unknown host',
       deAndroid('Unable to resolve host "api": No address associated with hostname'),
@@ -81,7 +80,7 @@ describe('ApiError.mensaje', () => {
       deAndroid('CLEARTEXT communication to 10.0.2.2 not permitted by network security policy'),
       CLARO,
     ],
-    ['a browser network error', new AxiosError('Network Error', AxiosError.ERR_NETWORK), SIN_CONEXION],
+    ['a browser network error', deRed(new TypeError('Failed to fetch')), SIN_CONEXION],
     ["an Error that is not the client's", new Error('connection refused'), 'Ocurrió un error inesperado.'],
     ['a text', 'Failed host lookup', 'Ocurrió un error inesperado.'],
     ['undefined', undefined, 'Ocurrió un error inesperado.'],

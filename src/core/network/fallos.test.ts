@@ -1,16 +1,18 @@
-import axios, { AxiosError, CanceledError } from 'axios';
-
-import { clasificarFallo, type Fallo } from './fallos';
+import { clasificarFallo, type Fallo, FalloHttp } from './fallos';
 import { crearClienteHttp } from './http';
 import { abrirServidor, puertoCerrado, responderJson } from '../../../test/node/servidorLocal';
 
-function deNode(mensaje: string, code: string): AxiosError {
-  return AxiosError.from(Object.assign(new Error(mensaje), { code }));
+function deRed(causa: unknown): FalloHttp {
+  return new FalloHttp('Network Error', 'red', undefined, { cause: causa });
 }
 
-/** What React Native's XHR gives axios: okhttp's message as the response text. */
-function deAndroid(texto: string): AxiosError {
-  return new AxiosError('Network Error', AxiosError.ERR_NETWORK, undefined, { _response: texto });
+function deNode(mensaje: string, code: string): FalloHttp {
+  return deRed(Object.assign(new Error(mensaje), { code }));
+}
+
+/** What Expo's fetch gives on the phone: OkHttp's exception as the error's text. */
+function deAndroid(texto: string): FalloHttp {
+  return deRed(new Error(texto));
 }
 
 describe('clasificarFallo', () => {
@@ -56,8 +58,18 @@ describe('clasificarFallo', () => {
     ],
     [
       'browser',
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
-      { tipo: 'connection', causa: 'Network Error' },
+      deRed(new TypeError('Failed to fetch')),
+      { tipo: 'connection', causa: 'TypeError: Failed to fetch' },
+      '',
+    ],
+    [
+      "Node's fetch, its cause one level down",
+      deRed(
+        new TypeError('fetch failed', {
+          cause: Object.assign(new Error('other side closed'), { code: 'UND_ERR_SOCKET' }),
+        }),
+      ),
+      { tipo: 'connection', causa: 'TypeError: fetch failed' },
       '',
     ],
     [
@@ -85,8 +97,13 @@ describe('clasificarFallo', () => {
       { tipo: 'badCertificate' },
       '',
     ],
-    ['axios time-out', new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED), { tipo: 'timeout' }, ''],
-    ['clarified time-out', new AxiosError('timeout', AxiosError.ETIMEDOUT), { tipo: 'timeout' }, ''],
+    [
+      'a limit of the client',
+      new FalloHttp('timeout exceeded (send)', 'tiempo', undefined, { fase: 'send' }),
+      { tipo: 'timeout', cual: 'send' },
+      '',
+    ],
+    ['Node ETIMEDOUT', deNode('connect ETIMEDOUT 10.0.0.1:443', 'ETIMEDOUT'), { tipo: 'timeout' }, ''],
     ['Android call time-out', deAndroid('timeout'), { tipo: 'timeout', cual: 'receive' }, ''],
     [
       'Android connect time-out',
@@ -94,12 +111,17 @@ describe('clasificarFallo', () => {
       { tipo: 'timeout', cual: 'connect' },
       '',
     ],
-    ['cancelled', new CanceledError(), { tipo: 'cancelled' }, ''],
-    ['aborted XHR', new AxiosError('Request aborted', AxiosError.ECONNABORTED), { tipo: 'cancelled' }, ''],
+    ['cancelled', new FalloHttp('canceled', 'cancelada'), { tipo: 'cancelled' }, ''],
+    [
+      'an answer from another host',
+      new FalloHttp('The answer came from another host', 'respuesta'),
+      { tipo: 'badResponse' },
+      '',
+    ],
     [
       'bad option',
-      new AxiosError('Unsupported protocol foo:', AxiosError.ERR_BAD_REQUEST),
-      { tipo: 'unknown', causa: 'Unsupported protocol foo:' },
+      deNode('Protocol "foo:" not supported. Expected "http:"', 'ERR_INVALID_PROTOCOL'),
+      { tipo: 'unknown', causa: 'Error: Protocol "foo:" not supported. Expected "http:"' },
       '',
     ],
   ])('%s', (_nombre, error, esperado, enCausa) => {
@@ -113,7 +135,7 @@ describe('clasificarFallo', () => {
     ['a text', 'Network Error'],
     ['undefined', undefined],
     ['null', null],
-    ['a look-alike object', { code: 'ENOTFOUND', message: 'x' }],
+    ['a look-alike object', { code: 'ENOTFOUND', message: 'x', clase: 'red' }],
   ])('is undefined for %s', (_nombre, valor) => {
     expect(clasificarFallo(valor)).toBeUndefined();
   });
@@ -126,7 +148,7 @@ describe('clasificarFallo', () => {
       const rechazo = await cliente.get('/x').catch((e: unknown) => e);
       expect(clasificarFallo(rechazo)).toEqual({ tipo: 'badResponse', status: 404, datos: { error: 'no' } });
 
-      const apagado = await axios.get(`http://127.0.0.1:${cerrado}/`).catch((e: unknown) => e);
+      const apagado = await cliente.get(`http://127.0.0.1:${cerrado}/`).catch((e: unknown) => e);
       const fallo = clasificarFallo(apagado);
       expect(fallo?.tipo).toBe('connection');
       expect(fallo && 'causa' in fallo ? fallo.causa.toLowerCase() : '').toContain('connection refused');

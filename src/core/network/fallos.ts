@@ -1,11 +1,11 @@
-import { isAxiosError, isCancel } from 'axios';
+import type { ConfigHttp, RespuestaHttp } from './http';
 
 /** The phase of a request in which a time limit ran out. */
 export type FaseHttp = 'connect' | 'receive' | 'send';
 
 /**
  * Every failure of an HTTP client of the app, as one small union. Messages and
- * decisions switch on `tipo`; nothing outside this file reads axios codes or
+ * decisions switch on `tipo`; nothing outside this file reads error codes or
  * platform texts.
  */
 export type Fallo =
@@ -17,10 +17,32 @@ export type Fallo =
   | { tipo: 'unknown'; causa: string };
 
 /**
- * Set on an error by the time-out watch of `crearClienteHttp`: the request was
- * aborted by us, so axios only reports a cancellation.
+ * How a request failed, as the client saw it: the network (the platform's own
+ * error is the cause), a limit that ran out, the caller's cancellation, or an
+ * answer refused (its status, another host, too large).
  */
-export const PROPIEDAD_FASE = 'faseAgotada';
+export type ClaseDeFallo = 'red' | 'tiempo' | 'cancelada' | 'respuesta';
+
+/** The one error an HTTP client of the app rejects with. */
+export class FalloHttp extends Error {
+  override name = 'FalloHttp';
+  /** The answer refused for its status. */
+  readonly response: RespuestaHttp | undefined;
+  /** The phase whose limit ran out. */
+  readonly fase: FaseHttp | undefined;
+
+  constructor(
+    message: string,
+    readonly clase: ClaseDeFallo,
+    readonly config?: ConfigHttp,
+    detalle: { response?: RespuestaHttp; fase?: FaseHttp; cause?: unknown } = {},
+  ) {
+    super(message);
+    this.response = detalle.response;
+    this.fase = detalle.fase;
+    this.cause = detalle.cause;
+  }
+}
 
 /** Node's TLS verification codes. */
 const CODIGOS_CERTIFICADO = new Set([
@@ -47,8 +69,9 @@ const CODIGOS_CERTIFICADO = new Set([
 
 const CODIGOS_NOMBRE = new Set(['ENOTFOUND', 'EAI_AGAIN', 'EAI_NONAME', 'EAI_FAIL', 'EAI_NODATA']);
 
-// Android reports okhttp's exception message as the XHR's response text; the
-// browser says only "Network Error". These are the texts worth telling apart.
+// On the phone Expo's fetch reports OkHttp's exception, its class name and then
+// its message; a browser says only "Failed to fetch" or the like. These are the
+// texts worth telling apart.
 const TEXTO_CERTIFICADO =
   /javax\.net\.ssl|sslhandshakeexception|sslpeerunverifiedexception|certpathvalidatorexception|trust anchor for certification path|chain validation failed|hostname .* not verified|certificate (has )?expired|self[- ]signed certificate/;
 // Only these platform wordings get a normalised cause. A text that merely
@@ -64,7 +87,7 @@ const TEXTO_NOMBRE =
 const TEXTO_RECHAZO = /econnrefused|(^|: )failed to connect to [^\s/]*\/\S+:\d+$/;
 const TEXTO_CLARO = /cleartext (communication|http traffic)/;
 const TEXTO_TIEMPO_CONEXION = /failed to connect to .* after \d+ ?ms|connect timed out/;
-const TEXTO_TIEMPO = /sockettimeoutexception|\btimed out\b|^timeout$/;
+const TEXTO_TIEMPO = /sockettimeoutexception|\btimed out\b|(^|: )timeout$/;
 
 /**
  * The normalised causes start with the phrase the messages look for, so that a
@@ -98,59 +121,27 @@ function aTexto(valor: unknown): string {
   }
 }
 
-function esFalloDeAxios(error: unknown): error is Registro {
-  return esObjeto(error) && (isAxiosError(error) || isCancel(error));
+/** The platform's error and its own cause: Node's fetch keeps the system's code one level down. */
+function codigoDe(causa: unknown): string {
+  if (!esObjeto(causa)) return '';
+  return texto(causa.code) || (esObjeto(causa.cause) ? texto(causa.cause.code) : '');
 }
 
-/** The platform's own text for a failure: the underlying error first. */
-function textoDePlataforma(error: Registro): string {
-  const causa = aTexto(error.cause);
-  if (causa) return causa;
-  if (error.code === 'ERR_NETWORK') {
-    // React Native keeps okhttp's message where a browser would keep nothing.
-    const peticion = error.request;
-    if (esObjeto(peticion)) {
-      const respuesta = texto(peticion._response);
-      if (respuesta) return respuesta;
-    }
-  }
-  return texto(error.message);
-}
-
-function faseMarcada(error: Registro): FaseHttp | undefined {
-  const fase = error[PROPIEDAD_FASE];
-  return fase === 'connect' || fase === 'receive' || fase === 'send' ? fase : undefined;
-}
-
-function codigoDe(error: Registro): string {
-  const propio = texto(error.code);
-  if (propio) return propio;
-  return esObjeto(error.cause) ? texto(error.cause.code) : '';
-}
-
-function clasificar(error: Registro): Fallo {
-  const marcada = faseMarcada(error);
-  if (marcada) return { tipo: 'timeout', cual: marcada };
-  if (isCancel(error) || error.code === 'ERR_CANCELED') return { tipo: 'cancelled' };
+function clasificar(error: FalloHttp): Fallo {
+  if (error.clase === 'tiempo') return { tipo: 'timeout', cual: error.fase ?? 'receive' };
+  if (error.clase === 'cancelada') return { tipo: 'cancelled' };
 
   const respuesta = error.response;
-  if (esObjeto(respuesta)) {
-    const status = typeof respuesta.status === 'number' ? respuesta.status : undefined;
-    return { tipo: 'badResponse', status, datos: respuesta.data };
-  }
+  if (respuesta) return { tipo: 'badResponse', status: respuesta.status, datos: respuesta.data };
+  if (error.clase !== 'red') return { tipo: 'badResponse' };
 
-  const codigo = codigoDe(error);
-  const mensaje = texto(error.message);
+  const codigo = codigoDe(error.cause);
   if (codigo === 'ETIMEDOUT') return { tipo: 'timeout', cual: 'receive' };
-  if (codigo === 'ECONNABORTED') {
-    // axios uses this code both for its own time-out and for an aborted XHR.
-    if (/timeout/i.test(mensaje)) return { tipo: 'timeout', cual: 'receive' };
-    if (mensaje === 'Request aborted') return { tipo: 'cancelled' };
-  }
   if (CODIGOS_CERTIFICADO.has(codigo) || codigo.startsWith('ERR_TLS_CERT')) return { tipo: 'badCertificate' };
-  if (codigo === 'ERR_BAD_RESPONSE') return { tipo: 'badResponse' };
 
-  const bruto = textoDePlataforma(error);
+  // The platform's own text: Node's error, OkHttp's exception as Expo's fetch
+  // reports it, the browser's "Failed to fetch".
+  const bruto = aTexto(error.cause) || texto(error.message);
   const minusculas = bruto.toLowerCase();
   if (TEXTO_CERTIFICADO.test(minusculas)) return { tipo: 'badCertificate' };
   if (TEXTO_CLARO.test(minusculas)) return { tipo: 'connection', causa: PREFIJO_CLARO + bruto };
@@ -163,10 +154,10 @@ function clasificar(error: Registro): Fallo {
   if (TEXTO_TIEMPO_CONEXION.test(minusculas)) return { tipo: 'timeout', cual: 'connect' };
   if (TEXTO_TIEMPO.test(minusculas)) return { tipo: 'timeout', cual: 'receive' };
 
-  // System error numbers (ECONNRESET, EHOSTUNREACH, …) and the XHR's network
-  // error are transport failures; axios' own option and URL errors are not.
-  if (codigo === 'ERR_NETWORK' || /^E(?!RR_)[A-Z_]+$/.test(codigo)) return { tipo: 'connection', causa: bruto };
-  return { tipo: 'unknown', causa: bruto };
+  // System error numbers (ECONNRESET, EHOSTUNREACH, …) and the platforms'
+  // uncoded network errors are transport failures; Node's own option and URL
+  // errors (ERR_INVALID_PROTOCOL, …) are not.
+  return codigo.startsWith('ERR_') ? { tipo: 'unknown', causa: bruto } : { tipo: 'connection', causa: bruto };
 }
 
 /**
@@ -175,7 +166,7 @@ function clasificar(error: Registro): Fallo {
  */
 export function clasificarFallo(error: unknown): Fallo | undefined {
   try {
-    return esFalloDeAxios(error) ? clasificar(error) : undefined;
+    return error instanceof FalloHttp ? clasificar(error) : undefined;
   } catch {
     // A hostile getter on an error object must not turn a failure into a crash.
     return { tipo: 'unknown', causa: '' };

@@ -1,14 +1,8 @@
-import {
-  type AxiosAdapter,
-  AxiosError,
-  type AxiosResponse,
-  CanceledError,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { getEventListeners } from 'node:events';
 
-import { clasificarFallo } from './fallos';
+import { clasificarFallo, FalloHttp } from './fallos';
 import { crearClienteHttp } from './http';
+import type { PeticionCruda, RespuestaCruda, Transporte } from './transporteTipos';
 import { abrirServidor, abrirServidorMudo, type ServidorLocal } from '../../../test/node/servidorLocal';
 
 function esperar(ms: number): Promise<void> {
@@ -146,25 +140,25 @@ describe('crearClienteHttp with a transport of its own', () => {
 
   const TIEMPOS = { conectarMs: 2000, recibirMs: 2000 };
 
-  function cliente(adapter: AxiosAdapter) {
-    return crearClienteHttp({ baseURL: 'https://ocr.example.com', tiempos: TIEMPOS, adapter });
+  function cliente(transporte: Transporte) {
+    return crearClienteHttp({ baseURL: 'https://ocr.example.com', tiempos: TIEMPOS, transporte });
   }
 
   /** A transport that waits, as one reading a picture does, until it is told how to end. */
   function enEspera() {
-    let terminar: (fin: () => Promise<AxiosResponse>) => void = () => undefined;
-    const vistas: InternalAxiosRequestConfig[] = [];
-    const adapter: AxiosAdapter = (config) => {
-      vistas.push(config);
-      return new Promise<() => Promise<AxiosResponse>>((listo) => {
+    let terminar: (fin: () => Promise<RespuestaCruda>) => void = () => undefined;
+    const vistas: PeticionCruda[] = [];
+    const transporte: Transporte = (peticion) => {
+      vistas.push(peticion);
+      return new Promise<() => Promise<RespuestaCruda>>((listo) => {
         terminar = listo;
       }).then((fin) => fin());
     };
-    return { adapter, vistas, terminar: (fin: () => Promise<AxiosResponse>) => terminar(fin) };
+    return { transporte, vistas, terminar: (fin: () => Promise<RespuestaCruda>) => terminar(fin) };
   }
 
-  function respuesta(config: InternalAxiosRequestConfig): AxiosResponse {
-    return { data: 'ok', status: 200, statusText: 'OK', headers: {}, config, request: {} };
+  function respuesta(peticion: PeticionCruda): RespuestaCruda {
+    return { status: 200, statusText: 'OK', headers: {}, url: peticion.url, cuerpo: 'ok' };
   }
 
   it('passes on a failure of its own as it is and leaves no watch running after it', async () => {
@@ -174,17 +168,20 @@ describe('crearClienteHttp with a transport of its own', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it.each<[string, (config: InternalAxiosRequestConfig) => unknown]>([
+  it.each<[string, (peticion: PeticionCruda) => unknown]>([
     ['a value that is no error', () => 'ilegible'],
     ['nothing at all', () => undefined],
-    ['an axios error of this request', (config) => new AxiosError('Network Error', 'ERR_NETWORK', config)],
-    ['an axios error without the request', () => new AxiosError('Network Error', 'ERR_NETWORK')],
-    ['a cancellation without the request', () => new CanceledError()],
+    [
+      'a network failure of this request',
+      (peticion) => new FalloHttp('Network Error', 'red', undefined, { cause: new Error(peticion.url) }),
+    ],
+    ['a network failure without a cause', () => new FalloHttp('Network Error', 'red')],
+    ['a cancellation of its own', () => new FalloHttp('canceled', 'cancelada')],
   ])('passes on %s as it is and leaves no watch running after it', async (_caso, fallo) => {
     let rechazo: unknown;
     const controlador = new AbortController();
-    const c = cliente((config) => {
-      rechazo = fallo(config);
+    const c = cliente((peticion) => {
+      rechazo = fallo(peticion);
       return Promise.reject(rechazo);
     });
     const error = await c.post('/v1/validate', 'foto', { signal: controlador.signal }).then(
@@ -198,7 +195,7 @@ describe('crearClienteHttp with a transport of its own', () => {
 
   it('watches the same config sent again after such a failure afresh', async () => {
     const transporte = enEspera();
-    const c = cliente(transporte.adapter);
+    const c = cliente(transporte.transporte);
     const controlador = new AbortController();
     const config = { url: '/v1/validate', method: 'post', data: 'foto', signal: controlador.signal };
 
@@ -241,7 +238,7 @@ describe('crearClienteHttp with a transport of its own', () => {
     ],
   ])('after %s, a transport that then fails of its own is reported as that', async (_caso, hacer, esperado) => {
     const transporte = enEspera();
-    const c = cliente(transporte.adapter);
+    const c = cliente(transporte.transporte);
     const controlador = new AbortController();
     const pendiente = c.post('/v1/validate', 'foto', { signal: controlador.signal }).catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(10);

@@ -1,84 +1,80 @@
-import {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosAdapter,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type CreateAxiosDefaults,
-  type GenericAbortSignal,
-  type InternalAxiosRequestConfig,
-  create,
-  isAxiosError,
-  isCancel,
-} from 'axios';
-
-import { type FaseHttp, PROPIEDAD_FASE } from './fallos';
-import { direccionFinal, origenDe } from './origen';
+import { FalloHttp } from './fallos';
+import { origenDe } from './origen';
 import { plazoDeEnvio, plazoDeRespuesta, tamanoDelCuerpo } from './plazoTotal';
-import { sondaDeConexion } from './sondaDeConexion';
+import { transporte as transporteDeLaPlataforma } from './transporte';
+import type { PeticionCruda, RespuestaCruda, Transporte } from './transporteTipos';
 import { type TiemposHttp, Vigia } from './vigia';
 
 export type { TiemposHttp } from './vigia';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Data that travels with a request inside the client and is never sent. */
-    extra?: Record<string, unknown>;
-    /** Shorter limits for this one request than its client's (a longer one is ignored). */
-    tiemposMaximos?: Partial<TiemposHttp>;
-  }
+/** One request: a path (or, where the client allows, an address) and what goes with it. */
+export interface ConfigHttp {
+  url?: string;
+  /** "get" when absent. */
+  method?: string;
+  headers?: Record<string, string>;
+  /** The query, added to the address. */
+  params?: Record<string, string | number | undefined>;
+  /** The body: a form or a text as it stands, anything else as JSON. */
+  data?: unknown;
+  signal?: AbortSignal;
+  /** Shorter limits for this one request than its client's (a longer one is ignored). */
+  tiemposMaximos?: Partial<TiemposHttp>;
+  /** Data that travels with a request inside the client and is never sent. */
+  extra?: Record<string, unknown>;
 }
 
-export interface OpcionesHttp extends Omit<CreateAxiosDefaults, 'timeout'> {
+export interface RespuestaHttp {
+  /** The body read as JSON; as text when it is not JSON, or when the client reads text. */
+  data: unknown;
+  status: number;
+  statusText: string;
+  /** Lower-case names. */
+  headers: Record<string, string>;
+  config: ConfigHttp;
+}
+
+export interface ClienteHttp {
+  request(config: ConfigHttp): Promise<RespuestaHttp>;
+  get(url: string, config?: ConfigHttp): Promise<RespuestaHttp>;
+  post(url: string, data?: unknown, config?: ConfigHttp): Promise<RespuestaHttp>;
+}
+
+export interface OpcionesHttp {
   /** Connect, receive and (optionally) send limits, enforced per request. */
   tiempos: TiemposHttp;
+  /** Request paths are appended to it. */
+  baseURL?: string;
+  /** Sent with every request; a request's own headers go over them. */
+  headers?: Record<string, string>;
+  /** Every request names a path under `baseURL`, even one that looks like an address. */
+  soloRutas?: boolean;
   /**
-   * The address whose host alone may answer. The phone's HTTP stack follows
-   * redirects by itself, to any host and with the request's own headers
-   * (OkHttp drops only "Authorization"); an answer that arrives from another
-   * origin is refused before anyone reads it.
+   * The address whose host alone may answer. The phone's HTTP stack and the
+   * browser follow redirects by themselves, to any host and with the
+   * request's own headers (OkHttp drops only "Authorization"); an answer that
+   * arrives from another origin is refused before anyone reads it.
    */
   soloDesde?: string;
+  /** See `PeticionCruda.sinRedirecciones`. */
+  sinRedirecciones?: boolean;
+  /** Every status is an answer; otherwise only 2xx is, and any other fails the request. */
+  cadaEstadoEsRespuesta?: boolean;
+  /** The body stays text, never read as JSON. */
+  comoTexto?: boolean;
+  /** A longer body fails the request as an unexpected answer. */
+  maximoBytes?: number;
+  /** The platform's own unless a test gives another. */
+  transporte?: Transporte;
 }
 
-type Progreso = (evento: AxiosProgressEvent) => void;
-
-/** What the caller gave before the watch took these options over. */
-interface Originales {
-  signal: GenericAbortSignal | undefined;
-  onUploadProgress: Progreso | undefined;
-  onDownloadProgress: Progreso | undefined;
-  httpAgent: unknown;
-  httpsAgent: unknown;
-}
-
-const CLAVE_VIGILANCIA = '__vigilancia';
-
-// A class instance, not a plain object: axios' config merge keeps it by
-// reference, so a repeated request finds the caller's own options in it.
-class Vigilancia {
-  constructor(
-    readonly vigia: Vigia,
-    readonly originales: Originales,
-    /** The body's size, learnt once the request is under way. */
-    readonly conocerTamano: (bytes: number) => void,
-    private readonly soltar: () => void,
-  ) {}
-
-  terminar(): void {
-    this.vigia.terminar();
-    this.soltar();
-  }
-}
-
-function vigilanciaDe(config: unknown): Vigilancia | undefined {
-  if (typeof config !== 'object' || config === null) return undefined;
-  const valor = (config as Record<string, unknown>)[CLAVE_VIGILANCIA];
-  return valor instanceof Vigilancia ? valor : undefined;
-}
-
-function envioCompleto(evento: AxiosProgressEvent): boolean {
-  return evento.progress === 1 || (evento.total !== undefined && evento.total > 0 && evento.loaded >= evento.total);
+/** A client from its one operation. */
+export function clienteDe(request: (config: ConfigHttp) => Promise<RespuestaHttp>): ClienteHttp {
+  return {
+    request,
+    get: (url, config) => request({ ...config, url, method: 'get' }),
+    post: (url, data, config) => request({ ...config, url, method: 'post', data }),
+  };
 }
 
 /** The tighter of two limits; 0 or absent is no limit. */
@@ -96,158 +92,150 @@ function acotar(tiempos: TiemposHttp, maximos: Partial<TiemposHttp> | undefined)
   };
 }
 
-function armar(config: InternalAxiosRequestConfig, tiempos: TiemposHttp): InternalAxiosRequestConfig {
-  const previa = vigilanciaDe(config);
-  const originales: Originales = previa
-    ? previa.originales
-    : {
-        signal: config.signal,
-        onUploadProgress: config.onUploadProgress,
-        onDownloadProgress: config.onDownloadProgress,
-        httpAgent: config.httpAgent,
-        httpsAgent: config.httpsAgent,
-      };
-  config.httpAgent = originales.httpAgent;
-  config.httpsAgent = originales.httpsAgent;
+/** Headers laid one over the other, a name in any case replacing the same name. */
+function juntar(...capas: (Record<string, string> | undefined)[]): Record<string, string> {
+  const todas: Record<string, string> = {};
+  for (const capa of capas) {
+    for (const [nombre, valor] of Object.entries(capa ?? {})) {
+      quitar(todas, nombre);
+      todas[nombre] = valor;
+    }
+  }
+  return todas;
+}
 
-  const metodo = (config.method ?? 'get').toLowerCase();
-  const conCuerpo = config.data !== undefined && config.data !== null && metodo !== 'get' && metodo !== 'head';
+function quitar(cabeceras: Record<string, string>, nombre: string): void {
+  for (const previo of Object.keys(cabeceras)) {
+    if (previo.toLowerCase() === nombre.toLowerCase()) delete cabeceras[previo];
+  }
+}
+
+/** The request's address: its path after the client's base, unless it names an address of its own. */
+function direccion(opciones: OpcionesHttp, config: ConfigHttp): string {
+  const ruta = config.url ?? '';
+  const base = opciones.baseURL;
+  let url = ruta;
+  if (base && (opciones.soloRutas || !/^([a-z][a-z\d+\-.]*:)?\/\//i.test(ruta))) {
+    url = ruta ? `${base.replace(/\/?\/$/, '')}/${ruta.replace(/^\/+/, '')}` : base;
+  }
+  const pares = Object.entries(config.params ?? {}).filter((par): par is [string, string | number] => par[1] != null);
+  if (pares.length > 0) {
+    url += (url.includes('?') ? '&' : '?') + new URLSearchParams(pares.map(([k, v]) => [k, String(v)])).toString();
+  }
+  return url;
+}
+
+/**
+ * The body as it goes, and its type: JSON's when the caller named none, none
+ * for a form (its type carries the boundary, which only the platform writing
+ * it out knows).
+ */
+function cuerpoDe(datos: unknown, metodo: string): { body: PeticionCruda['body']; tipo?: string | null } {
+  if (datos === undefined || datos === null || metodo === 'GET' || metodo === 'HEAD') return { body: undefined };
+  if (typeof datos === 'string') return { body: datos };
+  if (typeof FormData !== 'undefined' && datos instanceof FormData) return { body: datos, tipo: null };
+  return { body: JSON.stringify(datos), tipo: 'application/json' };
+}
+
+function leerDatos(texto: string, comoTexto: boolean | undefined): unknown {
+  if (comoTexto || texto === '') return texto;
+  try {
+    return JSON.parse(texto);
+  } catch {
+    // An answer that is not JSON (a page, a plain text) is handed over as text.
+    return texto;
+  }
+}
+
+async function enviar(
+  opciones: OpcionesHttp,
+  transporte: Transporte,
+  origen: string | undefined,
+  config: ConfigHttp,
+): Promise<RespuestaHttp> {
+  const externa = config.signal;
+  if (externa?.aborted) throw new FalloHttp('canceled', 'cancelada', config);
+
+  const method = (config.method ?? 'get').toUpperCase();
+  const { body, tipo } = cuerpoDe(config.data, method);
+  const headers = juntar(opciones.headers, config.headers);
+  if (tipo === null) quitar(headers, 'content-type');
+  else if (tipo && !Object.keys(headers).some((n) => n.toLowerCase() === 'content-type'))
+    headers['Content-Type'] = tipo;
+
   const controlador = new AbortController();
-  const limites = acotar(tiempos, config.tiemposMaximos);
-  const vigia = new Vigia(limites, conCuerpo, () => controlador.abort());
+  const limites = acotar(opciones.tiempos, config.tiemposMaximos);
+  const vigia = new Vigia(limites, body !== undefined, () => controlador.abort());
   // The body's size, when it can be told now: a file part on the phone says
-  // it when the file did (`adjuntarArchivo`). Otherwise it is learnt from the
-  // upload's first progress, or from a transport that reports none.
-  let bytesConocidos = conCuerpo ? tamanoDelCuerpo(config.data) : 0;
+  // it when the file did (`adjuntarArchivo`). Otherwise the transport that
+  // puts the body together tells it.
+  let bytesConocidos = body === undefined ? 0 : tamanoDelCuerpo(body);
   const envioMs = plazoDeEnvio(bytesConocidos ?? 0);
   const respuestaMs = plazoDeRespuesta(limites);
-  const plazoTotal = respuestaMs === undefined ? undefined : respuestaMs + envioMs;
-  const conocerTamano = (bytes: number): void => {
-    if (bytesConocidos !== undefined || !(bytes > 0)) return;
-    bytesConocidos = bytes;
-    vigia.ampliarPlazo(plazoDeEnvio(bytes));
-  };
-
-  // The caller's own cancellation still works through our signal.
-  const externa = originales.signal;
   const cancelar = (): void => controlador.abort();
-  if (externa?.aborted) controlador.abort();
-  else externa?.addEventListener?.('abort', cancelar);
-  config.signal = controlador.signal;
+  externa?.addEventListener('abort', cancelar);
+  vigia.iniciar(respuestaMs === undefined ? undefined : respuestaMs + envioMs, envioMs);
 
-  config.onDownloadProgress = (evento) => {
-    vigia.datosRecibidos();
-    originales.onDownloadProgress?.(evento);
-  };
-  // Only a body gets an upload listener: in a browser the listener alone makes
-  // a request non-simple for CORS.
-  config.onUploadProgress = conCuerpo
-    ? (evento) => {
-        if (evento.total !== undefined) conocerTamano(evento.total);
-        vigia.progresoDeEnvio(envioCompleto(evento));
-        originales.onUploadProgress?.(evento);
-      }
-    : originales.onUploadProgress;
-
-  sondaDeConexion?.(config, vigia);
-  (config as unknown as Record<string, unknown>)[CLAVE_VIGILANCIA] = new Vigilancia(
-    vigia,
-    originales,
-    conocerTamano,
-    () => externa?.removeEventListener?.('abort', cancelar),
-  );
-  vigia.iniciar(plazoTotal, envioMs);
-  return config;
-}
-
-/**
- * For a transport that shows nothing of an upload: the body it is about to
- * send has this many bytes, and its watch gives the request the time to send
- * them. A size the request already knew is kept.
- */
-export function tamanoDelEnvio(config: InternalAxiosRequestConfig, bytes: number): void {
-  vigilanciaDe(config)?.conocerTamano(bytes);
-}
-
-function alFallar(error: unknown): Promise<never> {
-  const vigilancia = isAxiosError(error) || isCancel(error) ? vigilanciaDe((error as AxiosError).config) : undefined;
-  vigilancia?.terminar();
-  const fase: FaseHttp | undefined = vigilancia?.vigia.agotada;
-  if (fase !== undefined && isAxiosError(error) && !error.response) {
-    // We aborted the request ourselves, so axios only saw a cancellation.
-    const tiempo = new AxiosError(`timeout exceeded (${fase})`, AxiosError.ETIMEDOUT, error.config, error.request);
-    Object.assign(tiempo, { [PROPIEDAD_FASE]: fase });
-    return Promise.reject(tiempo);
+  let cruda: RespuestaCruda | undefined;
+  let rechazo: unknown;
+  try {
+    cruda = await transporte({
+      url: direccion(opciones, config),
+      method,
+      headers,
+      body,
+      signal: controlador.signal,
+      sinRedirecciones: opciones.sinRedirecciones === true,
+      maximoBytes: opciones.maximoBytes,
+      vigia: {
+        socketAbierto: () => vigia.socketAbierto(),
+        conectado: () => vigia.conectado(),
+        progresoDeEnvio: (completo) => vigia.progresoDeEnvio(completo),
+        datosRecibidos: () => vigia.datosRecibidos(),
+        tamanoDelEnvio: (bytes) => {
+          if (bytesConocidos !== undefined || !(bytes > 0)) return;
+          bytesConocidos = bytes;
+          vigia.ampliarPlazo(plazoDeEnvio(bytes));
+        },
+      },
+    });
+  } catch (error) {
+    rechazo = error;
+  } finally {
+    vigia.terminar();
+    externa?.removeEventListener('abort', cancelar);
   }
-  return Promise.reject(error);
-}
+  // Whatever the transport made of it, a request we aborted ended by its limit or by the caller.
+  const fase = vigia.agotada;
+  if (fase !== undefined) throw new FalloHttp(`timeout exceeded (${fase})`, 'tiempo', config, { fase });
+  if (externa?.aborted) throw new FalloHttp('canceled', 'cancelada', config);
+  if (!cruda) throw rechazo;
 
-function refusarSiAjena(origen: string | undefined, respuesta: AxiosResponse | undefined): void {
-  if (origen === undefined || respuesta === undefined) return;
-  const final = direccionFinal(respuesta.request);
-  if (final === undefined || origenDe(final) === origen) return;
-  // No response is attached: nothing of the other host's answer goes on.
-  throw new AxiosError(
-    'The answer came from another host',
-    AxiosError.ERR_BAD_RESPONSE,
-    respuesta.config,
-    respuesta.request,
-  );
-}
-
-/**
- * A transport of our own may fail before anything is sent, with an error that
- * does not carry the request's config (a picture that cannot be read, an axios
- * error made without it). The watch is ended there, or its timers outlive the
- * request; the phase that ran out stays readable for the time-out's report.
- */
-function terminandoLaVigilancia(transporte: AxiosAdapter): AxiosAdapter {
-  return async (config) => {
-    try {
-      return await transporte(config);
-    } catch (error) {
-      vigilanciaDe(config)?.terminar();
-      throw error;
-    }
+  if (origen !== undefined && cruda.url !== '' && origenDe(cruda.url) !== origen) {
+    // Nothing of the other host's answer goes on.
+    throw new FalloHttp('The answer came from another host', 'respuesta', config);
+  }
+  const respuesta: RespuestaHttp = {
+    data: leerDatos(cruda.cuerpo, opciones.comoTexto),
+    status: cruda.status,
+    statusText: cruda.statusText,
+    headers: cruda.headers,
+    config,
   };
+  if (opciones.cadaEstadoEsRespuesta || (cruda.status >= 200 && cruda.status < 300)) return respuesta;
+  throw new FalloHttp(`Request failed with status code ${cruda.status}`, 'respuesta', config, { response: respuesta });
 }
 
 /**
- * The one factory of HTTP clients (backend, SRI, OCR). axios knows a single
- * overall time-out; the limits of `tiempos` are enforced per request by a
- * watch that aborts it, and surface as the `timeout` kind of `clasificarFallo`.
- * Besides the limits between signs of life, every request has a deadline for
- * the whole of it (`plazoTotal.ts`).
+ * The one factory of HTTP clients (backend, SRI, OCR), over the platform's
+ * transport: Expo's fetch on the phone, the browser's fetch, node:http under
+ * Node. The limits of `tiempos` are enforced per request by a watch that
+ * aborts it, and surface as the `timeout` kind of `clasificarFallo`. Besides
+ * the limits between signs of life, every request has a deadline for the
+ * whole of it (`plazoTotal.ts`).
  */
-export function crearClienteHttp(opciones: OpcionesHttp): AxiosInstance {
-  const { tiempos, soloDesde, adapter, ...resto } = opciones;
-  const origen = soloDesde === undefined ? undefined : origenDe(soloDesde);
-  const cliente = create({
-    ...resto,
-    ...(adapter === undefined
-      ? {}
-      : { adapter: typeof adapter === 'function' ? terminandoLaVigilancia(adapter) : adapter }),
-    timeout: 0,
-  });
-  // Registered first: as a request interceptor it runs last, right before the
-  // request leaves, so that time spent in other interceptors is not counted;
-  // as a response interceptor it runs first, before any retry logic.
-  cliente.interceptors.request.use((config) => armar(config, tiempos));
-  cliente.interceptors.response.use(
-    (respuesta) => {
-      vigilanciaDe(respuesta.config)?.terminar();
-      refusarSiAjena(origen, respuesta);
-      return respuesta;
-    },
-    (error: unknown) => {
-      try {
-        if (isAxiosError(error)) refusarSiAjena(origen, error.response);
-      } catch (ajena) {
-        vigilanciaDe((error as AxiosError).config)?.terminar();
-        return Promise.reject(ajena);
-      }
-      return alFallar(error);
-    },
-  );
-  return cliente;
+export function crearClienteHttp(opciones: OpcionesHttp): ClienteHttp {
+  const origen = opciones.soloDesde === undefined ? undefined : origenDe(opciones.soloDesde);
+  const transporte = opciones.transporte ?? transporteDeLaPlataforma;
+  return clienteDe((config) => enviar(opciones, transporte, origen, config));
 }

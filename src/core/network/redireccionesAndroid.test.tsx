@@ -1,5 +1,5 @@
-// Load React Native's XMLHttpRequest before axios, and the model of Expo's
-// fetch module before expo/fetch: import them first.
+// Load the doubles of React Native's networking and of Expo's fetch module
+// before anything loads expo/fetch: import them first.
 import { instalarRedOkHttp, type PeticionNativa, type RespuestaNativa } from '../../../test/ui/redOkHttp';
 import { instalarFetchDeExpo } from '../../../test/ui/fetchDeExpo';
 
@@ -18,9 +18,10 @@ import { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
 import { clasificarFallo } from './fallos';
 
-// Every request of the phone reaches these servers through the doubles of
-// React Native's Android networking (OkHttp behind XMLHttpRequest, following
-// redirects) and of expo/fetch's Android module, under Expo's own fetch.
+// Every request of the phone reaches these servers through the double of
+// expo/fetch's Android module, under Expo's own fetch. The double of React
+// Native's Android networking (OkHttp behind XMLHttpRequest, following
+// redirects) stays in place: a request sent that way would show in `todas()`.
 let servidor: (p: PeticionNativa) => RespuestaNativa = () => ({ status: 404 });
 // The picture's bytes as expo-file-system's File reads them on the phone; a
 // test may hold the read of a slow one until it says how the read ends.

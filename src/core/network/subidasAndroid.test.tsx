@@ -1,5 +1,5 @@
-// Load React Native's XMLHttpRequest before axios, and the model of Expo's
-// fetch module before expo/fetch: import them first.
+// Load the doubles of React Native's networking and of Expo's fetch module
+// before anything loads expo/fetch: import them first.
 import { instalarRedOkHttp, type PeticionNativa, type RespuestaNativa } from '../../../test/ui/redOkHttp';
 import { instalarFetchDeExpo } from '../../../test/ui/fetchDeExpo';
 

@@ -14,19 +14,19 @@ function limite(ms: number | undefined): number | undefined {
 /**
  * Watches one request and calls `alAgotarse` once when a phase takes longer
  * than its limit. It is fed with what the platform lets us see: the socket's
- * connection (Node only), progress of the upload and bytes of the response.
+ * connection and the upload (Node only), and the answer's bytes.
  *
  * The first wait covers connecting and the wait for the response together,
- * since the XHR platforms show no connection; for a body it also covers the
- * time to send it, since a platform may show nothing of an upload (Expo's
- * fetch on the phone reports no progress at all). Where the socket can be
- * seen (Node), connecting gets its own limit. The first sign of the server
- * moves on to the receive limit, which then applies between two pieces of
- * the body.
+ * since fetch shows no connection; for a body it also covers the time to
+ * send it, since fetch shows nothing of an upload either. Where the socket
+ * can be seen (Node), connecting gets its own limit. The first sign of the
+ * server moves on to the receive limit, which then applies between two
+ * pieces of the body.
  *
- * Under XHR the first upload progress is the first sign that the connection
- * stands. Under Node it is not: the body flows into the request's buffer
- * before the socket connects, so there only the socket ends the connect wait.
+ * Where a platform shows an upload but no socket, its first progress is the
+ * first sign that the connection stands. Under Node it is not: the body flows
+ * into the request's buffer before the socket connects, so there only the
+ * socket ends the connect wait.
  */
 export class Vigia {
   private fase: FaseHttp = 'connect';
@@ -69,7 +69,7 @@ export class Vigia {
     this.armar('connect', limite(this.tiempos.conectarMs));
   }
 
-  /** The connection stands: the socket said so (Node), or the upload began (XHR). */
+  /** The connection stands: the socket said so (Node), or the upload began. */
   conectado(): void {
     if (this.fase !== 'connect') return;
     if (this.conCuerpo && !this.cuerpoEntregado) this.armar('send', this.limiteDeEnvio());
@@ -101,9 +101,9 @@ export class Vigia {
 
   /**
    * Gives the whole request this much more time, once: for a body whose size
-   * was learnt only once it was under way (from the upload's progress, or
-   * from the transport that put it together). A first wait that still stands
-   * gets it too, counted from the start.
+   * was learnt only once it was under way, from the transport that put it
+   * together. A first wait that still stands gets it too, counted from the
+   * start.
    */
   ampliarPlazo(ms: number): void {
     if (this.terminada || ms <= 0) return;

@@ -25,12 +25,11 @@ function tamanoDelArchivo(ruta: string): number | undefined {
 export async function adjuntarArchivo(form: FormData, campo: string, ruta: string): Promise<void> {
   // Named and typed by its bytes: Android's picker re-encodes a WebP, GIF or BMP as JPEG under its old extension.
   const { nombre, tipo } = describirArchivo(ruta, cabeceraDeArchivo(ruta));
-  // React Native's FormData takes a { uri, name, type } part and streams the
-  // file from its URI when the request is sent; the DOM typing knows only Blob.
-  // Its size goes with it: the request's deadline is counted from it before
-  // anything is sent, as the phone shows an upload's size only once it is
-  // under way, and Expo's fetch not at all. The networking modules read the
-  // part's uri and headers alone.
+  // React Native's FormData takes a { uri, name, type } part, and the phone's
+  // transport reads the file from its URI when the request is sent; the DOM
+  // typing knows only Blob. Its size goes with it: the request's deadline is
+  // counted from it before anything is sent, as Expo's fetch shows nothing of
+  // an upload. The transport reads the part's uri and headers alone.
   const bytes = tamanoDelArchivo(ruta);
   const parte = { uri: ruta, name: nombre, type: tipo, ...(bytes === undefined ? {} : { size: bytes }) };
   form.append(campo, parte as unknown as Blob);

@@ -53,7 +53,7 @@ async function revisar(): Promise<VersionCheck | undefined> {
     // Without the installed version the backend cannot judge; asking with a
     // made-up one could block the app for nothing.
     if (!info) return undefined;
-    const respuesta = await ApiClient.instance.cliente.get<unknown>(RUTA, {
+    const respuesta = await ApiClient.instance.cliente.get(RUTA, {
       params: { app: APP, plataforma: PLATAFORMA, version: info.version },
       headers: { Accept: 'application/json' },
     });

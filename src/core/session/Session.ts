@@ -289,7 +289,7 @@ export class Session {
   }
 
   private async intentarLogin(usuario: string, clave: string): Promise<string | undefined> {
-    const respuesta = await this.api.cliente.post<unknown>(RUTA_LOGIN, { usuario, clave, mantenersesion: 1 });
+    const respuesta = await this.api.cliente.post(RUTA_LOGIN, { usuario, clave, mantenersesion: 1 });
     const cuerpo = esRegistro(respuesta.data) ? respuesta.data : {};
     const token = cuerpo.token;
     if (token !== undefined && token !== null && typeof token !== 'string') {
@@ -313,7 +313,7 @@ export class Session {
   }
 
   private async pedirPerfil(): Promise<Registro> {
-    const respuesta = await this.api.cliente.get<unknown>(RUTA_PERFIL);
+    const respuesta = await this.api.cliente.get(RUTA_PERFIL);
     const cuerpo = respuesta.data;
     if (!esRegistro(cuerpo)) throw new RespuestaInvalida('the profile is not a JSON object');
     return { ...cuerpo };

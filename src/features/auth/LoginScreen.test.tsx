@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../test/renderScreen';
 import { ApiClient } from '../../core/network/ApiClient';
+import type { RespuestaHttp } from '../../core/network/http';
 import { usarAlmacenParaPruebas } from '../../core/platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../../test/almacenEnMemoria';
 import { Session } from '../../core/session/Session';
@@ -11,8 +11,8 @@ import { LoginScreen } from './LoginScreen';
 
 const PERFIL = { habilitado: true, usuario: { nombre: 'Ana Pérez', idusuario: 42 } };
 
-function respuesta(data: unknown): AxiosResponse {
-  return { data, status: 200, statusText: 'OK', headers: {}, config: { headers: {} } as InternalAxiosRequestConfig };
+function respuesta(data: unknown): RespuestaHttp {
+  return { data, status: 200, statusText: 'OK', headers: {}, config: {} };
 }
 
 /**
@@ -22,10 +22,10 @@ function respuesta(data: unknown): AxiosResponse {
  */
 function sesionEnEspera() {
   const session = new Session();
-  const pendientes: ((r: AxiosResponse) => void)[] = [];
+  const pendientes: ((r: RespuestaHttp) => void)[] = [];
   const post = jest
     .spyOn(session.api.cliente, 'post')
-    .mockImplementation(() => new Promise<AxiosResponse>((resolver) => pendientes.push(resolver)));
+    .mockImplementation(() => new Promise<RespuestaHttp>((resolver) => pendientes.push(resolver)));
   jest.spyOn(session.api.cliente, 'get').mockResolvedValue(respuesta(PERFIL));
   const responder = (data: unknown) => {
     const resolver = pendientes.shift();

@@ -35,7 +35,7 @@ function textoDeFallo(error: unknown): string {
 /** Full extraction; undefined whenever it does not give a document. */
 async function procesar(id: unknown): Promise<Registro | undefined> {
   try {
-    const respuesta = await clienteOcr().post<unknown>('/v1/process', { id });
+    const respuesta = await clienteOcr().post('/v1/process', { id });
     const documento = esRegistro(respuesta.data) ? respuesta.data.document : undefined;
     return respuesta.status === 200 && esRegistro(documento) ? _map(documento) : undefined;
   } catch {
@@ -61,7 +61,7 @@ async function analizar(ruta: string): Promise<OcrResultado> {
     return OcrResultado.error(INESPERADO);
   }
   try {
-    const respuesta = await clienteOcr().post<unknown>('/v1/validate', form);
+    const respuesta = await clienteOcr().post('/v1/validate', form);
     const v = _map(respuesta.data);
     switch (respuesta.status) {
       case 200:

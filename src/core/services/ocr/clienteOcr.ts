@@ -1,35 +1,31 @@
-import type { AxiosInstance } from 'axios';
-
 import { AppConfig } from '../../config/AppConfig';
-import { crearClienteHttp, type TiemposHttp } from '../../network/http';
-import { transporteSinRedirecciones } from '../../network/transporteSinRedirecciones';
+import { type ClienteHttp, crearClienteHttp, type TiemposHttp } from '../../network/http';
 
 const TIEMPOS: TiemposHttp = { conectarMs: 20_000, recibirMs: 110_000, enviarMs: 60_000 };
 
-let cliente: AxiosInstance | undefined;
+let cliente: ClienteHttp | undefined;
 let tiempos: TiemposHttp = TIEMPOS;
 
-function crear(limites: TiemposHttp): AxiosInstance {
+function crear(limites: TiemposHttp): ClienteHttp {
   const ajustes = AppConfig.actual;
   return crearClienteHttp({
     tiempos: limites,
     baseURL: ajustes.ocrBaseUrl,
     // The key belongs to the OCR service alone: requests only ever name paths
-    // under its address, and a redirect elsewhere is not followed with it.
-    // On the phone `maxRedirects` does nothing (OkHttp follows by itself and
-    // keeps "X-Api-Key"), so requests there go through a transport that does
-    // not follow, and any answer from another origin is refused.
-    allowAbsoluteUrls: false,
-    maxRedirects: 0,
+    // under its address, and a redirect elsewhere is not followed with it
+    // (OkHttp would follow by itself and keep "X-Api-Key"); where the
+    // platform follows anyway (a browser), an answer from another origin is
+    // refused.
+    soloRutas: true,
+    sinRedirecciones: true,
     soloDesde: ajustes.ocrBaseUrl,
-    ...(transporteSinRedirecciones ? { adapter: transporteSinRedirecciones } : {}),
     headers: { 'X-Api-Key': ajustes.ocrApiKey, Accept: 'application/json' },
-    validateStatus: () => true,
+    cadaEstadoEsRespuesta: true,
   });
 }
 
 /** The client of the OCR service: its base address and key, every status a response. */
-export function clienteOcr(): AxiosInstance {
+export function clienteOcr(): ClienteHttp {
   cliente ??= crear(tiempos);
   return cliente;
 }

@@ -1,10 +1,8 @@
-import type { AxiosResponse } from 'axios';
-
 import { claveValida, esClaveDePruebas } from '../../../features/viaticos/clave';
 import { AppConfig } from '../../config/AppConfig';
 import { ApiClient } from '../../network/ApiClient';
 import { clasificarFallo } from '../../network/fallos';
-import type { TiemposHttp } from '../../network/http';
+import type { RespuestaHttp, TiemposHttp } from '../../network/http';
 import { clienteSri, reiniciarClienteSri } from './clienteSri';
 import { _desdeMapa, conceptoSugerido } from './sriMapeo';
 import { _envelope, _parseSoap } from './sriSoap';
@@ -58,7 +56,7 @@ function textoDeFallo(error: unknown): string {
 export async function _backend(clave: string, ruta: string): Promise<SriResultado | undefined> {
   let cuerpo: unknown;
   try {
-    cuerpo = (await ApiClient.instance.cliente.get<unknown>(ruta)).data;
+    cuerpo = (await ApiClient.instance.cliente.get(ruta)).data;
   } catch {
     return undefined;
   }
@@ -71,7 +69,7 @@ export async function _backend(clave: string, ruta: string): Promise<SriResultad
   return _desdeMapa(registro, clave);
 }
 
-function evaluar(respuesta: AxiosResponse<unknown>, clave: string): SriResultado {
+function evaluar(respuesta: RespuestaHttp, clave: string): SriResultado {
   const { status } = respuesta;
   if (status === 200) {
     const cuerpo = typeof respuesta.data === 'string' ? respuesta.data : '';
@@ -87,12 +85,12 @@ export async function _directo(clave: string): Promise<SriResultado> {
     const ajustes = AppConfig.actual;
     const url = esClaveDePruebas(clave) ? ajustes.sriTestUrl : ajustes.sriProductionUrl;
     const cliente = clienteSri();
-    let respuesta = await cliente.post<unknown>(url, _envelope(clave), { headers: { ...CABECERAS } });
+    let respuesta = await cliente.post(url, _envelope(clave), { headers: { ...CABECERAS } });
     const pares = esRedireccion(respuesta.status) ? paresDeGalletas(respuesta.headers['set-cookie']) : [];
     if (pares.length > 0) {
       // The SRI's load balancer sets its affinity cookies on a redirect to the
       // same address; one repeat carrying them gets the real answer.
-      respuesta = await cliente.post<unknown>(url, _envelope(clave), {
+      respuesta = await cliente.post(url, _envelope(clave), {
         headers: { ...CABECERAS, Cookie: pares.join('; ') },
       });
     }

@@ -1,5 +1,5 @@
-import { AxiosError } from 'axios';
 import { hasta } from '../../../../test/node/esperas';
+import { FalloHttp } from '../../../core/network/fallos';
 
 import { CONFIRMAR, UiDePrueba as UiConFormulario } from '../../../../test/node/detalleDePrueba';
 import { fotosConMarca } from '../../../../test/node/fotoConMarca';
@@ -152,7 +152,9 @@ describe('a settlement answered with something that is not the backend', () => {
       const respuesta = await guardar(id, liquidacion);
       if (!perder) return respuesta;
       perder = false;
-      throw new AxiosError('socket hang up', 'ECONNRESET');
+      throw new FalloHttp('socket hang up', 'red', undefined, {
+        cause: Object.assign(new Error('socket hang up'), { code: 'ECONNRESET' }),
+      });
     };
     const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
     const estado = await abrir(ui, { repo });

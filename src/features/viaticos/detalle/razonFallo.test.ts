@@ -1,5 +1,4 @@
-import { create } from 'axios';
-
+import { crearClienteHttp } from '../../../core/network/http';
 import {
   abrirServidor,
   direccionCerrada,
@@ -9,6 +8,8 @@ import {
 } from '../../../../test/node/servidorLocal';
 import { FalloRepositorio, FalloSubida } from '../../../data/Repository';
 import { razonDeFallo } from './razonFallo';
+
+const TIEMPOS = { conectarMs: 2000, recibirMs: 2000 };
 
 let servidor: ServidorLocal;
 beforeAll(async () => {
@@ -26,7 +27,7 @@ afterAll(() => servidor.cerrar());
 
 async function falloDe(estado: number, tipo: 'json' | 'texto', cuerpo: unknown): Promise<unknown> {
   const ruta = '/' + encodeURIComponent(JSON.stringify([estado, tipo, cuerpo]));
-  return create({ baseURL: servidor.url })
+  return crearClienteHttp({ baseURL: servidor.url, tiempos: TIEMPOS })
     .get(ruta)
     .then(
       () => new Error('no falló'),
@@ -53,7 +54,7 @@ describe('razonDeFallo', () => {
   });
 
   it("a request that reached nobody says so in Spanish, not in the client's English", async () => {
-    const error = await create({ baseURL: await direccionCerrada() })
+    const error = await crearClienteHttp({ baseURL: await direccionCerrada(), tiempos: TIEMPOS })
       .get('/x')
       .catch((e: unknown) => e);
     expect(razonDeFallo(error)).toBe('sin conexión');
@@ -62,7 +63,7 @@ describe('razonDeFallo', () => {
   it('a request whose answer never came says the server took too long', async () => {
     const lento = await abrirServidor(() => undefined);
     try {
-      const error = await create({ baseURL: lento.url, timeout: 50 })
+      const error = await crearClienteHttp({ baseURL: lento.url, tiempos: { conectarMs: 2000, recibirMs: 50 } })
         .get('/x')
         .catch((e: unknown) => e);
       expect(razonDeFallo(error)).toBe('el servidor tardó demasiado en responder');

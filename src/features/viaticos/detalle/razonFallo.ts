@@ -1,6 +1,4 @@
-import { isAxiosError } from 'axios';
-
-import { clasificarFallo } from '../../../core/network/fallos';
+import { clasificarFallo, FalloHttp } from '../../../core/network/fallos';
 import { esRegistro, textoDe } from '../../../shared/registro';
 
 const SIN_CONEXION = 'sin conexión';
@@ -38,7 +36,7 @@ function mensajeDelCuerpo(datos: unknown): string {
  * failure kept the answer away; a failure of our own by its message.
  */
 export function razonDeFallo(error: unknown): string {
-  if (isAxiosError(error)) {
+  if (error instanceof FalloHttp) {
     const respuesta = error.response;
     const delServidor = mensajeDelCuerpo(respuesta?.data);
     if (delServidor !== '') return delServidor;
