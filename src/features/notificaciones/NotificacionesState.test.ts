@@ -274,6 +274,57 @@ describe('read marks given without signal', () => {
     expect(await m.guardado('notificaciones/marcas')).toEqual({ ids: [], todas: false });
   });
 
+  it.each<[string, (e: NotificacionesState, otra: Registro) => Promise<void>, { leidas: number[]; todas: number }]>([
+    ['a second tap', (e, otra) => e.marcar(otra), { leidas: [8801, 8802], todas: 0 }],
+    ['"Marcar todas"', (e) => e._todas(), { leidas: [8801], todas: 1 }],
+  ])('%s while an earlier mark is out goes too, even when the backend refuses that one', async (_c, tocar, pedidas) => {
+    const m = memoriaDePrueba();
+    const otra: Registro = { ...NO_LEIDA, idnotificacion: 8802 };
+    const repo = new RepoGuionizado();
+    const { estado } = await abierta(m, repo, [NO_LEIDA, otra]);
+    const primera = diferido<void>();
+    repo.marcarNotificacionLeida.mockReturnValueOnce(primera.promesa);
+    const tap = estado.marcar(NO_LEIDA);
+    await vaciar();
+    const segundo = tocar(estado, otra);
+    await vaciar();
+    primera.fallar(new Error('500'));
+    await Promise.all([tap, segundo]);
+    expect({
+      leidas: repo.marcarNotificacionLeida.mock.calls.map(([id]) => id),
+      todas: repo.marcarTodasNotificaciones.mock.calls.length,
+    }).toEqual(pedidas);
+    expect(await m.guardado('notificaciones/marcas')).toEqual({ ids: [], todas: false });
+    // The list is read again, and shows what the backend says.
+    repo.listas.at(-1)?.resolver([NO_LEIDA, { ...otra, leido: true }]);
+    await vaciar();
+    expect(estado._items.map((n) => n.leido)).toEqual([false, true]);
+  });
+
+  it('a screen closed with a mark out does not drop, once answered, a mark kept on the screen opened after it', async () => {
+    const sinRed = await falloSinConexion();
+    const m = memoriaDePrueba();
+    const otra: Registro = { ...NO_LEIDA, idnotificacion: 8802 };
+    const primera = await abierta(m, new RepoGuionizado(), [NO_LEIDA, otra]);
+    const lenta = diferido<void>();
+    primera.repo.marcarNotificacionLeida.mockReturnValueOnce(lenta.promesa);
+    const tap = primera.estado.marcar(NO_LEIDA);
+    await vaciar();
+    primera.estado.ocultar();
+
+    // Opened again as the signal goes: both marks wait on the phone.
+    const repo = new RepoGuionizado();
+    repo.marcarNotificacionLeida.mockRejectedValue(sinRed);
+    const segunda = await abierta(m, repo, [NO_LEIDA, otra]);
+    await segunda.estado.marcar(otra);
+    expect(await m.guardado('notificaciones/marcas')).toEqual({ ids: [8801, 8802], todas: false });
+
+    // The first screen's mark was taken after all.
+    lenta.resolver();
+    await tap;
+    expect(await m.guardado('notificaciones/marcas')).toEqual({ ids: [8802], todas: false });
+  });
+
   it('another officer’s screen never shows them', async () => {
     const sinRed = await falloSinConexion();
     const m = memoriaDePrueba();

@@ -6,6 +6,7 @@ import type { Repository } from '../../data/Repository';
 import { Fechas } from '../../shared/Fechas';
 import { identificador, marcado, type Registro, texto } from '../../shared/registro';
 import {
+  cambiarMarcasGuardadas,
   CLAVE_MARCAS,
   conMarcas,
   hayMarcas,
@@ -148,14 +149,14 @@ export class NotificacionesState extends EstadoRecargable {
     const id = identificador(notificacion.idnotificacion);
     if (id === undefined) return;
     await this.leerMarcas();
-    if (!this.marcas.ids.includes(id)) await this.ponerMarcas({ ...this.marcas, ids: [...this.marcas.ids, id] });
+    if (!this.marcas.ids.includes(id)) await this.cambiarMarcas((m) => ({ ...m, ids: [...m.ids, id] }));
     await this.despuesDeEnviar();
   }
 
   /** "Marcar todas": sent even while loading or with nothing listed. */
   async _todas(): Promise<void> {
     await this.leerMarcas();
-    await this.ponerMarcas({ ids: [], todas: true });
+    await this.cambiarMarcas(() => ({ ids: [], todas: true }));
     await this.despuesDeEnviar();
   }
 
@@ -185,36 +186,44 @@ export class NotificacionesState extends EstadoRecargable {
     return this.marcasLeidas;
   }
 
-  private async ponerMarcas(m: Marcas): Promise<void> {
-    this.marcas = m;
+  /**
+   * Changes the marks shown, and the same way those kept: a screen opened
+   * before this one closed may still settle a mark of its own, and must not
+   * write back what it held over what this one kept since.
+   */
+  private async cambiarMarcas(cambio: (m: Marcas) => Marcas): Promise<void> {
+    this.marcas = cambio(this.marcas);
     this.notify();
-    if (this.memoria && this.oficial !== undefined) await this.memoria.guardar(this.oficial, CLAVE_MARCAS, m);
+    if (this.memoria && this.oficial !== undefined) await cambiarMarcasGuardadas(this.memoria, this.oficial, cambio);
   }
 
   /**
    * Sends the marks waiting, one run at a time; true when the backend took
    * at least one (the list is then read again). Each mark leaves the list of
-   * waiting ones once the backend answered it, taken or refused.
+   * waiting ones once the backend answered it, taken or refused; one given
+   * while the run is under way goes in the same run.
    */
   private enviarMarcas(): Promise<boolean> {
     this.enviando ??= (async () => {
       let tomada = false;
       try {
-        if (this.marcas.todas) {
-          const r = await this.enviarUna(() => this._repo.marcarTodasNotificaciones());
-          if (r === 'espera') return tomada;
-          tomada ||= r === 'tomada';
-          if (r === 'tomada') this.tomadas = { ...this.tomadas, todas: true };
-          await this.ponerMarcas({ ...this.marcas, todas: false });
-        }
-        for (const id of [...this.marcas.ids]) {
+        for (;;) {
+          if (this.marcas.todas) {
+            const r = await this.enviarUna(() => this._repo.marcarTodasNotificaciones());
+            if (r === 'espera') return tomada;
+            tomada ||= r === 'tomada';
+            if (r === 'tomada') this.tomadas = { ...this.tomadas, todas: true };
+            await this.cambiarMarcas((m) => ({ ...m, todas: false }));
+            continue;
+          }
+          const id = this.marcas.ids.at(0);
+          if (id === undefined) return tomada;
           const r = await this.enviarUna(() => this._repo.marcarNotificacionLeida(id));
           if (r === 'espera') return tomada;
           tomada ||= r === 'tomada';
           if (r === 'tomada') this.tomadas = { ...this.tomadas, ids: [...this.tomadas.ids, id] };
-          await this.ponerMarcas({ ...this.marcas, ids: this.marcas.ids.filter((x) => x !== id) });
+          await this.cambiarMarcas((m) => ({ ...m, ids: m.ids.filter((x) => x !== id) }));
         }
-        return tomada;
       } finally {
         this.enviando = undefined;
       }

@@ -1,4 +1,5 @@
 import { clasificarFallo } from '../../core/network/fallos';
+import type { MemoriaDeLecturas } from '../../data/memoriaDeLecturas';
 import { identificador, type Registro } from '../../shared/registro';
 
 /** Where the phone keeps the read marks the backend has not taken yet. */
@@ -38,4 +39,20 @@ export function conMarcas(items: readonly Registro[], m: Marcas): readonly Regis
 export function sinRespuesta(error: unknown): boolean {
   const tipo = clasificarFallo(error)?.tipo;
   return tipo === 'connection' || tipo === 'timeout' || tipo === 'cancelled';
+}
+
+/** The changes of kept marks, one after the other, whichever screen asked. */
+let cola: Promise<void> = Promise.resolve();
+
+/** Applies `cambio` to the marks `oficial` keeps, as they are when its turn comes. */
+export function cambiarMarcasGuardadas(
+  memoria: MemoriaDeLecturas,
+  oficial: string,
+  cambio: (m: Marcas) => Marcas,
+): Promise<void> {
+  cola = cola.then(async () => {
+    const kept = await memoria.leer(oficial, CLAVE_MARCAS);
+    await memoria.guardar(oficial, CLAVE_MARCAS, cambio((kept && leerMarcas(kept.valor)) ?? SIN_MARCAS));
+  });
+  return cola;
 }
