@@ -27,6 +27,8 @@ export class LecturaMostrada<T> {
   private _guardado: number | undefined;
   private _delTelefono = false;
   private _fallo = false;
+  /** The newest load whose fresh answer was shown. */
+  private frescoDe = 0;
 
   private readonly ahora: () => number;
   private readonly porLlegada: boolean;
@@ -104,6 +106,7 @@ export class LecturaMostrada<T> {
     if (clave !== this.claveUltima) return;
     if (carga.tipo === 'fresco') {
       if (!this.turnos.aplicar(turno) && !this.porLlegada) return;
+      this.frescoDe = Math.max(this.frescoDe, turno);
       this.mostrar(clave, carga.datos, this.ahora(), false);
       this._guardado = undefined;
       this._fallo = false;
@@ -111,6 +114,8 @@ export class LecturaMostrada<T> {
     }
     // A failure speaks only for the newest load; an older one's fresh answer may still come.
     if (turno !== this.ultimo && !this.porLlegada) return;
+    // Nor, in order of arrival, for data a load begun after it brought: they are newer than its attempt.
+    if (turno < this.frescoDe) return;
     if (carga.tipo === 'guardado' && (!this.muestra(clave) || carga.guardado > this.llegada)) {
       this.mostrar(clave, carga.datos, carga.guardado, true);
     }

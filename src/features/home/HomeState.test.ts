@@ -279,6 +279,19 @@ describe('HomeState with the figures the phone kept', () => {
     expect([estado.proximosEventos, estado.guardado]).toEqual([2, undefined]);
   });
 
+  it('a load stuck since before the fresh figures came says nothing of them when it fails at last', async () => {
+    const { estado, repo } = conMemoria();
+    const colgada = estado.iniciar();
+    // Back from an area: this load is answered while the first one hangs.
+    const vuelta = estado._cargar();
+    repo.pendientes[1].resolver(RESUMEN);
+    await vuelta;
+    repo.pendientes[0].fallar(new Error('timeout'));
+    await colgada;
+    expect(figuras(estado)).toEqual(FIGURAS_RESUMEN);
+    expect([estado.guardado, estado._cargando]).toEqual([undefined, false]);
+  });
+
   it('another officer signed in during the wait never sees what the one before kept', async () => {
     const { estado, repo, guardar, entrar } = conMemoria();
     await guardar('home', GUARDADO, AYER);
