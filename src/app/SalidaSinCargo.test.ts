@@ -27,12 +27,13 @@ it('a renewal that finds the post removed leads from the screen shown to the log
   });
   const session = new Session(backend.api);
   const ui = new UiGuionizada();
+  const pila = { reiniciar: jest.fn() };
   let ruta = '/home';
-  session.subscribe(vigilarSalida({ session, ui, rutaActual: () => ruta }));
+  session.subscribe(vigilarSalida({ session, ui: pila, rutaActual: () => ruta }));
 
   await expect(session.restaurar()).resolves.toBe(true);
-  await hasta(() => ui.rutas.length > 0);
-  expect(ui.rutas).toEqual([{ tipo: 'replace', ruta: '/login' }]);
+  await hasta(() => pila.reiniciar.mock.calls.length > 0);
+  expect(pila.reiniciar.mock.calls).toEqual([['/login']]);
 
   ruta = '/login';
   expect(new LoginState(session, ui)._error).toBe(MENSAJE_SIN_CARGO);
@@ -41,8 +42,12 @@ it('a renewal that finds the post removed leads from the screen shown to the log
 });
 
 it('an officer who signs out herself is left where her screen takes her', () => {
-  const ui = new UiGuionizada();
-  const mirar = vigilarSalida({ session: { autenticado: false, hayAviso: false }, ui, rutaActual: () => '/home' });
+  const pila = { reiniciar: jest.fn() };
+  const mirar = vigilarSalida({
+    session: { autenticado: false, hayAviso: false },
+    ui: pila,
+    rutaActual: () => '/home',
+  });
   mirar();
-  expect(ui.rutas).toEqual([]);
+  expect(pila.reiniciar).not.toHaveBeenCalled();
 });

@@ -118,6 +118,11 @@ export class UiApp implements Ui, AppConAtras {
     this.navegacion.replace(ruta, this.ruta);
   }
 
+  /** Leaves only `ruta` in the stack, whichever screen asks. */
+  reiniciar(ruta: RutaNombrada): void {
+    this.navegacion.reiniciar(ruta);
+  }
+
   pushPage<A extends object>(pagina: ComponentePagina<A>, args: A): Promise<unknown> {
     return this.navegacion.pushPage(pagina, args);
   }

@@ -10,8 +10,14 @@ export interface EstadoPila {
 }
 
 export interface AccionPila {
-  type: 'PUSH' | 'REPLACE' | 'POP';
-  payload: { name?: string; params?: ParametrosRuta; count?: number };
+  type: 'PUSH' | 'REPLACE' | 'POP' | 'RESET';
+  payload: {
+    name?: string;
+    params?: ParametrosRuta;
+    count?: number;
+    index?: number;
+    routes?: { name: string; params: ParametrosRuta }[];
+  };
   source?: string;
   target?: string;
 }
@@ -76,6 +82,15 @@ export class Navegacion {
       source: origen.key,
       target: estado.key,
     });
+  }
+
+  /**
+   * Leaves `ruta` alone in the stack: every screen under the shown one goes
+   * too, and whoever waits on one of them gets nothing.
+   */
+  reiniciar(ruta: RutaNombrada): void {
+    if (!this._estado()) return;
+    this.nav.dispatch({ type: 'RESET', payload: { index: 0, routes: [this.destino(ruta, this.nuevoId())] } });
   }
 
   /** Closes the route `desde` (absent: the one shown). The first route of the app stays. */
