@@ -10,7 +10,7 @@ export type { TiemposHttp } from './vigia';
 /** One request: a path (or, where the client allows, an address) and what goes with it. */
 export interface ConfigHttp {
   url?: string;
-  /** "get" when absent. */
+  /** GET when absent. */
   method?: string;
   headers?: Record<string, string>;
   /** The query, added to the address. */
@@ -72,8 +72,8 @@ export interface OpcionesHttp {
 export function clienteDe(request: (config: ConfigHttp) => Promise<RespuestaHttp>): ClienteHttp {
   return {
     request,
-    get: (url, config) => request({ ...config, url, method: 'get' }),
-    post: (url, data, config) => request({ ...config, url, method: 'post', data }),
+    get: (url, config) => request({ ...config, url, method: 'GET' }),
+    post: (url, data, config) => request({ ...config, url, method: 'POST', data }),
   };
 }
 
@@ -156,7 +156,7 @@ async function enviar(
   const externa = config.signal;
   if (externa?.aborted) throw new FalloHttp('canceled', 'cancelada', config);
 
-  const method = (config.method ?? 'get').toUpperCase();
+  const method = (config.method ?? 'GET').toUpperCase();
   const { body, tipo } = cuerpoDe(config.data, method);
   const headers = juntar(opciones.headers, config.headers);
   if (tipo === null) quitar(headers, 'content-type');

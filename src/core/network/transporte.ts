@@ -106,16 +106,16 @@ export const transporte: Transporte = async (peticion) => {
     const siguiente = new URL(destino, url);
     // As browsers and OkHttp do: another host gets no credentials, and a
     // redirected POST (but a 307 or 308) becomes a GET without its body.
-    if (siguiente.host !== url.host) for (const n of ['authorization', 'cookie']) borrar(headers, n);
+    if (siguiente.host !== url.host) borrar(headers, /^(authorization|cookie)$/i);
     if (respuesta.status === 303 || (method === 'POST' && respuesta.status < 303)) {
       method = 'GET';
       cuerpo = undefined;
-      for (const n of ['content-type', 'content-length']) borrar(headers, n);
+      borrar(headers, /^content-(type|length)$/i);
     }
     url = siguiente;
   }
 };
 
-function borrar(cabeceras: Record<string, string>, nombre: string): void {
-  for (const previo of Object.keys(cabeceras)) if (previo.toLowerCase() === nombre) delete cabeceras[previo];
+function borrar(cabeceras: Record<string, string>, nombres: RegExp): void {
+  for (const nombre of Object.keys(cabeceras)) if (nombres.test(nombre)) delete cabeceras[nombre];
 }
