@@ -132,6 +132,19 @@ describe('NotificacionesState', () => {
     expect(estado._cargando).toBe(false);
   });
 
+  it('a list asked before the backend took a mark does not show that notification unread again', async () => {
+    const { estado, repo } = await cargado([NO_LEIDA]);
+    const pull = estado.refrescar();
+    await estado.marcar(NO_LEIDA);
+    // The pull's answer left before the mark was taken; the reload after the mark then finds no signal.
+    repo.listas[1].resolver([NO_LEIDA]);
+    await pull;
+    expect(estado._items.map((n) => n.leido)).toEqual([true]);
+    repo.listas[2].fallar(new Error('sin red'));
+    await vaciar();
+    expect(estado._items.map((n) => n.leido)).toEqual([true]);
+  });
+
   it('does not reload when the screen closed while the mark was being sent', async () => {
     const repo = new RepoGuionizado();
     const marca = diferido<void>();

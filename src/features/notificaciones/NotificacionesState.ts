@@ -13,6 +13,7 @@ import {
   leerMarcas,
   type Marcas,
   SIN_MARCAS,
+  sinLas,
   sinRespuesta,
 } from './marcasPendientes';
 
@@ -97,6 +98,8 @@ export class NotificacionesState extends EstadoRecargable {
     const leyendo = this.leerMarcas();
     if (leyendo) await leyendo;
     if (hayMarcas(this.marcas)) await this.enviarMarcas();
+    // Only the marks taken before the list is asked for are in the backend's answer.
+    const tomadasAlPedir = this.tomadas;
     await this.lectura.cargar(
       {
         memoria: this.memoria,
@@ -107,8 +110,8 @@ export class NotificacionesState extends EstadoRecargable {
       this,
       () => this.notify(),
     );
-    // The backend's own list now carries the marks it took.
-    if (this.lectura.datos !== undefined && !this.lectura.viejos) this.tomadas = SIN_MARCAS;
+    // The backend's own list now carries the marks it took before.
+    if (this.lectura.datos !== undefined && !this.lectura.viejos) this.tomadas = sinLas(this.tomadas, tomadasAlPedir);
     if (!this.mounted) return;
     this._cargando = this.lectura.enCurso;
     this.notify();

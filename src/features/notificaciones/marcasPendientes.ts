@@ -26,6 +26,12 @@ export function hayMarcas(m: Marcas): boolean {
   return m.todas || m.ids.length > 0;
 }
 
+/** The marks of `m` that are not in `quitadas`. */
+export function sinLas(m: Marcas, quitadas: Marcas): Marcas {
+  if (!hayMarcas(quitadas)) return m;
+  return { ids: m.ids.filter((id) => !quitadas.ids.includes(id)), todas: m.todas && !quitadas.todas };
+}
+
 /** The list as the officer left it: every notification she marked shows read, whatever the backend said then. */
 export function conMarcas(items: readonly Registro[], m: Marcas): readonly Registro[] {
   if (!hayMarcas(m)) return items;
