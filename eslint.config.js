@@ -3,9 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 // The layers, top to bottom: app → features → data → core → shared; each one
-// imports only those below it. Two kinds of file cross on purpose, and only
-// they: the SRI client checks access keys with the scanner's own functions, and
-// the demo markers and the brand mark draw in the theme's colours and type.
+// imports only those below it. One kind of file crosses on purpose, and only
+// it: the demo markers and the brand mark draw in the theme's colours and type.
 // Features never import one another: each feature's folder may reach only
 // its own within src/features.
 const FEATURES = require('node:fs')
@@ -31,7 +30,6 @@ const capas = (permitidos = {}) => [
   })),
 ];
 const cruces = [
-  { files: ['src/core/services/sri/SriService.ts'], permitidos: { 'src/features': ['./viaticos/clave.ts'] } },
   {
     files: ['src/shared/demo/DemoBanner.tsx', 'src/shared/demo/DemoChip.tsx', 'src/shared/brand/ZarvoLogoMark.tsx'],
     permitidos: { 'src/core': ['./theme'] },

@@ -1,4 +1,4 @@
-import { claveValida, esClaveDePruebas } from '../../../features/viaticos/clave';
+import { claveValida, esClaveDePruebas } from './clave';
 import { AppConfig } from '../../config/AppConfig';
 import { ApiClient } from '../../network/ApiClient';
 import { clasificarFallo } from '../../network/fallos';

@@ -1,5 +1,5 @@
 import type { LectorFoto } from '../../../core/platform/escaner/codigosEnFotoTipos';
-import { extraerClave } from '../clave';
+import { extraerClave } from '../../../core/services/sri/clave';
 
 /**
  * How long a photo's barcodes are looked for before the photo goes to the OCR

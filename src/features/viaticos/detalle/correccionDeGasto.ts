@@ -2,7 +2,7 @@ import { esConcepto } from '../../../core/services/conceptos';
 import { OcrDatos } from '../../../core/services/ocr/OcrDatos';
 import { leerFechaExterna } from '../../../shared/fechaExterna';
 import { entero, type Registro, texto, textoDe } from '../../../shared/registro';
-import { claveValida } from '../clave';
+import { claveValida } from '../../../core/services/sri/clave';
 import { type CambioDeGasto, enOrden, type IntentoDeGasto, mismoGasto, posicionDe } from '../comun/intento';
 import { CONCEPTO_POR_DEFECTO, type ValoresFormulario } from './formularioGasto';
 import { esSriValido, limpiarGasto } from './gastos';

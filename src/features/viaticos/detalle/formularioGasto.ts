@@ -2,7 +2,7 @@ import { type Concepto, CONCEPTOS, esConcepto } from '../../../core/services/con
 import type { OcrDatos } from '../../../core/services/ocr/OcrDatos';
 import { Fechas } from '../../../shared/Fechas';
 import { leerFechaExterna } from '../../../shared/fechaExterna';
-import { extraerClave } from '../clave';
+import { extraerClave } from '../../../core/services/sri/clave';
 
 export { CONCEPTOS };
 

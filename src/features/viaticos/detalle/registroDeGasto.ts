@@ -8,7 +8,7 @@ import { OcrResultado } from '../../../core/services/ocr/OcrResultado';
 import type { SriResultado } from '../../../core/services/sri/SriResultado';
 import type { ComponenteDialogo, ComponentePagina, Hoja, Ui } from '../../../core/ui/Ui';
 import { identificador, type Registro } from '../../../shared/registro';
-import { claveValida, partesDeClave } from '../clave';
+import { claveValida, partesDeClave } from '../../../core/services/sri/clave';
 import { type Desenlace, YA_NO_ESTA } from '../comun/guardarGasto';
 import type { CambioDeGasto, IntentoDeGasto } from '../comun/intento';
 import { viaticosConocidos } from '../comun/viaticosConocidos';
