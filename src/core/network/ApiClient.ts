@@ -15,8 +15,8 @@ import { segundosRestantes } from './tokenJwt';
 
 /** Any answer says data flow; a request that reached nothing says they do not. */
 function oirLaConexion(error: unknown): void {
-  if (error instanceof FalloHttp && error.response) conexion.marcar(true);
-  else if (clasificarFallo(error)?.tipo === 'connection') conexion.marcar(false);
+  if (error instanceof FalloHttp && error.response) conexion.conRespuesta();
+  else if (clasificarFallo(error)?.tipo === 'connection') conexion.sinRespuesta();
 }
 
 const CLAVE_TOKEN = 'zarvo_token';
@@ -227,7 +227,7 @@ export class ApiClient {
     const token = await this.readToken();
     try {
       const respuesta = await this.peticiones.request(conToken(config, token));
-      conexion.marcar(true);
+      conexion.conRespuesta();
       return respuesta;
     } catch (error) {
       oirLaConexion(error);
@@ -274,7 +274,7 @@ export class ApiClient {
     const repeticion = conToken({ ...config, extra: { ...config.extra, __retried: true } }, token);
     try {
       const respuesta = await this.peticiones.request(repeticion);
-      conexion.marcar(true);
+      conexion.conRespuesta();
       return respuesta;
     } catch (repetida) {
       oirLaConexion(repetida);

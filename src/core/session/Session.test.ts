@@ -404,4 +404,53 @@ describe('Session', () => {
       expect(Object.fromEntries(backend.almacen.entradas)).toEqual(entradas);
     },
   );
+
+  describe('what a renewal or a sign-in half done leaves', () => {
+    const TOKEN = () => tokenCon({ exp: AHORA_MS / 1000 + 30 * 86_400 });
+
+    it('a renewal answered by a busy backend is tried again after a while, though the connection never changed', async () => {
+      let respuestas = 0;
+      backend = await prepararBackend(
+        (_p, res) => {
+          respuestas += 1;
+          if (respuestas === 1) responderJson(res, 503, {});
+          else responderJson(res, 200, { ...PERFIL, fkidperfil: 8 });
+        },
+        { zarvo_token: TOKEN(), zarvo_user: 'ana', zarvo_pass: 'clave', perfil: JSON.stringify(PERFIL) },
+      );
+      const sesion = new Session(backend.api, new Conexion(), 20);
+      await expect(sesion.restaurar()).resolves.toBe(true);
+      await hasta(() => sesion.fkidperfil === 8);
+      expect(respuestas).toBe(2);
+    });
+
+    it('a sign-in whose profile never came leaves no other officer’s kept profile beside its token', async () => {
+      backend = await prepararBackend(
+        (p, res) => {
+          if (p.ruta.startsWith('/backend/auth/loginApp')) responderJson(res, 200, { token: 't-beto' });
+          else res.socket?.destroy();
+        },
+        { perfil: JSON.stringify(PERFIL) },
+      );
+      const sesion = new Session(backend.api);
+      expect(await sesion.login('beto', 'clave-beto')).not.toBeUndefined();
+      expect(backend.almacen.entradas.has('perfil')).toBe(false);
+      // The next start does not sign Ana in with Beto's token.
+      const otra = new Session(backend.api);
+      await expect(otra.restaurar()).resolves.toBe(false);
+      expect(otra.nombre).toBe('');
+    });
+
+    it('a kept profile without its token is forgotten at the start', async () => {
+      backend = await backendCon(
+        { status: 200, cuerpo: {} },
+        { status: 200, cuerpo: PERFIL },
+        {
+          perfil: JSON.stringify(PERFIL),
+        },
+      );
+      await expect(new Session(backend.api).restaurar()).resolves.toBe(false);
+      expect(backend.almacen.entradas.size).toBe(0);
+    });
+  });
 });

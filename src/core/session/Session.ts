@@ -14,6 +14,9 @@ const RUTA_PERFIL = '/api/ejecutivo/perfil';
 /** The signed-in officer's last profile, kept beside the token it came with: what a start without signal signs in with. */
 const CLAVE_PERFIL = 'perfil';
 
+const PRIMERA_ESPERA_RENOVACION_MS = 60_000;
+const ULTIMA_ESPERA_RENOVACION_MS = 10 * 60_000;
+
 /** Only true is enabled: 1, "true" or an absent value are not. */
 function habilitado(perfil: Registro): boolean {
   return perfil.habilitado === true;
@@ -53,13 +56,18 @@ export class Session {
   private readonly oyentes = new Set<Oyente>();
   /** A sign-in restored from the kept profile whose renewal found no connection: renewed once data flow. */
   private renovarAlVolver = false;
+  /** The next try of a renewal that got no answer, while data seem to flow (a busy backend, a time-out). */
+  private relojRenovacion: ReturnType<typeof setTimeout> | undefined;
+  private esperaRenovacion: number;
   /** Why the last start or renewal signed the officer out, for the login screen to say once. */
   private avisoPendiente: string | undefined;
 
   constructor(
     readonly api: ApiClient = ApiClient.instance,
     conexion: Conexion = conexionDeLaApp,
+    private readonly primeraEsperaMs = PRIMERA_ESPERA_RENOVACION_MS,
   ) {
+    this.esperaRenovacion = primeraEsperaMs;
     api.onSesionExpirada = () => this.cerrarSesion();
     conexion.subscribe(() => {
       if (!conexion.sinConexion && this.renovarAlVolver && this.sesionAbierta) void this.renovar();
@@ -151,7 +159,13 @@ export class Session {
     } catch {
       return false;
     }
-    if (!token) return false;
+    if (!token) {
+      // A profile kept without its token is left over from a sign-in that is gone.
+      await almacenSeguro()
+        .borrar(CLAVE_PERFIL)
+        .catch(() => undefined);
+      return false;
+    }
     const guardado = await this.leerPerfilGuardado();
     if (turno !== this.turno) return false;
     if (guardado) {
@@ -206,10 +220,13 @@ export class Session {
       perfil = await this.pedirPerfil();
     } catch (error) {
       if (turno !== this.turno) return;
-      if (sinRespuesta(error)) this.renovarAlVolver = true;
-      else await this.cerrarSinFallar();
+      if (sinRespuesta(error)) {
+        this.renovarAlVolver = true;
+        this.programarRenovacion(turno);
+      } else await this.cerrarSinFallar();
       return;
     }
+    this.esperaRenovacion = this.primeraEsperaMs;
     if (turno !== this.turno) return;
     if (!habilitado(perfil)) {
       await this.salirSinCargo(turno);
@@ -218,6 +235,23 @@ export class Session {
     this.perfilActual = perfil;
     await this.guardarPerfil(perfil);
     this.notificar();
+  }
+
+  /**
+   * Tries the renewal again after a while, each wait twice the one before up
+   * to ten minutes, besides when data flow again: a server error or a
+   * time-out leaves the connection as it was, and would otherwise wait for
+   * good.
+   */
+  private programarRenovacion(turno: number): void {
+    if (this.relojRenovacion !== undefined) clearTimeout(this.relojRenovacion);
+    const espera = this.esperaRenovacion;
+    this.esperaRenovacion = Math.min(espera * 2, ULTIMA_ESPERA_RENOVACION_MS);
+    this.relojRenovacion = setTimeout(() => {
+      this.relojRenovacion = undefined;
+      if (turno === this.turno && this.renovarAlVolver && this.sesionAbierta) void this.renovar();
+    }, espera);
+    (this.relojRenovacion as { unref?: () => void }).unref?.();
   }
 
   /** A profile not enabled: signed out, and the login screen says why. */
@@ -270,6 +304,9 @@ export class Session {
     this.turno += 1;
     let primerFallo: unknown;
     this.renovarAlVolver = false;
+    if (this.relojRenovacion !== undefined) clearTimeout(this.relojRenovacion);
+    this.relojRenovacion = undefined;
+    this.esperaRenovacion = this.primeraEsperaMs;
     const borrados = [
       () => this.api.clearToken(),
       () => this.api.clearCreds(),
@@ -300,6 +337,8 @@ export class Session {
       const mensaje = textoDe(cuerpo.error);
       return mensaje === '' ? MENSAJE_CREDENCIALES : mensaje;
     }
+    // Another officer's kept profile must never sign in beside this token, should this sign-in stop half way.
+    await almacenSeguro().borrar(CLAVE_PERFIL);
     await this.api.saveToken(token);
     await this.api.saveCreds(usuario, clave);
     await this._cargarPerfil();
