@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { standinConSesion } from '../test/node/standinConSesion';
 import { AppConfig } from '../src/core/config/AppConfig';
-import type { OcrDatos } from '../src/core/services/ocr/OcrDatos';
+import type { DatosComprobante } from '../src/core/services/DatosComprobante';
 import { OcrResultado } from '../src/core/services/ocr/OcrResultado';
 import { OcrService } from '../src/core/services/ocr/OcrService';
 import { SriResultado } from '../src/core/services/sri/SriResultado';
@@ -26,7 +26,7 @@ const pedidos = () =>
   entorno.standin.estado.peticiones.map((p) => `${p.metodo} ${p.ruta.replace(/\d{49}$/, ':clave')} ${p.estado}`);
 
 describe('SriService.consultar against the stand-in', () => {
-  it.each<[string, string, { datos?: Partial<OcrDatos> } | SriResultado, string[]]>([
+  it.each<[string, string, { datos?: Partial<DatosComprobante> } | SriResultado, string[]]>([
     [
       'an authorised invoice of the test environment',
       CLAVES.facturaAutorizada,
@@ -150,7 +150,7 @@ function foto(nombre: string, marca: string): string {
 }
 
 describe('OcrService against the stand-in', () => {
-  it.each<[string, string, Partial<OcrDatos>, string[]]>([
+  it.each<[string, string, Partial<DatosComprobante>, string[]]>([
     [
       'a restaurant invoice',
       MARCAS_OCR.factura,

@@ -6,7 +6,7 @@ import { ApiClient } from '../core/network/ApiClient';
 import { usarAlmacenParaPruebas } from '../core/platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../test/almacenEnMemoria';
 import { fotoPendiente } from '../core/platform/selectorImagen';
-import { OcrDatos } from '../core/services/ocr/OcrDatos';
+import { DatosComprobante } from '../core/services/DatosComprobante';
 import { OcrResultado } from '../core/services/ocr/OcrResultado';
 import { SriResultado } from '../core/services/sri/SriResultado';
 import { Session } from '../core/session/Session';
@@ -30,7 +30,12 @@ jest.mock('expo-image-picker', () => ({
 
 const FOTO = 'file:///data/user/0/ec.aldavia.zarvo.dorezired/cache/ImagePicker/factura.jpg';
 const VIATICO: Registro = { idviatico: 1203, estado: 'autorizado', objetivo: 'Capacitación', gastos: [] };
-const LEIDA = OcrDatos.crear({ origen: 'ocr', proveedor: 'Hotel Quito', totalCents: 4550, fecha: '2026-12-15' });
+const LEIDA = DatosComprobante.crear({
+  origen: 'ocr',
+  proveedor: 'Hotel Quito',
+  totalCents: 4550,
+  fecha: '2026-12-15',
+});
 const CLAVE = '0503202401179000000000120010010000000011234567815';
 
 const sesionDe = (idusuario: number) => sesionConPerfil({ habilitado: true, usuario: { nombre: 'Ana', idusuario } });
@@ -49,7 +54,13 @@ function dobles() {
   const sri = {
     consultar: jest.fn(async () =>
       SriResultado.ok(
-        OcrDatos.crear({ origen: 'sri', claveAcceso: CLAVE, sriValido: true, proveedor: 'SRI SA', totalCents: 1200 }),
+        DatosComprobante.crear({
+          origen: 'sri',
+          claveAcceso: CLAVE,
+          sriValido: true,
+          proveedor: 'SRI SA',
+          totalCents: 1200,
+        }),
       ),
     ),
   };

@@ -1,4 +1,4 @@
-import type { OcrDatos } from './OcrDatos';
+import type { DatosComprobante } from '../DatosComprobante';
 
 const SIN_TIPS: readonly string[] = Object.freeze([]);
 
@@ -9,7 +9,7 @@ const SIN_TIPS: readonly string[] = Object.freeze([]);
  */
 export class OcrResultado {
   private constructor(
-    readonly datos: OcrDatos | undefined,
+    readonly datos: DatosComprobante | undefined,
     readonly mensaje: string | undefined,
     readonly tips: readonly string[],
     readonly error: string | undefined,
@@ -17,7 +17,7 @@ export class OcrResultado {
     Object.freeze(this);
   }
 
-  static ok(datos: OcrDatos): OcrResultado {
+  static ok(datos: DatosComprobante): OcrResultado {
     return new OcrResultado(datos, undefined, SIN_TIPS, undefined);
   }
 

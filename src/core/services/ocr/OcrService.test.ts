@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { AppConfig } from '../../config/AppConfig';
-import { OcrDatos } from './OcrDatos';
+import { DatosComprobante } from '../DatosComprobante';
 import { OcrResultado } from './OcrResultado';
 import { OcrService } from './OcrService';
 import {
@@ -46,7 +46,7 @@ const VALIDACION = {
   sri_valido: true,
   doc_type_hint: 'factura',
 };
-const PARCIAL = OcrDatos.crear({
+const PARCIAL = DatosComprobante.crear({
   origen: 'ocr',
   ocrDocId: 'doc-9',
   concepto: 'PEAJES',
@@ -83,7 +83,7 @@ describe('OcrService.analizar', () => {
     );
     const r = await OcrService.analizar(FOTO);
     expect(r.datos).toEqual(
-      OcrDatos.crear({
+      DatosComprobante.crear({
         ...PARCIAL,
         proveedor: 'CONCESIONARIA PANAVIAL',
         numFactura: '001-001-000000321',
@@ -121,7 +121,7 @@ describe('OcrService.analizar', () => {
   it('keeps the partial data when the validation gives no id', async () => {
     const s = await levantar(ocr((res) => responderJson(res, 200, { ...VALIDACION, id: null })));
     expect(await OcrService.analizar(FOTO)).toEqual(
-      OcrResultado.ok(OcrDatos.crear({ ...PARCIAL, ocrDocId: undefined })),
+      OcrResultado.ok(DatosComprobante.crear({ ...PARCIAL, ocrDocId: undefined })),
     );
     expect(s.peticiones).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import { OcrDatos } from './OcrDatos';
+import { DatosComprobante } from '../DatosComprobante';
 import {
   _concepto,
   cuerpoFeedback,
@@ -77,7 +77,7 @@ const VALIDACION = {
 describe('_desdeValidate', () => {
   it('keeps the hints as partial data; only the boolean true counts as SRI-valid', () => {
     expect(_desdeValidate(VALIDACION)).toEqual(
-      OcrDatos.crear({
+      DatosComprobante.crear({
         origen: 'ocr',
         ocrDocId: 'doc-77',
         concepto: 'TRANSPORTE',
@@ -106,7 +106,7 @@ describe('_desdeDocumento', () => {
       metadata: { emisor: { razon_social: 'HOSTAL LA RONDA', ruc: 'x' }, totales: { total: 1 } },
     };
     expect(_desdeDocumento(d, VALIDACION)).toEqual(
-      OcrDatos.crear({
+      DatosComprobante.crear({
         origen: 'ocr',
         ocrDocId: 'doc-78',
         concepto: 'HOSPEDAJE',

@@ -1,5 +1,5 @@
 import type { Concepto } from '../conceptos';
-import { OcrDatos } from './OcrDatos';
+import { DatosComprobante } from '../DatosComprobante';
 import { _cents, _fecha, _map, _str, type Registro, textoDe } from '../valores';
 
 const CONCEPTO_DE_CATEGORIA: ReadonlyMap<string, Concepto> = new Map([
@@ -52,8 +52,8 @@ export function docTypeLabel(docType: unknown): string {
 }
 
 /** Partial data from the quick validation answer alone. */
-export function _desdeValidate(v: Registro): OcrDatos {
-  return OcrDatos.crear({
+export function _desdeValidate(v: Registro): DatosComprobante {
+  return DatosComprobante.crear({
     origen: 'ocr',
     ocrDocId: _str(v.id),
     concepto: _concepto(v.categoria_hint, v.intent),
@@ -75,13 +75,13 @@ function presente(...valores: unknown[]): unknown {
 }
 
 /** Complete data from an extracted document, with the validation answer as fallback. */
-export function _desdeDocumento(d: Registro, v: Registro): OcrDatos {
+export function _desdeDocumento(d: Registro, v: Registro): DatosComprobante {
   const metadata = _map(d.metadata);
   const emisor = _map(metadata.emisor);
   const totales = _map(metadata.totales);
   const categoria = presente(d.categoria, metadata.categoria_gasto, v.categoria_hint);
   const intent = presente(d.intent, v.intent);
-  return OcrDatos.crear({
+  return DatosComprobante.crear({
     origen: 'ocr',
     ocrDocId: primero(_str(d.id), _str(v.id)),
     concepto: _concepto(categoria, intent),

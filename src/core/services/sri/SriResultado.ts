@@ -1,4 +1,4 @@
-import type { OcrDatos } from '../ocr/OcrDatos';
+import type { DatosComprobante } from '../DatosComprobante';
 
 /**
  * Outcome of an SRI query: the authorised document's data, a definitive "no
@@ -7,7 +7,7 @@ import type { OcrDatos } from '../ocr/OcrDatos';
  */
 export class SriResultado {
   private constructor(
-    readonly datos: OcrDatos | undefined,
+    readonly datos: DatosComprobante | undefined,
     readonly noEncontrado: boolean,
     readonly error: string | undefined,
     readonly mensaje: string | undefined,
@@ -15,7 +15,7 @@ export class SriResultado {
     Object.freeze(this);
   }
 
-  static ok(datos: OcrDatos): SriResultado {
+  static ok(datos: DatosComprobante): SriResultado {
     return new SriResultado(datos, false, undefined, undefined);
   }
 

@@ -1,4 +1,4 @@
-import { OcrDatos } from '../ocr/OcrDatos';
+import { DatosComprobante } from '../DatosComprobante';
 import { _docType, conceptoSugerido, esAutorizado } from './sriMapeo';
 import { _t, leerDocumentoSri } from './sriSoap';
 import { _cents, _fecha, _str, type Registro } from '../valores';
@@ -9,7 +9,7 @@ export const MAXIMO_ARCHIVO_XML = 1024 * 1024;
 
 /** What became of a file the officer picked. */
 export type LecturaArchivoXml =
-  | { tipo: 'ok'; clave: string; datos: OcrDatos }
+  | { tipo: 'ok'; clave: string; datos: DatosComprobante }
   | { tipo: 'grande' }
   | { tipo: 'noSri' }
   | { tipo: 'sinClave' }
@@ -108,7 +108,7 @@ export function leerArchivoXml(texto: string, claveValida: (clave: string) => bo
   const r: Registro = {};
   leerDocumentoSri(doc, r);
   const proveedor = _str(r.nombre_comercial) ?? _str(r.razon_social);
-  const datos = OcrDatos.crear({
+  const datos = DatosComprobante.crear({
     origen: 'xml',
     claveAcceso: clave,
     sriValido: false,

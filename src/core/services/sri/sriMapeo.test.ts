@@ -1,4 +1,4 @@
-import { OcrDatos } from '../ocr/OcrDatos';
+import { DatosComprobante } from '../DatosComprobante';
 import { _desdeMapa, _docType, conceptoSugerido } from './sriMapeo';
 import { SriResultado } from './SriResultado';
 
@@ -61,11 +61,10 @@ describe('_desdeMapa', () => {
     };
     expect(_desdeMapa(registro, CLAVE)).toEqual(
       SriResultado.ok(
-        OcrDatos.crear({
+        DatosComprobante.crear({
           origen: 'sri',
           claveAcceso: CLAVE,
           sriValido: true,
-          ocrIntent: 'factura',
           proveedor: 'TAXIS UNIDOS S.A.',
           concepto: 'TRANSPORTE',
           ruc: '1790000000001',

@@ -1,5 +1,5 @@
 import type { Concepto } from '../conceptos';
-import { OcrDatos } from '../ocr/OcrDatos';
+import { DatosComprobante } from '../DatosComprobante';
 import { SriResultado } from './SriResultado';
 import { _cents, _fecha, _str, type Registro, textoDe } from '../valores';
 
@@ -88,11 +88,10 @@ export function _desdeMapa(registro: Registro, clave: string): SriResultado {
   if (estado === AUTORIZADO) {
     const proveedor = _str(registro.nombre_comercial) ?? _str(registro.razon_social);
     return SriResultado.ok(
-      OcrDatos.crear({
+      DatosComprobante.crear({
         origen: 'sri',
         claveAcceso: clave,
         sriValido: true,
-        ocrIntent: 'factura',
         parcial: false,
         proveedor,
         concepto: conceptoSugerido(proveedor),

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { DOMParser } from '@xmldom/xmldom';
 
-import { OcrDatos } from '../ocr/OcrDatos';
+import { DatosComprobante } from '../DatosComprobante';
 import { _envelope, _parseSoap } from './sriSoap';
 import { SriResultado } from './SriResultado';
 import { XmlNoValido } from './xml';
@@ -58,11 +58,10 @@ describe('_parseSoap', () => {
   it('reads an authorised invoice carried in CDATA, with its old-style date', () => {
     expect(_parseSoap(fixture('sri-factura-autorizada.xml'), CLAVE)).toEqual(
       SriResultado.ok(
-        OcrDatos.crear({
+        DatosComprobante.crear({
           origen: 'sri',
           claveAcceso: CLAVE,
           sriValido: true,
-          ocrIntent: 'factura',
           parcial: false,
           proveedor: 'RESTAURANTE EL FOGÓN',
           concepto: 'ALIMENTACION',

@@ -1,4 +1,4 @@
-import type { OcrDatos } from '../../../core/services/ocr/OcrDatos';
+import type { DatosComprobante } from '../../../core/services/DatosComprobante';
 import type { SriResultado } from '../../../core/services/sri/SriResultado';
 import { FalloRepositorio, type Repository } from '../../../data/Repository';
 import { type Registro, texto } from '../../../shared/registro';
@@ -52,7 +52,7 @@ class Interrumpido extends Error {}
  * the SRI's, as in a registration made with signal: "sri_validado" true never
  * stands over typed data the SRI did not confirm.
  */
-function conDatosDelSri(i: IntentoDeGasto, d: OcrDatos): IntentoDeGasto {
+function conDatosDelSri(i: IntentoDeGasto, d: DatosComprobante): IntentoDeGasto {
   const g = i.gasto;
   const escrito = typeof g.monto === 'number' ? g.monto : undefined;
   const monto = d.totalCents ?? escrito ?? 0;

@@ -1,5 +1,5 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
-import { OcrDatos } from '../../../core/services/ocr/OcrDatos';
+import { DatosComprobante } from '../../../core/services/DatosComprobante';
 import { OcrResultado } from '../../../core/services/ocr/OcrResultado';
 import { SriResultado } from '../../../core/services/sri/SriResultado';
 import { DemoData } from '../../../data/DemoData';
@@ -44,7 +44,7 @@ function crear(o: { repo?: RepositorioDetalle; ui?: UiGuionizada; demo?: Registr
     args: { idViatico: o.demo ? -1 : 7, demo: o.demo },
     repo,
     ui,
-    sri: { consultar: async () => SriResultado.ok(OcrDatos.crear({ origen: 'sri', sriValido: true })) },
+    sri: { consultar: async () => SriResultado.ok(DatosComprobante.crear({ origen: 'sri', sriValido: true })) },
     ocr: { analizar: async () => OcrResultado.vacio, feedback: async () => undefined, docTypeLabel: String },
     imagenes: { elegir: async () => o.foto },
     paginas: { escaner: nada, formularioViatico: nada, datosGasto: nada, detalleGasto: nada },

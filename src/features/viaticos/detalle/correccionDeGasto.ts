@@ -1,5 +1,5 @@
 import { esConcepto } from '../../../core/services/conceptos';
-import { OcrDatos } from '../../../core/services/ocr/OcrDatos';
+import { DatosComprobante } from '../../../core/services/DatosComprobante';
 import { leerFechaExterna } from '../../../shared/fechaExterna';
 import { entero, type Registro, texto, textoDe } from '../../../shared/registro';
 import { claveValida } from '../../../core/services/sri/clave';
@@ -12,13 +12,13 @@ import { esSriValido, limpiarGasto } from './gastos';
  * the SRI authorised stays the SRI's (shown, not typed over); a key it did not
  * confirm is kept with the expense; without a key the form is the officer's.
  */
-export function datosDelGasto(gasto: Registro): OcrDatos | undefined {
+export function datosDelGasto(gasto: Registro): DatosComprobante | undefined {
   const clave = texto(gasto.clave_acceso);
   const sri = esSriValido(gasto);
   // The backend's mark stands for the SRI's word, whatever key it was stored with.
   if (!sri && !claveValida(clave)) return undefined;
   const monto = entero(gasto.monto);
-  return OcrDatos.crear({
+  return DatosComprobante.crear({
     origen: 'sri',
     claveAcceso: clave || undefined,
     sriValido: sri,

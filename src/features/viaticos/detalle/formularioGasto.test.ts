@@ -1,5 +1,5 @@
 import { CLAVES } from '../../../../standin/fixtures/claves';
-import { OcrDatos } from '../../../core/services/ocr/OcrDatos';
+import { DatosComprobante } from '../../../core/services/DatosComprobante';
 import { OcrService } from '../../../core/services/ocr/OcrService';
 import {
   avisoTipoDocumento,
@@ -80,7 +80,7 @@ const VALORES: ValoresFormulario = {
 
 describe('resultadoFormulario', () => {
   it('keeps the key order, trims the texts and carries what the reading knew', () => {
-    const datos = OcrDatos.crear({
+    const datos = DatosComprobante.crear({
       origen: 'ocr',
       claveAcceso: CLAVES.facturaHotel,
       sriValido: true,
@@ -117,13 +117,13 @@ describe('resultadoFormulario', () => {
     });
   });
 
-  it.each<[string, Parameters<typeof OcrDatos.crear>[0], boolean]>([
+  it.each<[string, Parameters<typeof DatosComprobante.crear>[0], boolean]>([
     ['authorised by the SRI', { origen: 'sri', sriValido: true }, true],
     ['a typed key the SRI did not confirm', { origen: 'sri', sriValido: true, parcial: true }, false],
     ['an OCR reading that says "SRI válido"', { origen: 'ocr', sriValido: true }, false],
     ['the supplier’s file', { origen: 'xml', sriValido: true }, false],
   ])('is SRI-validated only for data the SRI gave: %s', (_caso, campos, validado) => {
-    expect(resultadoFormulario(VALORES, OcrDatos.crear(campos), '2026-12-20')?.sri_validado).toBe(validado);
+    expect(resultadoFormulario(VALORES, DatosComprobante.crear(campos), '2026-12-20')?.sri_validado).toBe(validado);
   });
 
   it.each([
@@ -140,11 +140,11 @@ describe('resultadoFormulario', () => {
 });
 
 describe('valoresIniciales', () => {
-  it.each<[string, OcrDatos | undefined, ValoresFormulario]>([
+  it.each<[string, DatosComprobante | undefined, ValoresFormulario]>([
     ['no data', undefined, { concepto: 'ALIMENTACION', proveedor: '', ruc: '', numFactura: '', monto: '' }],
     [
       'SRI data',
-      OcrDatos.crear({
+      DatosComprobante.crear({
         origen: 'sri',
         concepto: 'COMBUSTIBLE',
         proveedor: 'Primax',
@@ -156,7 +156,7 @@ describe('valoresIniciales', () => {
     ],
     [
       'a concept outside the seven codes',
-      OcrDatos.crear({ origen: 'sri', concepto: 'PARQUEADERO' as never, totalCents: 5 }),
+      DatosComprobante.crear({ origen: 'sri', concepto: 'PARQUEADERO' as never, totalCents: 5 }),
       { concepto: 'ALIMENTACION', proveedor: '', ruc: '', numFactura: '', monto: '0.05' },
     ],
   ])('%s', (_caso, datos, esperado) => {
@@ -166,7 +166,7 @@ describe('valoresIniciales', () => {
 
 describe('resumenDatos', () => {
   const etiqueta = (t: string) => OcrService.docTypeLabel(t);
-  it.each<[string, Parameters<typeof OcrDatos.crear>[0], string, string, CampoFijo[] | undefined]>([
+  it.each<[string, Parameters<typeof DatosComprobante.crear>[0], string, string, CampoFijo[] | undefined]>([
     [
       'authorised SRI data',
       { origen: 'sri', sriValido: true, ocrDocType: 'factura' },
@@ -232,7 +232,7 @@ describe('resumenDatos', () => {
       undefined,
     ],
   ])('%s', (_caso, campos, titulo, detalle, fijos) => {
-    expect(resumenDatos(OcrDatos.crear(campos), '2026-12-02', etiqueta)).toStrictEqual(
+    expect(resumenDatos(DatosComprobante.crear(campos), '2026-12-02', etiqueta)).toStrictEqual(
       fijos === undefined ? { titulo, detalle } : { titulo, detalle, fijos },
     );
   });
@@ -240,7 +240,7 @@ describe('resumenDatos', () => {
 
 describe('avisoTipoDocumento', () => {
   const etiqueta = (tipo: string) => OcrService.docTypeLabel(tipo);
-  it.each<[string, Parameters<typeof OcrDatos.crear>[0], string | undefined]>([
+  it.each<[string, Parameters<typeof DatosComprobante.crear>[0], string | undefined]>([
     [
       'an SRI credit note',
       { origen: 'sri', ocrDocType: 'nota_credito' },
@@ -261,6 +261,6 @@ describe('avisoTipoDocumento', () => {
     ['an OCR guess of a credit note', { origen: 'ocr', ocrDocType: 'nota_credito' }, undefined],
     ['no type', { origen: 'sri' }, undefined],
   ])('%s', (_caso, campos, aviso) => {
-    expect(avisoTipoDocumento(OcrDatos.crear(campos), etiqueta)).toBe(aviso);
+    expect(avisoTipoDocumento(DatosComprobante.crear(campos), etiqueta)).toBe(aviso);
   });
 });

@@ -1,5 +1,5 @@
 import { type Concepto, CONCEPTOS, esConcepto } from '../../../core/services/conceptos';
-import type { OcrDatos } from '../../../core/services/ocr/OcrDatos';
+import type { DatosComprobante } from '../../../core/services/DatosComprobante';
 import { Fechas } from '../../../shared/Fechas';
 import { leerFechaExterna } from '../../../shared/fechaExterna';
 import { extraerClave } from '../../../core/services/sri/clave';
@@ -55,7 +55,7 @@ export const MONTO_NO_VALIDO = 'Ingresa un monto válido.';
 export const MONTO_REQUERIDO = 'Ingresa el monto de la factura.';
 
 /** The field texts the form opens with. */
-export function valoresIniciales(datos: OcrDatos | undefined): ValoresFormulario {
+export function valoresIniciales(datos: DatosComprobante | undefined): ValoresFormulario {
   return {
     concepto: esConcepto(datos?.concepto) ? datos.concepto : CONCEPTO_POR_DEFECTO,
     proveedor: datos?.proveedor ?? '',
@@ -71,13 +71,13 @@ export function valoresIniciales(datos: OcrDatos | undefined): ValoresFormulario
  * misread; such a text is no key: sent, it would be refused with the whole
  * expense, or stored as a key no invoice has.
  */
-export function claveLeida(datos: OcrDatos | undefined): string | undefined {
+export function claveLeida(datos: DatosComprobante | undefined): string | undefined {
   const texto = datos?.claveAcceso;
   return texto === undefined ? undefined : extraerClave(texto.replace(/\s+/g, ''));
 }
 
 /** The invoice date: the one read, or today's local day when nothing was read. */
-export function fechaDelGasto(datos: OcrDatos | undefined, hoy: Date): string {
+export function fechaDelGasto(datos: DatosComprobante | undefined, hoy: Date): string {
   // Read again: a day that does not exist would be refused by the backend on every save.
   return leerFechaExterna(datos?.fecha) ?? Fechas.iso(hoy);
 }
@@ -123,14 +123,14 @@ export function errorDelMonto(textoMonto: string): string | undefined {
 }
 
 /** Data the SRI itself authorised: a typed key it could not confirm, an OCR reading or a file are not. */
-export function confirmadoPorSri(datos: OcrDatos | undefined): boolean {
+export function confirmadoPorSri(datos: DatosComprobante | undefined): boolean {
   return datos?.origen === 'sri' && !datos.parcial;
 }
 
 /** The form result, in its key order; absent when the amount is refused. */
 export function resultadoFormulario(
   valores: ValoresFormulario,
-  datos: OcrDatos | undefined,
+  datos: DatosComprobante | undefined,
   fecha: string,
 ): ResultadoFormulario | undefined {
   const monto = leerMonto(valores.monto);
@@ -165,7 +165,11 @@ export function resultadoFormulario(
 }
 
 /** The banner's two lines for data read by the SRI or the OCR service. */
-export function resumenDatos(datos: OcrDatos, fecha: string, etiquetaTipo: (tipo: string) => string): ResumenDatos {
+export function resumenDatos(
+  datos: DatosComprobante,
+  fecha: string,
+  etiquetaTipo: (tipo: string) => string,
+): ResumenDatos {
   const delSri = datos.origen === 'sri';
   const titulo = delSri
     ? datos.parcial
@@ -185,7 +189,7 @@ export function resumenDatos(datos: OcrDatos, fecha: string, etiquetaTipo: (tipo
 }
 
 /** The fields the SRI gave a value for; one it left out stays for the officer to type. */
-function camposFijos(datos: OcrDatos): CampoFijo[] {
+function camposFijos(datos: DatosComprobante): CampoFijo[] {
   const fijos: CampoFijo[] = [];
   if (datos.proveedor) fijos.push('proveedor');
   if (datos.ruc) fijos.push('ruc');
@@ -205,7 +209,7 @@ const NO_SON_GASTO: readonly string[] = ['nota_credito', 'comprobante_retencion'
  * belongs in the settlement. An OCR guess at the type warns of nothing.
  */
 export function avisoTipoDocumento(
-  datos: OcrDatos | undefined,
+  datos: DatosComprobante | undefined,
   etiquetaTipo: (tipo: string) => string,
 ): string | undefined {
   if (!datos || datos.origen === 'ocr' || datos.ocrDocType === undefined) return undefined;

@@ -6,7 +6,7 @@ import { renderScreen } from '../../../../test/renderScreen';
 import { sesionConPerfil } from '../../../../test/sesionConPerfil';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { usarAlmacenParaPruebas } from '../../../core/platform/almacenDelDispositivo';
-import { OcrDatos } from '../../../core/services/ocr/OcrDatos';
+import { DatosComprobante } from '../../../core/services/DatosComprobante';
 import { OcrResultado } from '../../../core/services/ocr/OcrResultado';
 import type { Registro } from '../../../shared/registro';
 import { ViaticoDetailScreen } from './ViaticoDetailScreen';
@@ -92,7 +92,12 @@ jest.mock('expo-file-system', () => ({
 }));
 
 const VIATICO: Registro = { idviatico: 1203, estado: 'autorizado', objetivo: 'Capacitación', gastos: [] };
-const LEIDA = OcrDatos.crear({ origen: 'ocr', proveedor: 'Hotel Quito', totalCents: 4550, fecha: '2026-12-15' });
+const LEIDA = DatosComprobante.crear({
+  origen: 'ocr',
+  proveedor: 'Hotel Quito',
+  totalCents: 4550,
+  fecha: '2026-12-15',
+});
 const session = sesionConPerfil({ habilitado: true, usuario: { nombre: 'Ana', idusuario: 101 } });
 
 function dobles() {

@@ -10,7 +10,7 @@ import { MARCAS_OCR } from '../../../../standin/ocr/lecturas';
 import type { Falla } from '../../../../standin/pruebas/fallas';
 import { SRI_PATH } from '../../../../standin/sri/rutas';
 import type { SelectorImagen } from '../../../core/platform/selectorImagen';
-import { OcrDatos } from '../../../core/services/ocr/OcrDatos';
+import { DatosComprobante } from '../../../core/services/DatosComprobante';
 import { OcrResultado } from '../../../core/services/ocr/OcrResultado';
 import { OcrService } from '../../../core/services/ocr/OcrService';
 import { SriService } from '../../../core/services/sri/SriService';
@@ -562,7 +562,9 @@ describe('an OCR reading whose access key is misread', () => {
   ])('%s: the expense is saved, not refused for its key', async (_caso, clave, guardada) => {
     const ocr = {
       analizar: async () =>
-        OcrResultado.ok(OcrDatos.crear({ origen: 'ocr', ocrDocId: 'doc-1', claveAcceso: clave, totalCents: 1275 })),
+        OcrResultado.ok(
+          DatosComprobante.crear({ origen: 'ocr', ocrDocId: 'doc-1', claveAcceso: clave, totalCents: 1275 }),
+        ),
       feedback: async () => undefined,
       docTypeLabel: OcrService.docTypeLabel,
     };

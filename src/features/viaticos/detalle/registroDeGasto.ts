@@ -3,7 +3,7 @@ import type { LectorFoto } from '../../../core/platform/escaner/codigosEnFotoTip
 import { soltarCopiaEnCache } from '../../../core/platform/fotosEnCache';
 import type { FuenteImagen, SelectorImagen } from '../../../core/platform/selectorImagen';
 import { type LecturaArchivoXml, leerArchivoXml, TEXTOS_ARCHIVO_XML } from '../../../core/services/sri/facturaXml';
-import { OcrDatos } from '../../../core/services/ocr/OcrDatos';
+import { DatosComprobante } from '../../../core/services/DatosComprobante';
 import { OcrResultado } from '../../../core/services/ocr/OcrResultado';
 import type { SriResultado } from '../../../core/services/sri/SriResultado';
 import type { ComponenteDialogo, ComponentePagina, Hoja, Ui } from '../../../core/ui/Ui';
@@ -123,7 +123,7 @@ interface ClaveDada {
   /** The photo it was read from: the expense's photo, and what "Leer con OCR" reads. */
   foto?: string;
   /** The file's own data, for when the SRI cannot confirm them. */
-  respaldo?: OcrDatos;
+  respaldo?: DatosComprobante;
 }
 
 /**
@@ -301,7 +301,14 @@ export class RegistroDeGasto {
         else if (eleccion !== 'manual') return;
         // The key itself says the day of issue and who issued it; a day that does not exist is left to today.
         const { fecha, rucEmisor: ruc } = partesDeClave(clave) ?? {};
-        datos = OcrDatos.crear({ origen: 'sri', claveAcceso: clave, sriValido: false, parcial: true, fecha, ruc });
+        datos = DatosComprobante.crear({
+          origen: 'sri',
+          claveAcceso: clave,
+          sriValido: false,
+          parcial: true,
+          fecha,
+          ruc,
+        });
       }
       // The photo a key was read from is that expense's photo, shown in the form.
       const delGasto = dada?.foto !== undefined ? new FotoDelGasto(dada.foto) : undefined;
@@ -389,7 +396,7 @@ export class RegistroDeGasto {
     return eleccion === 'manual' ? OcrResultado.vacio : undefined;
   }
 
-  private _ocrResumen(datos: OcrDatos, fecha: string): ResumenDatos {
+  private _ocrResumen(datos: DatosComprobante, fecha: string): ResumenDatos {
     return resumenDatos(datos, fecha, (tipo) => this.ocr.docTypeLabel(tipo));
   }
 
@@ -399,7 +406,7 @@ export class RegistroDeGasto {
    * or remove.
    */
   private async _pedirDatosGasto(
-    datos: OcrDatos | undefined,
+    datos: DatosComprobante | undefined,
     corregido?: { iniciales: ValoresFormulario; fecha: string },
     foto?: FotoDelGasto,
   ): Promise<ResultadoFormulario | undefined> {

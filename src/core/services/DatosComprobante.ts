@@ -1,4 +1,4 @@
-import type { Concepto } from '../conceptos';
+import type { Concepto } from './conceptos';
 
 /**
  * Where the data came from: the SRI (query or scanned key), the OCR service,
@@ -6,7 +6,7 @@ import type { Concepto } from '../conceptos';
  */
 export type OrigenDatos = 'sri' | 'ocr' | 'xml';
 
-export interface CamposOcrDatos {
+export interface CamposDatosComprobante {
   origen: OrigenDatos;
   ocrDocId?: string;
   concepto?: Concepto;
@@ -20,12 +20,13 @@ export interface CamposOcrDatos {
   claveAcceso?: string;
   sriValido?: boolean;
   ocrDocType?: string;
+  /** The kind of expense as the OCR service classified it ("peaje"…); only its readings have one. */
   ocrIntent?: string;
   parcial?: boolean;
 }
 
-/** The expense data of one document, as read by the SRI or the OCR service. Immutable. */
-export class OcrDatos {
+/** The expense data of one document, as the SRI, the supplier's XML file or the OCR service gave them. Immutable. */
+export class DatosComprobante {
   readonly origen: OrigenDatos;
   readonly ocrDocId: string | undefined;
   readonly concepto: Concepto | undefined;
@@ -40,7 +41,7 @@ export class OcrDatos {
   readonly ocrIntent: string | undefined;
   readonly parcial: boolean;
 
-  private constructor(c: CamposOcrDatos) {
+  private constructor(c: CamposDatosComprobante) {
     this.origen = c.origen;
     this.ocrDocId = c.ocrDocId;
     this.concepto = c.concepto;
@@ -58,7 +59,7 @@ export class OcrDatos {
   }
 
   /** Fields left out are absent; the two flags default to false. */
-  static crear(campos: CamposOcrDatos): OcrDatos {
-    return new OcrDatos(campos);
+  static crear(campos: CamposDatosComprobante): DatosComprobante {
+    return new DatosComprobante(campos);
   }
 }
