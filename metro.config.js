@@ -33,12 +33,7 @@ const FECHAS = `${path.sep}react-native-paper-dates${path.sep}`;
 const SQLITE = `${path.sep}expo-sqlite${path.sep}`;
 const PAPER = path.join(__dirname, 'node_modules', 'react-native-paper', 'package.json');
 
-// The phone parses SRI documents with xmldom as XML only: its HTML entity table stays out of the bundle.
-const XMLDOM = `${path.sep}@xmldom${path.sep}xmldom${path.sep}lib${path.sep}`;
 config.resolver.resolveRequest = (context, nombre, plataforma) => {
-  if (nombre === './entities' && context.originModulePath.includes(XMLDOM)) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'entidadesXml.js') };
-  }
   // The SQLite library reaches its development tools only under __DEV__: a production bundle leaves them out.
   if (!context.dev && nombre === 'expo/devtools' && context.originModulePath.includes(SQLITE)) return { type: 'empty' };
   if (nombre === 'color' && context.originModulePath.includes(FECHAS)) {

@@ -121,7 +121,6 @@ export default async function arranque(ctx: ContextoBench): Promise<void> {
       join(RAIZ, 'app.config.ts'),
       join(RAIZ, 'babel.config.js'),
       join(RAIZ, 'metro.config.js'),
-      join(RAIZ, 'scripts/entidadesXml.js'),
       join(RAIZ, 'scripts/fuentes'),
       LOCK,
     ];

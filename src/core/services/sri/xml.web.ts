@@ -6,7 +6,7 @@ export * from './xmlComun';
  * Parses untrusted XML with the browser's own parser, which spares the web
  * build a bundled one. The browser does not throw on a fault: it hands back a
  * document holding a <parsererror> element, which counts as refusal here just
- * as any error xmldom reports does on the phone.
+ * as any fault the app's own reader finds does on the phone.
  */
 export function leerXml(texto: string): DocumentoXml {
   const limpio = prepararXml(texto);

@@ -1,7 +1,7 @@
 /**
  * What both XML readers share: the limits every reply is held to and the
- * little of the DOM the SRI code walks, typed so that xmldom's nodes (Android,
- * Node) and the browser's own (web) both fit.
+ * little of the DOM the SRI code walks, typed so that the app's own reader's
+ * nodes (Android, Node) and the browser's (web) both fit.
  */
 
 /** Replies larger than this are not SOAP answers about one document. */
