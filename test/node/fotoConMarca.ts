@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { MARCAS_OCR } from '../../standin/ocr/lecturas';
 
-const JPEG = readFileSync(join(__dirname, '../../src/data/__fixtures__/factura.jpg'));
+const JPEG = readFileSync(join(__dirname, '../../src/core/network/__fixtures__/factura.jpg'));
 
 /**
  * Writes invoice photos into `carpeta()` whose bytes carry an OCR marker of

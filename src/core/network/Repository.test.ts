@@ -6,17 +6,17 @@ import {
   responderJson,
   responderTexto,
   type ServidorLocal,
-} from '../../test/node/servidorLocal';
-import { AppConfig } from '../core/config/AppConfig';
-import { ApiClient } from '../core/network/ApiClient';
-import { type ClienteHttp, crearClienteHttp } from '../core/network/http';
-import { usarAlmacenParaPruebas } from '../core/platform/almacenDelDispositivo';
-import { AlmacenEnMemoria } from '../../test/almacenEnMemoria';
+} from '../../../test/node/servidorLocal';
+import { AppConfig } from '../config/AppConfig';
+import { ApiClient } from './ApiClient';
+import { type ClienteHttp, crearClienteHttp } from './http';
+import { usarAlmacenParaPruebas } from '../platform/almacenDelDispositivo';
+import { AlmacenEnMemoria } from '../../../test/almacenEnMemoria';
 import { FalloRepositorio, FalloSubida, Repository } from './Repository';
 
 // Node has no React Native FormData: here the file part is read into a Blob,
 // named and typed the way every platform's transport names and types it.
-jest.mock('../core/platform/archivoFormulario', () => jest.requireActual('../../test/node/archivoEnNode'));
+jest.mock('../platform/archivoFormulario', () => jest.requireActual('../../../test/node/archivoEnNode'));
 
 interface Respuesta {
   status?: number;

@@ -1,0 +1,189 @@
+import { ApiClient } from './ApiClient';
+import type { ClienteHttp } from './http';
+import { adjuntarArchivo } from '../platform/archivoFormulario';
+import { comoRegistro, copiaJson, identificador, type Registro, texto } from '../../shared/registro';
+
+/**
+ * A failure found by the repository itself rather than by the HTTP client. Its
+ * text form starts with "Exception: ", which the screens strip before showing
+ * the message inside their own sentence.
+ */
+export class FalloRepositorio extends Error {
+  override name = 'FalloRepositorio';
+
+  override toString(): string {
+    return 'Exception: ' + this.message;
+  }
+}
+
+/** The backend did not confirm that it stored an uploaded file. */
+export class FalloSubida extends FalloRepositorio {
+  override name = 'FalloSubida';
+}
+
+const RESPUESTA_INESPERADA = 'respuesta inesperada del servidor';
+
+/** `valor` as a record, as it stands; anything else is an unexpected answer. */
+function comoRegistroDeRespuesta(valor: unknown): Registro {
+  const r = comoRegistro(valor);
+  if (!r) throw new FalloRepositorio(RESPUESTA_INESPERADA);
+  return r;
+}
+
+/** A single record, copied. */
+function registro(cuerpo: unknown): Registro {
+  return copiaJson(comoRegistroDeRespuesta(cuerpo));
+}
+
+/**
+ * A list of records. A body of the wrong shape is a failure, never an empty
+ * list: an empty list would let a screen show its sample data over a broken
+ * answer. The records are not copied: the client parsed this body for this
+ * one call and holds nothing of it, and a list may bring thousands of them.
+ */
+function registros(valor: unknown): Registro[] {
+  if (valor === undefined || valor === null) return [];
+  if (!Array.isArray(valor)) throw new FalloRepositorio(RESPUESTA_INESPERADA);
+  return valor.map((e: unknown) => comoRegistroDeRespuesta(e));
+}
+
+function listaBajo(cuerpo: unknown, clave: string): Registro[] {
+  return registros(comoRegistroDeRespuesta(cuerpo)[clave]);
+}
+
+/**
+ * An identifier as it goes into a path. Sample records carry negative ids and
+ * must never reach the backend, and a text that is not plain digits could
+ * change the path, so both are refused before any request is made.
+ */
+function enRuta(id: number | string): string {
+  const n = identificador(id);
+  if (n === undefined) throw new FalloRepositorio('identificador inválido');
+  return String(n);
+}
+
+function mensajeDe(cuerpo: Registro): string | undefined {
+  const m = texto(cuerpo.message).trim();
+  return m === '' ? undefined : m;
+}
+
+function idsSubidos(respuesta: unknown): number[] {
+  const cuerpo = comoRegistro(respuesta) ?? {};
+  const mensaje = mensajeDe(cuerpo);
+  const subidos = cuerpo.inserted_ids;
+  if (cuerpo.status === 200 && subidos !== undefined && subidos !== null) {
+    if (!Array.isArray(subidos)) throw new FalloSubida(RESPUESTA_INESPERADA);
+    const ids = subidos.map((e: unknown) => identificador(e));
+    if (ids.length === 0) throw new FalloSubida(`el servidor no guardó la imagen (${mensaje ?? 'sin detalle'})`);
+    if (ids.some((n) => n === undefined)) throw new FalloSubida(RESPUESTA_INESPERADA);
+    return ids as number[];
+  }
+  throw new FalloSubida(mensaje ?? 'no se pudo subir la imagen');
+}
+
+/**
+ * The backend's endpoints as the screens use them. Each operation is one
+ * request; every failure (transport, status, a body of the wrong shape) goes on
+ * to the caller. Records come back as the caller's own, to change as it likes:
+ * parsed anew for each call, or copied.
+ */
+export class Repository {
+  private readonly cliente: ClienteHttp;
+
+  constructor(cliente: ClienteHttp = ApiClient.instance.cliente) {
+    this.cliente = cliente;
+  }
+
+  private async leer(ruta: string, params?: Record<string, string>): Promise<unknown> {
+    const respuesta = await this.cliente.get(ruta, params ? { params } : undefined);
+    return respuesta.data;
+  }
+
+  private async enviar(ruta: string, cuerpo: unknown): Promise<unknown> {
+    const respuesta = await this.cliente.post(ruta, cuerpo);
+    return respuesta.data;
+  }
+
+  async home(): Promise<Registro> {
+    return registro(await this.leer('/api/ejecutivo/home'));
+  }
+
+  /** Events between two yyyy-MM-dd days; a missing day is left out of the query. */
+  async agenda(desde?: string, hasta?: string): Promise<Registro[]> {
+    const params: Record<string, string> = {};
+    if (desde) params.desde = desde;
+    if (hasta) params.hasta = hasta;
+    const cuerpo = await this.leer('/api/ejecutivo/agenda', Object.keys(params).length > 0 ? params : undefined);
+    return listaBajo(cuerpo, 'eventos');
+  }
+
+  /** The officer's viáticos; the backend sends them bare or under "viaticos" or "data". */
+  async viaticos(): Promise<Registro[]> {
+    const cuerpo = await this.leer('/api/viaticos/getAll/todos');
+    if (Array.isArray(cuerpo)) return registros(cuerpo);
+    const r = comoRegistroDeRespuesta(cuerpo);
+    return registros(r.viaticos ?? r.data);
+  }
+
+  async viatico(id: number | string): Promise<Registro> {
+    return registro(await this.leer('/api/viaticos/getById/' + enRuta(id)));
+  }
+
+  async guardarViatico(solicitud: Registro): Promise<unknown> {
+    return this.enviar('/api/viaticos/save', solicitud);
+  }
+
+  /**
+   * Saves the complete list of a viático's expenses. A settlement without that
+   * list is refused here: the backend takes what it gets as the whole
+   * settlement, so it would drop the expenses already saved.
+   */
+  async guardarLiquidacion(id: number | string, liquidacion: Registro): Promise<unknown> {
+    const ruta = '/api/viaticos/saveLiquidacion/' + enRuta(id);
+    const gastos = liquidacion.gastos;
+    if (!Array.isArray(gastos) || gastos.some((g: unknown) => comoRegistro(g) === undefined)) {
+      throw new FalloRepositorio('liquidación sin lista de gastos');
+    }
+    const respuesta = await this.enviar(ruta, liquidacion);
+    // A text the client could not read as JSON (a proxy's or a portal's page
+    // answered with 200) is no word from the backend that it stored anything.
+    if (typeof respuesta === 'string' && respuesta.trim() !== '') throw new FalloRepositorio(RESPUESTA_INESPERADA);
+    return respuesta;
+  }
+
+  /** Uploads one invoice photo; gives the ids the backend stored it under. */
+  async subirFactura(ruta: string): Promise<number[]> {
+    const form = new FormData();
+    form.append('rootFolder', 'viaticosComprobantes');
+    try {
+      await adjuntarArchivo(form, 'files[]', ruta);
+    } catch {
+      throw new FalloSubida('no se pudo leer la imagen');
+    }
+    // Sent as multipart whatever type the client sends by default: each
+    // platform writes the form out with its boundary.
+    const respuesta = await this.cliente.post('/api/archivosfinancieros/upload', form);
+    return idsSubidos(respuesta.data);
+  }
+
+  async comunicados(): Promise<Registro[]> {
+    return listaBajo(await this.leer('/api/comunicados/getAll'), 'comunicados');
+  }
+
+  async comunicado(id: number | string): Promise<Registro> {
+    return registro(await this.leer('/api/comunicados/getById/' + enRuta(id)));
+  }
+
+  async notificaciones(): Promise<Registro[]> {
+    return listaBajo(await this.leer('/api/notificaciones/getAll'), 'notificaciones');
+  }
+
+  /** The backend marks notifications read on a GET. */
+  async marcarNotificacionLeida(id: number | string): Promise<void> {
+    await this.leer('/api/notificaciones/marcarLeido/' + enRuta(id));
+  }
+
+  async marcarTodasNotificaciones(): Promise<void> {
+    await this.leer('/api/notificaciones/marcarTodas');
+  }
+}
