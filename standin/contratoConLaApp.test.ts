@@ -8,6 +8,7 @@ import { OcrResultado } from '../src/core/services/ocr/OcrResultado';
 import { OcrService } from '../src/core/services/ocr/OcrService';
 import { SriResultado } from '../src/core/services/sri/SriResultado';
 import { SriService } from '../src/core/services/sri/SriService';
+import { claveDePrueba } from '../test/claves';
 import { CLAVES } from './fixtures/claves';
 import { MARCAS_OCR, RECHAZO } from './ocr/lecturas';
 import { SRI_PATH } from './sri/rutas';
@@ -128,7 +129,7 @@ describe('SriService.consultar against the stand-in', () => {
       ],
     ],
   ])('%s', async (_caso, clave, esperado, esperados) => {
-    const r = await SriService.consultar(clave);
+    const r = await SriService.consultar(claveDePrueba(clave));
     expect(r).toMatchObject(esperado);
     if (esperado.datos)
       expect(r.datos).toMatchObject({ origen: 'sri', claveAcceso: clave, sriValido: true, parcial: false });
@@ -136,7 +137,7 @@ describe('SriService.consultar against the stand-in', () => {
   });
 
   it('sends a production key to the production host only', async () => {
-    await SriService.consultar(CLAVES.facturaProduccion);
+    await SriService.consultar(claveDePrueba(CLAVES.facturaProduccion));
     expect(entorno.standin.estado.peticiones.filter((p) => p.ruta === SRI_PATH).map((p) => p.host)).toEqual([
       `localhost:${entorno.standin.puerto}`,
     ]);

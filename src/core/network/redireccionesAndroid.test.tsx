@@ -10,6 +10,7 @@ import { AppConfig } from '../config/AppConfig';
 import { adjuntarArchivo } from '../platform/archivoFormulario';
 import { usarAlmacenParaPruebas } from '../platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../../test/almacenEnMemoria';
+import { claveDePrueba } from '../../../test/claves';
 import { clienteOcr } from '../services/ocr/clienteOcr';
 import { OcrService } from '../services/ocr/OcrService';
 import { _directo, SriService } from '../services/sri/SriService';
@@ -49,7 +50,7 @@ jest.mock('expo-file-system', () => ({
 }));
 
 const FACTURA = readFileSync(join(__dirname, '../services/sri/__fixtures__/sri-factura-autorizada.xml'), 'utf8');
-const CLAVE = '0503202401179000000000120010010000000011234567815';
+const CLAVE = claveDePrueba('0503202401179000000000120010010000000011234567815');
 const SRI = 'https://cel.sri.example/comprobantes-electronicos-ws/AutorizacionComprobantesOffline';
 const BACKEND = 'https://api.aldavia.example/backend';
 const OCR = 'https://ocr.example.com';

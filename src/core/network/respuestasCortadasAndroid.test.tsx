@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AppConfig } from '../config/AppConfig';
+import { claveDePrueba } from '../../../test/claves';
 import { clienteOcr } from '../services/ocr/clienteOcr';
 import { OcrService } from '../services/ocr/OcrService';
 import { _directo, SriService } from '../services/sri/SriService';
@@ -27,7 +28,7 @@ jest.mock('expo-file-system', () => ({
 }));
 
 const FACTURA = readFileSync(join(__dirname, '../services/sri/__fixtures__/sri-factura-autorizada.xml'), 'utf8');
-const CLAVE = '0503202401179000000000120010010000000011234567815';
+const CLAVE = claveDePrueba('0503202401179000000000120010010000000011234567815');
 const SRI = 'https://cel.sri.example/comprobantes-electronicos-ws/AutorizacionComprobantesOffline';
 const OCR = 'https://ocr.example.com';
 const VALIDADA = JSON.stringify({ valid: true, duplicate: false, ruc_emisor_hint: '1790000000001' });

@@ -5,6 +5,8 @@ import { AppConfig } from '../../config/AppConfig';
 import { ApiClient } from '../../network/ApiClient';
 import { usarAlmacenParaPruebas } from '../../platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../../../test/almacenEnMemoria';
+import { claveDePrueba } from '../../../../test/claves';
+import { comoClave } from './clave';
 import { _envelope } from './sriSoap';
 import { SriResultado } from './SriResultado';
 import { _directo, paresDeGalletas, SriService } from './SriService';
@@ -24,8 +26,8 @@ const fixture = (nombre: string) => readFileSync(join(__dirname, '__fixtures__',
 const FACTURA = fixture('sri-factura-autorizada.xml');
 const NO_AUTORIZADO = fixture('sri-no-autorizado.xml');
 
-const CLAVE = '0503202401179000000000120010010000000011234567815';
-const DE_PRUEBAS = '0503202401179000000000110010010000000011234567817';
+const CLAVE = claveDePrueba('0503202401179000000000120010010000000011234567815');
+const DE_PRUEBAS = claveDePrueba('0503202401179000000000110010010000000011234567817');
 const SRI_PATH = '/comprobantes-electronicos-ws/AutorizacionComprobantesOffline';
 const BACKEND_1 = `/backend/api/ejecutivo/consultarSri/${CLAVE}`;
 const BACKEND_2 = `/backend/api/viaticos/consultarFacturaSRI/${CLAVE}`;
@@ -217,10 +219,18 @@ describe('SriService.consultar: the three sources in order', () => {
     ['a path in place of a key', '../../auth/loginApp'],
     ['markup', '<x/>'.repeat(12) + '0'],
     ['nothing', undefined],
-  ])('answers "not found" for %s without asking anyone', async (_caso, clave) => {
+  ])('asks nobody about %s: it makes no checked key, the only one taken', async (_caso, texto) => {
     await mundo({});
-    expect(await SriService.consultar(clave as string)).toEqual(SriResultado.noEncontrado());
+    const clave = comoClave(texto);
+    expect(clave).toBeUndefined();
+    if (clave !== undefined) await SriService.consultar(clave);
     expect(rutas()).toEqual([]);
+  });
+
+  it('takes no plain text for a key', () => {
+    // @ts-expect-error a text that was never checked is no key
+    const deTexto: (clave: string) => Promise<unknown> = SriService.consultar;
+    expect(deTexto).toBe(SriService.consultar);
   });
 
   it.each<[string, () => Promise<unknown>, string]>([

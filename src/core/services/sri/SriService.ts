@@ -1,4 +1,4 @@
-import { claveValida, esClaveDePruebas } from './clave';
+import { type ClaveAcceso, esClaveDePruebas } from './clave';
 import { AppConfig } from '../../config/AppConfig';
 import { ApiClient } from '../../network/ApiClient';
 import { clasificarFallo } from '../../network/fallos';
@@ -53,7 +53,7 @@ function textoDeFallo(error: unknown): string {
   }
 }
 
-export async function _backend(clave: string, ruta: string): Promise<SriResultado | undefined> {
+export async function _backend(clave: ClaveAcceso, ruta: string): Promise<SriResultado | undefined> {
   let cuerpo: unknown;
   try {
     cuerpo = (await ApiClient.instance.cliente.get(ruta)).data;
@@ -69,7 +69,7 @@ export async function _backend(clave: string, ruta: string): Promise<SriResultad
   return _desdeMapa(registro, clave);
 }
 
-function evaluar(respuesta: RespuestaHttp, clave: string): SriResultado {
+function evaluar(respuesta: RespuestaHttp, clave: ClaveAcceso): SriResultado {
   const { status } = respuesta;
   if (status === 200) {
     const cuerpo = typeof respuesta.data === 'string' ? respuesta.data : '';
@@ -80,7 +80,7 @@ function evaluar(respuesta: RespuestaHttp, clave: string): SriResultado {
   return SriResultado.error(`el SRI respondió ${status}`);
 }
 
-export async function _directo(clave: string): Promise<SriResultado> {
+export async function _directo(clave: ClaveAcceso): Promise<SriResultado> {
   try {
     const ajustes = AppConfig.actual;
     const url = esClaveDePruebas(clave) ? ajustes.sriTestUrl : ajustes.sriProductionUrl;
@@ -100,11 +100,12 @@ export async function _directo(clave: string): Promise<SriResultado> {
   }
 }
 
-async function consultar(clave: string): Promise<SriResultado> {
+/**
+ * `clave` goes into backend paths and into the envelope: only a checked key
+ * is taken, so nothing else is sent anywhere.
+ */
+async function consultar(clave: ClaveAcceso): Promise<SriResultado> {
   try {
-    // The key goes into backend paths and into the envelope: only a
-    // well-formed one is sent anywhere, and no document can have another.
-    if (!claveValida(clave)) return SriResultado.noEncontrado();
     const primero = await _backend(clave, `/api/ejecutivo/consultarSri/${clave}`);
     if (primero) return primero;
     const directo = await _directo(clave);

@@ -7,11 +7,19 @@ import { diaExiste } from '../../../shared/fechaExterna';
  */
 export const LARGO_CLAVE = 49;
 
+declare const marcaDeClave: unique symbol;
+
+/**
+ * An access key that passed the checks below. Only this file makes one, so a
+ * flow or a service that holds one need not check it again.
+ */
+export type ClaveAcceso = string & { readonly [marcaDeClave]: true };
+
 const SOLO_DIGITOS = /^\d{49}$/;
 const CODIGO_CERO = 48;
 
 /** True exactly for a well-formed key with a correct check digit; never throws. */
-export function claveValida(texto: unknown): boolean {
+export function claveValida(texto: unknown): texto is ClaveAcceso {
   if (typeof texto !== 'string' || texto.length !== LARGO_CLAVE || !SOLO_DIGITOS.test(texto)) return false;
   let suma = 0;
   let peso = 2;
@@ -24,17 +32,23 @@ export function claveValida(texto: unknown): boolean {
   return texto.charCodeAt(LARGO_CLAVE - 1) - CODIGO_CERO === esperado;
 }
 
+/** The text as a checked key, or undefined when it is none; never throws. */
+export function comoClave(texto: unknown): ClaveAcceso | undefined {
+  return claveValida(texto) ? texto : undefined;
+}
+
 /**
  * The first valid key inside a barcode's raw value. A longer run of digits is
  * cut into consecutive 49-digit pieces from its first digit, and a shorter
  * remainder is never examined, so a key that starts mid-run is not found.
  */
-export function extraerClave(texto: unknown): string | undefined {
+export function extraerClave(texto: unknown): ClaveAcceso | undefined {
   if (typeof texto !== 'string') return undefined;
   // A fresh expression per call: a shared global one would carry lastIndex over.
   const piezas = /\d{49}/g;
   for (let m = piezas.exec(texto); m !== null; m = piezas.exec(texto)) {
-    if (claveValida(m[0])) return m[0];
+    const clave = comoClave(m[0]);
+    if (clave !== undefined) return clave;
   }
   return undefined;
 }

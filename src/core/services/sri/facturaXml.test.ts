@@ -1,12 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { digitoVerificador } from '../../../../standin/fixtures/claves';
-import { leerArchivoXml as leer, MAXIMO_ARCHIVO_XML, TEXTOS_ARCHIVO_XML } from './facturaXml';
-
-/** The access-key check, written apart from the app's own. */
-const claveValida = (t: string) => /^\d{49}$/.test(t) && digitoVerificador(t.slice(0, 48)) === t[48];
-const leerArchivoXml = (texto: string) => leer(texto, claveValida);
+import { leerArchivoXml, MAXIMO_ARCHIVO_XML, TEXTOS_ARCHIVO_XML } from './facturaXml';
 
 const archivo = (nombre: string) => readFileSync(join(__dirname, '__fixtures__', 'archivos', nombre), 'utf8');
 

@@ -1,4 +1,5 @@
 import { DatosComprobante } from '../DatosComprobante';
+import { type ClaveAcceso, comoClave } from './clave';
 import { _docType, conceptoSugerido, esAutorizado } from './sriMapeo';
 import { _t, leerDocumentoSri } from './sriSoap';
 import { _cents, _fecha, _str, type Registro } from '../valores';
@@ -9,7 +10,7 @@ export const MAXIMO_ARCHIVO_XML = 1024 * 1024;
 
 /** What became of a file the officer picked. */
 export type LecturaArchivoXml =
-  | { tipo: 'ok'; clave: string; datos: DatosComprobante }
+  | { tipo: 'ok'; clave: ClaveAcceso; datos: DatosComprobante }
   | { tipo: 'grande' }
   | { tipo: 'noSri' }
   | { tipo: 'sinClave' }
@@ -84,11 +85,11 @@ function documentoAutorizado(autorizacion: ElementoXml | undefined): ElementoXml
 
 /**
  * Reads an invoice file a supplier sent: its access key, and its own data for
- * when the SRI cannot confirm them. Only the key is trusted, and only once
- * `claveValida` (the scanner's own check: 49 digits, check digit right)
- * accepts it; the data stay marked as the file's.
+ * when the SRI cannot confirm them. Only the key is trusted, and only once it
+ * passes the scanner's own check (49 digits, check digit right); the data
+ * stay marked as the file's.
  */
-export function leerArchivoXml(texto: string, claveValida: (clave: string) => boolean): LecturaArchivoXml {
+export function leerArchivoXml(texto: string): LecturaArchivoXml {
   // A text has at least as many bytes as characters: only a shorter one is counted byte by byte.
   if (texto.length > MAXIMO_ARCHIVO_XML || bytesUtf8(texto) > MAXIMO_ARCHIVO_XML) return { tipo: 'grande' };
   const raiz = documento(texto)?.documentElement ?? undefined;
@@ -103,8 +104,8 @@ export function leerArchivoXml(texto: string, claveValida: (clave: string) => bo
   }
   const doc = desnudo ? raiz : documentoAutorizado(autorizacion);
   if (!doc) return { tipo: 'noSri' };
-  const clave = _t(infoTributaria(doc), 'claveAcceso');
-  if (clave === undefined || !claveValida(clave)) return { tipo: 'sinClave' };
+  const clave = comoClave(_t(infoTributaria(doc), 'claveAcceso'));
+  if (clave === undefined) return { tipo: 'sinClave' };
   const r: Registro = {};
   leerDocumentoSri(doc, r);
   const proveedor = _str(r.nombre_comercial) ?? _str(r.razon_social);

@@ -1,5 +1,6 @@
 import type { DatosComprobante } from '../../../core/services/DatosComprobante';
-import type { SriResultado } from '../../../core/services/sri/SriResultado';
+import { type ClaveAcceso, comoClave } from '../../../core/services/sri/clave';
+import { SriResultado } from '../../../core/services/sri/SriResultado';
 import { FalloRepositorio, type Repository } from '../../../data/Repository';
 import { type Registro, texto } from '../../../shared/registro';
 import { avisoNoLiquidable, claveYaRegistrada, gastosDe, puedeRegistrarGasto } from '../detalle/gastos';
@@ -11,7 +12,7 @@ import { type IntentoDeGasto, listaCon, type MotivoEspera, posicionDe, sinRespue
 export type RepositorioGuardado = Pick<Repository, 'viatico' | 'subirFactura' | 'guardarLiquidacion'>;
 
 export interface ConsultaSri {
-  consultar(clave: string): Promise<SriResultado>;
+  consultar(clave: ClaveAcceso): Promise<SriResultado>;
 }
 
 /** How one save ended, for the screen or the sender to show its way. */
@@ -101,7 +102,9 @@ export async function guardarGasto(inicial: IntentoDeGasto, c: ContextoGuardado)
     seguir();
     // Only a kept one: a save on screen follows the answer the officer just had.
     if (i.almacenado && i.verificarSri && !i.aunAsi) {
-      const r = await c.sri.consultar(texto(i.gasto.clave_acceso));
+      // The kept key is checked as it comes back from the store: a text that is none has no document at the SRI.
+      const clave = comoClave(i.gasto.clave_acceso);
+      const r = clave === undefined ? SriResultado.noEncontrado() : await c.sri.consultar(clave);
       seguir();
       if (!r.datos) return await esperar(motivoDelSri(r));
       i = await c.anotar(conDatosDelSri(i, r.datos));

@@ -156,7 +156,7 @@ describe('ViaticoDetailScreen', () => {
     );
     const ui = new UiGuionizada().responder(
       'scan',
-      '1'.repeat(49),
+      '1'.repeat(48) + '4',
       { concepto: 'OTROS', proveedor: '', ruc: '', numFactura: '', monto: '1' },
       'omitir',
     );

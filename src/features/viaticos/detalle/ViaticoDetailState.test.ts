@@ -103,7 +103,7 @@ describe('loading', () => {
 
 describe('closing', () => {
   it('the back arrow hands back whether an expense was saved', async () => {
-    const ui = new UiGuionizada().responder('scan', '1'.repeat(49), VALORES, 'omitir');
+    const ui = new UiGuionizada().responder('scan', '1'.repeat(48) + '4', VALORES, 'omitir');
     const { estado } = crear({ ui });
     await estado.iniciar();
     estado.volver();
@@ -120,7 +120,7 @@ describe('while saving', () => {
   ])('"_guardando" holds from the first request to the end, %s, and a second start is ignored', async (_caso, foto) => {
     const liquidacion = new Pendientes<unknown>();
     const repo = repoFalso({ guardarLiquidacion: liquidacion.pedir });
-    const ui = new UiGuionizada().responder('scan', '1'.repeat(49), VALORES, foto ? 'gallery' : 'omitir');
+    const ui = new UiGuionizada().responder('scan', '1'.repeat(48) + '4', VALORES, foto ? 'gallery' : 'omitir');
     const { estado } = crear({ repo, ui, foto });
     await estado.iniciar();
     const flujo = estado._subirFactura();
@@ -141,7 +141,7 @@ describe('while saving', () => {
   });
 
   it('with the data form answered past its own check, a refused amount opens it again with the error', async () => {
-    const ui = new UiGuionizada().responder('scan', '1'.repeat(49), { ...VALORES, monto: 'Infinity' }, undefined);
+    const ui = new UiGuionizada().responder('scan', '1'.repeat(48) + '4', { ...VALORES, monto: 'Infinity' }, undefined);
     const { estado, repo } = crear({ ui });
     await estado.iniciar();
     await estado._subirFactura();

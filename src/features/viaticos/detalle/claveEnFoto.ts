@@ -1,5 +1,5 @@
 import type { LectorFoto } from '../../../core/platform/escaner/codigosEnFotoTipos';
-import { extraerClave } from '../../../core/services/sri/clave';
+import { type ClaveAcceso, extraerClave } from '../../../core/services/sri/clave';
 
 /**
  * How long a photo's barcodes are looked for before the photo goes to the OCR
@@ -18,7 +18,7 @@ export async function claveEnFoto(
   lector: LectorFoto,
   uri: string,
   limiteMs = LIMITE_BUSQUEDA_MS,
-): Promise<string | undefined> {
+): Promise<ClaveAcceso | undefined> {
   let reloj: ReturnType<typeof setTimeout> | undefined;
   const vencido = new Promise<undefined>((resolver) => {
     reloj = setTimeout(() => resolver(undefined), limiteMs);

@@ -2,7 +2,7 @@ import { type Concepto, CONCEPTOS, esConcepto } from '../../../core/services/con
 import type { DatosComprobante } from '../../../core/services/DatosComprobante';
 import { Fechas } from '../../../shared/Fechas';
 import { leerFechaExterna } from '../../../shared/fechaExterna';
-import { extraerClave } from '../../../core/services/sri/clave';
+import { type ClaveAcceso, extraerClave } from '../../../core/services/sri/clave';
 
 export { CONCEPTOS };
 
@@ -71,7 +71,7 @@ export function valoresIniciales(datos: DatosComprobante | undefined): ValoresFo
  * misread; such a text is no key: sent, it would be refused with the whole
  * expense, or stored as a key no invoice has.
  */
-export function claveLeida(datos: DatosComprobante | undefined): string | undefined {
+export function claveLeida(datos: DatosComprobante | undefined): ClaveAcceso | undefined {
   const texto = datos?.claveAcceso;
   return texto === undefined ? undefined : extraerClave(texto.replace(/\s+/g, ''));
 }

@@ -8,7 +8,7 @@ import { OcrResultado } from '../../../core/services/ocr/OcrResultado';
 import type { SriResultado } from '../../../core/services/sri/SriResultado';
 import type { ComponenteDialogo, ComponentePagina, Hoja, Ui } from '../../../core/ui/Ui';
 import { identificador, type Registro } from '../../../shared/registro';
-import { claveValida, partesDeClave } from '../../../core/services/sri/clave';
+import { type ClaveAcceso, comoClave, partesDeClave } from '../../../core/services/sri/clave';
 import { type Desenlace, YA_NO_ESTA } from '../comun/guardarGasto';
 import type { CambioDeGasto, IntentoDeGasto } from '../comun/intento';
 import { viaticosConocidos } from '../comun/viaticosConocidos';
@@ -44,7 +44,7 @@ function feedbackDe(r: ResultadoFormulario): IntentoDeGasto['feedback'] {
 }
 
 export interface ServicioSri {
-  consultar(clave: string): Promise<SriResultado>;
+  consultar(clave: ClaveAcceso): Promise<SriResultado>;
 }
 
 export interface ServicioOcr {
@@ -119,7 +119,7 @@ export interface RegistroDeps {
 
 /** A key the flow already has, from a photo or a file, instead of one the scanner reads. */
 interface ClaveDada {
-  clave: string;
+  clave: ClaveAcceso;
   /** The photo it was read from: the expense's photo, and what "Leer con OCR" reads. */
   foto?: string;
   /** The file's own data, for when the SRI cannot confirm them. */
@@ -269,16 +269,16 @@ export class RegistroDeGasto {
    */
   private async _registrarPorSri(dada?: ClaveDada): Promise<'ocr' | undefined> {
     // A key the officer chose to register again is not asked about twice when "Escanear de nuevo" reads it again.
-    let aceptada: string | undefined;
+    let aceptada: ClaveAcceso | undefined;
     let pendiente = dada;
     for (;;) {
-      const leida = pendiente ? pendiente.clave : await this.ui.pushPage(this.paginas.escaner, {});
+      // The scanner closes with the key it checked; what a page closes with is taken as it comes, so it is checked here.
+      const clave = pendiente ? pendiente.clave : comoClave(await this.ui.pushPage(this.paginas.escaner, {}));
       const delArchivo = pendiente?.respaldo;
       const progreso = pendiente?.foto !== undefined ? TEXTOS.consultandoSriFoto : TEXTOS.consultandoSri;
       pendiente = undefined;
       let despues = false;
-      if (!this.pantalla.mounted || typeof leida !== 'string' || leida === '') return;
-      const clave = leida;
+      if (!this.pantalla.mounted || clave === undefined) return;
       // Asked before the query, so no request goes out for a key the officer then drops.
       if (clave !== aceptada && !(await this.seguirSiRepetida(clave))) return;
       aceptada = clave;
@@ -360,11 +360,7 @@ export class RegistroDeGasto {
     }
     if (!this.pantalla.mounted || elegido === undefined) return;
     const lectura: LecturaArchivoXml =
-      'texto' in elegido
-        ? leerArchivoXml(elegido.texto, claveValida)
-        : 'grande' in elegido
-          ? { tipo: 'grande' }
-          : { tipo: 'noSri' };
+      'texto' in elegido ? leerArchivoXml(elegido.texto) : 'grande' in elegido ? { tipo: 'grande' } : { tipo: 'noSri' };
     if (lectura.tipo === 'noAutorizada') {
       this._snack(TEXTOS_ARCHIVO_XML.noAutorizada(lectura.mensaje), { error: true });
       return;

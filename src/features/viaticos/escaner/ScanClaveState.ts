@@ -7,7 +7,7 @@ import {
 import type { Hapticos } from '../../../core/platform/hapticos';
 import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
 import type { ComponenteDialogo, Ui } from '../../../core/ui/Ui';
-import { claveValida, extraerClave } from '../../../core/services/sri/clave';
+import { type ClaveAcceso, comoClave, extraerClave } from '../../../core/services/sri/clave';
 
 export const PISTA_NO_ES_CLAVE = 'El código leído no es una clave de acceso del SRI (49 dígitos).';
 export const PISTA_IMAGEN_SIN_CLAVE = 'No se encontró un código de barras con clave de acceso en esa imagen.';
@@ -26,7 +26,7 @@ export interface ScanClaveDeps {
   dialogoManual: ComponenteDialogo<object>;
 }
 
-function primeraClave(codigos: readonly CodigoLeido[]): string | undefined {
+function primeraClave(codigos: readonly CodigoLeido[]): ClaveAcceso | undefined {
   for (const codigo of codigos) {
     const clave = extraerClave(codigo.valor);
     if (clave) return clave;
@@ -135,7 +135,7 @@ export class ScanClaveState extends ScreenState {
   }
 
   /** Returns the key to the caller, once: detections keep coming until the screen is gone. */
-  private _entregar(clave: string): void {
+  private _entregar(clave: ClaveAcceso): void {
     if (this.entregado || !this.mounted) return;
     this.entregado = true;
     this.linterna = false;
@@ -179,7 +179,8 @@ export class ScanClaveState extends ScreenState {
     } finally {
       this.dialogoAbierto = false;
     }
-    if (typeof resultado === 'string' && claveValida(resultado)) this._entregar(resultado);
+    const clave = comoClave(resultado);
+    if (clave !== undefined) this._entregar(clave);
   }
 
   override liberar(): void {

@@ -1,4 +1,4 @@
-import { claveValida, LARGO_CLAVE } from '../../../core/services/sri/clave';
+import { type ClaveAcceso, comoClave, LARGO_CLAVE } from '../../../core/services/sri/clave';
 
 export const ERROR_DIGITO_VERIFICADOR = 'Dígito verificador incorrecto: revisa la clave';
 export const ERROR_LARGO = 'Debe tener exactamente 49 dígitos';
@@ -24,11 +24,12 @@ export function soloDigitos(texto: string, anterior = ''): string {
   return digitos.slice(0, LARGO_CLAVE);
 }
 
-export type ClaveManual = { clave: string } | { error: string };
+export type ClaveManual = { clave: ClaveAcceso } | { error: string };
 
 /** The typed key, or the error the dialog shows under the field. */
 export function validarClaveManual(texto: string): ClaveManual {
   const limpio = texto.trim();
-  if (claveValida(limpio)) return { clave: limpio };
+  const clave = comoClave(limpio);
+  if (clave !== undefined) return { clave };
   return { error: limpio.length === LARGO_CLAVE ? ERROR_DIGITO_VERIFICADOR : ERROR_LARGO };
 }
