@@ -1,5 +1,4 @@
 import { AppConfig } from '../config/AppConfig';
-import { esRegistro } from '../../shared/registro';
 import { almacenSeguro } from '../platform/almacenDelDispositivo';
 import { conexion } from './conexion';
 import { clasificarFallo, FalloHttp } from './fallos';
@@ -11,6 +10,7 @@ import {
   type RespuestaHttp,
   type TiemposHttp,
 } from './http';
+import { cuerpoDeInicio, leerInicio, type RespuestaDeInicio, RUTAS } from './rutasDelBackend';
 import { segundosRestantes } from './tokenJwt';
 
 /** Any answer says data flow; a request that reached nothing says they do not. */
@@ -22,8 +22,6 @@ function oirLaConexion(error: unknown): void {
 const CLAVE_TOKEN = 'zarvo_token';
 const CLAVE_USUARIO = 'zarvo_user';
 const CLAVE_CLAVE = 'zarvo_pass';
-
-const RUTA_LOGIN = '/auth/loginApp';
 
 /** A token with less than this left is renewed at start (7 days). */
 const SEGUNDOS_PARA_RENOVAR = 604_800;
@@ -48,22 +46,6 @@ function opcionesBase(): { baseURL: string; headers: Record<string, string>; tie
     headers: { Accept: 'application/json' },
     tiempos: opcionesDePrueba.tiempos ?? TIEMPOS_BACKEND,
   };
-}
-
-/**
- * True for a body that says it is JSON but could not be read as JSON. The
- * client hands such a body over as the raw text instead of failing, and that
- * would read as a backend that answered without a token.
- */
-function cuerpoIlegible(respuesta: RespuestaHttp): boolean {
-  const tipo = String(respuesta.headers['content-type'] ?? '').toLowerCase();
-  if (!tipo.includes('json') || typeof respuesta.data !== 'string') return false;
-  try {
-    JSON.parse(respuesta.data);
-    return false;
-  } catch {
-    return true;
-  }
 }
 
 function conToken(config: ConfigHttp, token: string | undefined): ConfigHttp {
@@ -177,25 +159,24 @@ export class ApiClient {
 
   private async _hacerRefresh(): Promise<boolean> {
     const epoca = this.epoca;
-    let respuesta: RespuestaHttp;
+    let respuesta: RespuestaDeInicio;
     try {
       const { usuario, clave } = await this.readCreds();
       if (!usuario || !clave) return false;
       // Its own client, without the token or the re-login: no old token goes
       // out, and a refusal here cannot start another re-login.
-      respuesta = await crearClienteHttp(opcionesBase()).post(RUTA_LOGIN, { usuario, clave, mantenersesion: 1 });
+      const cliente = crearClienteHttp(opcionesBase());
+      respuesta = leerInicio(await cliente.post(RUTAS.login, cuerpoDeInicio(usuario, clave)));
     } catch {
       return false;
     }
     // Whatever the answer, it speaks for a sign-in that has since been replaced.
     if (epoca !== this.epoca) return false;
     // A garbled answer says nothing about the credentials: they stay.
-    if (cuerpoIlegible(respuesta)) return false;
+    if (respuesta.tipo === 'ilegible') return false;
     try {
-      const cuerpo = esRegistro(respuesta.data) ? respuesta.data : {};
-      const token = cuerpo.token;
-      if (typeof token === 'string' && token !== '') {
-        await almacenSeguro().escribir(CLAVE_TOKEN, token);
+      if (respuesta.tipo === 'token') {
+        await almacenSeguro().escribir(CLAVE_TOKEN, respuesta.token);
         return true;
       }
       // The backend answered but gave no token: the stored sign-in is no good.
@@ -285,7 +266,7 @@ export class ApiClient {
 
   private pideRelogin(error: FalloHttp, config: ConfigHttp): boolean {
     return (
-      error.response?.status === 401 && !(config.url ?? '').includes(RUTA_LOGIN) && config.extra?.__retried !== true
+      error.response?.status === 401 && !(config.url ?? '').includes(RUTAS.login) && config.extra?.__retried !== true
     );
   }
 

@@ -129,6 +129,34 @@ describe('Repository lists', () => {
   });
 });
 
+describe('Repository sign-in and profile', () => {
+  it('posts the user name and password as typed, and asks for the profile with GET', async () => {
+    responder('/auth/loginApp', { json: { token: 't1' } });
+    responder('/api/ejecutivo/perfil', { json: { habilitado: true, usuario: { nombre: 'Ana' } } });
+    expect(await repo.iniciarSesion('ana', ' clave ')).toEqual({ tipo: 'token', token: 't1' });
+    expect(await repo.perfil()).toEqual({ habilitado: true, usuario: { nombre: 'Ana' } });
+    expect(pedidos.map((p) => [p.metodo, p.ruta, p.cuerpo])).toEqual([
+      ['POST', '/backend/auth/loginApp', JSON.stringify({ usuario: 'ana', clave: ' clave ', mantenersesion: 1 })],
+      ['GET', '/backend/api/ejecutivo/perfil', ''],
+    ]);
+  });
+
+  it.each<[string, Respuesta, object]>([
+    ['a reason', { json: { error: 'Usuario bloqueado' } }, { tipo: 'sinToken', error: 'Usuario bloqueado' }],
+    ['an empty token', { json: { token: '' } }, { tipo: 'sinToken', error: '' }],
+    ['a page', { raw: '<html>portal</html>' }, { tipo: 'sinToken', error: '' }],
+    ['a token that is a number', { json: { token: 7 } }, { tipo: 'tokenInvalido' }],
+  ])('reads a sign-in answered with %s', async (_caso, respuesta, esperado) => {
+    responder('/auth/loginApp', respuesta);
+    expect(await repo.iniciarSesion('ana', 'x')).toEqual(esperado);
+  });
+
+  it('fails on a profile that is no JSON object', async () => {
+    responder('/api/ejecutivo/perfil', { json: [{ habilitado: true }] });
+    await expect(repo.perfil()).rejects.toBeInstanceOf(FalloRepositorio);
+  });
+});
+
 describe('Repository requests', () => {
   it.each<[string | undefined, string | undefined, string]>([
     [undefined, undefined, '/backend/api/ejecutivo/agenda'],

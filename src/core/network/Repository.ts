@@ -1,5 +1,6 @@
 import { ApiClient } from './ApiClient';
 import type { ClienteHttp } from './http';
+import { cuerpoDeInicio, leerInicio, type RespuestaDeInicio, RUTAS } from './rutasDelBackend';
 import { adjuntarArchivo } from '../platform/archivoFormulario';
 import { comoRegistro, copiaJson, identificador, type Registro, texto } from '../../shared/registro';
 
@@ -82,9 +83,10 @@ function idsSubidos(respuesta: unknown): number[] {
 }
 
 /**
- * The backend's endpoints as the screens use them. Each operation is one
- * request; every failure (transport, status, a body of the wrong shape) goes on
- * to the caller. Records come back as the caller's own, to change as it likes:
+ * The organisation's backend, endpoint by endpoint: the session, the version
+ * check and the screens send their requests to it through here (the silent
+ * re-login of `ApiClient` posts the same sign-in with a client of its own). Each operation is one request; every failure (transport, status, a body
+ * of the wrong shape) goes on to the caller. Records come back as the caller's own, to change as it likes:
  * parsed anew for each call, or copied.
  */
 export class Repository {
@@ -104,8 +106,18 @@ export class Repository {
     return respuesta.data;
   }
 
+  /** Signs in with the officer's user name and password, both sent as typed. */
+  async iniciarSesion(usuario: string, clave: string): Promise<RespuestaDeInicio> {
+    return leerInicio(await this.cliente.post(RUTAS.login, cuerpoDeInicio(usuario, clave)));
+  }
+
+  /** The signed-in officer's profile. */
+  async perfil(): Promise<Registro> {
+    return registro(await this.leer(RUTAS.perfil));
+  }
+
   async home(): Promise<Registro> {
-    return registro(await this.leer('/api/ejecutivo/home'));
+    return registro(await this.leer(RUTAS.home));
   }
 
   /** Events between two yyyy-MM-dd days; a missing day is left out of the query. */
@@ -113,24 +125,24 @@ export class Repository {
     const params: Record<string, string> = {};
     if (desde) params.desde = desde;
     if (hasta) params.hasta = hasta;
-    const cuerpo = await this.leer('/api/ejecutivo/agenda', Object.keys(params).length > 0 ? params : undefined);
+    const cuerpo = await this.leer(RUTAS.agenda, Object.keys(params).length > 0 ? params : undefined);
     return listaBajo(cuerpo, 'eventos');
   }
 
   /** The officer's viáticos; the backend sends them bare or under "viaticos" or "data". */
   async viaticos(): Promise<Registro[]> {
-    const cuerpo = await this.leer('/api/viaticos/getAll/todos');
+    const cuerpo = await this.leer(RUTAS.viaticos);
     if (Array.isArray(cuerpo)) return registros(cuerpo);
     const r = comoRegistroDeRespuesta(cuerpo);
     return registros(r.viaticos ?? r.data);
   }
 
   async viatico(id: number | string): Promise<Registro> {
-    return registro(await this.leer('/api/viaticos/getById/' + enRuta(id)));
+    return registro(await this.leer(RUTAS.viatico + enRuta(id)));
   }
 
   async guardarViatico(solicitud: Registro): Promise<unknown> {
-    return this.enviar('/api/viaticos/save', solicitud);
+    return this.enviar(RUTAS.guardarViatico, solicitud);
   }
 
   /**
@@ -139,7 +151,7 @@ export class Repository {
    * settlement, so it would drop the expenses already saved.
    */
   async guardarLiquidacion(id: number | string, liquidacion: Registro): Promise<unknown> {
-    const ruta = '/api/viaticos/saveLiquidacion/' + enRuta(id);
+    const ruta = RUTAS.guardarLiquidacion + enRuta(id);
     const gastos = liquidacion.gastos;
     if (!Array.isArray(gastos) || gastos.some((g: unknown) => comoRegistro(g) === undefined)) {
       throw new FalloRepositorio('liquidación sin lista de gastos');
@@ -162,28 +174,28 @@ export class Repository {
     }
     // Sent as multipart whatever type the client sends by default: each
     // platform writes the form out with its boundary.
-    const respuesta = await this.cliente.post('/api/archivosfinancieros/upload', form);
+    const respuesta = await this.cliente.post(RUTAS.subirFactura, form);
     return idsSubidos(respuesta.data);
   }
 
   async comunicados(): Promise<Registro[]> {
-    return listaBajo(await this.leer('/api/comunicados/getAll'), 'comunicados');
+    return listaBajo(await this.leer(RUTAS.comunicados), 'comunicados');
   }
 
   async comunicado(id: number | string): Promise<Registro> {
-    return registro(await this.leer('/api/comunicados/getById/' + enRuta(id)));
+    return registro(await this.leer(RUTAS.comunicado + enRuta(id)));
   }
 
   async notificaciones(): Promise<Registro[]> {
-    return listaBajo(await this.leer('/api/notificaciones/getAll'), 'notificaciones');
+    return listaBajo(await this.leer(RUTAS.notificaciones), 'notificaciones');
   }
 
   /** The backend marks notifications read on a GET. */
   async marcarNotificacionLeida(id: number | string): Promise<void> {
-    await this.leer('/api/notificaciones/marcarLeido/' + enRuta(id));
+    await this.leer(RUTAS.marcarNotificacionLeida + enRuta(id));
   }
 
   async marcarTodasNotificaciones(): Promise<void> {
-    await this.leer('/api/notificaciones/marcarTodas');
+    await this.leer(RUTAS.marcarTodasNotificaciones);
   }
 }

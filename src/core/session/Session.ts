@@ -2,15 +2,14 @@ import { ApiClient } from '../network/ApiClient';
 import { ApiError } from '../network/ApiError';
 import { conexion as conexionDeLaApp, type Conexion } from '../network/conexion';
 import { clasificarFallo } from '../network/fallos';
+import { Repository } from '../network/Repository';
 import { almacenSeguro } from '../platform/almacenDelDispositivo';
-import { entero, esRegistro, type Registro, texto, textoDe } from '../../shared/registro';
+import { entero, esRegistro, type Registro, texto } from '../../shared/registro';
 
 export const MENSAJE_CREDENCIALES = 'Usuario o contraseña incorrectos';
 export const MENSAJE_SIN_CARGO = 'Su usuario no tiene un cargo asignado para usar ZARVO Dorezired.';
 export const MENSAJE_INESPERADO = 'Ocurrió un error inesperado.';
 
-const RUTA_LOGIN = '/auth/loginApp';
-const RUTA_PERFIL = '/api/ejecutivo/perfil';
 /** The signed-in officer's last profile, kept beside the token it came with: what a start without signal signs in with. */
 const CLAVE_PERFIL = 'perfil';
 
@@ -33,9 +32,6 @@ function sinRespuesta(error: unknown): boolean {
   return fallo.tipo === 'connection' || fallo.tipo === 'timeout' || fallo.tipo === 'cancelled';
 }
 
-/** A sign-in answer that cannot be used, whatever the network said. */
-class RespuestaInvalida extends Error {}
-
 type Oyente = () => void;
 
 /**
@@ -54,6 +50,8 @@ export class Session {
    */
   private turno = 0;
   private readonly oyentes = new Set<Oyente>();
+  /** The sign-in and the profile go out through the backend's endpoints, on `api`'s client. */
+  private readonly repo: Repository;
   /** A sign-in restored from the kept profile whose renewal found no connection: renewed once data flow. */
   private renovarAlVolver = false;
   /** The next try of a renewal that got no answer, while data seem to flow (a busy backend, a time-out). */
@@ -68,6 +66,7 @@ export class Session {
     private readonly primeraEsperaMs = PRIMERA_ESPERA_RENOVACION_MS,
   ) {
     this.esperaRenovacion = primeraEsperaMs;
+    this.repo = new Repository(api.cliente);
     api.onSesionExpirada = () => this.cerrarSesion();
     conexion.subscribe(() => {
       if (!conexion.sinConexion && this.renovarAlVolver && this.sesionAbierta) void this.renovar();
@@ -179,7 +178,7 @@ export class Session {
     let perfil: Registro;
     try {
       await this.api.refrescarSiPorVencer();
-      perfil = await this.pedirPerfil();
+      perfil = await this.repo.perfil();
     } catch (error) {
       if (turno !== this.turno || sinRespuesta(error)) return false;
       await this.cerrarSinFallar();
@@ -217,7 +216,7 @@ export class Session {
     let perfil: Registro;
     try {
       await this.api.refrescarSiPorVencer();
-      perfil = await this.pedirPerfil();
+      perfil = await this.repo.perfil();
     } catch (error) {
       if (turno !== this.turno) return;
       if (sinRespuesta(error)) {
@@ -291,7 +290,7 @@ export class Session {
   }
 
   async _cargarPerfil(): Promise<void> {
-    this.perfilActual = await this.pedirPerfil();
+    this.perfilActual = await this.repo.perfil();
   }
 
   /**
@@ -326,17 +325,14 @@ export class Session {
   }
 
   private async intentarLogin(usuario: string, clave: string): Promise<string | undefined> {
-    const respuesta = await this.api.cliente.post(RUTA_LOGIN, { usuario, clave, mantenersesion: 1 });
-    const cuerpo = esRegistro(respuesta.data) ? respuesta.data : {};
-    const token = cuerpo.token;
-    if (token !== undefined && token !== null && typeof token !== 'string') {
-      throw new RespuestaInvalida('the token is not a text');
-    }
-    if (!token) {
+    const respuesta = await this.repo.iniciarSesion(usuario, clave);
+    if (respuesta.tipo === 'tokenInvalido') return MENSAJE_INESPERADO;
+    if (respuesta.tipo !== 'token') {
       // An empty "error" would read as no message at all, that is, as success.
-      const mensaje = textoDe(cuerpo.error);
+      const mensaje = respuesta.tipo === 'sinToken' ? respuesta.error : '';
       return mensaje === '' ? MENSAJE_CREDENCIALES : mensaje;
     }
+    const token = respuesta.token;
     // Another officer's kept profile must never sign in beside this token, should this sign-in stop half way.
     await almacenSeguro().borrar(CLAVE_PERFIL);
     await this.api.saveToken(token);
@@ -349,13 +345,6 @@ export class Session {
     }
     await this.cerrarSesion();
     return MENSAJE_SIN_CARGO;
-  }
-
-  private async pedirPerfil(): Promise<Registro> {
-    const respuesta = await this.api.cliente.get(RUTA_PERFIL);
-    const cuerpo = respuesta.data;
-    if (!esRegistro(cuerpo)) throw new RespuestaInvalida('the profile is not a JSON object');
-    return { ...cuerpo };
   }
 
   private static mensajeDeFallo(error: unknown): string {
