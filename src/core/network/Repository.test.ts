@@ -169,6 +169,16 @@ describe('Repository requests', () => {
     expect(pedidos.map((p) => p.ruta)).toEqual([url]);
   });
 
+  it('asks for newer versions with the app, the platform and the installed version', async () => {
+    responder('/appversion/check', { json: { hay_actualizacion: false } });
+    expect(await repo.revisarVersion('1.0.3')).toEqual({ hay_actualizacion: false });
+    expect(pedidos.map((p) => [p.metodo, p.ruta])).toEqual([
+      ['GET', '/backend/appversion/check?app=zarvo_ejecutivo&plataforma=android&version=1.0.3'],
+    ]);
+    responder('/appversion/check', { json: 'ok' });
+    await expect(repo.revisarVersion('1.0.3')).rejects.toBeInstanceOf(FalloRepositorio);
+  });
+
   it('marks notifications read with GET requests', async () => {
     await repo.marcarNotificacionLeida(12);
     await repo.marcarTodasNotificaciones();

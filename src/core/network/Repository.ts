@@ -24,6 +24,10 @@ export class FalloSubida extends FalloRepositorio {
 
 const RESPUESTA_INESPERADA = 'respuesta inesperada del servidor';
 
+/** How the version check names this app and its platform to the backend. */
+const APP = 'zarvo_ejecutivo';
+const PLATAFORMA = 'android';
+
 /** `valor` as a record, as it stands; anything else is an unexpected answer. */
 function comoRegistroDeRespuesta(valor: unknown): Registro {
   const r = comoRegistro(valor);
@@ -114,6 +118,11 @@ export class Repository {
   /** The signed-in officer's profile. */
   async perfil(): Promise<Registro> {
     return registro(await this.leer(RUTAS.perfil));
+  }
+
+  /** What the backend says of newer versions than the installed one, `version` its name. */
+  async revisarVersion(version: string): Promise<Registro> {
+    return registro(await this.leer(RUTAS.version, { app: APP, plataforma: PLATAFORMA, version }));
   }
 
   async home(): Promise<Registro> {

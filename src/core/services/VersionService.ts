@@ -1,11 +1,6 @@
-import { ApiClient } from '../network/ApiClient';
-import { esRegistro, type Registro } from '../../shared/registro';
+import { Repository } from '../network/Repository';
+import { type Registro, texto } from '../../shared/registro';
 import { appInfo } from '../platform/infoApp';
-import { texto } from '../../shared/registro';
-
-const RUTA = '/appversion/check';
-const APP = 'zarvo_ejecutivo';
-const PLATAFORMA = 'android';
 
 /** What the backend says about newer versions of the app. */
 export class VersionCheck {
@@ -53,11 +48,7 @@ async function revisar(): Promise<VersionCheck | undefined> {
     // Without the installed version the backend cannot judge; asking with a
     // made-up one could block the app for nothing.
     if (!info) return undefined;
-    const respuesta = await ApiClient.instance.cliente.get(RUTA, {
-      params: { app: APP, plataforma: PLATAFORMA, version: info.version },
-      headers: { Accept: 'application/json' },
-    });
-    return esRegistro(respuesta.data) ? VersionCheck.deRespuesta(respuesta.data, info.version) : undefined;
+    return VersionCheck.deRespuesta(await new Repository().revisarVersion(info.version), info.version);
   } catch {
     return undefined;
   }
