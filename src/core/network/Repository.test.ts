@@ -242,6 +242,34 @@ describe('Repository requests', () => {
     else await expect(envio).rejects.toThrow('respuesta inesperada del servidor');
   });
 
+  it.each<[string, Respuesta, string]>([
+    [
+      '"status" 500 and a message',
+      { json: { status: 500, message: ' Liquidación bloqueada ' } },
+      'Liquidación bloqueada',
+    ],
+    ['"status" 409 alone', { json: { status: 409 } }, 'sin detalle'],
+    ['a page', { raw: '<html>portal</html>' }, 'respuesta inesperada del servidor'],
+  ])('a request or a settlement answered with 200 and %s is a failure', async (_caso, respuesta, mensaje) => {
+    responder('/api/viaticos/save', respuesta);
+    responder('/api/viaticos/saveLiquidacion/42', respuesta);
+    for (const envio of [repo.guardarViatico({ objetivo: 'x' }), repo.guardarLiquidacion(42, { gastos: [] })]) {
+      const fallo: unknown = await envio.catch((e: unknown) => e);
+      expect(fallo).toBeInstanceOf(FalloRepositorio);
+      expect(String(fallo)).toBe('Exception: ' + mensaje);
+    }
+  });
+
+  it.each<[string, unknown]>([
+    ['"status" 201', { status: 201 }],
+    ['"status" as a text', { status: '500' }],
+    ['no "status"', { ok: true }],
+    ['a list', [1]],
+  ])('a request answered with 200 and %s stands for the save', async (_caso, cuerpo) => {
+    responder('/api/viaticos/save', { json: cuerpo });
+    expect(await repo.guardarViatico({ objetivo: 'x' })).toEqual(cuerpo);
+  });
+
   it('refuses a settlement without its list of expenses, which would wipe the saved ones', async () => {
     for (const liquidacion of [{}, { gastos: null }, { gastos: [{ monto: 1 }, 'x'] }]) {
       await expect(repo.guardarLiquidacion(42, liquidacion)).rejects.toBeInstanceOf(FalloRepositorio);

@@ -72,6 +72,25 @@ function mensajeDe(cuerpo: Registro): string | undefined {
   return m === '' ? undefined : m;
 }
 
+/**
+ * The answer of a save, when it stands for one. The backend states the outcome
+ * in the body as well: a "status" that is a number outside 200–299 is a
+ * refusal, whose "message" says why, and taking it for a save would tell the
+ * officer that something was stored when nothing was. Nor is a text the client
+ * could not read as JSON (a proxy's or a portal's page answered with 200) any
+ * word from the backend that it stored anything. Any other body (empty,
+ * without a numeric "status") stands for the save.
+ */
+function guardado(respuesta: unknown): unknown {
+  if (typeof respuesta === 'string' && respuesta.trim() !== '') throw new FalloRepositorio(RESPUESTA_INESPERADA);
+  const cuerpo = comoRegistro(respuesta);
+  const estado = cuerpo?.status;
+  if (cuerpo && typeof estado === 'number' && !(estado >= 200 && estado <= 299)) {
+    throw new FalloRepositorio(mensajeDe(cuerpo) ?? 'sin detalle');
+  }
+  return respuesta;
+}
+
 function idsSubidos(respuesta: unknown): number[] {
   const cuerpo = comoRegistro(respuesta) ?? {};
   const mensaje = mensajeDe(cuerpo);
@@ -151,7 +170,7 @@ export class Repository {
   }
 
   async guardarViatico(solicitud: Registro): Promise<unknown> {
-    return this.enviar(RUTAS.guardarViatico, solicitud);
+    return guardado(await this.enviar(RUTAS.guardarViatico, solicitud));
   }
 
   /**
@@ -165,11 +184,7 @@ export class Repository {
     if (!Array.isArray(gastos) || gastos.some((g: unknown) => comoRegistro(g) === undefined)) {
       throw new FalloRepositorio('liquidación sin lista de gastos');
     }
-    const respuesta = await this.enviar(ruta, liquidacion);
-    // A text the client could not read as JSON (a proxy's or a portal's page
-    // answered with 200) is no word from the backend that it stored anything.
-    if (typeof respuesta === 'string' && respuesta.trim() !== '') throw new FalloRepositorio(RESPUESTA_INESPERADA);
-    return respuesta;
+    return guardado(await this.enviar(ruta, liquidacion));
   }
 
   /** Uploads one invoice photo; gives the ids the backend stored it under. */

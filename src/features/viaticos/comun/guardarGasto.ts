@@ -6,7 +6,6 @@ import { type Registro, texto } from '../../../shared/registro';
 import { avisoNoLiquidable, claveYaRegistrada, gastosDe, puedeRegistrarGasto } from '../detalle/gastos';
 import { razonDeFallo } from '../detalle/razonFallo';
 import { registroAlRecargar } from '../detalle/recarga';
-import { comprobarRespuestaDeGuardado } from '../respuestaGuardado';
 import { type IntentoDeGasto, listaCon, type MotivoEspera, posicionDe, sinRespuesta, yaGuardado } from './intento';
 
 export type RepositorioGuardado = Pick<Repository, 'viatico' | 'subirFactura' | 'guardarLiquidacion'>;
@@ -139,8 +138,8 @@ export async function guardarGasto(inicial: IntentoDeGasto, c: ContextoGuardado)
     // tells from the backend's list whether it was stored.
     i = await c.anotar({ ...i, cambio, enviada: lista, espera: undefined });
     seguir();
-    // A 200 whose body states a refusal stored nothing.
-    comprobarRespuestaDeGuardado(await c.repo.guardarLiquidacion(i.idViatico, { gastos: lista }));
+    // A 200 whose body states a refusal stored nothing, and rejects.
+    await c.repo.guardarLiquidacion(i.idViatico, { gastos: lista });
     return { tipo: 'registrado', intento: i, gastos: lista };
   } catch (error) {
     if (error instanceof Interrumpido || c.oficial() !== i.oficial) return guardarEnTelefono(i, c, SESION_CAMBIADA);

@@ -4,7 +4,6 @@ import type { Dialogo, Ui } from '../../../core/ui/Ui';
 import { memoriaDeLaApp, type MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
 import type { Repository } from '../../../data/Repository';
 import { texto } from '../../../shared/registro';
-import { comprobarRespuestaDeGuardado, esPaginaEnVezDeJson } from '../respuestaGuardado';
 import { borradorDe, CLAVE_BORRADOR, leerBorrador } from './borrador';
 import {
   type CampoPresupuesto,
@@ -310,11 +309,10 @@ export class ViaticoFormState extends ScreenState {
     );
     let guardada = false;
     try {
-      const respuesta = await this._repo.guardarViatico(solicitud);
       // A refusal stated in the body, or a page in place of the backend's
-      // answer, saved nothing: the officer must not be told it did.
-      comprobarRespuestaDeGuardado(respuesta);
-      guardada = !esPaginaEnVezDeJson(respuesta);
+      // answer, fails the save as well: the officer must not be told it was saved.
+      await this._repo.guardarViatico(solicitud);
+      guardada = true;
     } catch {
       // Whatever the cause, the form stays as typed, ready to send again.
     }
