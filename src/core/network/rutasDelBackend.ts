@@ -2,10 +2,10 @@ import { esRegistro, type Registro, textoDe } from '../../shared/registro';
 import type { RespuestaHttp } from './http';
 
 /**
- * Every path of the organisation's backend that the app calls, relative to
- * its base address; one that ends in "/" takes the record's id. `Repository`
- * sends all of them; the silent re-login of `ApiClient` posts the sign-in
- * too, with a client of its own.
+ * The paths of the organisation's backend's endpoints, relative to its base
+ * address; one that ends in "/" takes the record's id. `Repository` sends
+ * each of them; the silent re-login of `ApiClient` posts the sign-in too, with
+ * a client of its own.
  */
 export const RUTAS = {
   login: '/auth/loginApp',
