@@ -1,5 +1,5 @@
 import { type AlmacenLecturas, type LecturaGuardada, lecturaDe } from './almacenLecturasTipos';
-import { esperar, terminada } from './indexado';
+import { abrirBase, esperar, terminada } from './indexado';
 
 export type { AlmacenLecturas } from './almacenLecturasTipos';
 
@@ -16,26 +16,12 @@ interface Fila {
 
 /** The browser's kept reads: one IndexedDB store keyed by officer and read, with an index by officer. */
 class LecturasIndexadas implements AlmacenLecturas {
-  private base: Promise<IDBDatabase> | undefined;
-
-  private abrir(): Promise<IDBDatabase> {
-    this.base ??= new Promise<IDBDatabase>((listo, fallo) => {
-      const peticion = indexedDB.open(BASE, 1);
-      peticion.onupgradeneeded = () => {
-        const base = peticion.result;
-        if (!base.objectStoreNames.contains(LECTURAS)) {
-          const almacen = base.createObjectStore(LECTURAS, { keyPath: ['oficial', 'clave'] });
-          almacen.createIndex(POR_OFICIAL, 'oficial');
-        }
-      };
-      peticion.onsuccess = () => listo(peticion.result);
-      peticion.onerror = () => fallo(peticion.error ?? new Error('IndexedDB'));
-    }).catch((error: unknown) => {
-      this.base = undefined;
-      throw error;
-    });
-    return this.base;
-  }
+  private readonly abrir = abrirBase(BASE, (base) => {
+    if (!base.objectStoreNames.contains(LECTURAS)) {
+      const almacen = base.createObjectStore(LECTURAS, { keyPath: ['oficial', 'clave'] });
+      almacen.createIndex(POR_OFICIAL, 'oficial');
+    }
+  });
 
   async leer(oficial: string, clave: string): Promise<LecturaGuardada | undefined> {
     const base = await this.abrir();

@@ -1,5 +1,5 @@
 import type { AlmacenPendientes, LecturaDelAlmacen } from './almacenPendientesTipos';
-import { esperar, terminada } from './indexado';
+import { abrirBase, esperar, terminada } from './indexado';
 
 export type { AlmacenPendientes } from './almacenPendientesTipos';
 
@@ -27,25 +27,10 @@ function leerRegistro(t: unknown): unknown {
  * transaction completed.
  */
 class AlmacenIndexado implements AlmacenPendientes {
-  private base: Promise<IDBDatabase> | undefined;
-
-  private abrir(): Promise<IDBDatabase> {
-    this.base ??= new Promise<IDBDatabase>((listo, fallo) => {
-      const peticion = indexedDB.open(BASE, 1);
-      peticion.onupgradeneeded = () => {
-        const base = peticion.result;
-        if (!base.objectStoreNames.contains(REGISTROS)) base.createObjectStore(REGISTROS);
-        if (!base.objectStoreNames.contains(FOTOS)) base.createObjectStore(FOTOS);
-      };
-      peticion.onsuccess = () => listo(peticion.result);
-      peticion.onerror = () => fallo(peticion.error ?? new Error('IndexedDB'));
-    }).catch((error: unknown) => {
-      // A later call may find the database usable again.
-      this.base = undefined;
-      throw error;
-    });
-    return this.base;
-  }
+  private readonly abrir = abrirBase(BASE, (base) => {
+    if (!base.objectStoreNames.contains(REGISTROS)) base.createObjectStore(REGISTROS);
+    if (!base.objectStoreNames.contains(FOTOS)) base.createObjectStore(FOTOS);
+  });
 
   async leerTodos(): Promise<LecturaDelAlmacen> {
     const base = await this.abrir();
