@@ -4,11 +4,11 @@ import { join } from 'node:path';
 import { standinConSesion } from '../test/node/standinConSesion';
 import { AppConfig } from '../src/core/config/AppConfig';
 import type { DatosComprobante } from '../src/core/services/DatosComprobante';
-import { OcrResultado } from '../src/core/services/ocr/OcrResultado';
 import { OcrService } from '../src/core/services/ocr/OcrService';
-import { SriResultado } from '../src/core/services/sri/SriResultado';
+import type { SriResultado } from '../src/core/services/sri/SriResultado';
 import { SriService } from '../src/core/services/sri/SriService';
 import { claveDePrueba } from '../test/claves';
+import { datosDe, fallido, type Leido, leidoOcr, leidoSri } from '../test/resultados';
 import { CLAVES } from './fixtures/claves';
 import { MARCAS_OCR, RECHAZO } from './ocr/lecturas';
 import { SRI_PATH } from './sri/rutas';
@@ -27,11 +27,12 @@ const pedidos = () =>
   entorno.standin.estado.peticiones.map((p) => `${p.metodo} ${p.ruta.replace(/\d{49}$/, ':clave')} ${p.estado}`);
 
 describe('SriService.consultar against the stand-in', () => {
-  it.each<[string, string, { datos?: Partial<DatosComprobante> } | SriResultado, string[]]>([
+  it.each<[string, string, { tipo: 'ok'; datos: Partial<DatosComprobante> } | Leido<SriResultado>, string[]]>([
     [
       'an authorised invoice of the test environment',
       CLAVES.facturaAutorizada,
       {
+        tipo: 'ok',
         datos: {
           proveedor: 'RESTAURANTE LA CHOZA QUITEÑA',
           concepto: 'ALIMENTACION',
@@ -46,31 +47,31 @@ describe('SriService.consultar against the stand-in', () => {
     [
       'an authorised invoice of production',
       CLAVES.facturaProduccion,
-      { datos: { concepto: 'COMBUSTIBLE', ocrDocType: 'factura' } },
+      { tipo: 'ok', datos: { concepto: 'COMBUSTIBLE', ocrDocType: 'factura' } },
       ['GET /backend/api/ejecutivo/consultarSri/:clave 200', `POST ${SRI_PATH} 200`],
     ],
     [
       'a credit note',
       CLAVES.notaCredito,
-      { datos: { concepto: 'HOSPEDAJE', totalCents: 1150, ocrDocType: 'nota_credito' } },
+      { tipo: 'ok', datos: { concepto: 'HOSPEDAJE', totalCents: 1150, ocrDocType: 'nota_credito' } },
       ['GET /backend/api/ejecutivo/consultarSri/:clave 200', `POST ${SRI_PATH} 200`],
     ],
     [
       'a rate limit that lets the cookie-carrying repeat through',
       CLAVES.limitadaCookie,
-      { datos: { concepto: 'TRANSPORTE' } },
+      { tipo: 'ok', datos: { concepto: 'TRANSPORTE' } },
       ['GET /backend/api/ejecutivo/consultarSri/:clave 200', `POST ${SRI_PATH} 302`, `POST ${SRI_PATH} 200`],
     ],
     [
       'an invoice the backend already has',
       CLAVES.backendConocida,
-      { datos: { concepto: 'PEAJES', numFactura: '004-003-000777001' } },
+      { tipo: 'ok', datos: { concepto: 'PEAJES', numFactura: '004-003-000777001' } },
       ['GET /backend/api/ejecutivo/consultarSri/:clave 200'],
     ],
     [
       'a receipt only the second backend lookup has',
       CLAVES.respaldoBackend,
-      { datos: { concepto: 'PARQUEDERO' } },
+      { tipo: 'ok', datos: { concepto: 'PARQUEDERO' } },
       [
         'GET /backend/api/ejecutivo/consultarSri/:clave 200',
         `POST ${SRI_PATH} 429`,
@@ -80,28 +81,33 @@ describe('SriService.consultar against the stand-in', () => {
     [
       'a document not authorised',
       CLAVES.noAutorizada,
-      SriResultado.noEncontrado(
-        'FIRMA INVALIDA: La firma del comprobante no es válida · ' +
+      {
+        tipo: 'noAutorizada',
+        mensaje:
+          'FIRMA INVALIDA: La firma del comprobante no es válida · ' +
           'FECHA EMISIÓN EXTEMPORANEA: La fecha de emisión está fuera del plazo permitido',
-      ),
+      },
       ['GET /backend/api/ejecutivo/consultarSri/:clave 200', `POST ${SRI_PATH} 200`],
     ],
     [
       'a key without authorisation',
       CLAVES.sinAutorizacion,
-      SriResultado.noEncontrado(),
+      { tipo: 'sinAutorizacion' },
       ['GET /backend/api/ejecutivo/consultarSri/:clave 200', `POST ${SRI_PATH} 200`],
     ],
     [
       'a key the backend says does not exist',
       CLAVES.backendNoEncontrada,
-      SriResultado.noEncontrado('El comprobante no consta como autorizado en los registros de la organización.'),
+      {
+        tipo: 'noAutorizada',
+        mensaje: 'El comprobante no consta como autorizado en los registros de la organización.',
+      },
       ['GET /backend/api/ejecutivo/consultarSri/:clave 200'],
     ],
     [
       'a 429 nobody makes up for',
       CLAVES.limitada429,
-      SriResultado.error(LIMITANDO),
+      fallido(LIMITANDO),
       [
         'GET /backend/api/ejecutivo/consultarSri/:clave 200',
         `POST ${SRI_PATH} 429`,
@@ -111,7 +117,7 @@ describe('SriService.consultar against the stand-in', () => {
     [
       'an HTML page with status 200',
       CLAVES.limitadaHtml,
-      SriResultado.error(LIMITANDO),
+      fallido(LIMITANDO),
       [
         'GET /backend/api/ejecutivo/consultarSri/:clave 200',
         `POST ${SRI_PATH} 200`,
@@ -121,7 +127,7 @@ describe('SriService.consultar against the stand-in', () => {
     [
       'a reply that is not well-formed',
       CLAVES.xmlRoto,
-      SriResultado.error('respuesta del SRI no válida'),
+      fallido('respuesta del SRI no válida'),
       [
         'GET /backend/api/ejecutivo/consultarSri/:clave 200',
         `POST ${SRI_PATH} 200`,
@@ -130,9 +136,9 @@ describe('SriService.consultar against the stand-in', () => {
     ],
   ])('%s', async (_caso, clave, esperado, esperados) => {
     const r = await SriService.consultar(claveDePrueba(clave));
-    expect(r).toMatchObject(esperado);
-    if (esperado.datos)
-      expect(r.datos).toMatchObject({ origen: 'sri', claveAcceso: clave, sriValido: true, parcial: false });
+    expect(leidoSri(r)).toMatchObject(esperado);
+    if (esperado.tipo === 'ok')
+      expect(datosDe(r)).toMatchObject({ origen: 'sri', claveAcceso: clave, sriValido: true, parcial: false });
     expect(pedidos()).toEqual(esperados);
   });
 
@@ -192,22 +198,22 @@ describe('OcrService against the stand-in', () => {
     ['a validation without id', MARCAS_OCR.sinId, { parcial: true, ocrDocId: undefined }, ['POST /v1/validate 200']],
   ])('reads %s', async (_caso, marca, esperado, esperados) => {
     const r = await OcrService.analizar(foto(`${marca}.jpg`, marca));
-    expect(r.datos).toMatchObject({ origen: 'ocr', ...esperado });
+    expect(datosDe(r)).toMatchObject({ origen: 'ocr', ...esperado });
     expect(pedidos()).toEqual(esperados);
   });
 
   it('passes on a rejection with its tips', async () => {
     const r = await OcrService.analizar(foto('gato.jpg', MARCAS_OCR.noComprobante));
-    expect(r).toEqual(OcrResultado.rechazo(RECHAZO.message, RECHAZO.tips));
+    expect(r).toEqual({ tipo: 'rechazado', mensaje: RECHAZO.message, tips: RECHAZO.tips });
   });
 
   it('knows a photo read before as a duplicate and stores the feedback for it', async () => {
     const ruta = foto('repetida.jpg', MARCAS_OCR.peaje);
     const primera = await OcrService.analizar(ruta);
     const segunda = await OcrService.analizar(ruta);
-    expect(segunda.datos).toEqual(primera.datos);
+    expect(datosDe(segunda)).toEqual(datosDe(primera));
     expect(pedidos()).toEqual(['POST /v1/validate 201', 'POST /v1/process 200', 'POST /v1/validate 200']);
-    const id = segunda.datos?.ocrDocId ?? '';
+    const id = datosDe(segunda)?.ocrDocId ?? '';
     await OcrService.feedback('PEAJES', id, 'recibo', 'otro');
     expect(entorno.standin.estado.feedbackOcr).toEqual([
       { id, cuerpo: { correcto: true, source: 'app', categoria: 'peaje', doc_type: 'recibo', intent: 'peaje' } },
@@ -217,8 +223,8 @@ describe('OcrService against the stand-in', () => {
   it('reports a key the service refuses', async () => {
     AppConfig.usarParaPruebas({ ...entorno.ajustes(), ocrApiKey: 'sd_' + 'f'.repeat(48) });
     OcrService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: 2000, enviarMs: 2000 });
-    expect(await OcrService.analizar(foto('otra.jpg', MARCAS_OCR.factura))).toEqual(
-      OcrResultado.error('clave del OCR no autorizada'),
+    expect(leidoOcr(await OcrService.analizar(foto('otra.jpg', MARCAS_OCR.factura)))).toEqual(
+      fallido('clave del OCR no autorizada'),
     );
   });
 });

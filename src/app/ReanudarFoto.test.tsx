@@ -7,8 +7,6 @@ import { usarAlmacenParaPruebas } from '../core/platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../test/almacenEnMemoria';
 import { fotoPendiente } from '../core/platform/selectorImagen';
 import { DatosComprobante } from '../core/services/DatosComprobante';
-import { OcrResultado } from '../core/services/ocr/OcrResultado';
-import { SriResultado } from '../core/services/sri/SriResultado';
 import { Session } from '../core/session/Session';
 import { UiApp } from '../core/ui/UiApp';
 import { VIGENCIA_FOTO_MS } from '../features/viaticos/detalle/fotoPendiente';
@@ -47,22 +45,21 @@ function dobles() {
     guardarLiquidacion: jest.fn(async () => ({})),
   };
   const ocr = {
-    analizar: jest.fn(async () => OcrResultado.ok(LEIDA)),
+    analizar: jest.fn(async () => ({ tipo: 'ok' as const, datos: LEIDA })),
     feedback: jest.fn(async () => undefined),
     docTypeLabel: () => 'Factura',
   };
   const sri = {
-    consultar: jest.fn(async () =>
-      SriResultado.ok(
-        DatosComprobante.crear({
-          origen: 'sri',
-          claveAcceso: CLAVE,
-          sriValido: true,
-          proveedor: 'SRI SA',
-          totalCents: 1200,
-        }),
-      ),
-    ),
+    consultar: jest.fn(async () => ({
+      tipo: 'ok' as const,
+      datos: DatosComprobante.crear({
+        origen: 'sri',
+        claveAcceso: CLAVE,
+        sriValido: true,
+        proveedor: 'SRI SA',
+        totalCents: 1200,
+      }),
+    })),
   };
   return { repo, ocr, sri };
 }

@@ -11,6 +11,7 @@ import { adjuntarArchivo } from '../platform/archivoFormulario';
 import { usarAlmacenParaPruebas } from '../platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../../test/almacenEnMemoria';
 import { claveDePrueba } from '../../../test/claves';
+import { datosDe, falloOcr, falloSri } from '../../../test/resultados';
 import { clienteOcr } from '../services/ocr/clienteOcr';
 import { OcrService } from '../services/ocr/OcrService';
 import { _directo, SriService } from '../services/sri/SriService';
@@ -96,7 +97,7 @@ describe('the SRI balancer on the phone', () => {
       return { status: 200, cabeceras: { 'content-type': 'text/html' }, cuerpo: '<html>captcha</html>' };
     };
     const r = await _directo(CLAVE);
-    expect(r.datos?.totalCents).toBe(2598);
+    expect(datosDe(r)?.totalCents).toBe(2598);
     expect(todas().map((p) => [p.metodo, p.url])).toEqual([
       ['POST', SRI],
       ['POST', SRI],
@@ -128,7 +129,7 @@ describe('the SRI transport on the phone', () => {
     servidor = () => respuesta;
     const resultado = _directo(CLAVE);
     await jest.advanceTimersByTimeAsync(1000);
-    expect((await resultado).error).toBe(mensaje);
+    expect(falloSri(await resultado)).toBe(mensaje);
     expect(jest.getTimerCount()).toBe(0);
   });
 });
@@ -159,15 +160,15 @@ describe('the OCR key on the phone', () => {
         ? { status: 307, cabeceras: { location: 'https://otro.example/v1/validate' } }
         : { status: 200, cabeceras: JSON_, cuerpo: '{"id":"d1","valid":true,"duplicate":false}' };
     const r = await OcrService.analizar(FOTO);
-    expect(r.datos).toBeUndefined();
-    expect(r.error).toBe('respuesta 307 del OCR');
+    expect(datosDe(r)).toBeUndefined();
+    expect(falloOcr(r)).toBe('respuesta 307 del OCR');
     expect(todas().map((p) => p.url)).toEqual([`${OCR}/v1/validate`]);
   });
 
   it('sends the picture itself as one multipart part, with the key, read from its file', async () => {
     servidor = () => ({ status: 200, cabeceras: JSON_, cuerpo: '{"valid":true,"duplicate":false}' });
     const r = await OcrService.analizar(FOTO);
-    expect(r.error).toBeUndefined();
+    expect(falloOcr(r)).toBeUndefined();
     expect(porFetch.enviadas).toHaveLength(1);
     const [enviada] = porFetch.enviadas;
     expect(enviada.cabeceras['x-api-key']).toBe(KEY);
@@ -182,7 +183,7 @@ describe('the OCR key on the phone', () => {
 
   it('a picture that cannot be read is an unexpected failure and nothing is sent', async () => {
     const r = await OcrService.analizar('file:///data/user/0/ec.aldavia/cache/borrada.jpg');
-    expect(r.error).toBe('error inesperado');
+    expect(falloOcr(r)).toBe('error inesperado');
     expect(todas()).toEqual([]);
   });
 });
@@ -198,13 +199,13 @@ describe('a picture read before its upload on the phone', () => {
 
   it('an unreadable one leaves no watch behind, and a readable one sent next goes out', async () => {
     servidor = () => ({ status: 200, cabeceras: JSON_, cuerpo: '{"valid":true,"duplicate":false}' });
-    expect((await OcrService.analizar('file:///data/user/0/ec.aldavia/cache/borrada.jpg')).error).toBe(
+    expect(falloOcr(await OcrService.analizar('file:///data/user/0/ec.aldavia/cache/borrada.jpg'))).toBe(
       'error inesperado',
     );
     expect(jest.getTimerCount()).toBe(0);
     const segunda = OcrService.analizar(FOTO);
     await jest.advanceTimersByTimeAsync(10);
-    expect((await segunda).error).toBeUndefined();
+    expect(falloOcr(await segunda)).toBeUndefined();
     expect(porFetch.enviadas).toHaveLength(1);
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -217,7 +218,7 @@ describe('a picture read before its upload on the phone', () => {
     const resultado = OcrService.analizar(LENTA);
     await jest.advanceTimersByTimeAsync(1000);
     mockLectura.terminar?.(fin);
-    expect((await resultado).error).toBe('tiempo de espera agotado');
+    expect(falloOcr(await resultado)).toBe('tiempo de espera agotado');
     expect(todas()).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { AppConfig } from '../config/AppConfig';
 import { claveDePrueba } from '../../../test/claves';
+import { datosDe, falloOcr, falloSri } from '../../../test/resultados';
 import { clienteOcr } from '../services/ocr/clienteOcr';
 import { OcrService } from '../services/ocr/OcrService';
 import { _directo, SriService } from '../services/sri/SriService';
@@ -72,7 +73,7 @@ describe('an answer cut halfway on the phone', () => {
     servidor = () => respuesta(FACTURA, 'text/xml; charset=utf-8', forma);
     const resultado = _directo(CLAVE);
     await jest.advanceTimersByTimeAsync(1000);
-    expect((await resultado).error).toBe('sin conexión con el SRI');
+    expect(falloSri(await resultado)).toBe('sin conexión con el SRI');
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -83,7 +84,7 @@ describe('an answer cut halfway on the phone', () => {
     servidor = () => respuesta(VALIDADA, 'application/json', forma);
     const resultado = OcrService.analizar(FOTO);
     await jest.advanceTimersByTimeAsync(1000);
-    expect((await resultado).error).toBe('sin conexion con el servicio');
+    expect(falloOcr(await resultado)).toBe('sin conexion con el servicio');
     expect(jest.getTimerCount()).toBe(0);
   });
 });
@@ -103,7 +104,7 @@ describe('a whole answer on the phone', () => {
       };
       const resultado = _directo(CLAVE);
       await jest.advanceTimersByTimeAsync(5000);
-      expect((await resultado).datos?.totalCents).toBe(2598);
+      expect(datosDe(await resultado)?.totalCents).toBe(2598);
       expect(jest.getTimerCount()).toBe(0);
     },
   );

@@ -2,6 +2,7 @@
 // before anything loads expo/fetch: import them first.
 import { instalarRedOkHttp, type PeticionNativa, type RespuestaNativa } from '../../../test/ui/redOkHttp';
 import { instalarFetchDeExpo } from '../../../test/ui/fetchDeExpo';
+import { datosDe, falloOcr } from '../../../test/resultados';
 
 import { AppConfig } from '../config/AppConfig';
 import { adjuntarArchivo } from '../platform/archivoFormulario';
@@ -58,8 +59,8 @@ describe('an OCR upload over a slow link on the phone, where Expo fetch shows no
     const resultado = OcrService.analizar(CAPTURA);
     await jest.advanceTimersByTimeAsync(SUBIDA_MS + TRABAJO_MS + 1000);
     const r = await resultado;
-    expect(r.error).toBeUndefined();
-    expect(r.datos?.ruc).toBe('1790000000001');
+    expect(falloOcr(r)).toBeUndefined();
+    expect(datosDe(r)?.ruc).toBe('1790000000001');
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -73,7 +74,7 @@ describe('an OCR upload over a slow link on the phone, where Expo fetch shows no
     await jest.advanceTimersByTimeAsync(plazoMs - 1000);
     expect(terminado).toBe(false);
     await jest.advanceTimersByTimeAsync(2000);
-    expect((await resultado).error).toBe('tiempo de espera agotado');
+    expect(falloOcr(await resultado)).toBe('tiempo de espera agotado');
     expect(jest.getTimerCount()).toBe(0);
   });
 });

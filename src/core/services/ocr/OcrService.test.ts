@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { AppConfig } from '../../config/AppConfig';
 import { DatosComprobante } from '../DatosComprobante';
-import { OcrResultado } from './OcrResultado';
+import { datosDe, fallido, leidoOcr } from '../../../../test/resultados';
 import { OcrService } from './OcrService';
 import {
   abrirServidor,
@@ -82,7 +82,7 @@ describe('OcrService.analizar', () => {
       ),
     );
     const r = await OcrService.analizar(FOTO);
-    expect(r.datos).toEqual(
+    expect(datosDe(r)).toEqual(
       DatosComprobante.crear({
         ...PARCIAL,
         proveedor: 'CONCESIONARIA PANAVIAL',
@@ -113,16 +113,17 @@ describe('OcrService.analizar', () => {
       ocr((res) => responderJson(res, 201, { ...VALIDACION, duplicate: true, document: DOCUMENTO })),
     );
     const r = await OcrService.analizar(FOTO);
-    expect(r.datos?.parcial).toBe(false);
-    expect(r.datos?.numFactura).toBe('001-001-000000321');
+    expect(datosDe(r)?.parcial).toBe(false);
+    expect(datosDe(r)?.numFactura).toBe('001-001-000000321');
     expect(s.peticiones.map((p) => p.ruta)).toEqual(['/v1/validate']);
   });
 
   it('keeps the partial data when the validation gives no id', async () => {
     const s = await levantar(ocr((res) => responderJson(res, 200, { ...VALIDACION, id: null })));
-    expect(await OcrService.analizar(FOTO)).toEqual(
-      OcrResultado.ok(DatosComprobante.crear({ ...PARCIAL, ocrDocId: undefined })),
-    );
+    expect(await OcrService.analizar(FOTO)).toEqual({
+      tipo: 'ok',
+      datos: DatosComprobante.crear({ ...PARCIAL, ocrDocId: undefined }),
+    });
     expect(s.peticiones).toHaveLength(1);
   });
 
@@ -138,26 +139,34 @@ describe('OcrService.analizar', () => {
     ['drops the connection', (_p, res) => cortar(res)],
   ])('falls back to the partial data when "/v1/process" %s', async (_caso, process) => {
     await levantar(ocr((res) => responderJson(res, 200, VALIDACION), process));
-    expect(await OcrService.analizar(FOTO)).toEqual(OcrResultado.ok(PARCIAL));
+    expect(await OcrService.analizar(FOTO)).toEqual({ tipo: 'ok', datos: PARCIAL });
   });
 
-  it.each<[number, object | string, OcrResultado]>([
-    [401, { error: 'bad key' }, OcrResultado.error('clave del OCR no autorizada')],
-    [413, {}, OcrResultado.error('archivo muy grande (max. 30 MB)')],
-    [415, {}, OcrResultado.error('formato de imagen no soportado')],
+  it.each<[number, object | string, unknown]>([
+    [401, { error: 'bad key' }, fallido('clave del OCR no autorizada')],
+    [413, {}, fallido('archivo muy grande (max. 30 MB)')],
+    [415, {}, fallido('formato de imagen no soportado')],
     [
       422,
       { tips: ['Acerca la cámara', 'Evita reflejos'] },
-      OcrResultado.rechazo('La imagen no parece un comprobante legible.', ['Acerca la cámara', 'Evita reflejos']),
+      {
+        tipo: 'rechazado',
+        mensaje: 'La imagen no parece un comprobante legible.',
+        tips: ['Acerca la cámara', 'Evita reflejos'],
+      },
     ],
-    [422, { message: 'Es una foto de un gato', tips: 'luz' }, OcrResultado.rechazo('Es una foto de un gato', [])],
-    [404, 'Not Found', OcrResultado.error('respuesta 404 del OCR')],
-    [500, '<html>error</html>', OcrResultado.error('respuesta 500 del OCR')],
-    [200, '<html>portal cautivo</html>', OcrResultado.error('error inesperado')],
-    [201, [1, 2], OcrResultado.error('error inesperado')],
+    [
+      422,
+      { message: 'Es una foto de un gato', tips: 'luz' },
+      { tipo: 'rechazado', mensaje: 'Es una foto de un gato', tips: [] },
+    ],
+    [404, 'Not Found', fallido('respuesta 404 del OCR')],
+    [500, '<html>error</html>', fallido('respuesta 500 del OCR')],
+    [200, '<html>portal cautivo</html>', fallido('error inesperado')],
+    [201, [1, 2], fallido('error inesperado')],
   ])('validation status %p (%p)', async (status, cuerpo, esperado) => {
     await levantar(ocr((res) => responderJson(res, status, cuerpo)));
-    expect(await OcrService.analizar(FOTO)).toEqual(esperado);
+    expect(leidoOcr(await OcrService.analizar(FOTO))).toEqual(esperado);
   });
 
   it.each<[string, () => Promise<string>, string]>([
@@ -172,14 +181,14 @@ describe('OcrService.analizar', () => {
     const url = await direccion();
     AppConfig.usarParaPruebas({ ocrBaseUrl: url, ocrApiKey: CLAVE_OCR });
     OcrService.reiniciarParaPruebas({ conectarMs: 2000, recibirMs: 400, enviarMs: 2000 });
-    expect(await OcrService.analizar(FOTO)).toEqual(OcrResultado.error(error));
+    expect(leidoOcr(await OcrService.analizar(FOTO))).toEqual(fallido(error));
   });
 
   it('never follows a redirect with the key to another address', async () => {
     const otro = await abrirServidor((_p, res) => responderJson(res, 200, VALIDACION));
     try {
       await levantar(ocr((res) => responderJson(res, 302, {}, { Location: `${otro.url}/v1/validate` })));
-      expect(await OcrService.analizar(FOTO)).toEqual(OcrResultado.error('respuesta 302 del OCR'));
+      expect(leidoOcr(await OcrService.analizar(FOTO))).toEqual(fallido('respuesta 302 del OCR'));
       expect(otro.peticiones).toHaveLength(0);
     } finally {
       await otro.cerrar();
@@ -188,7 +197,7 @@ describe('OcrService.analizar', () => {
 
   it('reports a photo that cannot be read without sending anything', async () => {
     const s = await levantar(ocr((res) => responderJson(res, 200, VALIDACION)));
-    expect(await OcrService.analizar(join(carpeta, 'no-existe.jpg'))).toEqual(OcrResultado.error('error inesperado'));
+    expect(leidoOcr(await OcrService.analizar(join(carpeta, 'no-existe.jpg')))).toEqual(fallido('error inesperado'));
     expect(s.peticiones).toHaveLength(0);
   });
 });

@@ -1,4 +1,3 @@
-import { clasificarFallo } from '../../network/fallos';
 import type { TiemposHttp } from '../../network/http';
 import { adjuntarArchivo } from '../../platform/archivoFormulario';
 import { clienteOcr, reiniciarClienteOcr } from './clienteOcr';
@@ -10,27 +9,13 @@ import {
   categoriaDeConcepto,
   docTypeLabel,
 } from './ocrMapeo';
-import { OcrResultado } from './OcrResultado';
+import type { OcrResultado } from './OcrResultado';
 import { esRegistro } from '../../../shared/registro';
+import { falloDeServicio } from '../falloDeServicio';
 import { _map, _str, type Registro } from '../valores';
 
-const INESPERADO = 'error inesperado';
 /** Nobody waits for a feedback, so it is not let to hang around for long. */
 const RECIBIR_FEEDBACK_MS = 15_000;
-
-function textoDeFallo(error: unknown): string {
-  const fallo = clasificarFallo(error);
-  switch (fallo?.tipo) {
-    case 'timeout':
-      return 'tiempo de espera agotado';
-    case 'connection':
-    case 'badCertificate':
-    case 'cancelled':
-      return 'sin conexion con el servicio';
-    default:
-      return INESPERADO;
-  }
-}
 
 /** Full extraction; undefined whenever it does not give a document. */
 async function procesar(id: unknown): Promise<Registro | undefined> {
@@ -44,12 +29,13 @@ async function procesar(id: unknown): Promise<Registro | undefined> {
 }
 
 async function validado(v: Registro): Promise<OcrResultado> {
-  if (v.duplicate === true && esRegistro(v.document)) return OcrResultado.ok(_desdeDocumento(_map(v.document), v));
+  if (v.duplicate === true && esRegistro(v.document))
+    return { tipo: 'ok', datos: _desdeDocumento(_map(v.document), v) };
   const parcial = _desdeValidate(v);
-  if (v.id === undefined || v.id === null) return OcrResultado.ok(parcial);
+  if (v.id === undefined || v.id === null) return { tipo: 'ok', datos: parcial };
   const documento = await procesar(v.id);
   // A failed extraction never undoes a good validation: its hints are kept.
-  return OcrResultado.ok(documento ? _desdeDocumento(documento, v) : parcial);
+  return { tipo: 'ok', datos: documento ? _desdeDocumento(documento, v) : parcial };
 }
 
 async function analizar(ruta: string): Promise<OcrResultado> {
@@ -57,8 +43,9 @@ async function analizar(ruta: string): Promise<OcrResultado> {
   try {
     form = new FormData();
     await adjuntarArchivo(form, 'file', ruta);
-  } catch {
-    return OcrResultado.error(INESPERADO);
+  } catch (error) {
+    // The photo could not be read: nothing went out.
+    return { tipo: 'fallo', fallo: { tipo: 'unknown', causa: error instanceof Error ? error.message : '' } };
   }
   try {
     const respuesta = await clienteOcr().post('/v1/validate', form);
@@ -67,22 +54,17 @@ async function analizar(ruta: string): Promise<OcrResultado> {
       case 200:
       case 201:
         // A success whose body is not a JSON object (a proxy's page) read nothing.
-        return esRegistro(respuesta.data) ? await validado(v) : OcrResultado.error(INESPERADO);
-      case 401:
-        return OcrResultado.error('clave del OCR no autorizada');
-      case 413:
-        return OcrResultado.error('archivo muy grande (max. 30 MB)');
-      case 415:
-        return OcrResultado.error('formato de imagen no soportado');
+        return esRegistro(respuesta.data) ? await validado(v) : { tipo: 'fallo', fallo: { tipo: 'badResponse' } };
       case 422: {
         const { mensaje, tips } = rechazo(v);
-        return OcrResultado.rechazo(mensaje, tips);
+        return { tipo: 'rechazado', mensaje, tips };
       }
       default:
-        return OcrResultado.error(`respuesta ${respuesta.status} del OCR`);
+        // A key refused (401), a file too large (413) or of a kind it does not take (415), or another status.
+        return { tipo: 'fallo', fallo: { tipo: 'badResponse', status: respuesta.status } };
     }
   } catch (error) {
-    return OcrResultado.error(textoDeFallo(error));
+    return { tipo: 'fallo', fallo: falloDeServicio(error) };
   }
 }
 

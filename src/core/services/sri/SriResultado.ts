@@ -1,29 +1,17 @@
+import type { Fallo } from '../../network/fallos';
 import type { DatosComprobante } from '../DatosComprobante';
 
 /**
- * Outcome of an SRI query: the authorised document's data, a definitive "no
- * authorised document" (with an optional explanation), or a technical failure
- * as a short lower-case phrase.
+ * Outcome of an SRI query: the authorised document's data; the SRI's own
+ * answer that it holds the document in another state, with its explanation;
+ * its answer that it has no authorisation for the key; or no answer that
+ * could be read (`fallo`).
  */
-export class SriResultado {
-  private constructor(
-    readonly datos: DatosComprobante | undefined,
-    readonly noEncontrado: boolean,
-    readonly error: string | undefined,
-    readonly mensaje: string | undefined,
-  ) {
-    Object.freeze(this);
-  }
+export type SriResultado =
+  | { readonly tipo: 'ok'; readonly datos: DatosComprobante }
+  | { readonly tipo: 'noAutorizada'; readonly mensaje: string }
+  | { readonly tipo: 'sinAutorizacion' }
+  | { readonly tipo: 'fallo'; readonly fallo: Fallo };
 
-  static ok(datos: DatosComprobante): SriResultado {
-    return new SriResultado(datos, false, undefined, undefined);
-  }
-
-  static error(texto: string): SriResultado {
-    return new SriResultado(undefined, false, texto, undefined);
-  }
-
-  static noEncontrado(mensaje?: string): SriResultado {
-    return new SriResultado(undefined, true, undefined, mensaje);
-  }
-}
+/** Every outcome but the authorised data: what the officer is asked about. */
+export type SriSinDatos = Exclude<SriResultado, { tipo: 'ok' }>;

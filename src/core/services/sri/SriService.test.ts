@@ -6,9 +6,10 @@ import { ApiClient } from '../../network/ApiClient';
 import { usarAlmacenParaPruebas } from '../../platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../../../test/almacenEnMemoria';
 import { claveDePrueba } from '../../../../test/claves';
+import { datosDe, fallido, type Leido, leidoSri } from '../../../../test/resultados';
 import { comoClave } from './clave';
 import { _envelope } from './sriSoap';
-import { SriResultado } from './SriResultado';
+import type { SriResultado } from './SriResultado';
 import { _directo, paresDeGalletas, SriService } from './SriService';
 import {
   abrirServidor,
@@ -108,41 +109,41 @@ afterEach(async () => {
 });
 
 describe('SriService.consultar: the three sources in order', () => {
-  it.each<[string, Parameters<typeof mundo>[0], Partial<SriResultado>, string[]]>([
+  it.each<[string, Parameters<typeof mundo>[0], Partial<Leido<SriResultado>>, string[]]>([
     [
       'the backend authorises: the SRI is not asked',
       { b1: json(200, AUTORIZADO_BACKEND) },
-      { noEncontrado: false, error: undefined },
+      { tipo: 'ok' },
       [BACKEND_1],
     ],
     [
       'the backend says not found: that is definitive',
       { b1: json(200, { encontrado: false, mensaje: 'No existe en el SRI' }) },
-      SriResultado.noEncontrado('No existe en el SRI'),
+      { tipo: 'noAutorizada', mensaje: 'No existe en el SRI' },
       [BACKEND_1],
     ],
     [
       'the backend answers an empty object: definitive "no autorizado"',
       { b1: json(200, {}) },
-      SriResultado.noEncontrado('El SRI reporta el comprobante como no autorizado.'),
+      { tipo: 'noAutorizada', mensaje: 'El SRI reporta el comprobante como no autorizado.' },
       [BACKEND_1],
     ],
     [
       'the backend fails, the SRI authorises',
       { b1: json(500, { error: 'x' }), sri: soap(200, FACTURA) },
-      { noEncontrado: false, error: undefined },
+      { tipo: 'ok' },
       [BACKEND_1, SRI_PATH],
     ],
     [
       'the backend reports an error, the SRI does not authorise',
       { b1: json(200, { error: 'sri caido' }), sri: soap(200, NO_AUTORIZADO) },
-      { noEncontrado: true },
+      { tipo: 'noAutorizada' },
       [BACKEND_1, SRI_PATH],
     ],
     [
       'the SRI answers with another key’s authorised document: that is no authorisation',
       { b1: json(500, {}), sri: soap(200, fixture('sri-otra-clave.xml')) },
-      SriResultado.noEncontrado(),
+      { tipo: 'sinAutorizacion' },
       [BACKEND_1, SRI_PATH],
     ],
     [
@@ -154,39 +155,39 @@ describe('SriService.consultar: the three sources in order', () => {
           '<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body/></soap:Envelope>',
         ),
       },
-      SriResultado.noEncontrado(),
+      { tipo: 'sinAutorizacion' },
       [BACKEND_1, SRI_PATH],
     ],
     [
       'the SRI is limiting, the second backend lookup authorises',
       { b1: json(503, {}), sri: soap(429, ''), b2: json(200, AUTORIZADO_BACKEND) },
-      { noEncontrado: false, error: undefined },
+      { tipo: 'ok' },
       [BACKEND_1, SRI_PATH, BACKEND_2],
     ],
     [
       "all three fail: the SRI's own reason",
       { b1: json(500, {}), sri: soap(500, 'fault'), b2: json(401, {}) },
-      SriResultado.error('el SRI respondió 500'),
+      fallido('el SRI respondió 500'),
       [BACKEND_1, SRI_PATH, BACKEND_2],
     ],
     [
       "the second lookup reports an error: the SRI's reason too",
       { sri: soap(503, ''), b2: json(200, { error: true }) },
-      SriResultado.error(LIMITANDO),
+      fallido(LIMITANDO),
       [BACKEND_1, SRI_PATH, BACKEND_2],
     ],
   ])('%s', async (_caso, respuestas, esperado, esperadas) => {
     await mundo(respuestas);
     const r = await SriService.consultar(CLAVE);
-    expect(r).toMatchObject(esperado);
-    if (esperado.noEncontrado === false && esperado.error === undefined) expect(r.datos?.sriValido).toBe(true);
+    expect(leidoSri(r)).toMatchObject(esperado);
+    if (esperado.tipo === 'ok') expect(datosDe(r)?.sriValido).toBe(true);
     expect(rutas()).toEqual(esperadas);
   });
 
   it('sends the token to the backend only, and the exact SOAP request to the production SRI', async () => {
     const s = await mundo({ sri: soap(200, FACTURA) });
     const r = await SriService.consultar(CLAVE);
-    expect(r.datos?.proveedor).toBe('RESTAURANTE EL FOGÓN');
+    expect(datosDe(r)?.proveedor).toBe('RESTAURANTE EL FOGÓN');
     const [backend, sri, segundo] = s.peticiones;
     expect(segundo).toBeUndefined();
     expect(backend.cabeceras.authorization).toBe(`Bearer ${TOKEN}`);
@@ -209,7 +210,7 @@ describe('SriService.consultar: the three sources in order', () => {
       sriPruebas: soap(200, FACTURA.replace(/0503202401179000000000120010010000000011234567815/g, clave)),
     });
     const r = await SriService.consultar(clave);
-    expect(r.datos?.claveAcceso).toBe(clave);
+    expect(datosDe(r)?.claveAcceso).toBe(clave);
     expect(rutas()).toContain(`/pruebas${SRI_PATH}`);
     expect(rutas()).not.toContain(SRI_PATH);
   });
@@ -245,7 +246,7 @@ describe('SriService.consultar: the three sources in order', () => {
     ['nobody answers in time', () => mundo({ b1: colgar, sri: colgar, b2: colgar }), 'el SRI no respondió a tiempo'],
   ])("never rejects when %s: the SRI's own reason", async (_caso, preparar, error) => {
     await preparar();
-    expect(await SriService.consultar(CLAVE)).toEqual(SriResultado.error(error));
+    expect(leidoSri(await SriService.consultar(CLAVE))).toEqual(fallido(error));
   });
 });
 
@@ -278,7 +279,7 @@ describe('_directo', () => {
         ],
       });
       const r = await _directo(CLAVE);
-      expect(r.datos?.totalCents).toBe(2598);
+      expect(datosDe(r)?.totalCents).toBe(2598);
       expect(s.peticiones).toHaveLength(2);
       expect(s.peticiones[1].cabeceras.cookie).toBe('a=1; b=2');
       expect(s.peticiones[1].cuerpo).toBe(_envelope(CLAVE));
@@ -292,34 +293,34 @@ describe('_directo', () => {
   it('gives up after the one repeat', async () => {
     const redirige = soap(307, '', { Location: '/otra', 'Set-Cookie': 'c=3; Path=/' });
     const s = await mundo({ sri: [redirige, redirige, redirige] });
-    expect(await _directo(CLAVE)).toEqual(SriResultado.error(LIMITANDO));
+    expect(leidoSri(await _directo(CLAVE))).toEqual(fallido(LIMITANDO));
     expect(s.peticiones).toHaveLength(2);
   });
 
-  it.each<[string, Respuesta, SriResultado]>([
-    ['302 without cookies', soap(302, '', { Location: '/x' }), SriResultado.error(LIMITANDO)],
-    ['301', soap(301, '', { Location: '/x' }), SriResultado.error(LIMITANDO)],
-    ['429', soap(429, 'Too many'), SriResultado.error(LIMITANDO)],
-    ['503', soap(503, 'busy'), SriResultado.error(LIMITANDO)],
-    ['200 with an HTML page', soap(200, '<html><body>Request Rejected</body></html>'), SriResultado.error(LIMITANDO)],
-    ['404', soap(404, 'Not found'), SriResultado.error('el SRI respondió 404')],
-    ['500 with a SOAP fault', soap(500, '<soap:Envelope/>'), SriResultado.error('el SRI respondió 500')],
+  it.each<[string, Respuesta, Leido<SriResultado>]>([
+    ['302 without cookies', soap(302, '', { Location: '/x' }), fallido(LIMITANDO)],
+    ['301', soap(301, '', { Location: '/x' }), fallido(LIMITANDO)],
+    ['429', soap(429, 'Too many'), fallido(LIMITANDO)],
+    ['503', soap(503, 'busy'), fallido(LIMITANDO)],
+    ['200 with an HTML page', soap(200, '<html><body>Request Rejected</body></html>'), fallido(LIMITANDO)],
+    ['404', soap(404, 'Not found'), fallido('el SRI respondió 404')],
+    ['500 with a SOAP fault', soap(500, '<soap:Envelope/>'), fallido('el SRI respondió 500')],
     [
       '200 mentioning an Envelope that is not XML',
       soap(200, '<html>Envelope<br></html>'),
-      SriResultado.error('respuesta del SRI no válida'),
+      fallido('respuesta del SRI no válida'),
     ],
-    ['200 truncated', soap(200, FACTURA.slice(0, 1200)), SriResultado.error('respuesta del SRI no válida')],
+    ['200 truncated', soap(200, FACTURA.slice(0, 1200)), fallido('respuesta del SRI no válida')],
     [
       '200 oversized',
       soap(200, `<Envelope>${'x'.repeat(6_000_000)}</Envelope>`),
-      SriResultado.error('respuesta del SRI no válida'),
+      fallido('respuesta del SRI no válida'),
     ],
-    ['a hang', colgar, SriResultado.error('el SRI no respondió a tiempo')],
-    ['a dropped connection', (res) => cortar(res), SriResultado.error('sin conexión con el SRI')],
+    ['a hang', colgar, fallido('el SRI no respondió a tiempo')],
+    ['a dropped connection', (res) => cortar(res), fallido('sin conexión con el SRI')],
   ])('%s', async (_caso, respuesta, esperado) => {
     const s = await mundo({ sri: respuesta });
-    expect(await _directo(CLAVE)).toEqual(esperado);
+    expect(leidoSri(await _directo(CLAVE))).toEqual(esperado);
     expect(s.peticiones).toHaveLength(1);
   });
 });

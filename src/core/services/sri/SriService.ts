@@ -1,19 +1,14 @@
 import { type ClaveAcceso, esClaveDePruebas } from './clave';
 import { AppConfig } from '../../config/AppConfig';
 import { ApiClient } from '../../network/ApiClient';
-import { clasificarFallo } from '../../network/fallos';
 import type { RespuestaHttp, TiemposHttp } from '../../network/http';
 import { clienteSri, reiniciarClienteSri } from './clienteSri';
 import { _desdeMapa, conceptoSugerido } from './sriMapeo';
 import { _envelope, _parseSoap } from './sriSoap';
-import { SriResultado } from './SriResultado';
+import type { SriResultado } from './SriResultado';
 import { esRegistro } from '../../../shared/registro';
+import { falloDeServicio } from '../falloDeServicio';
 import { _str, type Registro } from '../valores';
-
-const LIMITANDO = 'el SRI está limitando las consultas en este momento; intenta en unos minutos';
-const SIN_CONEXION = 'sin conexión con el SRI';
-const SIN_TIEMPO = 'el SRI no respondió a tiempo';
-const NO_VALIDA = 'respuesta del SRI no válida';
 
 const CABECERAS: Readonly<Record<string, string>> = {
   'Content-Type': 'text/xml; charset=utf-8',
@@ -39,20 +34,6 @@ function esRedireccion(status: number): boolean {
   return status === 301 || status === 302 || status === 307;
 }
 
-function textoDeFallo(error: unknown): string {
-  const fallo = clasificarFallo(error);
-  switch (fallo?.tipo) {
-    case 'timeout':
-      return SIN_TIEMPO;
-    case 'connection':
-    case 'badCertificate':
-    case 'cancelled':
-      return SIN_CONEXION;
-    default:
-      return NO_VALIDA;
-  }
-}
-
 export async function _backend(clave: ClaveAcceso, ruta: string): Promise<SriResultado | undefined> {
   let cuerpo: unknown;
   try {
@@ -64,20 +45,25 @@ export async function _backend(clave: ClaveAcceso, ruta: string): Promise<SriRes
   // the key, so the next source is asked instead of reporting "not authorised".
   if (!esRegistro(cuerpo)) return undefined;
   const registro: Registro = { ...cuerpo };
-  if (registro.encontrado === false) return SriResultado.noEncontrado(_str(registro.mensaje));
+  if (registro.encontrado === false) {
+    // The backend's explanation is the SRI's refusal; without one, the SRI has no authorisation for the key.
+    const mensaje = _str(registro.mensaje);
+    return mensaje === undefined ? { tipo: 'sinAutorizacion' } : { tipo: 'noAutorizada', mensaje };
+  }
   if (registro.error !== undefined && registro.error !== null) return undefined;
   return _desdeMapa(registro, clave);
 }
 
+/**
+ * Only a SOAP envelope with 200 is read; any other answer is refused with its
+ * status (the SRI's rate limiter answers with redirects, 429, 503, or 200 and
+ * an HTML page).
+ */
 function evaluar(respuesta: RespuestaHttp, clave: ClaveAcceso): SriResultado {
   const { status } = respuesta;
-  if (status === 200) {
-    const cuerpo = typeof respuesta.data === 'string' ? respuesta.data : '';
-    // The SRI's rate limiter answers 200 with an HTML page.
-    return cuerpo.toLowerCase().includes('envelope') ? _parseSoap(cuerpo, clave) : SriResultado.error(LIMITANDO);
-  }
-  if (esRedireccion(status) || status === 429 || status === 503) return SriResultado.error(LIMITANDO);
-  return SriResultado.error(`el SRI respondió ${status}`);
+  const cuerpo = status === 200 && typeof respuesta.data === 'string' ? respuesta.data : '';
+  if (cuerpo.toLowerCase().includes('envelope')) return _parseSoap(cuerpo, clave);
+  return { tipo: 'fallo', fallo: { tipo: 'badResponse', status } };
 }
 
 export async function _directo(clave: ClaveAcceso): Promise<SriResultado> {
@@ -96,7 +82,7 @@ export async function _directo(clave: ClaveAcceso): Promise<SriResultado> {
     }
     return evaluar(respuesta, clave);
   } catch (error) {
-    return SriResultado.error(textoDeFallo(error));
+    return { tipo: 'fallo', fallo: falloDeServicio(error) };
   }
 }
 
@@ -109,12 +95,13 @@ async function consultar(clave: ClaveAcceso): Promise<SriResultado> {
     const primero = await _backend(clave, `/api/ejecutivo/consultarSri/${clave}`);
     if (primero) return primero;
     const directo = await _directo(clave);
-    if (directo.datos || directo.noEncontrado) return directo;
+    if (directo.tipo !== 'fallo') return directo;
     const segundo = await _backend(clave, `/api/viaticos/consultarFacturaSRI/${clave}`);
-    if (segundo) return segundo;
-    return SriResultado.error(directo.error ?? SIN_CONEXION);
+    // Without it, the SRI's own reason.
+    return segundo ?? directo;
   } catch {
-    return SriResultado.error(SIN_CONEXION);
+    // Each source answers for itself; should anything else throw, the SRI counts as not reached.
+    return { tipo: 'fallo', fallo: { tipo: 'connection', causa: '' } };
   }
 }
 

@@ -1,6 +1,6 @@
 import { DatosComprobante } from '../DatosComprobante';
 import { _desdeMapa, _docType, conceptoSugerido } from './sriMapeo';
-import { SriResultado } from './SriResultado';
+import { datosDe } from '../../../../test/resultados';
 
 const CLAVE = '0503202401179000000000120010010000000011234567815';
 
@@ -59,33 +59,32 @@ describe('_desdeMapa', () => {
       fecha_emision: '05/03/2024',
       total: '12,5',
     };
-    expect(_desdeMapa(registro, CLAVE)).toEqual(
-      SriResultado.ok(
-        DatosComprobante.crear({
-          origen: 'sri',
-          claveAcceso: CLAVE,
-          sriValido: true,
-          proveedor: 'TAXIS UNIDOS S.A.',
-          concepto: 'TRANSPORTE',
-          ruc: '1790000000001',
-          numFactura: '001-001-000000007',
-          totalCents: 1250,
-          fecha: '2024-03-05',
-          ocrDocType: 'factura',
-        }),
-      ),
-    );
+    expect(_desdeMapa(registro, CLAVE)).toEqual({
+      tipo: 'ok',
+      datos: DatosComprobante.crear({
+        origen: 'sri',
+        claveAcceso: CLAVE,
+        sriValido: true,
+        proveedor: 'TAXIS UNIDOS S.A.',
+        concepto: 'TRANSPORTE',
+        ruc: '1790000000001',
+        numFactura: '001-001-000000007',
+        totalCents: 1250,
+        fecha: '2024-03-05',
+        ocrDocType: 'factura',
+      }),
+    });
   });
 
   it.each<[string, Record<string, unknown>]>([
     ['its authorisation number', { numero_autorizacion: '0503202401179999999999120010010000000021234567817' }],
     ['its document’s own key', { clave_acceso: '0503202401179999999999120010010000000021234567817' }],
   ])('an authorised record naming another key in %s is no authorisation', (_caso, otra) => {
-    expect(_desdeMapa({ estado: 'AUTORIZADO', razon_social: 'HOTEL', ...otra }, CLAVE)).toEqual(
-      SriResultado.noEncontrado(),
-    );
+    expect(_desdeMapa({ estado: 'AUTORIZADO', razon_social: 'HOTEL', ...otra }, CLAVE)).toEqual({
+      tipo: 'sinAutorizacion',
+    });
     expect(
-      _desdeMapa({ estado: 'AUTORIZADO', razon_social: 'HOTEL', numero_autorizacion: CLAVE }, CLAVE).datos,
+      datosDe(_desdeMapa({ estado: 'AUTORIZADO', razon_social: 'HOTEL', numero_autorizacion: CLAVE }, CLAVE)),
     ).toBeDefined();
   });
 
@@ -94,7 +93,7 @@ describe('_desdeMapa', () => {
     [-4, undefined],
     [10.5, 1050],
   ])('an authorised total of %p gives %p cents', (total, centavos) => {
-    expect(_desdeMapa({ estado: 'AUTORIZADO', total }, CLAVE).datos?.totalCents).toBe(centavos);
+    expect(datosDe(_desdeMapa({ estado: 'AUTORIZADO', total }, CLAVE))?.totalCents).toBe(centavos);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -120,6 +119,6 @@ describe('_desdeMapa', () => {
       'El SRI reporta el comprobante como RECHAZADA.',
     ],
   ])('%s is a definitive "not found"', (_caso, registro, mensaje) => {
-    expect(_desdeMapa(registro, CLAVE)).toEqual(SriResultado.noEncontrado(mensaje));
+    expect(_desdeMapa(registro, CLAVE)).toEqual({ tipo: 'noAutorizada', mensaje });
   });
 });

@@ -1,6 +1,6 @@
 import type { Concepto } from '../conceptos';
 import { DatosComprobante } from '../DatosComprobante';
-import { SriResultado } from './SriResultado';
+import type { SriResultado } from './SriResultado';
 import { _cents, _fecha, _str, type Registro, textoDe } from '../valores';
 
 const TIPO_DE_CODIGO: ReadonlyMap<string, string> = new Map([
@@ -73,12 +73,12 @@ export function esDeLaClave(registro: Registro, clave: string): boolean {
 /**
  * Turns an SRI authorisation record (built from the SOAP reply, or sent by the
  * backend) into a result. Only the state "AUTORIZADO", in any letter case,
- * yields data; any other state is a definitive "not found" with the SRI's own
- * messages when it sent some. A record that names another key is no
- * authorisation of this one.
+ * yields data; any other state is the SRI's refusal, with its own messages
+ * when it sent some. A record that names another key is no authorisation of
+ * this one.
  */
 export function _desdeMapa(registro: Registro, clave: string): SriResultado {
-  if (!esDeLaClave(registro, clave)) return SriResultado.noEncontrado();
+  if (!esDeLaClave(registro, clave)) return { tipo: 'sinAutorizacion' };
   const estado = estadoDe(registro);
   const mensajes = Array.isArray(registro.mensajes) ? registro.mensajes : [];
   const texto = mensajes
@@ -87,8 +87,9 @@ export function _desdeMapa(registro: Registro, clave: string): SriResultado {
     .join(' · ');
   if (estado === AUTORIZADO) {
     const proveedor = _str(registro.nombre_comercial) ?? _str(registro.razon_social);
-    return SriResultado.ok(
-      DatosComprobante.crear({
+    return {
+      tipo: 'ok',
+      datos: DatosComprobante.crear({
         origen: 'sri',
         claveAcceso: clave,
         sriValido: true,
@@ -101,9 +102,10 @@ export function _desdeMapa(registro: Registro, clave: string): SriResultado {
         fecha: _fecha(registro.fecha_emision),
         ocrDocType: _docType(_str(registro.tipo_comprobante)),
       }),
-    );
+    };
   }
-  return SriResultado.noEncontrado(
-    texto !== '' ? texto : `El SRI reporta el comprobante como ${estado === '' ? 'no autorizado' : estado}.`,
-  );
+  return {
+    tipo: 'noAutorizada',
+    mensaje: texto !== '' ? texto : `El SRI reporta el comprobante como ${estado === '' ? 'no autorizado' : estado}.`,
+  };
 }

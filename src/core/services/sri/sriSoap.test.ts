@@ -5,7 +5,7 @@ import { DOMParser } from '@xmldom/xmldom';
 
 import { DatosComprobante } from '../DatosComprobante';
 import { _envelope, _parseSoap } from './sriSoap';
-import { SriResultado } from './SriResultado';
+import { datosDe } from '../../../../test/resultados';
 import { XmlNoValido } from './xml';
 
 const fixture = (nombre: string) => readFileSync(join(__dirname, '__fixtures__', nombre), 'utf8');
@@ -56,28 +56,27 @@ describe('_envelope', () => {
 
 describe('_parseSoap', () => {
   it('reads an authorised invoice carried in CDATA, with its old-style date', () => {
-    expect(_parseSoap(fixture('sri-factura-autorizada.xml'), CLAVE)).toEqual(
-      SriResultado.ok(
-        DatosComprobante.crear({
-          origen: 'sri',
-          claveAcceso: CLAVE,
-          sriValido: true,
-          parcial: false,
-          proveedor: 'RESTAURANTE EL FOGÓN',
-          concepto: 'ALIMENTACION',
-          ruc: '1790000000001',
-          numFactura: '001-002-000004521',
-          totalCents: 2598,
-          fecha: '2024-03-05',
-          ocrDocType: 'factura',
-        }),
-      ),
-    );
+    expect(_parseSoap(fixture('sri-factura-autorizada.xml'), CLAVE)).toEqual({
+      tipo: 'ok',
+      datos: DatosComprobante.crear({
+        origen: 'sri',
+        claveAcceso: CLAVE,
+        sriValido: true,
+        parcial: false,
+        proveedor: 'RESTAURANTE EL FOGÓN',
+        concepto: 'ALIMENTACION',
+        ruc: '1790000000001',
+        numFactura: '001-002-000004521',
+        totalCents: 2598,
+        fecha: '2024-03-05',
+        ocrDocType: 'factura',
+      }),
+    });
   });
 
   it('reads an entity-escaped credit note, its total from valorModificacion', () => {
     const r = _parseSoap(fixture('sri-nota-credito-escapada.xml'), NOTA);
-    expect(r.datos).toMatchObject({
+    expect(datosDe(r)).toMatchObject({
       proveedor: 'HOTEL COLONIAL QUITO S.A.',
       concepto: 'HOSPEDAJE',
       numFactura: '001-002-000000123',
@@ -89,11 +88,10 @@ describe('_parseSoap', () => {
   });
 
   it('joins each SRI message with its additional information for a document not authorised', () => {
-    expect(_parseSoap(fixture('sri-no-autorizado.xml'), CLAVE)).toEqual(
-      SriResultado.noEncontrado(
-        'ERROR ESTABLECIMIENTO CERRADO: El establecimiento 001 está clausurado · FECHA EMISION EXTEMPORANEA',
-      ),
-    );
+    expect(_parseSoap(fixture('sri-no-autorizado.xml'), CLAVE)).toEqual({
+      tipo: 'noAutorizada',
+      mensaje: 'ERROR ESTABLECIMIENTO CERRADO: El establecimiento 001 está clausurado · FECHA EMISION EXTEMPORANEA',
+    });
   });
 
   describe('takes only an authorisation of the key asked', () => {
@@ -111,7 +109,7 @@ describe('_parseSoap', () => {
       ['the right document under another key’s authorisation number', conNumero(propia, OTRA)],
       ['a document whose key cannot be read', propia.replace(`<claveAcceso>${CLAVE}</claveAcceso>`, '')],
     ])('%s is no authorisation', (_caso, xml) => {
-      expect(_parseSoap(xml, CLAVE)).toEqual(SriResultado.noEncontrado());
+      expect(_parseSoap(xml, CLAVE)).toEqual({ tipo: 'sinAutorizacion' });
     });
 
     it.each([
@@ -121,26 +119,26 @@ describe('_parseSoap', () => {
         respuesta(primeraAutorizacion(ajena) + primeraAutorizacion(propia)),
       ],
     ])('%s still gives the document', (_caso, xml) => {
-      expect(_parseSoap(xml, CLAVE).datos).toMatchObject({ claveAcceso: CLAVE, proveedor: 'RESTAURANTE EL FOGÓN' });
+      expect(datosDe(_parseSoap(xml, CLAVE))).toMatchObject({ claveAcceso: CLAVE, proveedor: 'RESTAURANTE EL FOGÓN' });
     });
 
     it('passes over a refusal of another key too', () => {
       const rechazo = ajena.replace('<estado>AUTORIZADO</estado>', '<estado>NO AUTORIZADO</estado>');
-      expect(_parseSoap(rechazo, CLAVE)).toEqual(SriResultado.noEncontrado());
+      expect(_parseSoap(rechazo, CLAVE)).toEqual({ tipo: 'sinAutorizacion' });
     });
   });
 
   it.each([
-    ['no authorisation at all', respuesta(''), SriResultado.noEncontrado()],
+    ['no authorisation at all', respuesta(''), { tipo: 'sinAutorizacion' }],
     [
       'a state without messages',
       respuesta('<autorizacion><estado>EN PROCESO</estado><mensajes/></autorizacion>'),
-      SriResultado.noEncontrado('El SRI reporta el comprobante como EN PROCESO.'),
+      { tipo: 'noAutorizada', mensaje: 'El SRI reporta el comprobante como EN PROCESO.' },
     ],
     [
       'no state',
       respuesta('<autorizacion/>'),
-      SriResultado.noEncontrado('El SRI reporta el comprobante como no autorizado.'),
+      { tipo: 'noAutorizada', mensaje: 'El SRI reporta el comprobante como no autorizado.' },
     ],
   ])('%s', (_caso, xml, esperado) => {
     expect(_parseSoap(xml, CLAVE)).toEqual(esperado);
@@ -172,7 +170,7 @@ describe('_parseSoap', () => {
       `<${raiz}><infoTributaria><razonSocial>X</razonSocial>${DE_CLAVE}<codDoc>${codigo}</codDoc></infoTributaria>` +
       `<infoAdicional><fechaEmision>01/01/2000</fechaEmision></infoAdicional>` +
       `<${info}><fechaEmision>2024-02-29</fechaEmision>${total}</${info}></${raiz}>`;
-    expect(_parseSoap(autorizado(doc), CLAVE).datos).toMatchObject({
+    expect(datosDe(_parseSoap(autorizado(doc), CLAVE))).toMatchObject({
       totalCents: centavos,
       ocrDocType: tipo,
       fecha: '2024-02-29',
@@ -184,12 +182,12 @@ describe('_parseSoap', () => {
     ['truncated', '<factura><infoTributaria><ruc>1790000000001</ruc>'],
     ['with a document type declaration', '<!DOCTYPE f [<!ENTITY a "aaaa">]><factura>&a;</factura>'],
   ])('takes no authorisation whose embedded document is %s: its key cannot be checked', (_caso, doc) => {
-    expect(_parseSoap(autorizado(doc), CLAVE)).toEqual(SriResultado.noEncontrado());
+    expect(_parseSoap(autorizado(doc), CLAVE)).toEqual({ tipo: 'sinAutorizacion' });
   });
 
   it('leaves the invoice number out when one of its three parts is missing', () => {
     const doc = `<factura><infoTributaria>${DE_CLAVE}<estab>001</estab><secuencial>9</secuencial></infoTributaria></factura>`;
-    expect(_parseSoap(autorizado(doc), CLAVE).datos?.numFactura).toBeUndefined();
+    expect(datosDe(_parseSoap(autorizado(doc), CLAVE))?.numFactura).toBeUndefined();
   });
 
   it.each([

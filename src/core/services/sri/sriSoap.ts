@@ -1,5 +1,5 @@
 import { _desdeMapa, esAutorizado, esDeLaClave } from './sriMapeo';
-import { SriResultado } from './SriResultado';
+import type { SriResultado } from './SriResultado';
 import type { Registro } from '../valores';
 import { type ElementoXml, hijosElemento, leerXml, nombreLocal } from './xml';
 
@@ -107,5 +107,5 @@ export function _parseSoap(xml: string, clave: string): SriResultado {
     if (esAutorizado(registro) && registro.clave_acceso === undefined) continue;
     return _desdeMapa(registro, clave);
   }
-  return SriResultado.noEncontrado();
+  return { tipo: 'sinAutorizacion' };
 }

@@ -1,6 +1,6 @@
 import type { DatosComprobante } from '../../../core/services/DatosComprobante';
 import { type ClaveAcceso, comoClave } from '../../../core/services/sri/clave';
-import { SriResultado } from '../../../core/services/sri/SriResultado';
+import type { SriResultado, SriSinDatos } from '../../../core/services/sri/SriResultado';
 import { FalloRepositorio, type Repository } from '../../../data/Repository';
 import { type Registro, texto } from '../../../shared/registro';
 import { avisoNoLiquidable, claveYaRegistrada, gastosDe, puedeRegistrarGasto } from '../detalle/gastos';
@@ -74,10 +74,15 @@ function conDatosDelSri(i: IntentoDeGasto, d: DatosComprobante): IntentoDeGasto 
   return siguiente;
 }
 
-function motivoDelSri(r: SriResultado): MotivoEspera {
-  if (!r.noEncontrado) return 'esperandoSri';
-  // "NO AUTORIZADO" comes with the SRI's message; no authorisation at all, without one.
-  return r.mensaje !== undefined ? 'sriNoAutoriza' : 'sriNoTiene';
+function motivoDelSri(r: SriSinDatos): MotivoEspera {
+  switch (r.tipo) {
+    case 'fallo':
+      return 'esperandoSri';
+    case 'noAutorizada':
+      return 'sriNoAutoriza';
+    case 'sinAutorizacion':
+      return 'sriNoTiene';
+  }
 }
 
 /**
@@ -103,9 +108,9 @@ export async function guardarGasto(inicial: IntentoDeGasto, c: ContextoGuardado)
     if (i.almacenado && i.verificarSri && !i.aunAsi) {
       // The kept key is checked as it comes back from the store: a text that is none has no document at the SRI.
       const clave = comoClave(i.gasto.clave_acceso);
-      const r = clave === undefined ? SriResultado.noEncontrado() : await c.sri.consultar(clave);
+      const r: SriResultado = clave === undefined ? { tipo: 'sinAutorizacion' } : await c.sri.consultar(clave);
       seguir();
-      if (!r.datos) return await esperar(motivoDelSri(r));
+      if (r.tipo !== 'ok') return await esperar(motivoDelSri(r));
       i = await c.anotar(conDatosDelSri(i, r.datos));
       seguir();
     }

@@ -8,7 +8,6 @@ import { ApiClient } from '../../../core/network/ApiClient';
 import { usarAlmacenParaPruebas } from '../../../core/platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../../../test/almacenEnMemoria';
 import { DatosComprobante } from '../../../core/services/DatosComprobante';
-import { SriResultado } from '../../../core/services/sri/SriResultado';
 import { DemoData } from '../../../data/DemoData';
 import type { Registro } from '../../../shared/registro';
 import { ViaticoDetailScreen } from './ViaticoDetailScreen';
@@ -160,7 +159,12 @@ describe('ViaticoDetailScreen', () => {
       { concepto: 'OTROS', proveedor: '', ruc: '', numFactura: '', monto: '1' },
       'omitir',
     );
-    const sri = { consultar: async () => SriResultado.ok(DatosComprobante.crear({ origen: 'sri', sriValido: true })) };
+    const sri = {
+      consultar: async () => ({
+        tipo: 'ok' as const,
+        datos: DatosComprobante.crear({ origen: 'sri', sriValido: true }),
+      }),
+    };
     // A save belongs to the officer signed in.
     const session = sesionConPerfil({ habilitado: true, usuario: { nombre: 'Ana', idusuario: 101 } });
     renderScreen(<ViaticoDetailScreen idViatico={1203} repo={repo} sri={sri} />, { ui, session });

@@ -1,7 +1,5 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { DatosComprobante } from '../../../core/services/DatosComprobante';
-import { OcrResultado } from '../../../core/services/ocr/OcrResultado';
-import { SriResultado } from '../../../core/services/sri/SriResultado';
 import { DemoData } from '../../../data/DemoData';
 import type { Registro } from '../../../shared/registro';
 import type { ValoresFormulario } from './formularioGasto';
@@ -44,8 +42,17 @@ function crear(o: { repo?: RepositorioDetalle; ui?: UiGuionizada; demo?: Registr
     args: { idViatico: o.demo ? -1 : 7, demo: o.demo },
     repo,
     ui,
-    sri: { consultar: async () => SriResultado.ok(DatosComprobante.crear({ origen: 'sri', sriValido: true })) },
-    ocr: { analizar: async () => OcrResultado.vacio, feedback: async () => undefined, docTypeLabel: String },
+    sri: {
+      consultar: async () => ({
+        tipo: 'ok' as const,
+        datos: DatosComprobante.crear({ origen: 'sri', sriValido: true }),
+      }),
+    },
+    ocr: {
+      analizar: async () => ({ tipo: 'fallo' as const, fallo: { tipo: 'unknown', causa: '' } }),
+      feedback: async () => undefined,
+      docTypeLabel: String,
+    },
     imagenes: { elegir: async () => o.foto },
     paginas: { escaner: nada, formularioViatico: nada, datosGasto: nada, detalleGasto: nada },
   });

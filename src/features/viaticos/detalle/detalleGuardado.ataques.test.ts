@@ -2,8 +2,6 @@ import { type Compuerta, compuerta, hasta } from '../../../../test/node/esperas'
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { AlmacenLecturasEnMemoria } from '../../../../test/almacenLecturasEnMemoria';
 import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
-import { OcrResultado } from '../../../core/services/ocr/OcrResultado';
-import { SriResultado } from '../../../core/services/sri/SriResultado';
 import { MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
 import type { Registro } from '../../../shared/registro';
 import { type PaginasLista, ViaticosListState } from '../lista/ViaticosListState';
@@ -65,7 +63,7 @@ function entorno() {
   const envio = new EnvioPendientes({
     almacen: new AlmacenPendientesEnMemoria(),
     repo: backend,
-    sri: { consultar: async () => SriResultado.noEncontrado() },
+    sri: { consultar: async () => ({ tipo: 'sinAutorizacion' as const }) },
     oficial: () => oficial,
     // As the app's sender: its stored lists go into what the phone keeps.
     memoria: () => memoria,
@@ -75,8 +73,12 @@ function entorno() {
       args: { idViatico: ID },
       repo: backend,
       ui: new UiGuionizada(),
-      sri: { consultar: async () => SriResultado.noEncontrado() },
-      ocr: { analizar: async () => OcrResultado.vacio, feedback: async () => undefined, docTypeLabel: String },
+      sri: { consultar: async () => ({ tipo: 'sinAutorizacion' as const }) },
+      ocr: {
+        analizar: async () => ({ tipo: 'fallo' as const, fallo: { tipo: 'unknown', causa: '' } }),
+        feedback: async () => undefined,
+        docTypeLabel: String,
+      },
       imagenes: { elegir: async () => undefined },
       paginas: { escaner: nada, formularioViatico: nada, datosGasto: nada, detalleGasto: nada },
       oficial: () => oficial,

@@ -1,7 +1,5 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { AlmacenLecturasEnMemoria } from '../../../../test/almacenLecturasEnMemoria';
-import { OcrResultado } from '../../../core/services/ocr/OcrResultado';
-import { SriResultado } from '../../../core/services/sri/SriResultado';
 import { MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
 import type { Registro } from '../../../shared/registro';
 import { type RepositorioDetalle, ViaticoDetailState } from './ViaticoDetailState';
@@ -28,8 +26,12 @@ function crear(viatico: RepositorioDetalle['viatico']) {
     args: { idViatico: 7 },
     repo,
     ui: new UiGuionizada(),
-    sri: { consultar: async () => SriResultado.noEncontrado() },
-    ocr: { analizar: async () => OcrResultado.vacio, feedback: async () => undefined, docTypeLabel: String },
+    sri: { consultar: async () => ({ tipo: 'sinAutorizacion' as const }) },
+    ocr: {
+      analizar: async () => ({ tipo: 'fallo' as const, fallo: { tipo: 'unknown', causa: '' } }),
+      feedback: async () => undefined,
+      docTypeLabel: String,
+    },
     imagenes: { elegir: async () => undefined },
     paginas: { escaner: nada, formularioViatico: nada, datosGasto: nada, detalleGasto: nada },
     oficial: () => '101',

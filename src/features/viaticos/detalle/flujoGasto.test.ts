@@ -9,6 +9,7 @@ import { MARCAS_OCR, RECHAZO } from '../../../../standin/ocr/lecturas';
 import type { Falla } from '../../../../standin/pruebas/fallas';
 import type { FuenteImagen, SelectorImagen } from '../../../core/platform/selectorImagen';
 import { OcrService } from '../../../core/services/ocr/OcrService';
+import { datosDe } from '../../../../test/resultados';
 import { SriService } from '../../../core/services/sri/SriService';
 import type { ComponenteDialogo, ComponentePagina } from '../../../core/ui/Ui';
 import { DemoData } from '../../../data/DemoData';
@@ -363,7 +364,7 @@ describe('photo branch', () => {
   it('the key an OCR reading found is checked against the held expenses before the form', async () => {
     const imagenes = new SelectorDePrueba([foto(MARCAS_OCR.factura)]);
     const { estado, ui } = await abrir({ ui: new UiDePrueba().responder('gallery', 'cancelar'), imagenes });
-    const clave = (await OcrService.analizar(foto(MARCAS_OCR.factura))).datos?.claveAcceso;
+    const clave = datosDe(await OcrService.analizar(foto(MARCAS_OCR.factura)))?.claveAcceso;
     expect(clave).toMatch(/^\d{49}$/);
     estado._viatico = { ...estado._viatico, gastos: [{ concepto: 'ALIMENTACION', clave_acceso: clave }] };
     await estado._subirFactura();

@@ -7,7 +7,6 @@ import { sesionConPerfil } from '../../../../test/sesionConPerfil';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { usarAlmacenParaPruebas } from '../../../core/platform/almacenDelDispositivo';
 import { DatosComprobante } from '../../../core/services/DatosComprobante';
-import { OcrResultado } from '../../../core/services/ocr/OcrResultado';
 import type { Registro } from '../../../shared/registro';
 import { ViaticoDetailScreen } from './ViaticoDetailScreen';
 import type { RepositorioDetalle } from './ViaticoDetailState';
@@ -107,7 +106,7 @@ function dobles() {
     guardarLiquidacion: jest.fn(async () => ({})),
   };
   const ocr = {
-    analizar: jest.fn(async () => OcrResultado.ok(LEIDA)),
+    analizar: jest.fn(async () => ({ tipo: 'ok' as const, datos: LEIDA })),
     feedback: jest.fn(async () => undefined),
     docTypeLabel: () => 'Factura',
   };

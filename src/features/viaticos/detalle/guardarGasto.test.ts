@@ -11,7 +11,6 @@ import type { Falla } from '../../../../standin/pruebas/fallas';
 import { SRI_PATH } from '../../../../standin/sri/rutas';
 import type { SelectorImagen } from '../../../core/platform/selectorImagen';
 import { DatosComprobante } from '../../../core/services/DatosComprobante';
-import { OcrResultado } from '../../../core/services/ocr/OcrResultado';
 import { OcrService } from '../../../core/services/ocr/OcrService';
 import { SriService } from '../../../core/services/sri/SriService';
 import type { ComponentePagina } from '../../../core/ui/Ui';
@@ -561,10 +560,10 @@ describe('an OCR reading whose access key is misread', () => {
     ['spaces between the digits', CLAVES.facturaHotel.replace(/(\d{7})/g, '$1 ').trim(), CLAVES.facturaHotel],
   ])('%s: the expense is saved, not refused for its key', async (_caso, clave, guardada) => {
     const ocr = {
-      analizar: async () =>
-        OcrResultado.ok(
-          DatosComprobante.crear({ origen: 'ocr', ocrDocId: 'doc-1', claveAcceso: clave, totalCents: 1275 }),
-        ),
+      analizar: async () => ({
+        tipo: 'ok' as const,
+        datos: DatosComprobante.crear({ origen: 'ocr', ocrDocId: 'doc-1', claveAcceso: clave, totalCents: 1275 }),
+      }),
       feedback: async () => undefined,
       docTypeLabel: OcrService.docTypeLabel,
     };

@@ -4,7 +4,7 @@ import { soltarCopiaEnCache } from '../../../core/platform/fotosEnCache';
 import type { FuenteImagen, SelectorImagen } from '../../../core/platform/selectorImagen';
 import { type LecturaArchivoXml, leerArchivoXml, TEXTOS_ARCHIVO_XML } from '../../../core/services/sri/facturaXml';
 import { DatosComprobante } from '../../../core/services/DatosComprobante';
-import { OcrResultado } from '../../../core/services/ocr/OcrResultado';
+import type { OcrResultado } from '../../../core/services/ocr/OcrResultado';
 import type { SriResultado } from '../../../core/services/sri/SriResultado';
 import type { ComponenteDialogo, ComponentePagina, Hoja, Ui } from '../../../core/ui/Ui';
 import { identificador, type Registro } from '../../../shared/registro';
@@ -125,6 +125,13 @@ interface ClaveDada {
   /** The file's own data, for when the SRI cannot confirm them. */
   respaldo?: DatosComprobante;
 }
+
+/** What the form opens with after the OCR service was asked: its data, or none to type by hand. */
+interface LecturaOcr {
+  datos?: DatosComprobante;
+}
+
+const A_MANO: LecturaOcr = Object.freeze({});
 
 /**
  * How a pick of the photo ended: with the photo, or without one, when the
@@ -284,14 +291,16 @@ export class RegistroDeGasto {
       aceptada = clave;
       const r = await this._conProgreso(progreso, () => this.sri.consultar(clave));
       if (!this.pantalla.mounted) return;
-      // The SRI refused this very invoice (a refusal carries its message, a key it
-      // has no authorisation for does not): the file's own data would register it anyway.
-      if (delArchivo && !r.datos && r.noEncontrado && r.mensaje !== undefined) {
+      // The SRI refused this very invoice (not a key it has no authorisation
+      // for): the file's own data would register it anyway.
+      if (delArchivo && r.tipo === 'noAutorizada') {
         this._snack(TEXTOS_ARCHIVO_XML.noAutorizada(r.mensaje), { error: true });
         return;
       }
-      let datos = r.datos ?? delArchivo;
-      if (!datos) {
+      let datos: DatosComprobante;
+      if (r.tipo === 'ok') datos = r.datos;
+      else if (delArchivo) datos = delArchivo;
+      else {
         const conDespues = this.guardados?.guardaEnTelefono === true;
         const eleccion = await this.ui.dialogo(TEXTOS.dialogoSri(r, { conOcr: dada?.foto !== undefined, conDespues }));
         if (!this.pantalla.mounted) return;
@@ -372,15 +381,19 @@ export class RegistroDeGasto {
     await this._registrarPorSri({ clave: lectura.clave, respaldo: lectura.datos });
   }
 
-  /** `leido`: the service's answer, when it was already asked. */
-  private async _analizarConOcr(ruta: string, leido?: OcrResultado): Promise<OcrResultado | undefined> {
+  /**
+   * `leido`: the service's answer, when it was already asked. Gives the data
+   * the form opens with (none: a blank form, typed by hand), or undefined
+   * when the registration stops here.
+   */
+  private async _analizarConOcr(ruta: string, leido?: OcrResultado): Promise<LecturaOcr | undefined> {
     const r = leido ?? (await this._conProgreso(TEXTOS.analizandoOcr, () => this.ocr.analizar(ruta)));
     if (!this.pantalla.mounted) return undefined;
-    if (r.datos) return r;
-    if (r.mensaje === undefined) {
-      const sinRed = this.guardados?.guardaEnTelefono === true && ocrSinConexion(r.error);
-      this.ui.snack(sinRed ? TEXTOS_PENDIENTES.ocrSinConexion : TEXTOS.ocrNoDisponible(r.error), { tipo: 'aviso' });
-      return OcrResultado.vacio;
+    if (r.tipo === 'ok') return { datos: r.datos };
+    if (r.tipo === 'fallo') {
+      const sinRed = this.guardados?.guardaEnTelefono === true && ocrSinConexion(r.fallo);
+      this.ui.snack(sinRed ? TEXTOS_PENDIENTES.ocrSinConexion : TEXTOS.ocrNoDisponible(r.fallo), { tipo: 'aviso' });
+      return A_MANO;
     }
     const eleccion = await this.ui.dialogo(TEXTOS.dialogoRechazo(r.mensaje, r.tips));
     if (!this.pantalla.mounted) return undefined;
@@ -389,7 +402,7 @@ export class RegistroDeGasto {
       this.otraVez = true;
       return undefined;
     }
-    return eleccion === 'manual' ? OcrResultado.vacio : undefined;
+    return eleccion === 'manual' ? A_MANO : undefined;
   }
 
   private _ocrResumen(datos: DatosComprobante, fecha: string): ResumenDatos {

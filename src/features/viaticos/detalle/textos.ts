@@ -1,4 +1,6 @@
-import type { SriResultado } from '../../../core/services/sri/SriResultado';
+import type { Fallo } from '../../../core/network/fallos';
+import { mensajeFalloOcr, mensajeFalloSri } from '../../../core/services/mensajesServicios';
+import type { SriSinDatos } from '../../../core/services/sri/SriResultado';
 import type { Dialogo, Hoja } from '../../../core/ui/Ui';
 import type { CambioDeGasto } from '../comun/intento';
 
@@ -72,29 +74,31 @@ export const TEXTOS = {
    * expense, to be checked with the SRI when it is sent.
    */
   dialogoSri(
-    r: SriResultado,
+    r: SriSinDatos,
     { conOcr = false, conDespues = false }: { conOcr?: boolean; conDespues?: boolean } = {},
   ): Dialogo {
+    const sinRespuesta = r.tipo === 'fallo';
     const texto =
-      r.mensaje ??
-      (r.noEncontrado
-        ? 'El SRI no tiene un comprobante autorizado con esa clave de acceso.'
-        : `Error: ${r.error ?? 'sin respuesta'}.`);
+      r.tipo === 'noAutorizada'
+        ? r.mensaje
+        : r.tipo === 'sinAutorizacion'
+          ? 'El SRI no tiene un comprobante autorizado con esa clave de acceso.'
+          : `Error: ${mensajeFalloSri(r.fallo)}.`;
     return {
-      titulo: r.noEncontrado ? 'Comprobante no encontrado' : 'No se pudo consultar al SRI',
+      titulo: sinRespuesta ? 'No se pudo consultar al SRI' : 'Comprobante no encontrado',
       texto,
       botones: [
         { codigo: 'cancelar', etiqueta: 'Cancelar' },
         { codigo: 'manual', etiqueta: 'Ingresar a mano' },
-        ...(conDespues && !r.noEncontrado ? [{ codigo: 'despues', etiqueta: 'Guardar y verificar después' }] : []),
+        ...(conDespues && sinRespuesta ? [{ codigo: 'despues', etiqueta: 'Guardar y verificar después' }] : []),
         ...(conOcr ? [{ codigo: 'ocr', etiqueta: 'Leer con OCR' }] : []),
         { codigo: 'retry', etiqueta: 'Escanear de nuevo', estilo: 'filled' },
       ],
     };
   },
 
-  ocrNoDisponible(error: string | undefined): string {
-    return `OCR no disponible (${error ?? 'error inesperado'}). Ingresa los datos manualmente.`;
+  ocrNoDisponible(fallo: Fallo): string {
+    return `OCR no disponible (${mensajeFalloOcr(fallo)}). Ingresa los datos manualmente.`;
   },
 
   dialogoRechazo(mensaje: string, tips: readonly string[]): Dialogo {

@@ -1,11 +1,19 @@
+import type { Fallo } from '../../../core/network/fallos';
+
 /** "1 gasto pendiente de envío", "3 gastos pendientes de envío". */
 export function textoBanner(n: number): string {
   return n === 1 ? '1 gasto pendiente de envío' : `${n} gastos pendientes de envío`;
 }
 
-/** The OCR client's phrases for a reading that got no answer. */
-const OCR_SIN_RESPUESTA = ['sin conexion con el servicio', 'tiempo de espera agotado'];
-
-export function ocrSinConexion(error: string | undefined): boolean {
-  return error !== undefined && OCR_SIN_RESPUESTA.includes(error);
+/** A reading that got no answer from the OCR service: it was not reached, or did not answer in time. */
+export function ocrSinConexion(fallo: Fallo): boolean {
+  switch (fallo.tipo) {
+    case 'timeout':
+    case 'connection':
+    case 'badCertificate':
+    case 'cancelled':
+      return true;
+    default:
+      return false;
+  }
 }
