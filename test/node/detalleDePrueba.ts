@@ -2,7 +2,7 @@ import type { FuenteImagen, SelectorImagen } from '../../src/core/platform/selec
 import { OcrService } from '../../src/core/services/ocr/OcrService';
 import { SriService } from '../../src/core/services/sri/SriService';
 import type { ComponenteDialogo, ComponentePagina } from '../../src/core/ui/Ui';
-import { Repository } from '../../src/data/Repository';
+import { Repository } from '../../src/core/network/Repository';
 import type { Registro } from '../../src/shared/registro';
 import type { EnvioPendientes } from '../../src/features/viaticos/pendientes/EnvioPendientes';
 import {

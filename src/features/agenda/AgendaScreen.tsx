@@ -6,7 +6,7 @@ import { AppTheme } from '../../core/theme/AppTheme';
 import { BarraApp } from '../../core/ui/BarraApp';
 import { useUi } from '../../core/ui/UiContext';
 import { useScreenState } from '../../core/ui/pantalla/useScreenState';
-import { Repository } from '../../data/Repository';
+import { Repository } from '../../core/network/Repository';
 import { AgendaState, type RepositorioAgenda } from './AgendaState';
 import { BarraPestanas } from './BarraPestanas';
 import { ContextoAgenda } from './contexto';

@@ -2,7 +2,7 @@ import { ScreenState } from '../../core/ui/pantalla/ScreenState';
 import { registrosGuardados } from '../../data/decodificarGuardado';
 import { LecturaMostrada } from '../../data/lecturaMostrada';
 import { cargarConMemoria, memoriaDeLaApp, type MemoriaDeLecturas } from '../../data/memoriaDeLecturas';
-import type { Repository } from '../../data/Repository';
+import type { Repository } from '../../core/network/Repository';
 import { Fechas } from '../../shared/Fechas';
 import type { Registro } from '../../shared/registro';
 import {

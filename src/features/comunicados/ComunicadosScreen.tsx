@@ -8,7 +8,7 @@ import { BarraApp } from '../../core/ui/BarraApp';
 import { useUi } from '../../core/ui/UiContext';
 import { recargaDe } from '../../core/ui/pantalla/recarga';
 import { useScreenState } from '../../core/ui/pantalla/useScreenState';
-import { Repository } from '../../data/Repository';
+import { Repository } from '../../core/network/Repository';
 import { DemoBanner } from '../../shared/demo/DemoBanner';
 import { texto } from '../../shared/registro';
 import { ComunicadoDetalle } from './ComunicadoDetalle';

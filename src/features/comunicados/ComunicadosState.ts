@@ -1,4 +1,4 @@
-import type { Repository } from '../../data/Repository';
+import type { Repository } from '../../core/network/Repository';
 import { DemoData } from '../../data/DemoData';
 import { registroGuardado, registrosGuardados } from '../../data/decodificarGuardado';
 import { LecturaMostrada } from '../../data/lecturaMostrada';

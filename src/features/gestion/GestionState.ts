@@ -5,7 +5,7 @@ import { DemoData } from '../../data/DemoData';
 import { registroGuardado } from '../../data/decodificarGuardado';
 import { LecturaMostrada } from '../../data/lecturaMostrada';
 import { memoriaDeLaApp, type MemoriaDeLecturas } from '../../data/memoriaDeLecturas';
-import type { Repository } from '../../data/Repository';
+import type { Repository } from '../../core/network/Repository';
 import { estadoLabel } from '../../shared/estado';
 import { comoRegistro, entero, type Registro, texto } from '../../shared/registro';
 

@@ -9,7 +9,7 @@ import { AvisoDatosGuardados } from '../../core/ui/AvisoDatosGuardados';
 import { useUi } from '../../core/ui/UiContext';
 import { recargaDe } from '../../core/ui/pantalla/recarga';
 import { useScreenState } from '../../core/ui/pantalla/useScreenState';
-import { Repository } from '../../data/Repository';
+import { Repository } from '../../core/network/Repository';
 import { usePendientesDeLaApp } from '../../data/pendientesEnLaApp';
 import { Encabezado } from './Encabezado';
 import { HomeState, type RepositorioHome } from './HomeState';

@@ -2,7 +2,7 @@ import type { Session } from '../../core/session/Session';
 import { EstadoRecargable } from '../../core/ui/pantalla/EstadoRecargable';
 import type { RutaNombrada } from '../../core/ui/navegacion/rutas';
 import type { Ui } from '../../core/ui/Ui';
-import type { Repository } from '../../data/Repository';
+import type { Repository } from '../../core/network/Repository';
 import { registroGuardado } from '../../data/decodificarGuardado';
 import { LecturaMostrada } from '../../data/lecturaMostrada';
 import { memoriaDeLaApp, type MemoriaDeLecturas } from '../../data/memoriaDeLecturas';

@@ -10,7 +10,7 @@ import { BloqueFallo } from '../../core/ui/BloqueFallo';
 import { useUi } from '../../core/ui/UiContext';
 import { recargaDe } from '../../core/ui/pantalla/recarga';
 import { useScreenState } from '../../core/ui/pantalla/useScreenState';
-import { Repository } from '../../data/Repository';
+import { Repository } from '../../core/network/Repository';
 import { texto } from '../../shared/registro';
 import {
   NO_SE_CARGARON_NOTIFICACIONES,

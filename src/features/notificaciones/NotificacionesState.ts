@@ -2,7 +2,7 @@ import { EstadoRecargable } from '../../core/ui/pantalla/EstadoRecargable';
 import { registrosGuardados } from '../../data/decodificarGuardado';
 import { LecturaMostrada } from '../../data/lecturaMostrada';
 import { memoriaDeLaApp, type MemoriaDeLecturas } from '../../data/memoriaDeLecturas';
-import type { Repository } from '../../data/Repository';
+import type { Repository } from '../../core/network/Repository';
 import { Fechas } from '../../shared/Fechas';
 import { identificador, marcado, type Registro, texto } from '../../shared/registro';
 import {

@@ -9,7 +9,7 @@ import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEn
 import type { SelectorImagen } from '../../../core/platform/selectorImagen';
 import { SriService } from '../../../core/services/sri/SriService';
 import type { Dialogo } from '../../../core/ui/Ui';
-import { Repository } from '../../../data/Repository';
+import { Repository } from '../../../core/network/Repository';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
 
 // The one save, attacked through the detail screen and the sender: a phone

@@ -1,7 +1,7 @@
 import type { DatosComprobante } from '../../../core/services/DatosComprobante';
 import { type ClaveAcceso, comoClave } from '../../../core/services/sri/clave';
 import type { SriResultado, SriSinDatos } from '../../../core/services/sri/SriResultado';
-import { FalloRepositorio, type Repository } from '../../../data/Repository';
+import { FalloRepositorio, type Repository } from '../../../core/network/Repository';
 import { type Registro, texto } from '../../../shared/registro';
 import { avisoNoLiquidable, claveYaRegistrada, gastosDe, puedeRegistrarGasto } from '../detalle/gastos';
 import { razonDeFallo } from '../detalle/razonFallo';

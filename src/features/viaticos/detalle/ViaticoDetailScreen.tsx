@@ -18,7 +18,7 @@ import { BarraApp } from '../../../core/ui/BarraApp';
 import { useReservaSnack } from '../../../core/ui/reservaSnack';
 import { useUi } from '../../../core/ui/UiContext';
 import { useScreenState } from '../../../core/ui/pantalla/useScreenState';
-import { Repository } from '../../../data/Repository';
+import { Repository } from '../../../core/network/Repository';
 import { DemoBanner } from '../../../shared/demo/DemoBanner';
 import type { Registro } from '../../../shared/registro';
 import { BloqueFallo } from '../../../core/ui/BloqueFallo';

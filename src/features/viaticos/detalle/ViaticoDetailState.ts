@@ -3,7 +3,7 @@ import type { LectorFoto } from '../../../core/platform/escaner/codigosEnFotoTip
 import type { SelectorImagen } from '../../../core/platform/selectorImagen';
 import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
 import type { Ui } from '../../../core/ui/Ui';
-import type { Repository } from '../../../data/Repository';
+import type { Repository } from '../../../core/network/Repository';
 import { type Registro, texto } from '../../../shared/registro';
 import type { IntentoDeGasto } from '../comun/intento';
 import { finDeLosGuardados } from '../comun/turnos';

@@ -5,7 +5,7 @@ import type { Falla } from '../../../../standin/pruebas/fallas';
 import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
 import { SriService } from '../../../core/services/sri/SriService';
 import type { ComponenteDialogo } from '../../../core/ui/Ui';
-import { Repository } from '../../../data/Repository';
+import { Repository } from '../../../core/network/Repository';
 import type { Registro } from '../../../shared/registro';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
 import { TEXTOS_PENDIENTES } from '../pendientes/textos';

@@ -4,7 +4,7 @@ import { CLAVES } from '../../../../standin/fixtures/claves';
 import type { Falla } from '../../../../standin/pruebas/fallas';
 import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
 import { SriService } from '../../../core/services/sri/SriService';
-import { Repository } from '../../../data/Repository';
+import { Repository } from '../../../core/network/Repository';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
 import type { ArgsDatosGasto } from './ViaticoDetailState';
 

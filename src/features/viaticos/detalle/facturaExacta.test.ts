@@ -14,7 +14,7 @@ import type { SelectorImagen } from '../../../core/platform/selectorImagen';
 import { OcrService } from '../../../core/services/ocr/OcrService';
 import { SriService } from '../../../core/services/sri/SriService';
 import type { ComponenteDialogo, ComponentePagina } from '../../../core/ui/Ui';
-import { Repository } from '../../../data/Repository';
+import { Repository } from '../../../core/network/Repository';
 import { claveEnFoto } from './claveEnFoto';
 import { type ArgsDatosGasto, type PaginasDetalle, ViaticoDetailState } from './ViaticoDetailState';
 

@@ -13,7 +13,7 @@ import { datosDe } from '../../../../test/resultados';
 import { SriService } from '../../../core/services/sri/SriService';
 import type { ComponenteDialogo, ComponentePagina } from '../../../core/ui/Ui';
 import { DemoData } from '../../../data/DemoData';
-import { Repository } from '../../../data/Repository';
+import { Repository } from '../../../core/network/Repository';
 import type { Registro } from '../../../shared/registro';
 import { type ArgsDatosGasto, type PaginasDetalle, ViaticoDetailState } from './ViaticoDetailState';
 

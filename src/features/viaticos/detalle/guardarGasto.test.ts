@@ -16,7 +16,7 @@ import { SriService } from '../../../core/services/sri/SriService';
 import type { ComponentePagina } from '../../../core/ui/Ui';
 import { DemoData } from '../../../data/DemoData';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
-import { Repository } from '../../../data/Repository';
+import { Repository } from '../../../core/network/Repository';
 import { type PaginasDetalle, ViaticoDetailState } from './ViaticoDetailState';
 
 // Saves that overlap, answers that were lost or odd, and a screen that goes

@@ -5,7 +5,7 @@ import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { CLAVES } from '../../../../standin/fixtures/claves';
 import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
 import { SriService } from '../../../core/services/sri/SriService';
-import { Repository } from '../../../data/Repository';
+import { Repository } from '../../../core/network/Repository';
 import type { Registro } from '../../../shared/registro';
 import { ViaticosListState } from '../lista/ViaticosListState';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';

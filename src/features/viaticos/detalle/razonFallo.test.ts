@@ -6,7 +6,7 @@ import {
   responderTexto,
   type ServidorLocal,
 } from '../../../../test/node/servidorLocal';
-import { FalloRepositorio, FalloSubida } from '../../../data/Repository';
+import { FalloRepositorio, FalloSubida } from '../../../core/network/Repository';
 import { razonDeFallo } from './razonFallo';
 
 const TIEMPOS = { conectarMs: 2000, recibirMs: 2000 };

@@ -1,4 +1,4 @@
-import { FalloRepositorio } from '../../../data/Repository';
+import { FalloRepositorio } from '../../../core/network/Repository';
 import { esRegistro, type Registro } from '../../../shared/registro';
 
 /**

@@ -4,7 +4,7 @@ import { CLAVES } from '../../../../standin/fixtures/claves';
 import { SRI_PATH } from '../../../../standin/sri/rutas';
 import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
 import { SriService } from '../../../core/services/sri/SriService';
-import { Repository } from '../../../data/Repository';
+import { Repository } from '../../../core/network/Repository';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
 
 // A scanned key while the SRI cannot be reached: the officer keeps the

@@ -13,7 +13,7 @@ import { useReservaSnack } from '../../../core/ui/reservaSnack';
 import { useUi } from '../../../core/ui/UiContext';
 import { useScreenState } from '../../../core/ui/pantalla/useScreenState';
 import { EspacioTeclado } from '../../../core/ui/teclado';
-import { Repository } from '../../../data/Repository';
+import { Repository } from '../../../core/network/Repository';
 import { Money } from '../../../shared/Money';
 import { CajaFecha } from './CajaFecha';
 import { CampoFormulario } from './CampoFormulario';

@@ -2,7 +2,7 @@ import { type Conexion, conexion as conexionDeLaApp } from '../../../core/networ
 import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
 import type { Dialogo, Ui } from '../../../core/ui/Ui';
 import { memoriaDeLaApp, type MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
-import type { Repository } from '../../../data/Repository';
+import type { Repository } from '../../../core/network/Repository';
 import { texto } from '../../../shared/registro';
 import { borradorDe, CLAVE_BORRADOR, leerBorrador } from './borrador';
 import {

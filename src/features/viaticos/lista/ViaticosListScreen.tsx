@@ -13,7 +13,7 @@ import { useReservaSnack } from '../../../core/ui/reservaSnack';
 import { useUi } from '../../../core/ui/UiContext';
 import { useScreenState } from '../../../core/ui/pantalla/useScreenState';
 import { DemoData } from '../../../data/DemoData';
-import { Repository } from '../../../data/Repository';
+import { Repository } from '../../../core/network/Repository';
 import { DemoBanner } from '../../../shared/demo/DemoBanner';
 import { type Registro, texto } from '../../../shared/registro';
 import { ViaticoDetailScreen } from '../detalle/ViaticoDetailScreen';

@@ -3,7 +3,7 @@ import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
 import type { ComponentePagina, Ui } from '../../../core/ui/Ui';
 import { DemoData } from '../../../data/DemoData';
 import { cargarConMemoria, memoriaDeLaApp, type MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
-import type { Repository } from '../../../data/Repository';
+import type { Repository } from '../../../core/network/Repository';
 import { CLAVE_LISTA, listaDeRegistros, precargarAbiertos } from './listaGuardada';
 import type { Registro } from '../../../shared/registro';
 import { viaticosConocidos } from '../comun/viaticosConocidos';

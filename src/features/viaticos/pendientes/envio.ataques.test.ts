@@ -8,7 +8,7 @@ import type { Falla } from '../../../../standin/pruebas/fallas';
 import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
 import type { SelectorImagen } from '../../../core/platform/selectorImagen';
 import { SriService } from '../../../core/services/sri/SriService';
-import { Repository } from '../../../data/Repository';
+import { Repository } from '../../../core/network/Repository';
 import type { ConsultaSri } from '../comun/guardarGasto';
 import type { Registro } from '../../../shared/registro';
 import { EnvioPendientes } from './EnvioPendientes';

@@ -7,7 +7,7 @@ import { vigiaDeDatos } from '../../../core/network/vigiaDeDatos';
 import { OcrService } from '../../../core/services/ocr/OcrService';
 import { SriService } from '../../../core/services/sri/SriService';
 import type { Session } from '../../../core/session/Session';
-import { Repository } from '../../../data/Repository';
+import { Repository } from '../../../core/network/Repository';
 import { claveDeOficial } from '../comun/intento';
 import { fijarPendientesDeLaApp } from '../../../data/pendientesEnLaApp';
 import { EnvioPendientes } from './EnvioPendientes';

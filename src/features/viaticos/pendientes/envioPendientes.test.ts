@@ -11,7 +11,7 @@ import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEn
 import type { SelectorImagen } from '../../../core/platform/selectorImagen';
 import { SriService } from '../../../core/services/sri/SriService';
 import { DemoData } from '../../../data/DemoData';
-import { Repository } from '../../../data/Repository';
+import { Repository } from '../../../core/network/Repository';
 import type { Registro } from '../../../shared/registro';
 import { EnvioPendientes } from './EnvioPendientes';
 import { descartarConPregunta } from './usePendientes';
