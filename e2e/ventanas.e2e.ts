@@ -5,6 +5,7 @@ import { USUARIOS } from '../standin/fixtures/usuarios';
 import { revisarAccesibilidad } from './support/accesibilidad';
 import { appPorArchivo } from './support/app';
 import { abrirViatico, detalle } from './support/gasto';
+import { esperarHasta } from './support/informacion';
 import { pantallas, pasarSplash } from './support/inicio';
 import { abrirLista, pantallasViaticos } from './support/viaticos';
 
@@ -44,7 +45,11 @@ describe.each([320, 360, 412])('dialogs at %i px wide', (ancho) => {
     await app.page.getByTestId('scanner.manual.consultar').click();
 
     await app.page.getByTestId('ui.dialogo').getByText('Comprobante no encontrado', { exact: true }).waitFor();
-    const botones = await botonesDelDialogo(app.page);
+    // The row is drawn first and stacks once it measured that it wraps: a busy page takes a frame or two.
+    const botones = await esperarHasta(
+      () => botonesDelDialogo(app.page),
+      (bs) => bs[0]?.texto === 'Escanear de nuevo',
+    );
     expect(botones.map((b) => b.texto)).toEqual(['Escanear de nuevo', 'Ingresar a mano', 'Cancelar']);
     expect(botones.every((b) => b.dentro)).toBe(true);
     expect(botones[0].arriba).toBeLessThan(botones[1].arriba);
