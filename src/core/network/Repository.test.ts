@@ -256,7 +256,7 @@ describe('Repository requests', () => {
     for (const envio of [repo.guardarViatico({ objetivo: 'x' }), repo.guardarLiquidacion(42, { gastos: [] })]) {
       const fallo: unknown = await envio.catch((e: unknown) => e);
       expect(fallo).toBeInstanceOf(FalloRepositorio);
-      expect(String(fallo)).toBe('Exception: ' + mensaje);
+      expect(fallo).toMatchObject({ message: mensaje });
     }
   });
 
@@ -337,7 +337,7 @@ describe('Repository.subirFactura', () => {
     );
     expect(fallo).toBeInstanceOf(FalloSubida);
     expect((fallo as Error).message).toBe(mensaje);
-    expect(String(fallo)).toBe('Exception: ' + mensaje);
+    expect(fallo).toMatchObject({ message: mensaje });
   });
 
   it('fails without a request when the photo cannot be read', async () => {

@@ -5,16 +5,11 @@ import { adjuntarArchivo } from '../platform/archivoFormulario';
 import { comoRegistro, copiaJson, identificador, type Registro, texto } from '../../shared/registro';
 
 /**
- * A failure found by the repository itself rather than by the HTTP client. Its
- * text form starts with "Exception: ", which the screens strip before showing
- * the message inside their own sentence.
+ * A failure found by the repository itself rather than by the HTTP client:
+ * its message is what the screens put inside their own sentence.
  */
 export class FalloRepositorio extends Error {
   override name = 'FalloRepositorio';
-
-  override toString(): string {
-    return 'Exception: ' + this.message;
-  }
 }
 
 /** The backend did not confirm that it stored an uploaded file. */

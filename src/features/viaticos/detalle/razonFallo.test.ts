@@ -80,7 +80,7 @@ describe('razonDeFallo', () => {
     ],
     ['a refusal of the repository', new FalloRepositorio('identificador inválido'), 'identificador inválido'],
     ['any other error, by its message', new TypeError('x is undefined'), 'x is undefined'],
-    ['a thrown text', 'Exception: algo', 'algo'],
+    ['a thrown text', 'algo', 'algo'],
   ])('%s', (_caso, error, razon) => {
     expect(razonDeFallo(error)).toBe(razon);
   });

@@ -43,9 +43,7 @@ export function razonDeFallo(error: unknown): string {
     if (!respuesta || typeof respuesta.status !== 'number') return sinRespuesta(error);
     return `HTTP ${respuesta.status}`;
   }
-  // Our own failures read "Exception: …" (FalloRepositorio); a plain Error
-  // would read "Error: …", of which the officer needs only the message.
-  const comoTexto = error instanceof Error ? String(error) : textoDe(error);
-  if (!comoTexto.startsWith('Exception: ') && error instanceof Error) return error.message || error.name;
-  return comoTexto.replace('Exception: ', '');
+  // Our own failures (FalloRepositorio) and any other error: the officer needs only the message.
+  if (error instanceof Error) return error.message || error.name;
+  return textoDe(error);
 }
