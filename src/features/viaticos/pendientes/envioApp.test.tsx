@@ -36,6 +36,8 @@ interface Arranque {
   /** What the module sends when the network changes, as Android's RCTDeviceEventEmitter delivers it. */
   emitir(estado: EstadoAndroid): void;
   pedidos: jest.Mock;
+  /** The app's view of its connection, as the start-up's network watch feeds it. */
+  sinConexion(): boolean;
 }
 
 const esperar = () => new Promise<void>((listo) => setImmediate(listo));
@@ -47,6 +49,7 @@ async function arrancar(inicial: EstadoAndroid): Promise<Arranque> {
   const pedidos = jest.fn(() => Promise.reject(new Error('sin red en la prueba')));
   global.fetch = pedidos;
   let emitir: (estado: EstadoAndroid) => void = () => undefined;
+  let sinConexion: () => boolean = () => false;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const rn = require('react-native') as typeof import('react-native');
@@ -70,11 +73,14 @@ async function arrancar(inicial: EstadoAndroid): Promise<Arranque> {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { arrancarEnvio } = require('./envioApp') as typeof import('./envioApp');
     arrancarEnvio(new Session(), envio);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { conexion } = require('../../../core/network/conexion') as typeof import('../../../core/network/conexion');
+    sinConexion = () => conexion.sinConexion;
   });
   await esperar();
   expect(enviar).toHaveBeenCalledTimes(1);
   enviar.mockClear();
-  return { enviar, emitir, pedidos };
+  return { enviar, emitir, pedidos, sinConexion };
 }
 
 const realFetch = global.fetch;
@@ -140,5 +146,18 @@ describe('sending kept expenses as Android reports the network', () => {
     expect(envios).toEqual(pasos.map(([, enviara]) => enviara));
     // The check is the phone's own: nothing is asked of an outside address.
     expect(pedidos).not.toHaveBeenCalled();
+  });
+});
+
+describe('the "Sin conexión" line as Android reports the network', () => {
+  it('shows while there is no network or one the system found carries no data, and goes once data flow', async () => {
+    const { emitir, sinConexion } = await arrancar(celular(true));
+    const vistos: boolean[] = [];
+    for (const estado of [sinRed, wifi(false), wifi(true), celular(false), celular(true)]) {
+      emitir(estado);
+      await esperar();
+      vistos.push(sinConexion());
+    }
+    expect(vistos).toEqual([true, true, false, true, false]);
   });
 });
