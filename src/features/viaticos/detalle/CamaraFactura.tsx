@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { soltarCopiaEnCache } from '../../../core/platform/fotosEnCache';
@@ -10,20 +10,14 @@ import { prepararFoto } from '../../../core/platform/selectorImagen';
 import { type ControlCamaraFoto, type OyenteCamaraFoto, VistaCamaraFoto } from '../../../core/platform/VistaCamaraFoto';
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppTheme } from '../../../core/theme/AppTheme';
+import { AccionDeLuz } from '../../../core/ui/AccionDeLuz';
 import { BarraApp } from '../../../core/ui/BarraApp';
 import { useUi } from '../../../core/ui/UiContext';
 import { useScreenState } from '../../../core/ui/pantalla/useScreenState';
 import { CamaraFacturaState } from './CamaraFacturaState';
 import { FotoConNombre } from './FotoConNombre';
 
-/** The flash icon while it cannot act. */
-const FLASH_APAGADO = 'rgba(255, 255, 255, 0.45)';
 const PANEL = 'rgba(0, 0, 0, 0.82)';
-
-/** Drawn by hand: the toolkit's named icon is an image without a text on the web; the button's label names it. */
-function IconoFlash({ size, color, encendido }: { size: number; color: string; encendido: boolean }) {
-  return <MaterialCommunityIcons name={encendido ? 'flash' : 'flash-off'} size={size} color={color} />;
-}
 
 function IconoRepetir({ size, color }: { size: number; color: string }) {
   return <MaterialCommunityIcons name="camera-retake-outline" size={size} color={color} />;
@@ -31,22 +25,6 @@ function IconoRepetir({ size, color }: { size: number; color: string }) {
 
 function IconoUsar({ size, color }: { size: number; color: string }) {
   return <MaterialCommunityIcons name="check" size={size} color={color} />;
-}
-
-function BotonFlash({ encendido, usable, alPulsar }: { encendido: boolean; usable: boolean; alPulsar: () => void }) {
-  return (
-    <Tooltip title="Flash">
-      <Appbar.Action
-        icon={(p: { size: number; color: string }) => <IconoFlash {...p} encendido={encendido} />}
-        color={usable ? AppColors.blanco : FLASH_APAGADO}
-        // Without a running camera that can light the shot the press changes nothing: the state ignores it.
-        onPress={alPulsar}
-        accessibilityLabel="Flash"
-        accessibilityState={{ checked: encendido, disabled: !usable }}
-        testID="camaraFoto.flash"
-      />
-    </Tooltip>
-  );
 }
 
 function Obturador({ activo, tomando, alPulsar }: { activo: boolean; tomando: boolean; alPulsar: () => void }) {
@@ -99,7 +77,14 @@ export function CamaraFactura() {
         alVolver={() => ui.close()}
         acciones={
           enRevision ? null : (
-            <BotonFlash encendido={estado.flash} usable={estado.flashUsable} alPulsar={() => estado.alternarFlash()} />
+            <AccionDeLuz
+              etiqueta="Flash"
+              encendida={estado.flash}
+              usable={estado.flashUsable}
+              alPulsar={() => estado.alternarFlash()}
+              iconos={{ encendida: 'flash', apagada: 'flash-off' }}
+              testID="camaraFoto.flash"
+            />
           )
         }
       />
