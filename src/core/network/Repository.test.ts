@@ -188,6 +188,21 @@ describe('Repository requests', () => {
     ]);
   });
 
+  it('asks the backend’s SRI lookups by the 49-digit key and refuses anything else without a request', async () => {
+    const clave = '1'.repeat(49);
+    responder(`/api/ejecutivo/consultarSri/${clave}`, { json: { encontrado: false } });
+    await expect(repo.consultarSri(clave)).resolves.toEqual({ encontrado: false });
+    await repo.consultarFacturaSri(clave);
+    for (const mala of ['1'.repeat(48), `${'1'.repeat(48)}/`, `../../auth/${'1'.repeat(38)}`]) {
+      await expect(repo.consultarSri(mala)).rejects.toBeInstanceOf(FalloRepositorio);
+      await expect(repo.consultarFacturaSri(mala)).rejects.toBeInstanceOf(FalloRepositorio);
+    }
+    expect(pedidos.map((p) => [p.metodo, p.ruta])).toEqual([
+      ['GET', `/backend/api/ejecutivo/consultarSri/${clave}`],
+      ['GET', `/backend/api/viaticos/consultarFacturaSRI/${clave}`],
+    ]);
+  });
+
   it('writes ids in decimal and refuses sample or malformed ids without a request', async () => {
     responder('/api/viaticos/getById/7', { json: V1 });
     responder('/api/comunicados/getById/9', { json: { idcomunicado: 9 } });

@@ -62,6 +62,12 @@ function enRuta(id: number | string): string {
   return String(n);
 }
 
+/** An access key as it goes into a path: its 49 digits, nothing else. */
+function claveEnRuta(clave: string): string {
+  if (!/^[0-9]{49}$/.test(clave)) throw new FalloRepositorio('clave de acceso inválida');
+  return clave;
+}
+
 function mensajeDe(cuerpo: Registro): string | undefined {
   const m = texto(cuerpo.message).trim();
   return m === '' ? undefined : m;
@@ -216,5 +222,19 @@ export class Repository {
 
   async marcarTodasNotificaciones(): Promise<void> {
     await this.leer(RUTAS.marcarTodasNotificaciones);
+  }
+
+  /**
+   * The backend's lookup of an invoice at the SRI, by its access key: the body
+   * as it came, which the SRI service reads (it is the SRI's answer passed on,
+   * not one of the backend's records).
+   */
+  async consultarSri(clave: string): Promise<unknown> {
+    return this.leer(RUTAS.consultarSri + claveEnRuta(clave));
+  }
+
+  /** The backend's second lookup of an invoice at the SRI; read as `consultarSri`. */
+  async consultarFacturaSri(clave: string): Promise<unknown> {
+    return this.leer(RUTAS.consultarFacturaSri + claveEnRuta(clave));
   }
 }

@@ -3,7 +3,7 @@ import type { RespuestaHttp } from './http';
 
 /**
  * The paths of the organisation's backend's endpoints, relative to its base
- * address; one that ends in "/" takes the record's id. `Repository` sends
+ * address; one that ends in "/" takes the record's id (the SRI lookups: the access key). `Repository` sends
  * each of them; the silent re-login of `ApiClient` posts the sign-in too, with
  * a client of its own.
  */
@@ -23,6 +23,8 @@ export const RUTAS = {
   notificaciones: '/api/notificaciones/getAll',
   marcarNotificacionLeida: '/api/notificaciones/marcarLeido/',
   marcarTodasNotificaciones: '/api/notificaciones/marcarTodas',
+  consultarSri: '/api/ejecutivo/consultarSri/',
+  consultarFacturaSri: '/api/viaticos/consultarFacturaSRI/',
 } as const;
 
 /** The sign-in's body, the officer's own and the silent re-login's alike. */

@@ -1,6 +1,6 @@
 import { type ClaveAcceso, esClaveDePruebas } from './clave';
 import { AppConfig } from '../../config/AppConfig';
-import { ApiClient } from '../../network/ApiClient';
+import { Repository } from '../../network/Repository';
 import type { RespuestaHttp, TiemposHttp } from '../../network/http';
 import { clienteSri, reiniciarClienteSri } from './clienteSri';
 import { _desdeMapa, conceptoSugerido } from './sriMapeo';
@@ -34,10 +34,13 @@ function esRedireccion(status: number): boolean {
   return status === 301 || status === 302 || status === 307;
 }
 
-export async function _backend(clave: ClaveAcceso, ruta: string): Promise<SriResultado | undefined> {
+/** Which of the backend's two lookups is asked. */
+type ConsultaDelBackend = 'consultarSri' | 'consultarFacturaSri';
+
+export async function _backend(clave: ClaveAcceso, consulta: ConsultaDelBackend): Promise<SriResultado | undefined> {
   let cuerpo: unknown;
   try {
-    cuerpo = (await ApiClient.instance.cliente.get(ruta)).data;
+    cuerpo = await new Repository()[consulta](clave);
   } catch {
     return undefined;
   }
@@ -92,11 +95,11 @@ export async function _directo(clave: ClaveAcceso): Promise<SriResultado> {
  */
 async function consultar(clave: ClaveAcceso): Promise<SriResultado> {
   try {
-    const primero = await _backend(clave, `/api/ejecutivo/consultarSri/${clave}`);
+    const primero = await _backend(clave, 'consultarSri');
     if (primero) return primero;
     const directo = await _directo(clave);
     if (directo.tipo !== 'fallo') return directo;
-    const segundo = await _backend(clave, `/api/viaticos/consultarFacturaSRI/${clave}`);
+    const segundo = await _backend(clave, 'consultarFacturaSri');
     // Without it, the SRI's own reason.
     return segundo ?? directo;
   } catch {
