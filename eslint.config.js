@@ -80,6 +80,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // "@/…" resolves as tsconfig.json's paths say, so the layers hold for it too.
+    settings: {
+      'import/resolver': {
+        typescript: { project: require('node:path').join(__dirname, 'tsconfig.json') },
+        node: { extensions: require('eslint-config-expo/flat/utils/extensions.js').allExtensions },
+      },
+    },
     rules: {
       'import/no-restricted-paths': ['error', { zones: capas() }],
       'import/no-duplicates': 'error',

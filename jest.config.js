@@ -5,6 +5,9 @@
 // another zone.
 if (!process.env.TZ) process.env.TZ = 'America/Guayaquil';
 
+// "@/…" is "src/…", as tsconfig.json's paths say (Metro and tsx read those).
+const DESDE_SRC = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 /** Two projects: pure logic in Node, screens under the React Native preset as Android runs them. */
 module.exports = {
   // A screen file's first test also pays for loading React Native and the
@@ -17,6 +20,7 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // Device libraries are replaced by small doubles in Node.
       moduleNameMapper: {
+        ...DESDE_SRC,
         '^react-native$': '<rootDir>/test/node-stubs/react-native.ts',
         '^expo-constants$': '<rootDir>/test/node-stubs/expo-constants.ts',
         '^expo-secure-store$': '<rootDir>/test/node-stubs/expo-secure-store.ts',
@@ -30,6 +34,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       // The connectivity library has no native side under Jest; it ships its own double.
       moduleNameMapper: {
+        ...DESDE_SRC,
         '^@react-native-community/netinfo$':
           '<rootDir>/node_modules/@react-native-community/netinfo/jest/netinfo-mock.js',
       },
