@@ -40,7 +40,12 @@ describe('viático and expense records', () => {
   });
 
   it('reads its own output back unchanged, so a record kept on the phone decodes as a fresh one', () => {
-    const crudo = { idviatico: 3, estado: 'en_viaje', gastos: [{ monto: 500, sri_validado: 0, _demo: true }], _demo: true };
+    const crudo = {
+      idviatico: 3,
+      estado: 'en_viaje',
+      gastos: [{ monto: 500, sri_validado: 0, _demo: true }],
+      _demo: true,
+    };
     const una = leerViatico(crudo);
     expect(leerViatico(JSON.parse(JSON.stringify(una)))).toEqual(una);
   });
