@@ -1,5 +1,6 @@
 import { Fechas } from '../shared/Fechas';
 import type { Registro } from '../shared/registro';
+import type { Comunicado } from './registros/comunicado';
 
 /**
  * Sample records for an officer who has nothing yet. Each call builds new
@@ -86,7 +87,7 @@ export const DemoData = {
     ];
   },
 
-  comunicados(): Registro[] {
+  comunicados(): Comunicado[] {
     const rel = DemoData._rel;
     return [
       {

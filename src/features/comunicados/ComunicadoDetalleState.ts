@@ -1,6 +1,6 @@
 import { ScreenState } from '../../core/ui/pantalla/ScreenState';
 import type { Carga } from '../../data/memoriaDeLecturas';
-import type { Registro } from '../../shared/registro';
+import type { Comunicado } from '../../data/registros/comunicado';
 import type { ArgsDetalleComunicado } from './ComunicadosState';
 
 /**
@@ -8,10 +8,10 @@ import type { ArgsDetalleComunicado } from './ComunicadosState';
  * phone kept of it, which "Reintentar" reads again.
  */
 export class ComunicadoDetalleState extends ScreenState {
-  comunicado: Registro;
+  comunicado: Comunicado;
   /** When the announcement shown was kept, while the backend could not give it anew. */
   guardado: number | undefined;
-  private readonly recargar: (() => Promise<Carga<Registro>>) | undefined;
+  private readonly recargar: (() => Promise<Carga<Comunicado>>) | undefined;
 
   constructor({ comunicado, guardado, recargar }: ArgsDetalleComunicado) {
     super();

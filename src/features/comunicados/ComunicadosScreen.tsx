@@ -10,7 +10,6 @@ import { recargaDe } from '../../core/ui/pantalla/recarga';
 import { useScreenState } from '../../core/ui/pantalla/useScreenState';
 import { Repository } from '../../core/network/Repository';
 import { DemoBanner } from '../../shared/demo/DemoBanner';
-import { texto } from '../../shared/registro';
 import { ComunicadoDetalle } from './ComunicadoDetalle';
 import { ComunicadosState, type RepositorioComunicados, TEXTO_DEMO_COMUNICADOS } from './ComunicadosState';
 import { TarjetaComunicado } from './TarjetaComunicado';
@@ -38,9 +37,13 @@ export function ComunicadosScreen({ repo }: ComunicadosScreenProps = {}) {
         <FlatList
           testID="comunicados.lista"
           data={estado._items}
-          keyExtractor={(item, i) => `${texto(item.idcomunicado)}#${i}`}
+          keyExtractor={(item, i) => `${item.idcomunicado ?? ''}#${i}`}
           renderItem={({ item }) => (
-            <TarjetaComunicado comunicado={item} clave={texto(item.idcomunicado)} alPulsar={(c) => void abrir(c)} />
+            <TarjetaComunicado
+              comunicado={item}
+              clave={String(item.idcomunicado ?? '')}
+              alPulsar={(c) => void abrir(c)}
+            />
           )}
           ItemSeparatorComponent={Separador}
           ListHeaderComponent={

@@ -1,5 +1,6 @@
 import { memoriaDePrueba } from '../../../test/memoriaDePrueba';
 import { UiGuionizada } from '../../../test/ui/UiGuionizada';
+import { type Comunicado, leerComunicado } from '../../data/registros/comunicado';
 import type { Registro } from '../../shared/registro';
 import { ComunicadoDetalleState } from './ComunicadoDetalleState';
 import { type ArgsDetalleComunicado, ComunicadosState, type RepositorioComunicados } from './ComunicadosState';
@@ -16,6 +17,9 @@ const REAL: Registro = {
   importante: true,
 };
 const COMPLETO: Registro = { ...REAL, cuerpo: 'Asamblea el sábado a las 09:00 en la Oficina Nacional.', leido: true };
+
+/** A record as the backend sent it, read as the screen gets it. */
+const comoComunicado = (r: Registro): Comunicado => leerComunicado(r)!;
 
 /** A repository whose list answers the test hands out one by one, in any order. */
 class RepoGuionizado implements RepositorioComunicados {
@@ -59,7 +63,7 @@ describe('vistaComunicado', () => {
     ],
     ['no title and no body', { idcomunicado: 9 }, { titulo: '', cuerpo: '', pie: 'Administración · ' }],
   ])('reads %s', (_caso, registro, esperado) => {
-    expect(vistaComunicado(registro)).toMatchObject(esperado);
+    expect(vistaComunicado(comoComunicado(registro))).toMatchObject(esperado);
   });
 });
 
@@ -140,8 +144,8 @@ describe('ComunicadosState._abrir', () => {
     ['a number', 301],
     ['a text of digits', '301'],
   ])('fetches a real one whose id is %s, shows the full record, then reloads once', async (_caso, id) => {
-    const { estado, repo, ui } = await cargado([REAL]);
-    await estado._abrir({ ...REAL, idcomunicado: id });
+    const { estado, repo, ui } = await cargado([{ ...REAL, idcomunicado: id }]);
+    await estado._abrir(estado._items[0]);
     expect(repo.comunicado.mock.calls).toEqual([[301]]);
     expect(ui.paginas).toEqual([{ pagina: Detalle, args: { comunicado: COMPLETO } }]);
     expect(repo.comunicados).toHaveBeenCalledTimes(2);
@@ -151,12 +155,13 @@ describe('ComunicadosState._abrir', () => {
   it.each<[string, Registro, (r: RepoGuionizado) => void]>([
     ['an id that is not a number', { ...REAL, idcomunicado: 'abc' }, () => undefined],
     ['no id', { ...REAL, idcomunicado: undefined }, () => undefined],
+    ['an id that is not positive', { ...REAL, idcomunicado: 0 }, () => undefined],
     ['a failed fetch', REAL, (r) => r.comunicado.mockRejectedValueOnce(new Error('404'))],
   ])('opens nothing and says nothing for %s', async (_caso, registro, preparar) => {
     const repo = new RepoGuionizado();
     preparar(repo);
     const { estado, ui } = await cargado([REAL], repo);
-    await estado._abrir(registro);
+    await estado._abrir(comoComunicado(registro));
     expect(ui.eventos).toEqual([]);
     expect(repo.comunicados).toHaveBeenCalledTimes(1);
     expect(estado._items).toEqual([REAL]);
@@ -167,7 +172,7 @@ describe('ComunicadosState._abrir', () => {
     const pedido = diferido<Registro>();
     repo.comunicado.mockReturnValueOnce(pedido.promesa);
     const { estado, ui } = await cargado([REAL], repo);
-    const apertura = estado._abrir(REAL);
+    const apertura = estado._abrir(comoComunicado(REAL));
     estado.ocultar();
     pedido.resolver(COMPLETO);
     await apertura;
@@ -184,7 +189,7 @@ describe('ComunicadosState._abrir', () => {
       return cierre.promesa;
     });
     const { estado } = await cargado([REAL], repo, ui);
-    const apertura = estado._abrir(REAL);
+    const apertura = estado._abrir(comoComunicado(REAL));
     await abierta.promesa;
     estado.ocultar();
     cierre.resolver(undefined);
@@ -243,18 +248,18 @@ describe('ComunicadosState with what the phone kept', () => {
 
   it('an announcement read in full is kept; opened again without signal, the kept one shows with its age', async () => {
     const { estado, repo, ui, guardado } = await conMemoria({}, [REAL]);
-    await estado._abrir(REAL);
+    await estado._abrir(comoComunicado(REAL));
     await expect(guardado('comunicado/301')).resolves.toEqual(COMPLETO);
 
     repo.comunicado.mockRejectedValue(new Error('sin red'));
-    await estado._abrir(REAL);
+    await estado._abrir(comoComunicado(REAL));
     expect(ui.paginas[1].args).toMatchObject({ comunicado: COMPLETO, guardado: expect.any(Number) });
   });
 
   it('"Reintentar" on a kept announcement shows the fresh one and the age line goes; a failure leaves both', async () => {
     const { estado, repo, ui } = await conMemoria({ cuerpo: REAL }, [REAL]);
     repo.comunicado.mockRejectedValueOnce(new Error('sin red'));
-    await estado._abrir(REAL);
+    await estado._abrir(comoComunicado(REAL));
     const args = ui.paginas[0].args as ArgsDetalleComunicado;
     expect([args.comunicado, args.guardado]).toEqual([REAL, AYER]);
 
@@ -269,7 +274,7 @@ describe('ComunicadosState with what the phone kept', () => {
   it('a detail closed while "Reintentar" waits changes nothing', async () => {
     const { estado, repo, ui } = await conMemoria({ cuerpo: REAL }, [REAL]);
     repo.comunicado.mockRejectedValueOnce(new Error('sin red'));
-    await estado._abrir(REAL);
+    await estado._abrir(comoComunicado(REAL));
     const detalle = new ComunicadoDetalleState(ui.paginas[0].args as ArgsDetalleComunicado);
     const pedido = diferido<Registro>();
     repo.comunicado.mockReturnValueOnce(pedido.promesa);

@@ -1,11 +1,11 @@
 import type { Repository } from '../../core/network/Repository';
 import { DemoData } from '../../data/DemoData';
-import { registroGuardado, registrosGuardados } from '../../data/decodificarGuardado';
 import { LecturaMostrada } from '../../data/lecturaMostrada';
 import { type Carga, cargarConMemoria, memoriaDeLaApp, type MemoriaDeLecturas } from '../../data/memoriaDeLecturas';
+import { type Comunicado, leerComunicado, leerComunicados } from '../../data/registros/comunicado';
+import { exigir } from '../../data/registros/leerRespuesta';
 import { EstadoRecargable } from '../../core/ui/pantalla/EstadoRecargable';
 import type { ComponentePagina, Ui } from '../../core/ui/Ui';
-import { identificador, type Registro } from '../../shared/registro';
 
 export const TEXTO_DEMO_COMUNICADOS = 'Datos de ejemplo. Se reemplazan por los tuyos cuando existan.';
 
@@ -16,11 +16,11 @@ export const CLAVE_COMUNICADOS = 'comunicados';
 export const claveDelComunicado = (id: number): string => `comunicado/${id}`;
 
 export interface ArgsDetalleComunicado {
-  comunicado: Registro;
+  comunicado: Comunicado;
   /** When the phone kept it: the backend could not give it anew. */
   guardado?: number;
   /** Reads it again, for "Reintentar"; given with `guardado`. */
-  recargar?: () => Promise<Carga<Registro>>;
+  recargar?: () => Promise<Carga<Comunicado>>;
 }
 
 export interface ComunicadosDeps {
@@ -38,9 +38,9 @@ export class ComunicadosState extends EstadoRecargable {
   private readonly ui: Ui;
   private readonly detalle: ComponentePagina<ArgsDetalleComunicado>;
   private readonly memoria: MemoriaDeLecturas | undefined;
-  private readonly lectura = new LecturaMostrada<readonly Registro[]>();
+  private readonly lectura = new LecturaMostrada<readonly Comunicado[]>();
   /** The samples, built once for the screen, so that a redraw keeps the same records. */
-  private muestras: Registro[] | undefined;
+  private muestras: Comunicado[] | undefined;
 
   _cargando = true;
 
@@ -65,8 +65,8 @@ export class ComunicadosState extends EstadoRecargable {
       {
         memoria: this.memoria,
         clave: CLAVE_COMUNICADOS,
-        pedir: () => this._repo.comunicados(),
-        decodificar: registrosGuardados,
+        pedir: async () => exigir(leerComunicados, await this._repo.comunicados()),
+        decodificar: leerComunicados,
       },
       this,
       () => this.notify(),
@@ -77,7 +77,7 @@ export class ComunicadosState extends EstadoRecargable {
   }
 
   /** The announcements shown: the real ones, or the samples once a load ended with none. */
-  get _items(): readonly Registro[] {
+  get _items(): readonly Comunicado[] {
     const datos = this.lectura.datos;
     if (datos && datos.length > 0) return datos;
     if (datos === undefined && !this.lectura.fallo) return [];
@@ -106,19 +106,20 @@ export class ComunicadosState extends EstadoRecargable {
    * A failed fetch opens what the phone kept of it, saying how old it is;
    * with nothing kept it opens nothing and says nothing.
    */
-  async _abrir(comunicado: Registro): Promise<void> {
-    if (DemoData.esDemo(comunicado)) {
+  async _abrir(comunicado: Comunicado): Promise<void> {
+    if (comunicado._demo === true) {
       await this.ui.pushPage(this.detalle, { comunicado });
       return;
     }
-    const id = identificador(comunicado.idcomunicado);
-    if (id === undefined) return;
+    const id = comunicado.idcomunicado;
+    // Only a positive id names one of the backend's.
+    if (id === undefined || id <= 0) return;
     const leer = () =>
       cargarConMemoria({
         memoria: this.memoria,
         clave: claveDelComunicado(id),
-        pedir: () => this._repo.comunicado(id),
-        decodificar: registroGuardado,
+        pedir: async () => exigir(leerComunicado, await this._repo.comunicado(id)),
+        decodificar: leerComunicado,
       });
     const r = await leer();
     if (r.tipo === 'fallo' || !this.mounted) return;

@@ -4,15 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
+import type { Comunicado } from '../../data/registros/comunicado';
 import { DemoChip } from '../../shared/demo/DemoChip';
-import type { Registro } from '../../shared/registro';
 import { vistaComunicado } from './lecturaComunicado';
 
 export interface TarjetaComunicadoProps {
-  comunicado: Registro;
+  comunicado: Comunicado;
   /** Last part of the testID "comunicados.card.<clave>". */
   clave: string;
-  alPulsar: (comunicado: Registro) => void;
+  alPulsar: (comunicado: Comunicado) => void;
 }
 
 /** One announcement in the list; the whole card opens it. */

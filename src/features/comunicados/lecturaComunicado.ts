@@ -1,6 +1,5 @@
-import { DemoData } from '../../data/DemoData';
+import type { Comunicado } from '../../data/registros/comunicado';
 import { Fechas } from '../../shared/Fechas';
-import { marcado, type Registro, texto } from '../../shared/registro';
 
 /** Who signs an announcement that names no sender. */
 export const EMISOR_POR_DEFECTO = 'Administración';
@@ -16,18 +15,17 @@ export interface VistaComunicado {
   demo: boolean;
 }
 
-export function remitente(comunicado: Registro): string {
-  const emisor = comunicado.nombreemisor;
-  return emisor === undefined || emisor === null ? EMISOR_POR_DEFECTO : texto(emisor);
+export function remitente(comunicado: Comunicado): string {
+  return comunicado.nombreemisor ?? EMISOR_POR_DEFECTO;
 }
 
-export function vistaComunicado(comunicado: Registro): VistaComunicado {
+export function vistaComunicado(comunicado: Comunicado): VistaComunicado {
   return {
-    titulo: texto(comunicado.titulo),
-    cuerpo: texto(comunicado.cuerpo),
+    titulo: comunicado.titulo,
+    cuerpo: comunicado.cuerpo,
     pie: `${remitente(comunicado)} · ${Fechas.corta(comunicado.fechacreacion)}`,
-    leido: marcado(comunicado.leido),
-    importante: marcado(comunicado.importante),
-    demo: DemoData.esDemo(comunicado),
+    leido: comunicado.leido,
+    importante: comunicado.importante,
+    demo: comunicado._demo === true,
   };
 }

@@ -11,7 +11,6 @@ import { useUi } from '../../core/ui/UiContext';
 import { recargaDe } from '../../core/ui/pantalla/recarga';
 import { useScreenState } from '../../core/ui/pantalla/useScreenState';
 import { Repository } from '../../core/network/Repository';
-import { texto } from '../../shared/registro';
 import {
   NO_SE_CARGARON_NOTIFICACIONES,
   NotificacionesState,
@@ -59,11 +58,11 @@ export function NotificacionesScreen({ repo }: NotificacionesScreenProps = {}) {
       <FlatList
         testID="notificaciones.lista"
         data={estado._items}
-        keyExtractor={(item, i) => `${texto(item.idnotificacion)}#${i}`}
+        keyExtractor={(item, i) => `${item.idnotificacion ?? ''}#${i}`}
         renderItem={({ item }) => (
           <TarjetaNotificacion
             notificacion={item}
-            clave={texto(item.idnotificacion)}
+            clave={String(item.idnotificacion ?? '')}
             alPulsar={(n) => void marcar(n)}
           />
         )}

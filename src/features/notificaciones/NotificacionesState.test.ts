@@ -1,3 +1,4 @@
+import { leerNotificacion, type Notificacion } from '../../data/registros/notificacion';
 import type { Registro } from '../../shared/registro';
 import { NotificacionesState, type RepositorioNotificaciones, vistaNotificacion } from './NotificacionesState';
 import { diferido, type Diferido } from '../../../test/diferido';
@@ -14,6 +15,9 @@ const NO_LEIDA: Registro = {
   leido: false,
 };
 const LEIDA: Registro = { ...NO_LEIDA, leido: true };
+
+/** A record as the backend sent it, read as the screen gets it. */
+const comoNotificacion = (r: Registro): Notificacion => leerNotificacion(r)!;
 
 /** Lets every pending answer run its continuations. */
 const vaciar = () => new Promise<void>((r) => setImmediate(r));
@@ -55,7 +59,7 @@ describe('vistaNotificacion', () => {
       { titulo: '', cuerpo: '', leido: false, fecha: '' },
     ],
   ])('reads %s', (_caso, registro, esperado) => {
-    expect(vistaNotificacion(registro)).toMatchObject(esperado);
+    expect(vistaNotificacion(comoNotificacion(registro))).toMatchObject(esperado);
   });
 });
 
@@ -79,9 +83,9 @@ describe('NotificacionesState', () => {
     'a tap on %s shows it read at once, asks the backend to mark it, then shows the list the backend gives back',
     async (_caso, tocada) => {
       const { estado, repo } = await cargado([tocada]);
-      await estado.marcar(tocada);
+      await estado.marcar(estado._items[0]);
       expect(repo.marcarNotificacionLeida.mock.calls).toEqual([[8801]]);
-      expect(estado._items).toEqual([{ ...tocada, leido: true }]);
+      expect(estado._items).toEqual([comoNotificacion({ ...tocada, leido: true })]);
       repo.listas[1].resolver([LEIDA]);
       await vaciar();
       expect([estado._items, estado._cargando]).toEqual([[LEIDA], false]);
@@ -104,7 +108,7 @@ describe('NotificacionesState', () => {
     const repo = new RepoGuionizado();
     preparar(repo);
     const { estado } = await cargado([NO_LEIDA], repo);
-    await estado.marcar(tocada);
+    await estado.marcar(comoNotificacion(tocada));
     expect(repo.notificaciones).toHaveBeenCalledTimes(1);
     expect(estado._items).toEqual([NO_LEIDA]);
   });
@@ -120,8 +124,8 @@ describe('NotificacionesState', () => {
   it('two taps in a row: the reload started last decides the marks, whatever order the answers come in', async () => {
     const otra: Registro = { ...NO_LEIDA, idnotificacion: 8802 };
     const { estado, repo } = await cargado([NO_LEIDA, otra]);
-    await estado.marcar(NO_LEIDA);
-    await estado.marcar(otra);
+    await estado.marcar(comoNotificacion(NO_LEIDA));
+    await estado.marcar(comoNotificacion(otra));
     expect(repo.marcarNotificacionLeida.mock.calls).toEqual([[8801], [8802]]);
 
     repo.listas[2].resolver([LEIDA, { ...otra, leido: true }]);
@@ -135,7 +139,7 @@ describe('NotificacionesState', () => {
   it('a list asked before the backend took a mark does not show that notification unread again', async () => {
     const { estado, repo } = await cargado([NO_LEIDA]);
     const pull = estado.refrescar();
-    await estado.marcar(NO_LEIDA);
+    await estado.marcar(comoNotificacion(NO_LEIDA));
     // The pull's answer left before the mark was taken; the reload after the mark then finds no signal.
     repo.listas[1].resolver([NO_LEIDA]);
     await pull;
@@ -150,7 +154,7 @@ describe('NotificacionesState', () => {
     const marca = diferido<void>();
     repo.marcarNotificacionLeida.mockReturnValueOnce(marca.promesa);
     const { estado } = await cargado([NO_LEIDA], repo);
-    const tap = estado.marcar(NO_LEIDA);
+    const tap = estado.marcar(comoNotificacion(NO_LEIDA));
     estado.ocultar();
     marca.resolver();
     await tap;
@@ -251,7 +255,7 @@ describe('read marks given without signal', () => {
     const m = memoriaDePrueba();
     const primera = await abierta(m);
     primera.repo.marcarNotificacionLeida.mockRejectedValueOnce(sinRed);
-    await primera.estado.marcar(NO_LEIDA);
+    await primera.estado.marcar(comoNotificacion(NO_LEIDA));
     expect(primera.estado._items.map((n) => n.leido)).toEqual([true]);
     expect(primera.repo.notificaciones).toHaveBeenCalledTimes(1);
     expect(await m.guardado('notificaciones/marcas')).toEqual({ ids: [8801], todas: false });
@@ -288,7 +292,7 @@ describe('read marks given without signal', () => {
   });
 
   it.each<[string, (e: NotificacionesState, otra: Registro) => Promise<void>, { leidas: number[]; todas: number }]>([
-    ['a second tap', (e, otra) => e.marcar(otra), { leidas: [8801, 8802], todas: 0 }],
+    ['a second tap', (e, otra) => e.marcar(comoNotificacion(otra)), { leidas: [8801, 8802], todas: 0 }],
     ['"Marcar todas"', (e) => e._todas(), { leidas: [8801], todas: 1 }],
   ])('%s while an earlier mark is out goes too, even when the backend refuses that one', async (_c, tocar, pedidas) => {
     const m = memoriaDePrueba();
@@ -297,7 +301,7 @@ describe('read marks given without signal', () => {
     const { estado } = await abierta(m, repo, [NO_LEIDA, otra]);
     const primera = diferido<void>();
     repo.marcarNotificacionLeida.mockReturnValueOnce(primera.promesa);
-    const tap = estado.marcar(NO_LEIDA);
+    const tap = estado.marcar(comoNotificacion(NO_LEIDA));
     await vaciar();
     const segundo = tocar(estado, otra);
     await vaciar();
@@ -321,7 +325,7 @@ describe('read marks given without signal', () => {
     const primera = await abierta(m, new RepoGuionizado(), [NO_LEIDA, otra]);
     const lenta = diferido<void>();
     primera.repo.marcarNotificacionLeida.mockReturnValueOnce(lenta.promesa);
-    const tap = primera.estado.marcar(NO_LEIDA);
+    const tap = primera.estado.marcar(comoNotificacion(NO_LEIDA));
     await vaciar();
     primera.estado.ocultar();
 
@@ -329,7 +333,7 @@ describe('read marks given without signal', () => {
     const repo = new RepoGuionizado();
     repo.marcarNotificacionLeida.mockRejectedValue(sinRed);
     const segunda = await abierta(m, repo, [NO_LEIDA, otra]);
-    await segunda.estado.marcar(otra);
+    await segunda.estado.marcar(comoNotificacion(otra));
     expect(await m.guardado('notificaciones/marcas')).toEqual({ ids: [8801, 8802], todas: false });
 
     // The first screen's mark was taken after all.
@@ -343,7 +347,7 @@ describe('read marks given without signal', () => {
     const m = memoriaDePrueba();
     const { estado, repo } = await abierta(m);
     repo.marcarNotificacionLeida.mockRejectedValueOnce(sinRed);
-    await estado.marcar(NO_LEIDA);
+    await estado.marcar(comoNotificacion(NO_LEIDA));
     m.entrar('102');
     const deJorge = await abierta(m);
     expect(deJorge.estado._items.map((n) => n.leido)).toEqual([false]);

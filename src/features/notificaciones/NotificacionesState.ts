@@ -1,10 +1,10 @@
 import { EstadoRecargable } from '../../core/ui/pantalla/EstadoRecargable';
-import { registrosGuardados } from '../../data/decodificarGuardado';
 import { LecturaMostrada } from '../../data/lecturaMostrada';
 import { memoriaDeLaApp, type MemoriaDeLecturas } from '../../data/memoriaDeLecturas';
+import { exigir } from '../../data/registros/leerRespuesta';
+import { leerNotificaciones, type Notificacion } from '../../data/registros/notificacion';
 import type { Repository } from '../../core/network/Repository';
 import { Fechas } from '../../shared/Fechas';
-import { identificador, marcado, type Registro, texto } from '../../shared/registro';
 import {
   cambiarMarcasGuardadas,
   CLAVE_MARCAS,
@@ -32,7 +32,7 @@ export interface NotificacionesDeps {
   memoria?: MemoriaDeLecturas;
 }
 
-const SIN_ITEMS: readonly Registro[] = [];
+const SIN_ITEMS: readonly Notificacion[] = [];
 
 /** A notification as its card shows it. */
 export interface VistaNotificacion {
@@ -45,12 +45,12 @@ export interface VistaNotificacion {
   icono: 'bullhorn' | 'bell';
 }
 
-export function vistaNotificacion(n: Registro): VistaNotificacion {
+export function vistaNotificacion(n: Notificacion): VistaNotificacion {
   return {
-    titulo: texto(n.titulo),
-    cuerpo: texto(n.cuerpo),
+    titulo: n.titulo,
+    cuerpo: n.cuerpo,
     fecha: Fechas.corta(n.fechacreacion),
-    leido: marcado(n.leido),
+    leido: n.leido,
     icono: n.tipo === 'comunicado' ? 'bullhorn' : 'bell',
   };
 }
@@ -65,7 +65,7 @@ export function vistaNotificacion(n: Registro): VistaNotificacion {
 export class NotificacionesState extends EstadoRecargable {
   private readonly _repo: RepositorioNotificaciones;
   private readonly memoria: MemoriaDeLecturas | undefined;
-  private readonly lectura = new LecturaMostrada<readonly Registro[]>();
+  private readonly lectura = new LecturaMostrada<readonly Notificacion[]>();
   /** The officer whose marks this screen keeps: the one signed in when it opened. */
   private readonly oficial: string | undefined;
   private marcas: Marcas = SIN_MARCAS;
@@ -75,7 +75,8 @@ export class NotificacionesState extends EstadoRecargable {
   private marcasListas = false;
   private enviando: Promise<boolean> | undefined;
   private vista:
-    { datos: readonly Registro[] | undefined; marcas: Marcas; tomadas: Marcas; items: readonly Registro[] } | undefined;
+    | { datos: readonly Notificacion[] | undefined; marcas: Marcas; tomadas: Marcas; items: readonly Notificacion[] }
+    | undefined;
 
   _cargando = true;
 
@@ -104,8 +105,8 @@ export class NotificacionesState extends EstadoRecargable {
       {
         memoria: this.memoria,
         clave: CLAVE_NOTIFICACIONES,
-        pedir: () => this._repo.notificaciones(),
-        decodificar: registrosGuardados,
+        pedir: async () => exigir(leerNotificaciones, await this._repo.notificaciones()),
+        decodificar: leerNotificaciones,
       },
       this,
       () => this.notify(),
@@ -118,7 +119,7 @@ export class NotificacionesState extends EstadoRecargable {
   }
 
   /** The notifications shown, with the marks the backend has not taken yet; none before any came. */
-  get _items(): readonly Registro[] {
+  get _items(): readonly Notificacion[] {
     const datos = this.lectura.datos;
     if (
       !this.vista ||
@@ -148,8 +149,8 @@ export class NotificacionesState extends EstadoRecargable {
   }
 
   /** A tap, on a read card as much as on an unread one. */
-  async marcar(notificacion: Registro): Promise<void> {
-    const id = identificador(notificacion.idnotificacion);
+  async marcar(notificacion: Notificacion): Promise<void> {
+    const id = notificacion.idnotificacion;
     if (id === undefined) return;
     await this.leerMarcas();
     if (!this.marcas.ids.includes(id)) await this.cambiarMarcas((m) => ({ ...m, ids: [...m.ids, id] }));

@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
-import type { Registro } from '../../shared/registro';
+import type { Notificacion } from '../../data/registros/notificacion';
 import { vistaNotificacion } from './NotificacionesState';
 
 export interface TarjetaNotificacionProps {
-  notificacion: Registro;
+  notificacion: Notificacion;
   /** Last part of the testID "notificaciones.card.<clave>". */
   clave: string;
-  alPulsar: (notificacion: Registro) => void;
+  alPulsar: (notificacion: Notificacion) => void;
 }
 
 /** One notification; a tap anywhere on it marks it read. */

@@ -1,6 +1,6 @@
 import { clasificarFallo } from '../../core/network/fallos';
 import type { MemoriaDeLecturas } from '../../data/memoriaDeLecturas';
-import { identificador, type Registro } from '../../shared/registro';
+import { leerIdDeNotificacion, type Notificacion } from '../../data/registros/notificacion';
 
 /** Where the phone keeps the read marks the backend has not taken yet. */
 export const CLAVE_MARCAS = 'notificaciones/marcas';
@@ -16,9 +16,9 @@ export const SIN_MARCAS: Marcas = { ids: [], todas: false };
 /** Kept marks read back; anything else is none. */
 export function leerMarcas(valor: unknown): Marcas | undefined {
   if (typeof valor !== 'object' || valor === null) return undefined;
-  const r = valor as Record<string, unknown>;
+  const r: { readonly [K in keyof Marcas]?: unknown } = valor;
   if (!Array.isArray(r.ids) || typeof r.todas !== 'boolean') return undefined;
-  const ids = r.ids.map(identificador).filter((id): id is number => id !== undefined);
+  const ids = r.ids.map(leerIdDeNotificacion).filter((id): id is number => id !== undefined);
   return { ids, todas: r.todas };
 }
 
@@ -33,10 +33,10 @@ export function sinLas(m: Marcas, quitadas: Marcas): Marcas {
 }
 
 /** The list as the officer left it: every notification she marked shows read, whatever the backend said then. */
-export function conMarcas(items: readonly Registro[], m: Marcas): readonly Registro[] {
+export function conMarcas(items: readonly Notificacion[], m: Marcas): readonly Notificacion[] {
   if (!hayMarcas(m)) return items;
   return items.map((n) => {
-    const id = identificador(n.idnotificacion);
+    const id = n.idnotificacion;
     return m.todas || (id !== undefined && m.ids.includes(id)) ? { ...n, leido: true } : n;
   });
 }
