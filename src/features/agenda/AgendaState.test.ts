@@ -1,4 +1,5 @@
 import { memoriaDePrueba } from '../../../test/memoriaDePrueba';
+import { leerProgramas, type Programa } from '../../data/registros/programa';
 import type { Registro } from '../../shared/registro';
 import { AgendaState } from './AgendaState';
 import { textoFiltro } from './textos';
@@ -32,7 +33,7 @@ const ev = (titulo: string, fecha_inicio: string, fecha_fin?: string): Registro 
   fecha_inicio,
   fecha_fin,
 });
-const titulos = (l: readonly Registro[]) => l.map((e) => e.titulo);
+const titulos = (l: readonly Programa[]) => l.map((e) => e.titulo);
 
 function crear(ahora = HOY) {
   const repo = new RepoGuionizado();
@@ -398,7 +399,7 @@ describe('AgendaState with what the phone kept', () => {
       { titulos: ['nueva'], guardado: undefined, fallo: false, vacia: false },
       { titulos: [], guardado: undefined, fallo: false },
     ]);
-    await expect(guardado('agenda')).resolves.toEqual([ev('nueva', '2025-04-02')]);
+    await expect(guardado('agenda')).resolves.toEqual(leerProgramas([ev('nueva', '2025-04-02')]));
     await expect(guardado('agenda/2025-03')).resolves.toEqual([]);
   });
 

@@ -1,10 +1,10 @@
 import { ScreenState } from '../../core/ui/pantalla/ScreenState';
-import { registrosGuardados } from '../../data/decodificarGuardado';
 import { LecturaMostrada } from '../../data/lecturaMostrada';
 import { cargarConMemoria, memoriaDeLaApp, type MemoriaDeLecturas } from '../../data/memoriaDeLecturas';
+import { exigir } from '../../data/registros/leerRespuesta';
+import { leerProgramas, type Programa } from '../../data/registros/programa';
 import type { Repository } from '../../core/network/Repository';
 import { Fechas } from '../../shared/Fechas';
-import type { Registro } from '../../shared/registro';
 import {
   claveMes,
   type EventosPorDia,
@@ -50,7 +50,7 @@ export interface LimitesRango {
 /** How a range confirmed in the picker was taken. */
 export type RespuestaRango = 'aplicado' | 'sinCambios' | 'invalido' | 'fueraDeRango';
 
-const SIN_EVENTOS: readonly Registro[] = [];
+const SIN_EVENTOS: readonly Programa[] = [];
 const SIN_DIAS: EventosPorDia = new Map();
 
 /**
@@ -63,7 +63,7 @@ export class AgendaState extends ScreenState {
   readonly ahora: () => Date;
 
   /** The list shown: the last one loaded, or the one the phone kept. */
-  private readonly lista = new LecturaMostrada<readonly Registro[]>();
+  private readonly lista = new LecturaMostrada<readonly Programa[]>();
   _cargando = true;
   /** True while a pull-to-refresh waits for its load. */
   refrescando = false;
@@ -71,7 +71,7 @@ export class AgendaState extends ScreenState {
   _hasta: Date | undefined;
   _mes: Date;
   _diaSel: Date | undefined;
-  readonly _cacheMes = new Map<string, readonly Registro[]>();
+  readonly _cacheMes = new Map<string, readonly Programa[]>();
   /** Months shown from what the phone kept, while the backend could not give them: when they came. */
   private readonly mesGuardado = new Map<string, number>();
   /** Months whose load failed with nothing kept: they show no grid until "Reintentar". */
@@ -85,8 +85,8 @@ export class AgendaState extends ScreenState {
   private cargaLista = 0;
   /** The range `_eventos` was loaded for; none before the first answer, like the empty list. */
   private rangoDeLista: { desde: Date | undefined; hasta: Date | undefined } = { desde: undefined, hasta: undefined };
-  private indice: { lista: readonly Registro[]; clave: string; dias: EventosPorDia } | undefined;
-  private delDia: { dias: EventosPorDia; dia: number; lista: readonly Registro[] } | undefined;
+  private indice: { lista: readonly Programa[]; clave: string; dias: EventosPorDia } | undefined;
+  private delDia: { dias: EventosPorDia; dia: number; lista: readonly Programa[] } | undefined;
 
   /**
    * Changes of each tab, counted apart: a tab re-renders only for its own, so
@@ -153,7 +153,12 @@ export class AgendaState extends ScreenState {
       if (this.lista.muestra(clave)) this.rangoDeLista = rango;
     };
     await this.lista.cargar(
-      { memoria: this.memoria, clave, pedir: () => this._repo.agenda(desde, hasta), decodificar: registrosGuardados },
+      {
+        memoria: this.memoria,
+        clave,
+        pedir: async () => exigir(leerProgramas, await this._repo.agenda(desde, hasta)),
+        decodificar: leerProgramas,
+      },
       this,
       () => {
         deEsteRango();
@@ -173,7 +178,7 @@ export class AgendaState extends ScreenState {
   }
 
   /** The programmes shown; none before any came. */
-  get _eventos(): readonly Registro[] {
+  get _eventos(): readonly Programa[] {
     return this.lista.datos ?? SIN_EVENTOS;
   }
 
@@ -255,8 +260,9 @@ export class AgendaState extends ScreenState {
     const r = await cargarConMemoria({
       memoria: this.memoria,
       clave: claveMesAgenda(clave),
-      pedir: () => this._repo.agenda(Fechas.iso(mes), Fechas.iso(ultimoDiaDeMes(mes))),
-      decodificar: registrosGuardados,
+      pedir: async () =>
+        exigir(leerProgramas, await this._repo.agenda(Fechas.iso(mes), Fechas.iso(ultimoDiaDeMes(mes)))),
+      decodificar: leerProgramas,
       antes: (eventos) => {
         // Only a month with nothing shown yet: "Reintentar" keeps what it shows.
         if (!this.mounted || this._cacheMes.has(clave)) return;
@@ -308,7 +314,7 @@ export class AgendaState extends ScreenState {
     this.cambioMes();
   }
 
-  get _eventosMes(): readonly Registro[] {
+  get _eventosMes(): readonly Programa[] {
     return this._cacheMes.get(claveMes(this._mes)) ?? SIN_EVENTOS;
   }
 
@@ -326,7 +332,7 @@ export class AgendaState extends ScreenState {
     return this.indice.dias;
   }
 
-  get _eventosDiaSel(): readonly Registro[] {
+  get _eventosDiaSel(): readonly Programa[] {
     if (!this._diaSel) return SIN_EVENTOS;
     // A selection always lies in the shown month: moving to another month clears it.
     const dias = this._porDia;

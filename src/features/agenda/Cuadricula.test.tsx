@@ -1,14 +1,18 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { leerPrograma, type Programa } from '../../data/registros/programa';
 import { porDia } from './calendario';
 import { Cuadricula } from './Cuadricula';
 
 const MES = new Date(2025, 2, 1);
 const AHORA = new Date(2025, 2, 10, 16, 0);
-const ev = (fecha_inicio: string) => ({ fecha_inicio });
+const ev = (fecha_inicio: string): Programa => leerPrograma({ fecha_inicio })!;
 // Day 5: five programmes; day 10 (today): one; day 12: two.
-const DIAS = porDia([...Array(5).fill(ev('2025-03-05')), ev('2025-03-10'), ev('2025-03-12'), ev('2025-03-12')], MES);
+const DIAS = porDia(
+  [...Array<Programa>(5).fill(ev('2025-03-05')), ev('2025-03-10'), ev('2025-03-12'), ev('2025-03-12')],
+  MES,
+);
 
 function celda(dia: number) {
   const nodo = screen.getByTestId(`agenda.dia.${dia}`);

@@ -6,15 +6,15 @@ import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
 import { AvisoDatosGuardados } from '../../core/ui/AvisoDatosGuardados';
 import { BloqueFallo } from '../../core/ui/BloqueFallo';
+import type { Programa } from '../../data/registros/programa';
 import { Fechas } from '../../shared/Fechas';
-import type { Registro } from '../../shared/registro';
 import { NO_SE_CARGO_EL_MES } from './AgendaState';
 import { useAgenda } from './contexto';
 import { Cuadricula } from './Cuadricula';
 import { TarjetaEvento, VENTANA_LISTA } from './TarjetaEvento';
 import { encabezadoDia, fraseMes } from './textos';
 
-const clave = (_e: Registro, i: number) => String(i);
+const clave = (_e: Programa, i: number) => String(i);
 
 /**
  * The calendar tab: month navigation, the month grid, the month's sentence and
@@ -25,7 +25,7 @@ function TabCalendarioBase() {
   const estado = useAgenda((e) => e.versionMes);
   const ahora = estado.ahora();
   const alElegir = useCallback((dia: number) => estado.elegirDia(dia), [estado]);
-  const renderItem = useCallback<ListRenderItem<Registro>>(
+  const renderItem = useCallback<ListRenderItem<Programa>>(
     ({ item, index }) => <TarjetaEvento evento={item} testID={`agenda.dia.evento.${index}`} />,
     [],
   );

@@ -7,7 +7,7 @@ import { AppFonts } from '../../core/theme/AppFonts';
 import { AvisoDatosGuardados } from '../../core/ui/AvisoDatosGuardados';
 import { BloqueFallo } from '../../core/ui/BloqueFallo';
 import { recargaDe } from '../../core/ui/pantalla/recarga';
-import type { Registro } from '../../shared/registro';
+import type { Programa } from '../../data/registros/programa';
 import { NO_SE_CARGARON_PROGRAMAS } from './AgendaState';
 import { BarraFiltro } from './BarraFiltro';
 import { useAgenda } from './contexto';
@@ -15,13 +15,13 @@ import { TarjetaEvento, VENTANA_LISTA } from './TarjetaEvento';
 import { textoVacio } from './textos';
 import { Vacio } from './Vacio';
 
-const clave = (_e: Registro, i: number) => String(i);
+const clave = (_e: Programa, i: number) => String(i);
 
 /** The list tab: the filter, then the summary and one card per programme in the backend's order. */
 function TabListaBase() {
   const estado = useAgenda((e) => e.versionLista);
   const rango = estado.rango;
-  const renderItem = useCallback<ListRenderItem<Registro>>(
+  const renderItem = useCallback<ListRenderItem<Programa>>(
     ({ item, index }) => <TarjetaEvento evento={item} testID={`agenda.lista.${index}`} />,
     [],
   );

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppFonts } from '../../core/theme/AppFonts';
 import { IconoDecorativo } from '../../core/ui/IconoDecorativo';
-import type { Registro } from '../../shared/registro';
+import type { Programa } from '../../data/registros/programa';
 import { vistaEvento } from './lecturaEvento';
 
 const PILDORAS = {
@@ -24,7 +24,7 @@ function conAlfa(color: string, alfa: number): string {
 }
 
 export interface TarjetaEventoProps {
-  evento: Registro;
+  evento: Programa;
   testID?: string;
 }
 

@@ -1,4 +1,4 @@
-import type { Registro } from '../../shared/registro';
+import { leerPrograma, type Programa } from '../../data/registros/programa';
 import {
   blancosAntesDelPrimero,
   celda,
@@ -11,16 +11,13 @@ import {
   ultimoDiaDeMes,
 } from './calendario';
 
-const ev = (titulo: string, fecha_inicio: unknown, fecha_fin?: unknown): Registro => ({
-  titulo,
-  fecha_inicio,
-  fecha_fin,
-});
+const ev = (titulo: string, fecha_inicio: unknown, fecha_fin?: unknown): Programa =>
+  leerPrograma({ titulo, fecha_inicio, fecha_fin })!;
 
 /** Day → titles, for readable expectations. */
-function titulosPorDia(eventos: Registro[], mes: Date): Record<number, string[]> {
+function titulosPorDia(eventos: Programa[], mes: Date): Record<number, string[]> {
   const fuera: Record<number, string[]> = {};
-  for (const [dia, lista] of porDia(eventos, mes)) fuera[dia] = lista.map((e) => String(e.titulo));
+  for (const [dia, lista] of porDia(eventos, mes)) fuera[dia] = lista.map((e) => e.titulo);
   return fuera;
 }
 
@@ -111,7 +108,7 @@ describe('events by day', () => {
     expect([...dias.keys()]).toEqual(Array.from({ length: 28 }, (_, i) => i + 1));
   });
 
-  it.each<[string, Registro, Record<number, string[]>]>([
+  it.each<[string, Programa, Record<number, string[]>]>([
     ['an end before the start', ev('x', '2025-03-10', '2025-03-02'), { 10: ['x'] }],
     ['no end', ev('x', '2025-03-10'), { 10: ['x'] }],
     ['a null end', ev('x', '2025-03-10', null), { 10: ['x'] }],

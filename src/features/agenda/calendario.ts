@@ -1,5 +1,5 @@
+import type { Programa } from '../../data/registros/programa';
 import { Fechas } from '../../shared/Fechas';
-import { type Registro, texto } from '../../shared/registro';
 
 /** Key of a month in the month cache: «2025-03». */
 export function claveMes(fecha: Date): string {
@@ -55,7 +55,7 @@ export function blancosAntesDelPrimero(mes: Date): number {
 }
 
 /** Events of a month by day of month (1…31). */
-export type EventosPorDia = ReadonlyMap<number, readonly Registro[]>;
+export type EventosPorDia = ReadonlyMap<number, readonly Programa[]>;
 
 /**
  * Places each event on every day of its span that lies inside the month.
@@ -63,8 +63,8 @@ export type EventosPorDia = ReadonlyMap<number, readonly Registro[]>;
  * or whose end comes before its start, only on its start day. Days keep the
  * events in the order they were given.
  */
-export function porDia(eventos: readonly Registro[], mes: Date): EventosPorDia {
-  const dias = new Map<number, Registro[]>();
+export function porDia(eventos: readonly Programa[], mes: Date): EventosPorDia {
+  const dias = new Map<number, Programa[]>();
   const inicioMes = primeroDeMes(mes);
   const finMes = ultimoDiaDeMes(mes);
   const ultimo = finMes.getDate();
@@ -90,11 +90,11 @@ export function porDia(eventos: readonly Registro[], mes: Date): EventosPorDia {
 }
 
 /** A day's events in order of start (plain text order, which is date order for ISO texts). */
-export function ordenadosPorInicio(eventos: readonly Registro[]): Registro[] {
-  const conClave = eventos.map((e) => ({ e, clave: texto(e.fecha_inicio) }));
+export function ordenadosPorInicio(eventos: readonly Programa[]): Programa[] {
+  const orden = eventos.slice();
   // Array.prototype.sort is stable, so events that start together keep their order.
-  conClave.sort((a, b) => (a.clave < b.clave ? -1 : a.clave > b.clave ? 1 : 0));
-  return conClave.map((x) => x.e);
+  orden.sort((a, b) => (a.fecha_inicio < b.fecha_inicio ? -1 : a.fecha_inicio > b.fecha_inicio ? 1 : 0));
+  return orden;
 }
 
 /** What a day cell shows, from its date, the selection, today and its number of events. */

@@ -1,5 +1,5 @@
+import type { Programa } from '../../data/registros/programa';
 import { Fechas } from '../../shared/Fechas';
-import { marcado, type Registro, texto } from '../../shared/registro';
 
 /** Material Community Icons names for the programme's scope. */
 export type IconoTipo = 'account-group' | 'city' | 'church' | 'calendar-today';
@@ -25,22 +25,19 @@ export interface VistaEvento {
 }
 
 /** The place line: the location, else the department; blanks around either are dropped. */
-export function lugar(evento: Registro): string {
-  return texto(evento.ubicacion).trim() || texto(evento.departamento).trim();
+export function lugar(evento: Programa): string {
+  return evento.ubicacion.trim() || evento.departamento.trim();
 }
 
-export function vistaEvento(evento: Registro): VistaEvento {
-  const pasado = marcado(evento.pasado);
-  const enCurso = marcado(evento.en_curso);
-  const tipo = evento.tipo;
+export function vistaEvento(evento: Programa): VistaEvento {
   const finTexto = Fechas.mesDia(evento.fecha_fin);
   return {
-    titulo: texto(evento.titulo),
+    titulo: evento.titulo,
     lugar: lugar(evento),
     // Exact, case-sensitive codes; a Map keeps "constructor" and the like from matching.
-    icono: (typeof tipo === 'string' && ICONOS.get(tipo)) || 'calendar-today',
-    pasado,
-    pildora: enCurso ? 'En curso' : pasado ? 'Realizado' : undefined,
+    icono: ICONOS.get(evento.tipo) ?? 'calendar-today',
+    pasado: evento.pasado,
+    pildora: evento.en_curso ? 'En curso' : evento.pasado ? 'Realizado' : undefined,
     inicio: Fechas.mesDia(evento.fecha_inicio),
     fin: finTexto === '' ? undefined : `a ${finTexto}`,
   };

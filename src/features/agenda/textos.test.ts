@@ -1,12 +1,15 @@
+import { leerPrograma, type Programa } from '../../data/registros/programa';
 import type { Registro } from '../../shared/registro';
 import { lugar, vistaEvento } from './lecturaEvento';
 import { encabezadoDia, fraseMes, resumen, textoFiltro, textoVacio } from './textos';
 
-const marcas = (en_curso: unknown, pasado: unknown): Registro => ({ en_curso, pasado });
+const marcas = (en_curso: unknown, pasado: unknown): Programa => leerPrograma({ en_curso, pasado })!;
+/** The card of a programme the backend sent as `crudo`. */
+const tarjeta = (crudo: Registro) => vistaEvento(leerPrograma(crudo)!);
 const MARZO = { desde: new Date(2025, 2, 3), hasta: new Date(2025, 2, 28) };
 
 describe('agenda texts', () => {
-  it.each<[string, Registro[], string]>([
+  it.each<[string, Programa[], string]>([
     [
       '2 in progress, 5 upcoming and past ones',
       [marcas(true, false), marcas(true, false), ...Array(5).fill(marcas(false, false)), marcas(false, true)],
@@ -60,7 +63,7 @@ describe('event card', () => {
     ['the department when the location is absent', { departamento: 'Norte' }, 'Norte'],
     ['nothing when both are missing', { ubicacion: null }, ''],
   ])('shows as place %s', (_caso, evento, esperado) => {
-    expect(lugar(evento)).toBe(esperado);
+    expect(lugar(leerPrograma(evento)!)).toBe(esperado);
   });
 
   it.each([
@@ -72,7 +75,7 @@ describe('event card', () => {
     ['constructor', 'calendar-today'],
     [undefined, 'calendar-today'],
   ])('picks the icon of tipo %p', (tipo, icono) => {
-    expect(vistaEvento({ tipo }).icono).toBe(icono);
+    expect(tarjeta({ tipo }).icono).toBe(icono);
   });
 
   it.each<[string, Registro, Partial<ReturnType<typeof vistaEvento>>]>([
@@ -81,7 +84,7 @@ describe('event card', () => {
     ['both', { en_curso: true, pasado: true }, { pildora: 'En curso', pasado: true }],
     ['upcoming, flags not boolean', { en_curso: 'true', pasado: 1 }, { pildora: undefined, pasado: false }],
   ])('marks a programme %s', (_caso, evento, esperado) => {
-    expect(vistaEvento(evento)).toMatchObject(esperado);
+    expect(tarjeta(evento)).toMatchObject(esperado);
   });
 
   it.each<[string, Registro, string, string | undefined]>([
@@ -90,6 +93,6 @@ describe('event card', () => {
     ['without an end', { fecha_inicio: '2025-03-05', fecha_fin: null }, '05 mar', undefined],
     ['with an empty end', { fecha_inicio: '2025-03-05', fecha_fin: '' }, '05 mar', undefined],
   ])('dates a programme %s', (_caso, evento, inicio, fin) => {
-    expect(vistaEvento(evento)).toMatchObject({ inicio, fin, titulo: '' });
+    expect(tarjeta(evento)).toMatchObject({ inicio, fin, titulo: '' });
   });
 });

@@ -1,5 +1,5 @@
+import type { Programa } from '../../data/registros/programa';
 import { Fechas } from '../../shared/Fechas';
-import { marcado, type Registro } from '../../shared/registro';
 
 /** A range picked in the filter; only both ends together make one. */
 export interface Rango {
@@ -12,23 +12,23 @@ function programas(n: number): string {
 }
 
 /** Programmes that are taking place now. */
-export function enCurso(eventos: readonly Registro[]): number {
-  return eventos.filter((e) => marcado(e.en_curso)).length;
+export function enCurso(eventos: readonly Programa[]): number {
+  return eventos.filter((e) => e.en_curso).length;
 }
 
 /** Programmes still to come: neither past nor in progress. */
-export function porVenir(eventos: readonly Registro[]): number {
-  return eventos.filter((e) => !marcado(e.pasado) && !marcado(e.en_curso)).length;
+export function porVenir(eventos: readonly Programa[]): number {
+  return eventos.filter((e) => !e.pasado && !e.en_curso).length;
 }
 
 /** The sentence above the list's cards. */
-export function resumen(eventos: readonly Registro[], rango: Rango | undefined): string {
+export function resumen(eventos: readonly Programa[], rango: Rango | undefined): string {
   if (rango) {
     return `${programas(eventos.length)} entre ${Fechas.mesDia(Fechas.iso(rango.desde))} y ${Fechas.mesDia(Fechas.iso(rango.hasta))}.`;
   }
   const curso = enCurso(eventos);
   const venir = porVenir(eventos);
-  const realizados = eventos.filter((e) => marcado(e.pasado)).length;
+  const realizados = eventos.filter((e) => e.pasado).length;
   const piezas: string[] = [];
   if (curso > 0) piezas.push(`${curso} en curso`);
   if (venir > 0) piezas.push(`${venir} por venir`);
