@@ -1,11 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 // The library's pure entry: its main one adds a cleanup of its own after each
 // test, which would then run before the one here.
-import { act, cleanupAsync, render } from '@testing-library/react-native/pure';
+import { act, cleanupAsync, configure, render } from '@testing-library/react-native/pure';
 import { createElement } from 'react';
 import { NativeModules, View } from 'react-native';
 
 // Every screen file's test, before its first render.
+
+// A wait for the screen (findBy…, waitFor) gives up after 5 s instead of the
+// library's 1 s: the Jest workers share the machine, and on a busy one a
+// save's few awaited steps took longer than a second to settle.
+configure({ asyncUtilTimeout: 5000 });
 
 // An icon whose font is not loaded yet loads it on mount and redraws itself
 // when the load settles, after the test has moved on. The app loads this font
