@@ -1,3 +1,4 @@
+import { leerPerfil } from '../src/core/session/perfil';
 import { Session } from '../src/core/session/Session';
 import type { Registro } from '../src/shared/registro';
 
@@ -11,12 +12,13 @@ export const PERFIL_SOLICITANTE: Registro = {
 };
 
 /**
- * A session holding `perfil` without a sign-in request behind it, for screen
- * tests. The session keeps both fields to itself; this is the one place tests
- * set them, so a rename there breaks one file, not every screen test.
+ * A session holding `perfil` (the backend's record, read as a sign-in reads
+ * it) without a sign-in request behind it, for screen tests. The session
+ * keeps both fields to itself; this is the one place tests set them, so a
+ * rename there breaks one file, not every screen test.
  */
 export function sesionConPerfil(perfil: Registro, { autenticado = true } = {}): Session {
   const s = new Session();
-  Object.assign(s, { perfilActual: perfil, sesionAbierta: autenticado });
+  Object.assign(s, { perfilActual: leerPerfil(perfil), sesionAbierta: autenticado });
   return s;
 }

@@ -1,6 +1,7 @@
 import { Fechas } from '../shared/Fechas';
 import type { Registro } from '../shared/registro';
 import type { Comunicado } from './registros/comunicado';
+import type { ResumenViaticos } from './registros/resumenHome';
 
 /**
  * Sample records for an officer who has nothing yet. Each call builds new
@@ -127,7 +128,7 @@ export const DemoData = {
   },
 
   /** Shaped like the "viaticos" part of the home summary; not marked. */
-  resumenViaticos(): Registro {
+  resumenViaticos(): ResumenViaticos {
     return { total: 3, por_liquidar: 1, por_estado: { liquidado: 1, autorizado: 1, solicitado: 1 } };
   },
 

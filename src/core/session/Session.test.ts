@@ -3,9 +3,13 @@ import { AHORA_MS, type BackendDePrueba, prepararBackend, tokenCon } from '../..
 import { compuerta, hasta } from '../../../test/node/esperas';
 import { responderJson } from '../../../test/node/servidorLocal';
 import { Conexion } from '../network/conexion';
+import { leerPerfil, SIN_SOLICITANTE } from './perfil';
 import { MENSAJE_CREDENCIALES, MENSAJE_INESPERADO, MENSAJE_SIN_CARGO, Session } from './Session';
 
 const PERFIL = { habilitado: true, usuario: { nombre: 'Ana Pérez', idusuario: 42 }, fkidperfil: 3 };
+
+/** The profile as the session holds and keeps it. */
+const guardadoDe = (perfil: unknown) => JSON.stringify(leerPerfil(perfil));
 
 interface Respuesta {
   status: number;
@@ -48,14 +52,14 @@ describe('Session', () => {
     await expect(sesion.login('ana', ' clave ')).resolves.toBeUndefined();
 
     expect(sesion.autenticado).toBe(true);
-    expect(sesion.perfil).toEqual(PERFIL);
+    expect(sesion.perfil).toEqual(leerPerfil(PERFIL));
     expect(cargas).toEqual([true, false]);
     // The profile is kept beside the token: the next start signs in with it even without signal.
     expect(Object.fromEntries(backend.almacen.entradas)).toEqual({
       zarvo_token: 't1',
       zarvo_user: 'ana',
       zarvo_pass: ' clave ',
-      perfil: JSON.stringify(PERFIL),
+      perfil: guardadoDe(PERFIL),
     });
     expect(JSON.parse(backend.vistas('/auth/loginApp')[0].cuerpo)).toEqual({
       usuario: 'ana',
@@ -158,7 +162,7 @@ describe('Session', () => {
     expect(sesion.nombre).toBe('Ana Pérez');
     expect(backend.vistas('/auth/loginApp')).toHaveLength(logins);
     expect(backend.almacen.entradas.get('zarvo_token')).toBe(logins ? 'renovado' : token);
-    expect(backend.almacen.entradas.get('perfil')).toBe(JSON.stringify(PERFIL));
+    expect(backend.almacen.entradas.get('perfil')).toBe(guardadoDe(PERFIL));
   });
 
   it.each<[string, Respuesta, Respuesta]>([
@@ -210,10 +214,10 @@ describe('Session', () => {
 
     await expect(restaurada).resolves.toBe(false);
     expect(sesion.autenticado).toBe(betoEntra);
-    expect(sesion.perfil).toEqual(betoEntra ? PERFIL_BETO : undefined);
+    expect(sesion.perfil).toEqual(betoEntra ? leerPerfil(PERFIL_BETO) : undefined);
     expect(Object.fromEntries(backend.almacen.entradas)).toEqual(
       betoEntra
-        ? { zarvo_token: 't-beto', zarvo_user: 'beto', zarvo_pass: 'clave-beto', perfil: JSON.stringify(PERFIL_BETO) }
+        ? { zarvo_token: 't-beto', zarvo_user: 'beto', zarvo_pass: 'clave-beto', perfil: guardadoDe(PERFIL_BETO) }
         : {},
     );
   });
@@ -263,7 +267,7 @@ describe('Session', () => {
         nombre: '',
         idusuario: 0,
         fkidperfil: 0,
-        solicitante: {},
+        solicitante: SIN_SOLICITANTE,
         autorizaAlCrear: false,
         puedeSolicitarViatico: false,
       },
@@ -292,12 +296,12 @@ describe('Session', () => {
     [
       'applicant data',
       { solicitante: { cargo: 'Tesorero' }, solicitante_viatico: true },
-      { solicitante: { cargo: 'Tesorero' }, puedeSolicitarViatico: true },
+      { solicitante: { ...SIN_SOLICITANTE, cargo: 'Tesorero' }, puedeSolicitarViatico: true },
     ],
     [
       'marks that are not the boolean true',
       { solicitante: 'x', solicitante_viatico: 1 },
-      { solicitante: {}, puedeSolicitarViatico: false },
+      { solicitante: SIN_SOLICITANTE, puedeSolicitarViatico: false },
     ],
   ])('reads the profile with %s', async (_c, perfil, esperado) => {
     backend = await backendCon({ status: 200, cuerpo: {} }, { status: 200, cuerpo: perfil });
@@ -330,7 +334,7 @@ describe('Session', () => {
 
       perfilNuevo.abrir();
       await hasta(() => sesion.nombre === 'Ana P. Ruiz');
-      expect(backend.almacen.entradas.get('perfil')).toBe(JSON.stringify(nuevo));
+      expect(backend.almacen.entradas.get('perfil')).toBe(guardadoDe(nuevo));
     });
 
     it('without an answer it stays signed in, and renews once data flow again', async () => {
@@ -364,6 +368,21 @@ describe('Session', () => {
       expect(backend.almacen.entradas.size).toBe(0);
       expect(sesion.tomarAviso()).toBe(aviso);
       expect(sesion.tomarAviso()).toBeUndefined();
+    });
+
+    it.each([
+      ['a list', '[1]'],
+      ['no JSON', '{"habilitado":'],
+    ])('a kept profile that is %s is none: the start asks the backend, and keeps its answer', async (_c, kept) => {
+      backend = await backendCon(
+        { status: 200, cuerpo: {} },
+        { status: 200, cuerpo: PERFIL },
+        { ...GUARDADAS, perfil: kept },
+      );
+      const sesion = new Session(backend.api);
+      await expect(sesion.restaurar()).resolves.toBe(true);
+      expect([sesion.nombre, backend.vistas('/api/ejecutivo/perfil').length]).toEqual(['Ana Pérez', 1]);
+      expect(backend.almacen.entradas.get('perfil')).toBe(guardadoDe(PERFIL));
     });
 
     it('a kept profile not enabled signs out without a request, and the login screen is told why', async () => {

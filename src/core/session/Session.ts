@@ -2,9 +2,9 @@ import { ApiClient } from '../network/ApiClient';
 import { ApiError } from '../network/ApiError';
 import { conexion as conexionDeLaApp, type Conexion } from '../network/conexion';
 import { clasificarFallo } from '../network/fallos';
-import { Repository } from '../network/Repository';
+import { FalloRepositorio, Repository } from '../network/Repository';
 import { almacenSeguro } from '../platform/almacenDelDispositivo';
-import { entero, esRegistro, type Registro, texto } from '../../shared/registro';
+import { leerPerfil, type Perfil, SIN_SOLICITANTE, type Solicitante } from './perfil';
 
 export const MENSAJE_CREDENCIALES = 'Usuario o contraseña incorrectos';
 export const MENSAJE_SIN_CARGO = 'Su usuario no tiene un cargo asignado para usar ZARVO Dorezired.';
@@ -15,11 +15,6 @@ const CLAVE_PERFIL = 'perfil';
 
 const PRIMERA_ESPERA_RENOVACION_MS = 60_000;
 const ULTIMA_ESPERA_RENOVACION_MS = 10 * 60_000;
-
-/** Only true is enabled: 1, "true" or an absent value are not. */
-function habilitado(perfil: Registro): boolean {
-  return perfil.habilitado === true;
-}
 
 /**
  * A failure that is no answer from the backend (no connection, a cut, a
@@ -41,7 +36,7 @@ type Oyente = () => void;
 export class Session {
   private _cargando = false;
   private sesionAbierta = false;
-  private perfilActual: Registro | undefined;
+  private perfilActual: Perfil | undefined;
   private cambios = 0;
   /**
    * Grows with every sign-in and sign-out. A restore waits on the network
@@ -82,8 +77,8 @@ export class Session {
     return this.sesionAbierta;
   }
 
-  /** The record of "/api/ejecutivo/perfil", or undefined when signed out. */
-  get perfil(): Readonly<Registro> | undefined {
+  /** The profile of "/api/ejecutivo/perfil", or undefined when signed out. */
+  get perfil(): Perfil | undefined {
     return this.perfilActual;
   }
 
@@ -93,20 +88,19 @@ export class Session {
   }
 
   get nombre(): string {
-    return texto(this._usuario().nombre);
+    return this.perfilActual?.usuario.nombre ?? '';
   }
 
   get idusuario(): number {
-    return entero(this._usuario().idusuario) ?? 0;
+    return this.perfilActual?.usuario.idusuario ?? 0;
   }
 
   get fkidperfil(): number {
-    return entero(this._datos().fkidperfil) ?? 0;
+    return this.perfilActual?.fkidperfil ?? 0;
   }
 
-  get solicitante(): Registro {
-    const solicitante = this._datos().solicitante;
-    return esRegistro(solicitante) ? solicitante : {};
+  get solicitante(): Solicitante {
+    return this.perfilActual?.solicitante ?? SIN_SOLICITANTE;
   }
 
   get autorizaAlCrear(): boolean {
@@ -114,7 +108,7 @@ export class Session {
   }
 
   get puedeSolicitarViatico(): boolean {
-    return this._datos().solicitante_viatico === true;
+    return this.perfilActual?.solicitante_viatico ?? false;
   }
 
   subscribe = (oyente: Oyente): (() => void) => {
@@ -168,24 +162,24 @@ export class Session {
     const guardado = await this.leerPerfilGuardado();
     if (turno !== this.turno) return false;
     if (guardado) {
-      if (!habilitado(guardado)) return this.salirSinCargo(turno);
+      if (!guardado.habilitado) return this.salirSinCargo(turno);
       this.perfilActual = guardado;
       this.sesionAbierta = true;
       this.notificar();
       void this.renovar();
       return true;
     }
-    let perfil: Registro;
+    let perfil: Perfil;
     try {
       await this.api.refrescarSiPorVencer();
-      perfil = await this.repo.perfil();
+      perfil = await this.pedirPerfil();
     } catch (error) {
       if (turno !== this.turno || sinRespuesta(error)) return false;
       await this.cerrarSinFallar();
       return false;
     }
     if (turno !== this.turno) return false;
-    if (!habilitado(perfil)) return this.salirSinCargo(turno);
+    if (!perfil.habilitado) return this.salirSinCargo(turno);
     this.perfilActual = perfil;
     this.sesionAbierta = true;
     await this.guardarPerfil(perfil);
@@ -213,10 +207,10 @@ export class Session {
   private async renovar(): Promise<void> {
     const turno = this.turno;
     this.renovarAlVolver = false;
-    let perfil: Registro;
+    let perfil: Perfil;
     try {
       await this.api.refrescarSiPorVencer();
-      perfil = await this.repo.perfil();
+      perfil = await this.pedirPerfil();
     } catch (error) {
       if (turno !== this.turno) return;
       if (sinRespuesta(error)) {
@@ -227,7 +221,7 @@ export class Session {
     }
     this.esperaRenovacion = this.primeraEsperaMs;
     if (turno !== this.turno) return;
-    if (!habilitado(perfil)) {
+    if (!perfil.habilitado) {
       await this.salirSinCargo(turno);
       return;
     }
@@ -270,18 +264,18 @@ export class Session {
     }
   }
 
-  private async leerPerfilGuardado(): Promise<Registro | undefined> {
+  /** The kept profile, also one an earlier version kept as the backend sent it; anything else is none. */
+  private async leerPerfilGuardado(): Promise<Perfil | undefined> {
     try {
       const texto = await almacenSeguro().leer(CLAVE_PERFIL);
-      const valor: unknown = texto === undefined ? undefined : JSON.parse(texto);
-      return esRegistro(valor) ? valor : undefined;
+      return texto === undefined ? undefined : leerPerfil(JSON.parse(texto));
     } catch {
       return undefined;
     }
   }
 
   /** Kept for the next start; a store that refuses only costs that start its offline sign-in. */
-  private async guardarPerfil(perfil: Registro): Promise<void> {
+  private async guardarPerfil(perfil: Perfil): Promise<void> {
     try {
       await almacenSeguro().escribir(CLAVE_PERFIL, JSON.stringify(perfil));
     } catch {
@@ -290,7 +284,14 @@ export class Session {
   }
 
   async _cargarPerfil(): Promise<void> {
-    this.perfilActual = await this.repo.perfil();
+    this.perfilActual = await this.pedirPerfil();
+  }
+
+  /** The backend's profile, read where it enters; a body that is no profile fails as the repository's wrong shapes do. */
+  private async pedirPerfil(): Promise<Perfil> {
+    const perfil = leerPerfil(await this.repo.perfil());
+    if (!perfil) throw new FalloRepositorio('respuesta inesperada del servidor');
+    return perfil;
   }
 
   /**
@@ -338,7 +339,7 @@ export class Session {
     await this.api.saveToken(token);
     await this.api.saveCreds(usuario, clave);
     await this._cargarPerfil();
-    if (this.perfilActual && habilitado(this.perfilActual)) {
+    if (this.perfilActual?.habilitado) {
       this.sesionAbierta = true;
       await this.guardarPerfil(this.perfilActual);
       return undefined;
@@ -352,15 +353,6 @@ export class Session {
     if (!fallo) return MENSAJE_INESPERADO;
     if (fallo.tipo === 'badResponse' && fallo.status === 401) return MENSAJE_CREDENCIALES;
     return ApiError.mensaje(error);
-  }
-
-  private _datos(): Registro {
-    return this.perfilActual ?? {};
-  }
-
-  private _usuario(): Registro {
-    const usuario = this._datos().usuario;
-    return esRegistro(usuario) ? usuario : {};
   }
 
   private notificar(): void {

@@ -3,11 +3,17 @@ import { usarAlmacenParaPruebas } from '../platform/almacenDelDispositivo';
 import { type BackendDePrueba, prepararBackend } from '../../../test/node/backendDePrueba';
 import { compuerta, fallo, hasta } from '../../../test/node/esperas';
 import { responderJson } from '../../../test/node/servidorLocal';
+import { leerPerfil } from './perfil';
 import { Session } from './Session';
 
 const PERFIL = { habilitado: true, usuario: { nombre: 'Beto', idusuario: 7 } };
 const DE_ANA = { zarvo_token: 'viejo-ana', zarvo_user: 'ana', zarvo_pass: 'clave-ana' };
-const DE_BETO = { zarvo_token: 't-beto', zarvo_user: 'beto', zarvo_pass: 'clave-beto', perfil: JSON.stringify(PERFIL) };
+const DE_BETO = {
+  zarvo_token: 't-beto',
+  zarvo_user: 'beto',
+  zarvo_pass: 'clave-beto',
+  perfil: JSON.stringify(leerPerfil(PERFIL)),
+};
 
 interface Respuesta {
   status: number;

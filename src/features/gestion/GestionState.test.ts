@@ -1,6 +1,7 @@
 import { diferido } from '../../../test/diferido';
 import { memoriaDePrueba } from '../../../test/memoriaDePrueba';
 import { hasta } from '../../../test/node/esperas';
+import { leerResumenHome } from '../../data/registros/resumenHome';
 import type { Registro } from '../../shared/registro';
 import { GestionState, vistaGestion } from './GestionState';
 
@@ -17,9 +18,14 @@ function conViaticos(viaticos: unknown): Registro {
   return { ...MTORRES, viaticos };
 }
 
+/** The view of the backend's record, read as the screen reads it. */
+function vistaDe(datos: Registro | undefined, nombre: string) {
+  return vistaGestion(datos === undefined ? undefined : leerResumenHome(datos), nombre);
+}
+
 describe('vistaGestion', () => {
   it('reads the header, the counters and one row per state in the order of the record', () => {
-    expect(vistaGestion(MTORRES, 'María Torres')).toEqual({
+    expect(vistaDe(MTORRES, 'María Torres')).toEqual({
       nombre: 'María Torres',
       subtitulo: 'Tesorera · Distrito Quito Norte',
       tipo: 'DISTRITAL',
@@ -44,7 +50,7 @@ describe('vistaGestion', () => {
     ['a zero "cerrado" and a "liquidado"', { cerrado: 0, liquidado: 4 }, '0'],
     ['neither', { autorizado: 1 }, '0'],
   ])('"Cerrados" with %s', (_caso, porEstado, esperado) => {
-    expect(vistaGestion(conViaticos({ total: 5, por_estado: porEstado }), 'x').cerrados).toBe(esperado);
+    expect(vistaDe(conViaticos({ total: 5, por_estado: porEstado }), 'x').cerrados).toBe(esperado);
   });
 
   it.each<[string, boolean, Registro | undefined]>([
@@ -56,21 +62,21 @@ describe('vistaGestion', () => {
     ['"total" 0 with states', false, conViaticos({ total: 0, por_estado: { borrador: 1 } })],
     ['"total" as the text «5»', false, conViaticos({ total: '5', por_estado: {} })],
   ])('demo mode with %s: %p', (_caso, demo, datos) => {
-    expect(vistaGestion(datos, 'x').demo).toBe(demo);
+    expect(vistaDe(datos, 'x').demo).toBe(demo);
   });
 
   it('shows the sample summary in demo mode', () => {
-    const v = vistaGestion(conViaticos({ total: 0, por_estado: {} }), '');
+    const v = vistaDe(conViaticos({ total: 0, por_estado: {} }), '');
     expect([v.total, v.porLiquidar, v.cerrados]).toEqual(['3', '1', '1']);
     expect(v.filas.map((f) => f.estado)).toEqual(['liquidado', 'autorizado', 'solicitado']);
   });
 
   it('shows a real zero total with its states, and "5" as sent', () => {
-    expect(vistaGestion(conViaticos({ total: 0, por_estado: { borrador: 1 } }), 'x')).toMatchObject({
+    expect(vistaDe(conViaticos({ total: 0, por_estado: { borrador: 1 } }), 'x')).toMatchObject({
       total: '0',
       porLiquidar: '0',
     });
-    expect(vistaGestion(conViaticos({ total: '5', por_estado: {} }), 'x').total).toBe('5');
+    expect(vistaDe(conViaticos({ total: '5', por_estado: {} }), 'x').total).toBe('5');
   });
 
   it.each<[string, Registro | undefined, string, Partial<ReturnType<typeof vistaGestion>>]>([
@@ -94,7 +100,7 @@ describe('vistaGestion', () => {
       { tipo: 'ECONÓMICO' },
     ],
   ])('header with %s', (_caso, datos, nombre, esperado) => {
-    expect(vistaGestion(datos, nombre)).toMatchObject(esperado);
+    expect(vistaDe(datos, nombre)).toMatchObject(esperado);
   });
 });
 
@@ -147,6 +153,24 @@ describe('GestionState with the summary the phone kept', () => {
     expect([estado.guardado, estado.esperando]).toEqual([linea, false]);
   });
 
+  it('shows a summary it kept as it showed it fresh, each figure as the backend wrote it', async () => {
+    const { memoria, guardado } = memoriaDePrueba();
+    const raro: Registro = {
+      cargo: { nombre: 'Tesorera', tipo: 'nacional' },
+      viaticos: { total: '007', por_liquidar: true, por_estado: { cerrado: null, liquidado: '04', borrador: {} } },
+    };
+    const fresca = new GestionState({ repo: { home: async () => raro }, session: { nombre: 'María' }, memoria });
+    await fresca.iniciar();
+    await guardado('home');
+    const home = jest.fn<Promise<Registro>, []>().mockRejectedValue(new Error('sin red'));
+    const sinRed = new GestionState({ repo: { home }, session: { nombre: 'María' }, memoria });
+    await sinRed.iniciar();
+    expect(sinRed.guardado).toBeDefined();
+    expect(sinRed.vista).toEqual(fresca.vista);
+    expect(fresca.vista).toMatchObject({ total: '007', porLiquidar: 'true', cerrados: '04', tipo: 'NACIONAL' });
+    expect(fresca.vista.filas.map((f) => f.conteo)).toEqual(['', '04', '']);
+  });
+
   it('shows the kept summary at once instead of the progress, then the fresh one, which is kept', async () => {
     const { memoria, guardar, guardado } = memoriaDePrueba();
     await guardar('home', MTORRES, AYER);
@@ -160,6 +184,6 @@ describe('GestionState with the summary the phone kept', () => {
     respuesta.resolver(fresco);
     await carga;
     expect([estado.vista.total, estado.guardado]).toEqual(['2', undefined]);
-    await expect(guardado('home')).resolves.toEqual(fresco);
+    await expect(guardado('home')).resolves.toEqual(leerResumenHome(fresco));
   });
 });

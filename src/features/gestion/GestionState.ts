@@ -2,12 +2,18 @@ import type { Session } from '../../core/session/Session';
 import { AppColors } from '../../core/theme/AppColors';
 import { EstadoRecargable } from '../../core/ui/pantalla/EstadoRecargable';
 import { DemoData } from '../../data/DemoData';
-import { registroGuardado } from '../../data/decodificarGuardado';
 import { LecturaMostrada } from '../../data/lecturaMostrada';
 import { memoriaDeLaApp, type MemoriaDeLecturas } from '../../data/memoriaDeLecturas';
+import { exigir } from '../../data/registros/leerRespuesta';
+import {
+  type Cifra,
+  cuentaDe,
+  leerResumenHome,
+  type ResumenHome,
+  type ResumenViaticos,
+} from '../../data/registros/resumenHome';
 import type { Repository } from '../../core/network/Repository';
 import { estadoLabel } from '../../shared/estado';
-import { comoRegistro, entero, type Registro, texto } from '../../shared/registro';
 
 export const TEXTO_DEMO_GESTION = 'Resumen de ejemplo. Reflejará tus viáticos cuando tengas registros.';
 export const NOMBRE_POR_DEFECTO = 'Siervo Administrativo';
@@ -46,39 +52,40 @@ export interface VistaGestion {
   filas: FilaEstado[];
 }
 
-function presente(v: unknown): boolean {
-  return v !== undefined && v !== null;
+/** A state's count as the backend wrote it; a null one shows as the empty text. */
+function escrita(c: Cifra | null): string {
+  return c === null ? '' : String(c);
 }
 
-function cifra(v: unknown): string {
-  return presente(v) ? texto(v) : '0';
+/** A figure as the backend wrote it; none shows as 0. */
+function cifra(c: Cifra | null | undefined): string {
+  return c === undefined || c === null ? '0' : String(c);
 }
 
 /** The summary of one home record (absent: none was ever loaded). */
-export function vistaGestion(datos: Registro | undefined, nombre: string): VistaGestion {
-  const cargo = comoRegistro(datos?.cargo);
-  let resumen: Registro = { ...comoRegistro(datos?.viaticos) };
-  let porEstado: Registro = { ...comoRegistro(resumen.por_estado) };
-  const demo = (entero(resumen.total ?? 0) ?? 0) === 0 && Object.keys(porEstado).length === 0;
-  if (demo) {
-    resumen = DemoData.resumenViaticos();
-    porEstado = { ...comoRegistro(resumen.por_estado) };
-  }
-  const tipo = cargo && presente(cargo.tipo) ? texto(cargo.tipo).toLocaleUpperCase('es') : '';
+export function vistaGestion(datos: ResumenHome | undefined, nombre: string): VistaGestion {
+  const cargo = datos?.cargo;
+  const viaticos = datos?.viaticos;
+  const demo = !viaticos || (cuentaDe(viaticos.total) === 0 && Object.keys(viaticos.por_estado).length === 0);
+  const resumen: ResumenViaticos = demo ? DemoData.resumenViaticos() : viaticos;
+  const porEstado = resumen.por_estado;
+  // A state the backend did not list is absent, whatever the index type says.
+  const cerrado: Cifra | null | undefined = porEstado.cerrado;
+  const tipo = cargo ? cargo.tipo.toLocaleUpperCase('es') : '';
   return {
     nombre: nombre || NOMBRE_POR_DEFECTO,
-    subtitulo: cargo ? `${texto(cargo.nombre)} · ${texto(cargo.departamento)}` : SIN_CARGO,
+    subtitulo: cargo ? `${cargo.nombre} · ${cargo.departamento}` : SIN_CARGO,
     tipo: tipo === '' ? undefined : tipo,
     demo,
     total: cifra(resumen.total),
     porLiquidar: cifra(resumen.por_liquidar),
     // The first of the two closing states that is present; they are not added up.
-    cerrados: presente(porEstado.cerrado) ? texto(porEstado.cerrado) : cifra(porEstado.liquidado),
+    cerrados: cerrado === undefined || cerrado === null ? cifra(porEstado.liquidado) : String(cerrado),
     filas: Object.entries(porEstado).map(([estado, conteo]) => ({
       estado,
       etiqueta: estadoLabel(estado),
       color: AppColors.estado(estado),
-      conteo: texto(conteo),
+      conteo: escrita(conteo),
     })),
   };
 }
@@ -90,7 +97,7 @@ export class GestionState extends EstadoRecargable {
   private readonly memoria: MemoriaDeLecturas | undefined;
 
   /** The summary shown: the last one loaded, or the one the phone kept. */
-  private readonly lectura = new LecturaMostrada<Registro>();
+  private readonly lectura = new LecturaMostrada<ResumenHome>();
   _cargando = true;
 
   constructor(d: GestionDeps) {
@@ -108,7 +115,12 @@ export class GestionState extends EstadoRecargable {
     this._cargando = true;
     this.notify();
     await this.lectura.cargar(
-      { memoria: this.memoria, clave: CLAVE_GESTION, pedir: () => this._repo.home(), decodificar: registroGuardado },
+      {
+        memoria: this.memoria,
+        clave: CLAVE_GESTION,
+        pedir: async () => exigir(leerResumenHome, await this._repo.home()),
+        decodificar: leerResumenHome,
+      },
       this,
       () => this.notify(),
     );

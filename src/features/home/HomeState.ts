@@ -3,10 +3,10 @@ import { EstadoRecargable } from '../../core/ui/pantalla/EstadoRecargable';
 import type { RutaNombrada } from '../../core/ui/navegacion/rutas';
 import type { Ui } from '../../core/ui/Ui';
 import type { Repository } from '../../core/network/Repository';
-import { registroGuardado } from '../../data/decodificarGuardado';
 import { LecturaMostrada } from '../../data/lecturaMostrada';
 import { memoriaDeLaApp, type MemoriaDeLecturas } from '../../data/memoriaDeLecturas';
-import { comoRegistro, entero, type Registro, texto } from '../../shared/registro';
+import { exigir } from '../../data/registros/leerRespuesta';
+import { cuentaDe, leerResumenHome, type ResumenHome } from '../../data/registros/resumenHome';
 import { cuantosPendientesLeidos } from '../../data/pendientesEnLaApp';
 import { dialogoSalirConPendientes } from './salirConPendientes';
 
@@ -32,10 +32,6 @@ export interface HomeDeps {
   memoria?: MemoriaDeLecturas;
 }
 
-function contador(v: unknown): number {
-  return entero(v) ?? 0;
-}
-
 /** The dashboard: one home summary, read again whenever the officer comes back from an area. */
 export class HomeState extends EstadoRecargable {
   private readonly _repo: RepositorioHome;
@@ -45,7 +41,7 @@ export class HomeState extends EstadoRecargable {
   private readonly memoria: MemoriaDeLecturas | undefined;
 
   /** The summary shown: the last one loaded, or the one the phone kept. */
-  private readonly lectura = new LecturaMostrada<Registro>({ porLlegada: true });
+  private readonly lectura = new LecturaMostrada<ResumenHome>({ porLlegada: true });
   _cargando = true;
 
   constructor(d: HomeDeps) {
@@ -69,7 +65,12 @@ export class HomeState extends EstadoRecargable {
     this._cargando = true;
     this.notify();
     await this.lectura.cargar(
-      { memoria: this.memoria, clave: CLAVE_HOME, pedir: () => this._repo.home(), decodificar: registroGuardado },
+      {
+        memoria: this.memoria,
+        clave: CLAVE_HOME,
+        pedir: async () => exigir(leerResumenHome, await this._repo.home()),
+        decodificar: leerResumenHome,
+      },
       this,
       () => this.notify(),
     );
@@ -88,7 +89,7 @@ export class HomeState extends EstadoRecargable {
     return this._cargando && !this.lectura.viejos;
   }
 
-  private get _datos(): Registro | undefined {
+  private get _datos(): ResumenHome | undefined {
     return this.lectura.datos;
   }
 
@@ -128,25 +129,25 @@ export class HomeState extends EstadoRecargable {
 
   /** The post and, where known, its department. */
   get lineaCargo(): string {
-    const cargo = comoRegistro(this._datos?.cargo);
+    const cargo = this._datos?.cargo;
     if (!cargo) return SIERVO_ADMINISTRATIVO;
-    const partes = [texto(cargo.nombre), texto(cargo.departamento)].filter((p) => p !== '');
+    const partes = [cargo.nombre, cargo.departamento].filter((p) => p !== '');
     return partes.length > 0 ? partes.join(' · ') : SIERVO_ADMINISTRATIVO;
   }
 
   get comunicadosNoLeidos(): number {
-    return contador(this._datos?.comunicados_no_leidos);
+    return this._datos?.comunicados_no_leidos ?? 0;
   }
 
   get notificacionesNoLeidas(): number {
-    return contador(this._datos?.notificaciones_no_leidas);
+    return this._datos?.notificaciones_no_leidas ?? 0;
   }
 
   get proximosEventos(): number {
-    return contador(this._datos?.proximos_eventos);
+    return this._datos?.proximos_eventos ?? 0;
   }
 
   get porLiquidar(): number {
-    return contador(comoRegistro(this._datos?.viaticos)?.por_liquidar);
+    return cuentaDe(this._datos?.viaticos.por_liquidar);
   }
 }

@@ -1,5 +1,6 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { Conexion } from '../../../core/network/conexion';
+import { leerSolicitante } from '../../../core/session/perfil';
 import { AlmacenLecturasEnMemoria } from '../../../../test/almacenLecturasEnMemoria';
 import { MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
 import type { Registro } from '../../../shared/registro';
@@ -14,7 +15,12 @@ import {
 } from './ViaticoFormState';
 
 const SESION: SesionSolicitud = {
-  solicitante: { nombre: 'ROSA VILLACÍS', cedula: 1102345678, telefono: '0981122334', cargo: 'Directora' },
+  solicitante: leerSolicitante({
+    nombre: 'ROSA VILLACÍS',
+    cedula: 1102345678,
+    telefono: '0981122334',
+    cargo: 'Directora',
+  })!,
   nombre: 'Rosa Elena Villacís',
   idusuario: 105,
   autorizaAlCrear: true,

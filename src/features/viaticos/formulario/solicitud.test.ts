@@ -1,3 +1,4 @@
+import { leerSolicitante } from '../../../core/session/perfil';
 import { Money } from '../../../shared/Money';
 import type { Registro } from '../../../shared/registro';
 import { aCentavos, leerNumero, redondear } from './numeros';
@@ -159,7 +160,7 @@ describe('request record', () => {
   });
 
   it('sends empty texts for an applicant without telephone or post', () => {
-    const r = construirSolicitud(valores(), sesion({ solicitante: { nombre: 'X' } }));
+    const r = construirSolicitud(valores(), sesion({ solicitante: leerSolicitante({ nombre: 'X' })! }));
     expect([r.telefono, r.cargo]).toEqual(['', '']);
   });
 
@@ -172,12 +173,12 @@ describe('request record', () => {
     expect(duracionDias(ida, retorno)).toBe(dias);
   });
 
-  it.each<[string, SesionSolicitud['solicitante'], string]>([
+  it.each<[string, unknown, string]>([
     ["the applicant's name", { nombre: 'ANA' }, 'ANA'],
     ['a name sent as a number, written out', { nombre: 7 }, '7'],
     ["the account's name without one", {}, 'Ana Pérez'],
     ["the account's name for a null one", { nombre: null }, 'Ana Pérez'],
   ])('starts the name with %s', (_caso, solicitante, nombre) => {
-    expect(nombreInicial({ solicitante, nombre: 'Ana Pérez' })).toBe(nombre);
+    expect(nombreInicial({ solicitante: leerSolicitante(solicitante)!, nombre: 'Ana Pérez' })).toBe(nombre);
   });
 });
