@@ -118,7 +118,10 @@ class RepoVigilado extends Repository {
   override subirFactura(ruta: string): Promise<number[]> {
     return vigilado('subida', () => super.subirFactura(ruta));
   }
-  override guardarLiquidacion(id: number | string, liquidacion: Registro): Promise<unknown> {
+  override guardarLiquidacion(
+    id: number | string,
+    liquidacion: Parameters<Repository['guardarLiquidacion']>[1],
+  ): Promise<unknown> {
     return vigilado('liquidacion', () => super.guardarLiquidacion(id, liquidacion));
   }
 }
