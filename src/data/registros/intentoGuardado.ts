@@ -33,9 +33,9 @@ export interface FeedbackOcr {
 }
 
 /**
- * One expense kept on the phone, as its store holds it: what outlives the
- * app's process of an attempt to register it (the attempt itself is the
- * feature's). Records written by earlier versions read the same way.
+ * One expense kept on the phone, as its store holds it: the part of an
+ * attempt to register it (`IntentoDeGasto`) that outlives the app's process.
+ * Records written by earlier versions read the same way.
  */
 export interface IntentoGuardado {
   /** The id the record names; the key it is stored under is the one that counts. */
