@@ -3,7 +3,7 @@ import { OcrService } from '../../src/core/services/ocr/OcrService';
 import { SriService } from '../../src/core/services/sri/SriService';
 import type { ComponenteDialogo, ComponentePagina } from '../../src/core/ui/Ui';
 import { Repository } from '../../src/core/network/Repository';
-import type { Registro } from '../../src/shared/registro';
+import type { Gasto, Viatico } from '../../src/data/registros/viatico';
 import type { EnvioPendientes } from '../../src/features/viaticos/pendientes/EnvioPendientes';
 import {
   type ArgsDatosGasto,
@@ -47,7 +47,7 @@ const Form: ComponenteDialogo<ArgsDatosGasto> = () => null;
 export const Detalle: ComponenteDialogo<ArgsDetalleGasto> = () => null;
 
 /** A hand-typed expense with no supplier, no number and no key. */
-export const TAXI: Registro = {
+export const TAXI: Gasto = {
   fecha: '2026-12-18',
   concepto: 'TRANSPORTE',
   num_factura: '',
@@ -69,7 +69,7 @@ export async function abrirDetalle(o: {
   oficial: () => string | undefined;
   idViatico?: number;
   imagenes?: SelectorImagen;
-  demo?: Registro;
+  demo?: Viatico;
 }): Promise<ViaticoDetailState> {
   const estado = new ViaticoDetailState({
     args: { idViatico: o.demo ? -1 : (o.idViatico ?? 1203), demo: o.demo },

@@ -105,6 +105,13 @@ describe('Repository lists', () => {
     ],
     ['home as a list', () => repo.home(), '/api/ejecutivo/home', { json: [] }],
     ['a viático that is null', () => repo.viatico(4), '/api/viaticos/getById/4', { json: null }],
+    [
+      'a viático without its state',
+      () => repo.viatico(4),
+      '/api/viaticos/getById/4',
+      { json: { message: 'no existe' } },
+    ],
+    ['a viático whose state is no text', () => repo.viatico(4), '/api/viaticos/getById/4', { json: { estado: 1 } }],
   ])('fails on %s', async (_caso, llamar, ruta, respuesta) => {
     responder(ruta, respuesta);
     await expect(llamar()).rejects.toBeInstanceOf(FalloRepositorio);
@@ -286,7 +293,9 @@ describe('Repository requests', () => {
   });
 
   it('refuses a settlement without its list of expenses, which would wipe the saved ones', async () => {
-    for (const liquidacion of [{}, { gastos: null }, { gastos: [{ monto: 1 }, 'x'] }]) {
+    // Bodies the parameter's type rules out, which JavaScript could still hand it.
+    const rotas = [{}, { gastos: null }, { gastos: [{ monto: 1 }, 'x'] }] as unknown as { gastos: object[] }[];
+    for (const liquidacion of rotas) {
       await expect(repo.guardarLiquidacion(42, liquidacion)).rejects.toBeInstanceOf(FalloRepositorio);
     }
     expect(pedidos).toEqual([]);

@@ -166,8 +166,16 @@ export class Repository {
     return registros(r.viaticos ?? r.data);
   }
 
+  /**
+   * One viático with its expenses. An answer that is not a record with a text
+   * "estado" ({}, a message) is no viático: taken for one, the officer's
+   * expenses would vanish from the screen, and a settlement built on it would
+   * delete them.
+   */
   async viatico(id: number | string): Promise<Registro> {
-    return registro(await this.leer(RUTAS.viatico + enRuta(id)));
+    const r = registro(await this.leer(RUTAS.viatico + enRuta(id)));
+    if (typeof r.estado !== 'string') throw new FalloRepositorio(RESPUESTA_INESPERADA);
+    return r;
   }
 
   async guardarViatico(solicitud: Registro): Promise<unknown> {
@@ -179,7 +187,7 @@ export class Repository {
    * list is refused here: the backend takes what it gets as the whole
    * settlement, so it would drop the expenses already saved.
    */
-  async guardarLiquidacion(id: number | string, liquidacion: Registro): Promise<unknown> {
+  async guardarLiquidacion(id: number | string, liquidacion: { readonly gastos: readonly object[] }): Promise<unknown> {
     const ruta = RUTAS.guardarLiquidacion + enRuta(id);
     const gastos = liquidacion.gastos;
     if (!Array.isArray(gastos) || gastos.some((g: unknown) => comoRegistro(g) === undefined)) {

@@ -1,6 +1,6 @@
 import { FalloRepositorio } from '../../core/network/Repository';
 import { exigir } from './leerRespuesta';
-import { esSriValido, leerDetalleDeViatico, leerGasto, leerViatico, leerViaticos } from './viatico';
+import { esSriValido, gastosDe, leerDetalleDeViatico, leerGasto, leerViatico, leerViaticos } from './viatico';
 
 describe('viático and expense records', () => {
   it('reads the backend’s record by its reading rules: digit texts, absent keys, "id" for "idviatico"', () => {
@@ -72,5 +72,38 @@ describe('viático and expense records', () => {
     expect(leerViaticos({ viaticos: [] })).toBeUndefined();
     expect(leerDetalleDeViatico({ message: 'no existe' })).toBeUndefined();
     expect(() => exigir(leerDetalleDeViatico, {})).toThrow(FalloRepositorio);
+  });
+});
+
+describe('esSriValido', () => {
+  it.each<[unknown, boolean]>([
+    [1, true],
+    [true, true],
+    ['1', true],
+    [0, false],
+    [false, false],
+    ['0', false],
+    ['true', false],
+    [undefined, false],
+  ])('%p → %p', (valor, esperado) => {
+    expect(esSriValido(leerGasto({ sri_validado: valor })!)).toBe(esperado);
+  });
+});
+
+describe('gastosDe', () => {
+  it.each<[string, unknown, number]>([
+    ['absent', undefined, 0],
+    ['not a list', { a: 1 }, 0],
+    ['a list with a non-record', [{ monto: 1 }, 3, null, { monto: 2 }], 2],
+  ])('"gastos" %s', (_caso, gastos, n) => {
+    expect(gastosDe(leerViatico({ gastos }))).toHaveLength(n);
+  });
+
+  it('gives the expenses as read: changing the answer afterwards leaves them as they were', () => {
+    const respuesta = { gastos: [{ monto: 1, extra: { a: 1 } }] };
+    const viatico = leerViatico(respuesta);
+    respuesta.gastos[0].monto = 2;
+    expect(gastosDe(viatico)[0]).toMatchObject({ monto: 1 });
+    expect(gastosDe(viatico)[0]).not.toHaveProperty('extra');
   });
 });

@@ -2,10 +2,10 @@ import type { DatosComprobante } from '../../../core/services/DatosComprobante';
 import { type ClaveAcceso, comoClave } from '../../../core/services/sri/clave';
 import type { SriResultado, SriSinDatos } from '../../../core/services/sri/SriResultado';
 import { FalloRepositorio, type Repository } from '../../../core/network/Repository';
-import { type Registro, texto } from '../../../shared/registro';
-import { avisoNoLiquidable, claveYaRegistrada, gastosDe, puedeRegistrarGasto } from '../detalle/gastos';
+import { exigir } from '../../../data/registros/leerRespuesta';
+import { type Gasto, leerDetalleDeViatico } from '../../../data/registros/viatico';
+import { avisoNoLiquidable, claveYaRegistrada, puedeRegistrarGasto } from '../detalle/gastos';
 import { razonDeFallo } from '../detalle/razonFallo';
-import { registroAlRecargar } from '../detalle/recarga';
 import { type IntentoDeGasto, listaCon, type MotivoEspera, posicionDe, sinRespuesta, yaGuardado } from './intento';
 
 export type RepositorioGuardado = Pick<Repository, 'viatico' | 'subirFactura' | 'guardarLiquidacion'>;
@@ -17,7 +17,7 @@ export interface ConsultaSri {
 /** How one save ended, for the screen or the sender to show its way. */
 export type Desenlace =
   /** The server holds the expense; `gastos` is the list it holds now. */
-  | { tipo: 'registrado'; intento: IntentoDeGasto; gastos: Registro[] }
+  | { tipo: 'registrado'; intento: IntentoDeGasto; gastos: readonly Gasto[] }
   /** No answer came, or the sign-in changed: the expense is kept on the phone for its officer. */
   | { tipo: 'enTelefono'; intento: IntentoDeGasto }
   /** The server refused it (or the viático takes no expenses), in the officer's words. */
@@ -41,7 +41,7 @@ export interface ContextoGuardado {
   /** The photo's path for the upload; undefined without a photo. */
   rutaDeFoto(i: IntentoDeGasto): Promise<string | undefined>;
   /** Hears the list the backend holds, read anew before the settlement is built on it. */
-  alLeer?(servidor: readonly Registro[]): Promise<void>;
+  alLeer?(servidor: readonly Gasto[]): Promise<void>;
 }
 
 /** The sign-in changed, or the deadline passed, before the next request. */
@@ -54,9 +54,8 @@ class Interrumpido extends Error {}
  */
 function conDatosDelSri(i: IntentoDeGasto, d: DatosComprobante): IntentoDeGasto {
   const g = i.gasto;
-  const escrito = typeof g.monto === 'number' ? g.monto : undefined;
-  const monto = d.totalCents ?? escrito ?? 0;
-  const siguiente: IntentoDeGasto = {
+  const monto = d.totalCents ?? g.monto;
+  return {
     ...i,
     gasto: {
       ...g,
@@ -69,9 +68,8 @@ function conDatosDelSri(i: IntentoDeGasto, d: DatosComprobante): IntentoDeGasto 
     },
     verificarSri: undefined,
     espera: undefined,
+    ...(g.monto !== monto ? { montoEscrito: g.monto } : {}),
   };
-  if (escrito !== undefined && escrito !== monto) siguiente.montoEscrito = escrito;
-  return siguiente;
 }
 
 function motivoDelSri(r: SriSinDatos): MotivoEspera {
@@ -122,18 +120,18 @@ export async function guardarGasto(inicial: IntentoDeGasto, c: ContextoGuardado)
       i = await c.anotar({ ...i, fkidarchivo: id });
       seguir();
     }
-    const viatico = registroAlRecargar(await c.repo.viatico(i.idViatico), undefined);
+    const viatico = exigir(leerDetalleDeViatico, await c.repo.viatico(i.idViatico));
+    const servidor = viatico.gastos;
     // Without its list the backend's expenses are unknown: a list built on none would delete them.
-    if (!Array.isArray(viatico.gastos)) throw new FalloRepositorio('respuesta inesperada del servidor');
+    if (servidor === undefined) throw new FalloRepositorio('respuesta inesperada del servidor');
     seguir();
-    const servidor = gastosDe(viatico);
     await c.alLeer?.(servidor);
     seguir();
     if (yaGuardado(servidor, i)) return { tipo: 'registrado', intento: i, gastos: servidor };
-    const estado = texto(viatico.estado);
+    const estado = viatico.estado;
     if (!puedeRegistrarGasto(estado)) return { tipo: 'rechazado', intento: i, razon: avisoNoLiquidable(estado) };
     // Registered meanwhile from another phone or screen: the officer decides.
-    if (i.almacenado && !i.aunAsi && !i.cambio && claveYaRegistrada(servidor, texto(i.gasto.clave_acceso)))
+    if (i.almacenado && !i.aunAsi && !i.cambio && claveYaRegistrada(servidor, i.gasto.clave_acceso ?? undefined))
       return await esperar('yaRegistrada');
     const lista = listaCon(servidor, i);
     if (!lista) return { tipo: 'rechazado', intento: i, razon: YA_NO_ESTA };

@@ -1,6 +1,11 @@
 import { TAXI } from '../../../../test/node/detalleDePrueba';
+import { listaDe } from '../../../data/registros/leerRespuesta';
+import { leerGasto } from '../../../data/registros/viatico';
 import { textoBanner } from '../pendientes/cola';
 import { type CambioDeGasto, fueGuardada, type IntentoDeGasto, leerIntento, listaCon, yaGuardado } from './intento';
+
+/** Expenses as the backend's answer reads. */
+const leidos = (lista: unknown[]) => listaDe(leerGasto)(lista)!;
 
 const HOTEL = {
   ...TAXI,
@@ -26,7 +31,7 @@ describe('whether a settlement whose answer was lost was stored', () => {
     ['something else took its place', [HOTEL, { ...TAXI, monto: 501 }], [HOTEL, TAXI], false],
     ['an earlier expense was removed meanwhile', [TAXI], [HOTEL, TAXI], false],
   ])('%s', (_caso, servidor, enviada, guardada) => {
-    expect(fueGuardada(servidor as Record<string, unknown>[], enviada as Record<string, unknown>[])).toBe(guardada);
+    expect(fueGuardada(leidos(servidor), leidos(enviada))).toBe(guardada);
   });
 });
 
@@ -78,10 +83,7 @@ describe('a correction made to the list the backend holds', () => {
       undefined,
     ],
   ])('%s', (_caso, servidor, cambio, esperada) => {
-    const lista = listaCon(
-      servidor as Record<string, unknown>[],
-      intento(cambio, cambio.tipo === 'editar' ? corregido : cambio.original),
-    );
+    const lista = listaCon(leidos(servidor), intento(cambio, cambio.tipo === 'editar' ? corregido : cambio.original));
     expect(lista?.map((g) => [g.concepto, g.monto])).toEqual(
       esperada?.map((g) => [(g as typeof TAXI).concepto, (g as typeof TAXI).monto]),
     );
@@ -94,7 +96,7 @@ describe('a correction made to the list the backend holds', () => {
     ['stored, and another taxi registered after it', [HOTEL, TAXI_B], true],
   ])('a removal whose answer was lost: %s', (_caso, servidor, guardada) => {
     const i = intento({ tipo: 'eliminar', original: TAXI, posicion: 1 }, TAXI, [HOTEL]);
-    expect(yaGuardado(servidor as Record<string, unknown>[], i)).toBe(guardada);
+    expect(yaGuardado(leidos(servidor), i)).toBe(guardada);
   });
 
   it.each<[string, unknown[], boolean]>([
@@ -102,7 +104,7 @@ describe('a correction made to the list the backend holds', () => {
     ['not stored', [TAXI], false],
   ])('the removal of the only expense whose answer was lost: %s', (_caso, servidor, guardada) => {
     const i = intento({ tipo: 'eliminar', original: TAXI, posicion: 0 }, TAXI, []);
-    expect(yaGuardado(servidor as Record<string, unknown>[], i)).toBe(guardada);
+    expect(yaGuardado(leidos(servidor), i)).toBe(guardada);
   });
 
   it('a kept correction reads back whole, and a record with a broken one is not read at all', () => {

@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppFonts } from '../../../core/theme/AppFonts';
 import { estadoLabel } from '../../../shared/estado';
-import { type Registro, texto } from '../../../shared/registro';
+import type { Viatico } from '../../../data/registros/viatico';
 import { colorPildora } from './pildora';
 
 /** The rounded gradient block with the purpose and the state pill. */
-export function CabeceraViatico({ viatico, estado }: { viatico: Registro | undefined; estado: string }) {
-  const objetivo = texto(viatico?.objetivo) || 'Viático';
+export function CabeceraViatico({ viatico, estado }: { viatico: Viatico | undefined; estado: string }) {
+  const objetivo = viatico?.objetivo || 'Viático';
   return (
     <LinearGradient
       colors={[AppColors.primario, AppColors.tealClaro]}

@@ -9,10 +9,9 @@ import { legibleCon } from '../../../core/theme/contraste';
 import type { PropsDialogoPropio } from '../../../core/ui/Ui';
 import { Fechas } from '../../../shared/Fechas';
 import { Money } from '../../../shared/Money';
-import { identificador, texto } from '../../../shared/registro';
+import { esSriValido } from '../../../data/registros/viatico';
 import { TEXTOS_PENDIENTES } from '../pendientes/textos';
 import { fechaDe } from './correccionDeGasto';
-import { esSriValido } from './gastos';
 import type { ArgsDetalleGasto } from './registroDeGasto';
 
 const GRIS = legibleCon(AppColors.apagado, AppColors.blanco);
@@ -45,9 +44,9 @@ function Clave({ clave }: { clave: string }) {
 /** "Detalle del gasto": what the expense holds, then "Editar" or "Eliminar" (answered as "editar" / "eliminar"). */
 export function DetalleGastoDialogo({ gasto, pendiente, cerrar }: ArgsDetalleGasto & PropsDialogoPropio) {
   const sri = esSriValido(gasto);
-  const clave = texto(gasto.clave_acceso);
+  const clave = gasto.clave_acceso ?? '';
   const fecha = fechaDe(gasto);
-  const conFoto = identificador(gasto.fkidarchivo) !== undefined;
+  const conFoto = gasto.fkidarchivo !== null;
   return (
     <>
       <Dialog.Title style={styles.titulo}>Detalle del gasto</Dialog.Title>
@@ -84,9 +83,9 @@ export function DetalleGastoDialogo({ gasto, pendiente, cerrar }: ArgsDetalleGas
             ) : null}
           </View>
           <Dato etiqueta="Fecha" valor={fecha ? Fechas.corta(fecha) : ''} testID="gasto.detalle.fecha" />
-          <Dato etiqueta="Proveedor" valor={texto(gasto.proveedor)} testID="gasto.detalle.proveedor" />
-          <Dato etiqueta="RUC" valor={texto(gasto.ruc)} testID="gasto.detalle.ruc" />
-          <Dato etiqueta="N° Factura" valor={texto(gasto.num_factura)} testID="gasto.detalle.numFactura" />
+          <Dato etiqueta="Proveedor" valor={gasto.proveedor} testID="gasto.detalle.proveedor" />
+          <Dato etiqueta="RUC" valor={gasto.ruc} testID="gasto.detalle.ruc" />
+          <Dato etiqueta="N° Factura" valor={gasto.num_factura} testID="gasto.detalle.numFactura" />
           {sri && clave !== '' ? <Clave clave={clave} /> : null}
         </ScrollView>
       </Dialog.ScrollArea>

@@ -5,7 +5,7 @@ import { AppFonts } from '../../../core/theme/AppFonts';
 import { legibleCon } from '../../../core/theme/contraste';
 import { Fechas } from '../../../shared/Fechas';
 import { Money } from '../../../shared/Money';
-import { type Registro, texto } from '../../../shared/registro';
+import type { Gasto, Viatico } from '../../../data/registros/viatico';
 import { etiquetaConcepto } from '../../../core/services/etiquetasConcepto';
 import { gastoPorConcepto, saldoDe } from '../comun/saldo';
 
@@ -32,7 +32,7 @@ function Fila({ etiqueta, valor, money = false }: { etiqueta: string; valor: str
   );
 }
 
-function FilaMoney({ etiqueta, centavos }: { etiqueta: string; centavos: unknown }) {
+function FilaMoney({ etiqueta, centavos }: { etiqueta: string; centavos: number }) {
   return <Fila etiqueta={etiqueta} valor={Money.fromCents(centavos)} money />;
 }
 
@@ -45,10 +45,9 @@ export function SeccionInfo({
   viatico,
   pendientes = [],
 }: {
-  viatico: Registro | undefined;
-  pendientes?: readonly Registro[];
+  viatico: Viatico | undefined;
+  pendientes?: readonly Gasto[];
 }) {
-  const v = viatico ?? {};
   const saldo = saldoDe(
     viatico,
     pendientes.map((g) => g.monto),
@@ -56,10 +55,13 @@ export function SeccionInfo({
   const porConcepto = gastoPorConcepto(viatico, pendientes);
   return (
     <View style={styles.caja} testID="detalle.info">
-      <Fila etiqueta="Destino" valor={`${texto(v.ciudad_destino)} ${texto(v.provincia)}`} />
-      <Fila etiqueta="Fechas" valor={`${Fechas.corta(v.fecha_inicio)} — ${Fechas.corta(v.fecha_retorno)}`} />
-      <FilaMoney etiqueta="Presupuesto estimado" centavos={v.est_total} />
-      <FilaMoney etiqueta="Anticipo" centavos={v.monto_anticipo} />
+      <Fila etiqueta="Destino" valor={`${viatico?.ciudad_destino ?? ''} ${viatico?.provincia ?? ''}`} />
+      <Fila
+        etiqueta="Fechas"
+        valor={`${Fechas.corta(viatico?.fecha_inicio)} — ${Fechas.corta(viatico?.fecha_retorno)}`}
+      />
+      <FilaMoney etiqueta="Presupuesto estimado" centavos={viatico?.est_total ?? 0} />
+      <FilaMoney etiqueta="Anticipo" centavos={viatico?.monto_anticipo ?? 0} />
       <FilaMoney etiqueta="Gastado" centavos={saldo.gastado} />
       {saldo.resto ? <FilaMoney etiqueta={saldo.resto.etiqueta} centavos={saldo.resto.centavos} /> : null}
       {porConcepto.length > 0 ? (

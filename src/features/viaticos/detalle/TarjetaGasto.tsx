@@ -7,7 +7,7 @@ import { legibleCon } from '../../../core/theme/contraste';
 import { IconoDecorativo } from '../../../core/ui/IconoDecorativo';
 import { DemoChip } from '../../../shared/demo/DemoChip';
 import { Money } from '../../../shared/Money';
-import { identificador, type Registro } from '../../../shared/registro';
+import type { Gasto } from '../../../data/registros/viatico';
 import { lineaDeGasto } from './lineaGasto';
 
 // The palette's grey and the light green fall short of 4.5:1 for small text;
@@ -35,7 +35,7 @@ export function TarjetaGasto({
   aviso,
   alPulsar,
 }: {
-  gasto: Registro;
+  gasto: Gasto;
   sriValido: boolean;
   indice: number;
   aviso?: string;
@@ -43,7 +43,7 @@ export function TarjetaGasto({
 }) {
   const linea = lineaDeGasto(gasto);
   // A photo went with it: the backend holds the uploaded file's id.
-  const conFoto = identificador(gasto.fkidarchivo) !== undefined;
+  const conFoto = gasto.fkidarchivo !== null;
   const conChips = sriValido || gasto._demo === true || conFoto;
   const contenido = (
     <>

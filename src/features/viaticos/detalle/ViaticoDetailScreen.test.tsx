@@ -9,6 +9,7 @@ import { usarAlmacenParaPruebas } from '../../../core/platform/almacenDelDisposi
 import { AlmacenEnMemoria } from '../../../../test/almacenEnMemoria';
 import { DatosComprobante } from '../../../core/services/DatosComprobante';
 import { DemoData } from '../../../data/DemoData';
+import { leerViatico } from '../../../data/registros/viatico';
 import type { Registro } from '../../../shared/registro';
 import { ViaticoDetailScreen } from './ViaticoDetailScreen';
 import { sesionConPerfil } from '../../../../test/sesionConPerfil';
@@ -44,7 +45,7 @@ afterEach(() => usarAlmacenParaPruebas(undefined));
 describe('ViaticoDetailScreen', () => {
   it('the "liquidado" sample: banner, header, info, three cards (two with "SRI ✓") and both registration buttons, with no request', async () => {
     const repo = repoCon(async () => REAL);
-    renderScreen(<ViaticoDetailScreen idViatico={-1} demo={DemoData.viaticos()[0]} repo={repo} />);
+    renderScreen(<ViaticoDetailScreen idViatico={-1} demo={leerViatico(DemoData.viaticos()[0])} repo={repo} />);
 
     expect(
       await screen.findByText('Viático de ejemplo. Aquí verás el detalle y las facturas de tus viáticos reales.'),
@@ -71,7 +72,13 @@ describe('ViaticoDetailScreen', () => {
   });
 
   it('the "solicitado" sample shows the notice instead of any registration button', async () => {
-    renderScreen(<ViaticoDetailScreen idViatico={-1} demo={DemoData.viaticos()[2]} repo={repoCon(async () => REAL)} />);
+    renderScreen(
+      <ViaticoDetailScreen
+        idViatico={-1}
+        demo={leerViatico(DemoData.viaticos()[2])}
+        repo={repoCon(async () => REAL)}
+      />,
+    );
     expect(await screen.findByText('Podrás registrar gastos cuando el viático esté autorizado.')).toBeTruthy();
     expect(screen.getByText('Aún no has cargado facturas.')).toBeTruthy();
     expect(screen.queryByTestId('detalle.fab')).toBeNull();
@@ -188,7 +195,7 @@ describe('ViaticoDetailScreen', () => {
     const abrir = () => {
       let resultado: Promise<unknown> = Promise.resolve('abierta');
       act(() => {
-        resultado = r.uiApp.pushPage(ViaticoDetailScreen, { idViatico: -1, demo: DemoData.viaticos()[1] });
+        resultado = r.uiApp.pushPage(ViaticoDetailScreen, { idViatico: -1, demo: leerViatico(DemoData.viaticos()[1]) });
       });
       return resultado;
     };
@@ -284,7 +291,11 @@ describe('ViaticoDetailScreen', () => {
 
     it('on a sample the cards open nothing', async () => {
       renderScreen(
-        <ViaticoDetailScreen idViatico={-1} demo={DemoData.viaticos()[0]} repo={repoCon(async () => REAL)} />,
+        <ViaticoDetailScreen
+          idViatico={-1}
+          demo={leerViatico(DemoData.viaticos()[0])}
+          repo={repoCon(async () => REAL)}
+        />,
       );
       fireEvent.press(await screen.findByTestId('detalle.gasto.0'));
       expect(screen.queryByText('Detalle del gasto')).toBeNull();

@@ -20,7 +20,7 @@ import { useUi } from '../../../core/ui/UiContext';
 import { useScreenState } from '../../../core/ui/pantalla/useScreenState';
 import { Repository } from '../../../core/network/Repository';
 import { DemoBanner } from '../../../shared/demo/DemoBanner';
-import type { Registro } from '../../../shared/registro';
+import type { Gasto } from '../../../data/registros/viatico';
 import { BloqueFallo } from '../../../core/ui/BloqueFallo';
 import { ViaticoFormScreen } from '../formulario/ViaticoFormScreen';
 import { claveDeOficial, yaGuardado } from '../comun/intento';
@@ -186,7 +186,7 @@ export function ViaticoDetailScreen({ idViatico, demo, reanudar, repo, sri, ocr,
       ) : estado.falloCarga ? (
         <BloqueFallo mensaje={NO_SE_CARGO} alReintentar={() => void estado._cargar()} testID="detalle.fallo" />
       ) : (
-        <FlatList<Registro>
+        <FlatList<Gasto>
           data={estado._gastos}
           keyExtractor={(_g, i) => String(i)}
           renderItem={({ item, index }) => (

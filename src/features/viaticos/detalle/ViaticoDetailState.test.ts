@@ -1,6 +1,7 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { DatosComprobante } from '../../../core/services/DatosComprobante';
 import { DemoData } from '../../../data/DemoData';
+import { leerViatico, type Viatico } from '../../../data/registros/viatico';
 import type { Registro } from '../../../shared/registro';
 import type { ValoresFormulario } from './formularioGasto';
 import { type RepositorioDetalle, ViaticoDetailState } from './ViaticoDetailState';
@@ -35,7 +36,7 @@ function repoFalso(parcial: Partial<RepositorioDetalle> = {}): RepositorioDetall
 const VALORES: ValoresFormulario = { concepto: 'PEAJES', proveedor: 'Panavial', ruc: '', numFactura: '', monto: '1' };
 const nada = () => null;
 
-function crear(o: { repo?: RepositorioDetalle; ui?: UiGuionizada; demo?: Registro; foto?: string } = {}) {
+function crear(o: { repo?: RepositorioDetalle; ui?: UiGuionizada; demo?: Viatico; foto?: string } = {}) {
   const ui = o.ui ?? new UiGuionizada();
   const repo = o.repo ?? repoFalso();
   const estado = new ViaticoDetailState({
@@ -62,7 +63,7 @@ function crear(o: { repo?: RepositorioDetalle; ui?: UiGuionizada; demo?: Registr
 describe('loading', () => {
   it('a sample shows at once, without any request', async () => {
     const repo = repoFalso();
-    const demo = DemoData.viaticos()[2];
+    const demo = leerViatico(DemoData.viaticos()[2]);
     const { estado } = crear({ repo, demo });
     await estado.iniciar();
     expect(repo.viatico).not.toHaveBeenCalled();
@@ -100,10 +101,15 @@ describe('loading', () => {
     expect(ui.eventos).toEqual([]);
   });
 
-  it('gives copies of the expenses, so the record shown cannot be changed through them', async () => {
+  it('hands out the expenses read-only, so the record shown cannot be changed through them', async () => {
     const { estado } = crear();
     await estado.iniciar();
-    estado._gastos[0].concepto = 'X';
+    const gasto = estado._gastos[0];
+    // Never run: the typecheck proves that it does not compile.
+    void (() => {
+      // @ts-expect-error an expense shown is read-only
+      gasto.concepto = 'X';
+    });
     expect(estado._gastos[0].concepto).toBe('OTROS');
   });
 });

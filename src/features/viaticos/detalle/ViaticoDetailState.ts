@@ -4,17 +4,24 @@ import type { SelectorImagen } from '../../../core/platform/selectorImagen';
 import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
 import type { Ui } from '../../../core/ui/Ui';
 import type { Repository } from '../../../core/network/Repository';
-import { type Registro, texto } from '../../../shared/registro';
+import { exigir } from '../../../data/registros/leerRespuesta';
+import {
+  esSriValido,
+  type Gasto,
+  gastosDe,
+  leerDetalleDeViatico,
+  leerViatico,
+  type Viatico,
+} from '../../../data/registros/viatico';
 import type { IntentoDeGasto } from '../comun/intento';
 import { finDeLosGuardados } from '../comun/turnos';
 import { viaticosConocidos } from '../comun/viaticosConocidos';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
 import { TEXTOS_PENDIENTES } from '../pendientes/textos';
 import type { FotoRecuperada } from './fotoPendiente';
-import { avisoNoLiquidable, esSriValido, gastosDe, puedeRegistrarGasto } from './gastos';
-import { registroAlRecargar } from './recarga';
+import { avisoNoLiquidable, puedeRegistrarGasto } from './gastos';
+import { viaticoAlRecargar } from './recarga';
 import { cargarConMemoria, memoriaDeLaApp, type MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
-import { esRegistro } from '../../../shared/registro';
 import { claveDelDetalle } from '../lista/listaGuardada';
 import {
   type PaginasDetalle,
@@ -26,16 +33,14 @@ import {
 
 export type { ArgsDatosGasto, ArgsDetalleGasto, PaginasDetalle, ServicioOcr, ServicioSri } from './registroDeGasto';
 
-/** A kept detail read back: a record with its state, as a load gives it. */
-function viaticoGuardado(valor: unknown): Registro | undefined {
-  return esRegistro(valor) && typeof valor.estado === 'string' ? valor : undefined;
-}
+/** What a list a save stored stands on while no record of the viático was shown: nothing else is known of it. */
+const SIN_LEER: Viatico = exigir(leerViatico, {});
 
 export interface ViaticoDetailArgs {
   /** Id of the viático to load; -1 for a sample. */
   idViatico: number;
   /** A sample record, shown without any request. */
-  demo?: Registro;
+  demo?: Viatico;
   /** A photo Android delivered after it had stopped the app: the registration goes on from it. */
   reanudar?: FotoRecuperada;
 }
@@ -76,7 +81,7 @@ export interface ViaticoDetailDeps {
  */
 export class ViaticoDetailState extends ScreenState implements PantallaDelRegistro {
   readonly idViatico: number;
-  readonly demo: Registro | undefined;
+  readonly demo: Viatico | undefined;
   private readonly _repo: RepositorioDetalle;
   private readonly ui: Ui;
   private readonly _oficial: () => string | undefined;
@@ -88,7 +93,9 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
   private dejarDeOir: (() => void) | undefined;
   private dejarDeOirEnvios: (() => void) | undefined;
 
-  _viatico: Registro | undefined;
+  _viatico: Viatico | undefined;
+  /** A record of the viático was shown (read, kept or a sample), not only a list a save stored. */
+  private conRegistro = false;
   _cargando = true;
   /** The first load failed: the screen says so and offers to load again, and shows no record. */
   falloCarga = false;
@@ -144,7 +151,7 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
   }
 
   /** A save of this viático stored a list, from this screen or the sender: it is what the backend holds. */
-  private listaGuardada(id: number, gastos: Registro[], i: IntentoDeGasto): void {
+  private listaGuardada(id: number, gastos: readonly Gasto[], i: IntentoDeGasto): void {
     if (id !== this.idViatico) return;
     viaticosConocidos.anotarGastos(i.oficial, id, gastos);
     if (!this.mounted && !this.registro.guardando) {
@@ -152,7 +159,7 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
       return;
     }
     this.generacion += 1;
-    this._viatico = { ...(this._viatico ?? {}), gastos };
+    this._viatico = { ...(this._viatico ?? SIN_LEER), gastos };
     this.recordar();
     this.notify();
     // A kept expense the SRI authorised for another total than the one typed: the officer is told.
@@ -179,14 +186,14 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
   }
 
   get _estado(): string {
-    return texto(this._viatico?.estado);
+    return this._viatico?.estado ?? '';
   }
 
   get _puedeRegistrarGasto(): boolean {
     return puedeRegistrarGasto(this._estado);
   }
 
-  get _gastos(): Registro[] {
+  get _gastos(): readonly Gasto[] {
     return gastosDe(this._viatico);
   }
 
@@ -194,7 +201,7 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
     return avisoNoLiquidable(this._estado);
   }
 
-  _esSriValido(gasto: Registro): boolean {
+  _esSriValido(gasto: Gasto): boolean {
     return esSriValido(gasto);
   }
 
@@ -206,6 +213,7 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
   async _cargar(): Promise<void> {
     if (this.demo) {
       this._viatico = this.demo;
+      this.conRegistro = true;
       this._cargando = false;
       this.notify();
       return;
@@ -222,12 +230,14 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
     const r = await cargarConMemoria({
       memoria: this.memoria,
       clave: claveDelDetalle(this.idViatico),
-      pedir: async () => registroAlRecargar(await this._repo.viatico(this.idViatico), this._viatico),
-      decodificar: viaticoGuardado,
+      pedir: async () =>
+        viaticoAlRecargar(exigir(leerDetalleDeViatico, await this._repo.viatico(this.idViatico)), this._viatico),
+      decodificar: leerDetalleDeViatico,
       antes: (guardado) => {
         // What the phone kept shows while the request is out, on an empty screen only.
         if (!this.mounted || this._viatico !== undefined || generacion !== this.generacion) return;
         this._viatico = guardado;
+        this.conRegistro = true;
         this.deLaMemoria = true;
         this._cargando = false;
         this.notify();
@@ -237,6 +247,7 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
     // No answer: the record the phone kept stands for it, saying how old it is, unless a newer one is shown.
     if (r.tipo === 'guardado' && generacion === this.generacion && (this._viatico === undefined || this.deLaMemoria)) {
       this._viatico = r.datos;
+      this.conRegistro = true;
       this.deLaMemoria = true;
       this._guardadoEl = r.guardado;
     }
@@ -246,6 +257,7 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
     // A list a send stored while this load was out is newer than what the load read.
     if (leido && generacion === this.generacion) {
       this._viatico = leido;
+      this.conRegistro = true;
       this.deLaMemoria = false;
       this._guardadoEl = undefined;
     }
@@ -288,8 +300,8 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
     return !this.demo && this._puedeRegistrarGasto;
   }
 
-  ponerGastos(gastos: Registro[]): void {
-    this._viatico = { ...(this._viatico ?? {}), gastos };
+  ponerGastos(gastos: readonly Gasto[]): void {
+    this._viatico = { ...(this._viatico ?? SIN_LEER), gastos };
     if (!this.demo) this.recordar();
     this.notify();
   }
@@ -298,7 +310,7 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
   private recordar(): void {
     // A save that ends under another sign-in keeps nothing for her: `guardar` refuses another officer.
     const oficial = this.oficialDeLaMemoria;
-    if (!this.memoria || oficial === undefined || !this._viatico || typeof this._viatico.estado !== 'string') return;
+    if (!this.memoria || oficial === undefined || !this._viatico || !this.conRegistro) return;
     this.deLaMemoria = false;
     this._guardadoEl = undefined;
     void this.memoria.guardar(oficial, claveDelDetalle(this.idViatico), this._viatico);

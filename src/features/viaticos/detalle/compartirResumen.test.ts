@@ -1,19 +1,19 @@
 import { diferido } from '../../../../test/diferido';
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import type { CompartirPdf, OpcionesPdf, ResultadoCompartir } from '../../../core/platform/compartirPdfTipos';
-import type { Registro } from '../../../shared/registro';
+import { leerGasto, leerViatico } from '../../../data/registros/viatico';
 import { CompartirResumen, NO_SE_COMPARTIO, type PedidoResumen } from './compartirResumen';
 
-const VIATICO: Registro = {
+const VIATICO = leerViatico({
   objetivo: 'Capacitación',
   estado: 'autorizado',
   monto_anticipo: 15000,
   gastos: [{ fecha: '2026-03-04', concepto: 'TRANSPORTE', proveedor: 'Taxis', monto: 850 }],
-};
+})!;
 
 const PEDIDO: PedidoResumen = {
   viatico: VIATICO,
-  pendientes: [{ fecha: '2026-03-05', concepto: 'HOSPEDAJE', proveedor: 'Hotel', monto: 9660 }],
+  pendientes: [leerGasto({ fecha: '2026-03-05', concepto: 'HOSPEDAJE', proveedor: 'Hotel', monto: 9660 })!],
   nombre: 'María Fernanda Torres Cevallos',
   ejemplo: false,
 };

@@ -1,6 +1,6 @@
 import type { CompartirPdf } from '../../../core/platform/compartirPdfTipos';
 import type { Ui } from '../../../core/ui/Ui';
-import type { Registro } from '../../../shared/registro';
+import type { Gasto, Viatico } from '../../../data/registros/viatico';
 import { resumenViaticoHtml, tituloResumen } from './resumenViatico';
 
 export const NO_SE_COMPARTIO = 'No se pudo compartir el resumen.';
@@ -18,9 +18,9 @@ export interface DepsResumen {
 
 /** What the detail holds when "Compartir resumen" is pressed. */
 export interface PedidoResumen {
-  viatico: Registro;
+  viatico: Viatico;
   /** The expenses kept on the phone, not sent yet. */
-  pendientes: readonly Registro[];
+  pendientes: readonly Gasto[];
   /** The officer's name, as the document shows it. */
   nombre: string;
   ejemplo: boolean;

@@ -10,6 +10,7 @@ import type { Registro } from '../../../shared/registro';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
 import { TEXTOS_PENDIENTES } from '../pendientes/textos';
 import { conCambios } from './correccionDeGasto';
+import { leerGasto } from '../../../data/registros/viatico';
 import { limpiarGasto } from './gastos';
 
 // Attacks on the correction and removal of expenses, against the stand-in:
@@ -94,7 +95,7 @@ describe('a correction beside other kept saves of the same viático', () => {
   ])(
     'a removal whose answer was lost (%s), then the same taxi registered again, its answer lost too: the new one stays',
     async (_c, corte) => {
-      const taxi = limpiarGasto(viatico().gastos[1] as unknown as Registro);
+      const taxi = limpiarGasto(leerGasto(viatico().gastos[1])!);
       const ui = new UiDePrueba().responder('eliminar', 'eliminar');
       const estado = await abrir(ui);
       perder(corte);

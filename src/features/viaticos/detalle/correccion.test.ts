@@ -5,6 +5,7 @@ import type { Falla } from '../../../../standin/pruebas/fallas';
 import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
 import { SriService } from '../../../core/services/sri/SriService';
 import { Repository } from '../../../core/network/Repository';
+import { leerViatico } from '../../../data/registros/viatico';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
 import type { ArgsDatosGasto } from './ViaticoDetailState';
 
@@ -241,7 +242,7 @@ describe('where an expense does not open', () => {
       ui,
       envio,
       oficial: () => oficial,
-      demo: { idviatico: -1, estado: 'autorizado', gastos: [TAXI] },
+      demo: leerViatico({ idviatico: -1, estado: 'autorizado', gastos: [TAXI] }),
     });
     for (const estado of [cerrado, muestra]) {
       await estado._abrirGasto(0);

@@ -3,6 +3,7 @@ import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { AlmacenLecturasEnMemoria } from '../../../../test/almacenLecturasEnMemoria';
 import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
 import { MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
+import { leerGasto } from '../../../data/registros/viatico';
 import type { Registro } from '../../../shared/registro';
 import { type PaginasLista, ViaticosListState } from '../lista/ViaticosListState';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
@@ -19,7 +20,7 @@ const HOTEL: Registro = {
   clave_acceso: null,
   fkidarchivo: null,
 };
-const TAXI: Registro = {
+const TAXI = leerGasto({
   fecha: '2026-12-19',
   concepto: 'TRANSPORTE',
   monto: 500,
@@ -29,9 +30,9 @@ const TAXI: Registro = {
   proveedor: '',
   ruc: '',
   sri_validado: false,
-};
+})!;
 const nada = () => null;
-const montos = (gastos: Registro[]) => gastos.map((g) => g.monto);
+const montos = (gastos: readonly { readonly monto?: unknown }[]) => gastos.map((g) => g.monto);
 
 /** The backend of one viático: its stored expenses, reads that answer at once unless held. */
 class Backend implements RepositorioDetalle {
@@ -49,7 +50,7 @@ class Backend implements RepositorioDetalle {
     return c.esperar().then(() => ahora);
   });
   subirFactura = jest.fn(async () => [41]);
-  guardarLiquidacion = jest.fn(async (_id: number | string, l: Registro) => {
+  guardarLiquidacion = jest.fn(async (_id: number | string, l: { readonly gastos: readonly object[] }) => {
     this.gastos = [...(l.gastos as Registro[])];
     return { status: 200 };
   });
@@ -174,7 +175,7 @@ it('a save that ends after another officer signed in keeps nothing of that viát
   await hasta(() => !d._cargando);
   d.ocultar();
   e.entrar('102');
-  d.ponerGastos([HOTEL, TAXI]);
+  d.ponerGastos([leerGasto(HOTEL)!, TAXI]);
   await new Promise((r) => setTimeout(r, 0));
   expect(await e.lecturas.leer('102', `viatico/${ID}`)).toBeUndefined();
 });

@@ -1,6 +1,7 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { AlmacenLecturasEnMemoria } from '../../../../test/almacenLecturasEnMemoria';
 import { MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
+import { leerGasto, leerViatico } from '../../../data/registros/viatico';
 import type { Registro } from '../../../shared/registro';
 import { type RepositorioDetalle, ViaticoDetailState } from './ViaticoDetailState';
 
@@ -58,16 +59,16 @@ it('a fresh answer replaces the kept record and is kept; a kept record that is n
   await estado.iniciar();
   expect([estado._guardadoEl, estado._gastos]).toEqual([undefined, []]);
   await new Promise((r) => setTimeout(r, 0));
-  expect(await almacen.leer('101', 'viatico/7')).toEqual({ valor: { ...GUARDADO, gastos: [] }, guardado: 2_000 });
+  expect(await almacen.leer('101', 'viatico/7')).toEqual({
+    valor: leerViatico({ ...GUARDADO, gastos: [] }),
+    guardado: 2_000,
+  });
 });
 
 it('the list a save stored is what the phone keeps of the viático from then on', async () => {
   const { almacen, estado } = crear(async () => GUARDADO);
   await estado.iniciar();
-  estado.ponerGastos([
-    { concepto: 'OTROS', monto: 100 },
-    { concepto: 'PEAJES', monto: 50 },
-  ]);
+  estado.ponerGastos([leerGasto({ concepto: 'OTROS', monto: 100 })!, leerGasto({ concepto: 'PEAJES', monto: 50 })!]);
   await new Promise((r) => setTimeout(r, 0));
   expect((await almacen.leer('101', 'viatico/7'))?.valor).toMatchObject({ gastos: [{ monto: 100 }, { monto: 50 }] });
 });

@@ -1,11 +1,12 @@
 import { etiquetaConcepto } from '../../../core/services/etiquetasConcepto';
 import { CONCEPTOS } from '../../../core/services/conceptos';
+import { leerViatico } from '../../../data/registros/viatico';
 import { Fechas } from '../../../shared/Fechas';
 import { sinHuerfanos } from './sinHuerfanos';
 import { diasDelViaje, fueraDelViaje, rangoDelSelector } from './fechaGasto';
 
 describe('the expense date against the trip', () => {
-  const viaje = diasDelViaje({ fecha_inicio: '2026-03-10T08:00:00', fecha_retorno: '2026-03-12' });
+  const viaje = diasDelViaje(leerViatico({ fecha_inicio: '2026-03-10T08:00:00', fecha_retorno: '2026-03-12' }));
 
   it.each([
     ['2026-03-09', true],
@@ -19,10 +20,10 @@ describe('the expense date against the trip', () => {
   });
 
   it('holds nothing back on a side whose date the record lacks or cannot be read', () => {
-    expect(diasDelViaje({ fecha_inicio: '2026-02-31', fecha_retorno: null })).toEqual({});
+    expect(diasDelViaje(leerViatico({ fecha_inicio: '2026-02-31', fecha_retorno: null }))).toEqual({});
     expect(fueraDelViaje('1990-01-01', diasDelViaje(undefined))).toBe(false);
-    expect(fueraDelViaje('2030-01-01', diasDelViaje({ fecha_inicio: '2026-03-10' }))).toBe(false);
-    expect(fueraDelViaje('2026-03-01', diasDelViaje({ fecha_inicio: '2026-03-10' }))).toBe(true);
+    expect(fueraDelViaje('2030-01-01', diasDelViaje(leerViatico({ fecha_inicio: '2026-03-10' })))).toBe(false);
+    expect(fueraDelViaje('2026-03-01', diasDelViaje(leerViatico({ fecha_inicio: '2026-03-10' })))).toBe(true);
   });
 
   it('offers the picker a range that holds the trip, today and the day it opens on', () => {

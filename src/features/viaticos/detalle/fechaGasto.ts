@@ -1,5 +1,5 @@
 import { Fechas } from '../../../shared/Fechas';
-import type { Registro } from '../../../shared/registro';
+import type { Viatico } from '../../../data/registros/viatico';
 
 export const AVISO_FUERA_DEL_VIAJE = 'La fecha está fuera de las fechas del viático.';
 
@@ -14,7 +14,7 @@ function dia(valor: unknown): string | undefined {
   return d ? Fechas.iso(d) : undefined;
 }
 
-export function diasDelViaje(viatico: Registro | undefined): DiasDelViaje {
+export function diasDelViaje(viatico: Viatico | undefined): DiasDelViaje {
   const inicio = dia(viatico?.fecha_inicio);
   const retorno = dia(viatico?.fecha_retorno);
   return { ...(inicio ? { inicio } : {}), ...(retorno ? { retorno } : {}) };

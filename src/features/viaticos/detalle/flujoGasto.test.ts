@@ -13,8 +13,8 @@ import { datosDe } from '../../../../test/resultados';
 import { SriService } from '../../../core/services/sri/SriService';
 import type { ComponenteDialogo, ComponentePagina } from '../../../core/ui/Ui';
 import { DemoData } from '../../../data/DemoData';
+import { leerGasto, leerViatico, type Viatico } from '../../../data/registros/viatico';
 import { Repository } from '../../../core/network/Repository';
-import type { Registro } from '../../../shared/registro';
 import { type ArgsDatosGasto, type PaginasDetalle, ViaticoDetailState } from './ViaticoDetailState';
 
 // In Node the photo is read from disk, as the app's file adapter does on a phone.
@@ -56,7 +56,7 @@ class SelectorDePrueba implements SelectorImagen {
 interface Opciones {
   ui?: UiDePrueba;
   imagenes?: SelectorImagen;
-  demo?: Registro;
+  demo?: Viatico;
   idViatico?: number;
   repo?: Repository;
   oficial?: () => string | undefined;
@@ -366,7 +366,7 @@ describe('photo branch', () => {
     const { estado, ui } = await abrir({ ui: new UiDePrueba().responder('gallery', 'cancelar'), imagenes });
     const clave = datosDe(await OcrService.analizar(foto(MARCAS_OCR.factura)))?.claveAcceso;
     expect(clave).toMatch(/^\d{49}$/);
-    estado._viatico = { ...estado._viatico, gastos: [{ concepto: 'ALIMENTACION', clave_acceso: clave }] };
+    estado._viatico = { ...estado._viatico!, gastos: [leerGasto({ concepto: 'ALIMENTACION', clave_acceso: clave })!] };
     await estado._subirFactura();
     expect(ui.dialogos.map((d) => d.titulo)).toEqual(['Factura ya registrada']);
     expect(ui.formularios).toEqual([]);
@@ -530,7 +530,7 @@ describe('saving', () => {
 
 describe('demo mode', () => {
   it('a sample runs the SRI query and the form, adds the expense on screen only and offers the real request', async () => {
-    const demo = DemoData.viaticos()[0];
+    const demo = leerViatico(DemoData.viaticos()[0]);
     const antes = JSON.stringify(demo);
     const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'camera', true);
     const { estado, imagenes } = await abrir({ ui, demo, imagenes: new SelectorDePrueba([foto()]) });
@@ -544,6 +544,7 @@ describe('demo mode', () => {
     expect(estado._gastos[3]).toEqual({
       fecha: '2026-12-03',
       concepto: 'HOSPEDAJE',
+      fkidarchivo: null,
       num_factura: expect.any(String) as string,
       proveedor: expect.any(String) as string,
       ruc: expect.any(String) as string,
@@ -576,7 +577,7 @@ describe('demo mode', () => {
     ['returns false', false],
   ])('"Crear real" leaves everything as it was when the request form %s', async (_caso, resultado) => {
     const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir', resultado);
-    const { estado } = await abrir({ ui, demo: DemoData.viaticos()[1] });
+    const { estado } = await abrir({ ui, demo: leerViatico(DemoData.viaticos()[1]) });
     await estado._subirFactura();
     ui.snacks[0].opciones.accion?.alPulsar();
     await hasta(() => ui.paginas.length === 2);

@@ -1,5 +1,4 @@
 import { soltarCopiaEnCache } from '../../../core/platform/fotosEnCache';
-import { esRegistro } from '../../../shared/registro';
 
 /**
  * What the invoice form asks of its photo as it closes: "Cambiar foto" (the
@@ -11,8 +10,8 @@ export const CLAVE_PEDIDO_FOTO = 'pedidoFoto';
 export type PedidoFoto = 'cambiar' | 'quitar';
 
 export function pedidoDeFoto(valores: unknown): PedidoFoto | undefined {
-  if (!esRegistro(valores)) return undefined;
-  const pedido = valores[CLAVE_PEDIDO_FOTO];
+  if (typeof valores !== 'object' || valores === null) return undefined;
+  const pedido = (valores as { [CLAVE_PEDIDO_FOTO]?: unknown })[CLAVE_PEDIDO_FOTO];
   return pedido === 'cambiar' || pedido === 'quitar' ? pedido : undefined;
 }
 

@@ -1,6 +1,5 @@
 import { almacenSeguro } from '../../../core/platform/almacenDelDispositivo';
 import type { FuenteImagen } from '../../../core/platform/selectorImagen';
-import { esRegistro } from '../../../shared/registro';
 import type { ResultadoFormulario } from './formularioGasto';
 
 /**
@@ -37,6 +36,12 @@ export interface FotoRecuperada {
   paso: PasoFoto;
 }
 
+/** A JSON object's fields, as the note was written; anything else is none. */
+function campos(valor: unknown): { readonly [campo: string]: unknown } | undefined {
+  if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return undefined;
+  return valor as { readonly [campo: string]: unknown };
+}
+
 function leerRecuerdo(texto: string | undefined): Recuerdo | undefined {
   if (!texto) return undefined;
   let valor: unknown;
@@ -45,12 +50,14 @@ function leerRecuerdo(texto: string | undefined): Recuerdo | undefined {
   } catch {
     return undefined;
   }
-  if (!esRegistro(valor) || !esRegistro(valor.paso)) return undefined;
-  const { idViatico, usuario, fuente, desdeMs, paso } = valor;
+  const nota = campos(valor);
+  const paso = campos(nota?.paso);
+  if (!nota || !paso) return undefined;
+  const { idViatico, usuario, fuente, desdeMs } = nota;
   if (typeof idViatico !== 'number' || typeof usuario !== 'number' || typeof desdeMs !== 'number') return undefined;
   if (fuente !== 'camara' && fuente !== 'galeria') return undefined;
   if (paso.rama === 'ocr') return { idViatico, usuario, fuente, desdeMs, paso: { rama: 'ocr' } };
-  if (paso.rama === 'sri' && esRegistro(paso.resultado)) {
+  if (paso.rama === 'sri' && campos(paso.resultado)) {
     return {
       idViatico,
       usuario,

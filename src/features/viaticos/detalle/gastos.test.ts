@@ -1,12 +1,5 @@
-import type { Registro } from '../../../shared/registro';
-import {
-  avisoNoLiquidable,
-  claveYaRegistrada,
-  esSriValido,
-  gastosDe,
-  limpiarGasto,
-  puedeRegistrarGasto,
-} from './gastos';
+import { leerGasto } from '../../../data/registros/viatico';
+import { avisoNoLiquidable, claveYaRegistrada, limpiarGasto, puedeRegistrarGasto } from './gastos';
 
 describe('which states take expenses', () => {
   it.each<[string, boolean, string]>([
@@ -26,37 +19,6 @@ describe('which states take expenses', () => {
   });
 });
 
-describe('esSriValido', () => {
-  it.each<[unknown, boolean]>([
-    [1, true],
-    [true, true],
-    ['1', true],
-    [0, false],
-    [false, false],
-    ['0', false],
-    ['true', false],
-    [undefined, false],
-  ])('%p → %p', (valor, esperado) => {
-    expect(esSriValido({ sri_validado: valor })).toBe(esperado);
-  });
-});
-
-describe('gastosDe', () => {
-  it.each<[string, unknown, number]>([
-    ['absent', undefined, 0],
-    ['not a list', { a: 1 }, 0],
-    ['a list with a non-record', [{ monto: 1 }, 3, null, { monto: 2 }], 2],
-  ])('"gastos" %s', (_caso, gastos, n) => {
-    expect(gastosDe({ gastos })).toHaveLength(n);
-  });
-
-  it('gives copies: changing one leaves the record as it was', () => {
-    const viatico = { gastos: [{ monto: 1, extra: { a: 1 } }] };
-    gastosDe(viatico)[0].extra = 'x';
-    expect(viatico.gastos[0].extra).toEqual({ a: 1 });
-  });
-});
-
 describe('limpiarGasto', () => {
   const NUEVE = [
     'fecha',
@@ -69,7 +31,7 @@ describe('limpiarGasto', () => {
     'clave_acceso',
     'sri_validado',
   ];
-  it.each<[string, Registro, Partial<Registro>]>([
+  it.each<[string, object, object]>([
     [
       'a held expense without "sri_validado"',
       { fecha: '2026-12-01', monto: 850 },
@@ -82,15 +44,15 @@ describe('limpiarGasto', () => {
       { _demo: true, idgasto: 9, concepto: 'OTROS', fkidarchivo: 5001 },
       { concepto: 'OTROS', fkidarchivo: 5001 },
     ],
-  ])('%s: the nine keys in order, missing ones as null', (_caso, gasto, esperado) => {
-    const limpio = limpiarGasto(gasto);
+  ])('%s: the nine keys in order, missing ones as the reader gives them', (_caso, gasto, esperado) => {
+    const limpio = limpiarGasto(leerGasto(gasto)!);
     expect(Object.keys(limpio)).toEqual(NUEVE);
     expect(limpio).toMatchObject(esperado);
   });
 });
 
 describe('claveYaRegistrada', () => {
-  const GASTOS = [{ clave_acceso: '12' }, { clave_acceso: null }];
+  const GASTOS = [{ clave_acceso: '12' }, { clave_acceso: null }].map((g) => leerGasto(g)!);
   it.each<[string | undefined, boolean]>([
     ['12', true],
     ['13', false],

@@ -1,5 +1,5 @@
+import type { Gasto } from '../../../data/registros/viatico';
 import type { ResultadoFormulario } from './formularioGasto';
-import { comoRegistro, copiaJson, lista, type Registro, sriValidado, texto } from '../../../shared/registro';
 
 /** States in which a viático still takes expenses. */
 const ADMITEN_GASTOS: readonly string[] = ['autorizado', 'anticipo_entregado', 'en_viaje', 'liquidado'];
@@ -23,50 +23,27 @@ export function avisoNoLiquidable(estado: string): string {
   }
 }
 
-/** Copies of the record's expenses, in order; anything but a list of records holds none. */
-export function gastosDe(viatico: Registro | undefined): Registro[] {
-  const fuera: Registro[] = [];
-  for (const e of lista(viatico?.gastos)) {
-    const g = comoRegistro(e);
-    if (g) fuera.push(copiaJson(g));
-  }
-  return fuera;
-}
-
-export function esSriValido(gasto: Registro): boolean {
-  return sriValidado(gasto.sri_validado);
-}
-
-/** The nine keys of an expense as the backend stores it, in its order. */
-const CLAVES_GASTO = [
-  'fecha',
-  'concepto',
-  'num_factura',
-  'proveedor',
-  'ruc',
-  'monto',
-  'fkidarchivo',
-  'clave_acceso',
-  'sri_validado',
-] as const;
-
 /**
- * A held expense as it is sent again: the nine keys only (the backend refuses
- * any other, and screen-only marks such as "_demo" must never reach it), a
- * missing one as null, and "sri_validado" 0 when unknown.
+ * A held expense as it is sent again: the nine keys only, in the backend's
+ * order, with the values as they were read (the backend refuses any other
+ * key, and screen-only marks such as "_demo" must never reach it).
  */
-export function limpiarGasto(gasto: Registro): Registro {
-  const limpio: Registro = {};
-  for (const clave of CLAVES_GASTO) {
-    const valor = gasto[clave];
-    limpio[clave] = valor === undefined ? null : copiaJson(valor);
-  }
-  if (limpio.sri_validado === null) limpio.sri_validado = 0;
-  return limpio;
+export function limpiarGasto(gasto: Gasto): Gasto {
+  return {
+    fecha: gasto.fecha,
+    concepto: gasto.concepto,
+    num_factura: gasto.num_factura,
+    proveedor: gasto.proveedor,
+    ruc: gasto.ruc,
+    monto: gasto.monto,
+    fkidarchivo: gasto.fkidarchivo,
+    clave_acceso: gasto.clave_acceso,
+    sri_validado: gasto.sri_validado,
+  };
 }
 
 /** The expense a confirmed form adds; `fkidarchivo` is the uploaded photo's id, null without one. */
-export function nuevoGasto(r: ResultadoFormulario, fkidarchivo: number | null): Registro {
+export function nuevoGasto(r: ResultadoFormulario, fkidarchivo: number | null): Gasto {
   return {
     fecha: r.fecha,
     concepto: r.concepto,
@@ -81,7 +58,7 @@ export function nuevoGasto(r: ResultadoFormulario, fkidarchivo: number | null): 
 }
 
 /** The expense shown on a sample viático; it has no photo and is never sent. */
-export function gastoDeEjemplo(r: ResultadoFormulario): Registro {
+export function gastoDeEjemplo(r: ResultadoFormulario): Gasto {
   return {
     fecha: r.fecha,
     concepto: r.concepto,
@@ -89,6 +66,7 @@ export function gastoDeEjemplo(r: ResultadoFormulario): Registro {
     proveedor: r.proveedor,
     ruc: r.ruc,
     monto: r.monto,
+    fkidarchivo: null,
     clave_acceso: r.clave_acceso ?? null,
     sri_validado: r.sri_validado,
     _demo: true,
@@ -96,7 +74,7 @@ export function gastoDeEjemplo(r: ResultadoFormulario): Registro {
 }
 
 /** Whether one of the held expenses already carries this access key. */
-export function claveYaRegistrada(gastos: readonly Registro[], clave: string | undefined): boolean {
+export function claveYaRegistrada(gastos: readonly Gasto[], clave: string | undefined): boolean {
   if (!clave) return false;
-  return gastos.some((g) => texto(g.clave_acceso) === clave);
+  return gastos.some((g) => g.clave_acceso === clave);
 }

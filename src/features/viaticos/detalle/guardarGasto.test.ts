@@ -15,6 +15,7 @@ import { OcrService } from '../../../core/services/ocr/OcrService';
 import { SriService } from '../../../core/services/sri/SriService';
 import type { ComponentePagina } from '../../../core/ui/Ui';
 import { DemoData } from '../../../data/DemoData';
+import { leerViatico } from '../../../data/registros/viatico';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
 import { Repository } from '../../../core/network/Repository';
 import { type PaginasDetalle, ViaticoDetailState } from './ViaticoDetailState';
@@ -516,7 +517,7 @@ describe('the same invoice twice', () => {
 
 describe('a sample viático', () => {
   it('reads the photo with the OCR but uploads, saves and confirms nothing, and leaves the sample as it was', async () => {
-    const demo = DemoData.viaticos()[0];
+    const demo = leerViatico(DemoData.viaticos()[0]);
     const antes = JSON.stringify(demo);
     const ui = new UiDePrueba().responder('gallery', CONFIRMAR, 'camera', CONFIRMAR);
     const estado = new ViaticoDetailState({
@@ -541,9 +542,9 @@ describe('a sample viático', () => {
       '/v1/process',
     ]);
     expect(estado._gastos).toHaveLength(n + 2);
-    expect(estado._gastos.slice(n).map((g) => [g._demo, 'fkidarchivo' in g])).toEqual([
-      [true, false],
-      [true, false],
+    expect(estado._gastos.slice(n).map((g) => [g._demo, g.fkidarchivo])).toEqual([
+      [true, null],
+      [true, null],
     ]);
     expect(JSON.stringify(demo)).toBe(antes);
     expect(estado._huboCambios).toBe(false);

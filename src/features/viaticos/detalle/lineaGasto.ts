@@ -1,7 +1,7 @@
-import { type Registro, texto } from '../../../shared/registro';
+import type { Gasto } from '../../../data/registros/viatico';
 
 /** The second line of an expense card: the supplier, and the invoice number only when there is one. */
-export function lineaDeGasto(gasto: Registro): { proveedor: string; numero?: string } {
-  const numero = texto(gasto.num_factura).trim();
-  return { proveedor: texto(gasto.proveedor), ...(numero !== '' ? { numero } : {}) };
+export function lineaDeGasto(gasto: Gasto): { proveedor: string; numero?: string } {
+  const numero = gasto.num_factura.trim();
+  return { proveedor: gasto.proveedor, ...(numero !== '' ? { numero } : {}) };
 }

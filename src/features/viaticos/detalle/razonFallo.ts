@@ -1,5 +1,4 @@
 import { clasificarFallo, FalloHttp } from '../../../core/network/fallos';
-import { esRegistro, textoDe } from '../../../shared/registro';
 
 const SIN_CONEXION = 'sin conexión';
 
@@ -21,10 +20,26 @@ function sinRespuesta(error: unknown): string {
   }
 }
 
+/** A value as words: a text as it is, a record or a list as its JSON; nothing as the empty text. */
+function enTexto(valor: unknown): string {
+  if (typeof valor === 'string') return valor;
+  if (valor === null || valor === undefined) return '';
+  if (typeof valor === 'object') {
+    try {
+      return JSON.stringify(valor) ?? '';
+    } catch {
+      return '';
+    }
+  }
+  return String(valor);
+}
+
+/** The server's own words in the body of a refused answer: its "message", else its "error". */
 function mensajeDelCuerpo(datos: unknown): string {
-  if (!esRegistro(datos)) return '';
-  for (const clave of ['message', 'error'] as const) {
-    const t = textoDe(datos[clave]).trim();
+  if (typeof datos !== 'object' || datos === null || Array.isArray(datos)) return '';
+  const cuerpo: { message?: unknown; error?: unknown } = datos;
+  for (const valor of [cuerpo.message, cuerpo.error]) {
+    const t = enTexto(valor).trim();
     if (t !== '') return t;
   }
   return '';
@@ -45,5 +60,5 @@ export function razonDeFallo(error: unknown): string {
   }
   // Our own failures (FalloRepositorio) and any other error: the officer needs only the message.
   if (error instanceof Error) return error.message || error.name;
-  return textoDe(error);
+  return enTexto(error);
 }

@@ -7,7 +7,7 @@ import { DatosComprobante } from '../../../core/services/DatosComprobante';
 import type { OcrResultado } from '../../../core/services/ocr/OcrResultado';
 import type { SriResultado } from '../../../core/services/sri/SriResultado';
 import type { ComponenteDialogo, ComponentePagina, Hoja, Ui } from '../../../core/ui/Ui';
-import { identificador, type Registro } from '../../../shared/registro';
+import type { Gasto, Viatico } from '../../../data/registros/viatico';
 import { type ClaveAcceso, comoClave, partesDeClave } from '../../../core/services/sri/clave';
 import { type Desenlace, YA_NO_ESTA } from '../comun/guardarGasto';
 import type { CambioDeGasto, IntentoDeGasto } from '../comun/intento';
@@ -74,7 +74,7 @@ export interface ArgsDatosGasto {
 
 /** What "Detalle del gasto" is opened with; it answers "editar", "eliminar" or nothing. */
 export interface ArgsDetalleGasto {
-  gasto: Registro;
+  gasto: Gasto;
   /** Kept on the phone, not sent yet. */
   pendiente: boolean;
 }
@@ -90,20 +90,20 @@ export interface PaginasDetalle {
 /** What the registration needs of the detail screen it runs on. */
 export interface PantallaDelRegistro {
   readonly mounted: boolean;
-  readonly _viatico: Registro | undefined;
-  readonly _gastos: Registro[];
+  readonly _viatico: Viatico | undefined;
+  readonly _gastos: readonly Gasto[];
   readonly _puedeRegistrarGasto: boolean;
   _guardando: boolean;
   _huboCambios: boolean;
   _cargar(): Promise<void>;
   /** The list of expenses the screen shows now: the one the backend holds, or a sample's. */
-  ponerGastos(gastos: Registro[]): void;
+  ponerGastos(gastos: readonly Gasto[]): void;
   notify(): void;
 }
 
 export interface RegistroDeps {
   idViatico: number;
-  demo: Registro | undefined;
+  demo: Viatico | undefined;
   ui: Ui;
   sri: ServicioSri;
   ocr: ServicioOcr;
@@ -160,7 +160,7 @@ function esValores(v: unknown): v is ValoresFormulario {
  */
 export class RegistroDeGasto {
   private readonly idViatico: number;
-  private readonly demo: Registro | undefined;
+  private readonly demo: Viatico | undefined;
   private readonly ui: Ui;
   private readonly sri: ServicioSri;
   private readonly ocr: ServicioOcr;
@@ -665,21 +665,18 @@ export class RegistroDeGasto {
   }
 
   /** The invoice form on the expense's data; undefined when the officer cancels or changes nothing. */
-  private async corregirDatos(original: Registro): Promise<Registro | undefined> {
+  private async corregirDatos(original: Gasto): Promise<Gasto | undefined> {
     const datos = datosDelGasto(original);
     const iniciales = valoresDelGasto(original);
     const fecha = iniciales.fecha ?? fechaDelGasto(undefined, this.hoy());
     const resultado = await this._pedirDatosGasto(datos, { iniciales: { ...iniciales, fecha }, fecha });
     if (!resultado) return undefined;
     // The key is no field of the form: it stays the one the expense was stored with.
-    const corregido = {
-      ...nuevoGasto(resultado, identificador(original.fkidarchivo) ?? null),
-      clave_acceso: original.clave_acceso ?? null,
-    };
+    const corregido = { ...nuevoGasto(resultado, original.fkidarchivo), clave_acceso: original.clave_acceso };
     return sinCambios(corregido, original) ? undefined : corregido;
   }
 
-  private async guardarCambio(cambio: CambioDeGasto, gasto: Registro): Promise<void> {
+  private async guardarCambio(cambio: CambioDeGasto, gasto: Gasto): Promise<void> {
     const oficial = this.oficialDelFlujo();
     const guardados = this.guardados;
     if (oficial === undefined || !guardados) {

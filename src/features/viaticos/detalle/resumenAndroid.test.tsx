@@ -9,6 +9,7 @@ import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { usarAlmacenParaPruebas } from '../../../core/platform/almacenDelDispositivo';
 import { DemoData } from '../../../data/DemoData';
+import { leerViatico } from '../../../data/registros/viatico';
 import type { Registro } from '../../../shared/registro';
 import { ViaticoDetailScreen } from './ViaticoDetailScreen';
 import type { RepositorioDetalle } from './ViaticoDetailState';
@@ -79,7 +80,11 @@ describe('"Compartir resumen" on Android', () => {
     hoja.shareAsync.mockRejectedValue(new Error('Another share request is being processed now.'));
     const ui = new UiGuionizada();
     renderScreen(
-      <ViaticoDetailScreen idViatico={-1} demo={DemoData.viaticos()[0]} repo={repoCon(async () => REAL)} />,
+      <ViaticoDetailScreen
+        idViatico={-1}
+        demo={leerViatico(DemoData.viaticos()[0])}
+        repo={repoCon(async () => REAL)}
+      />,
       {
         ui,
         session: session(),

@@ -1,11 +1,11 @@
 import { DOMParser, type Element } from '@xmldom/xmldom';
 
-import type { Registro } from '../../../shared/registro';
+import { leerGasto, leerViatico } from '../../../data/registros/viatico';
 import { type DatosResumen, escaparHtml, resumenViaticoHtml, tituloResumen } from './resumenViatico';
 
 const CLAVE = '0403202601179123456700120010020000045121234567811';
 
-const VIATICO: Registro = {
+const VIATICO = leerViatico({
   idviatico: 1203,
   objetivo: 'Capacitación en facturación electrónica',
   ciudad_destino: 'Quito',
@@ -36,9 +36,9 @@ const VIATICO: Registro = {
       sri_validado: 0,
     },
   ],
-};
+})!;
 
-const KEPT: Registro = {
+const KEPT = leerGasto({
   fecha: '2026-03-06',
   concepto: 'ALIMENTACION',
   proveedor: 'Café del Centro',
@@ -47,7 +47,7 @@ const KEPT: Registro = {
   monto: 1250,
   clave_acceso: null,
   sri_validado: 0,
-};
+})!;
 
 function datos(cambios: Partial<DatosResumen> = {}): DatosResumen {
   return {
@@ -170,7 +170,9 @@ describe('the summary of a viático', () => {
             ...VIATICO,
             objetivo: hostil,
             ciudad_destino: '"><b>',
-            gastos: [{ concepto: hostil, proveedor: hostil, ruc: "' onload='x", num_factura: hostil, monto: 100 }],
+            gastos: [
+              leerGasto({ concepto: hostil, proveedor: hostil, ruc: "' onload='x", num_factura: hostil, monto: 100 })!,
+            ],
           },
           pendientes: [{ ...KEPT, proveedor: hostil, clave_acceso: '</td><script>' }],
           oficial: hostil,
@@ -188,6 +190,6 @@ describe('the summary of a viático', () => {
   });
 
   it('names a viático without a purpose as the detail does', () => {
-    expect(tituloResumen({ objetivo: '  ' })).toBe('Resumen del viático — Viático');
+    expect(tituloResumen(leerViatico({ objetivo: '  ' })!)).toBe('Resumen del viático — Viático');
   });
 });

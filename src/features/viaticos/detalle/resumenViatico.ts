@@ -3,16 +3,15 @@ import { IDENTIDAD } from '../../../shared/brand/identidad';
 import { estadoLabel } from '../../../shared/estado';
 import { Fechas } from '../../../shared/Fechas';
 import { Money } from '../../../shared/Money';
-import { type Registro, texto } from '../../../shared/registro';
+import { esSriValido, type Gasto, gastosDe, type Viatico } from '../../../data/registros/viatico';
 import { gastoPorConcepto, saldoDe } from '../comun/saldo';
 import { TEXTOS_PENDIENTES } from '../pendientes/textos';
-import { esSriValido, gastosDe } from './gastos';
 
 /** What the summary of one viático is made from. */
 export interface DatosResumen {
-  viatico: Registro;
+  viatico: Viatico;
   /** The expenses kept on the phone, not sent yet: listed after the others, marked, and counted as spent. */
-  pendientes: readonly Registro[];
+  pendientes: readonly Gasto[];
   /** The signed-in officer's name. */
   oficial: string;
   /** When the summary was made. */
@@ -44,12 +43,12 @@ function generado(hecho: Date): string {
 }
 
 /** The viático's purpose, as the detail's header shows it. */
-export function objetivoDe(viatico: Registro): string {
-  return texto(viatico.objetivo).trim() || 'Viático';
+export function objetivoDe(viatico: Viatico): string {
+  return viatico.objetivo.trim() || 'Viático';
 }
 
 /** The document's title, which the browser and the share sheet show. */
-export function tituloResumen(viatico: Registro): string {
+export function tituloResumen(viatico: Viatico): string {
   return `Resumen del viático — ${objetivoDe(viatico)}`;
 }
 
@@ -57,16 +56,16 @@ function fila(etiqueta: string, valor: string, clase = ''): string {
   return `<tr${clase ? ` class="${clase}"` : ''}><th scope="row">${escaparHtml(etiqueta)}</th><td>${escaparHtml(valor)}</td></tr>`;
 }
 
-function filaGasto(g: Registro, pendiente: boolean): string {
-  const clave = texto(g.clave_acceso).trim();
+function filaGasto(g: Gasto, pendiente: boolean): string {
+  const clave = (g.clave_acceso ?? '').trim();
   const sri = esSriValido(g) ? '<span class="sri">SRI ✓</span>' : '';
   const marca = pendiente ? `<span class="pendiente">${escaparHtml(TEXTOS_PENDIENTES.chip)}</span>` : '';
   const celdas = [
     `<td class="fecha">${escaparHtml(Fechas.corta(g.fecha))}</td>`,
     `<td>${escaparHtml(etiquetaConcepto(g.concepto))}${marca}</td>`,
-    `<td>${escaparHtml(texto(g.proveedor))}</td>`,
-    `<td class="num">${escaparHtml(texto(g.ruc))}</td>`,
-    `<td class="num">${escaparHtml(texto(g.num_factura))}</td>`,
+    `<td>${escaparHtml(g.proveedor)}</td>`,
+    `<td class="num">${escaparHtml(g.ruc)}</td>`,
+    `<td class="num">${escaparHtml(g.num_factura)}</td>`,
     `<td class="monto">${escaparHtml(Money.fromCents(g.monto))}</td>`,
     `<td>${sri}${clave ? `<span class="clave">${escaparHtml(clave)}</span>` : ''}</td>`,
   ];
@@ -113,7 +112,7 @@ export function resumenViaticoHtml(d: DatosResumen): string {
   const datos = [
     fila('Funcionario', d.oficial),
     fila('Viático', objetivoDe(v)),
-    fila('Destino', `${texto(v.ciudad_destino)} ${texto(v.provincia)}`.trim()),
+    fila('Destino', `${v.ciudad_destino} ${v.provincia}`.trim()),
     fila('Fechas', `${Fechas.corta(v.fecha_inicio)} — ${Fechas.corta(v.fecha_retorno)}`),
     fila('Estado', estadoLabel(v.estado)),
     fila('Anticipo', Money.fromCents(v.monto_anticipo)),

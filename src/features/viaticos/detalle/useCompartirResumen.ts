@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { compartirPdf } from '../../../core/platform/compartirPdf';
 import { useSession } from '../../../core/session/SessionContext';
 import { useUi } from '../../../core/ui/UiContext';
-import type { Registro } from '../../../shared/registro';
+import type { Gasto } from '../../../data/registros/viatico';
 import { claveDeOficial, type IntentoDeGasto } from '../comun/intento';
 import { CompartirResumen } from './compartirResumen';
 import type { ViaticoDetailState } from './ViaticoDetailState';
 
 /** The expenses as the detail shows them: kept corrections applied, kept new ones apart (see `conCambios`). */
 export interface GastosMostrados {
-  gastos: Registro[];
+  gastos: readonly Gasto[];
   nuevos: readonly IntentoDeGasto[];
 }
 

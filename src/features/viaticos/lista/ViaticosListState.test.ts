@@ -1,4 +1,5 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
+import { leerViatico } from '../../../data/registros/viatico';
 import type { Registro } from '../../../shared/registro';
 import { vistaViatico, idDeViatico } from './vistaViatico';
 import {
@@ -177,7 +178,7 @@ describe('ViaticosListState', () => {
     await estado.iniciar();
     const muestra = estado._items[1];
     await estado._abrir(muestra);
-    expect(ui.paginas).toEqual([{ pagina: PAGINAS.detalle, args: { idViatico: -1, demo: muestra } }]);
+    expect(ui.paginas).toEqual([{ pagina: PAGINAS.detalle, args: { idViatico: -1, demo: leerViatico(muestra) } }]);
     expect(repo.viaticos).toHaveBeenCalledTimes(1);
   });
 

@@ -2,6 +2,8 @@ import type { Session } from '../../../core/session/Session';
 import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
 import type { ComponentePagina, Ui } from '../../../core/ui/Ui';
 import { DemoData } from '../../../data/DemoData';
+import { exigir } from '../../../data/registros/leerRespuesta';
+import { leerViatico } from '../../../data/registros/viatico';
 import { cargarConMemoria, memoriaDeLaApp, type MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
 import type { Repository } from '../../../core/network/Repository';
 import { CLAVE_LISTA, listaDeRegistros, precargarAbiertos } from './listaGuardada';
@@ -165,7 +167,7 @@ export class ViaticosListState extends ScreenState {
   private darAConocer(oficial: string | undefined, items: readonly Registro[], desde: number): void {
     for (const v of items) {
       const id = idDeViatico(v);
-      if (id !== undefined) viaticosConocidos.anotar(oficial, id, v, desde);
+      if (id !== undefined) viaticosConocidos.anotar(oficial, id, exigir(leerViatico, v), desde);
     }
   }
 
@@ -194,7 +196,7 @@ export class ViaticosListState extends ScreenState {
   async _abrir(viatico: Registro): Promise<void> {
     let args: ViaticoDetailArgs;
     if (DemoData.esDemo(viatico)) {
-      args = { idViatico: -1, demo: viatico };
+      args = { idViatico: -1, demo: exigir(leerViatico, viatico) };
     } else {
       const id = idDeViatico(viatico);
       // A record without a usable id has nothing to open.

@@ -1,4 +1,5 @@
 import type { MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
+import type { Gasto } from '../../../data/registros/viatico';
 import { esRegistro, type Registro, texto } from '../../../shared/registro';
 import { puedeRegistrarGasto } from '../detalle/gastos';
 import { idDeViatico } from './vistaViatico';
@@ -58,7 +59,7 @@ export async function recordarListaGuardada(
   memoria: MemoriaDeLecturas,
   oficial: string,
   idViatico: number,
-  gastos: readonly Registro[],
+  gastos: readonly Gasto[],
 ): Promise<void> {
   const clave = claveDelDetalle(idViatico);
   const desde = memoria.marca();

@@ -1,6 +1,8 @@
 import { AppColors } from '../../../core/theme/AppColors';
 import { DemoData } from '../../../data/DemoData';
 import { Fechas } from '../../../shared/Fechas';
+import { exigir } from '../../../data/registros/leerRespuesta';
+import { leerViatico } from '../../../data/registros/viatico';
 import { Money } from '../../../shared/Money';
 import { estadoLabel } from '../../../shared/estado';
 import { identificador, type Registro, texto } from '../../../shared/registro';
@@ -21,14 +23,15 @@ export interface VistaViatico {
 
 export function vistaViatico(viatico: Registro): VistaViatico {
   const estado = texto(viatico.estado);
+  const leido = exigir(leerViatico, viatico);
   return {
-    titulo: tituloDeViatico(viatico),
+    titulo: tituloDeViatico(leido),
     esDemo: DemoData.esDemo(viatico),
     estado: { etiqueta: estadoLabel(estado), color: AppColors.estado(estado) },
     ciudad: texto(viatico.ciudad_destino),
     fecha: Fechas.corta(viatico.fecha_inicio),
     presupuesto: Money.fromCents(viatico.est_total),
-    ...(tieneGastos(viatico) ? { gastado: `Gastado ${Money.fromCents(saldoDe(viatico).gastado)}` } : {}),
+    ...(tieneGastos(leido) ? { gastado: `Gastado ${Money.fromCents(saldoDe(leido).gastado)}` } : {}),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { AlmacenPendientes } from '../../../core/platform/almacenPendientesTipos';
-import { comoRegistro, identificador, type Registro } from '../../../shared/registro';
+import { leerIntentoGuardado } from '../../../data/registros/intentoGuardado';
+import type { Gasto } from '../../../data/registros/viatico';
 import { type ConsultaSri, type Desenlace, guardarGasto, type RepositorioGuardado } from '../comun/guardarGasto';
 import {
   type CambioDeGasto,
@@ -41,7 +42,7 @@ export interface DepsEnvio {
 export interface NuevoIntento {
   oficial: string;
   idViatico: number;
-  gasto: Registro;
+  gasto: Gasto;
   /** The picked photo's path, not uploaded yet. */
   rutaFoto?: string;
   feedback?: IntentoDeGasto['feedback'];
@@ -50,7 +51,7 @@ export interface NuevoIntento {
 }
 
 /** A list of expenses the backend now holds for a viático, and the attempt that left it so. */
-export type OyenteLista = (idViatico: number, gastos: Registro[], intento: IntentoDeGasto) => void;
+export type OyenteLista = (idViatico: number, gastos: readonly Gasto[], intento: IntentoDeGasto) => void;
 
 /** Ten minutes: far beyond any answer, short enough that one stuck upload does not hold a viático for good. */
 const PLAZO_POR_DEFECTO = 10 * 60_000;
@@ -175,8 +176,8 @@ export class EnvioPendientes {
         // A copy of a record under another key (its content names a record that is there) is the same
         // expense: it stays on the phone, counted, and is never sent beside the one it copies.
         const copias = registros.filter((r) => {
-          const propio = comoRegistro(r.valor)?.id;
-          return typeof propio === 'string' && propio !== r.id && claves.has(propio);
+          const propio = leerIntentoGuardado(r.valor)?.id;
+          return propio !== undefined && propio !== r.id && claves.has(propio);
         });
         const leidos = registros
           .filter((r) => !copias.includes(r))
@@ -255,9 +256,11 @@ export class EnvioPendientes {
    */
   async guardar(n: NuevoIntento & Pick<IntentoDeGasto, 'fkidarchivo' | 'enviada'>): Promise<IntentoDeGasto> {
     const i = this.nuevo(n);
-    if (n.fkidarchivo !== undefined) i.fkidarchivo = n.fkidarchivo;
-    if (n.enviada) i.enviada = n.enviada;
-    return this.conservar(i);
+    return this.conservar({
+      ...i,
+      ...(n.fkidarchivo !== undefined ? { fkidarchivo: n.fkidarchivo } : {}),
+      ...(n.enviada ? { enviada: n.enviada } : {}),
+    });
   }
 
   private nuevo(n: NuevoIntento): IntentoDeGasto {
@@ -271,19 +274,14 @@ export class EnvioPendientes {
       estado: 'guardando',
       almacenado: false,
       gasto: { ...n.gasto },
+      ...(n.rutaFoto !== undefined ? { rutaFoto: n.rutaFoto } : {}),
+      ...(n.feedback ? { feedback: n.feedback } : {}),
     };
-    if (n.rutaFoto !== undefined) i.rutaFoto = n.rutaFoto;
-    if (n.feedback) i.feedback = n.feedback;
-    if (n.cambio) {
-      // A correction keeps the photo that went with the expense, and its data are the officer's.
-      i.cambio = n.cambio;
-      i.fkidarchivo = identificador(n.cambio.original.fkidarchivo) ?? null;
-      return i;
-    }
+    // A correction keeps the photo that went with the expense, and its data are the officer's.
+    if (n.cambio) return { ...i, cambio: n.cambio, fkidarchivo: n.cambio.original.fkidarchivo };
     // A key the SRI could not confirm then is asked of it again, should it go out later.
     const clave = typeof i.gasto.clave_acceso === 'string' && i.gasto.clave_acceso !== '';
-    if (clave && i.gasto.sri_validado !== true) i.verificarSri = true;
-    return i;
+    return clave && i.gasto.sri_validado !== true ? { ...i, verificarSri: true } : i;
   }
 
   /**
@@ -338,7 +336,7 @@ export class EnvioPendientes {
    * went out unanswered (the server may hold it as it was: the next send
    * tells, and it is corrected then). One the server refused is corrected.
    */
-  async corregir(id: string, gasto: Registro): Promise<boolean> {
+  async corregir(id: string, gasto: Gasto): Promise<boolean> {
     const i = this.propio(id);
     if (!i || !i.almacenado || this.enCurso.has(id) || sinRespuestaAun(i)) return false;
     return enTurno(i.idViatico, async () => {
@@ -498,7 +496,7 @@ export class EnvioPendientes {
    * settlement never took (or was overwritten since), and its evidence is
    * void, so an identical expense saved meanwhile is never taken for it.
    */
-  private async conciliar(id: string, servidor: readonly Registro[]): Promise<void> {
+  private async conciliar(id: string, servidor: readonly Gasto[]): Promise<void> {
     const i = this.todos.find((x) => x.id === id);
     if (!i) return;
     for (const k of this.todos.filter((x) => x.id !== id && x.idViatico === i.idViatico && x.enviada)) {
@@ -536,7 +534,7 @@ export class EnvioPendientes {
         // A save of the screen is confirmed to the OCR service by the screen.
         if (i.almacenado) this.avisoOcr?.(i);
         if (i.montoEscrito !== undefined && typeof i.gasto.clave_acceso === 'string')
-          this.montosDelSri.set(i.gasto.clave_acceso, Number(i.gasto.monto));
+          this.montosDelSri.set(i.gasto.clave_acceso, i.gasto.monto);
         this.recordarLista(i, d.gastos);
         this.avisarLista(i.idViatico, d.gastos, i);
         return d;
@@ -563,10 +561,10 @@ export class EnvioPendientes {
     const almacen = this.almacen;
     if (!almacen) throw new Error('nada se guarda en este teléfono');
     await this.cargar();
-    const kept: IntentoDeGasto = { ...i, estado: 'enTelefono', almacenado: true, rutaFoto: undefined };
+    let kept: IntentoDeGasto = { ...i, estado: 'enTelefono', almacenado: true, rutaFoto: undefined };
     try {
       if (i.rutaFoto !== undefined && i.fkidarchivo === undefined)
-        kept.foto = await almacen.guardarFoto(i.id, i.rutaFoto);
+        kept = { ...kept, foto: await almacen.guardarFoto(i.id, i.rutaFoto) };
       await almacen.escribir(i.id, paraAlmacen(kept));
     } catch (error) {
       await almacen.borrar(i.id).catch(() => undefined);
@@ -618,12 +616,12 @@ export class EnvioPendientes {
   }
 
   /** Before the screens hear of it: an open detail then keeps its own, newer record over this one. */
-  private recordarLista(i: IntentoDeGasto, gastos: Registro[]): void {
+  private recordarLista(i: IntentoDeGasto, gastos: readonly Gasto[]): void {
     const memoria = this.memoria();
     if (memoria) void recordarListaGuardada(memoria, i.oficial, i.idViatico, gastos);
   }
 
-  private avisarLista(idViatico: number, gastos: Registro[], i: IntentoDeGasto): void {
+  private avisarLista(idViatico: number, gastos: readonly Gasto[], i: IntentoDeGasto): void {
     for (const o of [...this.oyentesLista]) avisarSinFallar(() => o(idViatico, gastos, i));
   }
 }

@@ -9,6 +9,7 @@ import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEn
 import type { SelectorImagen } from '../../../core/platform/selectorImagen';
 import { SriService } from '../../../core/services/sri/SriService';
 import { Repository } from '../../../core/network/Repository';
+import type { Gasto } from '../../../data/registros/viatico';
 import type { ConsultaSri } from '../comun/guardarGasto';
 import type { Registro } from '../../../shared/registro';
 import { EnvioPendientes } from './EnvioPendientes';
@@ -118,14 +119,17 @@ class RepoVigilado extends Repository {
   override subirFactura(ruta: string): Promise<number[]> {
     return vigilado('subida', () => super.subirFactura(ruta));
   }
-  override guardarLiquidacion(id: number | string, liquidacion: Registro): Promise<unknown> {
+  override guardarLiquidacion(
+    id: number | string,
+    liquidacion: Parameters<Repository['guardarLiquidacion']>[1],
+  ): Promise<unknown> {
     return vigilado('liquidacion', () => super.guardarLiquidacion(id, liquidacion));
   }
 }
 
 const sriVigilado: ConsultaSri = { consultar: (clave) => vigilado('sri', () => SriService.consultar(clave)) };
 
-const guardar = (gasto: Registro, extra: { rutaFoto?: string } = {}) =>
+const guardar = (gasto: Gasto, extra: { rutaFoto?: string } = {}) =>
   envio.guardar({ oficial: MARIA, idViatico: ID, gasto, ...extra });
 
 describe('the sender’s deadline fires while a request of the save is still out', () => {
@@ -221,7 +225,7 @@ describe('"Descartar" while the sender is about to send the expense', () => {
 describe('another officer signs in at a wait of a kept expense’s send', () => {
   // The hotel invoice typed while the SRI could not be asked, with its photo:
   // its send asks the SRI, notes its data, uploads, notes the photo, reads, notes the list, settles.
-  const HOTEL: Registro = { ...TAXI, concepto: 'HOSPEDAJE', monto: 9000, clave_acceso: CLAVES.facturaHotel };
+  const HOTEL: Gasto = { ...TAXI, concepto: 'HOSPEDAJE', monto: 9000, clave_acceso: CLAVES.facturaHotel };
 
   type Momento = [string, () => void];
   const aJorge = () => {

@@ -11,8 +11,8 @@ import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEn
 import type { SelectorImagen } from '../../../core/platform/selectorImagen';
 import { SriService } from '../../../core/services/sri/SriService';
 import { DemoData } from '../../../data/DemoData';
+import { type Gasto, leerViatico, type Viatico } from '../../../data/registros/viatico';
 import { Repository } from '../../../core/network/Repository';
-import type { Registro } from '../../../shared/registro';
 import { EnvioPendientes } from './EnvioPendientes';
 import { descartarConPregunta } from './usePendientes';
 
@@ -39,7 +39,7 @@ beforeEach(() => {
   envio = nuevoEnvio();
 });
 
-const abrir = (ui: UiDePrueba, imagenes: SelectorImagen = new Selector(), demo?: Registro) =>
+const abrir = (ui: UiDePrueba, imagenes: SelectorImagen = new Selector(), demo?: Viatico) =>
   abrirDetalle({ ui, imagenes, demo, envio, oficial: () => oficial });
 
 const fallar = (f: Omit<Falla, 'veces'> & { veces?: number }) => entorno.standin.estado.fallas.push({ veces: 1, ...f });
@@ -134,7 +134,7 @@ describe('a save that gets no answer keeps the expense, and the returning connec
 
   it('a sample viático keeps and sends nothing', async () => {
     const ui = new UiDePrueba().responder('scan', CLAVES.facturaHotel, CONFIRMAR, 'omitir');
-    const estado = await abrir(ui, new Selector(), DemoData.viaticos()[0]);
+    const estado = await abrir(ui, new Selector(), leerViatico(DemoData.viaticos()[0]));
     fallar({ ruta: '/backend/*', tipo: 'cortar', veces: 20 });
     await estado._subirFactura();
     expect(envio.pendientes()).toEqual([]);
@@ -143,7 +143,7 @@ describe('a save that gets no answer keeps the expense, and the returning connec
 });
 
 describe('sending what the phone kept', () => {
-  const guardar = (gasto: Registro = TAXI, extra: Partial<Parameters<EnvioPendientes['guardar']>[0]> = {}) =>
+  const guardar = (gasto: Gasto = TAXI, extra: Partial<Parameters<EnvioPendientes['guardar']>[0]> = {}) =>
     envio.guardar({ oficial: MARIA, idViatico: ID, gasto, ...extra });
 
   it("two identical hand expenses are two expenses: both arrive, even when the first one's answer was lost", async () => {
@@ -292,7 +292,7 @@ describe('sending what the phone kept', () => {
 
     it('authorised at send time is stored with the SRI’s data, and the amount typed is remembered', async () => {
       await guardar({ ...escrito, clave_acceso: CLAVES.facturaHotel });
-      const oidos: Registro[][] = [];
+      const oidos: (readonly Gasto[])[] = [];
       envio.alGuardarLista((_id, gastos) => oidos.push(gastos));
       expect(await envio.enviar()).toBe(1);
       expect(conClave(CLAVES.facturaHotel)).toEqual([

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../../test/renderScreen';
+import { leerGasto } from '../../../data/registros/viatico';
 import type { IntentoDeGasto, MotivoEspera } from '../comun/intento';
 import { AvisoIlegibles, TarjetaPendiente } from './partesPendientes';
 
@@ -11,7 +12,7 @@ const PARQUEO: IntentoDeGasto = {
   creado: 1,
   estado: 'enTelefono',
   almacenado: true,
-  gasto: { concepto: 'PARQUEDERO', proveedor: 'Parqueadero Central', num_factura: '', monto: 300 },
+  gasto: leerGasto({ concepto: 'PARQUEDERO', proveedor: 'Parqueadero Central', num_factura: '', monto: 300 })!,
 };
 
 function tarjeta(pendiente: IntentoDeGasto) {

@@ -7,7 +7,6 @@ import { etiquetaConcepto } from '../../../core/services/etiquetasConcepto';
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppFonts } from '../../../core/theme/AppFonts';
 import { Money } from '../../../shared/Money';
-import { texto } from '../../../shared/registro';
 import type { IntentoDeGasto } from '../comun/intento';
 import { textoBanner } from './cola';
 import { TEXTOS_PENDIENTES } from './textos';
@@ -105,8 +104,8 @@ export function TarjetaPendiente({
   alAbrir,
 }: PropsTarjetaPendiente) {
   const g = pendiente.gasto;
-  const conNumero = texto(g.num_factura) !== '';
-  const segunda = `${texto(g.proveedor)} ${conNumero ? '· ' + texto(g.num_factura) : ''}`;
+  const conNumero = g.num_factura !== '';
+  const segunda = `${g.proveedor} ${conNumero ? '· ' + g.num_factura : ''}`;
   const id = `detalle.pendiente.${indice}`;
   const cambio = pendiente.cambio?.tipo;
   const fila = (

@@ -5,6 +5,7 @@ import { ApiClient } from '../../../core/network/ApiClient';
 import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
 import { usarAlmacenParaPruebas } from '../../../core/platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../../../test/almacenEnMemoria';
+import { leerGasto } from '../../../data/registros/viatico';
 import type { Registro } from '../../../shared/registro';
 import { ViaticoDetailScreen } from '../detalle/ViaticoDetailScreen';
 import type { RepositorioDetalle } from '../detalle/ViaticoDetailState';
@@ -55,7 +56,7 @@ describe('the detail’s totals with expenses kept on the phone', () => {
         sri: { consultar: () => Promise.reject(new Error('sin uso')) },
         oficial: () => oficial,
       });
-      const gasto = (monto: number): Registro => ({ fecha: '2026-12-15', concepto: 'ALIMENTACION', monto });
+      const gasto = (monto: number) => leerGasto({ fecha: '2026-12-15', concepto: 'ALIMENTACION', monto })!;
       await envio.guardar({ oficial: '101', idViatico: 1203, gasto: gasto(2000) });
       await envio.guardar({ oficial: '101', idViatico: 1203, gasto: gasto(4500) });
       await envio.guardar({ oficial: '101', idViatico: 999, gasto: gasto(7000) });
@@ -84,17 +85,19 @@ describe('a kept expense whose settlement arrived but whose answer was lost', ()
     await envio.guardar({
       oficial: '101',
       idViatico: 1203,
-      gasto: hotel,
+      gasto: leerGasto(hotel)!,
       fkidarchivo: null,
-      enviada: [...(VIATICO.gastos as Registro[]), hotel].map((g) => ({
-        fecha: null,
-        num_factura: null,
-        ruc: null,
-        fkidarchivo: null,
-        clave_acceso: null,
-        sri_validado: 0,
-        ...g,
-      })),
+      enviada: [...(VIATICO.gastos as Registro[]), hotel].map((g) =>
+        leerGasto({
+          fecha: null,
+          num_factura: null,
+          ruc: null,
+          fkidarchivo: null,
+          clave_acceso: null,
+          sri_validado: 0,
+          ...g,
+        })!,
+      ),
     });
     // Kept and due, but the detail's own load sends nothing while the test looks.
     jest.spyOn(envio, 'enviar').mockResolvedValue(0);

@@ -1,6 +1,5 @@
 import type { Dialogo } from '../../../core/ui/Ui';
 import { Money } from '../../../shared/Money';
-import { texto } from '../../../shared/registro';
 import type { IntentoDeGasto, MotivoEspera } from '../comun/intento';
 
 const ESPERAS: Record<MotivoEspera, string> = {
@@ -37,7 +36,7 @@ export const TEXTOS_PENDIENTES = {
   montoDelSri: (centavos: unknown) =>
     `El SRI autoriza esta factura por ${Money.fromCents(centavos)}; se registró con ese monto.`,
   dialogoDescartar(p: IntentoDeGasto): Dialogo {
-    const proveedor = texto(p.gasto.proveedor).trim();
+    const proveedor = p.gasto.proveedor.trim();
     const monto = Money.fromCents(p.gasto.monto);
     return {
       titulo: 'Descartar gasto',
