@@ -2,10 +2,10 @@ import type { DatosComprobante } from '../../../core/services/DatosComprobante';
 import { type ClaveAcceso, comoClave } from '../../../core/services/sri/clave';
 import type { SriResultado, SriSinDatos } from '../../../core/services/sri/SriResultado';
 import { FalloRepositorio, type Repository } from '../../../core/network/Repository';
+import { ApiError } from '../../../core/network/ApiError';
 import { exigir } from '../../../data/registros/leerRespuesta';
 import { type Gasto, leerDetalleDeViatico } from '../../../data/registros/viatico';
 import { avisoNoLiquidable, claveYaRegistrada, puedeRegistrarGasto } from '../detalle/gastos';
-import { razonDeFallo } from '../detalle/razonFallo';
 import { type IntentoDeGasto, listaCon, type MotivoEspera, posicionDe, sinRespuesta, yaGuardado } from './intento';
 
 export type RepositorioGuardado = Pick<Repository, 'viatico' | 'subirFactura' | 'guardarLiquidacion'>;
@@ -146,8 +146,8 @@ export async function guardarGasto(inicial: IntentoDeGasto, c: ContextoGuardado)
     return { tipo: 'registrado', intento: i, gastos: lista };
   } catch (error) {
     if (error instanceof Interrumpido || c.oficial() !== i.oficial) return guardarEnTelefono(i, c, SESION_CAMBIADA);
-    if (sinRespuesta(error)) return guardarEnTelefono(i, c, razonDeFallo(error));
-    return { tipo: 'rechazado', intento: i, razon: razonDeFallo(error) };
+    if (sinRespuesta(error)) return guardarEnTelefono(i, c, ApiError.razon(error));
+    return { tipo: 'rechazado', intento: i, razon: ApiError.razon(error) };
   }
 }
 

@@ -1,13 +1,13 @@
-import { crearClienteHttp } from '../../../core/network/http';
+import { crearClienteHttp } from './http';
 import {
   abrirServidor,
   direccionCerrada,
   responderJson,
   responderTexto,
   type ServidorLocal,
-} from '../../../../test/node/servidorLocal';
-import { FalloRepositorio, FalloSubida } from '../../../core/network/Repository';
-import { razonDeFallo } from './razonFallo';
+} from '../../../test/node/servidorLocal';
+import { FalloRepositorio, FalloSubida } from './Repository';
+import { ApiError } from './ApiError';
 
 const TIEMPOS = { conectarMs: 2000, recibirMs: 2000 };
 
@@ -35,7 +35,7 @@ async function falloDe(estado: number, tipo: 'json' | 'texto', cuerpo: unknown):
     );
 }
 
-describe('razonDeFallo', () => {
+describe('ApiError.razon', () => {
   it.each<[string, number, 'json' | 'texto', unknown, string]>([
     [
       'the server\'s "message"',
@@ -50,14 +50,14 @@ describe('razonDeFallo', () => {
     ['the status for a list body', 502, 'json', [{ message: 'x' }], 'HTTP 502'],
     ['the status for an empty message', 503, 'json', { message: '  ' }, 'HTTP 503'],
   ])('%s', async (_caso, estado, tipo, cuerpo, razon) => {
-    expect(razonDeFallo(await falloDe(estado, tipo, cuerpo))).toBe(razon);
+    expect(ApiError.razon(await falloDe(estado, tipo, cuerpo))).toBe(razon);
   });
 
   it("a request that reached nobody says so in Spanish, not in the client's English", async () => {
     const error = await crearClienteHttp({ baseURL: await direccionCerrada(), tiempos: TIEMPOS })
       .get('/x')
       .catch((e: unknown) => e);
-    expect(razonDeFallo(error)).toBe('sin conexión');
+    expect(ApiError.razon(error)).toBe('sin conexión');
   });
 
   it('a request whose answer never came says the server took too long', async () => {
@@ -66,7 +66,7 @@ describe('razonDeFallo', () => {
       const error = await crearClienteHttp({ baseURL: lento.url, tiempos: { conectarMs: 2000, recibirMs: 50 } })
         .get('/x')
         .catch((e: unknown) => e);
-      expect(razonDeFallo(error)).toBe('el servidor tardó demasiado en responder');
+      expect(ApiError.razon(error)).toBe('el servidor tardó demasiado en responder');
     } finally {
       await lento.cerrar();
     }
@@ -82,6 +82,6 @@ describe('razonDeFallo', () => {
     ['any other error, by its message', new TypeError('x is undefined'), 'x is undefined'],
     ['a thrown text', 'algo', 'algo'],
   ])('%s', (_caso, error, razon) => {
-    expect(razonDeFallo(error)).toBe(razon);
+    expect(ApiError.razon(error)).toBe(razon);
   });
 });
