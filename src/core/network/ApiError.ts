@@ -1,4 +1,5 @@
 import { clasificarFallo, type Fallo, FalloHttp } from './fallos';
+import { textoDe } from '../../shared/registro';
 
 const INESPERADO = 'Ocurrió un error inesperado.';
 const TARDO = 'El servidor tardó demasiado en responder. Revise su conexión o la dirección configurada del backend.';
@@ -93,26 +94,12 @@ function sinRespuesta(error: unknown): string {
   }
 }
 
-/** A value as words: a text as it is, a record or a list as its JSON; nothing as the empty text. */
-function enTexto(valor: unknown): string {
-  if (typeof valor === 'string') return valor;
-  if (valor === null || valor === undefined) return '';
-  if (typeof valor === 'object') {
-    try {
-      return JSON.stringify(valor) ?? '';
-    } catch {
-      return '';
-    }
-  }
-  return String(valor);
-}
-
 /** The server's own words in the body of a refused answer: its "message", else its "error". */
 function mensajeDelCuerpo(datos: unknown): string {
   if (typeof datos !== 'object' || datos === null || Array.isArray(datos)) return '';
   const cuerpo: { message?: unknown; error?: unknown } = datos;
   for (const valor of [cuerpo.message, cuerpo.error]) {
-    const t = enTexto(valor).trim();
+    const t = textoDe(valor).trim();
     if (t !== '') return t;
   }
   return '';
@@ -128,5 +115,5 @@ function razonDeFallo(error: unknown): string {
   }
   // Our own failures (FalloRepositorio) and any other error: the officer needs only the message.
   if (error instanceof Error) return error.message || error.name;
-  return enTexto(error);
+  return textoDe(error);
 }
