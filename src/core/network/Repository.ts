@@ -164,7 +164,7 @@ export class Repository {
     return registro(await this.leer(RUTAS.viatico + enRuta(id)));
   }
 
-  async guardarViatico(solicitud: Registro): Promise<unknown> {
+  async guardarViatico(solicitud: object): Promise<unknown> {
     return guardado(await this.enviar(RUTAS.guardarViatico, solicitud));
   }
 

@@ -1,6 +1,6 @@
 import { CONCEPTOS, type Concepto, esConcepto } from '../../../core/services/conceptos';
+import { type Gasto, gastosDe, type Viatico } from '../../../data/registros/viatico';
 import { Money } from '../../../shared/Money';
-import { lista, type Registro, comoRegistro } from '../../../shared/registro';
 
 /** What the advance looks like against what was spent, in cents. */
 export interface Saldo {
@@ -9,7 +9,7 @@ export interface Saldo {
   resto?: { etiqueta: 'Saldo del anticipo' | 'Por reembolsar'; centavos: number };
 }
 
-/** Cents as the record holds them; anything unreadable counts as nothing. */
+/** Whole cents; anything unreadable counts as nothing. */
 function centavos(v: unknown): number {
   return Math.round(Money._toNum(v));
 }
@@ -18,9 +18,9 @@ function centavos(v: unknown): number {
  * The sum of the viático's expenses, plus those still waiting to be sent
  * (their amounts in cents), and what is left of the advance or owed back.
  */
-export function saldoDe(viatico: Registro | undefined, pendientes: readonly unknown[] = []): Saldo {
+export function saldoDe(viatico: Viatico | undefined, pendientes: readonly unknown[] = []): Saldo {
   let gastado = 0;
-  for (const e of lista(viatico?.gastos)) gastado += centavos(comoRegistro(e)?.monto);
+  for (const g of gastosDe(viatico)) gastado += centavos(g.monto);
   for (const p of pendientes) gastado += centavos(p);
   const anticipo = centavos(viatico?.monto_anticipo);
   if (anticipo <= 0) return { gastado };
@@ -30,9 +30,9 @@ export function saldoDe(viatico: Registro | undefined, pendientes: readonly unkn
     : { gastado, resto: { etiqueta: 'Por reembolsar', centavos: -diferencia } };
 }
 
-/** Whether the record carries at least one expense. */
-export function tieneGastos(viatico: Registro): boolean {
-  return lista(viatico.gastos).some((e) => comoRegistro(e) !== undefined);
+/** Whether the viático carries at least one expense. */
+export function tieneGastos(viatico: Viatico): boolean {
+  return gastosDe(viatico).length > 0;
 }
 
 /** What was spent on one concept, in cents. */
@@ -48,13 +48,11 @@ export interface GastoDeConcepto {
  * always add up to what was spent.
  */
 export function gastoPorConcepto(
-  viatico: Registro | undefined,
-  pendientes: readonly Registro[] = [],
+  viatico: Viatico | undefined,
+  pendientes: readonly Pick<Gasto, 'concepto' | 'monto'>[] = [],
 ): GastoDeConcepto[] {
   const suma = new Map<Concepto, number>();
-  const gastos = [...lista(viatico?.gastos).map(comoRegistro), ...pendientes];
-  for (const g of gastos) {
-    if (!g) continue;
+  for (const g of [...gastosDe(viatico), ...pendientes]) {
     const concepto: Concepto = esConcepto(g.concepto) ? g.concepto : 'OTROS';
     suma.set(concepto, (suma.get(concepto) ?? 0) + centavos(g.monto));
   }

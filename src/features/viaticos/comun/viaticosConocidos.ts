@@ -1,6 +1,5 @@
 import { DemoData } from '../../../data/DemoData';
-import { type Registro, texto } from '../../../shared/registro';
-import { gastosDe } from '../detalle/gastos';
+import { type Gasto, gastosDe, type Viatico } from '../../../data/registros/viatico';
 import { tituloDeViatico } from './tituloViatico';
 
 interface Conocido {
@@ -11,12 +10,9 @@ interface Conocido {
   guardado: number;
 }
 
-function clavesDe(gastos: readonly Registro[]): Set<string> {
+function clavesDe(gastos: readonly Gasto[]): Set<string> {
   const claves = new Set<string>();
-  for (const g of gastos) {
-    const clave = texto(g.clave_acceso);
-    if (clave !== '') claves.add(clave);
-  }
+  for (const g of gastos) if (g.clave_acceso) claves.add(g.clave_acceso);
   return claves;
 }
 
@@ -57,11 +53,11 @@ export class ViaticosConocidos {
    * (`marca`). Its expenses' keys replace those known, unless it carries no
    * list of them or a save of it stored one since. A sample is nobody's.
    */
-  anotar(oficial: string | undefined, idViatico: number, viatico: Registro, desde: number): void {
+  anotar(oficial: string | undefined, idViatico: number, viatico: Viatico, desde: number): void {
     const viaticos = this.de(oficial);
     if (!viaticos || DemoData.esDemo(viatico)) return;
     const antes = viaticos.get(idViatico);
-    const vigente = antes !== undefined && (antes.guardado > desde || !Array.isArray(viatico.gastos));
+    const vigente = antes !== undefined && (antes.guardado > desde || viatico.gastos === undefined);
     viaticos.set(idViatico, {
       titulo: tituloDeViatico(viatico),
       claves: vigente ? antes.claves : clavesDe(gastosDe(viatico)),
@@ -73,7 +69,7 @@ export class ViaticosConocidos {
    * The list a save of a known viático stored: what the backend holds now.
    * A save of an officer no longer signed in tells nothing.
    */
-  anotarGastos(oficial: string | undefined, idViatico: number, gastos: readonly Registro[]): void {
+  anotarGastos(oficial: string | undefined, idViatico: number, gastos: readonly Gasto[]): void {
     if (oficial === undefined || oficial !== this.oficial) return;
     const antes = this.viaticos.get(idViatico);
     if (!antes) return;
