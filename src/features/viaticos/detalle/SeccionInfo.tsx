@@ -7,6 +7,8 @@ import { Fechas } from '../../../shared/Fechas';
 import { Money } from '../../../shared/Money';
 import { type Registro, texto } from '../../../shared/registro';
 import { etiquetaConcepto } from '../../../core/services/etiquetasConcepto';
+import { listaDe } from '../../../data/registros/leerRespuesta';
+import { leerGasto, leerViatico } from '../../../data/registros/viatico';
 import { gastoPorConcepto, saldoDe } from '../comun/saldo';
 
 // The palette's grey falls short of 4.5:1 for small text; the same hue, a
@@ -50,10 +52,10 @@ export function SeccionInfo({
 }) {
   const v = viatico ?? {};
   const saldo = saldoDe(
-    viatico,
+    leerViatico(viatico),
     pendientes.map((g) => g.monto),
   );
-  const porConcepto = gastoPorConcepto(viatico, pendientes);
+  const porConcepto = gastoPorConcepto(leerViatico(viatico), listaDe(leerGasto)(pendientes) ?? []);
   return (
     <View style={styles.caja} testID="detalle.info">
       <Fila etiqueta="Destino" valor={`${texto(v.ciudad_destino)} ${texto(v.provincia)}`} />

@@ -4,7 +4,9 @@ import type { SelectorImagen } from '../../../core/platform/selectorImagen';
 import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
 import type { Ui } from '../../../core/ui/Ui';
 import type { Repository } from '../../../core/network/Repository';
-import { type Registro, texto } from '../../../shared/registro';
+import { listaDe } from '../../../data/registros/leerRespuesta';
+import { leerGasto, leerViatico, type Viatico } from '../../../data/registros/viatico';
+import { comoRegistro, type Registro, texto } from '../../../shared/registro';
 import type { IntentoDeGasto } from '../comun/intento';
 import { finDeLosGuardados } from '../comun/turnos';
 import { viaticosConocidos } from '../comun/viaticosConocidos';
@@ -35,7 +37,7 @@ export interface ViaticoDetailArgs {
   /** Id of the viático to load; -1 for a sample. */
   idViatico: number;
   /** A sample record, shown without any request. */
-  demo?: Registro;
+  demo?: Registro | Viatico;
   /** A photo Android delivered after it had stopped the app: the registration goes on from it. */
   reanudar?: FotoRecuperada;
 }
@@ -106,7 +108,7 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
   constructor(d: ViaticoDetailDeps) {
     super();
     this.idViatico = d.args.idViatico;
-    this.demo = d.args.demo;
+    this.demo = comoRegistro(d.args.demo);
     this._repo = d.repo;
     this.ui = d.ui;
     this._oficial = d.oficial ?? (() => '');
@@ -146,7 +148,7 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
   /** A save of this viático stored a list, from this screen or the sender: it is what the backend holds. */
   private listaGuardada(id: number, gastos: Registro[], i: IntentoDeGasto): void {
     if (id !== this.idViatico) return;
-    viaticosConocidos.anotarGastos(i.oficial, id, gastos);
+    viaticosConocidos.anotarGastos(i.oficial, id, listaDe(leerGasto)(gastos) ?? []);
     if (!this.mounted && !this.registro.guardando) {
       this.dejarDeOir?.();
       return;
@@ -241,7 +243,8 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
       this._guardadoEl = r.guardado;
     }
     // Known as the viático of whoever was signed in when it was asked for, should he still be.
-    if (leido && this._oficial() === oficial) viaticosConocidos.anotar(oficial, this.idViatico, leido, desde);
+    const conocido = leerViatico(leido);
+    if (conocido && this._oficial() === oficial) viaticosConocidos.anotar(oficial, this.idViatico, conocido, desde);
     if (!this.mounted) return;
     // A list a send stored while this load was out is newer than what the load read.
     if (leido && generacion === this.generacion) {

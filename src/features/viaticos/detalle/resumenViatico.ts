@@ -4,6 +4,8 @@ import { estadoLabel } from '../../../shared/estado';
 import { Fechas } from '../../../shared/Fechas';
 import { Money } from '../../../shared/Money';
 import { type Registro, texto } from '../../../shared/registro';
+import { listaDe } from '../../../data/registros/leerRespuesta';
+import { leerGasto, leerViatico } from '../../../data/registros/viatico';
 import { gastoPorConcepto, saldoDe } from '../comun/saldo';
 import { TEXTOS_PENDIENTES } from '../pendientes/textos';
 import { esSriValido, gastosDe } from './gastos';
@@ -106,10 +108,10 @@ export function resumenViaticoHtml(d: DatosResumen): string {
   const v = d.viatico;
   const gastos = gastosDe(v);
   const saldo = saldoDe(
-    v,
+    leerViatico(v),
     d.pendientes.map((g) => g.monto),
   );
-  const porConcepto = gastoPorConcepto(v, d.pendientes);
+  const porConcepto = gastoPorConcepto(leerViatico(v), listaDe(leerGasto)(d.pendientes) ?? []);
   const datos = [
     fila('Funcionario', d.oficial),
     fila('Viático', objetivoDe(v)),

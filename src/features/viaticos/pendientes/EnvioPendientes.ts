@@ -11,6 +11,8 @@ import {
 } from '../comun/intento';
 import { enTurno } from '../comun/turnos';
 import { memoriaDeLaApp, type MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
+import { listaDe } from '../../../data/registros/leerRespuesta';
+import { leerGasto } from '../../../data/registros/viatico';
 import { recordarListaGuardada } from '../lista/listaGuardada';
 
 export type RepositorioEnvio = RepositorioGuardado;
@@ -620,7 +622,7 @@ export class EnvioPendientes {
   /** Before the screens hear of it: an open detail then keeps its own, newer record over this one. */
   private recordarLista(i: IntentoDeGasto, gastos: Registro[]): void {
     const memoria = this.memoria();
-    if (memoria) void recordarListaGuardada(memoria, i.oficial, i.idViatico, gastos);
+    if (memoria) void recordarListaGuardada(memoria, i.oficial, i.idViatico, listaDe(leerGasto)(gastos) ?? []);
   }
 
   private avisarLista(idViatico: number, gastos: Registro[], i: IntentoDeGasto): void {
