@@ -42,9 +42,19 @@ describe('DemoData', () => {
     ]);
     expect(diasDesdeHoy(primero.fecha_inicio)).toBe(-12);
     expect(diasDesdeHoy(primero.fecha_retorno)).toBe(-9);
-    const gastos = primero.gastos as Record<string, unknown>[];
+    const gastos = primero.gastos ?? [];
     expect(gastos.map((g) => Object.keys(g))).toEqual(
-      Array(3).fill(['fecha', 'concepto', 'proveedor', 'num_factura', 'monto', 'sri_validado']),
+      Array(3).fill([
+        'fecha',
+        'concepto',
+        'num_factura',
+        'proveedor',
+        'ruc',
+        'monto',
+        'fkidarchivo',
+        'clave_acceso',
+        'sri_validado',
+      ]),
     );
     expect(gastos.map((g) => [diasDesdeHoy(g.fecha), g.concepto, g.monto, g.sri_validado])).toEqual([
       [-11, 'ALIMENTACION', 4500, 1],

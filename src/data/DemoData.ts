@@ -1,7 +1,28 @@
 import { Fechas } from '../shared/Fechas';
-import type { Registro } from '../shared/registro';
+import { esRegistro } from '../shared/registro';
 import type { Comunicado } from './registros/comunicado';
 import type { ResumenViaticos } from './registros/resumenHome';
+import type { Gasto, Viatico } from './registros/viatico';
+
+/** A sample viático, the caller's own to change: each call builds new ones. */
+export type ViaticoDeMuestra = { -readonly [K in keyof Viatico]: Viatico[K] };
+
+/** A sample expense with the backend's nine keys, in its order; it has no photo and no access key. */
+function gastoDeMuestra(
+  g: Pick<Gasto, 'fecha' | 'concepto' | 'num_factura' | 'proveedor' | 'monto' | 'sri_validado'>,
+): Gasto {
+  return {
+    fecha: g.fecha,
+    concepto: g.concepto,
+    num_factura: g.num_factura,
+    proveedor: g.proveedor,
+    ruc: '',
+    monto: g.monto,
+    fkidarchivo: null,
+    clave_acceso: null,
+    sri_validado: g.sri_validado,
+  };
+}
 
 /**
  * Sample records for an officer who has nothing yet. Each call builds new
@@ -18,7 +39,7 @@ export const DemoData = {
     return Fechas.iso(new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() + n));
   },
 
-  viaticos(): Registro[] {
+  viaticos(): ViaticoDeMuestra[] {
     const rel = DemoData._rel;
     return [
       {
@@ -33,30 +54,30 @@ export const DemoData = {
         est_total: 24000,
         monto_anticipo: 20000,
         gastos: [
-          {
+          gastoDeMuestra({
             fecha: rel(-11),
             concepto: 'ALIMENTACION',
-            proveedor: 'Rest. El Buen Sabor',
             num_factura: '001-001-000001234',
+            proveedor: 'Rest. El Buen Sabor',
             monto: 4500,
             sri_validado: 1,
-          },
-          {
+          }),
+          gastoDeMuestra({
             fecha: rel(-11),
             concepto: 'HOSPEDAJE',
-            proveedor: 'Hotel Dorezired',
             num_factura: '002-001-000000876',
+            proveedor: 'Hotel Dorezired',
             monto: 12000,
             sri_validado: 1,
-          },
-          {
+          }),
+          gastoDeMuestra({
             fecha: rel(-10),
             concepto: 'TRANSPORTE',
-            proveedor: 'Coop. Trans Guayas',
             num_factura: '003-010-000004521',
+            proveedor: 'Coop. Trans Guayas',
             monto: 3500,
             sri_validado: 0,
-          },
+          }),
         ],
       },
       {
@@ -134,6 +155,6 @@ export const DemoData = {
 
   /** A record is a sample when its "_demo" holds the boolean true. */
   esDemo(registro: unknown): boolean {
-    return typeof registro === 'object' && registro !== null && (registro as Registro)._demo === true;
+    return esRegistro(registro) && registro._demo === true;
   },
 };

@@ -178,7 +178,7 @@ export class Repository {
     return r;
   }
 
-  async guardarViatico(solicitud: Registro): Promise<unknown> {
+  async guardarViatico(solicitud: object): Promise<unknown> {
     return guardado(await this.enviar(RUTAS.guardarViatico, solicitud));
   }
 

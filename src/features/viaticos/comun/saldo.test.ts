@@ -1,9 +1,11 @@
 import { DemoData } from '../../../data/DemoData';
-import { leerGasto, leerViatico } from '../../../data/registros/viatico';
+import { leerViatico } from '../../../data/registros/viatico';
 import type { Registro } from '../../../shared/registro';
 import { gastoPorConcepto, saldoDe, tieneGastos } from './saldo';
 
 const gastos = (...montos: unknown[]) => montos.map((monto) => ({ monto }));
+/** The viático the backend's record reads as. */
+const leido = (crudo: Registro) => leerViatico(crudo)!;
 
 describe('what was spent against the advance', () => {
   it.each<[string, Registro | undefined, unknown[], ReturnType<typeof saldoDe>]>([
@@ -41,21 +43,21 @@ describe('what was spent against the advance', () => {
     ],
     ['a record without expenses or an absent record', undefined, [], { gastado: 0 }],
   ])('gives %s', (_caso, viatico, pendientes, esperado) => {
-    expect(saldoDe(leerViatico(viatico), pendientes)).toEqual(esperado);
+    expect(saldoDe(viatico && leido(viatico), pendientes)).toEqual(esperado);
   });
 
   it('adds thousands of expenses exactly', () => {
     const v = { monto_anticipo: 1, gastos: Array.from({ length: 5000 }, () => ({ monto: 1999 })) };
-    expect(saldoDe(leerViatico(v)).gastado).toBe(9_995_000);
+    expect(saldoDe(leido(v)).gastado).toBe(9_995_000);
   });
 
   it('gives the samples the same figures as their sample expenses', () => {
     const liquidado = DemoData.viaticos().find((v) => v.estado === 'liquidado');
-    const suma = (liquidado?.gastos as Registro[]).reduce((s, g) => s + Number(g.monto), 0);
-    expect(saldoDe(leerViatico(liquidado)).gastado).toBe(suma);
-    expect(tieneGastos(leerViatico(liquidado ?? {})!)).toBe(true);
-    expect(tieneGastos(leerViatico({ gastos: [] })!)).toBe(false);
-    expect(tieneGastos(leerViatico({ gastos: 'no' })!)).toBe(false);
+    const suma = (liquidado?.gastos ?? []).reduce((s, g) => s + g.monto, 0);
+    expect(saldoDe(liquidado).gastado).toBe(suma);
+    expect(liquidado && tieneGastos(liquidado)).toBe(true);
+    expect(tieneGastos(leido({ gastos: [] }))).toBe(false);
+    expect(tieneGastos(leido({ gastos: 'no' }))).toBe(false);
   });
 });
 
@@ -70,12 +72,12 @@ describe('the spending by concept', () => {
         'no es un gasto',
       ],
     };
-    expect(gastoPorConcepto(leerViatico(viatico), [leerGasto({ concepto: 'HOSPEDAJE', monto: 9660 })!])).toEqual([
+    expect(gastoPorConcepto(leido(viatico), [{ concepto: 'HOSPEDAJE', monto: 9660 }])).toEqual([
       { concepto: 'ALIMENTACION', centavos: 5600 },
       { concepto: 'HOSPEDAJE', centavos: 9660 },
       { concepto: 'TRANSPORTE', centavos: 850 },
       { concepto: 'OTROS', centavos: 100 },
     ]);
-    expect(gastoPorConcepto(leerViatico({ gastos: null }))).toEqual([]);
+    expect(gastoPorConcepto(leido({ gastos: null }))).toEqual([]);
   });
 });

@@ -9,7 +9,7 @@ export interface Saldo {
   resto?: { etiqueta: 'Saldo del anticipo' | 'Por reembolsar'; centavos: number };
 }
 
-/** Cents as the record holds them; anything unreadable counts as nothing. */
+/** Whole cents; anything unreadable counts as nothing. */
 function centavos(v: unknown): number {
   return Math.round(Money._toNum(v));
 }
@@ -30,7 +30,7 @@ export function saldoDe(viatico: Viatico | undefined, pendientes: readonly unkno
     : { gastado, resto: { etiqueta: 'Por reembolsar', centavos: -diferencia } };
 }
 
-/** Whether the record carries at least one expense. */
+/** Whether the viático carries at least one expense. */
 export function tieneGastos(viatico: Viatico): boolean {
   return gastosDe(viatico).length > 0;
 }
@@ -47,7 +47,10 @@ export interface GastoDeConcepto {
  * expenses. A code the app does not know counts as "OTROS", so the lines
  * always add up to what was spent.
  */
-export function gastoPorConcepto(viatico: Viatico | undefined, pendientes: readonly Gasto[] = []): GastoDeConcepto[] {
+export function gastoPorConcepto(
+  viatico: Viatico | undefined,
+  pendientes: readonly Pick<Gasto, 'concepto' | 'monto'>[] = [],
+): GastoDeConcepto[] {
   const suma = new Map<Concepto, number>();
   for (const g of [...gastosDe(viatico), ...pendientes]) {
     const concepto: Concepto = esConcepto(g.concepto) ? g.concepto : 'OTROS';

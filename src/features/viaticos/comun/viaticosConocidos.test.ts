@@ -1,4 +1,5 @@
-import { leerGasto, leerViatico, type Viatico } from '../../../data/registros/viatico';
+import { type Gasto, leerGasto, leerViatico, type Viatico } from '../../../data/registros/viatico';
+import type { Registro } from '../../../shared/registro';
 import { ViaticosConocidos } from './viaticosConocidos';
 
 const HOTEL = '0312202601099098765400120010010000008761234567812';
@@ -6,16 +7,16 @@ const BUS = '0412202601099012345600120030100000045211234567816';
 const MARIA = '101';
 const PEDRO = '202';
 
-/** A record as the backend sends it, read. */
-const leido = (r: object): Viatico => leerViatico(r)!;
-const conClave = (clave_acceso: string) => leerGasto({ clave_acceso })!;
-
+/** The viático the backend's record reads as. */
+const leido = (crudo: Registro): Viatico => leerViatico(crudo)!;
 const viatico = (objetivo: string, ...claves: (string | null)[]): Viatico =>
   leido({
     objetivo,
     estado: 'autorizado',
     gastos: claves.map((clave_acceso) => ({ concepto: 'HOSPEDAJE', monto: 1000, clave_acceso })),
   });
+/** A save's list: expenses with these access keys. */
+const conClaves = (...claves: string[]): Gasto[] => claves.map((clave_acceso) => leerGasto({ clave_acceso })!);
 
 /** A registry that knows María's two viáticos: the congress holding the hotel's invoice, the workshop none. */
 function conocidosDeMaria(): ViaticosConocidos {
@@ -58,7 +59,7 @@ describe('ViaticosConocidos', () => {
     c.anotarGastos(PEDRO, 1206, []);
     expect(c.otroConClave(MARIA, HOTEL, 1205)).toBe('Congreso Nacional de Jóvenes');
     // Nor a save of a viático the phone does not know.
-    c.anotarGastos(MARIA, 1999, [conClave(BUS)]);
+    c.anotarGastos(MARIA, 1999, conClaves(BUS));
     expect(c.otroConClave(MARIA, BUS, 1205)).toBeUndefined();
   });
 
@@ -66,7 +67,7 @@ describe('ViaticosConocidos', () => {
     const c = conocidosDeMaria();
     // The hotel moved from the congress to the workshop.
     c.anotarGastos(MARIA, 1206, []);
-    c.anotarGastos(MARIA, 1205, [conClave(HOTEL)]);
+    c.anotarGastos(MARIA, 1205, conClaves(HOTEL));
     expect(c.otroConClave(MARIA, HOTEL, 1206)).toBe('Taller de tesorería');
     expect(c.otroConClave(MARIA, HOTEL, 1205)).toBeUndefined();
 
@@ -91,7 +92,7 @@ describe('ViaticosConocidos', () => {
   it('a read asked for before a save that stored a list since keeps the saved keys', () => {
     const c = conocidosDeMaria();
     const antesDelGuardado = c.marca();
-    c.anotarGastos(MARIA, 1205, [conClave(BUS)]);
+    c.anotarGastos(MARIA, 1205, conClaves(BUS));
     // The list asked for before the save answers after it, without the bus.
     c.anotar(MARIA, 1205, viatico('Taller de tesorería'), antesDelGuardado);
     expect(c.otroConClave(MARIA, BUS, 1206)).toBe('Taller de tesorería');

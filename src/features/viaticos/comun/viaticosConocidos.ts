@@ -12,10 +12,7 @@ interface Conocido {
 
 function clavesDe(gastos: readonly Gasto[]): Set<string> {
   const claves = new Set<string>();
-  for (const g of gastos) {
-    const clave = g.clave_acceso ?? '';
-    if (clave !== '') claves.add(clave);
-  }
+  for (const g of gastos) if (g.clave_acceso) claves.add(g.clave_acceso);
   return claves;
 }
 

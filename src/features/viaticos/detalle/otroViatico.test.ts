@@ -6,7 +6,6 @@ import { CLAVES } from '../../../../standin/fixtures/claves';
 import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
 import { SriService } from '../../../core/services/sri/SriService';
 import { Repository } from '../../../core/network/Repository';
-import type { Registro } from '../../../shared/registro';
 import { ViaticosListState } from '../lista/ViaticosListState';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
 
@@ -135,7 +134,7 @@ describe("another officer's viáticos", () => {
     oficial = String(++siguiente);
     respuesta.resolver();
     const lista = await cargando;
-    expect(lista._items.map((v: Registro) => v.idviatico)).toContain(CAPACITACION);
+    expect(lista._items.map((v) => v.idviatico)).toContain(CAPACITACION);
     expect(await preguntasAlEscanear()).toEqual([]);
   });
 });

@@ -3,12 +3,12 @@ import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
 import type { Dialogo, Ui } from '../../../core/ui/Ui';
 import { memoriaDeLaApp, type MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
 import type { Repository } from '../../../core/network/Repository';
-import { texto } from '../../../shared/registro';
 import { borradorDe, CLAVE_BORRADOR, leerBorrador } from './borrador';
 import {
   type CampoPresupuesto,
   camposInvalidos,
   construirSolicitud,
+  datoDelSolicitante,
   nombreInicial,
   type Presupuesto,
   retornoAntesDeIda,
@@ -111,7 +111,7 @@ export class ViaticoFormState extends ScreenState {
     this.oficial = memoria?.oficial();
     this.textos = {
       nombre: nombreInicial(session),
-      cedula: texto(session.solicitante.cedula),
+      cedula: datoDelSolicitante(session.solicitante.cedula) ?? '',
       objetivo: '',
       ciudad: '',
       provincia: '',

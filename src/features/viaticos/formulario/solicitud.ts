@@ -1,6 +1,5 @@
 import type { Session } from '../../../core/session/Session';
 import { Fechas } from '../../../shared/Fechas';
-import { type Registro, texto } from '../../../shared/registro';
 import {
   aCentavos,
   type Decimal,
@@ -114,14 +113,54 @@ export function duracionDias(ida: Date, retorno: Date): number {
   return Math.max(1, diasEntre(ida, retorno) + 1);
 }
 
+/**
+ * One of the applicant's details as the form writes it: a text as it is, a
+ * number (an identity card kept as one) written out; absent or null is none,
+ * and anything else an empty text.
+ */
+export function datoDelSolicitante(valor: unknown): string | undefined {
+  if (valor === undefined || valor === null) return undefined;
+  return typeof valor === 'object' ? '' : String(valor);
+}
+
 /** The name the form starts with: the applicant's, else the account's. */
 export function nombreInicial(session: Pick<Session, 'solicitante' | 'nombre'>): string {
-  const nombre = session.solicitante.nombre;
-  return nombre === undefined || nombre === null ? session.nombre : texto(nombre);
+  return datoDelSolicitante(session.solicitante.nombre) ?? session.nombre;
 }
 
 /** The allowance request as "/api/viaticos/save" takes it, keys in the backend's order. */
-export function construirSolicitud(v: ValoresSolicitud, session: SesionSolicitud): Registro {
+export interface SolicitudDeViatico {
+  readonly nombre_solicitante: string;
+  readonly cedula: string;
+  readonly telefono: string;
+  readonly cargo: string;
+  readonly objetivo: string;
+  readonly ciudad_destino: string;
+  readonly provincia: string;
+  readonly ambito: 'nacional';
+  readonly tipo_comision: TipoComision;
+  /** yyyy-MM-dd. */
+  readonly fecha_inicio: string;
+  /** yyyy-MM-dd. */
+  readonly fecha_retorno: string;
+  readonly duracion_dias: number;
+  readonly requiere_pernoctar: 0 | 1;
+  readonly est_alimentacion_dias: number;
+  /** Cents, as every amount below. */
+  readonly est_alimentacion_valor: number;
+  readonly est_hospedaje_dias: number;
+  readonly est_hospedaje_valor: number;
+  readonly est_transporte: number;
+  readonly est_otros: number;
+  readonly est_total: number;
+  readonly solicita_anticipo: 0;
+  readonly estado: 'autorizado' | 'solicitado';
+  /** The officer who authorised it at creation; null when it goes for authorisation. */
+  readonly fkidautoriza: number | null;
+}
+
+/** The request the form sends, built from what was typed; keys in the backend's order. */
+export function construirSolicitud(v: ValoresSolicitud, session: SesionSolicitud): SolicitudDeViatico {
   const p = v.presupuesto;
   const campo = (c: CampoPresupuesto) => exacto(enteroDeCampo(c, p[c]));
   // Authorised at creation means authorised by this officer: without a user id there is no one to name.
@@ -129,8 +168,8 @@ export function construirSolicitud(v: ValoresSolicitud, session: SesionSolicitud
   return {
     nombre_solicitante: v.nombre.trim(),
     cedula: v.cedula.trim(),
-    telefono: texto(session.solicitante.telefono),
-    cargo: texto(session.solicitante.cargo),
+    telefono: datoDelSolicitante(session.solicitante.telefono) ?? '',
+    cargo: datoDelSolicitante(session.solicitante.cargo) ?? '',
     objetivo: v.objetivo.trim(),
     ciudad_destino: v.ciudad.trim(),
     provincia: v.provincia.trim(),

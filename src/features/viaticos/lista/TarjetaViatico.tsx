@@ -8,13 +8,13 @@ import { AppTheme } from '../../../core/theme/AppTheme';
 import { estilosPorClave } from '../../../core/theme/estilosPorClave';
 import { legibleCon } from '../../../core/theme/contraste';
 import { DemoChip } from '../../../shared/demo/DemoChip';
-import type { Registro } from '../../../shared/registro';
+import type { Viatico } from '../../../data/registros/viatico';
 import { vistaViatico } from './vistaViatico';
 
 export interface TarjetaViaticoProps {
-  viatico: Registro;
+  viatico: Viatico;
   testID: string;
-  alPulsar: (viatico: Registro) => void;
+  alPulsar: (viatico: Viatico) => void;
 }
 
 const GRIS = legibleCon(AppColors.apagado, AppColors.blanco);

@@ -13,14 +13,13 @@ import { useReservaSnack } from '../../../core/ui/reservaSnack';
 import { useUi } from '../../../core/ui/UiContext';
 import { useScreenState } from '../../../core/ui/pantalla/useScreenState';
 import { DemoData } from '../../../data/DemoData';
+import type { Viatico } from '../../../data/registros/viatico';
 import { Repository } from '../../../core/network/Repository';
 import { DemoBanner } from '../../../shared/demo/DemoBanner';
-import { type Registro, texto } from '../../../shared/registro';
 import { ViaticoDetailScreen } from '../detalle/ViaticoDetailScreen';
 import { ViaticoFormScreen } from '../formulario/ViaticoFormScreen';
 import { BloqueFallo } from '../../../core/ui/BloqueFallo';
 import { claveDeOficial } from '../comun/intento';
-import { idDeViatico } from './vistaViatico';
 import { FiltrosViatico } from './FiltrosViatico';
 import { TarjetaViatico } from './TarjetaViatico';
 import { MENSAJE_ERROR_LISTA, type RepositorioLista, ViaticosListState } from './ViaticosListState';
@@ -33,14 +32,13 @@ export interface ViaticosListScreenProps {
 const PAGINAS = { detalle: ViaticoDetailScreen, formulario: ViaticoFormScreen };
 
 /** What names a card in tests: its id, a sample's negative one, or its place for a record without one. */
-function nombreDe(viatico: Registro, indice: number): string {
-  const id = idDeViatico(viatico);
-  if (id !== undefined) return String(id);
-  return DemoData.esDemo(viatico) ? texto(viatico.idviatico) : `i${indice}`;
+function nombreDe(viatico: Viatico, indice: number): string {
+  if (viatico.idviatico !== undefined) return String(viatico.idviatico);
+  return DemoData.esDemo(viatico) ? '' : `i${indice}`;
 }
 
 // The place is part of the key: the backend may send one id twice, and the list must still draw both.
-const clave = (viatico: Registro, indice: number): string => `${nombreDe(viatico, indice)}@${indice}`;
+const clave = (viatico: Viatico, indice: number): string => `${nombreDe(viatico, indice)}@${indice}`;
 
 /** Above the cards: how old a kept list is, and the samples' banner. */
 function Cabecera({
@@ -108,9 +106,9 @@ export function ViaticosListScreen({ repo }: ViaticosListScreenProps) {
     [puedeSolicitar, estado, insets.bottom, reservaFab],
   );
 
-  const abrir = useCallback((v: Registro) => void estado._abrir(v), [estado]);
+  const abrir = useCallback((v: Viatico) => void estado._abrir(v), [estado]);
   const elegir = useCallback((f: Parameters<typeof estado.elegirFiltro>[0]) => estado.elegirFiltro(f), [estado]);
-  const tarjeta: ListRenderItem<Registro> = useCallback(
+  const tarjeta: ListRenderItem<Viatico> = useCallback(
     ({ item, index }) => (
       <TarjetaViatico viatico={item} testID={`viaticos.card.${nombreDe(item, index)}`} alPulsar={abrir} />
     ),

@@ -1,7 +1,7 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
-import { leerViatico } from '../../../data/registros/viatico';
+import { leerViatico, type Viatico } from '../../../data/registros/viatico';
 import type { Registro } from '../../../shared/registro';
-import { vistaViatico, idDeViatico } from './vistaViatico';
+import { vistaViatico } from './vistaViatico';
 import {
   BANNER_NO_SOLICITANTE,
   BANNER_SOLICITANTE,
@@ -21,6 +21,9 @@ const REAL: Registro = {
   estado: 'autorizado',
   est_total: 24000,
 };
+
+/** The viático the backend's record reads as. */
+const leido = (crudo: Registro): Viatico => leerViatico(crudo)!;
 
 /** A repository whose answers the test hands out one by one, in any order. */
 class RepoGuionizado implements RepositorioLista {
@@ -47,11 +50,11 @@ describe('card of a viático', () => {
     ['the city when the purpose is null or blank', { objetivo: '  ', ciudad_destino: 'Ibarra' }, 'Ibarra'],
     ['"Viático" with neither', { objetivo: null }, 'Viático'],
   ])('is titled with %s', (_caso, viatico, titulo) => {
-    expect(vistaViatico(viatico).titulo).toBe(titulo);
+    expect(vistaViatico(leido(viatico)).titulo).toBe(titulo);
   });
 
   it('shows the state, the place, the day and the budget as the screens write them', () => {
-    expect(vistaViatico(REAL)).toEqual({
+    expect(vistaViatico(leido(REAL))).toEqual({
       titulo: 'Capacitación',
       esDemo: false,
       estado: { etiqueta: 'Autorizado', color: '#0E7A63' },
@@ -62,7 +65,7 @@ describe('card of a viático', () => {
   });
 
   it('shows a record without state, place or figures with empty texts and the muted colour', () => {
-    expect(vistaViatico({})).toEqual({
+    expect(vistaViatico(leido({}))).toEqual({
       titulo: 'Viático',
       esDemo: false,
       estado: { etiqueta: '', color: '#5B828D' },
@@ -83,15 +86,17 @@ describe('card of a viático', () => {
     ['a negative number', { idviatico: -4 }, undefined],
     ['a record', { idviatico: { id: 1 } }, undefined],
   ])('opens with the id read from %s', (_caso, viatico, id) => {
-    expect(idDeViatico(viatico)).toBe(id);
+    expect(leido(viatico).idviatico).toBe(id);
   });
 });
 
 describe('spent on a card', () => {
   it('reads "Gastado" with the sum of the expenses, and only when there are some', () => {
-    expect(vistaViatico({ ...REAL, gastos: [{ monto: 4500 }, { monto: '1250' }] }).gastado).toBe('Gastado $57.50');
-    expect(vistaViatico({ ...REAL, gastos: [] }).gastado).toBeUndefined();
-    expect(vistaViatico(REAL).gastado).toBeUndefined();
+    expect(vistaViatico(leido({ ...REAL, gastos: [{ monto: 4500 }, { monto: '1250' }] })).gastado).toBe(
+      'Gastado $57.50',
+    );
+    expect(vistaViatico(leido({ ...REAL, gastos: [] })).gastado).toBeUndefined();
+    expect(vistaViatico(leido(REAL)).gastado).toBeUndefined();
   });
 });
 
@@ -103,7 +108,7 @@ describe('ViaticosListState', () => {
     expect([estado._cargando, estado._error]).toEqual([true, undefined]);
     repo.pendientes[0].resolver([REAL, { idviatico: 7 }]);
     await carga;
-    expect(estado._items.map(idDeViatico)).toEqual([1203, 7]);
+    expect(estado._items.map((v) => v.idviatico)).toEqual([1203, 7]);
     expect([estado._cargando, estado._esDemo, estado._error]).toEqual([false, false, undefined]);
   });
 
@@ -123,7 +128,7 @@ describe('ViaticosListState', () => {
     const segunda = estado._cargar();
     repo.pendientes[1].resolver([REAL]);
     await segunda;
-    expect([estado._esDemo, estado._items]).toEqual([false, [REAL]]);
+    expect([estado._esDemo, estado._items]).toEqual([false, [leido(REAL)]]);
   });
 
   it('shows the failure block, never the samples, also after an earlier load succeeded', async () => {
@@ -160,7 +165,7 @@ describe('ViaticosListState', () => {
     await nueva;
     repo.pendientes[0].fallar(new Error('tarde'));
     await vieja;
-    expect([estado._items, estado._error, estado._cargando]).toEqual([[REAL], undefined, false]);
+    expect([estado._items, estado._error, estado._cargando]).toEqual([[leido(REAL)], undefined, false]);
   });
 
   it('changes nothing when the load ends after the screen went away', async () => {
@@ -178,7 +183,7 @@ describe('ViaticosListState', () => {
     await estado.iniciar();
     const muestra = estado._items[1];
     await estado._abrir(muestra);
-    expect(ui.paginas).toEqual([{ pagina: PAGINAS.detalle, args: { idViatico: -1, demo: leerViatico(muestra) } }]);
+    expect(ui.paginas).toEqual([{ pagina: PAGINAS.detalle, args: { idViatico: -1, demo: muestra } }]);
     expect(repo.viaticos).toHaveBeenCalledTimes(1);
   });
 
@@ -188,7 +193,7 @@ describe('ViaticosListState', () => {
     ['only "id"', { id: 42 }, 42],
   ])('opens a real record with %s by its id alone', async (_caso, viatico, id) => {
     const { estado, ui } = crear();
-    await estado._abrir(viatico);
+    await estado._abrir(leido(viatico));
     expect(ui.paginas).toEqual([{ pagina: PAGINAS.detalle, args: { idViatico: id } }]);
   });
 
@@ -197,12 +202,12 @@ describe('ViaticosListState', () => {
     ['an id that is not a whole number', { idviatico: '12a' }],
   ])('opens nothing for a real record with %s', async (_caso, viatico) => {
     const { estado, ui } = crear();
-    await expect(estado._abrir(viatico)).resolves.toBeUndefined();
+    await expect(estado._abrir(leido(viatico))).resolves.toBeUndefined();
     expect(ui.eventos).toEqual([]);
   });
 
   it.each([
-    ['the detail', (e: ViaticosListState) => e._abrir(REAL)],
+    ['the detail', (e: ViaticosListState) => e._abrir(leido(REAL))],
     ['the request form', (e: ViaticosListState) => e.nuevaSolicitud()],
   ])('reloads after %s only when it closed with true', async (_caso, abrir) => {
     const ui = new UiGuionizada().responder(false, undefined, 'true', true);
@@ -222,7 +227,7 @@ describe('ViaticosListState', () => {
     await estado.iniciar();
 
     const primera = estado.nuevaSolicitud();
-    await estado._abrir(REAL);
+    await estado._abrir(leido(REAL));
     expect(ui.pushPage).toHaveBeenCalledTimes(1);
 
     estado.ocultar();
@@ -249,7 +254,7 @@ describe('ViaticosListState', () => {
     expect(estado._error).toBe(MENSAJE_ERROR_LISTA);
     await estado.nuevaSolicitud();
     expect(ui.paginas[0].pagina).toBe(PAGINAS.formulario);
-    expect([estado._error, estado._items]).toEqual([undefined, [REAL]]);
+    expect([estado._error, estado._items]).toEqual([undefined, [leido(REAL)]]);
   });
 
   it('keeps the chosen chip across reloads, and falls back to "Todos" when a reload empties it', async () => {
@@ -267,14 +272,14 @@ describe('ViaticosListState', () => {
     expect(estado.visibles.map((v) => v.idviatico)).toEqual([1203, 2, 3]);
     estado.elegirFiltro('rechazados');
     const rechazados = estado.visibles;
-    expect(rechazados).toEqual([rechazado]);
+    expect(rechazados).toEqual([leido(rechazado)]);
     // Going back and forth hands the list the very same cards, so it has nothing to redraw.
     estado.elegirFiltro('todos');
     expect(estado.visibles).toHaveLength(3);
     estado.elegirFiltro('rechazados');
     expect(estado.visibles).toBe(rechazados);
     await estado._cargar();
-    expect([estado.filtroActivo, estado.visibles]).toEqual(['rechazados', [rechazado]]);
+    expect([estado.filtroActivo, estado.visibles]).toEqual(['rechazados', [leido(rechazado)]]);
     await estado._cargar();
     expect(estado.filtros.map((f) => f.codigo)).toEqual(['todos', 'abiertos', 'cerrados']);
     expect([estado.filtroActivo, estado.visibles.length]).toEqual(['todos', 2]);
@@ -306,7 +311,11 @@ describe('ViaticosListState', () => {
     expect(vistos()).toEqual([[1, 'solicitado', 'V1']]);
 
     // The viático was refused meanwhile: its chip empties and the list shows them all, with its new state.
-    await recargar(estado._abrir(v(2, 'autorizado')), [v(1, 'rechazado'), v(2, 'autorizado'), v(3, 'rechazado')]);
+    await recargar(estado._abrir(leido(v(2, 'autorizado'))), [
+      v(1, 'rechazado'),
+      v(2, 'autorizado'),
+      v(3, 'rechazado'),
+    ]);
     expect(codigos()).toEqual(['todos', 'abiertos', 'rechazados']);
     expect(estado.filtroActivo).toBe('todos');
     expect(vistos()).toEqual([
@@ -323,7 +332,7 @@ describe('ViaticosListState', () => {
 
     // A chip that keeps viáticos stays chosen and shows them as they now are.
     estado.elegirFiltro('rechazados');
-    await recargar(estado._abrir(v(2, 'autorizado')), [v(1, 'rechazado', 'Nuevo'), v(5, 'rechazado')]);
+    await recargar(estado._abrir(leido(v(2, 'autorizado'))), [v(1, 'rechazado', 'Nuevo'), v(5, 'rechazado')]);
     expect([estado.filtroActivo, codigos()]).toEqual(['rechazados', ['todos', 'rechazados']]);
     expect(vistos()).toEqual([
       [5, 'rechazado', 'V5'],
@@ -352,7 +361,7 @@ describe('ViaticosListState', () => {
     expect(estado.filtros.map((f) => f.codigo)).toEqual(['todos', 'cerrados']);
     expect([estado.filtroActivo, estado.visibles, estado._esDemo, estado._error]).toEqual([
       'cerrados',
-      nuevos,
+      nuevos.map(leido),
       false,
       undefined,
     ]);

@@ -2,15 +2,13 @@ import type { Session } from '../../../core/session/Session';
 import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
 import type { ComponentePagina, Ui } from '../../../core/ui/Ui';
 import { DemoData } from '../../../data/DemoData';
-import { exigir } from '../../../data/registros/leerRespuesta';
-import { leerViatico } from '../../../data/registros/viatico';
 import { cargarConMemoria, memoriaDeLaApp, type MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
+import { exigir } from '../../../data/registros/leerRespuesta';
+import { leerViaticos, type Viatico } from '../../../data/registros/viatico';
 import type { Repository } from '../../../core/network/Repository';
-import { CLAVE_LISTA, listaDeRegistros, precargarAbiertos } from './listaGuardada';
-import type { Registro } from '../../../shared/registro';
+import { CLAVE_LISTA, precargarAbiertos } from './listaGuardada';
 import { viaticosConocidos } from '../comun/viaticosConocidos';
 import type { ViaticoDetailArgs } from '../detalle/ViaticoDetailScreen';
-import { idDeViatico } from './vistaViatico';
 import {
   type Filtro,
   type FiltroViatico,
@@ -62,7 +60,7 @@ export class ViaticosListState extends ScreenState {
   /** A list, fresh or kept, is on the screen. */
   private mostrada = false;
 
-  _items: Registro[] = [];
+  _items: readonly Viatico[] = [];
   _cargando = true;
   _esDemo = false;
   _error: string | undefined;
@@ -118,8 +116,8 @@ export class ViaticosListState extends ScreenState {
     const r = await cargarConMemoria({
       memoria: this.memoria,
       clave: CLAVE_LISTA,
-      pedir: () => this._repo.viaticos(),
-      decodificar: listaDeRegistros,
+      pedir: async () => exigir(leerViaticos, await this._repo.viaticos()),
+      decodificar: leerViaticos,
       antes: (guardados) => {
         // Only over an empty screen: a reload must not put older data back over newer.
         if (!this.mounted || carga !== this.carga || this.mostrada) return;
@@ -148,7 +146,7 @@ export class ViaticosListState extends ScreenState {
   }
 
   /** The cards of a list (the samples for an empty one), by chip. */
-  private ponerLista(items: Registro[]): void {
+  private ponerLista(items: readonly Viatico[]): void {
     this.mostrada = true;
     if (items.length === 0) {
       this._items = DemoData.viaticos();
@@ -164,11 +162,8 @@ export class ViaticosListState extends ScreenState {
     if (!this.listas.has(this.filtro)) this.filtro = 'todos';
   }
 
-  private darAConocer(oficial: string | undefined, items: readonly Registro[], desde: number): void {
-    for (const v of items) {
-      const id = idDeViatico(v);
-      if (id !== undefined) viaticosConocidos.anotar(oficial, id, exigir(leerViatico, v), desde);
-    }
+  private darAConocer(oficial: string | undefined, items: readonly Viatico[], desde: number): void {
+    for (const v of items) if (v.idviatico !== undefined) viaticosConocidos.anotar(oficial, v.idviatico, v, desde);
   }
 
   /** The chips worth drawing: only those with at least one viático. */
@@ -182,7 +177,7 @@ export class ViaticosListState extends ScreenState {
   }
 
   /** The cards shown, in order. */
-  get visibles(): readonly Registro[] {
+  get visibles(): readonly Viatico[] {
     return this.listas.get(this.filtroActivo) ?? [];
   }
 
@@ -193,15 +188,14 @@ export class ViaticosListState extends ScreenState {
   }
 
   /** A card was tapped: its detail, with the sample record itself for a sample. */
-  async _abrir(viatico: Registro): Promise<void> {
+  async _abrir(viatico: Viatico): Promise<void> {
     let args: ViaticoDetailArgs;
     if (DemoData.esDemo(viatico)) {
-      args = { idViatico: -1, demo: exigir(leerViatico, viatico) };
+      args = { idViatico: -1, demo: viatico };
     } else {
-      const id = idDeViatico(viatico);
       // A record without a usable id has nothing to open.
-      if (id === undefined) return;
-      args = { idViatico: id };
+      if (viatico.idviatico === undefined) return;
+      args = { idViatico: viatico.idviatico };
     }
     await this.empujar(() => this.ui.pushPage(this.paginas.detalle, args));
   }

@@ -1,8 +1,9 @@
-import type { Registro } from '../../../shared/registro';
+import { leerViatico, type Viatico } from '../../../data/registros/viatico';
 import { filtrosVisibles, listasPorFiltro, ordenarViaticos } from './filtros';
 
-const v = (id: number, estado: unknown, fecha_inicio?: unknown): Registro => ({ idviatico: id, estado, fecha_inicio });
-const ids = (items: Registro[]) => items.map((x) => x.idviatico);
+const v = (id: number, estado: unknown, fecha_inicio?: unknown): Viatico =>
+  leerViatico({ idviatico: id, estado, fecha_inicio })!;
+const ids = (items: readonly Viatico[]) => items.map((x) => x.idviatico);
 
 describe('filter chips of the list', () => {
   it.each([
@@ -24,15 +25,16 @@ describe('filter chips of the list', () => {
       '',
       undefined,
     ];
-    const listas = listasPorFiltro(todos.map((estado) => ({ estado })));
+    const listas = listasPorFiltro(todos.map((estado) => leerViatico({ estado })!));
     expect(listas.get(filtro)?.map((x) => x.estado)).toEqual(estados);
-    expect(listas.get('todos')?.map((x) => x.estado)).toEqual(todos);
+    // A record without a state reads as one with an empty state.
+    expect(listas.get('todos')?.map((x) => x.estado)).toEqual(todos.map((e) => e ?? ''));
   });
 
   it('splits the list by chip keeping its order, and shows only the chips that have a viático', () => {
     const items = [v(1, 'rechazado'), v(2, 'en_viaje'), v(3, 'extraño'), v(4, 'autorizado'), v(5, 'rechazado')];
     const listas = listasPorFiltro(items);
-    expect([...listas].map(([f, l]) => [f, ids([...l])])).toEqual(
+    expect([...listas].map(([f, l]) => [f, ids(l)])).toEqual(
       expect.arrayContaining([
         ['todos', [1, 2, 3, 4, 5]],
         ['abiertos', [2, 4]],

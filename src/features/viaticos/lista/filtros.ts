@@ -1,4 +1,4 @@
-import { type Registro, texto } from '../../../shared/registro';
+import type { Viatico } from '../../../data/registros/viatico';
 import { puedeRegistrarGasto } from '../detalle/gastos';
 
 export type FiltroViatico = 'todos' | 'abiertos' | 'tramite' | 'cerrados' | 'rechazados';
@@ -18,8 +18,8 @@ export const FILTROS: readonly Filtro[] = [
 ];
 
 /** The group a viático falls in by its state; an unknown state belongs only to "Todos". */
-export function grupoDe(viatico: Registro): FiltroViatico | undefined {
-  const estado = texto(viatico.estado);
+export function grupoDe(viatico: Viatico): FiltroViatico | undefined {
+  const estado = viatico.estado;
   if (puedeRegistrarGasto(estado)) return 'abiertos';
   switch (estado) {
     case 'borrador':
@@ -35,15 +35,15 @@ export function grupoDe(viatico: Registro): FiltroViatico | undefined {
 }
 
 /** The cards of each chip that has at least one viático, in the order handed in. */
-export type ListasPorFiltro = ReadonlyMap<FiltroViatico, readonly Registro[]>;
+export type ListasPorFiltro = ReadonlyMap<FiltroViatico, readonly Viatico[]>;
 
 /**
  * Splits the list by chip in one pass, so that a tap on a chip only picks a
  * list worked out with the load. A chip without viáticos has no entry; an
  * empty list has none at all.
  */
-export function listasPorFiltro(items: readonly Registro[]): ListasPorFiltro {
-  const grupos = new Map<FiltroViatico, Registro[]>();
+export function listasPorFiltro(items: readonly Viatico[]): ListasPorFiltro {
+  const grupos = new Map<FiltroViatico, Viatico[]>();
   for (const v of items) {
     const g = grupoDe(v);
     if (!g) continue;
@@ -60,8 +60,8 @@ export function filtrosVisibles(listas: ListasPorFiltro): Filtro[] {
 }
 
 /** The start day as yyyy-MM-dd, or "" when it holds none (such records go last in their group). */
-function inicio(viatico: Registro): string {
-  const t = texto(viatico.fecha_inicio).slice(0, 10);
+function inicio(viatico: Viatico): string {
+  const t = viatico.fecha_inicio.slice(0, 10);
   return /^\d{4}-\d{2}-\d{2}$/.test(t) ? t : '';
 }
 
@@ -69,8 +69,8 @@ function inicio(viatico: Registro): string {
  * Those that still take invoices first, then the rest; each group by start
  * day, newest first. Records of the same day keep the backend's order.
  */
-export function ordenarViaticos(items: readonly Registro[]): Registro[] {
-  const claves = items.map((v, i) => ({ v, i, abierto: puedeRegistrarGasto(texto(v.estado)), dia: inicio(v) }));
+export function ordenarViaticos(items: readonly Viatico[]): Viatico[] {
+  const claves = items.map((v, i) => ({ v, i, abierto: puedeRegistrarGasto(v.estado), dia: inicio(v) }));
   claves.sort((a, b) => {
     if (a.abierto !== b.abierto) return a.abierto ? -1 : 1;
     if (a.dia !== b.dia) return a.dia < b.dia ? 1 : -1;

@@ -2,8 +2,9 @@ import { compuerta, hasta } from '../../../../test/node/esperas';
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { AlmacenLecturasEnMemoria } from '../../../../test/almacenLecturasEnMemoria';
 import { MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
+import { leerDetalleDeViatico, leerGasto } from '../../../data/registros/viatico';
 import type { Registro } from '../../../shared/registro';
-import { MAXIMO_PRECARGADOS } from './listaGuardada';
+import { MAXIMO_PRECARGADOS, recordarListaGuardada } from './listaGuardada';
 import { MENSAJE_ERROR_LISTA, type PaginasLista, ViaticosListState } from './ViaticosListState';
 
 // The list with what the phone kept of it: the officer on the road sees her
@@ -12,13 +13,17 @@ import { MENSAJE_ERROR_LISTA, type PaginasLista, ViaticosListState } from './Via
 const PAGINAS: PaginasLista = { detalle: () => 'detalle', formulario: () => 'formulario' };
 const viatico = (id: number, estado = 'autorizado'): Registro => ({ idviatico: id, objetivo: `V${id}`, estado });
 
-function montar(repo: { viaticos: () => Promise<Registro[]>; viatico?: (id: number) => Promise<Registro> }) {
-  const almacen = new AlmacenLecturasEnMemoria();
-  const memoria = new MemoriaDeLecturas(
+function memoriaDe(almacen: AlmacenLecturasEnMemoria): MemoriaDeLecturas {
+  return new MemoriaDeLecturas(
     almacen,
     () => '101',
     () => 1_000,
   );
+}
+
+function montar(repo: { viaticos: () => Promise<Registro[]>; viatico?: (id: number) => Promise<Registro> }) {
+  const almacen = new AlmacenLecturasEnMemoria();
+  const memoria = memoriaDe(almacen);
   const estado = new ViaticosListState({
     repo,
     session: { puedeSolicitarViatico: true },
@@ -80,4 +85,36 @@ it('behind a fresh list the open viáticos’ details are fetched and kept, a bo
   expect(pedidos).toHaveLength(MAXIMO_PRECARGADOS);
   expect(pedidos).not.toContain(1);
   expect(await almacen.leer('101', `viatico/${pedidos[0]}`)).toMatchObject({ valor: { idviatico: pedidos[0] } });
+});
+
+it('an answer behind the list that is no viático leaves the detail kept before, expenses and all', async () => {
+  const gastos = [{ monto: 4500, clave_acceso: 'k1' }];
+  const pedidos: number[] = [];
+  const { almacen, estado } = montar({
+    viaticos: async () => [viatico(1)],
+    viatico: async (id) => {
+      pedidos.push(id);
+      return { message: 'no existe' };
+    },
+  });
+  await almacen.escribir('101', 'viatico/1', { valor: { ...viatico(1), gastos }, guardado: 500 });
+  estado.mostrar();
+  await hasta(() => pedidos.length === 1);
+  await new Promise((r) => setTimeout(r, 10));
+  expect(await almacen.leer('101', 'viatico/1')).toEqual({ valor: { ...viatico(1), gastos }, guardado: 500 });
+});
+
+it('a saved list goes into a detail the phone kept, also one an older version kept raw, and nowhere else', async () => {
+  const almacen = new AlmacenLecturasEnMemoria();
+  const memoria = memoriaDe(almacen);
+  await almacen.escribir('101', 'viatico/7', {
+    valor: { id: '7', estado: 'en_viaje', est_total: '900' },
+    guardado: 500,
+  });
+  const lista = [leerGasto({ monto: 1250, clave_acceso: 'k2' })!];
+  await recordarListaGuardada(memoria, '101', 7, lista);
+  await recordarListaGuardada(memoria, '101', 8, lista);
+  const kept = leerDetalleDeViatico((await almacen.leer('101', 'viatico/7'))?.valor);
+  expect(kept).toMatchObject({ idviatico: 7, estado: 'en_viaje', est_total: 900, gastos: lista });
+  expect(await almacen.leer('101', 'viatico/8')).toBeUndefined();
 });

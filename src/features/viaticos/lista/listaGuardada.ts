@@ -1,8 +1,7 @@
 import type { MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
-import type { Gasto } from '../../../data/registros/viatico';
-import { esRegistro, type Registro, texto } from '../../../shared/registro';
+import { exigir } from '../../../data/registros/leerRespuesta';
+import { type Gasto, leerDetalleDeViatico, type Viatico } from '../../../data/registros/viatico';
 import { puedeRegistrarGasto } from '../detalle/gastos';
-import { idDeViatico } from './vistaViatico';
 
 /** Where the phone keeps the list, and each viático's detail. */
 export const CLAVE_LISTA = 'viaticos';
@@ -11,36 +10,31 @@ export const claveDelDetalle = (id: number): string => `viatico/${id}`;
 /** How many open viáticos' details the phone fetches behind the list, newest first in the list's order. */
 export const MAXIMO_PRECARGADOS = 5;
 
-/** A kept list read back; anything but a list of records is none. */
-export function listaDeRegistros(valor: unknown): Registro[] | undefined {
-  return Array.isArray(valor) && valor.every(esRegistro) ? (valor as Registro[]) : undefined;
-}
-
 /**
  * Behind a fresh list, the details of the open viáticos (those that still
  * take expenses) are fetched one after the other and kept, so that a trip
  * opened later without signal shows its expenses. Nobody waits for it; a
- * failure keeps nothing and says nothing, and it stops once the sign-in it
- * began under is gone.
+ * failure, or an answer that is no viático, keeps nothing and says nothing,
+ * and it stops once the sign-in it began under is gone.
  */
 export function precargarAbiertos(
-  items: readonly Registro[],
+  items: readonly Viatico[],
   memoria: MemoriaDeLecturas | undefined,
   viatico: (id: number) => Promise<unknown>,
 ): void {
   const oficial = memoria?.oficial();
   if (!memoria || oficial === undefined) return;
-  const ids = items
-    .filter((v) => puedeRegistrarGasto(texto(v.estado)))
-    .map(idDeViatico)
-    .filter((id): id is number => id !== undefined)
-    .slice(0, MAXIMO_PRECARGADOS);
+  const ids: number[] = [];
+  for (const v of items) {
+    if (ids.length === MAXIMO_PRECARGADOS) break;
+    if (v.idviatico !== undefined && puedeRegistrarGasto(v.estado)) ids.push(v.idviatico);
+  }
   void (async () => {
     for (const id of ids) {
       if (memoria.oficial() !== oficial) return;
       try {
         const desde = memoria.marca();
-        await memoria.guardar(oficial, claveDelDetalle(id), await viatico(id), desde);
+        await memoria.guardar(oficial, claveDelDetalle(id), exigir(leerDetalleDeViatico, await viatico(id)), desde);
       } catch {
         // Not kept this time; the detail fetches it when opened.
       }
@@ -63,7 +57,8 @@ export async function recordarListaGuardada(
 ): Promise<void> {
   const clave = claveDelDetalle(idViatico);
   const desde = memoria.marca();
-  const kept = (await memoria.leer(oficial, clave))?.valor;
-  if (!esRegistro(kept) || typeof kept.estado !== 'string') return;
-  await memoria.guardar(oficial, clave, { ...kept, gastos: [...gastos] }, desde);
+  const kept = leerDetalleDeViatico((await memoria.leer(oficial, clave))?.valor);
+  if (!kept) return;
+  const conLista: Viatico = { ...kept, gastos: [...gastos] };
+  await memoria.guardar(oficial, clave, conLista, desde);
 }

@@ -1,15 +1,13 @@
 import { AppColors } from '../../../core/theme/AppColors';
 import { DemoData } from '../../../data/DemoData';
+import type { Viatico } from '../../../data/registros/viatico';
 import { Fechas } from '../../../shared/Fechas';
-import { exigir } from '../../../data/registros/leerRespuesta';
-import { leerViatico } from '../../../data/registros/viatico';
 import { Money } from '../../../shared/Money';
 import { estadoLabel } from '../../../shared/estado';
-import { identificador, type Registro, texto } from '../../../shared/registro';
 import { saldoDe, tieneGastos } from '../comun/saldo';
 import { tituloDeViatico } from '../comun/tituloViatico';
 
-/** What one card of the list shows, read from a viático record. */
+/** What one card of the list shows, read from a viático. */
 export interface VistaViatico {
   titulo: string;
   esDemo: boolean;
@@ -21,26 +19,15 @@ export interface VistaViatico {
   gastado?: string;
 }
 
-export function vistaViatico(viatico: Registro): VistaViatico {
-  const estado = texto(viatico.estado);
-  const leido = exigir(leerViatico, viatico);
+export function vistaViatico(viatico: Viatico): VistaViatico {
+  const estado = viatico.estado;
   return {
-    titulo: tituloDeViatico(leido),
+    titulo: tituloDeViatico(viatico),
     esDemo: DemoData.esDemo(viatico),
     estado: { etiqueta: estadoLabel(estado), color: AppColors.estado(estado) },
-    ciudad: texto(viatico.ciudad_destino),
+    ciudad: viatico.ciudad_destino,
     fecha: Fechas.corta(viatico.fecha_inicio),
     presupuesto: Money.fromCents(viatico.est_total),
-    ...(tieneGastos(leido) ? { gastado: `Gastado ${Money.fromCents(saldoDe(leido).gastado)}` } : {}),
+    ...(tieneGastos(viatico) ? { gastado: `Gastado ${Money.fromCents(saldoDe(viatico).gastado)}` } : {}),
   };
-}
-
-/**
- * The id a real record opens with: "idviatico", else "id", read from its text
- * form as a positive whole number. Absent when neither holds one, and then the
- * card opens nothing.
- */
-export function idDeViatico(viatico: Registro): number | undefined {
-  const valor = viatico.idviatico ?? viatico.id;
-  return identificador(texto(valor));
 }
