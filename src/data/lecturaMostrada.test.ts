@@ -1,11 +1,14 @@
 import { compuerta } from '../../test/node/esperas';
 import { AlmacenLecturasEnMemoria } from '../../test/almacenLecturasEnMemoria';
-import { registrosGuardados } from './decodificarGuardado';
 import { LecturaMostrada } from './lecturaMostrada';
 import { MemoriaDeLecturas } from './memoriaDeLecturas';
-import type { Registro } from '../shared/registro';
+import { esRegistro, type Registro } from '../shared/registro';
 
 const SIN_RED = new Error('sin red');
+
+/** What was kept, read back as a list of records; anything else is none. */
+const leerLista = (v: unknown): Registro[] | undefined =>
+  Array.isArray(v) && v.every(esRegistro) ? (v as Registro[]) : undefined;
 
 /** A memory whose writes are dated 5000; the screen's clock says 9000. */
 function preparar(porLlegada = false) {
@@ -19,9 +22,7 @@ function preparar(porLlegada = false) {
   const mostradas: unknown[] = [];
   const pantalla = { mounted: true };
   const cargar = (pedir: () => Promise<Registro[]>, clave = 'lista') =>
-    lectura.cargar({ memoria, clave, pedir, decodificar: registrosGuardados }, pantalla, () =>
-      mostradas.push(lectura.datos),
-    );
+    lectura.cargar({ memoria, clave, pedir, decodificar: leerLista }, pantalla, () => mostradas.push(lectura.datos));
   const guardar = (valor: unknown, guardado: number, clave = 'lista') =>
     almacen.escribir('101', clave, { valor, guardado });
   return { lectura, cargar, guardar, mostradas, pantalla, olvidar: () => almacen.borrarDe('101') };

@@ -8,7 +8,6 @@ import {
   type CampoPresupuesto,
   camposInvalidos,
   construirSolicitud,
-  datoDelSolicitante,
   nombreInicial,
   type Presupuesto,
   retornoAntesDeIda,
@@ -111,7 +110,7 @@ export class ViaticoFormState extends ScreenState {
     this.oficial = memoria?.oficial();
     this.textos = {
       nombre: nombreInicial(session),
-      cedula: datoDelSolicitante(session.solicitante.cedula) ?? '',
+      cedula: session.solicitante.cedula,
       objetivo: '',
       ciudad: '',
       provincia: '',

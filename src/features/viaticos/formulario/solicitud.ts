@@ -113,19 +113,9 @@ export function duracionDias(ida: Date, retorno: Date): number {
   return Math.max(1, diasEntre(ida, retorno) + 1);
 }
 
-/**
- * One of the applicant's details as the form writes it: a text as it is, a
- * number (an identity card kept as one) written out; absent or null is none,
- * and anything else an empty text.
- */
-export function datoDelSolicitante(valor: unknown): string | undefined {
-  if (valor === undefined || valor === null) return undefined;
-  return typeof valor === 'object' ? '' : String(valor);
-}
-
 /** The name the form starts with: the applicant's, else the account's. */
 export function nombreInicial(session: Pick<Session, 'solicitante' | 'nombre'>): string {
-  return datoDelSolicitante(session.solicitante.nombre) ?? session.nombre;
+  return session.solicitante.nombre ?? session.nombre;
 }
 
 /** The allowance request as "/api/viaticos/save" takes it, keys in the backend's order. */
@@ -168,8 +158,8 @@ export function construirSolicitud(v: ValoresSolicitud, session: SesionSolicitud
   return {
     nombre_solicitante: v.nombre.trim(),
     cedula: v.cedula.trim(),
-    telefono: datoDelSolicitante(session.solicitante.telefono) ?? '',
-    cargo: datoDelSolicitante(session.solicitante.cargo) ?? '',
+    telefono: session.solicitante.telefono,
+    cargo: session.solicitante.cargo,
     objetivo: v.objetivo.trim(),
     ciudad_destino: v.ciudad.trim(),
     provincia: v.provincia.trim(),
