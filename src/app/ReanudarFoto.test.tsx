@@ -12,7 +12,7 @@ import { UiApp } from '../core/ui/UiApp';
 import { VIGENCIA_FOTO_MS } from '../features/viaticos/detalle/fotoPendiente';
 import { ViaticoDetailScreen, type ViaticoDetailArgs } from '../features/viaticos/detalle/ViaticoDetailScreen';
 import type { RepositorioDetalle } from '../features/viaticos/detalle/ViaticoDetailState';
-import type { Registro } from '../shared/registro';
+import type { JsonCrudo } from '../../test/jsonCrudo';
 import { vigilarFotoPendiente } from './ReanudarFoto';
 import { sesionConPerfil } from '../../test/sesionConPerfil';
 
@@ -27,7 +27,7 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 const FOTO = 'file:///data/user/0/ec.aldavia.zarvo.dorezired/cache/ImagePicker/factura.jpg';
-const VIATICO: Registro = { idviatico: 1203, estado: 'autorizado', objetivo: 'Capacitación', gastos: [] };
+const VIATICO: JsonCrudo = { idviatico: 1203, estado: 'autorizado', objetivo: 'Capacitación', gastos: [] };
 const LEIDA = DatosComprobante.crear({
   origen: 'ocr',
   proveedor: 'Hotel Quito',
@@ -142,7 +142,7 @@ describe('a photo Android delivers after it stopped the app', () => {
 
     await waitFor(() => expect(d.repo.guardarLiquidacion).toHaveBeenCalled());
     expect(d.repo.subirFactura).toHaveBeenCalledWith(FOTO);
-    const { gastos } = d.repo.guardarLiquidacion.mock.calls[0][1] as { gastos: Registro[] };
+    const { gastos } = d.repo.guardarLiquidacion.mock.calls[0][1] as { gastos: JsonCrudo[] };
     expect(gastos.at(-1)).toMatchObject({ proveedor: 'SRI SA', monto: 1200, clave_acceso: CLAVE, fkidarchivo: 77 });
     expect(d.ocr.analizar).not.toHaveBeenCalled();
   });

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/renderScreen';
-import type { Registro } from '../../shared/registro';
+import type { JsonCrudo } from '../../../test/jsonCrudo';
 import { AgendaScreen } from './AgendaScreen';
 import { diferido } from '../../../test/diferido';
 
 const HOY = new Date(2025, 2, 5, 9, 0);
 
-const EVENTOS: Registro[] = [
+const EVENTOS: JsonCrudo[] = [
   {
     titulo: 'Congreso',
     tipo: 'nacional',
@@ -34,7 +34,7 @@ const EVENTOS: Registro[] = [
   },
 ];
 
-function montar(agenda: (desde?: string, hasta?: string) => Promise<Registro[]>) {
+function montar(agenda: (desde?: string, hasta?: string) => Promise<JsonCrudo[]>) {
   const repo = { agenda: jest.fn(agenda) };
   return { ...renderScreen(<AgendaScreen repo={repo} ahora={() => HOY} />), repo };
 }
@@ -44,7 +44,7 @@ describe('AgendaScreen', () => {
   afterEach(() => act(() => new Promise<void>((r) => setTimeout(r, 100))));
 
   it('shows the list with its summary and cards, then the calendar with today chosen', async () => {
-    const lista = diferido<Registro[]>();
+    const lista = diferido<JsonCrudo[]>();
     montar((desde) => (desde ? Promise.resolve(EVENTOS.slice(0, 2)) : lista.promesa));
     expect(screen.getByText('Mi Agenda')).toBeTruthy();
     expect(screen.getByTestId('agenda.lista.cargando')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { memoriaDePrueba } from '../../../test/memoriaDePrueba';
 import { leerProgramas, type Programa } from '../../data/registros/programa';
-import type { Registro } from '../../shared/registro';
+import type { JsonCrudo } from '../../../test/jsonCrudo';
 import { AgendaState } from './AgendaState';
 import { textoFiltro } from './textos';
 
@@ -9,12 +9,12 @@ class RepoGuionizado {
   readonly pedidos: {
     desde?: string;
     hasta?: string;
-    resolver: (r: Registro[]) => void;
+    resolver: (r: JsonCrudo[]) => void;
     fallar: (e: unknown) => void;
   }[] = [];
   agenda = jest.fn(
     (desde?: string, hasta?: string) =>
-      new Promise<Registro[]>((resolver, fallar) => {
+      new Promise<JsonCrudo[]>((resolver, fallar) => {
         this.pedidos.push({ desde, hasta, resolver, fallar });
       }),
   );
@@ -28,7 +28,7 @@ class RepoGuionizado {
 }
 
 const HOY = new Date(2025, 2, 5, 10, 30);
-const ev = (titulo: string, fecha_inicio: string, fecha_fin?: string): Registro => ({
+const ev = (titulo: string, fecha_inicio: string, fecha_fin?: string): JsonCrudo => ({
   titulo,
   fecha_inicio,
   fecha_fin,

@@ -1,11 +1,11 @@
 import { leerPrograma, type Programa } from '../../data/registros/programa';
-import type { Registro } from '../../shared/registro';
+import type { JsonCrudo } from '../../../test/jsonCrudo';
 import { lugar, vistaEvento } from './lecturaEvento';
 import { encabezadoDia, fraseMes, resumen, textoFiltro, textoVacio } from './textos';
 
 const marcas = (en_curso: unknown, pasado: unknown): Programa => leerPrograma({ en_curso, pasado })!;
 /** The card of a programme the backend sent as `crudo`. */
-const tarjeta = (crudo: Registro) => vistaEvento(leerPrograma(crudo)!);
+const tarjeta = (crudo: JsonCrudo) => vistaEvento(leerPrograma(crudo)!);
 const MARZO = { desde: new Date(2025, 2, 3), hasta: new Date(2025, 2, 28) };
 
 describe('agenda texts', () => {
@@ -57,7 +57,7 @@ describe('agenda texts', () => {
 });
 
 describe('event card', () => {
-  it.each<[string, Registro, string]>([
+  it.each<[string, JsonCrudo, string]>([
     ['the location, trimmed', { ubicacion: '  Quito ', departamento: 'Norte' }, 'Quito'],
     ['the department when the location is blank', { ubicacion: '   ', departamento: ' Norte ' }, 'Norte'],
     ['the department when the location is absent', { departamento: 'Norte' }, 'Norte'],
@@ -78,7 +78,7 @@ describe('event card', () => {
     expect(tarjeta({ tipo }).icono).toBe(icono);
   });
 
-  it.each<[string, Registro, Partial<ReturnType<typeof vistaEvento>>]>([
+  it.each<[string, JsonCrudo, Partial<ReturnType<typeof vistaEvento>>]>([
     ['in progress', { en_curso: true }, { pildora: 'En curso', pasado: false }],
     ['past', { pasado: true }, { pildora: 'Realizado', pasado: true }],
     ['both', { en_curso: true, pasado: true }, { pildora: 'En curso', pasado: true }],
@@ -87,7 +87,7 @@ describe('event card', () => {
     expect(tarjeta(evento)).toMatchObject(esperado);
   });
 
-  it.each<[string, Registro, string, string | undefined]>([
+  it.each<[string, JsonCrudo, string, string | undefined]>([
     ['with an end', { fecha_inicio: '2025-03-05', fecha_fin: '2025-03-07' }, '05 mar', 'a 07 mar'],
     ['ending the day it starts', { fecha_inicio: '2025-03-05', fecha_fin: '2025-03-05' }, '05 mar', 'a 05 mar'],
     ['without an end', { fecha_inicio: '2025-03-05', fecha_fin: null }, '05 mar', undefined],

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../test/renderScreen';
-import type { Registro } from '../../shared/registro';
+import type { JsonCrudo } from '../../../test/jsonCrudo';
 import { ComunicadosScreen } from './ComunicadosScreen';
 
-const LEIDO_IMPORTANTE: Registro = {
+const LEIDO_IMPORTANTE: JsonCrudo = {
   idcomunicado: 302,
   titulo: 'Nuevo procedimiento',
   cuerpo: 'Lea el instructivo.',
@@ -14,7 +14,7 @@ const LEIDO_IMPORTANTE: Registro = {
   leido: true,
   importante: true,
 };
-const NO_LEIDO: Registro = {
+const NO_LEIDO: JsonCrudo = {
   idcomunicado: 305,
   titulo: 'Actualización de datos',
   cuerpo: 'Revise su ficha.',
@@ -26,7 +26,7 @@ function estilo(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
 }
 
-function montar(comunicados: () => Promise<Registro[]>, comunicado?: (id: number | string) => Promise<Registro>) {
+function montar(comunicados: () => Promise<JsonCrudo[]>, comunicado?: (id: number | string) => Promise<JsonCrudo>) {
   const repo = { comunicados: jest.fn(comunicados), comunicado: jest.fn(comunicado ?? (async () => LEIDO_IMPORTANTE)) };
   return { ...renderScreen(<ComunicadosScreen repo={repo} />), repo };
 }

@@ -1,13 +1,13 @@
 import { memoriaDePrueba } from '../../../test/memoriaDePrueba';
 import { UiGuionizada } from '../../../test/ui/UiGuionizada';
 import { type Comunicado, leerComunicado } from '../../data/registros/comunicado';
-import type { Registro } from '../../shared/registro';
+import type { JsonCrudo } from '../../../test/jsonCrudo';
 import { ComunicadoDetalleState } from './ComunicadoDetalleState';
 import { type ArgsDetalleComunicado, ComunicadosState, type RepositorioComunicados } from './ComunicadosState';
 import { vistaComunicado } from './lecturaComunicado';
 import { diferido, type Diferido } from '../../../test/diferido';
 
-const REAL: Registro = {
+const REAL: JsonCrudo = {
   idcomunicado: 301,
   titulo: 'Convocatoria',
   cuerpo: 'Asamblea el sábado.',
@@ -16,20 +16,20 @@ const REAL: Registro = {
   leido: false,
   importante: true,
 };
-const COMPLETO: Registro = { ...REAL, cuerpo: 'Asamblea el sábado a las 09:00 en la Oficina Nacional.', leido: true };
+const COMPLETO: JsonCrudo = { ...REAL, cuerpo: 'Asamblea el sábado a las 09:00 en la Oficina Nacional.', leido: true };
 
 /** A record as the backend sent it, read as the screen gets it. */
-const comoComunicado = (r: Registro): Comunicado => leerComunicado(r)!;
+const comoComunicado = (r: JsonCrudo): Comunicado => leerComunicado(r)!;
 
 /** A repository whose list answers the test hands out one by one, in any order. */
 class RepoGuionizado implements RepositorioComunicados {
-  readonly listas: Diferido<Registro[]>[] = [];
+  readonly listas: Diferido<JsonCrudo[]>[] = [];
   comunicados = jest.fn(() => {
-    const d = diferido<Registro[]>();
+    const d = diferido<JsonCrudo[]>();
     this.listas.push(d);
     return d.promesa;
   });
-  comunicado = jest.fn(async (_id: number | string): Promise<Registro> => COMPLETO);
+  comunicado = jest.fn(async (_id: number | string): Promise<JsonCrudo> => COMPLETO);
 }
 
 function Detalle() {
@@ -40,7 +40,7 @@ function crear(repo: RepositorioComunicados = new RepoGuionizado(), ui = new UiG
   return { estado: new ComunicadosState({ repo, ui, detalle: Detalle }), repo, ui };
 }
 
-async function cargado(respuesta: Registro[] | Error, repo = new RepoGuionizado(), ui = new UiGuionizada()) {
+async function cargado(respuesta: JsonCrudo[] | Error, repo = new RepoGuionizado(), ui = new UiGuionizada()) {
   const { estado } = crear(repo, ui);
   const carga = estado.iniciar();
   if (respuesta instanceof Error) repo.listas[0].fallar(respuesta);
@@ -50,7 +50,7 @@ async function cargado(respuesta: Registro[] | Error, repo = new RepoGuionizado(
 }
 
 describe('vistaComunicado', () => {
-  it.each<[string, Registro, Partial<ReturnType<typeof vistaComunicado>>]>([
+  it.each<[string, JsonCrudo, Partial<ReturnType<typeof vistaComunicado>>]>([
     ['a named sender and a date', REAL, { pie: 'Secretaría Nacional · 04/03/2025' }],
     ['no sender', { ...REAL, nombreemisor: undefined }, { pie: 'Administración · 04/03/2025' }],
     ['a null sender', { ...REAL, nombreemisor: null }, { pie: 'Administración · 04/03/2025' }],
@@ -77,7 +77,7 @@ describe('ComunicadosState loads', () => {
     ['an empty list', []],
     ['a failed first load', new Error('sin red')],
   ])('shows the three samples in demo mode after %s', async (_caso, respuesta) => {
-    const { estado, ui } = await cargado(respuesta as Registro[] | Error);
+    const { estado, ui } = await cargado(respuesta as JsonCrudo[] | Error);
     expect(estado._esDemo).toBe(true);
     expect(estado._items.map((c) => c.idcomunicado)).toEqual([-1, -2, -3]);
     expect(estado._items.every((c) => c._demo === true)).toBe(true);
@@ -152,7 +152,7 @@ describe('ComunicadosState._abrir', () => {
     expect(estado._cargando).toBe(true);
   });
 
-  it.each<[string, Registro, (r: RepoGuionizado) => void]>([
+  it.each<[string, JsonCrudo, (r: RepoGuionizado) => void]>([
     ['an id that is not a number', { ...REAL, idcomunicado: 'abc' }, () => undefined],
     ['no id', { ...REAL, idcomunicado: undefined }, () => undefined],
     ['an id that is not positive', { ...REAL, idcomunicado: 0 }, () => undefined],
@@ -169,7 +169,7 @@ describe('ComunicadosState._abrir', () => {
 
   it('pushes nothing when the screen closed while the announcement was fetched', async () => {
     const repo = new RepoGuionizado();
-    const pedido = diferido<Registro>();
+    const pedido = diferido<JsonCrudo>();
     repo.comunicado.mockReturnValueOnce(pedido.promesa);
     const { estado, ui } = await cargado([REAL], repo);
     const apertura = estado._abrir(comoComunicado(REAL));
@@ -201,7 +201,7 @@ describe('ComunicadosState._abrir', () => {
 describe('ComunicadosState with what the phone kept', () => {
   const AYER = new Date(2027, 0, 3, 14, 32).getTime();
 
-  async function conMemoria(kept: { lista?: unknown; cuerpo?: unknown }, respuesta: Registro[] | Error) {
+  async function conMemoria(kept: { lista?: unknown; cuerpo?: unknown }, respuesta: JsonCrudo[] | Error) {
     const m = memoriaDePrueba();
     if (kept.lista !== undefined) await m.guardar('comunicados', kept.lista, AYER);
     if (kept.cuerpo !== undefined) await m.guardar('comunicado/301', kept.cuerpo, AYER);
@@ -217,7 +217,7 @@ describe('ComunicadosState with what the phone kept', () => {
     return { ...m, estado, repo, ui, mientras };
   }
 
-  it.each<[string, unknown, Registro[] | Error, { ids: unknown[]; demo: boolean; guardado?: number }]>([
+  it.each<[string, unknown, JsonCrudo[] | Error, { ids: unknown[]; demo: boolean; guardado?: number }]>([
     [
       'a failure: the kept list, not the samples',
       [REAL],
@@ -276,7 +276,7 @@ describe('ComunicadosState with what the phone kept', () => {
     repo.comunicado.mockRejectedValueOnce(new Error('sin red'));
     await estado._abrir(comoComunicado(REAL));
     const detalle = new ComunicadoDetalleState(ui.paginas[0].args as ArgsDetalleComunicado);
-    const pedido = diferido<Registro>();
+    const pedido = diferido<JsonCrudo>();
     repo.comunicado.mockReturnValueOnce(pedido.promesa);
     const espera = detalle.reintentar();
     detalle.ocultar();

@@ -5,10 +5,10 @@ import { ApiClient } from '../../core/network/ApiClient';
 import { usarAlmacenParaPruebas } from '../../core/platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../../test/almacenEnMemoria';
 import { Session } from '../../core/session/Session';
-import type { Registro } from '../../shared/registro';
+import type { JsonCrudo } from '../../../test/jsonCrudo';
 import { GestionScreen } from './GestionScreen';
 
-function montar(home: () => Promise<Registro>, nombre = 'María Fernanda Torres') {
+function montar(home: () => Promise<JsonCrudo>, nombre = 'María Fernanda Torres') {
   const session = new Session();
   jest.spyOn(session, 'nombre', 'get').mockReturnValue(nombre);
   return renderScreen(<GestionScreen repo={{ home: jest.fn(home) }} />, { session });

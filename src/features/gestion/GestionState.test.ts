@@ -2,10 +2,10 @@ import { diferido } from '../../../test/diferido';
 import { memoriaDePrueba } from '../../../test/memoriaDePrueba';
 import { hasta } from '../../../test/node/esperas';
 import { leerResumenHome } from '../../data/registros/resumenHome';
-import type { Registro } from '../../shared/registro';
+import type { JsonCrudo } from '../../../test/jsonCrudo';
 import { GestionState, vistaGestion } from './GestionState';
 
-const MTORRES: Registro = {
+const MTORRES: JsonCrudo = {
   cargo: { nombre: 'Tesorera', departamento: 'Distrito Quito Norte', tipo: 'distrital' },
   viaticos: {
     total: 8,
@@ -14,12 +14,12 @@ const MTORRES: Registro = {
   },
 };
 
-function conViaticos(viaticos: unknown): Registro {
+function conViaticos(viaticos: unknown): JsonCrudo {
   return { ...MTORRES, viaticos };
 }
 
 /** The view of the backend's record, read as the screen reads it. */
-function vistaDe(datos: Registro | undefined, nombre: string) {
+function vistaDe(datos: JsonCrudo | undefined, nombre: string) {
   return vistaGestion(datos === undefined ? undefined : leerResumenHome(datos), nombre);
 }
 
@@ -43,7 +43,7 @@ describe('vistaGestion', () => {
     });
   });
 
-  it.each<[string, Registro, string]>([
+  it.each<[string, JsonCrudo, string]>([
     ['"cerrado" and "liquidado": the first, not their sum', { cerrado: 2, liquidado: 4 }, '2'],
     ['only "liquidado"', { liquidado: 4, autorizado: 1 }, '4'],
     ['a null "cerrado" and a "liquidado"', { cerrado: null, liquidado: 4 }, '4'],
@@ -53,7 +53,7 @@ describe('vistaGestion', () => {
     expect(vistaDe(conViaticos({ total: 5, por_estado: porEstado }), 'x').cerrados).toBe(esperado);
   });
 
-  it.each<[string, boolean, Registro | undefined]>([
+  it.each<[string, boolean, JsonCrudo | undefined]>([
     ['no summary loaded', true, undefined],
     ['"total" 0 and an empty "por_estado"', true, conViaticos({ total: 0, por_liquidar: 0, por_estado: {} })],
     ['no "viaticos"', true, { cargo: MTORRES.cargo }],
@@ -79,7 +79,7 @@ describe('vistaGestion', () => {
     expect(vistaDe(conViaticos({ total: '5', por_estado: {} }), 'x').total).toBe('5');
   });
 
-  it.each<[string, Registro | undefined, string, Partial<ReturnType<typeof vistaGestion>>]>([
+  it.each<[string, JsonCrudo | undefined, string, Partial<ReturnType<typeof vistaGestion>>]>([
     ['an empty name', MTORRES, '', { nombre: 'Siervo Administrativo' }],
     [
       'no cargo',
@@ -107,7 +107,7 @@ describe('vistaGestion', () => {
 describe('GestionState', () => {
   it('keeps the last summary after a failed reload, and shows the samples when none ever came', async () => {
     const home = jest
-      .fn<Promise<Registro>, []>()
+      .fn<Promise<JsonCrudo>, []>()
       .mockRejectedValueOnce(new Error('sin red'))
       .mockResolvedValueOnce(MTORRES)
       .mockRejectedValueOnce(new Error('500'));
@@ -121,9 +121,9 @@ describe('GestionState', () => {
   });
 
   it('drops an older summary that arrives after a newer one', async () => {
-    let primera: (r: Registro) => void = () => undefined;
+    let primera: (r: JsonCrudo) => void = () => undefined;
     const home = jest
-      .fn<Promise<Registro>, []>()
+      .fn<Promise<JsonCrudo>, []>()
       .mockReturnValueOnce(new Promise((r) => (primera = r)))
       .mockResolvedValueOnce(MTORRES);
     const estado = new GestionState({ repo: { home }, session: { nombre: 'María' } });
@@ -139,14 +139,14 @@ describe('GestionState with the summary the phone kept', () => {
   const AYER = new Date(2027, 0, 3, 14, 32).getTime();
   const VACIO = conViaticos({ total: 0, por_estado: {} });
 
-  it.each<[string, Registro | undefined, { total: string; demo: boolean }, number | undefined]>([
+  it.each<[string, JsonCrudo | undefined, { total: string; demo: boolean }, number | undefined]>([
     ['the kept summary, not the samples, with when it came', MTORRES, { total: '8', demo: false }, AYER],
     ['a kept summary without viáticos: the samples, as for a fresh one', VACIO, { total: '3', demo: true }, AYER],
     ['nothing kept: the samples', undefined, { total: '3', demo: true }, undefined],
   ])('a first load that fails shows %s', async (_c, kept, vista, linea) => {
     const { memoria, guardar } = memoriaDePrueba();
     if (kept) await guardar('home', kept, AYER);
-    const home = jest.fn<Promise<Registro>, []>().mockRejectedValue(new Error('sin red'));
+    const home = jest.fn<Promise<JsonCrudo>, []>().mockRejectedValue(new Error('sin red'));
     const estado = new GestionState({ repo: { home }, session: { nombre: 'María' }, memoria });
     await estado.iniciar();
     expect(estado.vista).toMatchObject(vista);
@@ -155,14 +155,14 @@ describe('GestionState with the summary the phone kept', () => {
 
   it('shows a summary it kept as it showed it fresh, each figure as the backend wrote it', async () => {
     const { memoria, guardado } = memoriaDePrueba();
-    const raro: Registro = {
+    const raro: JsonCrudo = {
       cargo: { nombre: 'Tesorera', tipo: 'nacional' },
       viaticos: { total: '007', por_liquidar: true, por_estado: { cerrado: null, liquidado: '04', borrador: {} } },
     };
     const fresca = new GestionState({ repo: { home: async () => raro }, session: { nombre: 'María' }, memoria });
     await fresca.iniciar();
     await guardado('home');
-    const home = jest.fn<Promise<Registro>, []>().mockRejectedValue(new Error('sin red'));
+    const home = jest.fn<Promise<JsonCrudo>, []>().mockRejectedValue(new Error('sin red'));
     const sinRed = new GestionState({ repo: { home }, session: { nombre: 'María' }, memoria });
     await sinRed.iniciar();
     expect(sinRed.guardado).toBeDefined();
@@ -174,7 +174,7 @@ describe('GestionState with the summary the phone kept', () => {
   it('shows the kept summary at once instead of the progress, then the fresh one, which is kept', async () => {
     const { memoria, guardar, guardado } = memoriaDePrueba();
     await guardar('home', MTORRES, AYER);
-    const respuesta = diferido<Registro>();
+    const respuesta = diferido<JsonCrudo>();
     const estado = new GestionState({ repo: { home: () => respuesta.promesa }, session: { nombre: 'María' }, memoria });
     const carga = estado.iniciar();
     expect(estado.esperando).toBe(true);

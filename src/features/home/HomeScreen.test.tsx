@@ -6,11 +6,11 @@ import { usarAlmacenParaPruebas } from '../../core/platform/almacenDelDispositiv
 import { AlmacenEnMemoria } from '../../../test/almacenEnMemoria';
 import { Session } from '../../core/session/Session';
 import { fijarPendientesDeLaApp, type VistaPendientes } from '../../data/pendientesEnLaApp';
-import type { Registro } from '../../shared/registro';
+import type { JsonCrudo } from '../../../test/jsonCrudo';
 import { HomeScreen } from './HomeScreen';
 import { diferido } from '../../../test/diferido';
 
-const RESUMEN: Registro = {
+const RESUMEN: JsonCrudo = {
   cargo: { nombre: 'Tesorero', departamento: 'Finanzas' },
   viaticos: { por_liquidar: 12345 },
   comunicados_no_leidos: 0,
@@ -47,7 +47,7 @@ class PendientesFalsos implements VistaPendientes {
   }
 }
 
-function montar(home: () => Promise<Registro>, session = new Session()) {
+function montar(home: () => Promise<JsonCrudo>, session = new Session()) {
   const repo = { home: jest.fn(home) };
   return { ...renderScreen(<HomeScreen repo={repo} />, { session }), repo, session };
 }
@@ -66,7 +66,7 @@ describe('HomeScreen', () => {
   it('shows the progress and the defaults before the first load, then the counters', async () => {
     const session = new Session();
     jest.spyOn(session, 'nombre', 'get').mockReturnValue('Ana Pérez');
-    const carga = diferido<Registro>();
+    const carga = diferido<JsonCrudo>();
     montar(() => carga.promesa, session);
 
     expect(screen.getByTestId('home.resumen.cargando')).toBeTruthy();

@@ -1,10 +1,10 @@
 import { memoriaDePrueba } from '../../../test/memoriaDePrueba';
 import { hasta } from '../../../test/node/esperas';
 import { UiGuionizada } from '../../../test/ui/UiGuionizada';
-import type { Registro } from '../../shared/registro';
+import type { JsonCrudo } from '../../../test/jsonCrudo';
 import { HomeState, type SesionHome } from './HomeState';
 
-const RESUMEN: Registro = {
+const RESUMEN: JsonCrudo = {
   cargo: { nombre: 'Tesorero', departamento: 'Finanzas', tipo: 'adm' },
   viaticos: { total: 9, por_liquidar: 3, por_estado: {} },
   comunicados_no_leidos: 2,
@@ -14,10 +14,10 @@ const RESUMEN: Registro = {
 
 /** A repository whose answers the test hands out one by one, in any order. */
 class RepoGuionizado {
-  readonly pendientes: { resolver: (r: Registro) => void; fallar: (e: unknown) => void }[] = [];
+  readonly pendientes: { resolver: (r: JsonCrudo) => void; fallar: (e: unknown) => void }[] = [];
   home = jest.fn(
     () =>
-      new Promise<Registro>((resolver, fallar) => {
+      new Promise<JsonCrudo>((resolver, fallar) => {
         this.pendientes.push({ resolver, fallar });
       }),
   );
@@ -35,7 +35,7 @@ class SesionFalsa implements SesionHome {
   }
 }
 
-function crear(opciones: { repo?: { home: () => Promise<Registro> }; session?: SesionHome; ui?: UiGuionizada } = {}) {
+function crear(opciones: { repo?: { home: () => Promise<JsonCrudo> }; session?: SesionHome; ui?: UiGuionizada } = {}) {
   const repo = opciones.repo ?? { home: jest.fn(async () => RESUMEN) };
   const session = opciones.session ?? new SesionFalsa();
   const ui = opciones.ui ?? new UiGuionizada();
@@ -76,7 +76,7 @@ describe('HomeState', () => {
     expect(figuras(estado)).toEqual(FIGURAS_RESUMEN);
   });
 
-  it.each<[string, Registro, Partial<ReturnType<typeof figuras>>]>([
+  it.each<[string, JsonCrudo, Partial<ReturnType<typeof figuras>>]>([
     ['no viaticos record', { ...RESUMEN, viaticos: undefined }, { porLiquidar: 0 }],
     ['no cargo', { ...RESUMEN, cargo: undefined }, { linea: 'Siervo Administrativo' }],
     ['a null departamento', { ...RESUMEN, cargo: { nombre: 'Tesorero', departamento: null } }, { linea: 'Tesorero' }],
@@ -219,7 +219,7 @@ describe('HomeState', () => {
 describe('HomeState with the figures the phone kept', () => {
   const AYER = new Date(2027, 0, 3, 14, 32).getTime();
   const HOY = new Date(2027, 0, 4, 9, 0);
-  const GUARDADO: Registro = { ...RESUMEN, proximos_eventos: 7, comunicados_no_leidos: 1 };
+  const GUARDADO: JsonCrudo = { ...RESUMEN, proximos_eventos: 7, comunicados_no_leidos: 1 };
   const CEROS = { linea: 'Siervo Administrativo', comunicados: 0, notificaciones: 0, eventos: 0, porLiquidar: 0 };
 
   beforeEach(() => jest.useFakeTimers({ now: HOY, doNotFake: ['setTimeout', 'setImmediate', 'queueMicrotask'] }));

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../test/renderScreen';
-import type { Registro } from '../../shared/registro';
+import type { JsonCrudo } from '../../../test/jsonCrudo';
 import { NotificacionesScreen } from './NotificacionesScreen';
 
-const NOTIFICACIONES: Registro[] = [
+const NOTIFICACIONES: JsonCrudo[] = [
   {
     idnotificacion: 8801,
     tipo: 'comunicado',
@@ -24,7 +24,7 @@ const NOTIFICACIONES: Registro[] = [
   },
 ];
 
-function montar(notificaciones: () => Promise<Registro[]>) {
+function montar(notificaciones: () => Promise<JsonCrudo[]>) {
   const repo = {
     notificaciones: jest.fn(notificaciones),
     marcarNotificacionLeida: jest.fn(async (_id: number | string) => undefined),
@@ -35,7 +35,7 @@ function montar(notificaciones: () => Promise<Registro[]>) {
 
 describe('NotificacionesScreen', () => {
   it('offers "Marcar todas" while loading and with nothing to show, which reads "Sin notificaciones."', async () => {
-    let terminar: (l: Registro[]) => void = () => undefined;
+    let terminar: (l: JsonCrudo[]) => void = () => undefined;
     const { repo } = montar(() => new Promise((r) => (terminar = r)));
     expect(screen.getByTestId('notificaciones.cargando')).toBeTruthy();
     expect(screen.getByTestId('notificaciones.todas')).toBeEnabled();

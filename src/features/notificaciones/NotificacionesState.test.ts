@@ -1,12 +1,12 @@
 import { leerNotificacion, type Notificacion } from '../../data/registros/notificacion';
-import type { Registro } from '../../shared/registro';
+import type { JsonCrudo } from '../../../test/jsonCrudo';
 import { NotificacionesState, type RepositorioNotificaciones, vistaNotificacion } from './NotificacionesState';
 import { diferido, type Diferido } from '../../../test/diferido';
 import { memoriaDePrueba } from '../../../test/memoriaDePrueba';
 import { prepararBackend } from '../../../test/node/backendDePrueba';
 import { usarAlmacenParaPruebas } from '../../core/platform/almacenDelDispositivo';
 
-const NO_LEIDA: Registro = {
+const NO_LEIDA: JsonCrudo = {
   idnotificacion: 8801,
   tipo: 'comunicado',
   titulo: 'Nuevo comunicado',
@@ -14,19 +14,19 @@ const NO_LEIDA: Registro = {
   fechacreacion: '2025-03-04',
   leido: false,
 };
-const LEIDA: Registro = { ...NO_LEIDA, leido: true };
+const LEIDA: JsonCrudo = { ...NO_LEIDA, leido: true };
 
 /** A record as the backend sent it, read as the screen gets it. */
-const comoNotificacion = (r: Registro): Notificacion => leerNotificacion(r)!;
+const comoNotificacion = (r: JsonCrudo): Notificacion => leerNotificacion(r)!;
 
 /** Lets every pending answer run its continuations. */
 const vaciar = () => new Promise<void>((r) => setImmediate(r));
 
 /** List answers are handed out by the test, one by one; the marks answer at once unless told. */
 class RepoGuionizado implements RepositorioNotificaciones {
-  readonly listas: Diferido<Registro[]>[] = [];
+  readonly listas: Diferido<JsonCrudo[]>[] = [];
   notificaciones = jest.fn(() => {
-    const d = diferido<Registro[]>();
+    const d = diferido<JsonCrudo[]>();
     this.listas.push(d);
     return d.promesa;
   });
@@ -34,7 +34,7 @@ class RepoGuionizado implements RepositorioNotificaciones {
   marcarTodasNotificaciones = jest.fn(async (): Promise<void> => undefined);
 }
 
-async function cargado(respuesta: Registro[] | Error, repo = new RepoGuionizado()) {
+async function cargado(respuesta: JsonCrudo[] | Error, repo = new RepoGuionizado()) {
   const estado = new NotificacionesState({ repo });
   const carga = estado.iniciar();
   if (respuesta instanceof Error) repo.listas[0].fallar(respuesta);
@@ -44,7 +44,7 @@ async function cargado(respuesta: Registro[] | Error, repo = new RepoGuionizado(
 }
 
 describe('vistaNotificacion', () => {
-  it.each<[string, Registro, Partial<ReturnType<typeof vistaNotificacion>>]>([
+  it.each<[string, JsonCrudo, Partial<ReturnType<typeof vistaNotificacion>>]>([
     [
       'an announcement notice',
       NO_LEIDA,
@@ -101,7 +101,7 @@ describe('NotificacionesState', () => {
     expect(repo.notificaciones).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, Registro, (r: RepoGuionizado) => void]>([
+  it.each<[string, JsonCrudo, (r: RepoGuionizado) => void]>([
     ['an id that is not a number', { ...NO_LEIDA, idnotificacion: '88a' }, () => undefined],
     ['a refused mark', NO_LEIDA, (r) => r.marcarNotificacionLeida.mockRejectedValueOnce(new Error('500'))],
   ])('%s changes nothing and reloads nothing', async (_caso, tocada, preparar) => {
@@ -122,7 +122,7 @@ describe('NotificacionesState', () => {
   });
 
   it('two taps in a row: the reload started last decides the marks, whatever order the answers come in', async () => {
-    const otra: Registro = { ...NO_LEIDA, idnotificacion: 8802 };
+    const otra: JsonCrudo = { ...NO_LEIDA, idnotificacion: 8802 };
     const { estado, repo } = await cargado([NO_LEIDA, otra]);
     await estado.marcar(comoNotificacion(NO_LEIDA));
     await estado.marcar(comoNotificacion(otra));
@@ -165,7 +165,7 @@ describe('NotificacionesState', () => {
 describe('NotificacionesState with the list the phone kept', () => {
   const AYER = new Date(2027, 0, 3, 14, 32).getTime();
 
-  async function conMemoria(kept: unknown, respuesta: Registro[] | Error) {
+  async function conMemoria(kept: unknown, respuesta: JsonCrudo[] | Error) {
     const m = memoriaDePrueba();
     if (kept !== undefined) await m.guardar('notificaciones', kept, AYER);
     const repo = new RepoGuionizado();
@@ -179,7 +179,7 @@ describe('NotificacionesState with the list the phone kept', () => {
     return { ...m, estado, repo, mientras };
   }
 
-  it.each<[string, unknown, Registro[] | Error, { items: Registro[]; fallo: boolean; guardado?: number }]>([
+  it.each<[string, unknown, JsonCrudo[] | Error, { items: JsonCrudo[]; fallo: boolean; guardado?: number }]>([
     [
       'a failure shows the kept list, with when it came',
       [NO_LEIDA],
@@ -275,7 +275,7 @@ describe('read marks given without signal', () => {
   it('"Marcar todas" without signal marks every card, and a mark the backend refuses gives way to what it says', async () => {
     const sinRed = await falloSinConexion();
     const m = memoriaDePrueba();
-    const otra: Registro = { ...NO_LEIDA, idnotificacion: 8802 };
+    const otra: JsonCrudo = { ...NO_LEIDA, idnotificacion: 8802 };
     const { estado, repo } = await abierta(m, new RepoGuionizado(), [NO_LEIDA, otra]);
     repo.marcarTodasNotificaciones.mockRejectedValueOnce(sinRed);
     await estado._todas();
@@ -291,12 +291,12 @@ describe('read marks given without signal', () => {
     expect(await m.guardado('notificaciones/marcas')).toEqual({ ids: [], todas: false });
   });
 
-  it.each<[string, (e: NotificacionesState, otra: Registro) => Promise<void>, { leidas: number[]; todas: number }]>([
+  it.each<[string, (e: NotificacionesState, otra: JsonCrudo) => Promise<void>, { leidas: number[]; todas: number }]>([
     ['a second tap', (e, otra) => e.marcar(comoNotificacion(otra)), { leidas: [8801, 8802], todas: 0 }],
     ['"Marcar todas"', (e) => e._todas(), { leidas: [8801], todas: 1 }],
   ])('%s while an earlier mark is out goes too, even when the backend refuses that one', async (_c, tocar, pedidas) => {
     const m = memoriaDePrueba();
-    const otra: Registro = { ...NO_LEIDA, idnotificacion: 8802 };
+    const otra: JsonCrudo = { ...NO_LEIDA, idnotificacion: 8802 };
     const repo = new RepoGuionizado();
     const { estado } = await abierta(m, repo, [NO_LEIDA, otra]);
     const primera = diferido<void>();
@@ -321,7 +321,7 @@ describe('read marks given without signal', () => {
   it('a screen closed with a mark out does not drop, once answered, a mark kept on the screen opened after it', async () => {
     const sinRed = await falloSinConexion();
     const m = memoriaDePrueba();
-    const otra: Registro = { ...NO_LEIDA, idnotificacion: 8802 };
+    const otra: JsonCrudo = { ...NO_LEIDA, idnotificacion: 8802 };
     const primera = await abierta(m, new RepoGuionizado(), [NO_LEIDA, otra]);
     const lenta = diferido<void>();
     primera.repo.marcarNotificacionLeida.mockReturnValueOnce(lenta.promesa);

@@ -1,14 +1,14 @@
 import { DemoData } from '../../../data/DemoData';
 import { leerViatico } from '../../../data/registros/viatico';
-import type { Registro } from '../../../shared/registro';
+import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { gastoPorConcepto, saldoDe, tieneGastos } from './saldo';
 
 const gastos = (...montos: unknown[]) => montos.map((monto) => ({ monto }));
 /** The viático the backend's record reads as. */
-const leido = (crudo: Registro) => leerViatico(crudo)!;
+const leido = (crudo: JsonCrudo) => leerViatico(crudo)!;
 
 describe('what was spent against the advance', () => {
-  it.each<[string, Registro | undefined, unknown[], ReturnType<typeof saldoDe>]>([
+  it.each<[string, JsonCrudo | undefined, unknown[], ReturnType<typeof saldoDe>]>([
     [
       'what is left of the advance',
       { monto_anticipo: 20000, gastos: gastos(4500, 12000) },

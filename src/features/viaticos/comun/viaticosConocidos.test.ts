@@ -1,5 +1,5 @@
 import { type Gasto, leerGasto, leerViatico, type Viatico } from '../../../data/registros/viatico';
-import type { Registro } from '../../../shared/registro';
+import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { ViaticosConocidos } from './viaticosConocidos';
 
 const HOTEL = '0312202601099098765400120010010000008761234567812';
@@ -8,7 +8,7 @@ const MARIA = '101';
 const PEDRO = '202';
 
 /** The viático the backend's record reads as. */
-const leido = (crudo: Registro): Viatico => leerViatico(crudo)!;
+const leido = (crudo: JsonCrudo): Viatico => leerViatico(crudo)!;
 const viatico = (objetivo: string, ...claves: (string | null)[]): Viatico =>
   leido({
     objetivo,

@@ -10,12 +10,12 @@ import { AlmacenEnMemoria } from '../../../../test/almacenEnMemoria';
 import { DatosComprobante } from '../../../core/services/DatosComprobante';
 import { DemoData } from '../../../data/DemoData';
 import { leerViatico } from '../../../data/registros/viatico';
-import type { Registro } from '../../../shared/registro';
+import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { ViaticoDetailScreen } from './ViaticoDetailScreen';
 import { sesionConPerfil } from '../../../../test/sesionConPerfil';
 import type { RepositorioDetalle } from './ViaticoDetailState';
 
-function repoCon(viatico: () => Promise<Registro>, guardar?: () => Promise<unknown>): RepositorioDetalle {
+function repoCon(viatico: () => Promise<JsonCrudo>, guardar?: () => Promise<unknown>): RepositorioDetalle {
   return {
     viatico: jest.fn(viatico),
     subirFactura: jest.fn(async () => [1]),
@@ -23,7 +23,7 @@ function repoCon(viatico: () => Promise<Registro>, guardar?: () => Promise<unkno
   };
 }
 
-const REAL: Registro = {
+const REAL: JsonCrudo = {
   idviatico: 1203,
   estado: 'autorizado',
   objetivo: 'Capacitación',
@@ -85,7 +85,7 @@ describe('ViaticoDetailScreen', () => {
     expect(screen.queryByText('Registrar gasto (foto de factura)')).toBeNull();
   });
 
-  it.each<[string, () => Promise<Registro>]>([
+  it.each<[string, () => Promise<JsonCrudo>]>([
     ['a refused request', () => Promise.reject(new Error('x'))],
     ['a body that is no viático', async () => ({ message: 'Service Unavailable' })],
   ])(
@@ -115,7 +115,7 @@ describe('ViaticoDetailScreen', () => {
   );
 
   it('shows under the money rows what was spent on each concept', async () => {
-    const conDos: Registro = {
+    const conDos: JsonCrudo = {
       ...REAL,
       gastos: [
         { concepto: 'HOSPEDAJE', proveedor: 'Hotel', monto: 9660 },
@@ -131,7 +131,7 @@ describe('ViaticoDetailScreen', () => {
   });
 
   it('marks an expense that went with a photo with a paperclip named "Con foto"', async () => {
-    const conFoto: Registro = {
+    const conFoto: JsonCrudo = {
       ...REAL,
       gastos: [
         { concepto: 'HOSPEDAJE', proveedor: 'Hotel', monto: 9660, fkidarchivo: 6001 },
@@ -144,7 +144,7 @@ describe('ViaticoDetailScreen', () => {
   });
 
   it('shows the progress while loading, then an expense without invoice number as the supplier alone', async () => {
-    let soltar: (r: Registro) => void = () => undefined;
+    let soltar: (r: JsonCrudo) => void = () => undefined;
     renderScreen(<ViaticoDetailScreen idViatico={1203} repo={repoCon(() => new Promise((r) => (soltar = r)))} />);
     expect(screen.getByTestId('detalle.cargando')).toBeTruthy();
     expect(screen.queryByTestId('detalle.fab')).toBeNull();
@@ -220,7 +220,7 @@ describe('ViaticoDetailScreen', () => {
 
   describe('an expense tapped on a viático that takes expenses', () => {
     const CLAVE = '1'.repeat(49);
-    const conSri: Registro = {
+    const conSri: JsonCrudo = {
       ...REAL,
       gastos: [
         {
@@ -263,7 +263,7 @@ describe('ViaticoDetailScreen', () => {
       fireEvent.press(screen.getByTestId('gasto.form.guardar'));
       await waitFor(() => expect(repo.guardarLiquidacion).toHaveBeenCalledTimes(1));
       // Only the concept changed; the key (whatever its check digit) and the SRI's mark stay with it.
-      const [, cuerpo] = (repo.guardarLiquidacion as jest.Mock).mock.calls[0] as [number, { gastos: Registro[] }];
+      const [, cuerpo] = (repo.guardarLiquidacion as jest.Mock).mock.calls[0] as [number, { gastos: JsonCrudo[] }];
       expect(cuerpo.gastos[0]).toMatchObject({
         concepto: 'OTROS',
         monto: 1898,
@@ -285,7 +285,7 @@ describe('ViaticoDetailScreen', () => {
       expect(await screen.findByText('¿Eliminar el gasto? Se quitará de la liquidación de este viático.')).toBeTruthy();
       fireEvent.press(screen.getByText('Eliminar'));
       await waitFor(() => expect(repo.guardarLiquidacion).toHaveBeenCalledTimes(1));
-      const [, cuerpo] = (repo.guardarLiquidacion as jest.Mock).mock.calls[0] as [number, { gastos: Registro[] }];
+      const [, cuerpo] = (repo.guardarLiquidacion as jest.Mock).mock.calls[0] as [number, { gastos: JsonCrudo[] }];
       expect(cuerpo.gastos.map((g) => g.proveedor)).toEqual(['La Choza']);
     });
 

@@ -2,11 +2,11 @@ import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { DatosComprobante } from '../../../core/services/DatosComprobante';
 import { DemoData } from '../../../data/DemoData';
 import { leerViatico, type Viatico } from '../../../data/registros/viatico';
-import type { Registro } from '../../../shared/registro';
+import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import type { ValoresFormulario } from './formularioGasto';
 import { type RepositorioDetalle, ViaticoDetailState } from './ViaticoDetailState';
 
-const VIATICO: Registro = {
+const VIATICO: JsonCrudo = {
   idviatico: 7,
   estado: 'autorizado',
   objetivo: 'Visita',
@@ -86,7 +86,7 @@ describe('loading', () => {
   });
 
   it('a reload passes through loading and, when it fails, keeps the record shown', async () => {
-    const p = new Pendientes<Registro>();
+    const p = new Pendientes<JsonCrudo>();
     const { estado, ui } = crear({ repo: repoFalso({ viatico: p.pedir }) });
     const primera = estado.iniciar();
     expect(estado._cargando).toBe(true);
@@ -147,7 +147,7 @@ describe('while saving', () => {
     await flujo;
     expect(estado._guardando).toBe(false);
     expect(repo.subirFactura).toHaveBeenCalledTimes(foto ? 1 : 0);
-    const [, cuerpo] = (repo.guardarLiquidacion as jest.Mock).mock.calls[0] as [number, { gastos: Registro[] }];
+    const [, cuerpo] = (repo.guardarLiquidacion as jest.Mock).mock.calls[0] as [number, { gastos: JsonCrudo[] }];
     // The held expense loses its extra keys; the new one comes last with the photo's id.
     expect(Object.keys(cuerpo.gastos[0])).not.toContain('_demo');
     expect(cuerpo.gastos[1]).toMatchObject({ concepto: 'PEAJES', monto: 100, fkidarchivo: foto ? 41 : null });

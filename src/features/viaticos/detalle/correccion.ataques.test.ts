@@ -6,7 +6,7 @@ import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEn
 import { SriService } from '../../../core/services/sri/SriService';
 import type { ComponenteDialogo } from '../../../core/ui/Ui';
 import { Repository } from '../../../core/network/Repository';
-import type { Registro } from '../../../shared/registro';
+import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
 import { TEXTOS_PENDIENTES } from '../pendientes/textos';
 import { conCambios } from './correccionDeGasto';
@@ -160,7 +160,7 @@ describe('another officer signs in while a kept removal is out', () => {
     await estado._abrirGasto(1);
     conConexion();
     class RepoQueCambiaDeOficial extends Repository {
-      override async viatico(id: number | string): Promise<Registro> {
+      override async viatico(id: number | string): Promise<JsonCrudo> {
         const v = await super.viatico(id);
         oficial = JORGE;
         return v;

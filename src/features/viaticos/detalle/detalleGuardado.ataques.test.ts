@@ -4,7 +4,7 @@ import { AlmacenLecturasEnMemoria } from '../../../../test/almacenLecturasEnMemo
 import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
 import { MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
 import { leerGasto } from '../../../data/registros/viatico';
-import type { Registro } from '../../../shared/registro';
+import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { type PaginasLista, ViaticosListState } from '../lista/ViaticosListState';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
 import { type RepositorioDetalle, ViaticoDetailState } from './ViaticoDetailState';
@@ -13,7 +13,7 @@ import { type RepositorioDetalle, ViaticoDetailState } from './ViaticoDetailStat
 // expenses: opened without signal, it shows what the backend holds.
 
 const ID = 7;
-const HOTEL: Registro = {
+const HOTEL: JsonCrudo = {
   fecha: '2026-12-18',
   concepto: 'HOSPEDAJE',
   monto: 4500,
@@ -36,11 +36,11 @@ const montos = (gastos: readonly { readonly monto?: unknown }[]) => gastos.map((
 
 /** The backend of one viático: its stored expenses, reads that answer at once unless held. */
 class Backend implements RepositorioDetalle {
-  gastos: Registro[] = [HOTEL];
+  gastos: JsonCrudo[] = [HOTEL];
   sinRed = false;
   retenidas: Compuerta[] = [];
   retener = false;
-  viatico = jest.fn(async (id: number | string): Promise<Registro> => {
+  viatico = jest.fn(async (id: number | string): Promise<JsonCrudo> => {
     if (this.sinRed) throw new Error('sin red');
     const ahora = { idviatico: Number(id), estado: 'autorizado', gastos: [...this.gastos] };
     if (!this.retener) return ahora;
@@ -51,7 +51,7 @@ class Backend implements RepositorioDetalle {
   });
   subirFactura = jest.fn(async () => [41]);
   guardarLiquidacion = jest.fn(async (_id: number | string, l: { readonly gastos: readonly object[] }) => {
-    this.gastos = [...(l.gastos as Registro[])];
+    this.gastos = [...(l.gastos as JsonCrudo[])];
     return { status: 200 };
   });
 }

@@ -2,13 +2,13 @@ import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { AlmacenLecturasEnMemoria } from '../../../../test/almacenLecturasEnMemoria';
 import { MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
 import { leerGasto, leerViatico } from '../../../data/registros/viatico';
-import type { Registro } from '../../../shared/registro';
+import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { type RepositorioDetalle, ViaticoDetailState } from './ViaticoDetailState';
 
 // A viático's detail with what the phone kept of it: opened without signal,
 // it shows the expenses it had, and a save's stored list is kept for the next time.
 
-const GUARDADO: Registro = { idviatico: 7, estado: 'autorizado', gastos: [{ concepto: 'OTROS', monto: 100 }] };
+const GUARDADO: JsonCrudo = { idviatico: 7, estado: 'autorizado', gastos: [{ concepto: 'OTROS', monto: 100 }] };
 const nada = () => null;
 
 function crear(viatico: RepositorioDetalle['viatico']) {

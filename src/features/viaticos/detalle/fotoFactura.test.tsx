@@ -7,7 +7,7 @@ import { sesionConPerfil } from '../../../../test/sesionConPerfil';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { usarAlmacenParaPruebas } from '../../../core/platform/almacenDelDispositivo';
 import { DatosComprobante } from '../../../core/services/DatosComprobante';
-import type { Registro } from '../../../shared/registro';
+import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { ViaticoDetailScreen } from './ViaticoDetailScreen';
 import type { RepositorioDetalle } from './ViaticoDetailState';
 
@@ -90,7 +90,7 @@ jest.mock('expo-file-system', () => ({
   },
 }));
 
-const VIATICO: Registro = { idviatico: 1203, estado: 'autorizado', objetivo: 'Capacitación', gastos: [] };
+const VIATICO: JsonCrudo = { idviatico: 1203, estado: 'autorizado', objetivo: 'Capacitación', gastos: [] };
 const LEIDA = DatosComprobante.crear({
   origen: 'ocr',
   proveedor: 'Hotel Quito',
@@ -252,7 +252,7 @@ describe('the invoice photo on Android', () => {
     fireEvent.press(screen.getByTestId('gasto.form.guardar'));
     expect(await screen.findByText('Gasto registrado')).toBeTruthy();
     expect(d.repo.subirFactura).not.toHaveBeenCalled();
-    const [, cuerpo] = d.repo.guardarLiquidacion.mock.calls[0] as [number, { gastos: Registro[] }];
+    const [, cuerpo] = d.repo.guardarLiquidacion.mock.calls[0] as [number, { gastos: JsonCrudo[] }];
     expect(cuerpo.gastos[0]).toMatchObject({ proveedor: 'Hostal La Ronda', fkidarchivo: null });
     // Neither the first photo nor the one that replaced it stays in the cache.
     expect(mockEnCache.size).toBe(0);

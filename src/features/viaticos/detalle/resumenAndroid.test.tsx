@@ -10,7 +10,7 @@ import { ApiClient } from '../../../core/network/ApiClient';
 import { usarAlmacenParaPruebas } from '../../../core/platform/almacenDelDispositivo';
 import { DemoData } from '../../../data/DemoData';
 import { leerViatico } from '../../../data/registros/viatico';
-import type { Registro } from '../../../shared/registro';
+import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { ViaticoDetailScreen } from './ViaticoDetailScreen';
 import type { RepositorioDetalle } from './ViaticoDetailState';
 
@@ -20,7 +20,7 @@ const hoja = SharingNativeModule as unknown as { shareAsync: jest.Mock };
 
 const ARCHIVO = 'file:///data/user/0/ec.aldavia.zarvo.dorezired/cache/Print/5b1e.pdf';
 
-const REAL: Registro = {
+const REAL: JsonCrudo = {
   idviatico: 1203,
   estado: 'autorizado',
   objetivo: 'Capacitación',
@@ -32,7 +32,7 @@ const REAL: Registro = {
   gastos: [{ fecha: '2026-03-04', concepto: 'TRANSPORTE', proveedor: 'Taxis Quito', ruc: '1790556677001', monto: 850 }],
 };
 
-function repoCon(viatico: () => Promise<Registro>): RepositorioDetalle {
+function repoCon(viatico: () => Promise<JsonCrudo>): RepositorioDetalle {
   return { viatico: jest.fn(viatico), subirFactura: jest.fn(async () => [1]), guardarLiquidacion: jest.fn() };
 }
 
@@ -49,7 +49,7 @@ afterEach(() => usarAlmacenParaPruebas(undefined));
 
 describe('"Compartir resumen" on Android', () => {
   it('shows once the viático has loaded, and shares the PDF of what the detail shows', async () => {
-    let soltar: (r: Registro) => void = () => undefined;
+    let soltar: (r: JsonCrudo) => void = () => undefined;
     const ui = new UiGuionizada();
     renderScreen(<ViaticoDetailScreen idViatico={1203} repo={repoCon(() => new Promise((r) => (soltar = r)))} />, {
       ui,

@@ -5,7 +5,7 @@ import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { usarAlmacenParaPruebas } from '../../../core/platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../../../test/almacenEnMemoria';
-import type { Registro } from '../../../shared/registro';
+import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { ViaticoFormScreen } from './ViaticoFormScreen';
 import { PERFIL_SOLICITANTE, sesionConPerfil } from '../../../../test/sesionConPerfil';
 
@@ -13,7 +13,7 @@ const HOY = new Date(2026, 11, 20);
 
 const sesion = () => sesionConPerfil(PERFIL_SOLICITANTE, { autenticado: false });
 
-function montar(guardar: (s: Registro) => Promise<unknown> = async () => ({}), hoy: () => Date = () => HOY) {
+function montar(guardar: (s: JsonCrudo) => Promise<unknown> = async () => ({}), hoy: () => Date = () => HOY) {
   const repo = { guardarViatico: jest.fn(guardar) };
   const ui = new UiGuionizada();
   return { ...renderScreen(<ViaticoFormScreen repo={repo} hoy={hoy} />, { session: sesion(), ui }), repo, ui };

@@ -3,7 +3,7 @@ import { Conexion } from '../../../core/network/conexion';
 import { leerSolicitante } from '../../../core/session/perfil';
 import { AlmacenLecturasEnMemoria } from '../../../../test/almacenLecturasEnMemoria';
 import { MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
-import type { Registro } from '../../../shared/registro';
+import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import type { CampoPresupuesto, SesionSolicitud } from './solicitud';
 import {
   FALTAN_FECHAS,
@@ -36,7 +36,7 @@ function diferido() {
   return { promesa, resolver, fallar };
 }
 
-function crear(guardar: (s: Registro) => Promise<unknown> = async () => ({ status: 200 }), session = SESION) {
+function crear(guardar: (s: JsonCrudo) => Promise<unknown> = async () => ({ status: 200 }), session = SESION) {
   const repo = { guardarViatico: jest.fn(guardar) };
   const ui = new UiGuionizada();
   const estado = new ViaticoFormState({ repo, session, ui, hoy: () => new Date(2026, 11, 20, 9, 30) });
@@ -276,7 +276,7 @@ describe('ViaticoFormState', () => {
 
   it('keeps everything typed after a refused save, says so in red and can send again', async () => {
     const guardar = jest
-      .fn<Promise<unknown>, [Registro]>()
+      .fn<Promise<unknown>, [JsonCrudo]>()
       .mockRejectedValueOnce(new Error('500'))
       .mockResolvedValue({});
     const { estado, ui } = crear(guardar);

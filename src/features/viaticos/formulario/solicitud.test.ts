@@ -1,6 +1,6 @@
 import { leerSolicitante } from '../../../core/session/perfil';
 import { Money } from '../../../shared/Money';
-import type { Registro } from '../../../shared/registro';
+import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { aCentavos, leerNumero, redondear } from './numeros';
 import {
   construirSolicitud,
@@ -137,7 +137,7 @@ describe('request record', () => {
   });
 
   // A double holds 1.005 as 1.00499999…: multiplied as it is, a typed half cent would round down.
-  it.each<[string, Partial<Presupuesto>, Registro]>([
+  it.each<[string, Partial<Presupuesto>, JsonCrudo]>([
     ['a half cent of transport', { transporte: '1.005' }, { est_transporte: 101, est_total: 101 }],
     ['a negative half cent', { otros: '-1.005' }, { est_otros: -101, est_total: -101 }],
     [

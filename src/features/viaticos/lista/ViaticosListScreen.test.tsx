@@ -7,7 +7,7 @@ import { renderScreen } from '../../../../test/renderScreen';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { usarAlmacenParaPruebas } from '../../../core/platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../../../test/almacenEnMemoria';
-import type { Registro } from '../../../shared/registro';
+import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { BANNER_NO_SOLICITANTE, BANNER_SOLICITANTE } from './ViaticosListState';
 import { ViaticosListScreen } from './ViaticosListScreen';
 import { diferido } from '../../../../test/diferido';
@@ -16,7 +16,7 @@ import { sesionConPerfil } from '../../../../test/sesionConPerfil';
 /** A signed-in session with this permission, without a backend behind it. */
 const sesion = (puede: boolean) => sesionConPerfil({ habilitado: true, solicitante_viatico: puede });
 
-function montar(viaticos: () => Promise<Registro[]>, session = sesion(true)) {
+function montar(viaticos: () => Promise<JsonCrudo[]>, session = sesion(true)) {
   const repo = { viaticos: jest.fn(viaticos) };
   return { ...renderScreen(<ViaticosListScreen repo={repo} />, { session }), repo, session };
 }
@@ -31,7 +31,7 @@ describe('ViaticosListScreen', () => {
   afterEach(() => usarAlmacenParaPruebas(undefined));
 
   it('shows the progress, then one card per record with its title, state pill, place, day and budget', async () => {
-    const carga = diferido<Registro[]>();
+    const carga = diferido<JsonCrudo[]>();
     montar(() => carga.promesa);
     expect(screen.getByText('Mis Viáticos')).toBeTruthy();
     expect(screen.getByTestId('viaticos.cargando')).toBeTruthy();
@@ -130,7 +130,7 @@ describe('ViaticosListScreen', () => {
   });
 
   it('after a pull-to-refresh with a chip chosen, draws the chips and the cards of the new answer', async () => {
-    const v = (idviatico: number, estado: string, objetivo: string): Registro => ({ idviatico, estado, objetivo });
+    const v = (idviatico: number, estado: string, objetivo: string): JsonCrudo => ({ idviatico, estado, objetivo });
     const r = montar(async () => [v(5, 'solicitado', 'Asamblea'), v(6, 'autorizado', 'Taller')]);
     fireEvent.press(await screen.findByTestId('viaticos.filtro.tramite'));
     await waitFor(() => expect(screen.queryByTestId('viaticos.card.6')).toBeNull());

@@ -1,6 +1,6 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { leerViatico, type Viatico } from '../../../data/registros/viatico';
-import type { Registro } from '../../../shared/registro';
+import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { vistaViatico } from './vistaViatico';
 import {
   BANNER_NO_SOLICITANTE,
@@ -13,7 +13,7 @@ import {
 
 const PAGINAS: PaginasLista = { detalle: () => 'detalle', formulario: () => 'formulario' };
 
-const REAL: Registro = {
+const REAL: JsonCrudo = {
   idviatico: 1203,
   objetivo: 'Capacitación',
   ciudad_destino: 'Quito',
@@ -23,14 +23,14 @@ const REAL: Registro = {
 };
 
 /** The viático the backend's record reads as. */
-const leido = (crudo: Registro): Viatico => leerViatico(crudo)!;
+const leido = (crudo: JsonCrudo): Viatico => leerViatico(crudo)!;
 
 /** A repository whose answers the test hands out one by one, in any order. */
 class RepoGuionizado implements RepositorioLista {
-  readonly pendientes: { resolver: (r: Registro[]) => void; fallar: (e: unknown) => void }[] = [];
+  readonly pendientes: { resolver: (r: JsonCrudo[]) => void; fallar: (e: unknown) => void }[] = [];
   viaticos = jest.fn(
     () =>
-      new Promise<Registro[]>((resolver, fallar) => {
+      new Promise<JsonCrudo[]>((resolver, fallar) => {
         this.pendientes.push({ resolver, fallar });
       }),
   );
@@ -44,7 +44,7 @@ function crear(opciones: { repo?: RepositorioLista; puede?: boolean; ui?: UiGuio
 }
 
 describe('card of a viático', () => {
-  it.each<[string, Registro, string]>([
+  it.each<[string, JsonCrudo, string]>([
     ['its purpose', { objetivo: 'Asamblea', ciudad_destino: 'Ibarra' }, 'Asamblea'],
     ['the city without a purpose', { ciudad_destino: 'Ibarra' }, 'Ibarra'],
     ['the city when the purpose is null or blank', { objetivo: '  ', ciudad_destino: 'Ibarra' }, 'Ibarra'],
@@ -75,7 +75,7 @@ describe('card of a viático', () => {
     });
   });
 
-  it.each<[string, Registro, number | undefined]>([
+  it.each<[string, JsonCrudo, number | undefined]>([
     ['the number 42', { idviatico: 42 }, 42],
     ['the text "42"', { idviatico: '42' }, 42],
     ['only "id"', { id: 42 }, 42],
@@ -187,7 +187,7 @@ describe('ViaticosListState', () => {
     expect(repo.viaticos).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, Registro, number]>([
+  it.each<[string, JsonCrudo, number]>([
     ['"idviatico" 42', { idviatico: 42 }, 42],
     ['"idviatico" "42"', { idviatico: '42' }, 42],
     ['only "id"', { id: 42 }, 42],
@@ -197,7 +197,7 @@ describe('ViaticosListState', () => {
     expect(ui.paginas).toEqual([{ pagina: PAGINAS.detalle, args: { idViatico: id } }]);
   });
 
-  it.each<[string, Registro]>([
+  it.each<[string, JsonCrudo]>([
     ['no id at all', { objetivo: 'Sin id' }],
     ['an id that is not a whole number', { idviatico: '12a' }],
   ])('opens nothing for a real record with %s', async (_caso, viatico) => {
@@ -286,7 +286,7 @@ describe('ViaticosListState', () => {
   });
 
   it('follows each reload from the detail and the request form: chips, chosen chip and its cards', async () => {
-    const v = (idviatico: number, estado: string, objetivo = `V${idviatico}`): Registro => ({
+    const v = (idviatico: number, estado: string, objetivo = `V${idviatico}`): JsonCrudo => ({
       idviatico,
       estado,
       objetivo,
@@ -297,7 +297,7 @@ describe('ViaticosListState', () => {
     const { estado } = crear({ repo, ui });
     const codigos = () => estado.filtros.map((f) => f.codigo);
     const vistos = () => estado.visibles.map((x) => [x.idviatico, x.estado, x.objetivo]);
-    const recargar = async (accion: Promise<void>, lista: Registro[]) => {
+    const recargar = async (accion: Promise<void>, lista: JsonCrudo[]) => {
       await Promise.resolve();
       await Promise.resolve();
       repo.pendientes[repo.pendientes.length - 1].resolver(lista);

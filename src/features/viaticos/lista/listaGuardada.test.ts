@@ -3,7 +3,7 @@ import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { AlmacenLecturasEnMemoria } from '../../../../test/almacenLecturasEnMemoria';
 import { MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
 import { leerDetalleDeViatico, leerGasto } from '../../../data/registros/viatico';
-import type { Registro } from '../../../shared/registro';
+import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { MAXIMO_PRECARGADOS, recordarListaGuardada } from './listaGuardada';
 import { MENSAJE_ERROR_LISTA, type PaginasLista, ViaticosListState } from './ViaticosListState';
 
@@ -11,7 +11,7 @@ import { MENSAJE_ERROR_LISTA, type PaginasLista, ViaticosListState } from './Via
 // viáticos without signal, and the open ones' details were fetched behind.
 
 const PAGINAS: PaginasLista = { detalle: () => 'detalle', formulario: () => 'formulario' };
-const viatico = (id: number, estado = 'autorizado'): Registro => ({ idviatico: id, objetivo: `V${id}`, estado });
+const viatico = (id: number, estado = 'autorizado'): JsonCrudo => ({ idviatico: id, objetivo: `V${id}`, estado });
 
 function memoriaDe(almacen: AlmacenLecturasEnMemoria): MemoriaDeLecturas {
   return new MemoriaDeLecturas(
@@ -21,7 +21,7 @@ function memoriaDe(almacen: AlmacenLecturasEnMemoria): MemoriaDeLecturas {
   );
 }
 
-function montar(repo: { viaticos: () => Promise<Registro[]>; viatico?: (id: number) => Promise<Registro> }) {
+function montar(repo: { viaticos: () => Promise<JsonCrudo[]>; viatico?: (id: number) => Promise<JsonCrudo> }) {
   const almacen = new AlmacenLecturasEnMemoria();
   const memoria = memoriaDe(almacen);
   const estado = new ViaticosListState({

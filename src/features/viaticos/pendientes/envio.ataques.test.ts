@@ -11,7 +11,7 @@ import { SriService } from '../../../core/services/sri/SriService';
 import { Repository } from '../../../core/network/Repository';
 import type { Gasto } from '../../../data/registros/viatico';
 import type { ConsultaSri } from '../comun/guardarGasto';
-import type { Registro } from '../../../shared/registro';
+import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { EnvioPendientes } from './EnvioPendientes';
 import { TEXTOS_PENDIENTES } from './textos';
 import { descartarConPregunta } from './usePendientes';
@@ -25,7 +25,7 @@ jest.mock('../../../core/platform/archivoFormulario', () => jest.requireActual('
 
 /** The in-memory store with a hook at each of its waits, as a slow flash or SQLite queue would give. */
 class AlmacenConEsperas extends AlmacenPendientesEnMemoria {
-  antesDeEscribir: ((id: string, registro: Registro) => Promise<void> | void) | undefined;
+  antesDeEscribir: ((id: string, registro: JsonCrudo) => Promise<void> | void) | undefined;
   despuesDeLeer: ((id: string) => Promise<void> | void) | undefined;
   antesDeRutaDeFoto: (() => Promise<void> | void) | undefined;
   /** Set to make every delete fail, as a locked database would. */
@@ -37,7 +37,7 @@ class AlmacenConEsperas extends AlmacenPendientesEnMemoria {
   }
 
   override async escribir(id: string, registro: object): Promise<void> {
-    await this.antesDeEscribir?.(id, registro as Registro);
+    await this.antesDeEscribir?.(id, registro as JsonCrudo);
     return super.escribir(id, registro);
   }
 
@@ -113,7 +113,7 @@ async function vigilado<T>(paso: Paso, pedir: () => Promise<T>): Promise<T> {
 }
 
 class RepoVigilado extends Repository {
-  override viatico(id: number | string): Promise<Registro> {
+  override viatico(id: number | string): Promise<JsonCrudo> {
     return vigilado('lectura', () => super.viatico(id));
   }
   override subirFactura(ruta: string): Promise<number[]> {
@@ -232,7 +232,7 @@ describe('another officer signs in at a wait of a kept expense’s send', () => 
     oficial = JORGE;
   };
   /** Signs Jorge in during the first write of the kept record that matches. */
-  const alEscribir = (cual: (r: Registro) => boolean) => () => {
+  const alEscribir = (cual: (r: JsonCrudo) => boolean) => () => {
     almacen.antesDeEscribir = (_id, r) => {
       if (oficial === MARIA && cual(r)) aJorge();
     };
@@ -283,9 +283,9 @@ describe('another officer signs in at a wait of a kept expense’s send', () => 
   });
 });
 
-function esGastoValidado(r: Registro): boolean {
+function esGastoValidado(r: JsonCrudo): boolean {
   const g = r.gasto;
-  return typeof g === 'object' && g !== null && !Array.isArray(g) && (g as Registro).sri_validado === true;
+  return typeof g === 'object' && g !== null && !Array.isArray(g) && (g as JsonCrudo).sri_validado === true;
 }
 
 describe('a full disk or a store that refuses at a write of the send', () => {

@@ -6,7 +6,7 @@ import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEn
 import { usarAlmacenParaPruebas } from '../../../core/platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../../../test/almacenEnMemoria';
 import { leerGasto } from '../../../data/registros/viatico';
-import type { Registro } from '../../../shared/registro';
+import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { ViaticoDetailScreen } from '../detalle/ViaticoDetailScreen';
 import type { RepositorioDetalle } from '../detalle/ViaticoDetailState';
 import { EnvioPendientes } from './EnvioPendientes';
@@ -14,7 +14,7 @@ import { EnvioPendientes } from './EnvioPendientes';
 let mockEnvio: EnvioPendientes | undefined;
 jest.mock('./envioApp', () => ({ envioIniciado: () => mockEnvio }));
 
-const VIATICO: Registro = {
+const VIATICO: JsonCrudo = {
   idviatico: 1203,
   estado: 'autorizado',
   objetivo: 'Capacitación',
@@ -73,8 +73,8 @@ describe('the detail’s totals with expenses kept on the phone', () => {
 describe('a kept expense whose settlement arrived but whose answer was lost', () => {
   it('is counted and shown once: the backend’s list holds it, and its kept card is not drawn beside it', async () => {
     const almacen = new AlmacenPendientesEnMemoria();
-    const hotel: Registro = { fecha: '2026-12-15', concepto: 'HOSPEDAJE', proveedor: 'Hotel', monto: 9660 };
-    const conHotel: Registro = { ...VIATICO, gastos: [...(VIATICO.gastos as Registro[]), hotel] };
+    const hotel: JsonCrudo = { fecha: '2026-12-15', concepto: 'HOSPEDAJE', proveedor: 'Hotel', monto: 9660 };
+    const conHotel: JsonCrudo = { ...VIATICO, gastos: [...(VIATICO.gastos as JsonCrudo[]), hotel] };
     const envio = new EnvioPendientes({
       almacen,
       // The backend stored the list; the phone never heard so, and cannot reach it now.
@@ -87,7 +87,7 @@ describe('a kept expense whose settlement arrived but whose answer was lost', ()
       idViatico: 1203,
       gasto: leerGasto(hotel)!,
       fkidarchivo: null,
-      enviada: [...(VIATICO.gastos as Registro[]), hotel].map((g) =>
+      enviada: [...(VIATICO.gastos as JsonCrudo[]), hotel].map((g) =>
         leerGasto({
           fecha: null,
           num_factura: null,
