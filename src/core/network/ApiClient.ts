@@ -10,7 +10,10 @@ import {
   type RespuestaHttp,
   type TiemposHttp,
 } from './http';
-import { cuerpoDeInicio, leerInicio, type RespuestaDeInicio, RUTAS } from './rutasDelBackend';
+import { type RespuestaDeInicio, RUTAS } from './rutasDelBackend';
+// Each needs the other only once running: the repository's default client is
+// this one's, and the re-login signs in through the repository.
+import { Repository } from './Repository';
 import { segundosRestantes } from './tokenJwt';
 
 /** Any answer says data flow; a request that reached nothing says they do not. */
@@ -165,8 +168,7 @@ export class ApiClient {
       if (!usuario || !clave) return false;
       // Its own client, without the token or the re-login: no old token goes
       // out, and a refusal here cannot start another re-login.
-      const cliente = crearClienteHttp(opcionesBase());
-      respuesta = leerInicio(await cliente.post(RUTAS.login, cuerpoDeInicio(usuario, clave)));
+      respuesta = await new Repository(crearClienteHttp(opcionesBase())).iniciarSesion(usuario, clave);
     } catch {
       return false;
     }

@@ -108,10 +108,12 @@ function idsSubidos(respuesta: unknown): number[] {
 
 /**
  * The organisation's backend, endpoint by endpoint: the session, the version
- * check and the screens send their requests to it through here (the silent
- * re-login of `ApiClient` posts the same sign-in with a client of its own). Each operation is one request; every failure (transport, status, a body
- * of the wrong shape) goes on to the caller. Records come back as the caller's own, to change as it likes:
- * parsed anew for each call, or copied.
+ * check, the SRI lookups, the screens and the silent re-login of `ApiClient`
+ * (with a client of its own, without token or re-login) send through here.
+ * Each operation is one request; every failure (transport, status, a body of
+ * the wrong shape) goes on to the caller. Records come back as the caller's
+ * own, to change as it likes: parsed anew for each call, or copied; the
+ * screens read them with their typed readers (`data/registros/`).
  */
 export class Repository {
   private readonly cliente: ClienteHttp;

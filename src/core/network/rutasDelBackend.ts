@@ -3,9 +3,9 @@ import type { RespuestaHttp } from './http';
 
 /**
  * The paths of the organisation's backend's endpoints, relative to its base
- * address; one that ends in "/" takes the record's id (the SRI lookups: the access key). `Repository` sends
- * each of them; the silent re-login of `ApiClient` posts the sign-in too, with
- * a client of its own.
+ * address; one that ends in "/" takes the record's id (the SRI lookups: the
+ * access key). `Repository` sends each of them, the silent re-login of
+ * `ApiClient` included.
  */
 export const RUTAS = {
   login: '/auth/loginApp',
