@@ -1,5 +1,6 @@
 import { almacenSeguro } from '../../../core/platform/almacenDelDispositivo';
 import type { FuenteImagen } from '../../../core/platform/selectorImagen';
+import { esConcepto } from '../../../core/services/conceptos';
 import type { ResultadoFormulario } from './formularioGasto';
 
 /**
@@ -42,6 +43,23 @@ function campos(valor: unknown): { readonly [campo: string]: unknown } | undefin
   return valor as { readonly [campo: string]: unknown };
 }
 
+const TEXTOS = ['fecha', 'proveedor', 'ruc', 'num_factura'] as const;
+const OPCIONALES = ['clave_acceso', '_ocr_doc_id', '_ocr_doc_type', '_ocr_intent'] as const;
+
+/**
+ * The confirmed form the note holds, when it is whole: the save sends every
+ * field of it, and a field missing from an old or damaged note would reach the
+ * backend as an expense without it. Anything else is no form.
+ */
+export function resultadoAnotado(valor: unknown): ResultadoFormulario | undefined {
+  const r = campos(valor);
+  if (!r || !esConcepto(r.concepto) || typeof r.sri_validado !== 'boolean') return undefined;
+  if (typeof r.monto !== 'number' || !Number.isFinite(r.monto)) return undefined;
+  if (TEXTOS.some((c) => typeof r[c] !== 'string')) return undefined;
+  if (OPCIONALES.some((c) => r[c] !== undefined && typeof r[c] !== 'string')) return undefined;
+  return r as unknown as ResultadoFormulario;
+}
+
 function leerRecuerdo(texto: string | undefined): Recuerdo | undefined {
   if (!texto) return undefined;
   let valor: unknown;
@@ -57,15 +75,8 @@ function leerRecuerdo(texto: string | undefined): Recuerdo | undefined {
   if (typeof idViatico !== 'number' || typeof usuario !== 'number' || typeof desdeMs !== 'number') return undefined;
   if (fuente !== 'camara' && fuente !== 'galeria') return undefined;
   if (paso.rama === 'ocr') return { idViatico, usuario, fuente, desdeMs, paso: { rama: 'ocr' } };
-  if (paso.rama === 'sri' && campos(paso.resultado)) {
-    return {
-      idViatico,
-      usuario,
-      fuente,
-      desdeMs,
-      paso: { rama: 'sri', resultado: paso.resultado as unknown as ResultadoFormulario },
-    };
-  }
+  const resultado = paso.rama === 'sri' ? resultadoAnotado(paso.resultado) : undefined;
+  if (resultado) return { idViatico, usuario, fuente, desdeMs, paso: { rama: 'sri', resultado } };
   return undefined;
 }
 
