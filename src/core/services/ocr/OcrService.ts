@@ -10,7 +10,7 @@ import {
   docTypeLabel,
 } from './ocrMapeo';
 import type { OcrResultado } from './OcrResultado';
-import { esRegistro } from '../../../shared/registro';
+import { esRegistro } from '@/shared/registro';
 import { falloDeServicio } from '../falloDeServicio';
 import { _map, _str, type Registro } from '../valores';
 

@@ -6,7 +6,7 @@ import { clienteSri, reiniciarClienteSri } from './clienteSri';
 import { _desdeMapa, conceptoSugerido } from './sriMapeo';
 import { _envelope, _parseSoap } from './sriSoap';
 import type { SriResultado } from './SriResultado';
-import { esRegistro } from '../../../shared/registro';
+import { esRegistro } from '@/shared/registro';
 import { falloDeServicio } from '../falloDeServicio';
 import { _str, type Registro } from '../valores';
 

@@ -1,4 +1,4 @@
-import { diaExiste } from '../../../shared/fechaExterna';
+import { diaExiste } from '@/shared/fechaExterna';
 
 /**
  * The access key (clave de acceso) of an Ecuadorian electronic tax document:

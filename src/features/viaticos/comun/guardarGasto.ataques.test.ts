@@ -6,10 +6,10 @@ import { CLAVES } from '../../../../standin/fixtures/claves';
 import type { Falla } from '../../../../standin/pruebas/fallas';
 import { SRI_PATH } from '../../../../standin/sri/rutas';
 import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
-import type { SelectorImagen } from '../../../core/platform/selectorImagen';
-import { SriService } from '../../../core/services/sri/SriService';
-import type { Dialogo } from '../../../core/ui/Ui';
-import { Repository } from '../../../core/network/Repository';
+import type { SelectorImagen } from '@/core/platform/selectorImagen';
+import { SriService } from '@/core/services/sri/SriService';
+import type { Dialogo } from '@/core/ui/Ui';
+import { Repository } from '@/core/network/Repository';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
 
 // The one save, attacked through the detail screen and the sender: a phone

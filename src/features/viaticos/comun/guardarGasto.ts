@@ -1,10 +1,10 @@
-import type { DatosComprobante } from '../../../core/services/DatosComprobante';
-import { type ClaveAcceso, comoClave } from '../../../core/services/sri/clave';
-import type { SriResultado, SriSinDatos } from '../../../core/services/sri/SriResultado';
-import { FalloRepositorio, type Repository } from '../../../core/network/Repository';
-import { ApiError } from '../../../core/network/ApiError';
-import { exigir } from '../../../data/registros/leerRespuesta';
-import { type Gasto, leerDetalleDeViatico } from '../../../data/registros/viatico';
+import type { DatosComprobante } from '@/core/services/DatosComprobante';
+import { type ClaveAcceso, comoClave } from '@/core/services/sri/clave';
+import type { SriResultado, SriSinDatos } from '@/core/services/sri/SriResultado';
+import { FalloRepositorio, type Repository } from '@/core/network/Repository';
+import { ApiError } from '@/core/network/ApiError';
+import { exigir } from '@/data/registros/leerRespuesta';
+import { type Gasto, leerDetalleDeViatico } from '@/data/registros/viatico';
 import { avisoNoLiquidable, claveYaRegistrada, puedeRegistrarGasto } from '../detalle/gastos';
 import { type IntentoDeGasto, listaCon, type MotivoEspera, posicionDe, sinRespuesta, yaGuardado } from './intento';
 

@@ -1,6 +1,6 @@
 import { TAXI } from '../../../../test/node/detalleDePrueba';
-import { listaDe } from '../../../data/registros/leerRespuesta';
-import { leerGasto } from '../../../data/registros/viatico';
+import { listaDe } from '@/data/registros/leerRespuesta';
+import { leerGasto } from '@/data/registros/viatico';
 import { textoBanner } from '../pendientes/cola';
 import { type CambioDeGasto, fueGuardada, type IntentoDeGasto, leerIntento, listaCon, yaGuardado } from './intento';
 

@@ -1,9 +1,9 @@
-import { clasificarFallo } from '../../../core/network/fallos';
-import { type CambioDeGasto, type IntentoGuardado, leerIntentoGuardado } from '../../../data/registros/intentoGuardado';
-import { esSriValido, type Gasto } from '../../../data/registros/viatico';
+import { clasificarFallo } from '@/core/network/fallos';
+import { type CambioDeGasto, type IntentoGuardado, leerIntentoGuardado } from '@/data/registros/intentoGuardado';
+import { esSriValido, type Gasto } from '@/data/registros/viatico';
 import { limpiarGasto } from '../detalle/gastos';
 
-export type { CambioDeGasto, FeedbackOcr, MotivoEspera } from '../../../data/registros/intentoGuardado';
+export type { CambioDeGasto, FeedbackOcr, MotivoEspera } from '@/data/registros/intentoGuardado';
 
 /**
  * Where an attempt stands. "guardando": a save the officer just confirmed,

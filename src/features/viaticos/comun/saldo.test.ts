@@ -1,5 +1,5 @@
-import { DemoData } from '../../../data/DemoData';
-import { leerViatico } from '../../../data/registros/viatico';
+import { DemoData } from '@/data/DemoData';
+import { leerViatico } from '@/data/registros/viatico';
 import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { gastoPorConcepto, saldoDe, tieneGastos } from './saldo';
 

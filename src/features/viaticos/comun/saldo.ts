@@ -1,6 +1,6 @@
-import { CONCEPTOS, type Concepto, esConcepto } from '../../../core/services/conceptos';
-import { type Gasto, gastosDe, type Viatico } from '../../../data/registros/viatico';
-import { Money } from '../../../shared/Money';
+import { CONCEPTOS, type Concepto, esConcepto } from '@/core/services/conceptos';
+import { type Gasto, gastosDe, type Viatico } from '@/data/registros/viatico';
+import { Money } from '@/shared/Money';
 
 /** What the advance looks like against what was spent, in cents. */
 export interface Saldo {

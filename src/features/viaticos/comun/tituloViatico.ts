@@ -1,4 +1,4 @@
-import type { Viatico } from '../../../data/registros/viatico';
+import type { Viatico } from '@/data/registros/viatico';
 
 /** A text that holds something besides blanks; an empty "objetivo" would leave a viático without a title. */
 function conTexto(t: string): string | undefined {

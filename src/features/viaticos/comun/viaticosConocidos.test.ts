@@ -1,4 +1,4 @@
-import { type Gasto, leerGasto, leerViatico, type Viatico } from '../../../data/registros/viatico';
+import { type Gasto, leerGasto, leerViatico, type Viatico } from '@/data/registros/viatico';
 import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { ViaticosConocidos } from './viaticosConocidos';
 

@@ -1,5 +1,5 @@
-import { DemoData } from '../../../data/DemoData';
-import { type Gasto, gastosDe, type Viatico } from '../../../data/registros/viatico';
+import { DemoData } from '@/data/DemoData';
+import { type Gasto, gastosDe, type Viatico } from '@/data/registros/viatico';
 import { tituloDeViatico } from './tituloViatico';
 
 interface Conocido {

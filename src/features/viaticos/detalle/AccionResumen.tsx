@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Appbar } from 'react-native-paper';
 
-import { AppTheme } from '../../../core/theme/AppTheme';
+import { AppTheme } from '@/core/theme/AppTheme';
 
 /** A plain glyph: the toolkit's own icons are unnamed images to a screen reader on the web. */
 function IconoCompartir({ size, color }: { size: number; color: string }) {

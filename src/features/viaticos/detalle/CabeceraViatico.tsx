@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppFonts } from '../../../core/theme/AppFonts';
-import { estadoLabel } from '../../../shared/estado';
-import type { Viatico } from '../../../data/registros/viatico';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppFonts } from '@/core/theme/AppFonts';
+import { estadoLabel } from '@/shared/estado';
+import type { Viatico } from '@/data/registros/viatico';
 import { colorPildora } from './pildora';
 
 /** The rounded gradient block with the purpose and the state pill. */

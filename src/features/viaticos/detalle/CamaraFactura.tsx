@@ -5,15 +5,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { soltarCopiaEnCache } from '../../../core/platform/fotosEnCache';
-import { prepararFoto } from '../../../core/platform/selectorImagen';
-import { type ControlCamaraFoto, type OyenteCamaraFoto, VistaCamaraFoto } from '../../../core/platform/VistaCamaraFoto';
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { AccionDeLuz } from '../../../core/ui/AccionDeLuz';
-import { BarraApp } from '../../../core/ui/BarraApp';
-import { useUi } from '../../../core/ui/UiContext';
-import { useScreenState } from '../../../core/ui/pantalla/useScreenState';
+import { soltarCopiaEnCache } from '@/core/platform/fotosEnCache';
+import { prepararFoto } from '@/core/platform/selectorImagen';
+import { type ControlCamaraFoto, type OyenteCamaraFoto, VistaCamaraFoto } from '@/core/platform/VistaCamaraFoto';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { AccionDeLuz } from '@/core/ui/AccionDeLuz';
+import { BarraApp } from '@/core/ui/BarraApp';
+import { useUi } from '@/core/ui/UiContext';
+import { useScreenState } from '@/core/ui/pantalla/useScreenState';
 import { CamaraFacturaState } from './CamaraFacturaState';
 import { FotoConNombre } from './FotoConNombre';
 

@@ -1,7 +1,7 @@
 import { diferido } from '../../../../test/diferido';
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
-import type { FotoElegida } from '../../../core/platform/camaraFoto';
-import { CamaraNoDisponible } from '../../../core/platform/selectorImagen';
+import type { FotoElegida } from '@/core/platform/camaraFoto';
+import { CamaraNoDisponible } from '@/core/platform/selectorImagen';
 import { CamaraFacturaState, fotoDeLaPantalla } from './CamaraFacturaState';
 
 const TOMADA: FotoElegida = { uri: 'file:///cache/Camera/tomada.jpg', width: 4000 };

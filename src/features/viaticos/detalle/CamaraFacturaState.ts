@@ -1,8 +1,8 @@
-import type { FotoElegida } from '../../../core/platform/camaraFoto';
-import type { FalloCamara } from '../../../core/platform/escaner/escanerTipos';
-import { CamaraNoDisponible } from '../../../core/platform/selectorImagen';
-import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
-import type { Ui } from '../../../core/ui/Ui';
+import type { FotoElegida } from '@/core/platform/camaraFoto';
+import type { FalloCamara } from '@/core/platform/escaner/escanerTipos';
+import { CamaraNoDisponible } from '@/core/platform/selectorImagen';
+import { ScreenState } from '@/core/ui/pantalla/ScreenState';
+import type { Ui } from '@/core/ui/Ui';
 
 /**
  * The camera screen's course: the camera opening, ready for the shot, the

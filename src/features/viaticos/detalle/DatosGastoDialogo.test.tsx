@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderScreen } from '../../../../test/renderScreen';
-import { AppColors } from '../../../core/theme/AppColors';
-import { contraste } from '../../../core/theme/contraste';
+import { AppColors } from '@/core/theme/AppColors';
+import { contraste } from '@/core/theme/contraste';
 import { DatosGastoDialogo } from './DatosGastoDialogo';
 import type { ResumenDatos } from './formularioGasto';
 import type { ArgsDatosGasto } from './ViaticoDetailState';

@@ -11,17 +11,17 @@ import {
 } from 'react-native';
 import { Button, Dialog, HelperText, Menu, TextInput, TouchableRipple } from 'react-native-paper';
 
-import type { Concepto } from '../../../core/services/conceptos';
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppFonts } from '../../../core/theme/AppFonts';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import type { PropsDialogoPropio } from '../../../core/ui/Ui';
-import { MenuApp } from '../../../core/ui/MenuApp';
-import { legibleCon } from '../../../core/theme/contraste';
+import type { Concepto } from '@/core/services/conceptos';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppFonts } from '@/core/theme/AppFonts';
+import { AppTheme } from '@/core/theme/AppTheme';
+import type { PropsDialogoPropio } from '@/core/ui/Ui';
+import { MenuApp } from '@/core/ui/MenuApp';
+import { legibleCon } from '@/core/theme/contraste';
 import { type CampoFijo, CONCEPTOS, errorDelMonto, type ResumenDatos, type ValoresFormulario } from './formularioGasto';
 import type { ArgsDatosGasto } from './ViaticoDetailState';
-import { etiquetaConcepto } from '../../../core/services/etiquetasConcepto';
-import { Fechas } from '../../../shared/Fechas';
+import { etiquetaConcepto } from '@/core/services/etiquetasConcepto';
+import { Fechas } from '@/shared/Fechas';
 import { CajaFecha } from '../formulario/CajaFecha';
 import { SelectorFecha } from '../formulario/SelectorFecha';
 import { AVISO_FUERA_DEL_VIAJE, type DiasDelViaje, fueraDelViaje, rangoDelSelector } from './fechaGasto';

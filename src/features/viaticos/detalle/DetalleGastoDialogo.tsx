@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { etiquetaConcepto } from '../../../core/services/etiquetasConcepto';
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppFonts } from '../../../core/theme/AppFonts';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { legibleCon } from '../../../core/theme/contraste';
-import type { PropsDialogoPropio } from '../../../core/ui/Ui';
-import { Fechas } from '../../../shared/Fechas';
-import { Money } from '../../../shared/Money';
-import { esSriValido } from '../../../data/registros/viatico';
+import { etiquetaConcepto } from '@/core/services/etiquetasConcepto';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppFonts } from '@/core/theme/AppFonts';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { legibleCon } from '@/core/theme/contraste';
+import type { PropsDialogoPropio } from '@/core/ui/Ui';
+import { Fechas } from '@/shared/Fechas';
+import { Money } from '@/shared/Money';
+import { esSriValido } from '@/data/registros/viatico';
 import { TEXTOS_PENDIENTES } from '../pendientes/textos';
 import { fechaDe } from './correccionDeGasto';
 import type { ArgsDetalleGasto } from './registroDeGasto';

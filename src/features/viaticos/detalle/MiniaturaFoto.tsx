@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppColors';
-import { legibleCon } from '../../../core/theme/contraste';
+import { AppColors } from '@/core/theme/AppColors';
+import { legibleCon } from '@/core/theme/contraste';
 import { FotoConNombre } from './FotoConNombre';
 
 const ROJO = legibleCon(AppColors.rojo, AppColors.blanco);

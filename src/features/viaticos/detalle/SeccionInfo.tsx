@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppFonts } from '../../../core/theme/AppFonts';
-import { legibleCon } from '../../../core/theme/contraste';
-import { Fechas } from '../../../shared/Fechas';
-import { Money } from '../../../shared/Money';
-import type { Gasto, Viatico } from '../../../data/registros/viatico';
-import { etiquetaConcepto } from '../../../core/services/etiquetasConcepto';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppFonts } from '@/core/theme/AppFonts';
+import { legibleCon } from '@/core/theme/contraste';
+import { Fechas } from '@/shared/Fechas';
+import { Money } from '@/shared/Money';
+import type { Gasto, Viatico } from '@/data/registros/viatico';
+import { etiquetaConcepto } from '@/core/services/etiquetasConcepto';
 import { gastoPorConcepto, saldoDe } from '../comun/saldo';
 
 // The palette's grey falls short of 4.5:1 for small text; the same hue, a

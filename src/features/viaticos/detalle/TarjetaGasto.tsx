@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { etiquetaConcepto } from '../../../core/services/etiquetasConcepto';
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppFonts } from '../../../core/theme/AppFonts';
-import { legibleCon } from '../../../core/theme/contraste';
-import { IconoDecorativo } from '../../../core/ui/IconoDecorativo';
-import { DemoChip } from '../../../shared/demo/DemoChip';
-import { Money } from '../../../shared/Money';
-import type { Gasto } from '../../../data/registros/viatico';
+import { etiquetaConcepto } from '@/core/services/etiquetasConcepto';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppFonts } from '@/core/theme/AppFonts';
+import { legibleCon } from '@/core/theme/contraste';
+import { IconoDecorativo } from '@/core/ui/IconoDecorativo';
+import { DemoChip } from '@/shared/demo/DemoChip';
+import { Money } from '@/shared/Money';
+import type { Gasto } from '@/data/registros/viatico';
 import { lineaDeGasto } from './lineaGasto';
 
 // The palette's grey and the light green fall short of 4.5:1 for small text;

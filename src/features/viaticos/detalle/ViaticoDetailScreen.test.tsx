@@ -4,12 +4,12 @@ import { FAB } from 'react-native-paper';
 
 import { renderScreen } from '../../../../test/renderScreen';
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
-import { ApiClient } from '../../../core/network/ApiClient';
-import { usarAlmacenParaPruebas } from '../../../core/platform/almacenDelDispositivo';
+import { ApiClient } from '@/core/network/ApiClient';
+import { usarAlmacenParaPruebas } from '@/core/platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../../../test/almacenEnMemoria';
-import { DatosComprobante } from '../../../core/services/DatosComprobante';
-import { DemoData } from '../../../data/DemoData';
-import { leerViatico } from '../../../data/registros/viatico';
+import { DatosComprobante } from '@/core/services/DatosComprobante';
+import { DemoData } from '@/data/DemoData';
+import { leerViatico } from '@/data/registros/viatico';
 import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { ViaticoDetailScreen } from './ViaticoDetailScreen';
 import { sesionConPerfil } from '../../../../test/sesionConPerfil';

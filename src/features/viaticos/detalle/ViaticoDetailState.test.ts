@@ -1,7 +1,7 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
-import { DatosComprobante } from '../../../core/services/DatosComprobante';
-import { DemoData } from '../../../data/DemoData';
-import { leerViatico, type Viatico } from '../../../data/registros/viatico';
+import { DatosComprobante } from '@/core/services/DatosComprobante';
+import { DemoData } from '@/data/DemoData';
+import { leerViatico, type Viatico } from '@/data/registros/viatico';
 import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import type { ValoresFormulario } from './formularioGasto';
 import { type RepositorioDetalle, ViaticoDetailState } from './ViaticoDetailState';

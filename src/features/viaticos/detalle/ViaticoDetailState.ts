@@ -1,10 +1,10 @@
-import type { SelectorArchivoXml } from '../../../core/platform/archivoXmlTipos';
-import type { LectorFoto } from '../../../core/platform/escaner/codigosEnFotoTipos';
-import type { SelectorImagen } from '../../../core/platform/selectorImagen';
-import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
-import type { Ui } from '../../../core/ui/Ui';
-import type { Repository } from '../../../core/network/Repository';
-import { exigir } from '../../../data/registros/leerRespuesta';
+import type { SelectorArchivoXml } from '@/core/platform/archivoXmlTipos';
+import type { LectorFoto } from '@/core/platform/escaner/codigosEnFotoTipos';
+import type { SelectorImagen } from '@/core/platform/selectorImagen';
+import { ScreenState } from '@/core/ui/pantalla/ScreenState';
+import type { Ui } from '@/core/ui/Ui';
+import type { Repository } from '@/core/network/Repository';
+import { exigir } from '@/data/registros/leerRespuesta';
 import {
   esSriValido,
   type Gasto,
@@ -12,7 +12,7 @@ import {
   leerDetalleDeViatico,
   leerViatico,
   type Viatico,
-} from '../../../data/registros/viatico';
+} from '@/data/registros/viatico';
 import type { IntentoDeGasto } from '../comun/intento';
 import { finDeLosGuardados } from '../comun/turnos';
 import { viaticosConocidos } from '../comun/viaticosConocidos';
@@ -21,7 +21,7 @@ import { TEXTOS_PENDIENTES } from '../pendientes/textos';
 import type { FotoRecuperada } from './fotoPendiente';
 import { avisoNoLiquidable, puedeRegistrarGasto } from './gastos';
 import { viaticoAlRecargar } from './recarga';
-import { cargarConMemoria, memoriaDeLaApp, type MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
+import { cargarConMemoria, memoriaDeLaApp, type MemoriaDeLecturas } from '@/data/memoriaDeLecturas';
 import { claveDelDetalle } from '../lista/listaGuardada';
 import {
   type PaginasDetalle,

@@ -1,4 +1,4 @@
-import type { CodigoLeido } from '../../../core/platform/escaner/escanerTipos';
+import type { CodigoLeido } from '@/core/platform/escaner/escanerTipos';
 import { CLAVES } from '../../../../standin/fixtures/claves';
 import { claveEnFoto } from './claveEnFoto';
 

@@ -1,5 +1,5 @@
-import type { LectorFoto } from '../../../core/platform/escaner/codigosEnFotoTipos';
-import { type ClaveAcceso, extraerClave } from '../../../core/services/sri/clave';
+import type { LectorFoto } from '@/core/platform/escaner/codigosEnFotoTipos';
+import { type ClaveAcceso, extraerClave } from '@/core/services/sri/clave';
 
 /**
  * How long a photo's barcodes are looked for before the photo goes to the OCR

@@ -1,7 +1,7 @@
 import { diferido } from '../../../../test/diferido';
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
-import type { CompartirPdf, OpcionesPdf, ResultadoCompartir } from '../../../core/platform/compartirPdfTipos';
-import { leerGasto, leerViatico } from '../../../data/registros/viatico';
+import type { CompartirPdf, OpcionesPdf, ResultadoCompartir } from '@/core/platform/compartirPdfTipos';
+import { leerGasto, leerViatico } from '@/data/registros/viatico';
 import { CompartirResumen, NO_SE_COMPARTIO, type PedidoResumen } from './compartirResumen';
 
 const VIATICO = leerViatico({

@@ -1,6 +1,6 @@
-import type { CompartirPdf } from '../../../core/platform/compartirPdfTipos';
-import type { Ui } from '../../../core/ui/Ui';
-import type { Gasto, Viatico } from '../../../data/registros/viatico';
+import type { CompartirPdf } from '@/core/platform/compartirPdfTipos';
+import type { Ui } from '@/core/ui/Ui';
+import type { Gasto, Viatico } from '@/data/registros/viatico';
 import { resumenViaticoHtml, tituloResumen } from './resumenViatico';
 
 export const NO_SE_COMPARTIO = 'No se pudo compartir el resumen.';

@@ -3,14 +3,14 @@ import { compuerta, hasta } from '../../../../test/node/esperas';
 import { standinConSesion } from '../../../../test/node/standinConSesion';
 import type { Falla } from '../../../../standin/pruebas/fallas';
 import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
-import { SriService } from '../../../core/services/sri/SriService';
-import type { ComponenteDialogo } from '../../../core/ui/Ui';
-import { Repository } from '../../../core/network/Repository';
+import { SriService } from '@/core/services/sri/SriService';
+import type { ComponenteDialogo } from '@/core/ui/Ui';
+import { Repository } from '@/core/network/Repository';
 import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
 import { TEXTOS_PENDIENTES } from '../pendientes/textos';
 import { conCambios } from './correccionDeGasto';
-import { leerGasto } from '../../../data/registros/viatico';
+import { leerGasto } from '@/data/registros/viatico';
 import { limpiarGasto } from './gastos';
 
 // Attacks on the correction and removal of expenses, against the stand-in:

@@ -3,9 +3,9 @@ import { standinConSesion } from '../../../../test/node/standinConSesion';
 import { CLAVES } from '../../../../standin/fixtures/claves';
 import type { Falla } from '../../../../standin/pruebas/fallas';
 import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
-import { SriService } from '../../../core/services/sri/SriService';
-import { Repository } from '../../../core/network/Repository';
-import { leerViatico } from '../../../data/registros/viatico';
+import { SriService } from '@/core/services/sri/SriService';
+import { Repository } from '@/core/network/Repository';
+import { leerViatico } from '@/data/registros/viatico';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
 import type { ArgsDatosGasto } from './ViaticoDetailState';
 

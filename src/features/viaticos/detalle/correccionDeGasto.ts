@@ -1,8 +1,8 @@
-import { esConcepto } from '../../../core/services/conceptos';
-import { DatosComprobante } from '../../../core/services/DatosComprobante';
-import { leerFechaExterna } from '../../../shared/fechaExterna';
-import { claveValida } from '../../../core/services/sri/clave';
-import { esSriValido, type Gasto } from '../../../data/registros/viatico';
+import { esConcepto } from '@/core/services/conceptos';
+import { DatosComprobante } from '@/core/services/DatosComprobante';
+import { leerFechaExterna } from '@/shared/fechaExterna';
+import { claveValida } from '@/core/services/sri/clave';
+import { esSriValido, type Gasto } from '@/data/registros/viatico';
 import { type CambioDeGasto, enOrden, type IntentoDeGasto, mismoGasto, posicionDe } from '../comun/intento';
 import { CONCEPTO_POR_DEFECTO, type ValoresFormulario } from './formularioGasto';
 import { limpiarGasto } from './gastos';

@@ -2,8 +2,8 @@ import { type Compuerta, compuerta, hasta } from '../../../../test/node/esperas'
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { AlmacenLecturasEnMemoria } from '../../../../test/almacenLecturasEnMemoria';
 import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
-import { MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
-import { leerGasto } from '../../../data/registros/viatico';
+import { MemoriaDeLecturas } from '@/data/memoriaDeLecturas';
+import { leerGasto } from '@/data/registros/viatico';
 import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { type PaginasLista, ViaticosListState } from '../lista/ViaticosListState';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';

@@ -1,7 +1,7 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { AlmacenLecturasEnMemoria } from '../../../../test/almacenLecturasEnMemoria';
-import { MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
-import { leerGasto, leerViatico } from '../../../data/registros/viatico';
+import { MemoriaDeLecturas } from '@/data/memoriaDeLecturas';
+import { leerGasto, leerViatico } from '@/data/registros/viatico';
 import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { type RepositorioDetalle, ViaticoDetailState } from './ViaticoDetailState';
 

@@ -3,9 +3,9 @@ import { CONFIRMAR, UiDePrueba } from '../../../../test/node/detalleDePrueba';
 import { CLAVES } from '../../../../standin/fixtures/claves';
 import type { Falla } from '../../../../standin/pruebas/fallas';
 import { SRI_PATH } from '../../../../standin/sri/rutas';
-import { OcrService } from '../../../core/services/ocr/OcrService';
-import { SriService } from '../../../core/services/sri/SriService';
-import { Repository } from '../../../core/network/Repository';
+import { OcrService } from '@/core/services/ocr/OcrService';
+import { SriService } from '@/core/services/sri/SriService';
+import { Repository } from '@/core/network/Repository';
 import { type PaginasDetalle, ViaticoDetailState } from './ViaticoDetailState';
 
 // Peers that answer a byte every 300 ms: no gap reaches a receive limit, so

@@ -1,7 +1,7 @@
-import { etiquetaConcepto } from '../../../core/services/etiquetasConcepto';
-import { CONCEPTOS } from '../../../core/services/conceptos';
-import { leerViatico } from '../../../data/registros/viatico';
-import { Fechas } from '../../../shared/Fechas';
+import { etiquetaConcepto } from '@/core/services/etiquetasConcepto';
+import { CONCEPTOS } from '@/core/services/conceptos';
+import { leerViatico } from '@/data/registros/viatico';
+import { Fechas } from '@/shared/Fechas';
 import { sinHuerfanos } from './sinHuerfanos';
 import { diasDelViaje, fueraDelViaje, rangoDelSelector } from './fechaGasto';
 

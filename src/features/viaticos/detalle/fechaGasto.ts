@@ -1,5 +1,5 @@
-import { Fechas } from '../../../shared/Fechas';
-import type { Viatico } from '../../../data/registros/viatico';
+import { Fechas } from '@/shared/Fechas';
+import type { Viatico } from '@/data/registros/viatico';
 
 export const AVISO_FUERA_DEL_VIAJE = 'La fecha está fuera de las fechas del viático.';
 

@@ -7,8 +7,8 @@ import { CLAVES } from '../../../../standin/fixtures/claves';
 import { MARCAS_OCR } from '../../../../standin/ocr/lecturas';
 import type { Falla } from '../../../../standin/pruebas/fallas';
 import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
-import { SriService } from '../../../core/services/sri/SriService';
-import { Repository } from '../../../core/network/Repository';
+import { SriService } from '@/core/services/sri/SriService';
+import { Repository } from '@/core/network/Repository';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
 
 jest.mock('../../../core/platform/archivoFormulario', () => jest.requireActual('../../../../test/node/archivoEnNode'));

@@ -7,14 +7,14 @@ import { standinConSesion } from '../../../../test/node/standinConSesion';
 import { CLAVE_DESCONOCIDA, CLAVES, digitoVerificador } from '../../../../standin/fixtures/claves';
 import { MARCAS_OCR, RECHAZO } from '../../../../standin/ocr/lecturas';
 import type { Falla } from '../../../../standin/pruebas/fallas';
-import type { FuenteImagen, SelectorImagen } from '../../../core/platform/selectorImagen';
-import { OcrService } from '../../../core/services/ocr/OcrService';
+import type { FuenteImagen, SelectorImagen } from '@/core/platform/selectorImagen';
+import { OcrService } from '@/core/services/ocr/OcrService';
 import { datosDe } from '../../../../test/resultados';
-import { SriService } from '../../../core/services/sri/SriService';
-import type { ComponenteDialogo, ComponentePagina } from '../../../core/ui/Ui';
-import { DemoData } from '../../../data/DemoData';
-import { leerGasto, leerViatico, type Viatico } from '../../../data/registros/viatico';
-import { Repository } from '../../../core/network/Repository';
+import { SriService } from '@/core/services/sri/SriService';
+import type { ComponenteDialogo, ComponentePagina } from '@/core/ui/Ui';
+import { DemoData } from '@/data/DemoData';
+import { leerGasto, leerViatico, type Viatico } from '@/data/registros/viatico';
+import { Repository } from '@/core/network/Repository';
 import { type ArgsDatosGasto, type PaginasDetalle, ViaticoDetailState } from './ViaticoDetailState';
 
 // In Node the photo is read from disk, as the app's file adapter does on a phone.

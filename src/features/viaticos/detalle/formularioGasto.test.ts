@@ -1,6 +1,6 @@
 import { CLAVES } from '../../../../standin/fixtures/claves';
-import { DatosComprobante } from '../../../core/services/DatosComprobante';
-import { OcrService } from '../../../core/services/ocr/OcrService';
+import { DatosComprobante } from '@/core/services/DatosComprobante';
+import { OcrService } from '@/core/services/ocr/OcrService';
 import {
   avisoTipoDocumento,
   type CampoFijo,

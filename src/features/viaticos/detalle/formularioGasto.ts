@@ -1,8 +1,8 @@
-import { type Concepto, CONCEPTOS, esConcepto } from '../../../core/services/conceptos';
-import type { DatosComprobante } from '../../../core/services/DatosComprobante';
-import { Fechas } from '../../../shared/Fechas';
-import { leerFechaExterna } from '../../../shared/fechaExterna';
-import { type ClaveAcceso, extraerClave } from '../../../core/services/sri/clave';
+import { type Concepto, CONCEPTOS, esConcepto } from '@/core/services/conceptos';
+import type { DatosComprobante } from '@/core/services/DatosComprobante';
+import { Fechas } from '@/shared/Fechas';
+import { leerFechaExterna } from '@/shared/fechaExterna';
+import { type ClaveAcceso, extraerClave } from '@/core/services/sri/clave';
 
 export { CONCEPTOS };
 

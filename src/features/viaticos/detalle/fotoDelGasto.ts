@@ -1,4 +1,4 @@
-import { soltarCopiaEnCache } from '../../../core/platform/fotosEnCache';
+import { soltarCopiaEnCache } from '@/core/platform/fotosEnCache';
 
 /**
  * What the invoice form asks of its photo as it closes: "Cambiar foto" (the

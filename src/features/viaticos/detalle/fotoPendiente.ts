@@ -1,6 +1,6 @@
-import { almacenSeguro } from '../../../core/platform/almacenDelDispositivo';
-import type { FuenteImagen } from '../../../core/platform/selectorImagen';
-import { esConcepto } from '../../../core/services/conceptos';
+import { almacenSeguro } from '@/core/platform/almacenDelDispositivo';
+import type { FuenteImagen } from '@/core/platform/selectorImagen';
+import { esConcepto } from '@/core/services/conceptos';
 import type { ResultadoFormulario } from './formularioGasto';
 
 /**

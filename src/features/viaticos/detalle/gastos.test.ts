@@ -1,4 +1,4 @@
-import { leerGasto } from '../../../data/registros/viatico';
+import { leerGasto } from '@/data/registros/viatico';
 import { avisoNoLiquidable, claveYaRegistrada, limpiarGasto, puedeRegistrarGasto } from './gastos';
 
 describe('which states take expenses', () => {

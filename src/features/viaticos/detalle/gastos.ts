@@ -1,4 +1,4 @@
-import type { Gasto } from '../../../data/registros/viatico';
+import type { Gasto } from '@/data/registros/viatico';
 import type { ResultadoFormulario } from './formularioGasto';
 
 /** States in which a viático still takes expenses. */

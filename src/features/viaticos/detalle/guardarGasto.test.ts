@@ -1,5 +1,5 @@
 import { hasta } from '../../../../test/node/esperas';
-import { FalloHttp } from '../../../core/network/fallos';
+import { FalloHttp } from '@/core/network/fallos';
 
 import { CONFIRMAR, UiDePrueba as UiConFormulario } from '../../../../test/node/detalleDePrueba';
 import { fotosConMarca } from '../../../../test/node/fotoConMarca';
@@ -9,15 +9,15 @@ import { CLAVES } from '../../../../standin/fixtures/claves';
 import { MARCAS_OCR } from '../../../../standin/ocr/lecturas';
 import type { Falla } from '../../../../standin/pruebas/fallas';
 import { SRI_PATH } from '../../../../standin/sri/rutas';
-import type { SelectorImagen } from '../../../core/platform/selectorImagen';
-import { DatosComprobante } from '../../../core/services/DatosComprobante';
-import { OcrService } from '../../../core/services/ocr/OcrService';
-import { SriService } from '../../../core/services/sri/SriService';
-import type { ComponentePagina } from '../../../core/ui/Ui';
-import { DemoData } from '../../../data/DemoData';
-import { leerViatico } from '../../../data/registros/viatico';
+import type { SelectorImagen } from '@/core/platform/selectorImagen';
+import { DatosComprobante } from '@/core/services/DatosComprobante';
+import { OcrService } from '@/core/services/ocr/OcrService';
+import { SriService } from '@/core/services/sri/SriService';
+import type { ComponentePagina } from '@/core/ui/Ui';
+import { DemoData } from '@/data/DemoData';
+import { leerViatico } from '@/data/registros/viatico';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
-import { Repository } from '../../../core/network/Repository';
+import { Repository } from '@/core/network/Repository';
 import { type PaginasDetalle, ViaticoDetailState } from './ViaticoDetailState';
 
 // Saves that overlap, answers that were lost or odd, and a screen that goes

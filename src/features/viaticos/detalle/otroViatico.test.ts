@@ -4,8 +4,8 @@ import { standinConSesion } from '../../../../test/node/standinConSesion';
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { CLAVES } from '../../../../standin/fixtures/claves';
 import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
-import { SriService } from '../../../core/services/sri/SriService';
-import { Repository } from '../../../core/network/Repository';
+import { SriService } from '@/core/services/sri/SriService';
+import { Repository } from '@/core/network/Repository';
 import { ViaticosListState } from '../lista/ViaticosListState';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
 

@@ -1,5 +1,5 @@
-import { AppColors } from '../../../core/theme/AppColors';
-import { contraste } from '../../../core/theme/contraste';
+import { AppColors } from '@/core/theme/AppColors';
+import { contraste } from '@/core/theme/contraste';
 
 const MINIMO = 4.5;
 

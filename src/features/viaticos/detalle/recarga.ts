@@ -1,4 +1,4 @@
-import type { Viatico } from '../../../data/registros/viatico';
+import type { Viatico } from '@/data/registros/viatico';
 
 /**
  * The viático a load read, made ready to replace the one held. A record that

@@ -1,6 +1,6 @@
 import { DOMParser, type Element } from '@xmldom/xmldom';
 
-import { leerGasto, leerViatico } from '../../../data/registros/viatico';
+import { leerGasto, leerViatico } from '@/data/registros/viatico';
 import { type DatosResumen, escaparHtml, resumenViaticoHtml, tituloResumen } from './resumenViatico';
 
 const CLAVE = '0403202601179123456700120010020000045121234567811';

@@ -1,9 +1,9 @@
-import { etiquetaConcepto } from '../../../core/services/etiquetasConcepto';
-import { IDENTIDAD } from '../../../shared/brand/identidad';
-import { estadoLabel } from '../../../shared/estado';
-import { Fechas } from '../../../shared/Fechas';
-import { Money } from '../../../shared/Money';
-import { esSriValido, type Gasto, gastosDe, type Viatico } from '../../../data/registros/viatico';
+import { etiquetaConcepto } from '@/core/services/etiquetasConcepto';
+import { IDENTIDAD } from '@/shared/brand/identidad';
+import { estadoLabel } from '@/shared/estado';
+import { Fechas } from '@/shared/Fechas';
+import { Money } from '@/shared/Money';
+import { esSriValido, type Gasto, gastosDe, type Viatico } from '@/data/registros/viatico';
 import { gastoPorConcepto, saldoDe } from '../comun/saldo';
 import { TEXTOS_PENDIENTES } from '../pendientes/textos';
 

@@ -1,7 +1,7 @@
-import type { Fallo } from '../../../core/network/fallos';
-import { mensajeFalloOcr, mensajeFalloSri } from '../../../core/services/mensajesServicios';
-import type { SriSinDatos } from '../../../core/services/sri/SriResultado';
-import type { Dialogo, Hoja } from '../../../core/ui/Ui';
+import type { Fallo } from '@/core/network/fallos';
+import { mensajeFalloOcr, mensajeFalloSri } from '@/core/services/mensajesServicios';
+import type { SriSinDatos } from '@/core/services/sri/SriResultado';
+import type { Dialogo, Hoja } from '@/core/ui/Ui';
 import type { CambioDeGasto } from '../comun/intento';
 
 const TEXTO_REGISTRADO = 'Gasto registrado';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { calentarLector } from '../../../core/platform/escaner/escaner';
+import { calentarLector } from '@/core/platform/escaner/escaner';
 
 type ConIdle = {
   requestIdleCallback?: (f: () => void, o?: { timeout: number }) => number;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { compartirPdf } from '../../../core/platform/compartirPdf';
-import { useSession } from '../../../core/session/SessionContext';
-import { useUi } from '../../../core/ui/UiContext';
-import type { Gasto } from '../../../data/registros/viatico';
+import { compartirPdf } from '@/core/platform/compartirPdf';
+import { useSession } from '@/core/session/SessionContext';
+import { useUi } from '@/core/ui/UiContext';
+import type { Gasto } from '@/data/registros/viatico';
 import { claveDeOficial, type IntentoDeGasto } from '../comun/intento';
 import { CompartirResumen } from './compartirResumen';
 import type { ViaticoDetailState } from './ViaticoDetailState';

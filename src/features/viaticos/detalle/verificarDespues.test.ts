@@ -3,8 +3,8 @@ import { standinConSesion } from '../../../../test/node/standinConSesion';
 import { CLAVES } from '../../../../standin/fixtures/claves';
 import { SRI_PATH } from '../../../../standin/sri/rutas';
 import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
-import { SriService } from '../../../core/services/sri/SriService';
-import { Repository } from '../../../core/network/Repository';
+import { SriService } from '@/core/services/sri/SriService';
+import { Repository } from '@/core/network/Repository';
 import { EnvioPendientes } from '../pendientes/EnvioPendientes';
 
 // A scanned key while the SRI cannot be reached: the officer keeps the

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppFonts } from '../../../core/theme/AppFonts';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import type { PropsDialogoPropio } from '../../../core/ui/Ui';
-import { LARGO_CLAVE } from '../../../core/services/sri/clave';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppFonts } from '@/core/theme/AppFonts';
+import { AppTheme } from '@/core/theme/AppTheme';
+import type { PropsDialogoPropio } from '@/core/ui/Ui';
+import { LARGO_CLAVE } from '@/core/services/sri/clave';
 import { soloDigitos, validarClaveManual } from './claveManual';
 
 /** Typing the key printed under the barcode; closes with a valid key, or with nothing. */

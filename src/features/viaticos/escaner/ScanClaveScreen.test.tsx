@@ -6,9 +6,9 @@ import { Button } from 'react-native-paper';
 
 import { renderScreen } from '../../../../test/renderScreen';
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
-import type { CodigoLeido, Escaner, PermisoCamara } from '../../../core/platform/escaner/escanerTipos';
-import type { Hapticos } from '../../../core/platform/hapticos';
-import { useUi } from '../../../core/ui/UiContext';
+import type { CodigoLeido, Escaner, PermisoCamara } from '@/core/platform/escaner/escanerTipos';
+import type { Hapticos } from '@/core/platform/hapticos';
+import { useUi } from '@/core/ui/UiContext';
 import { ScanClaveScreen } from './ScanClaveScreen';
 
 /** The props the camera view was last drawn with; undefined while it is not drawn. */

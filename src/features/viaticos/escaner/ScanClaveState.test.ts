@@ -1,6 +1,6 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
-import type { CodigoLeido, Escaner, PermisoCamara } from '../../../core/platform/escaner/escanerTipos';
-import type { ComponenteDialogo } from '../../../core/ui/Ui';
+import type { CodigoLeido, Escaner, PermisoCamara } from '@/core/platform/escaner/escanerTipos';
+import type { ComponenteDialogo } from '@/core/ui/Ui';
 import { PISTA_IMAGEN_SIN_CLAVE, PISTA_NO_ES_CLAVE, ScanClaveState } from './ScanClaveState';
 
 const CLAVE = '0212202601179123456700110010020000045121234567819';

@@ -3,11 +3,11 @@ import {
   type Escaner,
   type FalloCamara,
   SinLectorDeImagen,
-} from '../../../core/platform/escaner/escanerTipos';
-import type { Hapticos } from '../../../core/platform/hapticos';
-import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
-import type { ComponenteDialogo, Ui } from '../../../core/ui/Ui';
-import { type ClaveAcceso, comoClave, extraerClave } from '../../../core/services/sri/clave';
+} from '@/core/platform/escaner/escanerTipos';
+import type { Hapticos } from '@/core/platform/hapticos';
+import { ScreenState } from '@/core/ui/pantalla/ScreenState';
+import type { ComponenteDialogo, Ui } from '@/core/ui/Ui';
+import { type ClaveAcceso, comoClave, extraerClave } from '@/core/services/sri/clave';
 
 export const PISTA_NO_ES_CLAVE = 'El código leído no es una clave de acceso del SRI (49 dígitos).';
 export const PISTA_IMAGEN_SIN_CLAVE = 'No se encontró un código de barras con clave de acceso en esa imagen.';

@@ -1,4 +1,4 @@
-import { type ClaveAcceso, comoClave, LARGO_CLAVE } from '../../../core/services/sri/clave';
+import { type ClaveAcceso, comoClave, LARGO_CLAVE } from '@/core/services/sri/clave';
 
 export const ERROR_DIGITO_VERIFICADOR = 'Dígito verificador incorrecto: revisa la clave';
 export const ERROR_LARGO = 'Debe tener exactamente 49 dígitos';

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { Dimensions, type ScaledSize, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppTheme } from '../../../core/theme/AppTheme';
+import { AppTheme } from '@/core/theme/AppTheme';
 import { PanelInferior } from './encimaDeLaCamara';
 
 const INICIAL = Dimensions.get('window');

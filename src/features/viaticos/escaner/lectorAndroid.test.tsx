@@ -1,7 +1,7 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
-import { escaner } from '../../../core/platform/escaner/escaner';
-import { codigoLeido } from '../../../core/platform/escaner/escanerTipos';
-import type { ComponenteDialogo } from '../../../core/ui/Ui';
+import { escaner } from '@/core/platform/escaner/escaner';
+import { codigoLeido } from '@/core/platform/escaner/escanerTipos';
+import type { ComponenteDialogo } from '@/core/ui/Ui';
 import { ScanClaveState } from './ScanClaveState';
 
 // expo-camera's Android module as its Kotlin sources define it: the picture

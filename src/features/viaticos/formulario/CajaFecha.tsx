@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppFonts } from '../../../core/theme/AppFonts';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { Fechas } from '../../../shared/Fechas';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppFonts } from '@/core/theme/AppFonts';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { Fechas } from '@/shared/Fechas';
 
 export interface CajaFechaProps {
   etiqueta: string;

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppTheme } from '../../../core/theme/AppTheme';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppTheme } from '@/core/theme/AppTheme';
 
 export interface CampoFormularioProps extends Pick<
   TextInputProps,

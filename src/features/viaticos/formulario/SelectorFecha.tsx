@@ -5,12 +5,12 @@ import Calendar from 'react-native-paper-dates/src/Date/Calendar';
 import { getTranslation } from 'react-native-paper-dates/src/translations/utils';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppFonts } from '../../../core/theme/AppFonts';
-import { ANCHO_COLUMNA } from '../../../core/ui/columna';
-import { IDIOMA } from '../../../core/ui/idioma';
-import { registrarTextosDeFechas } from '../../../core/ui/textosDeFechas';
-import { Fechas } from '../../../shared/Fechas';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppFonts } from '@/core/theme/AppFonts';
+import { ANCHO_COLUMNA } from '@/core/ui/columna';
+import { IDIOMA } from '@/core/ui/idioma';
+import { registrarTextosDeFechas } from '@/core/ui/textosDeFechas';
+import { Fechas } from '@/shared/Fechas';
 
 export interface SelectorFechaProps {
   visible: boolean;

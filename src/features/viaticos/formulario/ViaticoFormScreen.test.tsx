@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../../test/renderScreen';
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
-import { ApiClient } from '../../../core/network/ApiClient';
-import { usarAlmacenParaPruebas } from '../../../core/platform/almacenDelDispositivo';
+import { ApiClient } from '@/core/network/ApiClient';
+import { usarAlmacenParaPruebas } from '@/core/platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../../../test/almacenEnMemoria';
 import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { ViaticoFormScreen } from './ViaticoFormScreen';

@@ -1,8 +1,8 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
-import { Conexion } from '../../../core/network/conexion';
-import { leerSolicitante } from '../../../core/session/perfil';
+import { Conexion } from '@/core/network/conexion';
+import { leerSolicitante } from '@/core/session/perfil';
 import { AlmacenLecturasEnMemoria } from '../../../../test/almacenLecturasEnMemoria';
-import { MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
+import { MemoriaDeLecturas } from '@/data/memoriaDeLecturas';
 import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import type { CampoPresupuesto, SesionSolicitud } from './solicitud';
 import {

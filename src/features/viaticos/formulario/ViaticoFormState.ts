@@ -1,8 +1,8 @@
-import { type Conexion, conexion as conexionDeLaApp } from '../../../core/network/conexion';
-import { ScreenState } from '../../../core/ui/pantalla/ScreenState';
-import type { Dialogo, Ui } from '../../../core/ui/Ui';
-import { memoriaDeLaApp, type MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
-import type { Repository } from '../../../core/network/Repository';
+import { type Conexion, conexion as conexionDeLaApp } from '@/core/network/conexion';
+import { ScreenState } from '@/core/ui/pantalla/ScreenState';
+import type { Dialogo, Ui } from '@/core/ui/Ui';
+import { memoriaDeLaApp, type MemoriaDeLecturas } from '@/data/memoriaDeLecturas';
+import type { Repository } from '@/core/network/Repository';
 import { borradorDe, CLAVE_BORRADOR, leerBorrador } from './borrador';
 import {
   type CampoPresupuesto,

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { renderScreen } from '../../../../test/renderScreen';
 import { simularBotonAtras } from '../../../../test/ui/botonAtras';
-import { ApiClient } from '../../../core/network/ApiClient';
-import { usarAlmacenParaPruebas } from '../../../core/platform/almacenDelDispositivo';
+import { ApiClient } from '@/core/network/ApiClient';
+import { usarAlmacenParaPruebas } from '@/core/platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../../../test/almacenEnMemoria';
 import { ViaticoFormScreen } from './ViaticoFormScreen';
 import { PERFIL_SOLICITANTE, sesionConPerfil } from '../../../../test/sesionConPerfil';

@@ -1,4 +1,4 @@
-import { Fechas } from '../../../shared/Fechas';
+import { Fechas } from '@/shared/Fechas';
 import { CAMPOS_PRESUPUESTO, type Presupuesto, type TipoComision } from './solicitud';
 
 export type CampoTextoBorrador = 'nombre' | 'cedula' | 'objetivo' | 'ciudad' | 'provincia';

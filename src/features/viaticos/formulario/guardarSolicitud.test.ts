@@ -1,6 +1,6 @@
 import { standinConSesion } from '../../../../test/node/standinConSesion';
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
-import { Repository } from '../../../core/network/Repository';
+import { Repository } from '@/core/network/Repository';
 import type { SesionSolicitud } from './solicitud';
 import { NO_SE_GUARDO, ViaticoFormState } from './ViaticoFormState';
 

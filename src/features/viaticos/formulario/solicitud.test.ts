@@ -1,5 +1,5 @@
-import { leerSolicitante } from '../../../core/session/perfil';
-import { Money } from '../../../shared/Money';
+import { leerSolicitante } from '@/core/session/perfil';
+import { Money } from '@/shared/Money';
 import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { aCentavos, leerNumero, redondear } from './numeros';
 import {

@@ -1,5 +1,5 @@
-import type { Session } from '../../../core/session/Session';
-import { Fechas } from '../../../shared/Fechas';
+import type { Session } from '@/core/session/Session';
+import { Fechas } from '@/shared/Fechas';
 import {
   aCentavos,
   type Decimal,

@@ -9,9 +9,9 @@ import {
   Text,
 } from 'react-native';
 
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppFonts } from '../../../core/theme/AppFonts';
-import { IconoDecorativo } from '../../../core/ui/IconoDecorativo';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppFonts } from '@/core/theme/AppFonts';
+import { IconoDecorativo } from '@/core/ui/IconoDecorativo';
 import { desplazamientoParaVer, type TramoChip, type VistaChips } from './chipALaVista';
 import type { Filtro, FiltroViatico } from './filtros';
 

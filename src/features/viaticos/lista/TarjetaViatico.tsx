@@ -2,13 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppFonts } from '../../../core/theme/AppFonts';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { estilosPorClave } from '../../../core/theme/estilosPorClave';
-import { legibleCon } from '../../../core/theme/contraste';
-import { DemoChip } from '../../../shared/demo/DemoChip';
-import type { Viatico } from '../../../data/registros/viatico';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppFonts } from '@/core/theme/AppFonts';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { estilosPorClave } from '@/core/theme/estilosPorClave';
+import { legibleCon } from '@/core/theme/contraste';
+import { DemoChip } from '@/shared/demo/DemoChip';
+import type { Viatico } from '@/data/registros/viatico';
 import { vistaViatico } from './vistaViatico';
 
 export interface TarjetaViaticoProps {

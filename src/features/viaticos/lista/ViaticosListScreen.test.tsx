@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppFonts } from '../../../core/theme/AppFonts';
+import { AppFonts } from '@/core/theme/AppFonts';
 
 import { renderScreen } from '../../../../test/renderScreen';
-import { ApiClient } from '../../../core/network/ApiClient';
-import { usarAlmacenParaPruebas } from '../../../core/platform/almacenDelDispositivo';
+import { ApiClient } from '@/core/network/ApiClient';
+import { usarAlmacenParaPruebas } from '@/core/platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../../../test/almacenEnMemoria';
 import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { BANNER_NO_SOLICITANTE, BANNER_SOLICITANTE } from './ViaticosListState';

@@ -1,5 +1,5 @@
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
-import { leerViatico, type Viatico } from '../../../data/registros/viatico';
+import { leerViatico, type Viatico } from '@/data/registros/viatico';
 import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { vistaViatico } from './vistaViatico';
 import {

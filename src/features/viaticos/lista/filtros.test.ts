@@ -1,4 +1,4 @@
-import { leerViatico, type Viatico } from '../../../data/registros/viatico';
+import { leerViatico, type Viatico } from '@/data/registros/viatico';
 import { filtrosVisibles, listasPorFiltro, ordenarViaticos } from './filtros';
 
 const v = (id: number, estado: unknown, fecha_inicio?: unknown): Viatico =>

@@ -1,4 +1,4 @@
-import type { Viatico } from '../../../data/registros/viatico';
+import type { Viatico } from '@/data/registros/viatico';
 import { puedeRegistrarGasto } from '../detalle/gastos';
 
 export type FiltroViatico = 'todos' | 'abiertos' | 'tramite' | 'cerrados' | 'rechazados';

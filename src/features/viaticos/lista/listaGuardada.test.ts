@@ -1,8 +1,8 @@
 import { compuerta, hasta } from '../../../../test/node/esperas';
 import { UiGuionizada } from '../../../../test/ui/UiGuionizada';
 import { AlmacenLecturasEnMemoria } from '../../../../test/almacenLecturasEnMemoria';
-import { MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
-import { leerDetalleDeViatico, leerGasto } from '../../../data/registros/viatico';
+import { MemoriaDeLecturas } from '@/data/memoriaDeLecturas';
+import { leerDetalleDeViatico, leerGasto } from '@/data/registros/viatico';
 import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { MAXIMO_PRECARGADOS, recordarListaGuardada } from './listaGuardada';
 import { MENSAJE_ERROR_LISTA, type PaginasLista, ViaticosListState } from './ViaticosListState';

@@ -1,6 +1,6 @@
-import type { MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
-import { exigir } from '../../../data/registros/leerRespuesta';
-import { type Gasto, leerDetalleDeViatico, type Viatico } from '../../../data/registros/viatico';
+import type { MemoriaDeLecturas } from '@/data/memoriaDeLecturas';
+import { exigir } from '@/data/registros/leerRespuesta';
+import { type Gasto, leerDetalleDeViatico, type Viatico } from '@/data/registros/viatico';
 import { puedeRegistrarGasto } from '../detalle/gastos';
 
 /** Where the phone keeps the list, and each viático's detail. */

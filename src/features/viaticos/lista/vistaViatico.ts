@@ -1,9 +1,9 @@
-import { AppColors } from '../../../core/theme/AppColors';
-import { DemoData } from '../../../data/DemoData';
-import type { Viatico } from '../../../data/registros/viatico';
-import { Fechas } from '../../../shared/Fechas';
-import { Money } from '../../../shared/Money';
-import { estadoLabel } from '../../../shared/estado';
+import { AppColors } from '@/core/theme/AppColors';
+import { DemoData } from '@/data/DemoData';
+import type { Viatico } from '@/data/registros/viatico';
+import { Fechas } from '@/shared/Fechas';
+import { Money } from '@/shared/Money';
+import { estadoLabel } from '@/shared/estado';
 import { saldoDe, tieneGastos } from '../comun/saldo';
 import { tituloDeViatico } from '../comun/tituloViatico';
 

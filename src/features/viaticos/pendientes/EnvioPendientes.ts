@@ -1,6 +1,6 @@
-import type { AlmacenPendientes } from '../../../core/platform/almacenPendientesTipos';
-import { leerIntentoGuardado } from '../../../data/registros/intentoGuardado';
-import type { Gasto } from '../../../data/registros/viatico';
+import type { AlmacenPendientes } from '@/core/platform/almacenPendientesTipos';
+import { leerIntentoGuardado } from '@/data/registros/intentoGuardado';
+import type { Gasto } from '@/data/registros/viatico';
 import { type ConsultaSri, type Desenlace, guardarGasto, type RepositorioGuardado } from '../comun/guardarGasto';
 import {
   type CambioDeGasto,
@@ -11,7 +11,7 @@ import {
   yaGuardado,
 } from '../comun/intento';
 import { enTurno } from '../comun/turnos';
-import { memoriaDeLaApp, type MemoriaDeLecturas } from '../../../data/memoriaDeLecturas';
+import { memoriaDeLaApp, type MemoriaDeLecturas } from '@/data/memoriaDeLecturas';
 import { recordarListaGuardada } from '../lista/listaGuardada';
 
 export type RepositorioEnvio = RepositorioGuardado;

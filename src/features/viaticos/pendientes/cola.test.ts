@@ -1,4 +1,4 @@
-import type { Fallo } from '../../../core/network/fallos';
+import type { Fallo } from '@/core/network/fallos';
 import { ocrSinConexion } from './cola';
 
 describe('ocrSinConexion', () => {

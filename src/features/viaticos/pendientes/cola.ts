@@ -1,4 +1,4 @@
-import type { Fallo } from '../../../core/network/fallos';
+import type { Fallo } from '@/core/network/fallos';
 
 /** "1 gasto pendiente de envío", "3 gastos pendientes de envío". */
 export function textoBanner(n: number): string {

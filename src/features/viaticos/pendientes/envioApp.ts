@@ -1,15 +1,15 @@
 import { AppState } from 'react-native';
 
-import { almacenPendientes } from '../../../core/platform/almacenPendientes';
-import { conCerrojo } from '../../../core/platform/cerrojo';
-import { COMPROBACION_NATIVA, escucharRed, seguirLaRed } from '../../../core/platform/red';
-import { vigiaDeDatos } from '../../../core/network/vigiaDeDatos';
-import { OcrService } from '../../../core/services/ocr/OcrService';
-import { SriService } from '../../../core/services/sri/SriService';
-import type { Session } from '../../../core/session/Session';
-import { Repository } from '../../../core/network/Repository';
+import { almacenPendientes } from '@/core/platform/almacenPendientes';
+import { conCerrojo } from '@/core/platform/cerrojo';
+import { COMPROBACION_NATIVA, escucharRed, seguirLaRed } from '@/core/platform/red';
+import { vigiaDeDatos } from '@/core/network/vigiaDeDatos';
+import { OcrService } from '@/core/services/ocr/OcrService';
+import { SriService } from '@/core/services/sri/SriService';
+import type { Session } from '@/core/session/Session';
+import { Repository } from '@/core/network/Repository';
 import { claveDeOficial } from '../comun/intento';
-import { fijarPendientesDeLaApp } from '../../../data/pendientesEnLaApp';
+import { fijarPendientesDeLaApp } from '@/data/pendientesEnLaApp';
 import { EnvioPendientes } from './EnvioPendientes';
 
 let envio: EnvioPendientes | undefined;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../../test/renderScreen';
-import { leerGasto } from '../../../data/registros/viatico';
+import { leerGasto } from '@/data/registros/viatico';
 import type { IntentoDeGasto, MotivoEspera } from '../comun/intento';
 import { AvisoIlegibles, TarjetaPendiente } from './partesPendientes';
 

@@ -3,10 +3,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { etiquetaConcepto } from '../../../core/services/etiquetasConcepto';
-import { AppColors } from '../../../core/theme/AppColors';
-import { AppFonts } from '../../../core/theme/AppFonts';
-import { Money } from '../../../shared/Money';
+import { etiquetaConcepto } from '@/core/services/etiquetasConcepto';
+import { AppColors } from '@/core/theme/AppColors';
+import { AppFonts } from '@/core/theme/AppFonts';
+import { Money } from '@/shared/Money';
 import type { IntentoDeGasto } from '../comun/intento';
 import { textoBanner } from './cola';
 import { TEXTOS_PENDIENTES } from './textos';

@@ -1,11 +1,11 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../../test/renderScreen';
-import { ApiClient } from '../../../core/network/ApiClient';
+import { ApiClient } from '@/core/network/ApiClient';
 import { AlmacenPendientesEnMemoria } from '../../../../test/almacenPendientesEnMemoria';
-import { usarAlmacenParaPruebas } from '../../../core/platform/almacenDelDispositivo';
+import { usarAlmacenParaPruebas } from '@/core/platform/almacenDelDispositivo';
 import { AlmacenEnMemoria } from '../../../../test/almacenEnMemoria';
-import { leerGasto } from '../../../data/registros/viatico';
+import { leerGasto } from '@/data/registros/viatico';
 import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { ViaticoDetailScreen } from '../detalle/ViaticoDetailScreen';
 import type { RepositorioDetalle } from '../detalle/ViaticoDetailState';

@@ -1,5 +1,5 @@
-import type { Dialogo } from '../../../core/ui/Ui';
-import { Money } from '../../../shared/Money';
+import type { Dialogo } from '@/core/ui/Ui';
+import { Money } from '@/shared/Money';
 import type { IntentoDeGasto, MotivoEspera } from '../comun/intento';
 
 const ESPERAS: Record<MotivoEspera, string> = {

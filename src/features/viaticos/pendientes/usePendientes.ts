@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { Ui } from '../../../core/ui/Ui';
+import type { Ui } from '@/core/ui/Ui';
 import type { IntentoDeGasto } from '../comun/intento';
 import type { EnvioPendientes } from './EnvioPendientes';
 import { TEXTOS_PENDIENTES } from './textos';
