@@ -5,9 +5,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { require: tsxRequire } = require('tsx/cjs/api') as { require: (id: string, from: string) => unknown };
 const { leerAjustes } = tsxRequire(
-  './src/core/config/ajustes.ts',
+  './src/core/config/ajustesDeCompilacion.ts',
   __filename,
-) as typeof import('./src/core/config/ajustes');
+) as typeof import('./src/core/config/ajustesDeCompilacion');
 const { codigoDeVersion } = tsxRequire(
   './src/core/config/versionApp.ts',
   __filename,

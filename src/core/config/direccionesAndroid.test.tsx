@@ -1,7 +1,8 @@
 import { URL as URLDeNode } from 'node:url';
 
 import { esUrlWeb } from '../platform/lanzadorUrls';
-import { leerAjustes, SRI_PATH, VARIABLES } from './ajustes';
+import { SRI_PATH, VARIABLES } from './ajustes';
+import { leerAjustes } from './ajustesDeCompilacion';
 
 // The phone parses with the URL class Expo's runtime installs over React
 // Native's (expo/src/winter/runtime.native.ts), as it does under this preset;

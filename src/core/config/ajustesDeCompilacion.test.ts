@@ -1,4 +1,5 @@
-import { DESARROLLO, leerAjustes, problemasRelease, SRI_PATH } from './ajustes';
+import { DESARROLLO, SRI_PATH } from './ajustes';
+import { leerAjustes, problemasRelease } from './ajustesDeCompilacion';
 import { seguirPaginaLocal } from './AppConfig';
 
 const buena = {
