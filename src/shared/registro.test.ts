@@ -1,4 +1,4 @@
-import { comoRegistro, copiaJson, entero, identificador, marcado, registros, sriValidado, texto } from './registro';
+import { comoRegistro, copiaJson, entero, identificador, marcado, registros, texto } from './registro';
 
 describe('record readers', () => {
   it.each<[unknown, number | undefined, number | undefined]>([
@@ -35,17 +35,16 @@ describe('record readers', () => {
     expect(texto(v)).toBe(esperado);
   });
 
-  it.each<[unknown, boolean, boolean]>([
-    [true, true, true],
-    [1, false, true],
-    ['1', false, true],
-    ['true', false, false],
-    [0, false, false],
-    [false, false, false],
-    [null, false, false],
-  ])('%p: marcado %p, sriValidado %p', (v, comoMarca, comoSri) => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, false],
+    ['1', false],
+    ['true', false],
+    [0, false],
+    [false, false],
+    [null, false],
+  ])('%p: marcado %p', (v, comoMarca) => {
     expect(marcado(v)).toBe(comoMarca);
-    expect(sriValidado(v)).toBe(comoSri);
   });
 
   it('takes only JSON objects as records', () => {

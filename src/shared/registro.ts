@@ -95,11 +95,6 @@ export function marcado(v: unknown): boolean {
   return v === true;
 }
 
-/** "sri_validado" is the one mark the backend also writes as 1 or "1". */
-export function sriValidado(v: unknown): boolean {
-  return v === true || v === 1 || v === '1';
-}
-
 /**
  * A deep copy of a JSON value, so callers may change what they get. Written
  * as plain loops: whole lists of thousands of records go through it on every
