@@ -1,6 +1,7 @@
 import { TAXI } from '../../../../test/node/detalleDePrueba';
 import type { IntentoDeGasto } from '../comun/intento';
-import { conCambios } from './correccionDeGasto';
+import { leerGasto } from '@/data/registros/viatico';
+import { conCambios, valoresDelGasto } from './correccionDeGasto';
 
 const CENA = { ...TAXI, concepto: 'ALIMENTACION', monto: 1200 };
 
@@ -28,4 +29,13 @@ it('two kept corrections of two equal taxis land on two rows, as the sender will
     [1, 'editar'],
   ]);
   expect(conCambios([TAXI, CENA], [kept(1, 'eliminar', 0)]).gastos).toEqual([CENA]);
+});
+
+it.each<[string, unknown, string]>([
+  ['whole cents', 1898, '18.98'],
+  ['cents sent as digits', '850', '8.50'],
+  ['an amount the backend sent unreadable', null, ''],
+  ['an amount that is no whole number of cents', 1898.5, ''],
+])('the correction form starts with the amount of %s', (_caso, monto, campo) => {
+  expect(valoresDelGasto(leerGasto({ ...TAXI, monto })!).monto).toBe(campo);
 });

@@ -7,9 +7,13 @@ import { type CambioDeGasto, enOrden, type IntentoDeGasto, mismoGasto, posicionD
 import { CONCEPTO_POR_DEFECTO, type ValoresFormulario } from './formularioGasto';
 import { limpiarGasto } from './gastos';
 
-/** The amount when it is whole cents, as the form and the SRI's total take it. */
+/**
+ * The amount when it is a whole number of cents above zero, as the form and
+ * the SRI's total take it. An amount the backend sent unreadable reads as 0;
+ * the form then starts empty, as for one that is no whole number of cents.
+ */
 function centavos(gasto: Gasto): number | undefined {
-  return Number.isSafeInteger(gasto.monto) ? gasto.monto : undefined;
+  return Number.isSafeInteger(gasto.monto) && gasto.monto > 0 ? gasto.monto : undefined;
 }
 
 /**
@@ -32,7 +36,7 @@ export function datosDelGasto(gasto: Gasto): DatosComprobante | undefined {
     ruc: gasto.ruc || undefined,
     numFactura: gasto.num_factura || undefined,
     fecha: fechaDe(gasto),
-    totalCents: monto !== undefined && monto > 0 ? monto : undefined,
+    totalCents: monto,
   });
 }
 
