@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
@@ -11,7 +10,7 @@ import { type ControlCamaraFoto, type OyenteCamaraFoto, VistaCamaraFoto } from '
 import { AppColors } from '@/core/theme/AppColors';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { AccionDeLuz } from '@/core/ui/AccionDeLuz';
-import { BarraApp } from '@/core/ui/BarraApp';
+import { PantallaDeCamara } from '@/core/ui/PantallaDeCamara';
 import { useUi } from '@/core/ui/UiContext';
 import { useScreenState } from '@/core/ui/pantalla/useScreenState';
 import { CamaraFacturaState } from './CamaraFacturaState';
@@ -70,81 +69,70 @@ export function CamaraFactura() {
   const enRevision = revision !== undefined;
 
   return (
-    <View style={styles.pantalla} testID="camaraFoto">
-      <StatusBar style="light" />
-      <BarraApp
-        titulo="Foto del comprobante"
-        alVolver={() => ui.close()}
-        acciones={
-          enRevision ? null : (
-            <AccionDeLuz
-              etiqueta="Flash"
-              encendida={estado.flash}
-              usable={estado.flashUsable}
-              alPulsar={() => estado.alternarFlash()}
-              iconos={{ encendida: 'flash', apagada: 'flash-off' }}
-              testID="camaraFoto.flash"
-            />
-          )
-        }
-      />
-      <View style={styles.cuerpo}>
-        <VistaCamaraFoto ref={control} flash={estado.flash} oyente={oyente} />
-        {estado.etapa === 'abriendo' ? (
-          <View style={styles.centro}>
-            <ActivityIndicator color={AppColors.blanco} accessibilityLabel="Abriendo la cámara" />
-          </View>
-        ) : null}
-        {revision !== undefined ? (
-          <FotoConNombre
-            uri={revision}
-            nombre="Foto tomada"
-            style={styles.revision}
-            resizeMode="contain"
-            testID="camaraFoto.revision"
+    <PantallaDeCamara
+      titulo="Foto del comprobante"
+      testID="camaraFoto"
+      acciones={
+        enRevision ? null : (
+          <AccionDeLuz
+            etiqueta="Flash"
+            encendida={estado.flash}
+            usable={estado.flashUsable}
+            alPulsar={() => estado.alternarFlash()}
+            iconos={{ encendida: 'flash', apagada: 'flash-off' }}
+            testID="camaraFoto.flash"
           />
-        ) : null}
-        <View style={[styles.panel, { paddingBottom: 20 + insets.bottom }]}>
-          {enRevision ? (
-            <View style={styles.botones}>
-              <Button
-                mode="outlined"
-                icon={IconoRepetir}
-                textColor={AppColors.blanco}
-                style={[styles.boton, styles.bordeBlanco]}
-                onPress={() => estado.repetir()}
-                testID="camaraFoto.repetir"
-              >
-                Repetir
-              </Button>
-              <Button
-                mode="contained"
-                icon={IconoUsar}
-                {...AppTheme.estilos.botonRelleno}
-                style={[AppTheme.estilos.botonRelleno.style, styles.boton]}
-                onPress={() => estado.usar()}
-                testID="camaraFoto.usar"
-              >
-                Usar foto
-              </Button>
-            </View>
-          ) : (
-            <Obturador
-              activo={estado.etapa === 'lista'}
-              tomando={estado.etapa === 'tomando'}
-              alPulsar={() => void estado.disparar()}
-            />
-          )}
-        </View>
+        )
+      }
+      camara={<VistaCamaraFoto ref={control} flash={estado.flash} oyente={oyente} />}
+      abriendo={estado.etapa === 'abriendo'}
+    >
+      {revision !== undefined ? (
+        <FotoConNombre
+          uri={revision}
+          nombre="Foto tomada"
+          style={styles.revision}
+          resizeMode="contain"
+          testID="camaraFoto.revision"
+        />
+      ) : null}
+      <View style={[styles.panel, { paddingBottom: 20 + insets.bottom }]}>
+        {enRevision ? (
+          <View style={styles.botones}>
+            <Button
+              mode="outlined"
+              icon={IconoRepetir}
+              textColor={AppColors.blanco}
+              style={[styles.boton, styles.bordeBlanco]}
+              onPress={() => estado.repetir()}
+              testID="camaraFoto.repetir"
+            >
+              Repetir
+            </Button>
+            <Button
+              mode="contained"
+              icon={IconoUsar}
+              {...AppTheme.estilos.botonRelleno}
+              style={[AppTheme.estilos.botonRelleno.style, styles.boton]}
+              onPress={() => estado.usar()}
+              testID="camaraFoto.usar"
+            >
+              Usar foto
+            </Button>
+          </View>
+        ) : (
+          <Obturador
+            activo={estado.etapa === 'lista'}
+            tomando={estado.etapa === 'tomando'}
+            alPulsar={() => void estado.disparar()}
+          />
+        )}
       </View>
-    </View>
+    </PantallaDeCamara>
   );
 }
 
 const styles = StyleSheet.create({
-  pantalla: { flex: 1, backgroundColor: '#000000' },
-  cuerpo: { flex: 1, overflow: 'hidden' },
-  centro: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   revision: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
   panel: {
     position: 'absolute',
