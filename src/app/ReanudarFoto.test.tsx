@@ -11,7 +11,7 @@ import { Session } from '../core/session/Session';
 import { UiApp } from '../core/ui/UiApp';
 import { VIGENCIA_FOTO_MS } from '../features/viaticos/detalle/fotoPendiente';
 import { ViaticoDetailScreen, type ViaticoDetailArgs } from '../features/viaticos/detalle/ViaticoDetailScreen';
-import type { RepositorioDetalle } from '../features/viaticos/detalle/ViaticoDetailState';
+import { ocrQueLee, repoDelDetalle } from '../../test/doblesDelDetalle';
 import type { JsonCrudo } from '../../test/jsonCrudo';
 import { vigilarFotoPendiente } from './ReanudarFoto';
 import { sesionConPerfil } from '../../test/sesionConPerfil';
@@ -27,7 +27,6 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 const FOTO = 'file:///data/user/0/ec.aldavia.zarvo.dorezired/cache/ImagePicker/factura.jpg';
-const VIATICO: JsonCrudo = { idviatico: 1203, estado: 'autorizado', objetivo: 'Capacitación', gastos: [] };
 const LEIDA = DatosComprobante.crear({
   origen: 'ocr',
   proveedor: 'Hotel Quito',
@@ -39,16 +38,8 @@ const CLAVE = '0503202401179000000000120010010000000011234567815';
 const sesionDe = (idusuario: number) => sesionConPerfil({ habilitado: true, usuario: { nombre: 'Ana', idusuario } });
 
 function dobles() {
-  const repo: RepositorioDetalle & { [K in keyof RepositorioDetalle]: jest.Mock } = {
-    viatico: jest.fn(async () => VIATICO),
-    subirFactura: jest.fn(async () => [77]),
-    guardarLiquidacion: jest.fn(async () => ({})),
-  };
-  const ocr = {
-    analizar: jest.fn(async () => ({ tipo: 'ok' as const, datos: LEIDA })),
-    feedback: jest.fn(async () => undefined),
-    docTypeLabel: () => 'Factura',
-  };
+  const repo = repoDelDetalle();
+  const ocr = ocrQueLee(LEIDA);
   const sri = {
     consultar: jest.fn(async () => ({
       tipo: 'ok' as const,

@@ -7,9 +7,9 @@ import { sesionConPerfil } from '../../../../test/sesionConPerfil';
 import { ApiClient } from '@/core/network/ApiClient';
 import { usarAlmacenParaPruebas } from '@/core/platform/almacenDelDispositivo';
 import { DatosComprobante } from '@/core/services/DatosComprobante';
+import { ocrQueLee, repoDelDetalle } from '../../../../test/doblesDelDetalle';
 import type { JsonCrudo } from '../../../../test/jsonCrudo';
 import { ViaticoDetailScreen } from './ViaticoDetailScreen';
-import type { RepositorioDetalle } from './ViaticoDetailState';
 
 // The device modules as their Android sides answer, under the app's real
 // photo source, camera screen and form.
@@ -90,7 +90,6 @@ jest.mock('expo-file-system', () => ({
   },
 }));
 
-const VIATICO: JsonCrudo = { idviatico: 1203, estado: 'autorizado', objetivo: 'Capacitación', gastos: [] };
 const LEIDA = DatosComprobante.crear({
   origen: 'ocr',
   proveedor: 'Hotel Quito',
@@ -100,16 +99,8 @@ const LEIDA = DatosComprobante.crear({
 const session = sesionConPerfil({ habilitado: true, usuario: { nombre: 'Ana', idusuario: 101 } });
 
 function dobles() {
-  const repo: RepositorioDetalle & { [K in keyof RepositorioDetalle]: jest.Mock } = {
-    viatico: jest.fn(async () => VIATICO),
-    subirFactura: jest.fn(async () => [77]),
-    guardarLiquidacion: jest.fn(async () => ({})),
-  };
-  const ocr = {
-    analizar: jest.fn(async () => ({ tipo: 'ok' as const, datos: LEIDA })),
-    feedback: jest.fn(async () => undefined),
-    docTypeLabel: () => 'Factura',
-  };
+  const repo = repoDelDetalle();
+  const ocr = ocrQueLee(LEIDA);
   return { repo, ocr };
 }
 
