@@ -50,6 +50,23 @@ describe('a read with what the phone kept of it', () => {
     expect(r.tipo).toBe(tipo);
   });
 
+  it('a fresh answer its reader cannot read is a failure: what was kept stays, shown and kept', async () => {
+    const { almacen, memoria } = memoriaDe(() => '101');
+    await almacen.escribir('101', 'viaticos', { valor: ['viejo'], guardado: 1000 });
+    const r = await cargarConMemoria({
+      memoria,
+      clave: 'viaticos',
+      pedir: async () => ({ message: 'mantenimiento' }),
+      decodificar: lista,
+    });
+    expect(r).toMatchObject({
+      tipo: 'guardado',
+      datos: ['viejo'],
+      error: { message: 'respuesta inesperada del servidor' },
+    });
+    expect(await almacen.leer('101', 'viaticos')).toEqual({ valor: ['viejo'], guardado: 1000 });
+  });
+
   it('another officer never gets what one kept, and an answer that outlived its sign-in is not kept', async () => {
     let oficial: string | undefined = '101';
     const { almacen, memoria } = memoriaDe(() => oficial);

@@ -1,4 +1,5 @@
 import type { AlmacenLecturas, LecturaGuardada } from '../core/platform/almacenLecturasTipos';
+import { exigir, type Lector } from './registros/leerRespuesta';
 
 /**
  * The backend's last answers kept on the phone for the signed-in officer:
@@ -76,9 +77,14 @@ export type Carga<T> =
 export interface PedidoConMemoria<T> {
   memoria: MemoriaDeLecturas | undefined;
   clave: string;
-  pedir: () => Promise<T>;
-  /** The kept value read back; undefined when it is not what the read gives. */
-  decodificar: (valor: unknown) => T | undefined;
+  /** The backend's answer as it came. */
+  pedir: () => Promise<unknown>;
+  /**
+   * Reads the answer and the kept value alike (the record's reader); undefined
+   * when the value is not what the read gives. A fresh answer it cannot read is
+   * an unexpected answer, a failure like any other.
+   */
+  decodificar: Lector<T>;
   /** Hears what was kept as soon as it is read, while the request is still out: the screen shows it at once. */
   antes?: (datos: T, guardado: number) => void;
 }
@@ -113,7 +119,7 @@ export async function cargarConMemoria<T>({
         })
       : Promise.resolve();
   try {
-    const datos = await fresco;
+    const datos = exigir(decodificar, await fresco);
     terminado = true;
     if (memoria && oficial !== undefined) void memoria.guardar(oficial, clave, datos, desde);
     return { tipo: 'fresco', datos };

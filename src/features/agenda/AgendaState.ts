@@ -1,7 +1,6 @@
 import { ScreenState } from '../../core/ui/pantalla/ScreenState';
 import { LecturaMostrada } from '../../data/lecturaMostrada';
 import { cargarConMemoria, memoriaDeLaApp, type MemoriaDeLecturas } from '../../data/memoriaDeLecturas';
-import { exigir } from '../../data/registros/leerRespuesta';
 import { leerProgramas, type Programa } from '../../data/registros/programa';
 import type { Repository } from '../../core/network/Repository';
 import { Fechas } from '../../shared/Fechas';
@@ -156,7 +155,7 @@ export class AgendaState extends ScreenState {
       {
         memoria: this.memoria,
         clave,
-        pedir: async () => exigir(leerProgramas, await this._repo.agenda(desde, hasta)),
+        pedir: () => this._repo.agenda(desde, hasta),
         decodificar: leerProgramas,
       },
       this,
@@ -260,8 +259,7 @@ export class AgendaState extends ScreenState {
     const r = await cargarConMemoria({
       memoria: this.memoria,
       clave: claveMesAgenda(clave),
-      pedir: async () =>
-        exigir(leerProgramas, await this._repo.agenda(Fechas.iso(mes), Fechas.iso(ultimoDiaDeMes(mes)))),
+      pedir: () => this._repo.agenda(Fechas.iso(mes), Fechas.iso(ultimoDiaDeMes(mes))),
       decodificar: leerProgramas,
       antes: (eventos) => {
         // Only a month with nothing shown yet: "Reintentar" keeps what it shows.

@@ -3,7 +3,6 @@ import { DemoData } from '../../data/DemoData';
 import { LecturaMostrada } from '../../data/lecturaMostrada';
 import { type Carga, cargarConMemoria, memoriaDeLaApp, type MemoriaDeLecturas } from '../../data/memoriaDeLecturas';
 import { type Comunicado, leerComunicado, leerComunicados } from '../../data/registros/comunicado';
-import { exigir } from '../../data/registros/leerRespuesta';
 import { EstadoRecargable } from '../../core/ui/pantalla/EstadoRecargable';
 import type { ComponentePagina, Ui } from '../../core/ui/Ui';
 
@@ -65,7 +64,7 @@ export class ComunicadosState extends EstadoRecargable {
       {
         memoria: this.memoria,
         clave: CLAVE_COMUNICADOS,
-        pedir: async () => exigir(leerComunicados, await this._repo.comunicados()),
+        pedir: () => this._repo.comunicados(),
         decodificar: leerComunicados,
       },
       this,
@@ -118,7 +117,7 @@ export class ComunicadosState extends EstadoRecargable {
       cargarConMemoria({
         memoria: this.memoria,
         clave: claveDelComunicado(id),
-        pedir: async () => exigir(leerComunicado, await this._repo.comunicado(id)),
+        pedir: () => this._repo.comunicado(id),
         decodificar: leerComunicado,
       });
     const r = await leer();

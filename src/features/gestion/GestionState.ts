@@ -4,7 +4,6 @@ import { EstadoRecargable } from '../../core/ui/pantalla/EstadoRecargable';
 import { DemoData } from '../../data/DemoData';
 import { LecturaMostrada } from '../../data/lecturaMostrada';
 import { memoriaDeLaApp, type MemoriaDeLecturas } from '../../data/memoriaDeLecturas';
-import { exigir } from '../../data/registros/leerRespuesta';
 import {
   type Cifra,
   cuentaDe,
@@ -118,7 +117,7 @@ export class GestionState extends EstadoRecargable {
       {
         memoria: this.memoria,
         clave: CLAVE_GESTION,
-        pedir: async () => exigir(leerResumenHome, await this._repo.home()),
+        pedir: () => this._repo.home(),
         decodificar: leerResumenHome,
       },
       this,

@@ -5,7 +5,6 @@ import type { Ui } from '../../core/ui/Ui';
 import type { Repository } from '../../core/network/Repository';
 import { LecturaMostrada } from '../../data/lecturaMostrada';
 import { memoriaDeLaApp, type MemoriaDeLecturas } from '../../data/memoriaDeLecturas';
-import { exigir } from '../../data/registros/leerRespuesta';
 import { cuentaDe, leerResumenHome, type ResumenHome } from '../../data/registros/resumenHome';
 import { cuantosPendientesLeidos } from '../../data/pendientesEnLaApp';
 import { dialogoSalirConPendientes } from './salirConPendientes';
@@ -68,7 +67,7 @@ export class HomeState extends EstadoRecargable {
       {
         memoria: this.memoria,
         clave: CLAVE_HOME,
-        pedir: async () => exigir(leerResumenHome, await this._repo.home()),
+        pedir: () => this._repo.home(),
         decodificar: leerResumenHome,
       },
       this,

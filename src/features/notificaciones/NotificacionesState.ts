@@ -1,7 +1,6 @@
 import { EstadoRecargable } from '../../core/ui/pantalla/EstadoRecargable';
 import { LecturaMostrada } from '../../data/lecturaMostrada';
 import { memoriaDeLaApp, type MemoriaDeLecturas } from '../../data/memoriaDeLecturas';
-import { exigir } from '../../data/registros/leerRespuesta';
 import { leerNotificaciones, type Notificacion } from '../../data/registros/notificacion';
 import type { Repository } from '../../core/network/Repository';
 import { Fechas } from '../../shared/Fechas';
@@ -105,7 +104,7 @@ export class NotificacionesState extends EstadoRecargable {
       {
         memoria: this.memoria,
         clave: CLAVE_NOTIFICACIONES,
-        pedir: async () => exigir(leerNotificaciones, await this._repo.notificaciones()),
+        pedir: () => this._repo.notificaciones(),
         decodificar: leerNotificaciones,
       },
       this,

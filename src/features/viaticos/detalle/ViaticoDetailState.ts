@@ -230,9 +230,12 @@ export class ViaticoDetailState extends ScreenState implements PantallaDelRegist
     const r = await cargarConMemoria({
       memoria: this.memoria,
       clave: claveDelDetalle(this.idViatico),
-      pedir: async () =>
-        viaticoAlRecargar(exigir(leerDetalleDeViatico, await this._repo.viatico(this.idViatico)), this._viatico),
-      decodificar: leerDetalleDeViatico,
+      pedir: () => this._repo.viatico(this.idViatico),
+      // A reload without the expense list keeps the ones held, in what is kept too.
+      decodificar: (valor) => {
+        const leido = leerDetalleDeViatico(valor);
+        return leido && viaticoAlRecargar(leido, this._viatico);
+      },
       antes: (guardado) => {
         // What the phone kept shows while the request is out, on an empty screen only.
         if (!this.mounted || this._viatico !== undefined || generacion !== this.generacion) return;

@@ -3,7 +3,6 @@ import { ScreenState } from '@/core/ui/pantalla/ScreenState';
 import type { ComponentePagina, Ui } from '@/core/ui/Ui';
 import { DemoData } from '@/data/DemoData';
 import { cargarConMemoria, memoriaDeLaApp, type MemoriaDeLecturas } from '@/data/memoriaDeLecturas';
-import { exigir } from '@/data/registros/leerRespuesta';
 import { leerViaticos, type Viatico } from '@/data/registros/viatico';
 import type { Repository } from '@/core/network/Repository';
 import { CLAVE_LISTA, precargarAbiertos } from './listaGuardada';
@@ -116,7 +115,7 @@ export class ViaticosListState extends ScreenState {
     const r = await cargarConMemoria({
       memoria: this.memoria,
       clave: CLAVE_LISTA,
-      pedir: async () => exigir(leerViaticos, await this._repo.viaticos()),
+      pedir: () => this._repo.viaticos(),
       decodificar: leerViaticos,
       antes: (guardados) => {
         // Only over an empty screen: a reload must not put older data back over newer.
